@@ -1,0 +1,45 @@
+import { type Envelope, fail, ok } from './envelope.ts';
+
+/** One request as the sample backend sees it. */
+export interface BackendRequest {
+  readonly method: string;
+  /** The API path below the base path, without a leading slash: "cart/newAdd". */
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly headers: Readonly<Record<string, string | undefined>>;
+  readonly body: unknown;
+}
+
+/** What a route answers: an envelope, or a raw reply when a test wants a broken one. */
+export type BackendReply =
+  | { readonly kind: 'envelope'; readonly envelope: Envelope; readonly status?: number }
+  | { readonly kind: 'raw'; readonly status: number; readonly body: string; readonly contentType?: string };
+
+export type Route = (request: BackendRequest) => BackendReply | Envelope;
+
+/**
+ * The embedded sample backend: API paths mapped to handlers that answer sample data in the envelope and
+ * keep their state in memory. Features add their paths with `route`.
+ */
+export class SampleBackend {
+  private readonly routes = new Map<string, Route>();
+
+  constructor() {
+    this.route('GET', 'ping', () => ok({ pong: true }));
+  }
+
+  route(method: string, path: string, handler: Route): void {
+    this.routes.set(`${method.toUpperCase()} ${path}`, handler);
+  }
+
+  handle(request: BackendRequest): BackendReply {
+    const handler = this.routes.get(`${request.method.toUpperCase()} ${request.path}`);
+    if (!handler) return { kind: 'envelope', status: 404, envelope: fail(404, `no such path: ${request.path}`) };
+    try {
+      const answer = handler(request);
+      return 'kind' in answer ? answer : { kind: 'envelope', envelope: answer };
+    } catch (error) {
+      return { kind: 'envelope', status: 500, envelope: fail(500, String(error)) };
+    }
+  }
+}

@@ -1,0 +1,24 @@
+import { installHostTransport } from '@platform/channel';
+import { setHostPlatform } from '@platform/host_platform';
+import { WebStorageKvBackend } from './kv_storage';
+import { SubstituteHost } from './substitute_host';
+
+const consoleOf: Record<string, (...data: unknown[]) => void> = {
+  v: console.debug,
+  d: console.debug,
+  i: console.info,
+  w: console.warn,
+  e: console.error,
+};
+
+/** The substitute host as the development page runs it: stores in localStorage, log lines to the console. */
+export function startBrowserHost(): SubstituteHost {
+  const host = new SubstituteHost({
+    kv: new WebStorageKvBackend(window.localStorage),
+    platform: 'android',
+    echo: (level, tag, msg) => consoleOf[level]?.(`[${tag}] ${msg}`),
+  });
+  installHostTransport(host.appEnd);
+  setHostPlatform(host.platform);
+  return host;
+}

@@ -1,0 +1,11 @@
+import type { AppHandle } from '@/app/main';
+import type { SubstituteHost } from './substitute_host';
+
+declare global {
+  interface Window {
+    /** The substitute host, for the development page and the end-to-end tests. */
+    weftHost?: SubstituteHost;
+    /** What the started app hands its host. */
+    weftApp?: AppHandle;
+  }
+}

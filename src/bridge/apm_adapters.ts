@@ -1,0 +1,36 @@
+import { CorvoSdk } from './corvo_sdk';
+
+/** Levels of the native-texture image plugin's log hook. */
+export enum LogLevel {
+  Verbose,
+  Debug,
+  Info,
+  Warn,
+  Error,
+}
+
+/** Turns the image plugin's leveled log calls into host log lines. */
+export class ApmLogAdapter {
+  log(level: LogLevel, tag: string, msg: string): void {
+    const log = CorvoSdk.instance.log;
+    switch (level) {
+      case LogLevel.Verbose:
+        return log.v(tag, msg);
+      case LogLevel.Debug:
+        return log.d(tag, msg);
+      case LogLevel.Info:
+        return log.i(tag, msg);
+      case LogLevel.Warn:
+        return log.w(tag, msg);
+      case LogLevel.Error:
+        return log.e(tag, msg);
+    }
+  }
+}
+
+/** Turns the image plugin's statistics calls into deferred events. */
+export class ApmStatAdapter {
+  report(eventId: string, params: Readonly<Record<string, string>>): void {
+    CorvoSdk.instance.stat.reportEventDefer(eventId, params);
+  }
+}
