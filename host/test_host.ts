@@ -1,5 +1,7 @@
 import { installHostTransport } from '@platform/channel';
 import { setHostPlatform } from '@platform/host_platform';
+import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
+import { BridgeChannel } from '@/bridge/channel/bridge_channel';
 import { LumoChannel } from '@/bridge/lumo_channel';
 import { SubstituteHost, type SubstituteHostOptions } from './substitute_host';
 
@@ -9,6 +11,8 @@ export function startTestHost(options: SubstituteHostOptions = {}): SubstituteHo
   installHostTransport(host.appEnd);
   setHostPlatform(host.platform);
   LumoChannel.resetForTest();
+  BridgeChannel.resetForTest();
+  BridgeRegistry.resetForTest();
   return host;
 }
 

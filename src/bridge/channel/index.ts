@@ -1,0 +1,1 @@
+export { BridgeChannel, type BridgeHandler } from './bridge_channel';
