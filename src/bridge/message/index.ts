@@ -13,5 +13,4 @@ export {
   type StringMap,
 } from './message';
 export { BridgeRequest, BridgeResult, emptyRequest } from './common_messages';
-export { parseLenientInt, toLenientInt } from './lenient_int';
-export { isMapValue, mapEntries, textOf } from './text_form';
+export { isMapValue, mapEntries, parseLenientInt, textOf, toLenientInt } from '@/utils/loose_values';

@@ -1,8 +1,8 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { BridgeRequest, BridgeResult, emptyRequest } from './common_messages';
-import { parseLenientInt, toLenientInt } from './lenient_int';
+import { parseLenientInt, toLenientInt } from '@/utils/loose_values';
 import { defineMessage, field, type StringMap } from './message';
-import { textOf } from './text_form';
+import { textOf } from '@/utils/loose_values';
 
 class Reserved extends defineMessage({ uid: field.string, contentId: field.integer }) {}
 class Info extends defineMessage({ extra: field.string, reserved: field.message(Reserved), flag: field.boolean }) {}

@@ -1,5 +1,5 @@
-import { toLenientInt } from './lenient_int';
-import { isMapValue, mapEntries, textOf } from './text_form';
+import { toLenientInt } from '@/utils/loose_values';
+import { isMapValue, mapEntries, textOf } from '@/utils/loose_values';
 
 /** A message's map form: one entry per field, keyed by the field's name, in field order. */
 export type JsonMap = Record<string, unknown>;

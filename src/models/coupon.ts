@@ -1,0 +1,70 @@
+// The e-coupons offered for an order, their groups, and how a group picks its coupons.
+
+import { defineModel, field } from './json_model';
+
+export class ECouponItem extends defineModel('ECouponItem', {
+  couponId: field.text,
+  title: field.text,
+  couponType: field.integer,
+  available: field.boolean,
+  currency: field.text,
+  discount: field.text,
+  availableDiscount: field.text,
+  maxDiscount: field.text,
+  threshold: field.text,
+  useStartTime: field.integer,
+  useEndTime: field.integer,
+  mismatchReason: field.text,
+  selected: field.boolean,
+  discountText: field.text,
+  thresholdText: field.text,
+  itemGroupText: field.text,
+  /** 1 goods, 2 postage; any other value is not supported. */
+  couponTarget: field.integer,
+}) {
+  /** Only coupons for goods (1) or postage (2) are offered one by one. */
+  get hasSupportedTarget(): boolean {
+    return this.couponTarget === 1 || this.couponTarget === 2;
+  }
+}
+
+export class CouponGroupItem extends defineModel('CouponGroupItem', {
+  groupName: field.text,
+  couponIds: field.texts,
+}) {
+  /** The coupons of `coupons` this group names that have a supported target, in the list's order. */
+  couponsFrom(coupons: readonly ECouponItem[] | null): ECouponItem[] {
+    const ids = new Set(this.couponIds ?? []);
+    return (coupons ?? []).filter(
+      (coupon) => coupon.couponId !== null && ids.has(coupon.couponId) && coupon.hasSupportedTarget,
+    );
+  }
+}
+
+export interface CouponGroupView {
+  group: CouponGroupItem;
+  coupons: ECouponItem[];
+}
+
+export class CouponLists extends defineModel('CouponLists', {
+  availableCouponList: field.models(() => ECouponItem),
+  unavailableCouponList: field.models(() => ECouponItem),
+  availableCouponGroup: field.models(() => CouponGroupItem),
+  unavailableCouponGroup: field.models(() => CouponGroupItem),
+}) {
+  /** The usable coupons by group; a group left without coupons is not shown. */
+  get availableGroups(): CouponGroupView[] {
+    return groupCoupons(this.availableCouponGroup, this.availableCouponList);
+  }
+
+  /** The unusable coupons by group; a group left without coupons is not shown. */
+  get unavailableGroups(): CouponGroupView[] {
+    return groupCoupons(this.unavailableCouponGroup, this.unavailableCouponList);
+  }
+}
+
+function groupCoupons(groups: CouponGroupItem[] | null, coupons: ECouponItem[] | null): CouponGroupView[] {
+  return (groups ?? [])
+    .map((group) => ({ group, coupons: group.couponsFrom(coupons) }))
+    .filter((view) => view.coupons.length > 0);
+}
