@@ -1,0 +1,95 @@
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import type { HybridContainer, PageContainer } from './hybrid_container';
+import type { Listenable } from './listenable';
+import type { ContainerNavigator, RouteScope } from './navigator';
+import type { Overlay, OverlayEntry } from './overlay';
+import { RouteScopeContext } from './route_scope';
+import styles from './hybrid_container.module.css';
+
+function useRevision(source: Listenable): number {
+  return useSyncExternalStore(source.subscribe, source.getRevision, source.getRevision);
+}
+
+function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
+  useRevision(entry);
+  return <>{entry.builder() as ReactNode}</>;
+}
+
+function OverlayView({ overlay }: { overlay: Overlay }) {
+  useRevision(overlay);
+  return (
+    <>
+      {overlay.entries.map((entry) => (
+        <OverlayEntryView key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+function RouteLayer({ scope, wrapPage }: { scope: RouteScope; wrapPage: (page: ReactNode) => ReactNode }) {
+  // One scope object per route layer, so that views below see a stable scope.
+  const [stable] = useState(scope);
+  return (
+    <RouteScopeContext.Provider value={stable}>
+      {wrapPage(stable.route.builder(stable) as ReactNode)}
+    </RouteScopeContext.Provider>
+  );
+}
+
+function NavigatorView({
+  navigator,
+  container,
+  wrapPage,
+}: {
+  navigator: ContainerNavigator;
+  container: PageContainer;
+  wrapPage: (page: ReactNode) => ReactNode;
+}) {
+  useRevision(navigator);
+  const routes = navigator.routes;
+  return (
+    <>
+      {routes.map((route, index) => (
+        <div key={route.id} className={styles.layer} hidden={index !== routes.length - 1} data-route={route.name ?? ''}>
+          <RouteLayer scope={{ route, navigator, container }} wrapPage={wrapPage} />
+        </div>
+      ))}
+      <div className={styles.overlay}>
+        <OverlayView overlay={navigator.overlay} />
+      </div>
+    </>
+  );
+}
+
+/**
+ * The page's containers, stacked: only the top one is shown; the others keep their pages mounted. Each
+ * app container shows its navigator's routes the same way. A host page is an empty layer standing in
+ * for the native screen.
+ */
+export function HybridContainerView({
+  host,
+  wrapPage = (page) => page,
+}: {
+  host: HybridContainer;
+  wrapPage?: (page: ReactNode) => ReactNode;
+}) {
+  useRevision(host);
+  const containers = host.containers;
+  return (
+    <div className={styles.root}>
+      {containers.map((container, index) => (
+        <div
+          key={container.uniqueId}
+          className={styles.layer}
+          hidden={index !== containers.length - 1}
+          data-container={container.pageName}
+          data-native={container.isNative ? 'true' : undefined}
+        >
+          {container.navigator && (
+            <NavigatorView navigator={container.navigator} container={container} wrapPage={wrapPage} />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { setTickSource } from './animation_ticker';
+import { FrameScheduler } from './frame_scheduler';
+
+// A hidden tab gets no animation frames: a timer stands in so that frame work (first-frame steps, launch
+// stages, appear events) does not stall while the page is in the background.
+const HIDDEN_FALLBACK_MS = 100;
+
+function nextDisplayFrame(onFrame: () => void): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    onFrame();
+  };
+  const frame = requestAnimationFrame(run);
+  const timer = setTimeout(run, document.hidden ? 0 : HIDDEN_FALLBACK_MS);
+  return () => {
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** Drives the frame scheduler and the animations from the browser's display frames. */
+export function installBrowserFrames(): void {
+  FrameScheduler.instance.setDriver({ requestFrame: (runFrame) => void nextDisplayFrame(runFrame) });
+  setTickSource(nextDisplayFrame);
+}

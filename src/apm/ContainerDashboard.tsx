@@ -1,0 +1,29 @@
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { HybridContainer } from '@platform/container/hybrid_container';
+import { HybridContainerView } from '@platform/container/HybridContainerView';
+import { ContainerDashboardController } from './container_dashboard';
+
+/** The root app as the dashboard wraps it: an optional frame around all pages and a per-page wrapper. */
+export interface RootApp {
+  readonly Shell?: ComponentType<{ children: ReactNode }>;
+  readonly pageBuilder?: (page: ReactNode) => ReactNode;
+}
+
+function PlainShell({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** The top of the view tree: the root app's frame around the hybrid container's pages. */
+export function ContainerDashboard({ root }: { root: RootApp }) {
+  const [controller] = useState(() => new ContainerDashboardController());
+  useEffect(() => {
+    controller.init();
+    return () => controller.dispose();
+  }, [controller]);
+  const Shell = root.Shell ?? PlainShell;
+  return (
+    <Shell>
+      <HybridContainerView host={HybridContainer.instance} wrapPage={root.pageBuilder} />
+    </Shell>
+  );
+}

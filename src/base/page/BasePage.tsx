@@ -1,0 +1,85 @@
+import { type ComponentType, type PointerEvent, useEffect, useReducer, useState } from 'react';
+import { FrameScheduler } from '@platform/frame/frame_scheduler';
+import { hostPlatform } from '@platform/host_platform';
+import { useRouteScope } from '@platform/container/route_scope';
+import { PopupStack } from '@/component/popup/PopupStack';
+import { PageContext } from '../context/page_context';
+import { PageContextScope, usePageContext } from '../context/page_context_scope';
+import { ProviderScope, useSelector } from '../provider/provider_scope';
+import type { BaseViewModel } from '../view_model/base_view_model';
+import type { BaseState } from './base_state';
+import styles from './base_page.module.css';
+
+export interface BasePageProps<S extends BaseState<BaseViewModel>> {
+  /** Makes the page's state; called once, for the first render. */
+  readonly createState: () => S;
+  /** The page's body; it reads what the state and its view model hold. */
+  readonly view: ComponentType<{ state: S }>;
+}
+
+/**
+ * Binds a page state to the view tree: the state is created and initialised before the first render,
+ * asks for a frame after each commit, and is disposed (after every notifier it injected) when the page
+ * leaves the tree. Around the body: the tap observer, the provider scope, the popup scope with the back
+ * interceptor, the back guard and the popup stack.
+ */
+export function BasePage<S extends BaseState<BaseViewModel>>({ createState, view: View }: BasePageProps<S>) {
+  const scope = useRouteScope();
+  const parent = usePageContext();
+  const [state] = useState(() => {
+    const created = createState();
+    created.attach(new PageContext(created, scope, parent));
+    return created;
+  });
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+
+  useEffect(() => {
+    state.bindRebuild(rebuild);
+    return () => {
+      state.bindRebuild(null);
+      state.detach();
+    };
+  }, [state]);
+
+  useEffect(() => FrameScheduler.instance.scheduleFrame());
+
+  const vm = state.viewModel;
+  if (!vm) throw new Error(`${state.toString()} was built without a view model`);
+  const popupCount = useSelector(vm, (model) => model.popups.length);
+  const loadingBlocksBack = useSelector(vm, (model) => model.loadingBlocksBack);
+
+  // Android keeps the popup interceptor at all times; elsewhere only while popups are open, so that the
+  // platform's own back gesture stays available. The back guard stands while a blocking loading is shown
+  // or where the page asks for it.
+  const popupInterceptor = hostPlatform() === 'android' || popupCount > 0;
+  const backGuard = loadingBlocksBack || state.showBackGuard();
+  useEffect(() => {
+    const route = state.context.route;
+    if (!route || (!popupInterceptor && !backGuard)) return;
+    return route.addScopedWillPopCallback(async () => {
+      if (popupInterceptor && !(await state.popupBack())) return false;
+      if (backGuard) return state.onBackPressed(!state.viewModel?.loadingBlocksBack);
+      return true;
+    });
+  }, [state, popupInterceptor, backGuard]);
+
+  state.markBuilt();
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    state.onPagePointerDown(event.clientX - box.left, event.clientY - box.top, box.width);
+  };
+
+  return (
+    <PageContextScope value={state.context}>
+      <div className={styles.page} onPointerDownCapture={onPointerDown}>
+        <ProviderScope providers={state.injector.providers}>
+          <div className={styles.layer}>
+            <View state={state} />
+            <PopupStack host={vm} />
+          </div>
+        </ProviderScope>
+      </div>
+    </PageContextScope>
+  );
+}

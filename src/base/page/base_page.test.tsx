@@ -1,0 +1,190 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HybridContainer } from '@platform/container/hybrid_container';
+import { FrameScheduler } from '@platform/frame/frame_scheduler';
+import { BackKey } from '@platform/lifecycle/back_key';
+import { flushChannels, startTestHost } from '@host/test_host';
+import type { SubstituteHost } from '@host/substitute_host';
+import { ContainerDashboard } from '@/apm/ContainerDashboard';
+import { routerPort } from '@/router/router_port';
+import { AppEventBus } from '../event_bus/app_event_bus';
+import { LifeCycleEventType, PageLifecycleEvent } from '../event_bus/app_events';
+import { pageEventsObserver, probeStates, registerProbePage, resetPageFramework } from '../testing/page_probe';
+import { installPageServices } from './page_services';
+
+let host: SubstituteHost;
+let debugLines: string[];
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    FrameScheduler.instance.runFrame();
+    await flushChannels();
+  });
+}
+
+async function start(url: string): Promise<void> {
+  render(<ContainerDashboard root={{}} />);
+  HybridContainer.instance.addNavigatorObserver(pageEventsObserver);
+  await act(async () => {
+    void HybridContainer.instance.open(url);
+  });
+  await settle();
+}
+
+function push(url: string): Promise<unknown> {
+  let result!: Promise<unknown>;
+  act(() => {
+    result = HybridContainer.instance.topContainer!.navigator!.pushNamed(url);
+  });
+  return result;
+}
+
+const hostLogs = (tag: string) =>
+  host.records.logs
+    .all()
+    .filter((line) => line.tag === tag)
+    .map((line) => line.msg);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  host = startTestHost({ platform: 'android' });
+  debugLines = [];
+  resetPageFramework({ debugLines });
+  registerProbePage('weft://page/a');
+  registerProbePage('weft://page/b');
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('page lifecycle on navigation', () => {
+  it('gives the lower page its stay time on a push and lets the new page appear once', async () => {
+    await start('weft://page/a');
+    const [a] = probeStates;
+    expect(a.viewModel!.events).toEqual([['appear', { duration: 0 }, false]]);
+
+    vi.setSystemTime(Date.now() + 1234);
+    push('weft://page/b');
+    const b = probeStates[1];
+    // The history's appear event for the new route arrives as well as the first-frame step.
+    AppEventBus.fire(new PageLifecycleEvent(b.context.route, LifeCycleEventType.pageDidAppear));
+    await settle();
+    await settle();
+    expect(a.viewModel!.events.slice(1)).toEqual([['leave', { duration: 1234 }, false]]);
+    expect(a.visible).toBe(false);
+    expect(b.viewModel!.events).toEqual([['appear', { duration: 0 }, false]]);
+    expect(routerPort().topContext).toBe(b.context);
+    expect(hostLogs('Router')).toContain('weft://page/a pageDidDisappear, duration: 1234');
+    expect(hostLogs('Router').filter((msg) => msg === 'weft://page/b pageDidAppear')).toHaveLength(1);
+  });
+
+  it('disposes a page view model once when the page goes, also a second notifier no view reads', async () => {
+    await start('weft://page/a');
+    push('weft://page/b');
+    await settle();
+    const b = probeStates[1];
+    const vm = b.viewModel!;
+    const { ProbeViewModel } = await import('../testing/page_probe');
+    const unread = ProbeViewModel.create(null);
+    b.inject(unread, ProbeViewModel);
+    const dispose = vi.spyOn(unread, 'dispose');
+
+    await act(async () => {
+      await BackKey.press();
+    });
+    await settle();
+    expect(vm.disposed).toBe(true);
+    expect(dispose).toHaveBeenCalledOnce();
+    const vmTag = `ProbeViewModel@`;
+    expect(debugLines.filter((line) => line.includes(vmTag) && line.endsWith(' dispose'))).toHaveLength(2);
+    expect(b.mounted).toBe(false);
+    expect(probeStates[0].viewModel!.events.at(-1)).toEqual(['appear', { duration: 0 }, false]);
+    expect(hostLogs('Router')).toContain(`${b.toString()} dispose`);
+  });
+
+  it('goes to the background and back with the visible page only, every live page reporting its trail', async () => {
+    const reportPageView = vi.fn();
+    installPageServices({ reportPageView });
+    await start('weft://page/a');
+    push('weft://page/b');
+    await settle();
+    const [a, b] = probeStates;
+    a.viewModel!.events.length = 0;
+    b.viewModel!.events.length = 0;
+
+    vi.setSystemTime(Date.now() + 500);
+    host.emitEvent('corvoAppLifecycle', 2);
+    await settle();
+    host.emitEvent('corvoAppLifecycle', 1);
+    host.emitEvent('corvoAppLifecycle', 0);
+    await settle();
+    expect(reportPageView).toHaveBeenCalledTimes(2);
+    expect(a.viewModel!.events).toEqual([]);
+    expect(b.viewModel!.events).toEqual([
+      ['leave', { duration: 500 }, true],
+      ['appear', {}, true],
+    ]);
+  });
+});
+
+describe('restore and performance key', () => {
+  it('restores a page pushed with "isRestore" from its saved map, then drops the entry, and releases its key', async () => {
+    const pending = new Set(['k1']);
+    installPageServices({ pendingPerformanceKeys: pending });
+    const { SavedPageStateStore } = await import('./saved_page_state_store');
+    const { ProbeState } = await import('../testing/page_probe');
+    SavedPageStateStore.instance.put('weft://page/b', { tab: 2 });
+    const restored = vi.spyOn(ProbeState.prototype, 'onRestore');
+    await start('weft://page/a');
+    act(() => {
+      void HybridContainer.instance.topContainer!.navigator!.pushNamed('weft://page/b', {
+        isRestore: true,
+        performance_key: 'k1',
+      });
+    });
+    await settle();
+    expect(restored).toHaveBeenCalledWith({ tab: 2 });
+    expect(SavedPageStateStore.instance.get('weft://page/b')).toBeNull();
+    await act(async () => {
+      await BackKey.press();
+    });
+    await flushChannels();
+    expect(pending.has('k1')).toBe(false);
+    expect(hostLogs('BaseState')).toEqual(['dispose page, remove performance key = [k1]']);
+  });
+});
+
+describe('back guard', () => {
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s a page without popups has a back interceptor: %s', async (platform, installed) => {
+    resetPageFramework({ platform });
+    registerProbePage('weft://page/a');
+    await start('weft://page/a');
+    expect(HybridContainer.instance.topContainer!.navigator!.topRoute!.hasScopedWillPopCallback).toBe(installed);
+  });
+
+  it('keeps the page while a loading is shown as not dismissible', async () => {
+    await start('weft://page/a');
+    push('weft://page/b');
+    await settle();
+    const b = probeStates[1];
+    const asked = vi.spyOn(b, 'onBackPressed');
+    act(() => b.viewModel!.showLoading({ dismissible: false }));
+    await act(async () => {
+      await BackKey.press();
+    });
+    expect(asked).toHaveBeenCalledWith(false);
+    expect(b.mounted).toBe(true);
+    act(() => b.viewModel!.hideLoading());
+    await act(async () => {
+      await BackKey.press();
+    });
+    expect(asked).toHaveBeenLastCalledWith(true);
+    expect(b.mounted).toBe(false);
+  });
+});

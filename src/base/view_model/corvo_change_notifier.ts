@@ -1,0 +1,80 @@
+import { debugPrint } from '../debug_print';
+import { identityHashCode, runtimeTypeName } from '../object_identity';
+
+/** Something views can listen to; `useNotifier` binds any of these to React. */
+export interface Listenable {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/**
+ * The base of every view model: a listener list with notify and dispose, and the provider log lines on
+ * the developer console. After `dispose` notifying is a no-op (its line is still printed).
+ *
+ * Build notifiers with `create`, which runs `init` right after construction, once the subclass has stored
+ * its constructor arguments and fields: a constructor cannot call an override before the subclass's
+ * fields exist.
+ */
+export class CorvoChangeNotifier implements Listenable {
+  static readonly typeName: string = 'CorvoChangeNotifier';
+
+  disposed = false;
+  private readonly listeners = new Set<() => void>();
+  private initialized = false;
+
+  /** Constructs the notifier with the arguments and runs its `init`. */
+  static create<T extends CorvoChangeNotifier, A extends unknown[]>(this: new (...args: A) => T, ...args: A): T {
+    const notifier = new this(...args);
+    notifier.runInit();
+    return notifier;
+  }
+
+  /** Runs `init` once; `create` calls it, and so does injection for a notifier built without `create`. */
+  runInit(): void {
+    if (this.initialized) return;
+    this.initialized = true;
+    this.init();
+  }
+
+  get isInitialized(): boolean {
+    return this.initialized;
+  }
+
+  protected logPrefix(): string {
+    return `[CorvoProvider] ${runtimeTypeName(this)}@${identityHashCode(this)}`;
+  }
+
+  /** Start work of the notifier; overrides call the base first. */
+  init(): void {
+    debugPrint(`${this.logPrefix()} init`);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  addListener(listener: () => void): void {
+    if (this.disposed) return;
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Tells every listener that the notifier changed; nobody after disposal. Safe as a plain callback. */
+  notifyListeners = (): void => {
+    debugPrint(`${this.logPrefix()} notifyListeners`);
+    if (this.disposed) return;
+    for (const listener of [...this.listeners]) {
+      if (this.listeners.has(listener)) listener();
+    }
+  };
+
+  /** Releases the notifier; safe as a plain callback. Overrides call the base first. */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+    debugPrint(`${this.logPrefix()} dispose`);
+  }
+}
