@@ -2,8 +2,9 @@ import { createRoot } from 'react-dom/client';
 import { startBrowserHost } from './browser_host';
 import { DevPanel } from './panel/DevPanel';
 
-const host = startBrowserHost();
+const { host, answers } = startBrowserHost();
 window.weftHost = host;
+window.weftHostAnswers = answers;
 
 const panel = document.getElementById('host-panel');
 if (panel) createRoot(panel).render(<DevPanel host={host} />);

@@ -1,5 +1,8 @@
 import { installHostTransport } from '@platform/channel';
 import { setHostPlatform } from '@platform/host_platform';
+import { type BridgeAnswers, installBridgeAnswers } from './bridges';
+import { installConnectivity } from './connectivity';
+import { installHttpFetch } from './http_fetch';
 import { WebStorageKvBackend } from './kv_storage';
 import { SubstituteHost } from './substitute_host';
 
@@ -11,14 +14,20 @@ const consoleOf: Record<string, (...data: unknown[]) => void> = {
   e: console.error,
 };
 
-/** The substitute host as the development page runs it: stores in localStorage, log lines to the console. */
-export function startBrowserHost(): SubstituteHost {
+/**
+ * The substitute host as the development page runs it: stores in localStorage, log lines to the console,
+ * every bridge answered, the sample backend on the page's own origin.
+ */
+export function startBrowserHost(): { host: SubstituteHost; answers: BridgeAnswers } {
   const host = new SubstituteHost({
     kv: new WebStorageKvBackend(window.localStorage),
     platform: 'android',
     echo: (level, tag, msg) => consoleOf[level]?.(`[${tag}] ${msg}`),
   });
+  const answers = installBridgeAnswers(host, { origin: window.location.origin });
+  installHttpFetch(host);
+  installConnectivity(host);
   installHostTransport(host.appEnd);
   setHostPlatform(host.platform);
-  return host;
+  return { host, answers };
 }

@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
+import { renderReply } from './render_reply.ts';
 import { type BackendRequest, SampleBackend } from './sample_backend.ts';
+import { installTestRoutes } from './test_routes.ts';
 
 /** Where the sample backend answers on the development and preview servers. */
 export const BACKEND_BASE_PATH = '/shopping/';
@@ -27,22 +29,14 @@ export async function serve(backend: SampleBackend, request: IncomingMessage, re
     headers: request.headers as Record<string, string | undefined>,
     body: await readBody(request),
   };
-  const reply = backend.handle(backendRequest);
-  response.setHeader('X-Server-Time', String(Date.now()));
-  response.setHeader('x-trace-id', `trace-${Math.random().toString(36).slice(2, 12)}`);
-  if (reply.kind === 'raw') {
-    response.statusCode = reply.status;
-    response.setHeader('Content-Type', reply.contentType ?? 'text/plain; charset=utf-8');
-    response.end(reply.body);
-    return;
-  }
-  response.statusCode = reply.status ?? 200;
-  response.setHeader('Content-Type', 'application/json; charset=utf-8');
-  response.end(JSON.stringify(reply.envelope));
+  const reply = renderReply(backend.handle(backendRequest));
+  response.statusCode = reply.status;
+  for (const [name, value] of Object.entries(reply.headers)) response.setHeader(name, value);
+  response.end(reply.body);
 }
 
 /** Mounts the sample backend under "/shopping/" on Vite's development and preview servers. */
-export function sampleBackendPlugin(backend: SampleBackend = new SampleBackend()): Plugin {
+export function sampleBackendPlugin(backend: SampleBackend = installTestRoutes(new SampleBackend())): Plugin {
   const middleware = (request: IncomingMessage, response: ServerResponse, next: () => void): void => {
     if (!request.url?.startsWith(BACKEND_BASE_PATH)) return next();
     serve(backend, request, response).catch((error: unknown) => {

@@ -11,9 +11,13 @@ export interface BackendRequest {
 }
 
 /** What a route answers: an envelope, or a raw reply when a test wants a broken one. */
-export type BackendReply =
+export type BackendReply = (
   | { readonly kind: 'envelope'; readonly envelope: Envelope; readonly status?: number }
-  | { readonly kind: 'raw'; readonly status: number; readonly body: string; readonly contentType?: string };
+  | { readonly kind: 'raw'; readonly status: number; readonly body: string; readonly contentType?: string }
+) & {
+  /** Reply headers in place of the defaults; null leaves a default header out. */
+  readonly headers?: Readonly<Record<string, string | null>>;
+};
 
 export type Route = (request: BackendRequest) => BackendReply | Envelope;
 

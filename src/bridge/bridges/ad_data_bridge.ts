@@ -1,5 +1,8 @@
-import { type BridgeMessage, type BridgeResult } from '../message';
+import { emptyRequest } from '../message';
 import { Bridge } from './bridge';
+import { MarketingInfo } from './messages/ad_data_messages';
+
+export { MarketingInfo, type MarketingInfoUpload, marketingInfoUpload } from './messages/ad_data_messages';
 
 /** Reads the device's advertising identifiers. */
 export abstract class AdDataBridge extends Bridge<'AdDataBridge'> {
@@ -7,8 +10,9 @@ export abstract class AdDataBridge extends Bridge<'AdDataBridge'> {
     super('AdDataBridge');
   }
 
-  nativeGetMarketingInfo(request?: BridgeMessage): Promise<BridgeResult> {
-    return this.callHost('nativeGetMarketingInfo', request);
+  /** The four identifiers; a null reply gives every field unset, a host error fails the future. */
+  nativeGetMarketingInfo(): Promise<MarketingInfo> {
+    return this.callHost('nativeGetMarketingInfo', emptyRequest(), MarketingInfo);
   }
 }
 

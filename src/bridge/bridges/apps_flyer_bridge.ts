@@ -1,5 +1,15 @@
-import { type BridgeMessage, type BridgeResult } from '../message';
+import { type BridgeResult, emptyRequest } from '../message';
 import { Bridge } from './bridge';
+import { AppsFlyerInfo, type AppsFlyerSaveRequest, type AppsFlyerUidRequest } from './messages/apps_flyer_messages';
+
+export {
+  AppsFlyerInfo,
+  AppsFlyerSaveRequest,
+  AppsFlyerUidRequest,
+  type InstallAttribution,
+  type OrderAttribution,
+  orderAttribution,
+} from './messages/apps_flyer_messages';
 
 /** Stores and reads the install attribution and the attribution SDK's id in the host. */
 export abstract class AppsFlyerBridge extends Bridge<'AppsFlyerBridge'> {
@@ -7,15 +17,18 @@ export abstract class AppsFlyerBridge extends Bridge<'AppsFlyerBridge'> {
     super('AppsFlyerBridge');
   }
 
-  nativeGetAppsFlyerInfo(request?: BridgeMessage): Promise<BridgeResult> {
-    return this.callHost('nativeGetAppsFlyerInfo', request);
+  /** The stored attribution; a null reply gives every field unset, a host error fails the future. */
+  nativeGetAppsFlyerInfo(): Promise<AppsFlyerInfo> {
+    return this.callHost('nativeGetAppsFlyerInfo', emptyRequest(), AppsFlyerInfo);
   }
 
-  nativeSaveAppsFlyerInfo(request?: BridgeMessage): Promise<BridgeResult> {
+  /** Stores the attribution of a conversion; callers await it and do not read the reply. */
+  nativeSaveAppsFlyerInfo(request: AppsFlyerSaveRequest): Promise<BridgeResult> {
     return this.callHost('nativeSaveAppsFlyerInfo', request);
   }
 
-  nativeSaveAppsFlyerUid(request?: BridgeMessage): Promise<BridgeResult> {
+  /** Stores the attribution SDK's id of this installation. */
+  nativeSaveAppsFlyerUid(request: AppsFlyerUidRequest): Promise<BridgeResult> {
     return this.callHost('nativeSaveAppsFlyerUid', request);
   }
 }

@@ -1,13 +1,14 @@
-import { type BridgeMessage, type BridgeResult } from '../message';
+import { type BridgeRequest, type BridgeResult, emptyRequest } from '../message';
 import { Bridge } from './bridge';
 
-/** Asks the host to prepare its online payment page. */
+/** Asks the host to prepare its online payment page before the user pays. */
 export abstract class PayWebPreloadBridge extends Bridge<'PayWebPreloadBridge'> {
   constructor() {
     super('PayWebPreloadBridge');
   }
 
-  nativeOnlinePayPreload(request?: BridgeMessage): Promise<BridgeResult> {
+  /** Sent with code unset; nobody awaits it or reads the reply (see `payWebPreload`). */
+  nativeOnlinePayPreload(request: BridgeRequest = emptyRequest()): Promise<BridgeResult> {
     return this.callHost('nativeOnlinePayPreload', request);
   }
 }

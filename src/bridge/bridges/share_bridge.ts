@@ -1,5 +1,13 @@
-import { type BridgeMessage, type BridgeResult } from '../message';
 import { Bridge } from './bridge';
+import { type ShareToLuvoRequest, ShareResult } from './messages/share_messages';
+
+export {
+  type LuvoShareOutcome,
+  luvoShareOutcome,
+  luvoShareUrl,
+  ShareResult,
+  ShareToLuvoRequest,
+} from './messages/share_messages';
 
 /** Hands a link to the messenger Luvo. */
 export abstract class ShareBridge extends Bridge<'ShareBridge'> {
@@ -7,8 +15,9 @@ export abstract class ShareBridge extends Bridge<'ShareBridge'> {
     super('ShareBridge');
   }
 
-  nativeShareToLuvo(request?: BridgeMessage): Promise<BridgeResult> {
-    return this.callHost('nativeShareToLuvo', request);
+  /** Hands the link over; the caller acts on the reply's code alone (see `luvoShareOutcome`). */
+  nativeShareToLuvo(request: ShareToLuvoRequest): Promise<ShareResult> {
+    return this.callHost('nativeShareToLuvo', request, ShareResult);
   }
 }
 

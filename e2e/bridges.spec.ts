@@ -1,0 +1,23 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('bridges between the app and the substitute host', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => window.weftApp !== undefined && window.weftHost?.bridgeInitialized === true);
+  });
+
+  test('every host-to-app call of the development panel is answered by the app', async ({ page }) => {
+    const buttons = page.locator('#host-panel fieldset button');
+    const count = await buttons.count();
+    expect(count).toBeGreaterThan(4);
+    for (let index = 0; index < count; index++) {
+      const button = buttons.nth(index);
+      const label = (await button.textContent()) ?? '';
+      await button.click();
+      const outcome = page.getByTestId('panel-outcome');
+      await expect(outcome).not.toHaveText(`${label}: sent`);
+      await expect(outcome).toHaveText(new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}: `));
+      await expect(outcome).not.toContainText('failed');
+    }
+  });
+});

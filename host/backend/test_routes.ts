@@ -1,0 +1,79 @@
+import { type Envelope } from './envelope.ts';
+import type { BackendReply, BackendRequest, SampleBackend } from './sample_backend.ts';
+
+/** The path of the test-control route, below the backend's base path. */
+export const TEST_REPLY_PATH = '__test/reply';
+
+const CONTROL_KEYS = new Set([
+  'status',
+  'code',
+  'message',
+  'data',
+  'envelope',
+  'raw',
+  'contentType',
+  'serverTime',
+  'traceId',
+]);
+
+function headerOverride(value: string | null): string | null | undefined {
+  if (value === null) return undefined;
+  return value === 'none' ? null : value;
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The reply a test asks for through the query of "__test/reply" (GET or POST):
+ * - status: the HTTP status (200 by default);
+ * - raw: a body text served as it is, with contentType (default "text/html; charset=utf-8");
+ * - envelope: a JSON text served as the whole body (a code of any kind, or none at all);
+ * - else an envelope of code (a number, 0 by default), message and data (a JSON text); without data, the
+ *   data echoes the request: {method, query, body};
+ * - serverTime, traceId: the value of "X-Server-Time" and "x-trace-id"; "none" leaves the header out.
+ */
+export function testReply(request: BackendRequest): BackendReply {
+  const query = request.query;
+  const status = Number(query.get('status') ?? '200');
+  const headers: Record<string, string | null> = {};
+  const serverTime = headerOverride(query.get('serverTime'));
+  const trace = headerOverride(query.get('traceId'));
+  if (serverTime !== undefined) headers['X-Server-Time'] = serverTime;
+  if (trace !== undefined) headers['x-trace-id'] = trace;
+
+  const raw = query.get('raw');
+  if (raw !== null) {
+    return {
+      kind: 'raw',
+      status,
+      body: raw,
+      contentType: query.get('contentType') ?? 'text/html; charset=utf-8',
+      headers,
+    };
+  }
+  const envelopeText = query.get('envelope');
+  if (envelopeText !== null) {
+    return { kind: 'raw', status, body: envelopeText, contentType: 'application/json; charset=utf-8', headers };
+  }
+  const echo = Object.fromEntries([...query.entries()].filter(([key]) => !CONTROL_KEYS.has(key)));
+  const dataText = query.get('data');
+  const envelope: Envelope = {
+    code: Number(query.get('code') ?? '0'),
+    message: query.get('message') ?? 'success',
+    data: dataText !== null ? parseJson(dataText) : { method: request.method, query: echo, body: request.body },
+  };
+  return { kind: 'envelope', status, envelope, headers };
+}
+
+/** Adds the test-control route to a backend; the development and preview servers carry it too. */
+export function installTestRoutes(backend: SampleBackend): SampleBackend {
+  backend.route('GET', TEST_REPLY_PATH, testReply);
+  backend.route('POST', TEST_REPLY_PATH, testReply);
+  return backend;
+}

@@ -1,0 +1,36 @@
+import type { SubstituteHost } from '../substitute_host';
+import { installAdsAnswers } from './ads_answers';
+import { installDebugToolAnswers } from './debug_tool_answers';
+import { installHostReplaceAnswers } from './host_replace_answers';
+import { installLocationAnswers } from './location_answers';
+import { installLoginAnswers } from './login_answers';
+import { installPayAnswers } from './pay_answers';
+import { installQuorinEnvAnswers } from './quorin_env_answers';
+import { installSettingAnswers } from './setting_answers';
+import { installShareAnswers } from './share_answers';
+import { installSystemAnswers } from './system_answers';
+import { installWebViewAnswers } from './web_view_answers';
+
+export interface BridgeAnswerOptions {
+  /** The origin the app is served from; the sample backend answers below it under "/shopping/". */
+  readonly origin: string;
+}
+
+/** Every bridge answer of the substitute host, as the development page and the end-to-end tests use them. */
+export function installBridgeAnswers(host: SubstituteHost, options: BridgeAnswerOptions) {
+  return {
+    quorinEnv: installQuorinEnvAnswers(host, { origin: options.origin }),
+    system: installSystemAnswers(host),
+    login: installLoginAnswers(host),
+    location: installLocationAnswers(host),
+    debugTool: installDebugToolAnswers(host),
+    ads: installAdsAnswers(host),
+    share: installShareAnswers(host),
+    hostReplace: installHostReplaceAnswers(host),
+    webView: installWebViewAnswers(host),
+    pay: installPayAnswers(host),
+    settings: installSettingAnswers(host),
+  };
+}
+
+export type BridgeAnswers = ReturnType<typeof installBridgeAnswers>;

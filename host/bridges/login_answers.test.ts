@@ -1,0 +1,230 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
+import {
+  AppleLoginRequest,
+  CheckLoginRequest,
+  EmailLoginRequest,
+  EmailPincodeRequest,
+  ForgetPasswordLoginRequest,
+  GetPinCodeRequest,
+  GoogleLoginRequest,
+  type LoginBridge,
+  PinCodeLoginRequest,
+  ResetPasswordRequest,
+  UpdateUserInfoRequest,
+  registerKickOffHandler,
+} from '@/bridge/bridges/login_bridge';
+import { parseLenientInt } from '@/bridge/message';
+import { UserInfo } from '@/models/user_info';
+import { panelActions } from '../panel/panel_actions';
+import type { SubstituteHost } from '../substitute_host';
+import { flushChannels, startTestHost } from '../test_host';
+import { type LoginHostState, installLoginAnswers, nationalDigits, padCode } from './login_answers';
+
+let host: SubstituteHost;
+let state: LoginHostState;
+let login: LoginBridge;
+
+beforeEach(() => {
+  host = startTestHost();
+  state = installLoginAnswers(host);
+  login = BridgeRegistry.instance.loginBridge;
+  registerKickOffHandler(null);
+});
+
+/** Asks for a code for the phone as typed and signs in with the code as typed. */
+async function phoneLogin(phone: string, code: string, callingCode = 966) {
+  const number = parseLenientInt(phone);
+  await login.nativeGetPinCode(new GetPinCodeRequest({ phone: number, countryCallingCode: callingCode }));
+  return login.nativePinCodeLogin(
+    new PinCodeLoginRequest({
+      visitorUid: state.guest.uid as string,
+      phone: number,
+      pinCode: parseLenientInt(code),
+      countryCallingCode: callingCode,
+    }),
+  );
+}
+
+describe('guest', () => {
+  it('answers the check and the guest sign-in with the same guest user', async () => {
+    const checked = await login.nativeCheckLogin(new CheckLoginRequest({ startTime: 0 }));
+    const guest = await login.nativeGuestLogin();
+    expect(checked.uid).not.toBe('');
+    expect(checked.userFrom).toBe(0);
+    expect(guest.toJson()).toEqual(checked.toJson());
+    expect(Object.keys(guest.toJson())).toHaveLength(25);
+  });
+});
+
+describe('phone and verification code', () => {
+  it('takes a code whose leading zero was lost on the way', async () => {
+    // The host sends "024680"; typed as 024680 it arrives as the integer 24680.
+    const result = await phoneLogin('0512345678', '024680');
+    expect(result.userInfo?.uid).toBe('10001');
+    expect(result.userInfo?.userFrom).toBe(6);
+    expect(result.isRegistration).toBe(false);
+    expect((await login.nativeCheckLogin(new CheckLoginRequest())).uid).toBe('10001');
+  });
+
+  it.each([
+    ['a wrong code', '024681', '521'],
+    ['a code with a letter', '02468a', '521'],
+  ])('refuses %s', async (_case, code, errorCode) => {
+    await expect(phoneLogin('512345678', code)).rejects.toMatchObject({ code: errorCode });
+  });
+
+  it('refuses a code for another phone, and a code used once already', async () => {
+    await login.nativeGetPinCode(new GetPinCodeRequest({ phone: 512345678, countryCallingCode: 966 }));
+    const request = (phone: number) =>
+      new PinCodeLoginRequest({ visitorUid: '', phone, pinCode: 24680, countryCallingCode: 966 });
+    await expect(login.nativePinCodeLogin(request(512345679))).rejects.toMatchObject({ code: '524' });
+    await login.nativePinCodeLogin(request(512345678));
+    await expect(login.nativePinCodeLogin(request(512345678))).rejects.toMatchObject({ code: '524' });
+  });
+
+  it('refuses an expired code', async () => {
+    let now = 1_000_000;
+    state.now = () => now;
+    await login.nativeGetPinCode(new GetPinCodeRequest({ phone: 512345678, countryCallingCode: 966 }));
+    now += state.settings.codeLifetimeMs + 1;
+    const request = new PinCodeLoginRequest({
+      visitorUid: '',
+      phone: 512345678,
+      pinCode: 24680,
+      countryCallingCode: 966,
+    });
+    await expect(login.nativePinCodeLogin(request)).rejects.toMatchObject({ code: '524' });
+  });
+
+  it('refuses to send a code to a phone that is no number', async () => {
+    await expect(login.nativeGetPinCode(new GetPinCodeRequest({ countryCallingCode: 966 }))).rejects.toMatchObject({
+      code: '422',
+    });
+  });
+
+  it('strips a stored leading zero once, never twice', async () => {
+    state.settings.accounts[0].phoneNumber = '00512345678';
+    const result = await phoneLogin('512345678', '024680');
+    // Not the sample account: a new phone account is registered.
+    expect(result.userInfo?.uid).not.toBe('10001');
+    expect(result.userInfo?.userFrom).toBe(1);
+    expect(result.isRegistration).toBe(true);
+  });
+
+  it.each([
+    [24680, '024680'],
+    [0, '000000'],
+    [135790, '135790'],
+  ])('pads the code %d to %s', (code, padded) => {
+    expect(padCode(code, 6)).toBe(padded);
+  });
+
+  it.each([
+    ['0512345678', '512345678'],
+    ['00512345678', '0512345678'],
+    ['512345678', '512345678'],
+  ])('reads the stored number %s as %s', (stored, digits) => {
+    expect(nationalDigits(stored)).toBe(digits);
+  });
+});
+
+describe('e-mail, providers and passwords', () => {
+  const sample = { email: 'shopper@example.com', password: 'Shop-2024' };
+
+  it('signs the sample account in, refuses a wrong password and registers a new address', async () => {
+    const ok = await login.nativeEmailLogin(new EmailLoginRequest({ visitorUid: '', ...sample }));
+    expect(ok.userInfo?.email).toBe(sample.email);
+    expect(ok.isRegistration).toBe(false);
+    await expect(
+      login.nativeEmailLogin(new EmailLoginRequest({ email: sample.email, password: 'nope' })),
+    ).rejects.toMatchObject({ code: '401' });
+    const created = await login.nativeEmailLogin(new EmailLoginRequest({ email: 'new@example.com', password: 'p' }));
+    expect(created.isRegistration).toBe(true);
+    expect(created.userInfo?.userFrom).toBe(6);
+  });
+
+  it('registers on the first provider sign-in only', async () => {
+    const first = await login.nativeAppleLogin(new AppleLoginRequest({ visitorUid: '' }));
+    const again = await login.nativeAppleLogin(new AppleLoginRequest({ visitorUid: '' }));
+    const google = await login.nativeGoogleLogin(new GoogleLoginRequest({ visitorUid: '' }));
+    expect([first.isRegistration, again.isRegistration, google.isRegistration]).toEqual([true, false, true]);
+    expect([first.userInfo?.userFrom, google.userInfo?.userFrom]).toEqual([3, 5]);
+  });
+
+  it('resets a forgotten password with the e-mailed code', async () => {
+    await expect(
+      login.nativeEmailPincode(new EmailPincodeRequest({ email: 'nobody@example.com' })),
+    ).rejects.toMatchObject({ code: '404' });
+    await login.nativeEmailPincode(new EmailPincodeRequest({ email: sample.email }));
+    const reset = (pincode: string) =>
+      login.nativeForgetPasswordLogin(
+        new ForgetPasswordLoginRequest({ visitorUid: '', email: sample.email, pincode, newPassword: 'New-1' }),
+      );
+    await expect(reset('111111')).rejects.toMatchObject({ code: '521' });
+    expect((await reset('024680')).resCode).toBe(0);
+    await expect(reset('024680')).rejects.toMatchObject({ code: '524' });
+    const signIn = await login.nativeEmailLogin(new EmailLoginRequest({ email: sample.email, password: 'New-1' }));
+    expect(signIn.userInfo?.uid).toBe('10001');
+  });
+
+  it("changes the signed-in user's password only with the old one", async () => {
+    await login.nativeEmailLogin(new EmailLoginRequest(sample));
+    const change = (password: string) =>
+      login.nativeResetPassword(new ResetPasswordRequest({ password, newPassword: 'Next-2', email: sample.email }));
+    await expect(change('wrong')).rejects.toMatchObject({ code: '401' });
+    expect((await change(sample.password)).resCode).toBe(0);
+    expect(state.settings.accounts[0].password).toBe('Next-2');
+  });
+});
+
+describe('user data and update', () => {
+  it("hands out the signed-in user's session, and a new one after a sign-out", async () => {
+    await login.nativeEmailLogin(new EmailLoginRequest({ email: 'shopper@example.com', password: 'Shop-2024' }));
+    const data = await login.nativeGetUserData();
+    expect(data.uid).toBe('10001');
+    expect(data.cookie).toMatch(/^session_id=/);
+    await login.nativeGuestLogin();
+    const guestData = await login.nativeGetUserData();
+    expect(guestData.uid).toBe(state.guest.uid);
+    expect(guestData.cookie).not.toBe(data.cookie);
+  });
+
+  it("takes the app's record of the signed-in user, and refuses text that is no record", async () => {
+    const user = await login.nativeCheckLogin(new CheckLoginRequest());
+    const renamed = UserInfo.fromJson({ ...user.toJson(), nickName: 'Renamed' });
+    await login.nativeUpdateUserInfo(UpdateUserInfoRequest.of(renamed));
+    expect((await login.nativeCheckLogin(new CheckLoginRequest())).nickName).toBe('Renamed');
+    await expect(login.nativeUpdateUserInfo(new UpdateUserInfoRequest({ userInfoJson: '[' }))).rejects.toMatchObject({
+      code: '422',
+    });
+  });
+});
+
+describe('forced logout from the panel', () => {
+  it('signs the host out and sends weftKickOff, which the app answers after its guest sign-in', async () => {
+    await login.nativeEmailLogin(new EmailLoginRequest({ email: 'shopper@example.com', password: 'Shop-2024' }));
+    const action = panelActions().find((candidate) => candidate.label === 'Forced logout (weftKickOff)');
+    expect(action?.group).toBe('Login');
+    expect(await action!.run(host)).toEqual({ resCode: null, errMsg: null });
+    expect(state.current.uid).toBe(state.guest.uid);
+    const methods = host.records.calls.all().map((call) => call.method);
+    expect(methods).toContain('rivivod://LoginBridge/nativeGuestLogin');
+  });
+});
+
+describe('what the app logs', () => {
+  it('carries no password, code, phone number, e-mail address or cookie', async () => {
+    await phoneLogin('0512345678', '024680');
+    await login.nativeEmailLogin(new EmailLoginRequest({ email: 'shopper@example.com', password: 'Shop-2024' }));
+    await host.callBridge('rivivod://LoginBridge/weftKickOff', { code: null });
+    await flushChannels();
+    const text = host.records.logs
+      .all()
+      .map((line) => line.msg)
+      .join('\n');
+    for (const secret of ['Shop-2024', '24680', '512345678', 'shopper@', 'session_id']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});

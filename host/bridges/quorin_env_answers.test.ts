@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
+import { panelActions } from '../panel/panel_actions';
+import type { SubstituteHost } from '../substitute_host';
+import { startTestHost } from '../test_host';
+import { installQuorinEnvAnswers } from './quorin_env_answers';
+
+let host: SubstituteHost;
+
+beforeEach(() => {
+  host = startTestHost();
+});
+
+describe('environment answers', () => {
+  it('take the origin as a parameter and hand out a copy each time', async () => {
+    const answers = installQuorinEnvAnswers(host, { origin: 'http://localhost:5173/' });
+    const bridge = BridgeRegistry.instance.quorinEnvBridge;
+    const env = await bridge.nativeGetQuorinEnv();
+    expect(env.env?.apiHost).toBe('http://localhost:5173/shopping/');
+    (answers.env!.build as Record<string, unknown>).isRelease = true;
+    expect((await bridge.nativeGetQuorinEnv()).build?.isRelease).toBe(true);
+    expect(env.build?.isRelease).toBe(false);
+  });
+
+  it('offer the instance-state calls on the development panel', async () => {
+    installQuorinEnvAnswers(host, { origin: 'http://127.0.0.1' });
+    BridgeRegistry.init();
+    for (const label of [
+      'Save instance state (weftOnSaveInstanceState)',
+      'Restore instance state (weftOnRestoreInstanceState)',
+    ]) {
+      const action = panelActions().find((candidate) => candidate.label === label)!;
+      expect(await action.run(host)).toEqual({ resCode: null, errMsg: null });
+    }
+    expect(host.records.logs.all().map((line) => line.msg)).toEqual(
+      expect.arrayContaining(['weftOnSaveInstanceState', 'weftOnRestoreInstanceState']),
+    );
+  });
+});

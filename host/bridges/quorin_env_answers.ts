@@ -1,0 +1,104 @@
+import { registerPanelActions } from '../panel/panel_actions';
+import type { SubstituteHost } from '../substitute_host';
+
+const QUORIN_ENV = 'rivivod://QuorinEnvBridge/';
+
+export interface QuorinEnvAnswerOptions {
+  /**
+   * The origin that serves the sample backend, under "/shopping/": the page's own origin in the browser,
+   * "http://127.0.0.1" in Node tests.
+   */
+  origin: string;
+}
+
+/**
+ * The environment record of a development build (not a release build: the version shows its CI build
+ * number and Chinese is offered) on the development server environment, whose API host is the sample
+ * backend. Advertising reports are off (mode 0).
+ */
+export function sampleQuorinEnv(host: SubstituteHost, origin: string): Record<string, unknown> {
+  const versionName = '2.3.0';
+  const versionCode = 230;
+  const packageName = 'com.weftshop.app.dev';
+  return {
+    appInfo: {
+      appId: 1203,
+      packageName,
+      versionCode,
+      versionName,
+      appsflyerDevKey: '',
+      hdid: 'substitute-hdid',
+    },
+    build: {
+      buildType: { isStable: false, isAlpha: false, isInner: true, isDebug: true },
+      jenkinsBuildId: 57,
+      isRelease: false,
+      showDebug: true,
+      adReportMode: 0,
+    },
+    env: {
+      isRelease: false,
+      isTest: false,
+      isDev: true,
+      isCustom: false,
+      isGray: false,
+      isReleaseEu: false,
+      isReleaseSg: false,
+      apiHost: `${origin.replace(/\/+$/, '')}/shopping/`,
+    },
+    channel: { channel: 'dev', preinstall: '', siteId: '', afStore: '' },
+    deviceInfo: {
+      deviceId: 'substitute-device-0001',
+      osName: host.platform,
+      osVersion: host.platform === 'ios' ? '17.5' : '14',
+      deviceName: 'Substitute host',
+      deviceModel: 'Browser',
+      appName: 'Weft Shop',
+      appIdentifier: packageName,
+      appVersionName: versionName,
+      appVersionCode: String(versionCode),
+      localeCountryCode: 'SA',
+      localeLanguageCode: 'en',
+      tz: 'Asia/Riyadh',
+      androidId: host.platform === 'android' ? 'substitute-android-0001' : '',
+      vendor: 'substitute',
+    },
+    supportAppleLogin: host.platform === 'ios',
+  };
+}
+
+/** The record the host answers with; tests may replace it or change a part of it. */
+export class QuorinEnvAnswers {
+  constructor(public env: Record<string, unknown> | null) {}
+}
+
+const answersByHost = new WeakMap<SubstituteHost, QuorinEnvAnswers>();
+
+/** The environment answers installed on a host. */
+export function quorinEnvAnswers(host: SubstituteHost): QuorinEnvAnswers | undefined {
+  return answersByHost.get(host);
+}
+
+/** Installs the host's answer to nativeGetQuorinEnv, and the instance-state calls on the development panel. */
+export function installQuorinEnvAnswers(host: SubstituteHost, options: QuorinEnvAnswerOptions): QuorinEnvAnswers {
+  const answers = new QuorinEnvAnswers(sampleQuorinEnv(host, options.origin));
+  answersByHost.set(host, answers);
+  // Each call gets its own copy, so that what the app receives never changes under it.
+  host.bridgeHandlers.set(`${QUORIN_ENV}nativeGetQuorinEnv`, () =>
+    answers.env === null ? null : structuredClone(answers.env),
+  );
+
+  registerPanelActions(
+    {
+      group: 'Instance state',
+      label: 'Save instance state (weftOnSaveInstanceState)',
+      run: (target) => target.callBridge(`${QUORIN_ENV}weftOnSaveInstanceState`, { code: null }),
+    },
+    {
+      group: 'Instance state',
+      label: 'Restore instance state (weftOnRestoreInstanceState)',
+      run: (target) => target.callBridge(`${QUORIN_ENV}weftOnRestoreInstanceState`, { code: null }),
+    },
+  );
+  return answers;
+}

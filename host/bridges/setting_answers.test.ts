@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
+import { PREFETCH_KEYS, SettingKeys, SettingsConfig } from '@/base/settings/settings_config';
+import { panelActions } from '../panel/panel_actions';
+import type { SubstituteHost } from '../substitute_host';
+import { flushChannels, startTestHost } from '../test_host';
+import { type SettingAnswers, defaultRemoteSettings, installSettingAnswers } from './setting_answers';
+
+let host: SubstituteHost;
+let answers: SettingAnswers;
+
+beforeEach(() => {
+  host = startTestHost();
+  answers = installSettingAnswers(host);
+  SettingsConfig.resetForTest();
+});
+
+describe('the host settings table', () => {
+  it('holds a value for every key the app reads and every prefetch key', () => {
+    const table = defaultRemoteSettings();
+    for (const key of [...Object.values(SettingKeys), ...PREFETCH_KEYS]) expect(table.has(key), key).toBe(true);
+  });
+
+  it('holds values that the typed getters take as they stand, not as their defaults', async () => {
+    const config = SettingsConfig.instance;
+    expect(await config.nativeWebViewSwitch()).toBe(false);
+    expect(await config.externalImageSwitch()).toBe(false);
+    expect(await config.showUnpaidOrderSwitch()).toBe(true);
+    expect(await config.couponPattern()).toBe(1);
+    for (const json of [
+      await config.idfaConfig(),
+      await config.webViewSupportConfig(),
+      await config.appUpdateConfig(),
+    ]) {
+      expect(() => JSON.parse(json)).not.toThrow();
+    }
+  });
+
+  it('answers only the known keys, and an empty map for keys that are no list', async () => {
+    expect(
+      await host.bridgeHandlers.get('rivivod://SettingBridge/nativeConfigsForKeys')!({
+        keys: ['key_login_rules', 'x', 3],
+      }),
+    ).toEqual({
+      configs: { key_login_rules: '-1' },
+    });
+    expect(
+      await host.bridgeHandlers.get('rivivod://SettingBridge/nativeConfigsForKeys')!({ keys: 'key_login_rules' }),
+    ).toEqual({
+      configs: {},
+    });
+  });
+});
+
+describe('changing a setting', () => {
+  it('announces the change, and the app reads the new value', async () => {
+    const config = SettingsConfig.instance;
+    expect(await config.loginRules()).toBe(-1);
+    BridgeRegistry.init();
+    const update = vi.spyOn(config, 'onSettingsConfigUpdate');
+
+    await answers.setSetting('key_login_rules', '2');
+    await flushChannels();
+
+    expect(update).toHaveBeenCalledExactlyOnceWith(false);
+    expect(config.cache.get('key_login_rules')).toBe('2');
+    expect(await config.loginRules()).toBe(2);
+  });
+
+  it('removes a setting given null, and the getter falls back to its default', async () => {
+    BridgeRegistry.init();
+    await answers.setSetting('key_online_pay_result_waiting_time', null);
+    await flushChannels();
+    expect(await SettingsConfig.instance.onlinePayResultWaitingTime()).toBe(8);
+  });
+
+  it('offers the announcement and a toggle on the development panel', async () => {
+    BridgeRegistry.init();
+    const toggle = panelActions().find((action) => action.label === 'Toggle unpaid-order entry')!;
+    const announce = panelActions().find((action) => action.label === 'Settings changed (weftNotifySettingUpdate)')!;
+    expect(announce.group).toBe('Settings');
+    await toggle.run(host);
+    expect(answers.settings.get('key_biz_profile_show_unpaid_order_switch')).toBe('false');
+    expect(await announce.run(host)).toEqual({ resCode: null, errMsg: null });
+  });
+});

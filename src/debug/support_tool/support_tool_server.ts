@@ -1,0 +1,124 @@
+import { isDebugBuild } from './debug_build';
+
+/** One message of the support tool's stream, as its clients receive it (as JSON text). */
+export interface SupportToolMessage {
+  readonly cmd: 'event';
+  readonly data: {
+    readonly eventId: string;
+    readonly msgId: number;
+    readonly time: number;
+    readonly data: Readonly<Record<string, string>>;
+  };
+}
+
+/** A bound debug server: its address, and the way to reach every connected client. */
+export interface SupportToolBinding {
+  readonly address: string;
+  broadcast(text: string): void;
+  close(): void;
+}
+
+/** Binds the debug server. The device build supplies a binder; the default one binds nothing. */
+export interface SupportToolBinder {
+  bind(): Promise<SupportToolBinding>;
+}
+
+/**
+ * The default binder: there is no network server in this app, so nothing can connect and nothing leaves
+ * the app; it answers with the loopback address so the tool still shows where a server would listen.
+ */
+export const localOnlyBinder: SupportToolBinder = {
+  bind: async () => ({ address: '127.0.0.1', broadcast: () => undefined, close: () => undefined }),
+};
+
+let binder: SupportToolBinder = localOnlyBinder;
+
+export function setSupportToolBinder(next: SupportToolBinder | null): void {
+  binder = next ?? localOnlyBinder;
+}
+
+/**
+ * The support tool's server state: the history of the events passed to it (the newest 500) and, while it
+ * is switched on and bound, the connected clients those events are sent to. It runs in debug builds only.
+ */
+export class SupportToolServer {
+  static readonly historyLimit = 500;
+  private static current: SupportToolServer | null = null;
+
+  private nextMsgId = Date.now();
+  private readonly messages: SupportToolMessage[] = [];
+  private pending: Promise<SupportToolBinding> | null = null;
+  private binding: SupportToolBinding | null = null;
+  /** Counted up by every stop, so that a binding that completes after a stop is dropped. */
+  private generation = 0;
+
+  static get instance(): SupportToolServer {
+    SupportToolServer.current ??= new SupportToolServer();
+    return SupportToolServer.current;
+  }
+
+  /** Stops and forgets the server; for tests. */
+  static resetForTest(): void {
+    SupportToolServer.current?.stop();
+    SupportToolServer.current = null;
+  }
+
+  /** True while the server is switched on and bound. */
+  get running(): boolean {
+    return this.binding !== null;
+  }
+
+  get history(): readonly SupportToolMessage[] {
+    return this.messages;
+  }
+
+  /** Binds the server (once; a second start while running keeps the binding) and returns its address. */
+  async start(): Promise<string> {
+    if (!isDebugBuild()) throw new Error('the support tool runs in debug builds only');
+    this.pending ??= this.bind(this.generation);
+    return (await this.pending).address;
+  }
+
+  private async bind(generation: number): Promise<SupportToolBinding> {
+    let binding: SupportToolBinding;
+    try {
+      binding = await binder.bind();
+    } catch (error) {
+      if (generation === this.generation) this.pending = null;
+      throw error;
+    }
+    // A stop while binding wins: the late binding is closed at once.
+    if (generation !== this.generation) {
+      binding.close();
+      throw new Error('the support tool was stopped while it started');
+    }
+    this.binding = binding;
+    return binding;
+  }
+
+  /** Closes the server; events are then only kept in the history. */
+  stop(): void {
+    const binding = this.binding;
+    this.generation += 1;
+    this.pending = null;
+    this.binding = null;
+    binding?.close();
+  }
+
+  /**
+   * Passes one event to the support tool: it is numbered, stamped with the wall clock, kept in the
+   * history and sent to the connected clients while the server runs. Outside a debug build nothing is
+   * kept or sent, whatever the force flag says: the host may ask to force an event, but user data must
+   * not stream out of a build that is in users' hands.
+   */
+  sendEvent(eventId: string, data: Readonly<Record<string, string>>, _force = false): void {
+    if (!isDebugBuild()) return;
+    const message: SupportToolMessage = {
+      cmd: 'event',
+      data: { eventId, msgId: this.nextMsgId++, time: Date.now(), data: { ...data } },
+    };
+    if (this.messages.length >= SupportToolServer.historyLimit) this.messages.shift();
+    this.messages.push(message);
+    this.binding?.broadcast(JSON.stringify(message));
+  }
+}

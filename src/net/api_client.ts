@@ -1,0 +1,330 @@
+import { isAxiosError } from 'axios';
+import { corvoLog } from '@/bridge/corvo_sdk';
+import { isHostPlatformError } from '@/bridge/host_error';
+import { describeValue } from '@/utils/describe_value';
+import { isMapValue, mapEntries, textOf } from '@/utils/loose_values';
+import {
+  BusinessException,
+  ClientCode,
+  HttpException,
+  NO_REPLY_HTTP_CODE,
+  NetworkException,
+  errorText,
+  isProgramError,
+} from './api_exceptions';
+import { ApiHost } from './api_host';
+import {
+  type ApiCodeInterceptor,
+  type ApiInterceptor,
+  CookieInterceptor,
+  NotLoggedInInterceptor,
+  UserNotExistInterceptor,
+} from './api_interceptors';
+import { type ApiResponse, headerValue, toApiResponse } from './api_response';
+import { ConnectivityResult } from './connectivity';
+import { CorvoHttp } from './corvo_http';
+import { maskForLog, maskedReplyText, maskedText } from './log_mask';
+import { NetDebugLog } from './net_debug_log';
+import { NetServices } from './net_services';
+
+export type QueryMap = Record<string, unknown>;
+
+export const HTTP_ERROR_EVENT = '050102071';
+const TAG_HTTP = 'log-http';
+const NOT_JSON_TEXT = 'response.data is not json string!';
+
+let serverClockOffset = 0;
+
+function isConnected(): boolean {
+  return NetServices.env.lastNetworkType() !== ConnectivityResult.none;
+}
+
+/** A decimal integer, or 0 for an absent or unparsable text. */
+function parseServerTime(text: string | null): number {
+  if (text === null) return 0;
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return 0;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : 0;
+}
+
+/** An error's text for logs, with the data of an API failure masked. */
+function maskedErrorText(error: unknown): string {
+  if (error instanceof HttpException) {
+    const httpCode = error.httpCode == null ? '' : String(error.httpCode);
+    return (
+      `httpCode=[${httpCode}] traceId=[${textOf(error.traceId)}] code=[${error.code}] msg=${error.msg} ` +
+      `data=${textOf(maskForLog(error.data))}`
+    );
+  }
+  return errorText(error);
+}
+
+/**
+ * The app's only road to its backend: builds the full URL, waits for the user check, sends through the
+ * host's HTTP module, reads the server clock and trace id, runs the interceptors, checks the envelope and
+ * turns every failure into `HttpException`, `BusinessException` or `NetworkException`, each reported as
+ * statistics event "050102071".
+ */
+export class ApiClient {
+  private static current: ApiClient | null = null;
+
+  readonly requestInterceptors: readonly ApiInterceptor[] = Object.freeze([new CookieInterceptor()]);
+  readonly codeInterceptors: readonly ApiCodeInterceptor[] = Object.freeze([
+    new NotLoggedInInterceptor(),
+    new UserNotExistInterceptor(),
+  ]);
+
+  private constructor() {}
+
+  static get instance(): ApiClient {
+    ApiClient.current ??= new ApiClient();
+    return ApiClient.current;
+  }
+
+  /** Milliseconds since the epoch on the backend's clock, as learned from the last "X-Server-Time". */
+  static serverNow(): number {
+    return Date.now() + serverClockOffset;
+  }
+
+  /** The backend's clock minus the device's, in milliseconds. */
+  static get serverClockOffset(): number {
+    return serverClockOffset;
+  }
+
+  /** A GET of the path below the base URL, with the query in the URL. */
+  async get<T = unknown>(path: string, query?: QueryMap | null): Promise<ApiResponse<T>> {
+    this.log(`[request]: ${path}\nqueryParams: ${maskedText(query ?? null)}`);
+    return this.logged(path, this.request(path, false, query ?? null, null));
+  }
+
+  /** A POST of the path below the base URL with the body as JSON text and the query in the URL. */
+  async post<T = unknown>(path: string, query?: QueryMap | null, body?: unknown): Promise<ApiResponse<T>> {
+    this.log(`[request]: ${path}\nbody: ${maskedText(body ?? null)}`);
+    return this.logged(path, this.request(path, true, query ?? null, body ?? null));
+  }
+
+  /** A GET of an absolute URL: no base URL, user check, logs, interceptors or envelope check. */
+  async getRaw<T = unknown>(url: string): Promise<ApiResponse<T>> {
+    try {
+      return await CorvoHttp.instance.get<T>(url);
+    } catch (error) {
+      const code = String(ClientCode.rawRequestFailed);
+      if (isConnected()) {
+        this.reportHttpError(code, url, code, errorText(error));
+        throw new HttpException(ClientCode.rawRequestFailed, null, ClientCode.rawRequestFailed, '');
+      }
+      this.reportHttpError(code, url, String(ClientCode.noNetwork), 'no network!');
+      throw new NetworkException(ClientCode.noNetwork, 'no network!');
+    }
+  }
+
+  /** The debug log of HTTP traffic; written only in non-release builds or with the debug tools on. */
+  log(text: string): void {
+    const env = NetServices.env;
+    const release = env.cachedEnv()?.build?.isRelease ?? true;
+    if (release && !env.isDebugEnabled()) return;
+    NetDebugLog.instance.append(text);
+  }
+
+  private async logged<T>(path: string, call: Promise<ApiResponse>): Promise<ApiResponse<T>> {
+    try {
+      const response = await call;
+      this.log(`[response]: ${path}\nres: ${maskedReplyText(response.data)}`);
+      return response as ApiResponse<T>;
+    } catch (error) {
+      this.log(`[response]: ${path}\nres: ${maskedErrorText(error)}`);
+      throw error;
+    }
+  }
+
+  async fullUrl(path: string): Promise<string> {
+    return (await ApiHost.getBaseUrl()) + path;
+  }
+
+  async request(path: string, isPost: boolean, query: QueryMap | null, body: unknown): Promise<ApiResponse> {
+    const url = await this.fullUrl(path);
+    corvoLog().i(TAG_HTTP, `httpclient request: ${url}, body: ${maskedText(body)}, queryParams: ${maskedText(query)}`);
+
+    try {
+      await NetServices.account.checkUserInfo();
+    } catch (error) {
+      if (isProgramError(error)) throw error;
+      const text = errorText(error);
+      if (isHostPlatformError(error)) {
+        this.reportHttpError(String(NO_REPLY_HTTP_CODE), url, error.code, error.message);
+      } else {
+        this.reportHttpError(String(NO_REPLY_HTTP_CODE), url, String(ClientCode.userCheckFailed), text);
+      }
+      throw new HttpException(NO_REPLY_HTTP_CODE, null, ClientCode.userCheckFailed, text);
+    }
+
+    let reply: ApiResponse | null;
+    try {
+      const http = CorvoHttp.instance;
+      reply = isPost
+        ? await http.post(url, query, body === null || body === undefined ? undefined : JSON.stringify(body))
+        : await http.get(url, query);
+    } catch (error) {
+      reply = this.transportFailure(url, error);
+    }
+    return this.mapErrors(url, reply);
+  }
+
+  /** The reply a failed transport call still carries, or null; throws where the failure ends the call. */
+  private transportFailure(url: string, error: unknown): ApiResponse | null {
+    const noReply = String(NO_REPLY_HTTP_CODE);
+    if (isAxiosError(error)) {
+      if (error.response) return toApiResponse(error.response);
+      const cause: unknown = error.cause;
+      if (!isHostPlatformError(cause)) return null;
+      if (isConnected()) {
+        const message = cause.message;
+        this.reportHttpError(noReply, url, cause.code, message);
+        throw new HttpException(NO_REPLY_HTTP_CODE, null, ClientCode.noResponse, message);
+      }
+      this.reportHttpError(noReply, url, String(ClientCode.noNetwork), errorText(error));
+      throw new NetworkException(ClientCode.noNetwork, errorText(error));
+    }
+    if (isProgramError(error)) throw error;
+    if (isConnected()) {
+      this.reportHttpError(noReply, url, String(ClientCode.exception), errorText(error));
+      throw new HttpException(NO_REPLY_HTTP_CODE, null, ClientCode.exception, errorText(error));
+    }
+    this.reportHttpError(noReply, url, String(ClientCode.noNetwork), errorText(error));
+    throw new NetworkException(ClientCode.noNetwork, errorText(error));
+  }
+
+  /** The envelope check with its failures reported, logged and mapped onto the client's exceptions. */
+  async mapErrors(url: string, reply: ApiResponse | null): Promise<ApiResponse> {
+    try {
+      return await this.handleResponse(reply);
+    } catch (error) {
+      if (isProgramError(error)) throw error;
+      const log = corvoLog();
+      if (error instanceof HttpException) {
+        const httpCode = error.httpCode == null ? '' : String(error.httpCode);
+        this.reportHttpError(httpCode, url, String(error.code), error.msg, error.traceId);
+        const data = error.data === null || error.data === undefined ? '' : textOf(maskForLog(error.data));
+        log.e(
+          TAG_HTTP,
+          `httpclient response error: ${url}, exceptionType: HttpException, statusCode:${httpCode}, ` +
+            `traceId: ${textOf(error.traceId)} errorCode: ${error.code}, errorMsg: ${error.msg}, data: ${data}`,
+        );
+        throw error;
+      }
+      if (error instanceof NetworkException) {
+        this.reportHttpError(String(NO_REPLY_HTTP_CODE), url, String(ClientCode.noNetwork), error.msg);
+        log.e(
+          TAG_HTTP,
+          `httpclient response error: ${url}, exceptionType: NetworkException, statusCode:-1, ` +
+            `errorCode: -10000, errorMsg: ${error.msg}`,
+        );
+        throw error;
+      }
+      const text = errorText(error);
+      const connected = isConnected();
+      const code = connected ? ClientCode.exception : ClientCode.noNetwork;
+      this.reportHttpError(String(NO_REPLY_HTTP_CODE), url, String(code), text);
+      log.e(
+        TAG_HTTP,
+        `httpclient response error: ${url}, exceptionType: Exception, isConnected: ${connected}, errorMsg: ${text}`,
+      );
+      if (connected) throw new HttpException(NO_REPLY_HTTP_CODE, null, code, text);
+      throw new NetworkException(code, text);
+    }
+  }
+
+  /** The envelope check: the reply when its code is 0, else the failure it stands for. */
+  async handleResponse(reply: ApiResponse | null): Promise<ApiResponse> {
+    if (reply === null) {
+      if (!isConnected()) throw new NetworkException(ClientCode.noNetwork, 'no network!');
+      throw new HttpException(NO_REPLY_HTTP_CODE, null, ClientCode.noResponse, 'response is null!');
+    }
+
+    let traceId: string | null = '';
+    try {
+      const serverTimeText = headerValue(reply, 'X-Server-Time');
+      traceId = headerValue(reply, 'x-trace-id');
+      const serverTime = parseServerTime(serverTimeText);
+      if (serverTime !== 0) serverClockOffset = serverTime - Date.now();
+    } catch (error) {
+      corvoLog().i('Weft', `_handleResponse get X-Server-Time error: ${describeValue(error)}`);
+    }
+
+    const status = reply.statusCode;
+    for (const interceptor of this.requestInterceptors) {
+      if (await interceptor.intercept(reply)) {
+        throw new HttpException(status, traceId, ClientCode.invalidCookie, 'invalid cookie!');
+      }
+    }
+
+    const envelope = readEnvelope(reply, traceId);
+    const code = envelope.get('code');
+    const message = envelope.get('message');
+    if (typeof code === 'number' && Number.isInteger(code)) {
+      if (code === 0) return reply;
+      const data = envelope.get('data') ?? null;
+      for (const interceptor of this.codeInterceptors) {
+        if (await interceptor.intercept(reply, code)) {
+          throw new HttpException(status, traceId, code, textOf(message), data);
+        }
+      }
+      throw new BusinessException(status, traceId, code, message == null ? '' : textOf(message), data);
+    }
+    throw new HttpException(
+      status,
+      null,
+      ClientCode.badEnvelopeCode,
+      typeof message === 'string' ? message : 'response message is not a String value!',
+    );
+  }
+
+  /** Sends statistics event "050102071" for one mapped failure; never awaited, never fails. */
+  reportHttpError(httpCode: string, url: string, code: string, msg: string, traceId?: string | null): void {
+    void (async () => {
+      const env = NetServices.env;
+      let network: ConnectivityResult;
+      try {
+        network = await env.currentNetworkType();
+      } catch {
+        network = env.lastNetworkType();
+      }
+      NetServices.dispatchStat(HTTP_ERROR_EVENT, {
+        http_code: httpCode,
+        url,
+        trace_id: traceId ?? '',
+        net_type: network.toString(),
+        code,
+        msg,
+      });
+    })().catch(() => undefined);
+  }
+
+  /** Forgets the client and the server clock; for tests only. */
+  static resetForTest(): void {
+    ApiClient.current = null;
+    serverClockOffset = 0;
+  }
+}
+
+/** The envelope of a reply as a map: a decoded object as it is, a JSON text decoded; else the failure. */
+function readEnvelope(reply: ApiResponse, traceId: string | null): Map<string, unknown> {
+  let value: unknown = reply.data;
+  if (typeof value === 'string') {
+    const text = value;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      throw new HttpException(reply.statusCode, traceId, ClientCode.notJsonText, NOT_JSON_TEXT, text);
+    }
+    if (!isMapValue(value)) {
+      // Valid JSON that is no object has no envelope: the text is refused as undecodable.
+      throw new HttpException(reply.statusCode, traceId, ClientCode.notJsonText, NOT_JSON_TEXT, text);
+    }
+  }
+  if (!isMapValue(value)) {
+    throw new HttpException(reply.statusCode, traceId, ClientCode.notJsonData, NOT_JSON_TEXT);
+  }
+  return new Map((mapEntries(value) ?? []).map(([key, item]) => [textOf(key), item]));
+}

@@ -1,0 +1,105 @@
+import { corvoLog } from '@/bridge/corvo_sdk';
+import { describeValue } from '@/utils/describe_value';
+import type { ApiResponse } from './api_response';
+import { NetServices } from './net_services';
+
+/** Looks at a raw reply before the envelope check; true means handled (the request then fails). */
+export interface ApiInterceptor {
+  intercept(reply: ApiResponse): Promise<boolean>;
+}
+
+/** Looks at a non-zero envelope code; true means handled (the request then fails as `HttpException`). */
+export interface ApiCodeInterceptor {
+  intercept(reply: ApiResponse, code: number): Promise<boolean>;
+}
+
+export const LOGIN_PAGE_URL = 'weft://page/login';
+export const LOGOUT_TARGET = 'weft://page/home';
+export const FORCED_LOGOUT_WINDOW_MS = 30_000;
+
+let forcedLogoutStamp = 0;
+let loginPageOpening = false;
+
+/**
+ * The throttle shared by every forced logout: allowed when none happened yet or the last allowed one is
+ * more than 30 s ago (exactly 30 s is refused); an allowed logout takes the new stamp.
+ */
+export function allowForcedLogout(now: number = Date.now()): boolean {
+  if (forcedLogoutStamp === 0 || now - forcedLogoutStamp > FORCED_LOGOUT_WINDOW_MS) {
+    forcedLogoutStamp = now;
+    return true;
+  }
+  return false;
+}
+
+const log = () => corvoLog();
+
+/** HTTP 401: the session cookie is no longer valid; logs out (throttled) and tells a signed-in user. */
+export class CookieInterceptor implements ApiInterceptor {
+  async intercept(reply: ApiResponse): Promise<boolean> {
+    if (reply.statusCode !== 401) return false;
+    log().e('Login', 'invalid cookie!!');
+    if (!allowForcedLogout()) return true;
+    const account = NetServices.account;
+    try {
+      const wasLoggedIn = account.isLogin();
+      await account.logout(LOGOUT_TARGET);
+      if (wasLoggedIn) await account.showForcedLogoutNotice();
+    } catch (error) {
+      log().e('Login', `CookieInterceptor guestLogin error e=${describeValue(error)}`);
+    }
+    log().e('Login', 'invalid cookie, logout !!');
+    return true;
+  }
+}
+
+/**
+ * Code 1006: not logged in; opens the login page without waiting for it. While a login page is open, or
+ * one is being opened, no second one is stacked on it.
+ */
+export class NotLoggedInInterceptor implements ApiCodeInterceptor {
+  async intercept(_reply: ApiResponse, code: number): Promise<boolean> {
+    if (code !== 1006) return false;
+    const account = NetServices.account;
+    if (!loginPageOpening && !account.isLoginPageOpen()) {
+      loginPageOpening = true;
+      let opened: Promise<unknown>;
+      try {
+        opened = Promise.resolve(account.openLoginPage(LOGIN_PAGE_URL));
+      } catch (error) {
+        opened = Promise.reject(error);
+      }
+      opened
+        .catch((error: unknown) => log().e('Login', `open login page error e=${describeValue(error)}`))
+        .finally(() => {
+          loginPageOpening = false;
+        });
+    }
+    log().e('Login', 'not logged in user !!');
+    return true;
+  }
+}
+
+/** Code 30004: the user no longer exists; logs out (throttled, shared with the cookie) and tells the user. */
+export class UserNotExistInterceptor implements ApiCodeInterceptor {
+  async intercept(_reply: ApiResponse, code: number): Promise<boolean> {
+    if (code !== 30004) return false;
+    log().e('Login', 'user not exist !!');
+    if (!allowForcedLogout()) return true;
+    const account = NetServices.account;
+    try {
+      await account.logout(LOGOUT_TARGET);
+      await account.showForcedLogoutNotice();
+    } catch (error) {
+      log().e('Login', `UserNotExistInterceptor guestLogin error e=${describeValue(error)}`);
+    }
+    log().e('Login', 'user not exist, logout !!');
+    return true;
+  }
+}
+
+/** Forgets the forced-logout stamp and the login page in opening; for tests only. */
+export function resetInterceptorsForTest(): void {
+  forcedLogoutStamp = 0;
+  loginPageOpening = false;
+}

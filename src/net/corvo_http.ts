@@ -1,0 +1,90 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, AxiosHeaders } from 'axios';
+import { CorvoModule } from '@/bridge/corvo_module';
+import { type ApiResponse, toApiResponse } from './api_response';
+import { type FetchFunction, NativeFetchAdapter } from './native_fetch_adapter';
+
+/** Every HTTP client of the app sends through the host; on in this build. */
+export const useNativeFetchAdapter = true;
+
+/** The content type the client holds by default; the API client always sends JSON text. */
+export const DEFAULT_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/** Whether a content type names JSON: application/json, text/json or any "+json" subtype. */
+export function isJsonMimeType(contentType: string | null | undefined): boolean {
+  if (!contentType) return false;
+  const mime = contentType.split(';')[0].trim().toLowerCase();
+  return mime === 'application/json' || mime === 'text/json' || /^[a-z0-9.+-]+\/[a-z0-9.-]+\+json$/.test(mime);
+}
+
+/**
+ * Decodes a body text as JSON only when the reply declares JSON; anything else stays text. A body that
+ * claims JSON but does not decode also stays text, so that the envelope check can name the failure.
+ */
+function decodeBody(this: unknown, data: unknown, headers?: AxiosHeaders): unknown {
+  if (typeof data !== 'string') return data;
+  const contentType = headers?.get('content-type');
+  const first = Array.isArray(contentType) ? contentType[0] : contentType;
+  if (!isJsonMimeType(typeof first === 'string' ? first : null)) return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * A new HTTP client: the library's defaults with the JSON content type, the body passed to the transport
+ * as given, bodies decoded by their declared type; with the native switch on, every request goes to the
+ * host through `NativeFetchAdapter` with the given fetch function.
+ */
+export function createHttpClient(fetchFunction?: FetchFunction): AxiosInstance {
+  const client = axios.create({
+    headers: { 'Content-Type': DEFAULT_CONTENT_TYPE },
+    transformRequest: [(data: unknown) => data],
+    transformResponse: [decodeBody],
+  });
+  delete client.defaults.headers.common.Accept;
+  if (useNativeFetchAdapter) client.defaults.adapter = new NativeFetchAdapter(fetchFunction ?? null).adapter;
+  return client;
+}
+
+/** The host's HTTP module: owns the app's HTTP client, whose every request is one host "fetch". */
+export class CorvoHttp extends CorvoModule {
+  private static current: CorvoHttp | null = null;
+
+  readonly client: AxiosInstance = createHttpClient((request) => this.fetch(request));
+
+  static get instance(): CorvoHttp {
+    CorvoHttp.current ??= new CorvoHttp();
+    return CorvoHttp.current;
+  }
+
+  moduleName(): string {
+    return 'CorvoHttp';
+  }
+
+  /** One host "fetch" with the request map; "clientType" is always the empty text. */
+  fetch(request: Record<string, unknown>): Promise<unknown> {
+    request.clientType = '';
+    return this.invoke('fetch', request);
+  }
+
+  async get<T = unknown>(url: string, query?: Record<string, unknown> | null): Promise<ApiResponse<T>> {
+    const config: AxiosRequestConfig = query ? { params: query } : {};
+    return toApiResponse<T>(await this.client.get(url, config));
+  }
+
+  async post<T = unknown>(
+    url: string,
+    query?: Record<string, unknown> | null,
+    data?: unknown,
+  ): Promise<ApiResponse<T>> {
+    const config: AxiosRequestConfig = query ? { params: query } : {};
+    return toApiResponse<T>(await this.client.post(url, data, config));
+  }
+
+  /** Forgets the module and its client; for tests only. */
+  static resetForTest(): void {
+    CorvoHttp.current = null;
+  }
+}

@@ -1,0 +1,52 @@
+/** One entry of the HTTP debug log: the device's local date and time as text, and the message. */
+export interface DebugLogEntry {
+  readonly time: string;
+  readonly message: string;
+}
+
+const MAX_ENTRIES = 500;
+const DROP_COUNT = 100;
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** "2024-05-06 13:04:05.123": the local date, then the time of day with fractional seconds. */
+export function localDateTimeText(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/**
+ * The developer tools' log of HTTP traffic: bounded (past 500 entries the oldest 100 go), and it tells its
+ * listeners after every change so that an open log view refreshes.
+ */
+export class NetDebugLog {
+  static readonly instance = new NetDebugLog();
+
+  private list: DebugLogEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  get entries(): readonly DebugLogEntry[] {
+    return this.list;
+  }
+
+  append(message: string, now: Date = new Date()): void {
+    this.list.push({ time: localDateTimeText(now), message });
+    if (this.list.length > MAX_ENTRIES) this.list.splice(0, DROP_COUNT);
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Adds a listener; the returned function removes it. */
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  clear(): void {
+    this.list = [];
+    for (const listener of [...this.listeners]) listener();
+  }
+}
