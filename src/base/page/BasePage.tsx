@@ -1,13 +1,12 @@
-import { type ComponentType, type PointerEvent, useEffect, useReducer, useState } from 'react';
+import { type ComponentType, type PointerEvent, useEffect } from 'react';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { hostPlatform } from '@platform/host_platform';
-import { useRouteScope } from '@platform/container/route_scope';
 import { PopupStack } from '@/component/popup/PopupStack';
-import { PageContext } from '../context/page_context';
-import { PageContextScope, usePageContext } from '../context/page_context_scope';
+import { PageContextScope } from '../context/page_context_scope';
 import { ProviderScope, useSelector } from '../provider/provider_scope';
 import type { BaseViewModel } from '../view_model/base_view_model';
 import type { BaseState } from './base_state';
+import { useBoundState } from '../state/use_bound_state';
 import styles from './base_page.module.css';
 
 export interface BasePageProps<S extends BaseState<BaseViewModel>> {
@@ -24,22 +23,7 @@ export interface BasePageProps<S extends BaseState<BaseViewModel>> {
  * interceptor, the back guard and the popup stack.
  */
 export function BasePage<S extends BaseState<BaseViewModel>>({ createState, view: View }: BasePageProps<S>) {
-  const scope = useRouteScope();
-  const parent = usePageContext();
-  const [state] = useState(() => {
-    const created = createState();
-    created.attach(new PageContext(created, scope, parent));
-    return created;
-  });
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-
-  useEffect(() => {
-    state.bindRebuild(rebuild);
-    return () => {
-      state.bindRebuild(null);
-      state.detach();
-    };
-  }, [state]);
+  const state = useBoundState(createState);
 
   useEffect(() => FrameScheduler.instance.scheduleFrame());
 
