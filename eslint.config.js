@@ -51,7 +51,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.tsx'],
-    ignores: ['src/**/*.test.tsx', 'src/app/main.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/app/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [axiosRule], patterns: [hostRule, channelRule, viewRules] }] },
   },
 );

@@ -15,7 +15,15 @@ test.describe('bridges between the app and the substitute host', () => {
       const label = (await button.textContent()) ?? '';
       await button.click();
       const outcome = page.getByTestId('panel-outcome');
-      await expect(outcome).not.toHaveText(`${label}: sent`);
+      // A host push or login waits for the page it opened; the back key closes it and the answer follows.
+      const answered = await expect(outcome)
+        .not.toHaveText(`${label}: sent`, { timeout: 1500 })
+        .then(() => true)
+        .catch(() => false);
+      if (!answered) {
+        await page.keyboard.press('Escape');
+        await expect(outcome).not.toHaveText(`${label}: sent`);
+      }
       await expect(outcome).toHaveText(new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}: `));
       await expect(outcome).not.toContainText('failed');
     }

@@ -1,10 +1,14 @@
 import { installHostTransport } from '@platform/channel';
+import { HybridContainer } from '@platform/container/hybrid_container';
 import { setHostPlatform } from '@platform/host_platform';
 import { type BridgeAnswers, installBridgeAnswers } from './bridges';
 import { installConnectivity } from './connectivity';
 import { installHttpFetch } from './http_fetch';
 import { WebStorageKvBackend } from './kv_storage';
 import { SubstituteHost } from './substitute_host';
+
+/** The container the native host opens first: the tab container. */
+export const FIRST_CONTAINER_URL = 'weft://page/tab';
 
 const consoleOf: Record<string, (...data: unknown[]) => void> = {
   v: console.debug,
@@ -16,7 +20,8 @@ const consoleOf: Record<string, (...data: unknown[]) => void> = {
 
 /**
  * The substitute host as the development page runs it: stores in localStorage, log lines to the console,
- * every bridge answered, the sample backend on the page's own origin.
+ * every bridge answered, the sample backend on the page's own origin. Once the app runs, the host opens
+ * its first container.
  */
 export function startBrowserHost(): { host: SubstituteHost; answers: BridgeAnswers } {
   const host = new SubstituteHost({
@@ -29,5 +34,10 @@ export function startBrowserHost(): { host: SubstituteHost; answers: BridgeAnswe
   installConnectivity(host);
   installHostTransport(host.appEnd);
   setHostPlatform(host.platform);
+  host.onAppRunning = () => {
+    HybridContainer.instance.open(FIRST_CONTAINER_URL, null, { openInNewContainer: true }).catch((error: unknown) => {
+      console.error(`[host] could not open ${FIRST_CONTAINER_URL}`, error);
+    });
+  };
   return { host, answers };
 }

@@ -44,6 +44,8 @@ export class SubstituteHost {
   bridgeInitialized = false;
   /** Set when the app's container dashboard ran ("lumo://didRunWeftApp"). */
   appRunning = false;
+  /** Called once the app runs, the first time it says so; the native host opens its first container then. */
+  onAppRunning: (() => void) | null = null;
 
   private readonly lumo: MethodChannel;
   private readonly bridge: MethodChannel;
@@ -56,7 +58,9 @@ export class SubstituteHost {
     this.lumoHandlers = moduleHandlers(this.records, this.kv, options.echo ?? (() => undefined));
     this.lumoHandlers.set('canDebug', () => this.canDebug);
     this.lumoHandlers.set('lumo://didRunWeftApp', () => {
+      const first = !this.appRunning;
       this.appRunning = true;
+      if (first) this.onAppRunning?.();
       return null;
     });
 

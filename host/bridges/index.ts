@@ -1,11 +1,15 @@
 import type { SubstituteHost } from '../substitute_host';
 import { installAdsAnswers } from './ads_answers';
 import { installDebugToolAnswers } from './debug_tool_answers';
+import { installDeeplinkAnswers } from './deeplink_answers';
 import { installHostReplaceAnswers } from './host_replace_answers';
+import { installLifecycleAnswers } from './lifecycle_answers';
 import { installLocationAnswers } from './location_answers';
 import { installLoginAnswers } from './login_answers';
 import { installPayAnswers } from './pay_answers';
+import { installPushAnswers } from './push_answers';
 import { installQuorinEnvAnswers } from './quorin_env_answers';
+import { installRouterAnswers } from './router_answers';
 import { installSettingAnswers } from './setting_answers';
 import { installShareAnswers } from './share_answers';
 import { installSystemAnswers } from './system_answers';
@@ -30,6 +34,10 @@ export function installBridgeAnswers(host: SubstituteHost, options: BridgeAnswer
     webView: installWebViewAnswers(host),
     pay: installPayAnswers(host),
     settings: installSettingAnswers(host),
+    router: installRouterAnswers(host),
+    lifecycle: installLifecycleAnswers(host),
+    push: installPushAnswers(host),
+    deeplink: installDeeplinkAnswers(host),
   };
 }
 

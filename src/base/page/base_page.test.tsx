@@ -81,6 +81,22 @@ describe('page lifecycle on navigation', () => {
     expect(hostLogs('Router').filter((msg) => msg === 'weft://page/b pageDidAppear')).toHaveLength(1);
   });
 
+  it('gives a popped page its stay time before it goes, once', async () => {
+    await start('weft://page/a');
+    push('weft://page/b');
+    await settle();
+    const b = probeStates[1];
+    const events = b.viewModel!.events;
+    vi.setSystemTime(Date.now() + 2500);
+    act(() => {
+      HybridContainer.instance.topContainer!.navigator!.pop();
+    });
+    await settle();
+    await settle();
+    expect(events.filter(([kind]) => kind === 'leave')).toEqual([['leave', { duration: 2500 }, false]]);
+    expect(hostLogs('Router')).toContain('weft://page/b pageDidDisappear, duration: 2500');
+  });
+
   it('disposes a page view model once when the page goes, also a second notifier no view reads', async () => {
     await start('weft://page/a');
     push('weft://page/b');

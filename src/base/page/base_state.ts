@@ -226,6 +226,9 @@ export abstract class BaseState<VM extends BaseViewModel = BaseViewModel> extend
   }
 
   override dispose(): void {
+    // A page leaves the tree at once when it is popped, before the history's disappear event can reach
+    // it; it still owes its leave report with the stay time, while its view model is alive.
+    if (this.visible) this.pageDidDisappear();
     this.injector.clear();
     this.cancelContainerSubscriptions();
     this.saveStateSubscription?.unsubscribe();

@@ -167,17 +167,24 @@ describe('building the registry', () => {
   });
 
   it('announces the channel first, then lets the host call every handler at once', async () => {
-    let answers: Promise<unknown[]> | null = null;
+    let answers = Promise.resolve<PromiseSettledResult<unknown>[]>([]);
     host.transport.host.setHandler('corvo_channel', (call) => {
       // The host starts calling as soon as it has seen the announcement.
       if (call.method === 'corvo_channel://initialized') {
-        answers = Promise.all(weftNames.map((name) => host.callBridge(name, {})));
+        answers = Promise.allSettled(weftNames.map((name) => host.callBridge(name, {})));
       }
       return null;
     });
     void BridgeRegistry.instance;
     await flushChannels();
-    expect(await answers).toEqual(weftNames.map(() => ({ resCode: null, errMsg: null })));
+    // Every handler is in the table already. What an operation answers depends on the app's state (a router
+    // call with no page open fails inside its operation); none fails for want of a handler.
+    const outcomes = await answers;
+    expect(outcomes).toHaveLength(weftNames.length);
+    const missing = outcomes.filter(
+      (outcome) => outcome.status === 'rejected' && String(outcome.reason).includes('No bridge handler for'),
+    );
+    expect(missing).toEqual([]);
   });
 });
 
@@ -266,7 +273,7 @@ describe('host-to-app handlers', () => {
       errMsg: null,
     });
     expect(weftPageDispose).toHaveBeenCalledOnce();
-    expect(weftPageDispose.mock.calls[0][0].toJson()).toEqual({ code: null });
+    expect(weftPageDispose.mock.calls[0][0].toJson()).toEqual({ routeUrl: null, pageCode: null, params: {} });
   });
 
   it('fail with an error reply for arguments that are no map', async () => {

@@ -1,0 +1,46 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { PageContext } from '@/base/context/page_context';
+import { ProviderScope } from '@/base/provider/provider_scope';
+import type { AppRoot } from './app_root';
+import { createAppWideProviders } from './app_wide_models';
+import styles from './app_root.module.css';
+
+/** The root's builder: what it puts around the app's pages. */
+export type AppRootBuilder = (child: ReactNode) => ReactNode;
+
+/** Holds the app's pages; shows them unchanged. */
+export function AppChildWrapper({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** The five app-wide view models above every page; they live as long as the root. */
+function AppProviders({ children }: { children: ReactNode }) {
+  const [providers] = useState(() => createAppWideProviders(new PageContext(null, null)));
+  useEffect(
+    () => () => {
+      for (const provider of providers) provider.dispose();
+    },
+    [providers],
+  );
+  return <ProviderScope providers={providers}>{children}</ProviderScope>;
+}
+
+/** The root's builder: the app-wide providers, with `AppChildWrapper` holding the pages innermost. */
+export const wrapAppProviders: AppRootBuilder = (child) => (
+  <AppProviders>
+    <AppChildWrapper>{child}</AppChildWrapper>
+  </AppProviders>
+);
+
+/** The root app component: the theme's font and line height, then the root's builder around the pages. */
+export function AppRootWidget({ root, children }: { root: AppRoot<AppRootBuilder>; children: ReactNode }) {
+  const style: CSSProperties = {
+    lineHeight: root.theme.textTheme.bodyText2.height,
+    fontFamily: root.theme.fontFamily ?? undefined,
+  };
+  return (
+    <div className={styles.root} data-testid="app-root" style={style}>
+      {root.builder(children)}
+    </div>
+  );
+}

@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HybridContainer } from '@platform/container/hybrid_container';
+import { PlatformException } from '@platform/channel';
+import type { NavigatorObserver } from '@platform/container/navigator';
+import { FrameScheduler } from '@platform/frame/frame_scheduler';
+import { installBridgeAnswers, type BridgeAnswers } from '@host/bridges';
+import { installConnectivity } from '@host/connectivity';
+import { flushChannels, startTestHost } from '@host/test_host';
+import type { SubstituteHost } from '@host/substitute_host';
+import { AppEnvState } from '@/base/env/app_env_state';
+import { stopSecondTickerForTest } from '@/base/event_bus/second_ticker';
+import { SettingsConfig } from '@/base/settings/settings_config';
+import { registerTestPage, resetPageFramework } from '@/base/testing/framework_reset';
+import { Connectivity } from '@/net/connectivity';
+import { NetServices } from '@/net/net_services';
+import { isLaunchGateOpen, resetLaunchQueueForTest } from '@/router/launch_queue';
+import { installAppServices } from './app_services';
+import { beforeRunApp } from './before_run_app';
+import { imageSwitch } from './external_image_switch';
+import { type StartupHooks, registerStartupHooks } from './startup_hooks';
+
+let host: SubstituteHost;
+let answers: BridgeAnswers;
+let trace: string[];
+
+const stages = () => answers.system.launchStages.map((stage) => stage.action);
+const launchErrors = () =>
+  host.records.logs
+    .all()
+    .filter((line) => line.tag === 'Launch' && line.level === 'e')
+    .map((line) => line.msg);
+
+/** Hooks that record their calls, with what the awaited steps before them left behind. */
+function recordingHooks(): Partial<StartupHooks> {
+  const step = (name: string) => () => {
+    trace.push(name);
+    return Promise.resolve();
+  };
+  return {
+    setImageResizeMode: () => void trace.push('setImageResizeMode'),
+    loadLaunchConfig: async () => {
+      trace.push('loadLaunchConfig');
+      await flushChannels();
+      trace.push(`stages seen by the first step: ${stages().join(',')}`);
+    },
+    initLocale: step('initLocale'),
+    initThemeConfig: step('initThemeConfig'),
+    preloadLoginPrefs: () => {
+      trace.push(`preloadLoginPrefs (env kept: ${AppEnvState.cachedEnvInfo !== null})`);
+      return Promise.resolve();
+    },
+    initWebHosts: step('initWebHosts'),
+    setUpImageView: () => void trace.push('setUpImageView'),
+    setUpImagePath: (useExternal) => {
+      trace.push(`setUpImagePath(${useExternal})`);
+      return Promise.resolve();
+    },
+    listenMemoryPressure: () => void trace.push('listenMemoryPressure'),
+    initDebugTools: step('initDebugTools'),
+    setVisibilityUpdateInterval: (ms) =>
+      void trace.push(`setVisibilityUpdateInterval(${ms}) (stages: ${stages().join(',')})`),
+  };
+}
+
+beforeEach(() => {
+  host = startTestHost();
+  answers = installBridgeAnswers(host, { origin: 'http://127.0.0.1:5173' });
+  installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
+  resetPageFramework();
+  AppEnvState.resetForTest();
+  SettingsConfig.resetForTest();
+  Connectivity.resetForTest();
+  NetServices.resetForTest();
+  installAppServices();
+  imageSwitch.useExternalTextureImage = true;
+  resetLaunchQueueForTest();
+  trace = [];
+  registerStartupHooks(recordingHooks());
+});
+
+afterEach(() => {
+  registerStartupHooks(null);
+  stopSecondTickerForTest();
+});
+
+describe('before the app runs', () => {
+  it('reports stage 201, runs the init steps in their order, then reports 202', async () => {
+    await beforeRunApp();
+    await flushChannels();
+    expect(trace).toEqual([
+      'setImageResizeMode',
+      'loadLaunchConfig',
+      'stages seen by the first step: 201',
+      'initLocale',
+      'initThemeConfig',
+      'preloadLoginPrefs (env kept: true)',
+      'initWebHosts',
+      'setUpImageView',
+      // The substitute host turns native textures off ("key_tech_external_image_v2_21_11_1" "false").
+      'setUpImagePath(false)',
+      'listenMemoryPressure',
+      'initDebugTools',
+      'setVisibilityUpdateInterval(100) (stages: 201)',
+    ]);
+    expect(stages()).toEqual([201, 202]);
+    expect(answers.system.launchStages.every((stage) => (stage.timestamp ?? 0) > 0)).toBe(true);
+    const asked = host.records.calls.all().map((call) => call.method);
+    expect(asked).toEqual(
+      expect.arrayContaining([
+        'rivivod://QuorinEnvBridge/nativeGetQuorinEnv',
+        'rivivod://SystemBridge/nativeGetAlwaysFinishActivity',
+        'check',
+      ]),
+    );
+    expect(AppEnvState.lastNetworkType.name).toBe('wifi');
+    expect(host.records.logs.all()).toContainEqual({ level: 'i', tag: 'Image', msg: 'useExternalTextureImage: false' });
+    // The launch gate opens one frame after the init sequence.
+    expect(isLaunchGateOpen()).toBe(false);
+    FrameScheduler.instance.runFrame();
+    expect(isLaunchGateOpen()).toBe(true);
+  });
+
+  const failure = new PlatformException('boom', 'step failed');
+  const rejecting = () => Promise.reject(failure);
+  it.each<[string, () => void]>([
+    ['the launch image configuration', () => registerStartupHooks({ loadLaunchConfig: rejecting })],
+    ['the locale', () => registerStartupHooks({ initLocale: rejecting })],
+    ['the theme configuration', () => registerStartupHooks({ initThemeConfig: rejecting })],
+    [
+      'the environment record',
+      () =>
+        host.bridgeHandlers.set('rivivod://QuorinEnvBridge/nativeGetQuorinEnv', () => {
+          throw failure;
+        }),
+    ],
+    [
+      'the external-image switch',
+      () =>
+        host.bridgeHandlers.set('rivivod://SettingBridge/nativeConfigsForKeys', () => {
+          throw failure;
+        }),
+    ],
+    ['the image path', () => registerStartupHooks({ setUpImagePath: rejecting })],
+  ])('fails before stage 202 when %s fails, and runs no later step', async (_name, breakStep) => {
+    breakStep();
+    await expect(beforeRunApp()).rejects.toMatchObject({ message: expect.stringContaining('step failed') });
+    await flushChannels();
+    expect(stages()).toEqual([201]);
+    expect(trace.some((entry) => entry.startsWith('setVisibilityUpdateInterval'))).toBe(false);
+    FrameScheduler.instance.runFrame();
+    expect(isLaunchGateOpen()).toBe(false);
+  });
+
+  it.each<[string, keyof StartupHooks]>([
+    ['the login preferences', 'preloadLoginPrefs'],
+    ['the web hosts', 'initWebHosts'],
+    ['the debug tools', 'initDebugTools'],
+  ])('still reaches stage 202 when %s, started without waiting, fail; the failure is logged', async (_name, hook) => {
+    registerStartupHooks({ [hook]: rejecting });
+    await beforeRunApp();
+    await flushChannels();
+    expect(stages()).toEqual([201, 202]);
+    expect(launchErrors()).toEqual([expect.stringContaining('step failed')]);
+  });
+
+  it('lets the route history observe every container navigator, those opened later included', async () => {
+    const seen: string[] = [];
+    const observer: NavigatorObserver = { didPush: (route) => void seen.push(route.name ?? '') };
+    registerStartupHooks({ routeHistoryObserver: observer });
+    registerTestPage('weft://page/a', () => null);
+    registerTestPage('weft://page/b', () => null);
+    await beforeRunApp();
+    void HybridContainer.instance.open('weft://page/a', null, { openInNewContainer: true });
+    void HybridContainer.instance.open('weft://page/b');
+    expect(seen).toEqual(['weft://page/a', 'weft://page/b']);
+  });
+});

@@ -1,0 +1,136 @@
+import {
+  type PointerEvent,
+  type ReactNode,
+  type UIEvent,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { PullToRefreshState, type PullToRefreshOptions } from './pull_to_refresh_state';
+import type { RefreshFooterConfig, RefreshHeaderConfig } from './refresh_indicators';
+import type { ScrollMetrics } from './refresh_phases';
+import type { RefreshScrollController } from './refresh_scroll_controller.dom';
+import { RefreshScrollElementContext } from './refresh_scroll_element';
+import type { RefreshTexts } from './refresh_texts';
+import { RefreshFooter } from './RefreshFooter';
+import { RefreshHeader } from './RefreshHeader';
+import styles from './refresh.module.css';
+
+export interface PullToRefreshProps extends Omit<PullToRefreshOptions, 'header' | 'footer'> {
+  readonly header: RefreshHeaderConfig<ReactNode>;
+  readonly footer: RefreshFooterConfig<ReactNode>;
+  readonly scrollController?: RefreshScrollController | null;
+  /** Every scroll of the content, after the container's own handling. */
+  readonly onScroll?: ((metrics: ScrollMetrics) => void) | null;
+  readonly texts: RefreshTexts;
+  readonly className?: string;
+  readonly children: ReactNode;
+}
+
+function metricsOf(element: HTMLElement): ScrollMetrics {
+  return { pixels: element.scrollTop, maxScrollExtent: Math.max(0, element.scrollHeight - element.clientHeight) };
+}
+
+/**
+ * The scroll container of the paging list: a vertical scroll element with the header above its content
+ * and the footer below it. A pull at the top of the content (finger or mouse) moves the content down.
+ */
+export function PullToRefresh(props: PullToRefreshProps) {
+  const { header, footer, scrollController, onScroll, texts, className, children } = props;
+  const [state] = useState(() => new PullToRefreshState(props));
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [atTop, setAtTop] = useState(true);
+  const [capturedPointer, setCapturedPointer] = useState<number | null>(null);
+  useSyncExternalStore(state.subscribe, state.getRevision, state.getRevision);
+
+  useLayoutEffect(() => state.setOptions(props));
+
+  useEffect(() => {
+    state.attach(async (durationMs) => {
+      if (!element) return;
+      const to = Math.max(0, element.scrollHeight - element.clientHeight);
+      if (scrollController?.scrollElement === element) await scrollController.animateTo(to, durationMs);
+      else element.scrollTop = to;
+    });
+    return () => state.detach();
+  }, [state, element, scrollController]);
+
+  useEffect(() => {
+    if (!element || !scrollController) return;
+    scrollController.attach(element);
+    return () => scrollController.detach(element);
+  }, [element, scrollController]);
+
+  const handleScroll = (event: UIEvent<HTMLDivElement>) => {
+    const metrics = metricsOf(event.currentTarget);
+    setAtTop(metrics.pixels <= 0);
+    state.onScroll(metrics);
+    onScroll?.(metrics);
+  };
+
+  const handlePointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    state.pointerDown(event.clientY, event.currentTarget.scrollTop);
+  };
+
+  const handlePointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === 'mouse' && (event.buttons & 1) === 0) {
+      // The button was let go outside the list before a pull started.
+      state.pointerCancel();
+      return;
+    }
+    if (!state.pointerMove(event.clientY, event.currentTarget.scrollTop)) return;
+    event.preventDefault();
+    if (capturedPointer !== event.pointerId) {
+      // Captured only once a pull has started, so that taps on the rows still reach the rows.
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+      setCapturedPointer(event.pointerId);
+    }
+  };
+
+  const endPointer = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    if (cancelled) state.pointerCancel();
+    else state.pointerUp();
+    if (capturedPointer === event.pointerId) setCapturedPointer(null);
+  };
+
+  const pulling = state.refreshPhase === 'drag' || state.refreshPhase === 'armed';
+  // At the top a finger moving down must reach us as pointer moves instead of scrolling the page.
+  const touchAction = state.canRefresh && atTop ? 'pan-x pan-down' : 'pan-x pan-y';
+
+  return (
+    <div
+      ref={setElement}
+      className={`${styles.scroll} ${className ?? ''}`}
+      style={{ touchAction }}
+      data-testid="refresh-scroll"
+      onScroll={handleScroll}
+      onPointerDown={handlePointerDown}
+      onPointerMove={handlePointerMove}
+      onPointerUp={(event) => endPointer(event, false)}
+      onPointerCancel={(event) => endPointer(event, true)}
+    >
+      <div
+        className={`${styles.track} ${pulling ? styles.pulling : ''}`}
+        style={{ transform: state.pulledExtent > 0 ? `translateY(${state.pulledExtent}px)` : undefined }}
+      >
+        {state.canRefresh && (
+          <div className={styles.headerSlot} style={{ height: header.extent, top: -header.extent }}>
+            <RefreshHeader config={header} phase={state.refreshPhase} texts={texts} />
+          </div>
+        )}
+        <RefreshScrollElementContext value={element}>{children}</RefreshScrollElementContext>
+        {state.canLoad && (
+          <RefreshFooter
+            config={footer}
+            phase={state.loadPhase}
+            success={state.loadSucceeded}
+            noMore={state.noMore}
+            texts={texts}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

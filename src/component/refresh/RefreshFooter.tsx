@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { LoadingSpinner } from './LoadingSpinner';
+import { footerContentOf, type RefreshFooterConfig } from './refresh_indicators';
+import type { LoadPhase } from './refresh_phases';
+import { paddingOf } from './refresh_css';
+import { REFRESH_TEXTS_EN, type RefreshTexts } from './refresh_texts';
+import { CALL_LOAD_DURATION_MS } from './refresh_container_controller';
+import styles from './refresh.module.css';
+
+export interface RefreshFooterProps {
+  readonly config: RefreshFooterConfig<ReactNode>;
+  readonly phase: LoadPhase;
+  /** How the last load ended. */
+  readonly success: boolean;
+  readonly noMore: boolean;
+  readonly texts?: RefreshTexts;
+}
+
+/** The load-more footer: a spinner while loading, else a text that says whether more can be loaded. */
+export function RefreshFooter({ config, phase, success, noMore, texts = REFRESH_TEXTS_EN }: RefreshFooterProps) {
+  return (
+    <div
+      className={styles.footer}
+      style={{ minHeight: config.extent, ...paddingOf(config.padding) }}
+      data-testid="refresh-footer"
+      data-phase={phase}
+    >
+      <FooterContent config={config} phase={phase} success={success} noMore={noMore} texts={texts} />
+    </div>
+  );
+}
+
+function FooterContent({ config, phase, success, noMore, texts }: Required<RefreshFooterProps>) {
+  if (config.contentBuilder) return <div className={styles.centred}>{config.contentBuilder(phase)}</div>;
+  const content = footerContentOf({ phase, success, noMore });
+  switch (content) {
+    case 'noMore':
+      return <p className={styles.footerText}>{texts.noMore}</p>;
+    case 'spinner':
+      return (
+        <div className={styles.centred}>
+          <LoadingSpinner label={texts.loading} />
+        </div>
+      );
+    default: {
+      const controller = config.controller;
+      return (
+        <button
+          type="button"
+          className={styles.footerTap}
+          onClick={() => void controller?.callLoad(CALL_LOAD_DURATION_MS)}
+        >
+          <p className={styles.footerText}>{content === 'loadMore' ? texts.loadMore : texts.loadFailed}</p>
+        </button>
+      );
+    }
+  }
+}

@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HybridContainer } from '@platform/container/hybrid_container';
+import { startTestHost } from '@host/test_host';
+import { ContainerDashboard } from '@/apm/ContainerDashboard';
+import { ContainerPageRegistry } from '@/bridge/container/container_page_registry';
+import { resetPageFramework } from '@/base/testing/framework_reset';
+import { REFRESH_TEXTS_EN } from '@/component/refresh/refresh_texts';
+import { DEV_REFRESH_DEMO_URL } from './dev_refresh_demo_routes';
+import { devRefreshDemoPage } from './DevRefreshDemoPage';
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const footerText = () => screen.getByTestId('refresh-footer').textContent;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  startTestHost();
+  resetPageFramework();
+  ContainerPageRegistry.instance.register(devRefreshDemoPage);
+  render(<ContainerDashboard root={{}} />);
+  await act(async () => {
+    void HybridContainer.instance.open(DEV_REFRESH_DEMO_URL, null, { openInNewContainer: true });
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('paging list demo page', () => {
+  it('loads page after page from the footer, shows the failed page, and ends with no more', async () => {
+    expect(screen.getByRole('progressbar')).not.toBeNull();
+    await advance(800);
+    expect(footerText()).toBe(REFRESH_TEXTS_EN.loadMore);
+    const seen: (string | null)[] = [];
+    for (let page = 1; page <= 5; page++) {
+      fireEvent.click(screen.getByRole('button'));
+      await advance(0);
+      expect(footerText()).toBe('');
+      await advance(800);
+      seen.push(footerText());
+    }
+    expect(seen).toEqual([
+      REFRESH_TEXTS_EN.loadMore,
+      REFRESH_TEXTS_EN.loadFailed,
+      REFRESH_TEXTS_EN.loadMore,
+      REFRESH_TEXTS_EN.loadMore,
+      REFRESH_TEXTS_EN.noMore,
+    ]);
+  });
+});

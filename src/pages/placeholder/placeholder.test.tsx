@@ -1,0 +1,179 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HybridContainer } from '@platform/container/hybrid_container';
+import { FrameScheduler } from '@platform/frame/frame_scheduler';
+import { BackKey } from '@platform/lifecycle/back_key';
+import { startTestHost } from '@host/test_host';
+import { ContainerDashboard } from '@/apm/ContainerDashboard';
+import { RouteBuilderRegistry } from '@/base/route/route_builder_registry';
+import { resetPageFramework } from '@/base/testing/page_probe';
+import { OverlayManager } from '@/component/popup/overlay_manager';
+import { resetDebugBuildCheck, setDebugBuildCheck } from '@/debug/support_tool/debug_build';
+import { RouteTable, installRoutePages } from '@/router/route_table';
+import { installAppRoutePages } from '@/router/routes/route_pages';
+import { routerPort } from '@/router/router_port';
+import { argText } from './placeholder_view_model';
+
+const nav = vi.hoisted(() => ({
+  liveContext: vi.fn(),
+  push: vi.fn(),
+  pop: vi.fn(),
+  popToHome: vi.fn(() => Promise.resolve()),
+  popToRootAndPush: vi.fn(),
+  openWebLink: vi.fn(() => Promise.resolve()),
+  registerDeeplink: vi.fn(),
+  registerLink: vi.fn(),
+  registerSchemeHandler: vi.fn(),
+}));
+vi.mock('@/router/routes/navigation', () => ({ routeNavigation: nav }));
+
+const DEVELOPER_URLS = ['weft://page/debug', 'weft://page/routeDebug', 'weft://page/debug/appInfo'];
+const TAB_URLS = [
+  'weft://page/tab',
+  'weft://page/home',
+  'weft://page/tabCategory',
+  'weft://page/tabWeb',
+  'weft://page/tabCart',
+  'weft://page/person/center',
+];
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.clearAllMocks();
+  startTestHost();
+  resetPageFramework();
+  resetDebugBuildCheck();
+  RouteTable.resetForTest();
+  installAppRoutePages();
+  RouteTable.instance.registerPages();
+  RouteTable.instance.registerDialogs();
+  render(<ContainerDashboard root={{}} />);
+});
+
+afterEach(() => {
+  cleanup();
+  installRoutePages(null);
+  vi.useRealTimers();
+});
+
+async function open(url: string, args: Record<string, unknown> | null = null): Promise<void> {
+  await act(async () => {
+    void HybridContainer.instance.open(url, args);
+  });
+  act(() => FrameScheduler.instance.runFrame());
+}
+
+const pageUrls = () =>
+  RouteBuilderRegistry.entries.map((entry) => entry.url).filter((url) => !url.startsWith('weft://dialog/'));
+
+describe('placeholder pages', () => {
+  it('stand in for every page route', () => {
+    expect(pageUrls()).toHaveLength(53);
+  });
+
+  it.each([
+    'weft://page/tab',
+    'weft://page/home',
+    'weft://page/tabCategory',
+    'weft://page/tabWeb',
+    'weft://page/tabCart',
+    'weft://page/person/center',
+    'weft://page/Goodsdetail',
+    'weft://page/login',
+    'weft://page/order/checkout',
+    'weft://page/address/edit',
+    'weft://page/order/list',
+    'weft://page/web',
+    'weft://page/addon',
+    'weft://page/search/result',
+    'weft://page/coupon',
+    'weft://page/wishlist',
+  ])('%s shows its URL and the arguments it read', async (url) => {
+    await open(url, { spuId: 's1', orderListIndex: '3', url: 'https://m.weftshop.com/x' });
+    const page = screen.getByTestId('placeholder-page');
+    expect(page.dataset.route).toBe(url);
+    const back = screen.queryByRole('button', { name: 'Back' });
+    expect(back !== null).toBe(!TAB_URLS.includes(url));
+  });
+
+  it('builds a placeholder for each of the other routes', async () => {
+    setDebugBuildCheck(() => true);
+    for (const url of pageUrls()) {
+      await open(url);
+      expect(screen.getAllByTestId('placeholder-page').at(-1)!.dataset.route).toBe(url);
+    }
+  });
+
+  it('shows the read arguments as data, callbacks by kind', async () => {
+    await open('weft://page/Goodsdetail', { spuId: 's1', callback: () => 'secret body', other: 'x' });
+    const text = screen.getByTestId('placeholder-args').textContent;
+    expect(text).toContain('spuIds1');
+    expect(text).toContain('callbackfunction');
+    expect(text).not.toContain('secret body');
+    expect(text).not.toContain('other');
+  });
+
+  it.each(DEVELOPER_URLS)('%s shows a blank page outside debug builds', async (url) => {
+    await open(url);
+    const page = screen.getByTestId('placeholder-page');
+    expect(page.dataset.route).toBe('');
+    expect(screen.getByTestId('placeholder-url').textContent).toBe('');
+  });
+
+  it('goes back through the router', async () => {
+    const pop = vi.spyOn(routerPort(), 'pop');
+    await open('weft://page/cart');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(pop).toHaveBeenCalledOnce();
+    expect(pop.mock.calls[0][0]?.route?.name).toBe('weft://page/cart');
+  });
+
+  it.each([
+    [null, 'null'],
+    ['a', 'a'],
+    [3, '3'],
+    [[1, { a: true }], '[1, {a: true}]'],
+    [() => 1, 'function'],
+  ])('writes the value %j as %s', (value, text) => {
+    expect(argText(value)).toBe(text);
+  });
+});
+
+describe('dialog routes on their carrier page', () => {
+  it('the notice dialog shows its texts; confirm closes the dialog, then the carrier', async () => {
+    const dismiss = vi.spyOn(OverlayManager, 'dismiss');
+    await open('weft://dialog/notice', { title: 'Notice', confirmText: 'OK', cancelText: 'Later' });
+    expect(screen.queryByTestId('notice-dialog')).toBeNull();
+    await act(async () => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('notice-dialog').textContent).toBe('NoticeLaterOK');
+    fireEvent.click(screen.getByTestId('notice-confirm'));
+    expect(dismiss).toHaveBeenCalledOnce();
+    expect(nav.pop).toHaveBeenCalledOnce();
+    expect(nav.pop.mock.calls[0][0].route?.name).toBe('weft://dialog/notice');
+    expect(dismiss.mock.invocationCallOrder[0]).toBeLessThan(nav.pop.mock.invocationCallOrder[0]);
+  });
+
+  it('the notice dialog has no cancel button without a cancel text, and the back key cancels', async () => {
+    await open('weft://dialog/notice', { title: 'Notice', confirmText: 'OK' });
+    await act(async () => vi.advanceTimersByTimeAsync(100));
+    expect(screen.queryByTestId('notice-cancel')).toBeNull();
+    await act(async () => {
+      void BackKey.press();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(nav.pop).toHaveBeenCalledOnce();
+    expect(HybridContainer.instance.containers).toHaveLength(1);
+  });
+
+  it('the share route shows the content and closes its carrier when the panel is dismissed', async () => {
+    await open('weft://dialog/share', { shareContent: 'look at this' });
+    await act(async () => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('share-panel-stand-in').textContent).toBe('look at this');
+    await act(async () => {
+      void BackKey.press();
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    expect(nav.pop).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,137 @@
+// Test support: recording stand-ins for the services the link handling uses.
+import { PageContext } from '@/base/context/page_context';
+import {
+  type LinkParams,
+  type LinkRouteHistory,
+  type LinkRouter,
+  type LinkStats,
+  type LinkUser,
+  type PendingRoute,
+  RouterFromListType,
+  registerLinkServices,
+} from './link_services';
+
+/** A context that counts as active (it has no state behind it). */
+export function activeContext(): PageContext {
+  return new PageContext(null, null);
+}
+
+/** A context whose state has gone. */
+export function goneContext(): PageContext {
+  return new PageContext({ mounted: false, toString: () => 'GoneState' }, null);
+}
+
+export interface RecordedPush {
+  readonly context: PageContext | null;
+  readonly url: string;
+  readonly params: LinkParams | null;
+}
+
+export class RecordingRouter implements LinkRouter {
+  readonly pushes: RecordedPush[] = [];
+  live: PageContext | null = null;
+  /** What a push of a URL completes with; by default it completes at once with null. */
+  reply: (url: string, params: LinkParams | null) => Promise<unknown> = async () => null;
+
+  push(context: PageContext | null, url: string, params?: LinkParams | null): Promise<unknown> {
+    this.pushes.push({ context, url, params: params ?? null });
+    return this.reply(url, params ?? null);
+  }
+
+  liveContext(): PageContext | null {
+    return this.live;
+  }
+
+  urls(): string[] {
+    return this.pushes.map((push) => push.url);
+  }
+}
+
+export class RecordingRouteHistory implements LinkRouteHistory {
+  loginShown = false;
+  pending: PendingRoute | null = null;
+
+  containsLogin(): boolean {
+    return this.loginShown;
+  }
+
+  setPendingRoute(route: PendingRoute): void {
+    this.pending = route;
+  }
+}
+
+export class SwitchableUser implements LinkUser {
+  loaded = true;
+  loggedIn = false;
+
+  userLoaded(): boolean {
+    return this.loaded;
+  }
+
+  isLogin(): boolean {
+    return this.loggedIn;
+  }
+}
+
+export type StatCall = readonly [string, ...unknown[]];
+
+export class RecordingStats implements LinkStats {
+  readonly calls: StatCall[] = [];
+
+  updateEntryType(entryType: string): void {
+    this.calls.push(['entryType', entryType]);
+  }
+  setRouterSource(source: RouterFromListType, link: string): void {
+    this.calls.push(['source', RouterFromListType[source], link]);
+  }
+  addSourceTrail(source: string): void {
+    this.calls.push(['trail', source]);
+  }
+  recordPushTaskId(taskId: string): void {
+    this.calls.push(['taskId', taskId]);
+  }
+  addPushTrace(taskId: string): void {
+    this.calls.push(['trace', taskId]);
+  }
+  reportPushAction(_pushInfo: unknown, action: string, extra?: Readonly<Record<string, string>>): void {
+    this.calls.push(['push', action, extra ?? null]);
+  }
+  reportAdAction(action: string, params: Readonly<Record<string, string>>): void {
+    this.calls.push(['ad', action, params]);
+  }
+  handleAppLink(url: string | null, extraEntry: string | null): void {
+    this.calls.push(['appLink', url, extraEntry]);
+  }
+
+  named(kind: string): StatCall[] {
+    return this.calls.filter((call) => call[0] === kind);
+  }
+}
+
+export interface LinkDoubles {
+  router: RecordingRouter;
+  history: RecordingRouteHistory;
+  user: SwitchableUser;
+  stats: RecordingStats;
+  themeMarks: number;
+}
+
+/** Installs fresh doubles of every link service. */
+export function installLinkDoubles(): LinkDoubles {
+  const doubles: LinkDoubles = {
+    router: new RecordingRouter(),
+    history: new RecordingRouteHistory(),
+    user: new SwitchableUser(),
+    stats: new RecordingStats(),
+    themeMarks: 0,
+  };
+  registerLinkServices(null);
+  registerLinkServices({
+    router: doubles.router,
+    routeHistory: doubles.history,
+    user: doubles.user,
+    stats: doubles.stats,
+    theme: { markDeeplinkHandled: () => void (doubles.themeMarks += 1) },
+  });
+  return doubles;
+}
