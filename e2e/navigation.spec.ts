@@ -1,0 +1,32 @@
+import { expect, type Page, test } from '@playwright/test';
+
+async function pressPanel(page: Page, label: string): Promise<void> {
+  await page.locator('#host-panel button', { hasText: label }).click();
+}
+
+const topPlaceholder = (page: Page) => page.getByTestId('placeholder-url').last();
+
+test.describe('pages opened from the host', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => window.weftApp !== undefined && window.weftHost?.appRunning === true);
+  });
+
+  test('a push click opens its page and the back key returns', async ({ page }) => {
+    await pressPanel(page, 'Push click: goods detail (weftPushClick)');
+    await expect(topPlaceholder(page)).toHaveText('weft://page/Goodsdetail');
+    await expect(page.getByTestId('placeholder-args').last()).toContainText('5');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('placeholder-url')).toHaveCount(0);
+  });
+
+  test('a deep link from the host opens the search page with its word', async ({ page }) => {
+    await pressPanel(page, 'Deep link: search "shoe" (weftOpenUrl)');
+    await expect(page.getByTestId('placeholder-args').last()).toContainText('shoe');
+  });
+
+  test('a host push of an app page opens it in the app', async ({ page }) => {
+    await pressPanel(page, 'Push the bag page (weftPush)');
+    await expect(page.getByTestId('placeholder-page').last()).toBeVisible();
+  });
+});
