@@ -17,7 +17,7 @@ test.describe('pages opened from the host', () => {
     await expect(topPlaceholder(page)).toHaveText('weft://page/Goodsdetail');
     await expect(page.getByTestId('placeholder-args').last()).toContainText('5');
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('placeholder-url')).toHaveCount(0);
+    await expect(page.locator('[data-testid="placeholder-page"][data-route="weft://page/Goodsdetail"]')).toHaveCount(0);
   });
 
   test('a deep link from the host opens the search page with its word', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 
-const START_URL = 'weft://page/tab';
+const START_URL = 'weft://page/devStart';
 const SECOND_URL = 'weft://page/devStart/second';
 
 const pageOf = (page: Page, url: string) => page.locator(`[data-testid="dev-start-page"][data-route="${url}"]`);
@@ -23,6 +23,13 @@ async function pushSecondPage(page: Page): Promise<void> {
 test.describe('page framework in the substitute host', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
+    await page.waitForFunction(() => window.weftHost?.appRunning === true);
+    // The host opens the tab container first; the start page is pushed by the host beside it.
+    await expect(page.getByTestId('main-tab-page')).toBeVisible();
+    await page.evaluate(
+      (url) => void window.weftHost!.callBridge('rivivod://RouterBridge/weftPush', { url, params: {} }),
+      START_URL,
+    );
     await expect(pageOf(page, START_URL)).toBeVisible();
   });
 
@@ -31,7 +38,6 @@ test.describe('page framework in the substitute host', () => {
     expect(stages.slice(0, 2)).toEqual([201, 202]);
     expect(stages.filter((stage) => stage === 201 || stage === 202)).toEqual([201, 202]);
     await expect(pageOf(page, START_URL).getByTestId('dev-route-url')).toHaveText(START_URL);
-    await expect(pageOf(page, START_URL).getByTestId('dev-route-params')).toContainText('$libraryUri');
     await expect.poll(() => routerLines(page, `${START_URL} pageDidAppear`)).toBe(1);
   });
 

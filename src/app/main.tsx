@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import { hostPlatform } from '@platform/host_platform';
 import type { RootApp } from '@/apm/ContainerDashboard';
 import { runApp } from '@/apm/run_app';
+import { AppEventBus } from '@/base/event_bus/app_event_bus';
+import { CartCountEvent } from '@/base/event_bus/app_events';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { ContainerPageRegistry } from '@/bridge/container/container_page_registry';
 import { CorvoSdk, corvoLog } from '@/bridge/corvo_sdk';
@@ -23,6 +25,17 @@ export interface AppHandle {
   readonly sdk: CorvoSdk;
   readonly api: ApiClient;
   readonly serverNow: () => number;
+  /** Development hook: fires an app event by its class name ("CartCountEvent" {count}); unknown names do nothing. */
+  readonly fireAppEvent: (name: string, fields: Readonly<Record<string, unknown>>) => void;
+}
+
+const devEvents: Readonly<Record<string, (fields: Readonly<Record<string, unknown>>) => object>> = {
+  CartCountEvent: (fields) => new CartCountEvent(Number(fields['count'] ?? 0)),
+};
+
+function fireAppEvent(name: string, fields: Readonly<Record<string, unknown>>): void {
+  const make = devEvents[name];
+  if (make) AppEventBus.fire(make(fields));
 }
 
 /** The start pages stand in for the route table's pages until it exists. */
@@ -66,5 +79,5 @@ function mainBody(mount: HTMLElement): CorvoSdk {
 /** Starts the app inside the given element; the host transport must already be installed. */
 export function startApp(mount: HTMLElement): AppHandle {
   const sdk = mainBody(mount);
-  return { sdk, api: ApiClient.instance, serverNow: () => ApiClient.serverNow() };
+  return { sdk, api: ApiClient.instance, serverNow: () => ApiClient.serverNow(), fireAppEvent };
 }

@@ -11,8 +11,10 @@ import { textOf } from '@/utils/loose_values';
 import { type RouteHistoryPort, routeHistoryPort, setRouteHistoryPort } from './route_history_port';
 import { RouteTable } from './route_table';
 import { Router } from './router';
+import { TAB_PAGE_URL } from './routes/tab_routes';
 
-export const TAB_PAGE_URL = 'weft://page/tab';
+export { TAB_PAGE_URL };
+
 export const LOGIN_PAGE_URL = 'weft://page/login';
 
 /** Above this many routes, a push first removes the oldest route above the tab page. */

@@ -74,7 +74,7 @@ function buildDevStartPage(settings: Readonly<Record<string, unknown>>) {
   return <BasePage createState={() => new DevStartState(settings)} view={DevStartView} />;
 }
 
-/** The start page under the tab page's URL and the page it pushes, until the route table exists. */
+/** The development start page and the page it pushes. */
 export const devStartPages: readonly DevStartPageEntry[] = [
   { url: DEV_START_URL, openInNewContainer: false, builder: buildDevStartPage },
   { url: DEV_SECOND_URL, openInNewContainer: false, builder: buildDevStartPage },

@@ -62,7 +62,7 @@ describe('development start pages', () => {
     expect(shownRoute()?.getAttribute('data-route')).toBe(DEV_SECOND_URL);
     expect(shownRoute()?.querySelector('[data-testid="dev-route-params"]')?.textContent).toBe(`from${DEV_START_URL}`);
     const start = document.querySelector(`[data-route="${DEV_START_URL}"] [data-testid="dev-route-params"]`);
-    expect(start?.textContent).toMatch(/^\$identifiercontainer_\d+\$libraryUriweft:\/\/page\/tab$/);
+    expect(start?.textContent).toMatch(/^\$identifiercontainer_\d+\$libraryUriweft:\/\/page\/devStart$/);
     expect(routerLines(`${DEV_SECOND_URL} pageDidAppear`)).toHaveLength(1);
     expect(routerLines(`${DEV_START_URL} pageDidDisappear`)).toHaveLength(1);
     expect(HybridContainer.instance.topContainer!.navigator!.routes.map((route) => route.name)).toEqual([

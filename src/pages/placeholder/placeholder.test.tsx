@@ -67,13 +67,15 @@ async function open(url: string, args: Record<string, unknown> | null = null): P
 const pageUrls = () =>
   RouteBuilderRegistry.entries.map((entry) => entry.url).filter((url) => !url.startsWith('weft://dialog/'));
 
+// The tab container has a page of its own; the tab pages inside it are placeholders.
+const placeholderUrls = () => pageUrls().filter((url) => url !== 'weft://page/tab');
+
 describe('placeholder pages', () => {
   it('stand in for every page route', () => {
     expect(pageUrls()).toHaveLength(53);
   });
 
   it.each([
-    'weft://page/tab',
     'weft://page/home',
     'weft://page/tabCategory',
     'weft://page/tabWeb',
@@ -99,7 +101,7 @@ describe('placeholder pages', () => {
 
   it('builds a placeholder for each of the other routes', async () => {
     setDebugBuildCheck(() => true);
-    for (const url of pageUrls()) {
+    for (const url of placeholderUrls()) {
       await open(url);
       expect(screen.getAllByTestId('placeholder-page').at(-1)!.dataset.route).toBe(url);
     }

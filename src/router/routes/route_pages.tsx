@@ -4,6 +4,7 @@ import { TransitPage } from '@/base/transit/TransitPage';
 import { showNoticeDialogStandIn } from '@/pages/placeholder/NoticeDialogStandIn';
 import { PlaceholderPage } from '@/pages/placeholder/PlaceholderPage';
 import { openSharePanelStandIn } from '@/pages/placeholder/SharePanelStandIn';
+import { MainTabPage } from '../tab/MainTabPage';
 import { type RoutePageBuilder, type RoutePages, installRoutePages } from '../route_table';
 import { noticeDialogRoute, shareDialogRoute, showNoticeOnCarrier, showShareOnCarrier } from './dialog_routes';
 import * as pages from './page_routes';
@@ -24,7 +25,7 @@ function bind<A>(spec: RouteSpec<A>, build: PageBuilder<A>): readonly [string, R
 //   bind(pages.goodsDetailRoute, (args) => <GoodsDetailPage {...args} />),
 // and the page's props are checked against the arguments the route reads.
 const bindings = new Map<string, RoutePageBuilder>([
-  bind(tabs.mainTabRoute, placeholder),
+  bind(tabs.mainTabRoute, () => <MainTabPage />),
   bind(tabs.homeRoute, placeholder),
   bind(tabs.categoryTabRoute, placeholder),
   bind(tabs.webTabRoute, placeholder),

@@ -1,0 +1,20 @@
+// The floor of the start-up benchmark: a bare React page that renders one element and marks its first frame.
+import { useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+
+declare global {
+  interface Window {
+    benchFirstFrame?: number;
+  }
+}
+
+function Bare() {
+  useEffect(() => {
+    requestAnimationFrame(() => {
+      window.benchFirstFrame = performance.now();
+    });
+  }, []);
+  return <div data-testid="bare" />;
+}
+
+createRoot(document.getElementById('root')!).render(<Bare />);

@@ -1,0 +1,42 @@
+import { OverlayManager } from '@/component/popup/overlay_manager';
+import type { MessageDialogPresenter } from './app_update_check';
+import styles from './message_dialog.module.css';
+
+function MessageDialogView(props: { title: string; message: string; buttonLabel: string; onButton: () => void }) {
+  return (
+    <div className={styles.dialog} role="alertdialog" aria-modal="true" data-testid="message-dialog">
+      {props.title ? <h2 className={styles.title}>{props.title}</h2> : null}
+      <p className={styles.message}>{props.message}</p>
+      <button type="button" className={styles.button} onClick={props.onButton} data-testid="message-dialog-button">
+        {props.buttonLabel}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Stands in for the shared one-button message dialog until the dialogs are built: a centred popup of the
+ * page's popup layer that a barrier tap never closes; the back key takes the dialog's close path.
+ */
+export const showMessageDialogStandIn: MessageDialogPresenter = (context, request) => {
+  const entry = OverlayManager.show(
+    <MessageDialogView
+      title={request.title}
+      message={request.message}
+      buttonLabel={request.buttonLabel}
+      onButton={() => request.onButton()}
+    />,
+    context,
+    {
+      sheetMode: false,
+      barrierDismissible: false,
+      dragEnabled: false,
+      onBackPressed: () => {
+        request.onClose();
+        return Promise.resolve(false);
+      },
+    },
+  );
+  if (!entry) return null;
+  return { close: () => OverlayManager.dismiss(context, { entry }) };
+};

@@ -1,0 +1,97 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useSelector } from '@/base/provider/provider_scope';
+import type { MainTabViewModel } from './main_tab_view_model';
+import { TabIcon } from './TabIcon';
+import { type TabBarStyle, type TabItemSpec, cssColor } from './tab_items';
+import { badgeStartOffset, badgeText } from './tab_red_point';
+import styles from './main_tab.module.css';
+
+/** The bag count badge, over the icon area; shown while the red point is visible. */
+function Badge({ vm, fiveTabs, screenWidth }: { vm: MainTabViewModel; fiveTabs: boolean; screenWidth: number }) {
+  const text = useSelector(vm, (model) => (model.redPoint.visible ? badgeText(model.redPoint.count) : null));
+  if (text === null) return null;
+  return (
+    <span
+      className={styles.badge}
+      data-testid="tab-badge"
+      style={{ insetInlineStart: badgeStartOffset(screenWidth, fiveTabs) }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The bar's width, which is the app's screen width. */
+function useWidth(): [React.RefObject<HTMLElement | null>, number] {
+  const ref = useRef<HTMLElement | null>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+export interface BottomTabBarProps {
+  readonly items: readonly TabItemSpec[];
+  readonly style: TabBarStyle;
+  readonly currentIndex: number;
+  readonly onTap: (index: number) => void;
+  readonly viewModel: MainTabViewModel;
+}
+
+/** One cell per item: both icons stay built and switch by opacity; the bag tab carries the badge. */
+export function BottomTabBar({ items, style, currentIndex, onTap, viewModel }: BottomTabBarProps) {
+  const [ref, width] = useWidth();
+  return (
+    <nav
+      ref={ref}
+      className={styles.bar}
+      role="tablist"
+      data-testid="tab-bar"
+      style={{
+        backgroundColor: cssColor(style.background),
+        backgroundImage: style.backgroundImage ? `url("${style.backgroundImage}")` : undefined,
+      }}
+    >
+      {items.map((item, index) => {
+        const active = index === currentIndex;
+        const colour = cssColor(active ? style.active : style.inactive);
+        return (
+          <button
+            key={item.url}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            aria-posinset={index + 1}
+            aria-setsize={items.length}
+            className={styles.cell}
+            data-tab-url={item.url}
+            style={{ color: colour, paddingBottom: item.bottomPadding }}
+            onClick={() => onTap(index)}
+          >
+            <span className={styles.icons}>
+              <span style={{ opacity: active ? 1 : 0 }}>
+                <TabIcon spec={item.activeIcon} />
+              </span>
+              <span style={{ opacity: active ? 0 : 1 }}>
+                <TabIcon spec={item.icon} />
+              </span>
+            </span>
+            {item.hasBadge && <Badge vm={viewModel} fiveTabs={style.fiveTabs} screenWidth={width} />}
+            {item.label ? (
+              <span className={styles.label} style={{ fontWeight: active ? 700 : 400 }}>
+                {item.label}
+              </span>
+            ) : null}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

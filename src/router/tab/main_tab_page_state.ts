@@ -1,0 +1,257 @@
+import type { Subscription } from 'rxjs';
+import { FrameScheduler } from '@platform/frame/frame_scheduler';
+import { AppEventBus } from '@/base/event_bus/app_event_bus';
+import { CartCountEvent, ThemeConfigEvent } from '@/base/event_bus/app_events';
+import { BaseState } from '@/base/page/base_state';
+import { AppEnvState } from '@/base/env/app_env_state';
+import { RouteBuilderRegistry } from '@/base/route/route_builder_registry';
+import { frameworkUi } from '@/base/view_model/framework_ui';
+import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
+import { fireAndForget } from '@/bridge/corvo_module';
+import { corvoLog } from '@/bridge/corvo_sdk';
+import { checkAppUpdate } from '@/app/update_check/app_update_check';
+import { DeeplinkHandler } from '../deeplink/deeplink_handler';
+import {
+  closeLaunchGate,
+  handleLaunchCompleted,
+  markLaunchAction,
+  onLaunchCompleted,
+  openLaunchGate,
+} from '../launch_queue';
+import { RouteHistory } from '../route_history';
+import { Router, restoreLastPage } from '../router';
+import { PROFILE_TAB_URL, WEB_TAB_URL } from '../routes/tab_routes';
+import { BackPressRule } from './back_press_rule';
+import { MainTab, MidTab, launchOverlay } from './main_tab';
+import { MainTabViewModel } from './main_tab_view_model';
+import { shellTextsOf } from './shell_texts';
+import { MainTabController } from './tab_controller';
+import { TabIconCache } from './tab_icon_cache';
+import { type TabItemSpec, buildTabItems } from './tab_items';
+import { installTabRouteScopes } from './tab_route_scope';
+import { type SplashHook, tabShellHooks } from './tab_shell_hooks';
+
+/** The splash advertisement's pause and resume pairs, registered while the launch image shows. */
+export class SplashHooks {
+  hooks: SplashHook[] = [];
+
+  add(hook: SplashHook): void {
+    this.hooks.push(hook);
+  }
+
+  clear(): void {
+    this.hooks = [];
+  }
+}
+
+/**
+ * The state of the tab container, the app's root page: it owns the tab controller that the route history
+ * and the router select tabs with, reports the launch stages of the start, keeps the bag tab's red point,
+ * rebuilds the tabs on a theme change, and takes the back key for the whole tab area (it is never popped).
+ */
+export class MainTabPageState extends BaseState<MainTabViewModel> {
+  static override readonly typeName = 'MainTabPageState';
+
+  tabController = new MainTabController(0, MainTab.tabUrls().length);
+  currentIndex = 0;
+  readonly backRule = new BackPressRule();
+  readonly splashHooks = new SplashHooks();
+  iconCache = new TabIconCache();
+  /** Counts the tab structures: a theme change builds a new one. */
+  structure = 0;
+  private themeSubscription: Subscription | null = null;
+  private cartSubscription: Subscription | null = null;
+  private launchCostStart = 0;
+  /** The tabs shown so far in the current structure: their pages stay built. */
+  readonly visitedTabs = new Set<number>();
+  /** The built page of each tab URL of the current structure, kept while the structure lives. */
+  private readonly tabPages = new Map<string, unknown>();
+
+  override initState(): void {
+    markLaunchAction(203);
+    Router.rootContext = this.context;
+    installTabRouteScopes();
+    const urls = MainTab.tabUrls();
+    this.tabController = new MainTabController(0, urls.length);
+    this.iconCache = new TabIconCache();
+    this.setViewModel(new MainTabViewModel(this.context));
+    RouteHistory.instance.setTabs(this.tabController, urls);
+    this.themeSubscription = AppEventBus.on(ThemeConfigEvent).subscribe((event) => this.onThemeConfigEvent(event));
+    this.cartSubscription = AppEventBus.on(CartCountEvent).subscribe((event) => this.onCartCountEvent(event));
+    this.splashHooks.clear();
+    this.storeAppContext();
+    this.scheduleRestoreCheck();
+    FrameScheduler.instance.addPostFrameCallback(() => {
+      markLaunchAction(204);
+      if (this.mounted) tabShellHooks().startAttribution();
+      fireAndForget(BridgeRegistry.instance.systemBridge.nativeResume());
+    });
+    tabShellHooks().clearStartMarks(RouteHistory.instance.tabUrls);
+    MainTab.reportTabStart(urls[0]);
+    this.launchCostStart = Date.now();
+    tabShellHooks().reportLaunchCost({
+      action: '1',
+      start_time: String(this.launchCostStart),
+      time_interval: '0',
+      stage_interval: '0',
+    });
+    onLaunchCompleted(() => {
+      this.splashHooks.clear();
+      FrameScheduler.instance.addPostFrameCallback(() => {
+        const interval = String(Date.now() - this.launchCostStart);
+        tabShellHooks().reportLaunchCost({ action: '7', time_interval: interval, stage_interval: interval });
+        void checkAppUpdate(this.contextOrNull);
+      });
+    });
+    // The shell: without a launch image the first frame of the tabs completes the launch; otherwise the
+    // launch image overlay completes it when it is done.
+    onLaunchCompleted(() => {
+      launchOverlay.pending = false;
+      if (tabShellHooks().hasLaunchImage()) this.setState();
+    });
+    if (!tabShellHooks().hasLaunchImage()) FrameScheduler.instance.addPostFrameCallback(() => handleLaunchCompleted());
+    super.initState();
+  }
+
+  /** The tab container's context is the app's context: stored at the start and on every build. */
+  storeAppContext(): void {
+    Router.rootContext = this.context;
+    DeeplinkHandler.instance.setAppContext(this.context);
+  }
+
+  private scheduleRestoreCheck(): void {
+    FrameScheduler.instance.addPostFrameCallback(() => {
+      if (!this.mounted) return;
+      const args = this.context.route?.arguments;
+      if (args && typeof args === 'object' && (args as Record<string, unknown>)['isRestore'] === true) {
+        restoreLastPage();
+      }
+    });
+  }
+
+  /** The tab URLs held by the route history (the list the controller's indices point into). */
+  get tabUrls(): readonly string[] {
+    return RouteHistory.instance.tabUrls;
+  }
+
+  /** The page of a tab, built once per tab structure through the route factory, with the tab page's context. */
+  tabPage(url: string): unknown {
+    if (this.tabPages.has(url)) return this.tabPages.get(url);
+    const args = url === WEB_TAB_URL && MidTab.isWebPage() ? { url: MidTab.url() } : {};
+    const entry = RouteBuilderRegistry.entries.find((item) => item.url === url);
+    if (!entry) corvoLog().e('Tab', `no page registered for tab ${url}`);
+    const page = entry ? entry.builder(args, this.context) : null;
+    this.tabPages.set(url, page);
+    return page;
+  }
+
+  /** The bar's items for the theme text the scaffold was rebuilt on; each rebuild is logged. */
+  tabItems(urls: readonly string[], themeRawText: string, languageCode: string): TabItemSpec[] {
+    const theme = tabShellHooks().theme();
+    corvoLog().d('ThemeConfig', `tab_page.onThemeChange: ${themeRawText},isValid: ${theme.valid}`);
+    return buildTabItems(urls, { theme, texts: shellTextsOf(languageCode), languageCode, icons: this.iconCache });
+  }
+
+  /** The middle-tab tap filter: a middle tab that is a link opens the link and is never selected. */
+  shouldSelect(index: number): boolean {
+    if (this.tabUrls[index] !== WEB_TAB_URL || !MidTab.shown() || !MidTab.isAd()) return true;
+    DeeplinkHandler.instance.openLink(MidTab.webTabTarget()).catch((error: unknown) => {
+      corvoLog().e('Tab', `open middle tab link failed: ${String(error)}`);
+    });
+    MainTab.reportWebTabStay();
+    return false;
+  }
+
+  /** A tap on a tab the filter allowed: the scaffold selects it in the controller first. */
+  onTabTapped(index: number): void {
+    if (!this.shouldSelect(index)) return;
+    this.tabController.select(index);
+    this.onTabChanged(index);
+  }
+
+  onTabChanged(newIndex: number): void {
+    MainTab.reportTabStay(this.currentIndex, newIndex);
+    const url = this.tabUrls[newIndex] ?? '';
+    if (url === WEB_TAB_URL) tabShellHooks().addSourceTrail('mid_tab');
+    if (!tabShellHooks().hasStartMark(url) && url !== PROFILE_TAB_URL) MainTab.reportTabStart(url);
+    if (newIndex === this.currentIndex) MainTab.fireReselect();
+    this.currentIndex = newIndex;
+    this.iconCache.setCurrent(url);
+    this.firstTapLogged = false;
+  }
+
+  override showBackGuard(): boolean {
+    return true;
+  }
+
+  /** The back key on the tab area; the tab container is never popped, so it always answers false. */
+  override onBackPressed(): Promise<boolean> {
+    if (launchOverlay.pending && tabShellHooks().hasLaunchImage()) return Promise.resolve(false);
+    const outcome = this.backRule.press(this.tabController.index, Date.now());
+    if (outcome === 'selectHome') {
+      this.tabController.select(0);
+    } else if (outcome === 'hint') {
+      frameworkUi().showToast(this.context, shellTextsOf(tabShellHooks().languageCode()).backExitHint);
+      MainTab.fireReselect();
+    } else {
+      tabShellHooks().reportPageView();
+      tabShellHooks().dismissToast();
+      fireAndForget(BridgeRegistry.instance.systemBridge.nativeHome());
+    }
+    return Promise.resolve(false);
+  }
+
+  onThemeConfigEvent(event: ThemeConfigEvent): void {
+    const urls = MainTab.tabUrls();
+    const found = event.url ? urls.indexOf(event.url) : -1;
+    const index = found >= 0 ? found : 0;
+    this.iconCache.dispose();
+    this.tabController.dispose();
+    this.tabController = new MainTabController(index, urls.length);
+    this.iconCache = new TabIconCache();
+    this.tabPages.clear();
+    this.visitedTabs.clear();
+    this.structure += 1;
+    this.currentIndex = index;
+    RouteHistory.instance.setTabs(this.tabController, urls);
+    corvoLog().i('Tab', `HomeRefreshConfigTabPageEvent mounted=${this.mounted}`);
+    this.rebuildIfMounted(() => undefined);
+  }
+
+  onCartCountEvent(event: CartCountEvent): void {
+    this.viewModel?.updateRedPoint(event.count);
+    corvoLog().i('Tab', `UpdateCartRedPointEvent num=${event.count}`);
+  }
+
+  override onSaveState(): Readonly<Record<string, unknown>> {
+    const saved = { initIndex: this.tabController.index };
+    if (AppEnvState.alwaysFinishActivities === 1) closeLaunchGate();
+    return saved;
+  }
+
+  override onRestore(saved: Readonly<Record<string, unknown>>): void {
+    openLaunchGate();
+    const value = saved['initIndex'];
+    const index = typeof value === 'number' && Number.isInteger(value) ? value : 0;
+    if (index !== this.tabController.index) this.tabController.select(index);
+  }
+
+  override onEnterBackground(): void {
+    for (const hook of this.splashHooks.hooks) hook.pause();
+  }
+
+  override lifeCycleBecomeActive(): void {
+    super.lifeCycleBecomeActive();
+    for (const hook of this.splashHooks.hooks) hook.resume();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.themeSubscription?.unsubscribe();
+    this.themeSubscription = null;
+    this.cartSubscription?.unsubscribe();
+    this.cartSubscription = null;
+    this.iconCache.dispose();
+    this.tabController.dispose();
+  }
+}

@@ -1,0 +1,60 @@
+import { onLaunchCompleted } from '../launch_queue';
+import { SvgaController, SvgaControllerHolder } from './svga_controller';
+
+/**
+ * The animation controllers of the tab icons, one per tab and state ("selected_" / "unselected_" + tab
+ * URL), so that an animation plays only on the tab just selected (its selected icon) or just left (its
+ * unselected icon). One cache per tab structure: the tab page replaces it on a theme change.
+ */
+export class TabIconCache {
+  readonly holders = new Map<string, SvgaControllerHolder>();
+  currentUrl: string | null = null;
+  previousUrl: string | null = null;
+
+  obtain(tabUrl: string, selected: boolean, animationUrl: string, repeat: boolean): SvgaControllerHolder {
+    const key = `${selected ? 'selected_' : 'unselected_'}${tabUrl}`;
+    const held = this.holders.get(key);
+    if (held && held.url === animationUrl) return held;
+    // A replaced holder goes with its controller whether or not its movie had loaded.
+    if (held) {
+      held.dispose();
+      this.holders.delete(key);
+    }
+    const holder = new SvgaControllerHolder(
+      new SvgaController(),
+      (controller, _url, movie) => this.onLoaded(tabUrl, selected, repeat, controller, movie),
+      animationUrl,
+    );
+    this.holders.set(key, holder);
+    return holder;
+  }
+
+  setCurrent(url: string): void {
+    this.previousUrl = this.currentUrl;
+    this.currentUrl = url;
+  }
+
+  dispose(): void {
+    for (const holder of this.holders.values()) holder.dispose();
+    this.holders.clear();
+    this.currentUrl = null;
+    this.previousUrl = null;
+  }
+
+  private onLoaded(
+    tabUrl: string,
+    selected: boolean,
+    repeat: boolean,
+    controller: SvgaController,
+    movie: Parameters<SvgaController['setMovie']>[0],
+  ): void {
+    const watched = selected ? this.currentUrl : this.previousUrl;
+    if (watched !== null && watched !== tabUrl) return;
+    controller.setMovie(movie);
+    onLaunchCompleted(() => {
+      if (!controller.movie) return;
+      if (repeat) controller.repeat();
+      else controller.forward();
+    });
+  }
+}
