@@ -4,6 +4,7 @@ import { setHostPlatform } from '@platform/host_platform';
 import { type BridgeAnswers, installBridgeAnswers } from './bridges';
 import { installConnectivity } from './connectivity';
 import { installHttpFetch } from './http_fetch';
+import { registerPanelActions } from './panel/panel_actions';
 import { WebStorageKvBackend } from './kv_storage';
 import { SubstituteHost } from './substitute_host';
 
@@ -31,6 +32,12 @@ export function startBrowserHost(): { host: SubstituteHost; answers: BridgeAnswe
   });
   const answers = installBridgeAnswers(host, { origin: window.location.origin });
   installHttpFetch(host);
+  // The development pages, opened as the host opens any app page.
+  const open = (url: string) => host.callBridge('rivivod://RouterBridge/weftPush', { url, params: {} });
+  registerPanelActions(
+    { group: 'Development pages', label: 'Open the start page', run: () => open('weft://page/devStart') },
+    { group: 'Development pages', label: 'Open the paging-list demo', run: () => open('weft://page/devRefreshDemo') },
+  );
   installConnectivity(host);
   installHostTransport(host.appEnd);
   setHostPlatform(host.platform);

@@ -25,7 +25,7 @@ export function defaultRemoteSettings(): Map<string, string> {
     ['key_base_upload_log_after_crash', 'true'],
     ['key_login_rules', '-1'],
     // Version code 0: no installed version is asked to update.
-    ['key_biz_app_update', '{"versionCode":0}'],
+    ['key_biz_app_update', '{"versionCode":200}'],
     ['key_biz_app_coupon_pattern', '1'],
     // The browser has no native textures: images take the fast image path.
     ['key_tech_external_image', 'false'],
