@@ -2,8 +2,7 @@
 // events.
 import type { ReactNode } from 'react';
 import type { NavigatorObserver } from '@platform/container/navigator';
-import { AppEventBus } from '../event_bus/app_event_bus';
-import { LifeCycleEventType, PageLifecycleEvent } from '../event_bus/app_events';
+import { routeHistoryStandIn } from '@/app/route_history_stand_in';
 import { BasePage } from '../page/BasePage';
 import { BaseState } from '../page/base_state';
 import { BaseViewModel, type PageLifecycleParams } from '../view_model/base_view_model';
@@ -59,15 +58,4 @@ export function registerProbePage(url: string, body: (state: ProbeState) => Reac
 }
 
 /** What the route history does on push and pop: the old top disappears, then the new top appears. */
-export const pageEventsObserver: NavigatorObserver = {
-  didPush(route, previous) {
-    if (!previous) return;
-    AppEventBus.fire(new PageLifecycleEvent(previous, LifeCycleEventType.pageDisDidAppear));
-    AppEventBus.fire(new PageLifecycleEvent(route, LifeCycleEventType.pageDidAppear));
-  },
-  didPop(route, previous) {
-    if (!previous) return;
-    AppEventBus.fire(new PageLifecycleEvent(route, LifeCycleEventType.pageDisDidAppear));
-    AppEventBus.fire(new PageLifecycleEvent(previous, LifeCycleEventType.pageDidAppear));
-  },
-};
+export const pageEventsObserver: NavigatorObserver = routeHistoryStandIn;

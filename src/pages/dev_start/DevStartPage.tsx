@@ -1,57 +1,25 @@
-import { Fragment } from 'react';
 import { BasePage } from '@/base/page/BasePage';
+import { Chevron, RouteData, routeDataStyles } from '@/component/route_data/RouteData';
 import { DEV_START_LABELS } from './dev_start_labels';
 import { DEV_SECOND_URL, DEV_START_URL } from './dev_start_routes';
 import { DevStartState } from './dev_start_state';
-import styles from './dev_start.module.css';
-
-function Chevron({ pointsBack }: { pointsBack: boolean }) {
-  return (
-    <svg className={styles.icon} viewBox="0 0 20 20" aria-hidden="true" focusable="false">
-      <path
-        d={pointsBack ? 'M12.5 4 6.5 10l6 6' : 'M7.5 4l6 6-6 6'}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 function DevStartView({ state }: { state: DevStartState }) {
   const vm = state.viewModel!;
   return (
-    <section className={styles.page} data-testid="dev-start-page" data-route={vm.routeUrl}>
-      <div className={styles.bar}>
-        {vm.canGoBack && (
-          <button
-            type="button"
-            className={styles.control}
-            aria-label={DEV_START_LABELS.back}
-            title={DEV_START_LABELS.back}
-            onClick={() => vm.goBack()}
-          >
-            <Chevron pointsBack />
-          </button>
-        )}
-        <code className={styles.url} data-testid="dev-route-url">
-          {vm.routeUrl}
-        </code>
-      </div>
-      <dl className={styles.params} data-testid="dev-route-params">
-        {vm.paramRows.map(([key, text]) => (
-          <Fragment key={key}>
-            <dt>{key}</dt>
-            <dd>{text}</dd>
-          </Fragment>
-        ))}
-      </dl>
+    <RouteData
+      testId="dev-start-page"
+      routeUrl={vm.routeUrl}
+      urlTestId="dev-route-url"
+      argRows={vm.paramRows}
+      argsTestId="dev-route-params"
+      backLabel={vm.canGoBack ? DEV_START_LABELS.back : null}
+      onBack={() => vm.goBack()}
+    >
       {vm.canOpenSecondPage && (
         <button
           type="button"
-          className={`${styles.control} ${styles.forward}`}
+          className={`${routeDataStyles.control} ${routeDataStyles.forward}`}
           aria-label={DEV_START_LABELS.openSecondPage}
           title={DEV_START_LABELS.openSecondPage}
           onClick={() => vm.openSecondPage()}
@@ -59,7 +27,7 @@ function DevStartView({ state }: { state: DevStartState }) {
           <Chevron pointsBack={false} />
         </button>
       )}
-    </section>
+    </RouteData>
   );
 }
 
