@@ -3,6 +3,7 @@ import { flushChannels, startTestHost } from '@host/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { ApmLogAdapter, ApmStatAdapter, LogLevel } from './apm_adapters';
 import { DEFAULT_STORE_NAME } from './corvo_kv_store';
+import { ContainerPageRegistry } from './container/container_page_registry';
 import { CorvoSdk } from './corvo_sdk';
 
 let host: SubstituteHost;
@@ -17,6 +18,7 @@ describe('holder', () => {
   it('creates its modules once', () => {
     expect(CorvoSdk.instance).toBe(CorvoSdk.instance);
     expect(CorvoSdk.instance.log).toBe(CorvoSdk.instance.log);
+    expect(CorvoSdk.instance.container).toBe(ContainerPageRegistry.instance);
   });
 });
 

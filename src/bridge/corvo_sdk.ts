@@ -1,3 +1,4 @@
+import { ContainerPageRegistry } from './container/container_page_registry';
 import { type CorvoKVStore, CorvoKVStoreImpl } from './corvo_kv_store';
 import { type CorvoLog, CorvoLogImpl } from './corvo_log';
 import { type CorvoStat, CorvoStatImpl } from './corvo_stat';
@@ -6,11 +7,14 @@ import { type CorvoStat, CorvoStatImpl } from './corvo_stat';
 export class CorvoSdk {
   private static current: CorvoSdk | null = null;
 
+  /** The one door to the hybrid page container. */
+  readonly container: ContainerPageRegistry;
   readonly log: CorvoLog;
   readonly kv: CorvoKVStore;
   readonly stat: CorvoStat;
 
   private constructor() {
+    this.container = ContainerPageRegistry.instance;
     this.log = new CorvoLogImpl();
     this.kv = new CorvoKVStoreImpl();
     this.stat = new CorvoStatImpl();
