@@ -165,6 +165,8 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
   /** A tap on a tab the filter allowed: the scaffold selects it in the controller first. */
   onTabTapped(index: number): void {
     if (!this.shouldSelect(index)) return;
+    // The back key, the router and a restore select tabs without a tap: the tap compares with the tab shown.
+    this.currentIndex = this.tabController.index;
     this.tabController.select(index);
     this.onTabChanged(index);
   }

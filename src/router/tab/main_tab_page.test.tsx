@@ -1,0 +1,284 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { Subscription } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HybridContainer } from '@platform/container/hybrid_container';
+import { FrameScheduler } from '@platform/frame/frame_scheduler';
+import { BackKey } from '@platform/lifecycle/back_key';
+import { installRouterAnswers } from '@host/bridges/router_answers';
+import { type SystemAnswers, installSystemAnswers } from '@host/bridges/system_answers';
+import { startTestHost } from '@host/test_host';
+import type { SubstituteHost } from '@host/substitute_host';
+import { ContainerDashboard } from '@/apm/ContainerDashboard';
+import { AppEventBus } from '@/base/event_bus/app_event_bus';
+import { CartCountEvent, TabReselectEvent } from '@/base/event_bus/app_events';
+import { resetPageFramework } from '@/base/testing/framework_reset';
+import { installFrameworkUi } from '@/base/view_model/framework_ui';
+import { showToast } from '@/component/toast/toast';
+import { DeeplinkHandler } from '../deeplink/deeplink_handler';
+import { resetLaunchQueueForTest } from '../launch_queue';
+import { RouteHistory } from '../route_history';
+import { RouteTable, installRoutePages } from '../route_table';
+import { Router } from '../router';
+import { resetRouterServicesForTest } from '../router_services';
+import { installAppRoutePages } from '../routes/route_pages';
+import { CART_TAB_URL, CATEGORY_TAB_URL, HOME_TAB_URL, PROFILE_TAB_URL, TAB_PAGE_URL } from '../routes/tab_routes';
+import { launchOverlay } from './main_tab';
+import { SHELL_TEXTS } from './shell_texts';
+import { registerTabShellHooks } from './tab_shell_hooks';
+
+const NATIVE_HOME = 'rivivod://SystemBridge/nativeHome';
+const HINT = SHELL_TEXTS.en.backExitHint;
+
+let host: SubstituteHost;
+let system: SystemAnswers;
+let reselected: Array<{ url: string; params: Readonly<Record<string, unknown>> }>;
+let reselectSubscription: Subscription;
+
+/** Lets the channels, the event bus and the timers due now go through, then steps one frame. */
+async function settle(rounds = 3): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      FrameScheduler.instance.runFrame();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  }
+}
+
+async function elapse(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function tap(url: string): Promise<void> {
+  act(() => {
+    fireEvent.click(tabOf(url));
+  });
+  await settle();
+}
+
+async function pressBack(): Promise<void> {
+  await act(async () => {
+    await BackKey.press();
+  });
+  await settle();
+}
+
+const tabOf = (url: string): HTMLElement =>
+  within(screen.getByTestId('tab-bar'))
+    .getAllByRole('tab')
+    .find((tab) => tab.dataset.tabUrl === url)!;
+
+const panels = () => [...screen.getByTestId('main-tab-page').querySelectorAll<HTMLElement>('[role="tabpanel"]')];
+const panelOf = (url: string): HTMLElement | null => panels().find((panel) => panel.dataset.tabUrl === url) ?? null;
+
+/** The tab URL whose page is shown, and the route URL its placeholder page reads. */
+function shownTab(): { tab: string | null; page: string | null } {
+  const shown = panels().filter((panel) => !panel.hidden);
+  expect(shown).toHaveLength(1);
+  const page = within(shown[0]).getByTestId('placeholder-page');
+  return { tab: shown[0].dataset.tabUrl ?? null, page: page.dataset.route ?? null };
+}
+
+const selectedTab = () =>
+  within(screen.getByTestId('tab-bar'))
+    .getAllByRole('tab')
+    .filter((tab) => tab.getAttribute('aria-selected') === 'true')
+    .map((tab) => tab.dataset.tabUrl);
+
+const nativeHomeCalls = () => host.records.calls.all().filter((call) => call.method === NATIVE_HOME);
+const toastTexts = () => screen.queryAllByTestId('toast').map((toast) => toast.textContent);
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  host = startTestHost({ platform: 'android' });
+  system = installSystemAnswers(host);
+  installRouterAnswers(host);
+  resetPageFramework();
+  RouteHistory.resetForTest();
+  Router.resetForTest();
+  resetRouterServicesForTest();
+  DeeplinkHandler.resetForTest();
+  resetLaunchQueueForTest();
+  registerTabShellHooks(null);
+  launchOverlay.pending = true;
+  RouteTable.resetForTest();
+  installAppRoutePages();
+  RouteTable.instance.registerPages();
+  installFrameworkUi({ showToast: (context, text) => showToast(context, text) });
+  reselected = [];
+  reselectSubscription = AppEventBus.on(TabReselectEvent).subscribe((event) =>
+    reselected.push({ url: event.url, params: event.params }),
+  );
+
+  render(<ContainerDashboard root={{}} />);
+  HybridContainer.instance.addNavigatorObserver(RouteHistory.instance);
+  await act(async () => {
+    void HybridContainer.instance.open(TAB_PAGE_URL, null, { openInNewContainer: true });
+  });
+  await settle();
+});
+
+afterEach(() => {
+  reselectSubscription.unsubscribe();
+  cleanup();
+  installRoutePages(null);
+  registerTabShellHooks(null);
+  RouteHistory.resetForTest();
+  DeeplinkHandler.resetForTest();
+  vi.useRealTimers();
+});
+
+describe('tab taps', () => {
+  it('starts on home, with the other tab pages not built yet', () => {
+    expect(selectedTab()).toEqual([HOME_TAB_URL]);
+    expect(shownTab()).toEqual({ tab: HOME_TAB_URL, page: HOME_TAB_URL });
+    expect(panelOf(CATEGORY_TAB_URL)).toBeNull();
+    expect(system.launchStages.map((stage) => stage.action)).toEqual([203, 204, 206]);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['home tapped while selected', [HOME_TAB_URL], [HOME_TAB_URL]],
+    ['the category tab tapped twice', [CATEGORY_TAB_URL, CATEGORY_TAB_URL], [CATEGORY_TAB_URL]],
+    ['the bag tab tapped three times', [CART_TAB_URL, CART_TAB_URL, CART_TAB_URL], [CART_TAB_URL, CART_TAB_URL]],
+    ['every tab tapped once', [CATEGORY_TAB_URL, CART_TAB_URL, PROFILE_TAB_URL, HOME_TAB_URL], []],
+  ])('%s fires a reselect event for each tap on the selected tab', async (_name, taps, events) => {
+    for (const url of taps) await tap(url);
+    expect(reselected).toEqual(events.map((url) => ({ url, params: {} })));
+    expect(selectedTab()).toEqual([taps.at(-1)]);
+  });
+
+  it.each([CATEGORY_TAB_URL, CART_TAB_URL, PROFILE_TAB_URL])(
+    'a tap on %s shows its page and hides home, which stays built',
+    async (url) => {
+      const home = within(panelOf(HOME_TAB_URL)!).getByTestId('placeholder-page');
+      await tap(url);
+      expect(selectedTab()).toEqual([url]);
+      expect(shownTab()).toEqual({ tab: url, page: url });
+      expect(panelOf(HOME_TAB_URL)!.hidden).toBe(true);
+      await tap(HOME_TAB_URL);
+      expect(shownTab()).toEqual({ tab: HOME_TAB_URL, page: HOME_TAB_URL });
+      expect(within(panelOf(HOME_TAB_URL)!).getByTestId('placeholder-page')).toBe(home);
+      expect(panelOf(url)!.hidden).toBe(true);
+      expect(reselected).toEqual([]);
+    },
+  );
+});
+
+describe('back key', () => {
+  it.each([CATEGORY_TAB_URL, CART_TAB_URL])(
+    'after it took %s back to home, a tap on home reselects home and a tap on the tab left only switches',
+    async (url) => {
+      await tap(url);
+      await pressBack();
+      await tap(HOME_TAB_URL);
+      expect(reselected).toEqual([{ url: HOME_TAB_URL, params: {} }]);
+      await pressBack();
+      await tap(url);
+      expect(shownTab()).toEqual({ tab: url, page: url });
+      expect(reselected).toEqual([
+        { url: HOME_TAB_URL, params: {} },
+        { url: HOME_TAB_URL, params: {} },
+      ]);
+    },
+  );
+
+  it.each([CATEGORY_TAB_URL, CART_TAB_URL, PROFILE_TAB_URL])(
+    'on %s selects home, without the hint, a reselect event or leaving',
+    async (url) => {
+      await tap(url);
+      await pressBack();
+      expect(selectedTab()).toEqual([HOME_TAB_URL]);
+      expect(shownTab()).toEqual({ tab: HOME_TAB_URL, page: HOME_TAB_URL });
+      expect(toastTexts()).toEqual([]);
+      expect(reselected).toEqual([]);
+      expect(nativeHomeCalls()).toEqual([]);
+      // Home is now selected: the next press is a first press on home.
+      await pressBack();
+      expect(toastTexts()).toEqual([HINT]);
+      expect(reselected).toEqual([{ url: HOME_TAB_URL, params: {} }]);
+      expect(nativeHomeCalls()).toEqual([]);
+    },
+  );
+
+  it('on home, a first press shows the hint and fires a reselect event for home, and stays', async () => {
+    await pressBack();
+    expect(toastTexts()).toEqual([HINT]);
+    expect(reselected).toEqual([{ url: HOME_TAB_URL, params: {} }]);
+    expect(nativeHomeCalls()).toEqual([]);
+    expect(system.requests).not.toContain('home');
+    expect(HybridContainer.instance.topContainer?.navigator?.routes.map((route) => route.name)).toEqual([TAB_PAGE_URL]);
+  });
+
+  it.each<[number, boolean]>([
+    [1, true],
+    [2999, true],
+    [3000, false],
+    [4500, false],
+  ])('on home, a second press %i ms after the first leaves: %s', async (gap, leaves) => {
+    await pressBack();
+    await elapse(gap);
+    await pressBack();
+    expect(nativeHomeCalls()).toHaveLength(leaves ? 1 : 0);
+    // The empty bridge request.
+    if (leaves) expect(nativeHomeCalls()[0].arguments).toEqual({ code: null });
+    expect(system.requests.includes('home')).toBe(leaves);
+    // A press that leaves fires no second reselect event; one that does not is a first press again.
+    expect(reselected).toEqual(Array(leaves ? 1 : 2).fill({ url: HOME_TAB_URL, params: {} }));
+    if (!leaves) expect(toastTexts()).toEqual([HINT]);
+    expect(selectedTab()).toEqual([HOME_TAB_URL]);
+  });
+
+  it('after leaving, the next press on home is a first press again', async () => {
+    await pressBack();
+    await elapse(500);
+    await pressBack();
+    await elapse(500);
+    await pressBack();
+    expect(nativeHomeCalls()).toHaveLength(1);
+    expect(reselected).toHaveLength(2);
+  });
+
+  it('a press on another tab between two presses on home keeps the app', async () => {
+    await pressBack();
+    await tap(CATEGORY_TAB_URL);
+    await pressBack();
+    await pressBack();
+    expect(nativeHomeCalls()).toEqual([]);
+    expect(selectedTab()).toEqual([HOME_TAB_URL]);
+  });
+});
+
+describe('bag badge', () => {
+  const badge = () => within(tabOf(CART_TAB_URL)).queryByTestId('tab-badge')?.textContent ?? null;
+
+  it('is hidden at start and only on the bag tab', () => {
+    expect(screen.queryAllByTestId('tab-badge')).toEqual([]);
+  });
+
+  it.each<[number[], string | null]>([
+    [[120], '99+'],
+    [[100], '99+'],
+    [[99], '99'],
+    [[3], '3'],
+    [[3, 0], null],
+    [[120, -1], null],
+    [[120, 0, 7], '7'],
+  ])('after bag counts %j shows %j on the bag tab', async (counts, text) => {
+    for (const count of counts) {
+      AppEventBus.fire(new CartCountEvent(count));
+      await settle(1);
+    }
+    expect(badge()).toBe(text);
+    expect(screen.queryAllByTestId('tab-badge')).toHaveLength(text === null ? 0 : 1);
+  });
+
+  it('keeps showing the count while another tab is selected', async () => {
+    await tap(PROFILE_TAB_URL);
+    AppEventBus.fire(new CartCountEvent(120));
+    await settle(1);
+    expect(badge()).toBe('99+');
+  });
+});
