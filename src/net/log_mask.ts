@@ -1,7 +1,7 @@
 // Masks secrets and personal values in the request bodies, queries and reply data that log lines print.
 // Only the log text is masked; what is sent and returned stays as it is.
 
-import { maskEmail, maskPhone, maskText } from '@/models/personal_data_mask';
+import { maskEmail, maskPhone, maskText } from '@/utils/personal_data_mask';
 import { isMapValue, mapEntries, textOf } from '@/utils/loose_values';
 
 type Masker = (value: string) => string;

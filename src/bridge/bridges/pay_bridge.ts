@@ -1,4 +1,4 @@
-import { maskText } from '@/models/personal_data_mask';
+import { maskText } from '@/utils/personal_data_mask';
 import { type BridgeResult, defineMessage, field, textOf } from '../message';
 import { Bridge } from './bridge';
 

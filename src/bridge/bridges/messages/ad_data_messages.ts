@@ -1,5 +1,5 @@
 import { defineMessage, field, textOf } from '../../message';
-import { maskAdId } from './ad_id_mask';
+import { maskAdId } from '@/utils/personal_data_mask';
 
 /** The advertising identifiers of the installation, the reply of nativeGetMarketingInfo. */
 export class MarketingInfo extends defineMessage({

@@ -1,5 +1,5 @@
 import { UserInfo } from '@/models/user_info';
-import { maskEmail, maskPhone, maskText } from '@/models/personal_data_mask';
+import { maskEmail, maskPhone, maskText } from '@/utils/personal_data_mask';
 import { type BridgeMessage, defineMessage, field, type FieldSpec, isMapValue, textOf } from '../../message';
 
 // The requests and replies of the login bridge. Codes and phone numbers travel as integers: the typed text

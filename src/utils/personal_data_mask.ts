@@ -19,3 +19,13 @@ export function maskEmail(email: string): string {
   if (at <= 0) return maskText(email);
   return email[0] + hidden + email.slice(at);
 }
+
+/**
+ * An advertising or attribution id: only its last 4 characters stay readable (enough to tell two
+ * installations apart), and a short id is hidden entirely. An unset id stays null and an empty one stays
+ * empty, so a log still shows whether the host had one.
+ */
+export function maskAdId(id: string | null): string | null {
+  if (id === null || id === '') return id;
+  return id.length > 8 ? `${hidden}${id.slice(-4)}` : hidden;
+}
