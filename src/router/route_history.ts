@@ -11,7 +11,7 @@ import { textOf } from '@/utils/loose_values';
 import { type RouteHistoryPort, routeHistoryPort, setRouteHistoryPort } from './route_history_port';
 import { RouteTable } from './route_table';
 import { Router } from './router';
-import { TAB_PAGE_URL } from './routes/tab_routes';
+import { CART_TAB_URL, CATEGORY_TAB_URL, HOME_TAB_URL, PROFILE_TAB_URL, TAB_PAGE_URL } from './routes/tab_routes';
 
 export { TAB_PAGE_URL };
 
@@ -21,12 +21,7 @@ export const LOGIN_PAGE_URL = 'weft://page/login';
 export const HISTORY_CAP = 16;
 
 /** The tab URLs until the tab container sets its own. */
-export const DEFAULT_TAB_URLS: readonly string[] = [
-  'weft://page/home',
-  'weft://page/tabCategory',
-  'weft://page/tabCart',
-  'weft://page/person/center',
-];
+export const DEFAULT_TAB_URLS: readonly string[] = [HOME_TAB_URL, CATEGORY_TAB_URL, CART_TAB_URL, PROFILE_TAB_URL];
 
 /** The tab scaffold's selection as the history needs it. */
 export interface TabController {
