@@ -1,28 +1,23 @@
 // Start-up benchmark: builds the app and a bare React page, serves each with `vite preview` on its own
-// port and starts them in headless Chromium several times, with and without a 4x CPU slow-down. Prints
-// the median time from navigation to launch stage 204 and to the tab page's first frame, the bare page's
-// first frame beside it, and the gzip size of the JavaScript the first page loads.
-import { execFileSync } from 'node:child_process';
+// port and starts them in headless Chromium several times, with and without a 4x CPU slow-down. The app
+// runs in the development page's app-only view (no panel), with the substitute host answering. Prints the
+// median time from navigation to launch stage 204 and to the tab page's first frame, the bare page's first
+// frame beside it, and the JavaScript the first page loads: the app's own and, apart, the substitute host's.
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
+import { measureFirstPage } from './first_page.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4531);
 const FLOOR_PORT = APP_PORT + 1;
 const here = (path) => fileURLToPath(new URL(path, import.meta.url));
+const appOut = here('../dist');
 const floorRoot = here('./floor');
 const floorOut = here('../node_modules/.bench-floor');
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 // Marks, in the page, the first frame after the tab container's page appears.
 const markTabFrame = () => {
@@ -44,12 +39,20 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** One start: the first frame, launch stage 204 (the app), and every script the page fetched by path. */
 async function runOnce(browser, url, throttle, isApp) {
-  const context = await browser.newContext();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const scripts = [];
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.body().catch(() => Buffer.alloc(0)));
+    if (response.request().resourceType() !== 'script') return;
+    const path = new URL(response.url()).pathname.replace(/^\//, '');
+    scripts.push(
+      response.body().then(
+        (body) => ({ path, body }),
+        () => ({ path, body: Buffer.alloc(0) }),
+      ),
+    );
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -68,15 +71,25 @@ async function runOnce(browser, url, throttle, isApp) {
       return stage.timestamp - performance.timeOrigin;
     });
   }
-  const bodies = await Promise.all(scripts);
-  result.jsGzip = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
-  result.jsRaw = bodies.reduce((sum, body) => sum + body.length, 0);
+  result.scripts = await Promise.all(scripts);
   await context.close();
   return result;
 }
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+/** The fetched scripts' sizes, the substitute host's files apart from the app's. */
+function scriptSizes(scripts, hostFiles) {
+  const sizes = { app: { raw: 0, gzip: 0 }, host: { raw: 0, gzip: 0 } };
+  for (const { path, body } of scripts) {
+    const size = sizes[hostFiles.has(path) ? 'host' : 'app'];
+    size.raw += body.length;
+    size.gzip += gzipSync(body).length;
+  }
+  return sizes;
+}
+
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
+const sizeText = ({ gzip, raw }) => `${kb(gzip)} gzip (${kb(raw)} raw)`;
 
 async function main() {
   console.log('building the app and the bare page ...');
@@ -88,6 +101,8 @@ async function main() {
     plugins: [react()],
     build: { outDir: floorOut, emptyOutDir: true },
   });
+  const firstPage = measureFirstPage(appOut);
+  const hostFiles = new Set(firstPage.chunks.filter((chunk) => chunk.owner === 'host').map((chunk) => chunk.file));
   const servers = [];
   let browser = null;
   try {
@@ -103,13 +118,13 @@ async function main() {
         preview: { host: '127.0.0.1', port: FLOOR_PORT, strictPort: true },
       }),
     );
-    const executablePath = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
+    console.log(`the app in the app-only view (http://127.0.0.1:${APP_PORT}/?app-only) at 390x844`);
     for (const throttle of [1, 4]) {
       const app = [];
       const floor = [];
       for (let run = 0; run < RUNS; run++) {
-        app.push(await runOnce(browser, `http://127.0.0.1:${APP_PORT}/`, throttle, true));
+        app.push(await runOnce(browser, `http://127.0.0.1:${APP_PORT}/?app-only`, throttle, true));
         floor.push(await runOnce(browser, `http://127.0.0.1:${FLOOR_PORT}/`, throttle, false));
       }
       const appFrame = median(app.map((item) => item.frame));
@@ -118,10 +133,14 @@ async function main() {
       console.log(`  app: navigation -> launch stage 204     ${ms(median(app.map((item) => item.stage204)))}`);
       console.log(`  app: navigation -> tab page first frame ${ms(appFrame)}`);
       console.log(`  bare React page: first frame            ${ms(floorFrame)}`);
-      console.log(`  ratio app / bare                        ${(appFrame / floorFrame).toFixed(1)}x`);
+      console.log(`  ratio app / bare                        ${(appFrame / floorFrame).toFixed(2)}x`);
       if (throttle === 1) {
-        console.log(`  JavaScript of the first page: ${kb(app[0].jsGzip)} gzip (${kb(app[0].jsRaw)} raw)`);
-        console.log(`  JavaScript of the bare page:  ${kb(floor[0].jsGzip)} gzip (${kb(floor[0].jsRaw)} raw)`);
+        const fetched = scriptSizes(app[0].scripts, hostFiles);
+        const bare = scriptSizes(floor[0].scripts, new Set());
+        console.log(`  JavaScript the first page fetched, the app's own: ${sizeText(fetched.app)}`);
+        console.log(`    the substitute host's, apart:                  ${sizeText(fetched.host)}`);
+        console.log(`    the app's first-page chunks in the build:      ${sizeText(firstPage.app)}`);
+        console.log(`  JavaScript of the bare page:                     ${sizeText(bare.app)}`);
       }
     }
   } finally {

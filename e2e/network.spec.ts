@@ -89,3 +89,28 @@ test.describe('the network client in the substitute host', () => {
     await expect.poll(async () => (await apiGet(page, 'ping')).ok).toBe(true);
   });
 });
+
+test.describe('the account codes of backend replies', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => window.weftApp !== undefined && window.weftHost?.appRunning === true);
+  });
+
+  test('code 1006 fails the request and opens the login page', async ({ page }) => {
+    const reply = await apiGet(page, '__test/reply', { code: 1006, message: 'login first' });
+    expect(reply).toMatchObject({ ok: false, name: 'HttpException', code: 1006 });
+    await expect(page.getByTestId('placeholder-url').last()).toHaveText('weft://page/login');
+  });
+
+  test('code 30004 fails the request, signs in as guest and shows the signed-out notice', async ({ page }) => {
+    const reply = await apiGet(page, '__test/reply', { code: 30004, message: 'gone' });
+    expect(reply).toMatchObject({ ok: false, name: 'HttpException', code: 30004 });
+    await expect(page.getByTestId('toast')).toHaveText('You have been signed out. Please sign in again.');
+    const guestSignIns = await page.evaluate(
+      () =>
+        window.weftHost!.records.calls.all().filter((call) => call.method === 'rivivod://LoginBridge/nativeGuestLogin')
+          .length,
+    );
+    expect(guestSignIns).toBeGreaterThan(0);
+  });
+});

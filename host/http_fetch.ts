@@ -1,5 +1,5 @@
 import { PlatformException } from '@platform/channel';
-import { DEFAULT_RELEASE_ENDPOINT } from '@/net/api_host';
+import { DEFAULT_RELEASE_ENDPOINT } from '@/net/api_endpoint';
 import { renderReply } from './backend/render_reply.ts';
 import type { BackendRequest, SampleBackend } from './backend/sample_backend.ts';
 import type { SubstituteHost } from './substitute_host';

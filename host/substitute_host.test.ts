@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LumoChannel } from '@/bridge/lumo_channel';
-import { flushChannels, startTestHost } from './test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 
 describe('substitute host', () => {
   it('calls its app-running hook once, on the first "lumo://didRunWeftApp"', async () => {

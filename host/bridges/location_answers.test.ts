@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { SaveLanguageRequest, getLocation } from '@/bridge/bridges/location_bridge';
 import type { SubstituteHost } from '../substitute_host';
-import { startTestHost } from '../test_host';
-import { installLocationAnswers, savedLanguage } from './location_answers';
+import { startTestHost } from '@host/testing/test_host';
+import { HOST_LANGUAGES, installLocationAnswers, savedLanguage, setHostLanguage } from './location_answers';
 
 let host: SubstituteHost;
 
@@ -38,6 +38,23 @@ describe('location answers', () => {
   it('refuses a request without a language and keeps the saved one', async () => {
     await save(SaveLanguageRequest.forLocale('pl'));
     await expect(save(new SaveLanguageRequest())).rejects.toMatchObject({ code: '422' });
+    expect(savedLanguage(host)).toBe('pl');
+  });
+
+  it.each([
+    ['ar', 'ar_SA'],
+    ['pl', 'pl_PL'],
+    ['zh', 'zh_CN'],
+    ['en', 'en_US'],
+  ])('reports the language %s chosen on the panel as %s', async (code, answered) => {
+    setHostLanguage(host, code);
+    expect((await getLocation()).language).toBe(answered);
+  });
+
+  it('offers exactly the four app languages and refuses another, keeping the saved one', () => {
+    expect(HOST_LANGUAGES.map((language) => language.code)).toEqual(['en', 'ar', 'pl', 'zh']);
+    setHostLanguage(host, 'pl');
+    expect(() => setHostLanguage(host, 'fr')).toThrow();
     expect(savedLanguage(host)).toBe('pl');
   });
 });

@@ -24,6 +24,20 @@ export function savedLanguage(host: SubstituteHost): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** The languages the development panel lets the host report; the app restarts in the one chosen. */
+export const HOST_LANGUAGES = [
+  { code: 'en', name: 'English' },
+  { code: 'ar', name: 'Arabic (العربية)' },
+  { code: 'pl', name: 'Polish (polski)' },
+  { code: 'zh', name: 'Chinese (中文)' },
+] as const;
+
+/** Saves the language the host reports from now on, as the app's own "nativeSaveLanguage" does. */
+export function setHostLanguage(host: SubstituteHost, code: string): void {
+  if (!HOST_LANGUAGES.some((language) => language.code === code)) throw new Error(`no host language ${code}`);
+  host.kv.set(STORE, LANGUAGE_KEY, code);
+}
+
 /** Installs the host's answers to the location bridge; returns the record's state for tests. */
 export function installLocationAnswers(host: SubstituteHost): LocationHostState {
   const state: LocationHostState = {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { LoginBridgeHandlerImpl } from '@/base/account/login_bridge_handler';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import {
   AppleLoginRequest,
@@ -12,13 +13,12 @@ import {
   PinCodeLoginRequest,
   ResetPasswordRequest,
   UpdateUserInfoRequest,
-  registerKickOffHandler,
 } from '@/bridge/bridges/login_bridge';
 import { parseLenientInt } from '@/bridge/message';
 import { UserInfo } from '@/models/user_info';
 import { panelActions } from '../panel/panel_actions';
 import type { SubstituteHost } from '../substitute_host';
-import { flushChannels, startTestHost } from '../test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import { type LoginHostState, installLoginAnswers, nationalDigits, padCode } from './login_answers';
 
 let host: SubstituteHost;
@@ -29,7 +29,8 @@ beforeEach(() => {
   host = startTestHost();
   state = installLoginAnswers(host);
   login = BridgeRegistry.instance.loginBridge;
-  registerKickOffHandler(null);
+  // The app's answer to the forced sign-out, as start-up hands it over.
+  login.handleWith(new LoginBridgeHandlerImpl());
 });
 
 /** Asks for a code for the phone as typed and signs in with the code as typed. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { DoPayRequest, payReplyKind } from '@/bridge/bridges/pay_bridge';
-import { payWebPreload } from '@/utils/pay_web_preload';
-import { flushChannels, startTestHost } from '../test_host';
+import { payWebPreload } from '@/bridge/bridges/registry_calls';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import { type PayHostState, PayResultCode, installPayAnswers } from './pay_answers';
 
 let state: PayHostState;

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { startAppBridges } from '@/app/testing/app_bridges';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { panelActions } from '../panel/panel_actions';
 import type { SubstituteHost } from '../substitute_host';
-import { startTestHost } from '../test_host';
+import { startTestHost } from '@host/testing/test_host';
 import { installQuorinEnvAnswers } from './quorin_env_answers';
 
 let host: SubstituteHost;
@@ -24,7 +25,7 @@ describe('environment answers', () => {
 
   it('offer the instance-state calls on the development panel', async () => {
     installQuorinEnvAnswers(host, { origin: 'http://127.0.0.1' });
-    BridgeRegistry.init();
+    startAppBridges();
     for (const label of [
       'Save instance state (weftOnSaveInstanceState)',
       'Restore instance state (weftOnRestoreInstanceState)',

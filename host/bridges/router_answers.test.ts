@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
 import { PageRoute } from '@platform/container/navigator';
-import { startTestHost } from '../test_host';
+import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '../substitute_host';
 import { type RouterHostState, installRouterAnswers } from './router_answers';
 

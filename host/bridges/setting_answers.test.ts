@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
+import { startAppBridges } from '@/app/testing/app_bridges';
 import { PREFETCH_KEYS, SettingKeys, SettingsConfig } from '@/base/settings/settings_config';
 import { panelActions } from '../panel/panel_actions';
 import type { SubstituteHost } from '../substitute_host';
-import { flushChannels, startTestHost } from '../test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import { type SettingAnswers, defaultRemoteSettings, installSettingAnswers } from './setting_answers';
 
 let host: SubstituteHost;
@@ -12,7 +12,6 @@ let answers: SettingAnswers;
 beforeEach(() => {
   host = startTestHost();
   answers = installSettingAnswers(host);
-  SettingsConfig.resetForTest();
 });
 
 describe('the host settings table', () => {
@@ -56,7 +55,7 @@ describe('changing a setting', () => {
   it('announces the change, and the app reads the new value', async () => {
     const config = SettingsConfig.instance;
     expect(await config.loginRules()).toBe(-1);
-    BridgeRegistry.init();
+    startAppBridges();
     const update = vi.spyOn(config, 'onSettingsConfigUpdate');
 
     await answers.setSetting('key_login_rules', '2');
@@ -68,14 +67,14 @@ describe('changing a setting', () => {
   });
 
   it('removes a setting given null, and the getter falls back to its default', async () => {
-    BridgeRegistry.init();
+    startAppBridges();
     await answers.setSetting('key_online_pay_result_waiting_time', null);
     await flushChannels();
     expect(await SettingsConfig.instance.onlinePayResultWaitingTime()).toBe(8);
   });
 
   it('offers the announcement and a toggle on the development panel', async () => {
-    BridgeRegistry.init();
+    startAppBridges();
     const toggle = panelActions().find((action) => action.label === 'Toggle unpaid-order entry')!;
     const announce = panelActions().find((action) => action.label === 'Settings changed (weftNotifySettingUpdate)')!;
     expect(announce.group).toBe('Settings');

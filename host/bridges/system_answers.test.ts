@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SystemBridgeHandlerImpl } from '@/base/env/system_bridge_handler';
+import { imagePort } from '@/base/ports/image_port';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
-import { markLaunchAction, registerImageMonitorCheck } from '@/bridge/bridges/system_bridge';
+import { markLaunchAction } from '@/bridge/bridges/registry_calls';
 import { panelActions } from '../panel/panel_actions';
 import type { SubstituteHost } from '../substitute_host';
-import { flushChannels, startTestHost } from '../test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import { installSystemAnswers } from './system_answers';
 
 let host: SubstituteHost;
@@ -39,12 +41,11 @@ describe('system answers', () => {
 
   it('offer an image report on the development panel', async () => {
     installSystemAnswers(host);
-    BridgeRegistry.init();
+    BridgeRegistry.init().systemBridge.handleWith(new SystemBridgeHandlerImpl());
     const reports: unknown[][] = [];
-    registerImageMonitorCheck((...args) => reports.push(args));
+    imagePort.install({ checkImageMonitor: (...args) => void reports.push(args) });
     const action = panelActions().find((candidate) => candidate.label === 'Image report (weftImageMonitorReport)')!;
     expect(await action.run(host)).toEqual({ resCode: null, errMsg: null });
     expect(reports).toEqual([['https://img.weftshop.com/goods/sample.jpg?dw=375', 1500, 1500, 1]]);
-    registerImageMonitorCheck(null);
   });
 });

@@ -1,66 +1,69 @@
 import { useEffect, useState } from 'react';
 import type { SubstituteHost } from '../substitute_host';
+import { ActionOutcome } from './action_outcome';
+import { LanguageSwitch } from './LanguageSwitch';
 import { type PanelAction, panelActions } from './panel_actions';
+import { APP_ONLY_PARAM } from './view_mode';
 
-function describe(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+export interface DevPanelProps {
+  readonly host: SubstituteHost;
+  /** Starts the app again; the development page reloads. */
+  readonly restart?: () => void;
 }
 
-/** The development panel beside the app: what the app sent the host, and host-to-app calls by hand. */
-export function DevPanel({ host }: { host: SubstituteHost }) {
+const reloadPage = () => window.location.reload();
+
+/** The substitute host's panel: what the app sent the host, and host-to-app calls by hand. */
+export function DevPanel({ host, restart = reloadPage }: DevPanelProps) {
   const [, setTick] = useState(0);
   const [outcome, setOutcome] = useState('');
+  const [status] = useState(() => new ActionOutcome(setOutcome));
   useEffect(() => {
     const timer = setInterval(() => setTick((tick) => tick + 1), 1000);
     return () => clearInterval(timer);
   }, []);
-
-  const run = (action: PanelAction) => {
-    setOutcome(`${action.label}: sent`);
-    Promise.resolve()
-      .then(() => action.run(host))
-      .then(
-        (reply) => setOutcome(`${action.label}: ${describe(reply)}`),
-        (error: unknown) => setOutcome(`${action.label} failed: ${String(error)}`),
-      );
-  };
 
   const groups = new Map<string, PanelAction[]>();
   for (const action of panelActions()) groups.set(action.group, [...(groups.get(action.group) ?? []), action]);
   const logs = host.records.logs.all().slice(-12);
 
   return (
-    <section aria-label="Substitute host">
-      <h2>Substitute host</h2>
+    <>
+      <h1 id="host-panel-title">Substitute host</h1>
       <p>
         bridge channel: {host.bridgeInitialized ? 'initialized' : 'waiting'} · log lines:{' '}
         {host.records.logs.all().length} · statistics events: {host.records.stats.all().length}
+      </p>
+      <p className="dev-panel__status" role="status" data-testid="panel-outcome">
+        {outcome}
+      </p>
+      <LanguageSwitch host={host} note={(text) => status.note(text)} restart={restart} />
+      <p>
+        <a href={`?${APP_ONLY_PARAM}`}>App-only view</a> (the app alone, full screen; remove “?{APP_ONLY_PARAM}” to come
+        back)
       </p>
       {[...groups].map(([group, list]) => (
         <fieldset key={group}>
           <legend>{group}</legend>
           {list.map((action) => (
-            <button key={action.label} type="button" onClick={() => run(action)}>
+            <button
+              key={action.label}
+              type="button"
+              onClick={() => void status.run(action.label, () => action.run(host))}
+            >
               {action.label}
             </button>
           ))}
         </fieldset>
       ))}
-      <p role="status" data-testid="panel-outcome">
-        {outcome}
-      </p>
-      <h3>Latest log lines</h3>
-      <ol>
+      <h2>Latest log lines</h2>
+      <ol className="dev-panel__logs">
         {logs.map((line, index) => (
           <li key={index}>
             [{line.level}] {line.tag}: {line.msg}
           </li>
         ))}
       </ol>
-    </section>
+    </>
   );
 }

@@ -1,22 +1,18 @@
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useState } from 'react';
+import { useSubscribable } from '../change/use_subscribable';
 import type { HybridContainer, PageContainer } from './hybrid_container';
-import type { Listenable } from './listenable';
 import type { ContainerNavigator, RouteScope } from './navigator';
 import type { Overlay, OverlayEntry } from './overlay';
 import { RouteScopeContext } from './route_scope';
 import styles from './hybrid_container.module.css';
 
-function useRevision(source: Listenable): number {
-  return useSyncExternalStore(source.subscribe, source.getRevision, source.getRevision);
-}
-
 function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
-  useRevision(entry);
+  useSubscribable(entry);
   return <>{entry.builder() as ReactNode}</>;
 }
 
 function OverlayView({ overlay }: { overlay: Overlay }) {
-  useRevision(overlay);
+  useSubscribable(overlay);
   return (
     <>
       {overlay.entries.map((entry) => (
@@ -45,7 +41,7 @@ function NavigatorView({
   container: PageContainer;
   wrapPage: (page: ReactNode) => ReactNode;
 }) {
-  useRevision(navigator);
+  useSubscribable(navigator);
   const routes = navigator.routes;
   return (
     <>
@@ -73,7 +69,7 @@ export function HybridContainerView({
   host: HybridContainer;
   wrapPage?: (page: ReactNode) => ReactNode;
 }) {
-  useRevision(host);
+  useSubscribable(host);
   const containers = host.containers;
   return (
     <div className={styles.root}>

@@ -1,6 +1,6 @@
 import { BackKey } from '../lifecycle/back_key';
 import { Completer } from './completer';
-import { Listenable } from './listenable';
+import { ChangeSource } from '../change/subscribable';
 import {
   ContainerNavigator,
   type NavigatorObserver,
@@ -80,7 +80,7 @@ export interface OpenExtra {
  * The hybrid page container as the page holds it: a stack of containers, the top one shown. App pages are
  * registered by URL with a builder; a URL without a builder is a host page.
  */
-export class HybridContainer extends Listenable {
+export class HybridContainer extends ChangeSource {
   private static current: HybridContainer | null = null;
 
   private readonly pageBuilders = new Map<string, ContainerPageBuilder>();
@@ -169,7 +169,8 @@ export class HybridContainer extends Listenable {
     );
     const container = new PageContainer(url, args, navigator);
     this.pushContainer(container);
-    navigator.push(
+    // The first route's result is not awaited: the container's own closing is what its opener awaits.
+    void navigator.push(
       new PageRoute({ name: url, arguments: args }, (scope) =>
         builder(url, container.settings, container.uniqueId, scope),
       ),

@@ -1,5 +1,5 @@
 import { Completer } from './completer';
-import { Listenable } from './listenable';
+import { ChangeSource } from '../change/subscribable';
 import { Overlay } from './overlay';
 
 export interface RouteSettings {
@@ -117,7 +117,7 @@ function describe(value: unknown): string {
  * The page stack of one container. Routes are pushed by name through the route factory or as built
  * routes; every change is reported to the observers (its own and the container host's).
  */
-export class ContainerNavigator extends Listenable {
+export class ContainerNavigator extends ChangeSource {
   private stack: PageRoute[] = [];
   readonly overlay = new Overlay();
 

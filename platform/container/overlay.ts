@@ -1,10 +1,10 @@
-import { Listenable } from './listenable';
+import { ChangeSource } from '../change/subscribable';
 
 /**
  * One entry of a navigator's overlay, drawn above its routes (toasts, the loading overlay, menus). The
  * builder returns the entry's view; the overlay view renders it.
  */
-export class OverlayEntry extends Listenable {
+export class OverlayEntry extends ChangeSource {
   private static nextId = 1;
   readonly id = OverlayEntry.nextId++;
   overlay: Overlay | null = null;
@@ -26,7 +26,7 @@ export class OverlayEntry extends Listenable {
 }
 
 /** The entries above a navigator's routes, bottom first. */
-export class Overlay extends Listenable {
+export class Overlay extends ChangeSource {
   private items: readonly OverlayEntry[] = [];
 
   get entries(): readonly OverlayEntry[] {

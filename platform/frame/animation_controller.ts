@@ -1,10 +1,12 @@
+import type { Subscribable } from '../change/subscribable';
 import { requestTick } from './animation_ticker';
 
 /**
  * A value that runs between 0 and 1 over a duration, ticked by the animation tick source. `forward` and
- * `reverse` complete when the run ends (also when it is stopped or replaced by another run).
+ * `reverse` complete when the run ends (also when it is stopped or replaced by another run). Its snapshot
+ * is the value: listeners hear every change of it.
  */
-export class AnimationController {
+export class AnimationController implements Subscribable<number> {
   duration: number;
   private current = 0;
   private cancelTick: (() => void) | null = null;
@@ -31,13 +33,14 @@ export class AnimationController {
     return this.cancelTick !== null;
   }
 
-  addListener(listener: () => void): void {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-  }
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
 
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
+  readonly getSnapshot = (): number => this.current;
 
   forward(): Promise<void> {
     return this.animateTo(1);

@@ -6,7 +6,7 @@ import { LumoContainer } from '@/bridge/container/lumo_container';
 import { SaveInstanceStateHandler } from '@/bridge/container/save_instance_state_handler';
 import { fireAndForget } from '@/bridge/corvo_module';
 import { LumoChannel } from '@/bridge/lumo_channel';
-import { RouteBuilderRegistry } from '@/base/route/route_builder_registry';
+import { PageRegistry } from '@/base/route/page_registry';
 
 export type DashboardStage = 'Init' | 'InitComplete';
 
@@ -31,7 +31,8 @@ export class ContainerDashboardController {
     SaveInstanceStateHandler.register();
     const container = HybridContainer.instance;
     this.removeLifecycleListener = container.addContainerLifecycleListener(onContainerLifecycle);
-    container.setRouteFactory((settings) => RouteBuilderRegistry.onGenerateRoute(settings));
+    const pages = PageRegistry.instance;
+    container.setRouteFactory((settings) => pages.onGenerateRoute(settings));
     FrameScheduler.instance.addPostFrameCallback(() => this.notify('InitComplete'));
   }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '@platform/channel';
 import type { UncaughtErrorSource } from '@platform/lifecycle/error_guard';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { LumoContainer } from '@/bridge/container/lumo_container';
 import { resetPageFramework } from '@/base/testing/page_probe';

@@ -1,6 +1,6 @@
 import { type UncaughtErrorSource, runtimeErrorSource } from '@platform/lifecycle/error_guard';
 import { LumoContainer } from '@/bridge/container/lumo_container';
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { corvoLog } from '@/bridge/corvo_log';
 import { LumoChannel } from '@/bridge/lumo_channel';
 
 export interface CorvoRunOptions<R> {

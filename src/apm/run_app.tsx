@@ -1,7 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { installBrowserFrames } from '@platform/frame/browser_frames';
-import { installFrameworkUi } from '@/base/view_model/framework_ui';
-import { showToast } from '@/component/toast/toast';
 import { ContainerDashboard, type RootApp } from './ContainerDashboard';
 import { corvoRunApp } from './corvo_run';
 
@@ -11,13 +9,11 @@ export interface RunAppOptions {
 }
 
 /**
- * Starts the app in the element: frames from the display, the shared views of the framework, then the
- * run wrapper, which mounts the container dashboard once "canDebug" and the before-run step are done.
- * Returns at once.
+ * Starts the app in the element: frames from the display, then the run wrapper, which mounts the
+ * container dashboard once "canDebug" and the before-run step are done. Returns at once.
  */
 export function runApp(element: HTMLElement, options: RunAppOptions = {}): Promise<void> {
   installBrowserFrames();
-  installFrameworkUi({ showToast: (context, text) => showToast(context, text) });
   return corvoRunApp<RootApp>({
     root: options.root ?? {},
     beforeRunApp: options.beforeRunApp ?? null,

@@ -36,7 +36,7 @@ export const wrapAppProviders: AppRootBuilder = (child) => (
 export function AppRootWidget({ root, children }: { root: AppRoot<AppRootBuilder>; children: ReactNode }) {
   const style: CSSProperties = {
     lineHeight: root.theme.textTheme.bodyText2.height,
-    fontFamily: root.theme.fontFamily ?? undefined,
+    fontFamily: root.theme.fontFamily ? `${root.theme.fontFamily}, system-ui, Arial, sans-serif` : undefined,
   };
   return (
     <div className={styles.root} data-testid="app-root" style={style}>

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HostPlatform } from '@platform/host_platform';
 import { SUPPORTED_LOCALES } from '@/base/env/app_locales';
-import { TEXT_THEME_SLOTS, buildAppRoot, resolveLocale, setLocaleResolver } from './app_root';
+import { localePort } from '@/base/ports/locale_port';
+import { TEXT_THEME_SLOTS, buildAppRoot, resolveLocale } from './app_root';
 
-afterEach(() => setLocaleResolver(null));
+afterEach(() => localePort.reset());
 
 describe('root configuration', () => {
   it.each<[HostPlatform, string | null]>([
@@ -32,7 +33,7 @@ describe('root configuration', () => {
 
   it('returns the locale manager’s answer unchanged once it is registered', () => {
     const chosen = { languageCode: 'pl', countryCode: 'PL' };
-    setLocaleResolver(() => chosen);
+    localePort.install({ resolveLocale: () => chosen });
     expect(resolveLocale({ languageCode: 'en' }, SUPPORTED_LOCALES)).toBe(chosen);
   });
 });

@@ -1,5 +1,6 @@
 import type { HostPlatform } from '@platform/host_platform';
-import { type AppLocale, SUPPORTED_LOCALES, canonicalLanguageCode, isSupportedLocale } from '@/base/env/app_locales';
+import { type AppLocale, SUPPORTED_LOCALES, isSupportedLocale } from '@/base/env/app_locales';
+import { localePort } from '@/base/ports/locale_port';
 
 /** One slot of the text theme: it inherits the ambient style and sets only the line height. */
 export interface TextStyleSpec {
@@ -72,25 +73,9 @@ export function localizationDelegates(): readonly LocalizationDelegate[] {
   return [appTextsDelegate];
 }
 
-/**
- * The locale manager's choice among the supported locales: the first one with the locale's language,
- * else the first supported one. The locale manager replaces this with `setLocaleResolver` when it lands.
- */
-function standInResolve(locale: AppLocale | null, supported: readonly AppLocale[]): AppLocale {
-  const language = locale ? canonicalLanguageCode(locale.languageCode) : null;
-  return supported.find((item) => item.languageCode === language) ?? supported[0] ?? SUPPORTED_LOCALES[0];
-}
-
-let resolver: LocaleResolution = standInResolve;
-
-/** Registers the locale manager's `LocaleManager.resolve` (null puts the stand-in back). */
-export function setLocaleResolver(next: LocaleResolution | null): void {
-  resolver = next ?? standInResolve;
-}
-
 /** The root's locale resolution: the locale manager's answer for the same two arguments, unchanged. */
 export function resolveLocale(locale: AppLocale | null, supported: readonly AppLocale[]): AppLocale {
-  return resolver(locale, supported);
+  return localePort.get().resolveLocale(locale, supported);
 }
 
 export function buildAppRoot<Builder>(builder: Builder, platform: HostPlatform): AppRoot<Builder> {

@@ -1,4 +1,4 @@
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { corvoLog } from '@/bridge/corvo_log';
 import { SettingsConfig } from '@/base/settings/settings_config';
 
 /**

@@ -1,10 +1,16 @@
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { corvoLog } from '@/bridge/corvo_log';
 import { AppEnvState } from '@/base/env/app_env_state';
 import { startSecondTicker } from '@/base/event_bus/second_ticker';
+import { accountPort } from '@/base/ports/account_port';
+import { debugToolsPort } from '@/base/ports/debug_tools_port';
+import { imagePort } from '@/base/ports/image_port';
+import { localePort } from '@/base/ports/locale_port';
+import { themePort } from '@/base/ports/theme_port';
+import { uiPort } from '@/base/ports/ui_port';
+import { webHostsPort } from '@/base/ports/web_hosts_port';
 import { startNetworkMonitor } from '@/net/start_network_monitor';
 import { openLaunchGate } from '@/router/launch_queue';
 import { imageSwitch, initExternalImageSwitch } from './external_image_switch';
-import { startupHooks } from './startup_hooks';
 
 const TAG = 'Launch';
 const VISIBILITY_UPDATE_INTERVAL_MS = 100;
@@ -25,31 +31,32 @@ function startUnawaited(name: string, step: () => Promise<unknown>): void {
  * and a failure of any of them fails the sequence; the others are started and left to run.
  */
 export async function initApp(): Promise<void> {
-  const hooks = startupHooks();
+  const image = imagePort.get();
+  const theme = themePort.get();
   // The launch image configuration, the locale, the theme configuration, the environment record.
-  hooks.setImageResizeMode();
-  await hooks.loadLaunchConfig();
-  await hooks.initLocale();
-  await hooks.initThemeConfig();
+  image.setImageResizeMode();
+  await theme.loadLaunchConfig();
+  await localePort.get().initLocale();
+  await theme.initThemeConfig();
   await AppEnvState.init();
 
   // Login preferences, web hosts and connectivity, without waiting. The app services asked for the first
   // network type already; following it again here subscribes only once.
-  startUnawaited('LoginSp.preload', () => hooks.preloadLoginPrefs());
-  startUnawaited('WebUrlManager.init', () => hooks.initWebHosts());
+  startUnawaited('LoginSp.preload', () => accountPort.get().preloadLoginPrefs());
+  startUnawaited('WebUrlManager.init', () => webHostsPort.get().initWebHosts());
   startUnawaited('listenConnectivity', () => startNetworkMonitor());
 
   // The HTTP client always fetches through the host; the image view gets its defaults.
-  hooks.setUpImageView();
+  image.setUpImageView();
 
   // The image path chosen by the external-image switch.
   await initExternalImageSwitch();
-  await hooks.setUpImagePath(imageSwitch.useExternalTextureImage);
-  hooks.listenMemoryPressure();
+  await image.setUpImagePath(imageSwitch.useExternalTextureImage);
+  image.listenMemoryPressure();
 
   startSecondTicker();
   startUnawaited('loadAlwaysFinishActivities', () => AppEnvState.loadAlwaysFinishActivities());
-  startUnawaited('DebugToolRegistry.init', () => hooks.initDebugTools());
-  hooks.setVisibilityUpdateInterval(VISIBILITY_UPDATE_INTERVAL_MS);
+  startUnawaited('DebugToolRegistry.init', () => debugToolsPort.get().initDebugTools());
+  uiPort.get().setVisibilityUpdateInterval(VISIBILITY_UPDATE_INTERVAL_MS);
   openLaunchGate();
 }

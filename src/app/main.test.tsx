@@ -5,18 +5,13 @@ import { PlatformException } from '@platform/channel';
 import { FrameScheduler, manualFrameDriver } from '@platform/frame/frame_scheduler';
 import { installBridgeAnswers, type BridgeAnswers } from '@host/bridges';
 import { installConnectivity } from '@host/connectivity';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
-import { AppEnvState } from '@/base/env/app_env_state';
-import { stopSecondTickerForTest } from '@/base/event_bus/second_ticker';
-import { SettingsConfig } from '@/base/settings/settings_config';
+import { themePort } from '@/base/ports/theme_port';
 import { resetPageFramework } from '@/base/testing/framework_reset';
-import { Connectivity } from '@/net/connectivity';
-import { NetServices } from '@/net/net_services';
-import { DEV_START_URL } from '@/pages/dev_start/dev_start_routes';
-import { resetAppWideModelsForTest } from './app_wide_models';
+import { DEV_START_URL } from '@/router/routes/page_urls';
 import { startApp } from './main';
-import { registerStartupHooks } from './startup_hooks';
+import { resetAppForTest } from './testing/reset_app';
 
 let host: SubstituteHost;
 let answers: BridgeAnswers;
@@ -27,9 +22,21 @@ const stages = () => answers.system.launchStages.map((stage) => stage.action);
 /** Lets the channels and the start-up run, stepping the frames by hand. */
 async function settle(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {
+    // A macrotask too: the development pages' code loads on first use.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await flushChannels();
     FrameScheduler.instance.runFrame();
   }
+}
+
+/** The start page, once its code has loaded and it is built (the development pages load on first use). */
+async function startPageShown(): Promise<Element | null> {
+  const selector = `[data-testid="dev-start-page"][data-route="${DEV_START_URL}"]`;
+  await vi.waitFor(async () => {
+    await settle(1);
+    expect(mount.querySelector(selector)).not.toBeNull();
+  });
+  return mount.querySelector(selector);
 }
 
 function start(): void {
@@ -44,12 +51,6 @@ beforeEach(() => {
   answers = installBridgeAnswers(host, { origin: 'http://127.0.0.1:5173' });
   installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
   resetPageFramework();
-  AppEnvState.resetForTest();
-  SettingsConfig.resetForTest();
-  Connectivity.resetForTest();
-  NetServices.resetForTest();
-  resetAppWideModelsForTest();
-  registerStartupHooks(null);
   // What the native host does once the app runs: it opens the first container.
   host.onAppRunning = () => void HybridContainer.instance.open(DEV_START_URL, null, { openInNewContainer: true });
   mount = document.createElement('div');
@@ -58,8 +59,7 @@ beforeEach(() => {
 
 afterEach(() => {
   mount.remove();
-  registerStartupHooks(null);
-  stopSecondTickerForTest();
+  resetAppForTest();
 });
 
 describe('start-up', () => {
@@ -76,7 +76,7 @@ describe('start-up', () => {
     expect(stages()).toEqual([201, 202]);
     expect(host.appRunning).toBe(true);
     expect(mount.querySelector('[data-testid="app-root"]')).not.toBeNull();
-    const page = mount.querySelector(`[data-testid="dev-start-page"][data-route="${DEV_START_URL}"]`);
+    const page = await startPageShown();
     expect(page?.querySelector('[data-testid="dev-route-url"]')?.textContent).toBe(DEV_START_URL);
     expect(mount.querySelector('[data-testid="app-root"]')!.getAttribute('style')).toContain('font-family: Roboto');
   });
@@ -84,8 +84,9 @@ describe('start-up', () => {
   it('does not mount the app when an init step fails, and hands the failure to the guard', async () => {
     const guard = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const failure = new Error('theme configuration unreadable');
-    registerStartupHooks({ initThemeConfig: () => Promise.reject(failure) });
     start();
+    // Installed after the composition root, as a theme whose load fails.
+    themePort.install({ initThemeConfig: () => Promise.reject(failure) });
     await settle();
     expect(stages()).toEqual([201]);
     expect(mount.childElementCount).toBe(0);
@@ -100,6 +101,6 @@ describe('start-up', () => {
     start();
     await settle();
     expect(stages()).toEqual([201, 202]);
-    expect(mount.querySelector('[data-testid="dev-start-page"]')).not.toBeNull();
+    expect(await startPageShown()).not.toBeNull();
   });
 });

@@ -7,17 +7,20 @@ import type { RootApp } from '@/apm/ContainerDashboard';
 import { runApp } from '@/apm/run_app';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { CartCountEvent } from '@/base/event_bus/app_events';
-import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
-import { ContainerPageRegistry } from '@/bridge/container/container_page_registry';
-import { CorvoSdk, corvoLog } from '@/bridge/corvo_sdk';
+import { statisticsPort } from '@/base/ports/statistics_port';
+import { PageRegistry } from '@/base/route/page_registry';
+import { CorvoSdk } from '@/bridge/corvo_sdk';
+import { corvoLog } from '@/bridge/corvo_log';
 import { ApiClient } from '@/net/api_client';
-import { devStartPages } from '@/pages/dev_start/DevStartPage';
+import { startNetworkMonitor } from '@/net/start_network_monitor';
+import { DEV_REFRESH_DEMO_URL, DEV_SECOND_URL, DEV_START_URL } from '@/router/routes/page_urls';
+import { RouteTable } from '@/router/route_table';
+import { lazyPage } from './lazy_page';
 import { type AppRoot, buildAppRoot } from './app_root';
-import { installAppServices } from './app_services';
-import { installNavigationStartup } from './navigation_startup';
+import { appViews } from './app_views';
 import { type AppRootBuilder, AppRootWidget, wrapAppProviders } from './AppRootWidget';
 import { beforeRunApp } from './before_run_app';
-import { startupHooks } from './startup_hooks';
+import { composeApp } from './composition_root';
 import { preloadSvgaAssets } from './svga_preload';
 
 /** What the app hands whoever started it: its host-SDK holder and API client, for development tools and tests. */
@@ -38,9 +41,25 @@ function fireAppEvent(name: string, fields: Readonly<Record<string, unknown>>): 
   if (make) AppEventBus.fire(make(fields));
 }
 
-/** The start pages stand in for the route table's pages until it exists. */
-function registerDevStartPages(): void {
-  for (const entry of devStartPages) ContainerPageRegistry.instance.register(entry);
+/**
+ * The app's routes: the route table's pages (the tab container under the tab page's URL), the development
+ * start page and the paging-list demo beside them under their own URLs, the dialog routes and the
+ * scheme-only deep links.
+ */
+function registerAppRoutes(): void {
+  const table = RouteTable.instance;
+  table.registerPages();
+  const devStartPage = lazyPage(async () => (await import('@/pages/dev_start/DevStartPage')).DevStartPage);
+  for (const url of [DEV_START_URL, DEV_SECOND_URL]) {
+    PageRegistry.instance.register({ url, openInNewContainer: false, builder: devStartPage });
+  }
+  PageRegistry.instance.register({
+    url: DEV_REFRESH_DEMO_URL,
+    openInNewContainer: false,
+    builder: lazyPage(async () => (await import('@/pages/dev_refresh_demo/DevRefreshDemoPage')).DevRefreshDemoPage),
+  });
+  table.registerDialogs();
+  table.registerSchemeHandlers();
 }
 
 function startUnawaited(name: string, step: () => Promise<void>): void {
@@ -53,25 +72,25 @@ function toRootApp(root: AppRoot<AppRootBuilder>): RootApp {
 }
 
 /**
- * The body of `main`; nothing in it waits. The run wrapper stops at its first host call, so the route
+ * The body of `main`; nothing in it waits. The composition root fills every port, builds the bridges and
+ * hands them the app's operations before the host's first call is handled. The run wrapper stops at its
+ * first host call, so the route
  * table, the dialog routes and the scheme-only deep links are registered before the before-run step
  * starts and before the host opens the first page.
  */
 function mainBody(mount: HTMLElement): CorvoSdk {
   const sdk = CorvoSdk.instance;
   sdk.log.i('Launch', 'main start');
-  BridgeRegistry.init();
-  installAppServices();
-  installNavigationStartup();
+  composeApp(appViews);
+  // The first network type is asked for at once, so that early requests are not taken for offline.
+  void startNetworkMonitor();
   const root = buildAppRoot(wrapAppProviders, hostPlatform());
   void runApp(mount, { root: toRootApp(root), beforeRunApp });
 
-  const hooks = startupHooks();
-  startUnawaited('EntryTypeHelper.init', () => hooks.initEntryType());
-  (hooks.registerPages ?? registerDevStartPages)();
-  hooks.registerDialogs();
-  hooks.registerSchemeHandlers();
-  startUnawaited('RouterStat.init', () => hooks.initRouterStat());
+  const statistics = statisticsPort.get();
+  startUnawaited('EntryTypeHelper.init', () => statistics.initEntryType());
+  registerAppRoutes();
+  startUnawaited('RouterStat.init', () => statistics.initRouterStat());
   preloadSvgaAssets();
   return sdk;
 }

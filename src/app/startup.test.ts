@@ -1,23 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
 import { PlatformException } from '@platform/channel';
-import type { NavigatorObserver } from '@platform/container/navigator';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { installBridgeAnswers, type BridgeAnswers } from '@host/bridges';
 import { installConnectivity } from '@host/connectivity';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { AppEnvState } from '@/base/env/app_env_state';
-import { stopSecondTickerForTest } from '@/base/event_bus/second_ticker';
-import { SettingsConfig } from '@/base/settings/settings_config';
+import { routeHistoryPort } from '@/base/ports/route_history_port';
 import { registerTestPage, resetPageFramework } from '@/base/testing/framework_reset';
-import { Connectivity } from '@/net/connectivity';
-import { NetServices } from '@/net/net_services';
-import { isLaunchGateOpen, resetLaunchQueueForTest } from '@/router/launch_queue';
-import { installAppServices } from './app_services';
+import { isLaunchGateOpen } from '@/router/launch_queue';
+import { resetAppForTest } from './testing/reset_app';
+import { appViews } from './app_views';
 import { beforeRunApp } from './before_run_app';
+import { composeApp } from './composition_root';
 import { imageSwitch } from './external_image_switch';
-import { type StartupHooks, registerStartupHooks } from './startup_hooks';
+import { type StartupSteps, installStartupSteps } from './testing/startup_steps';
 
 let host: SubstituteHost;
 let answers: BridgeAnswers;
@@ -30,8 +28,8 @@ const launchErrors = () =>
     .filter((line) => line.tag === 'Launch' && line.level === 'e')
     .map((line) => line.msg);
 
-/** Hooks that record their calls, with what the awaited steps before them left behind. */
-function recordingHooks(): Partial<StartupHooks> {
+/** Start-up steps that record their calls, with what the awaited steps before them left behind. */
+function recordingSteps(): Partial<StartupSteps> {
   const step = (name: string) => () => {
     trace.push(name);
     return Promise.resolve();
@@ -67,20 +65,14 @@ beforeEach(() => {
   answers = installBridgeAnswers(host, { origin: 'http://127.0.0.1:5173' });
   installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
   resetPageFramework();
-  AppEnvState.resetForTest();
-  SettingsConfig.resetForTest();
-  Connectivity.resetForTest();
-  NetServices.resetForTest();
-  installAppServices();
+  composeApp(appViews);
   imageSwitch.useExternalTextureImage = true;
-  resetLaunchQueueForTest();
   trace = [];
-  registerStartupHooks(recordingHooks());
+  installStartupSteps(recordingSteps());
 });
 
 afterEach(() => {
-  registerStartupHooks(null);
-  stopSecondTickerForTest();
+  resetAppForTest();
 });
 
 describe('before the app runs', () => {
@@ -123,9 +115,9 @@ describe('before the app runs', () => {
   const failure = new PlatformException('boom', 'step failed');
   const rejecting = () => Promise.reject(failure);
   it.each<[string, () => void]>([
-    ['the launch image configuration', () => registerStartupHooks({ loadLaunchConfig: rejecting })],
-    ['the locale', () => registerStartupHooks({ initLocale: rejecting })],
-    ['the theme configuration', () => registerStartupHooks({ initThemeConfig: rejecting })],
+    ['the launch image configuration', () => installStartupSteps({ loadLaunchConfig: rejecting })],
+    ['the locale', () => installStartupSteps({ initLocale: rejecting })],
+    ['the theme configuration', () => installStartupSteps({ initThemeConfig: rejecting })],
     [
       'the environment record',
       () =>
@@ -140,7 +132,7 @@ describe('before the app runs', () => {
           throw failure;
         }),
     ],
-    ['the image path', () => registerStartupHooks({ setUpImagePath: rejecting })],
+    ['the image path', () => installStartupSteps({ setUpImagePath: rejecting })],
   ])('fails before stage 202 when %s fails, and runs no later step', async (_name, breakStep) => {
     breakStep();
     await expect(beforeRunApp()).rejects.toMatchObject({ message: expect.stringContaining('step failed') });
@@ -151,12 +143,12 @@ describe('before the app runs', () => {
     expect(isLaunchGateOpen()).toBe(false);
   });
 
-  it.each<[string, keyof StartupHooks]>([
+  it.each<[string, keyof StartupSteps]>([
     ['the login preferences', 'preloadLoginPrefs'],
     ['the web hosts', 'initWebHosts'],
     ['the debug tools', 'initDebugTools'],
   ])('still reaches stage 202 when %s, started without waiting, fail; the failure is logged', async (_name, hook) => {
-    registerStartupHooks({ [hook]: rejecting });
+    installStartupSteps({ [hook]: rejecting });
     await beforeRunApp();
     await flushChannels();
     expect(stages()).toEqual([201, 202]);
@@ -165,8 +157,7 @@ describe('before the app runs', () => {
 
   it('lets the route history observe every container navigator, those opened later included', async () => {
     const seen: string[] = [];
-    const observer: NavigatorObserver = { didPush: (route) => void seen.push(route.name ?? '') };
-    registerStartupHooks({ routeHistoryObserver: observer });
+    routeHistoryPort.install({ didPush: (route) => void seen.push(route.name ?? '') });
     registerTestPage('weft://page/a', () => null);
     registerTestPage('weft://page/b', () => null);
     await beforeRunApp();

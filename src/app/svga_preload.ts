@@ -1,6 +1,6 @@
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
-import { corvoLog } from '@/bridge/corvo_sdk';
-import { startupHooks } from './startup_hooks';
+import { corvoLog } from '@/bridge/corvo_log';
+import { imagePort } from '@/base/ports/image_port';
 
 /** The animations every start decodes ahead of their first use, in this order. */
 export const PRELOADED_SVGA_ASSETS = ['assets/common/refresh.svga', 'assets/common/loading.svga'] as const;
@@ -9,7 +9,8 @@ export const PRELOADED_SVGA_ASSETS = ['assets/common/refresh.svga', 'assets/comm
 export function preloadSvgaAssets(): void {
   FrameScheduler.instance.addPostFrameCallback(() => {
     for (const asset of PRELOADED_SVGA_ASSETS) {
-      startupHooks()
+      imagePort
+        .get()
         .decodeSvgaFromAssets(asset)
         .catch((error: unknown) => corvoLog().e('Launch', `preload ${asset} failed: ${String(error)}`));
     }

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type BridgeAnswers, installBridgeAnswers } from '@host/bridges';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
-import { SettingsConfig } from '@/base/settings/settings_config';
-import { resetCrashLogUploadsForTest, uploadLogAfterCrash } from './upload_log_after_crash';
+import { uploadLogAfterCrash } from './upload_log_after_crash';
 
 let host: SubstituteHost;
 let answers: BridgeAnswers;
@@ -18,8 +17,6 @@ const uploadLines = () =>
 beforeEach(() => {
   host = startTestHost();
   answers = installBridgeAnswers(host, { origin: 'http://127.0.0.1:5173' });
-  SettingsConfig.resetForTest();
-  resetCrashLogUploadsForTest();
 });
 
 describe('log upload after a crash', () => {

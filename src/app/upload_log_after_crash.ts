@@ -1,7 +1,8 @@
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { emptyRequest } from '@/bridge/message';
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { corvoLog } from '@/bridge/corvo_log';
 import { SettingsConfig } from '@/base/settings/settings_config';
+import { registerReset } from '@/utils/port/reset_registry';
 
 const MAX_UPLOADS = 2;
 
@@ -27,7 +28,8 @@ export async function uploadLogAfterCrash(): Promise<void> {
   });
 }
 
-/** Starts the count afresh; for tests only. */
-export function resetCrashLogUploadsForTest(): void {
+/** Starts the count afresh (the test reset). */
+function resetCrashLogUploads(): void {
   crashLogUploadCount = 0;
 }
+registerReset('resetCrashLogUploads', resetCrashLogUploads);

@@ -1,14 +1,4 @@
-/** Prints one line to the developer console only; never to the host log. */
-export type DebugPrinter = (line: string) => void;
-
-const consolePrinter: DebugPrinter = (line) => console.debug(line);
-let printer: DebugPrinter = consolePrinter;
-
+/** Prints one line to the developer console only; never to the host log. Tests read `console.debug`. */
 export function debugPrint(line: string): void {
-  printer(line);
-}
-
-/** Replaces the printer (tests capture the lines); null restores the console. */
-export function setDebugPrinter(next: DebugPrinter | null): void {
-  printer = next ?? consolePrinter;
+  console.debug(line);
 }

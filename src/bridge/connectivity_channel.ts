@@ -1,5 +1,6 @@
 import { type Observable, share } from 'rxjs';
 import { EventChannel, MethodChannel, hostTransport } from '@platform/channel';
+import { registerReset } from '@/utils/port/reset_registry';
 
 /** The namespace of the connectivity plugin; the host serves both channels under it. */
 export const CONNECTIVITY_NAMESPACE = 'weft.network';
@@ -27,8 +28,10 @@ export class ConnectivityChannel {
     return ConnectivityChannel.events;
   }
 
-  /** Forgets the shared stream so that the next use binds to the current transport; for tests only. */
-  static resetForTest(): void {
-    ConnectivityChannel.events = null;
+  static {
+    // The next use binds the shared stream to the current transport.
+    registerReset('ConnectivityChannel', () => {
+      ConnectivityChannel.events = null;
+    });
   }
 }

@@ -1,7 +1,12 @@
-import { CorvoModule, fireAndForget } from './corvo_module';
+import { MethodChannel, hostTransport } from '@platform/channel';
 
-/** The host's log module. A line without a tag or a message is not sent at all. */
-export abstract class CorvoLog extends CorvoModule {
+/**
+ * The host's log module. A line without a tag or a message is not sent at all.
+ *
+ * This module is a leaf: it talks to the host's "lumo" channel itself and imports nothing else of the
+ * app, so that every layer may log without pulling in the rest of the host SDK.
+ */
+export abstract class CorvoLog {
   abstract v(tag: string | null | undefined, msg: string | null | undefined): void;
   abstract d(tag: string | null | undefined, msg: string | null | undefined): void;
   abstract i(tag: string | null | undefined, msg: string | null | undefined): void;
@@ -9,14 +14,22 @@ export abstract class CorvoLog extends CorvoModule {
   abstract e(tag: string | null | undefined, msg: string | null | undefined): void;
 }
 
+/** The channel of the host-SDK modules; each line is sent over the transport that started the app. */
+const LUMO_CHANNEL = 'lumo';
+
 export class CorvoLogImpl extends CorvoLog {
   moduleName(): string {
     return 'CorvoLog';
   }
 
+  /**
+   * Sends one line, neither awaited nor caught: a failure of the host is left to the app's global error
+   * guard, and the caller goes on undisturbed.
+   */
   private send(level: string, tag: string | null | undefined, msg: string | null | undefined): void {
     if (tag == null || msg == null) return;
-    fireAndForget(this.invoke(level, { tag, msg }));
+    const channel = new MethodChannel(LUMO_CHANNEL, hostTransport());
+    void channel.invokeMethod(`${this.moduleName()}/${level}`, { tag, msg });
   }
 
   v(tag: string | null | undefined, msg: string | null | undefined): void {
@@ -34,4 +47,11 @@ export class CorvoLogImpl extends CorvoLog {
   e(tag: string | null | undefined, msg: string | null | undefined): void {
     this.send('e', tag, msg);
   }
+}
+
+const hostLog = new CorvoLogImpl();
+
+/** The host log, for the many callers that only log. It keeps no state, so no test reset is needed. */
+export function corvoLog(): CorvoLog {
+  return hostLog;
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { ApmLogAdapter, ApmStatAdapter, LogLevel } from './apm_adapters';
 import { DEFAULT_STORE_NAME } from './corvo_kv_store';
-import { ContainerPageRegistry } from './container/container_page_registry';
+import { corvoLog } from './corvo_log';
 import { CorvoSdk } from './corvo_sdk';
 
 let host: SubstituteHost;
@@ -18,7 +18,7 @@ describe('holder', () => {
   it('creates its modules once', () => {
     expect(CorvoSdk.instance).toBe(CorvoSdk.instance);
     expect(CorvoSdk.instance.log).toBe(CorvoSdk.instance.log);
-    expect(CorvoSdk.instance.container).toBe(ContainerPageRegistry.instance);
+    expect(CorvoSdk.instance.log).toBe(corvoLog());
   });
 });
 

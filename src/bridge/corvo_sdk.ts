@@ -1,21 +1,24 @@
-import { ContainerPageRegistry } from './container/container_page_registry';
 import { type CorvoKVStore, CorvoKVStoreImpl } from './corvo_kv_store';
-import { type CorvoLog, CorvoLogImpl } from './corvo_log';
+import { type CorvoLog, corvoLog } from './corvo_log';
 import { type CorvoStat, CorvoStatImpl } from './corvo_stat';
 
-/** The process-wide holder of the host-SDK modules; every caller reaches a module through it. */
+/** The host log lives in its own leaf module; import it from there (`@/bridge/corvo_log`). */
+export { corvoLog } from './corvo_log';
+
+/**
+ * The process-wide holder of the host-SDK modules: the log, the key-value store and the statistics. The
+ * log is also reached on its own with `corvoLog`; the page container's door is the framework's page
+ * registry.
+ */
 export class CorvoSdk {
   private static current: CorvoSdk | null = null;
 
-  /** The one door to the hybrid page container. */
-  readonly container: ContainerPageRegistry;
   readonly log: CorvoLog;
   readonly kv: CorvoKVStore;
   readonly stat: CorvoStat;
 
   private constructor() {
-    this.container = ContainerPageRegistry.instance;
-    this.log = new CorvoLogImpl();
+    this.log = corvoLog();
     this.kv = new CorvoKVStoreImpl();
     this.stat = new CorvoStatImpl();
   }
@@ -24,9 +27,4 @@ export class CorvoSdk {
     CorvoSdk.current ??= new CorvoSdk();
     return CorvoSdk.current;
   }
-}
-
-/** The host log, for the many callers that only log. */
-export function corvoLog(): CorvoLog {
-  return CorvoSdk.instance.log;
 }

@@ -1,4 +1,5 @@
 import { MethodChannel, hostTransport } from '@platform/channel';
+import { registerReset } from '@/utils/port/reset_registry';
 
 /**
  * The host-SDK channel "lumo": module calls from the app, and the host's container calls to the app.
@@ -23,8 +24,10 @@ export class LumoChannel {
     LumoChannel.get().setMethodCallHandler(handler);
   }
 
-  /** Forgets the channel so the next use binds to the current transport; for tests only. */
-  static resetForTest(): void {
-    LumoChannel.channel = null;
+  static {
+    // The next use binds to the current transport.
+    registerReset('LumoChannel', () => {
+      LumoChannel.channel = null;
+    });
   }
 }

@@ -3,24 +3,28 @@ import { PlatformException } from '@platform/channel';
 import { installTestRoutes } from '@host/backend/test_routes';
 import { SampleBackend } from '@host/backend/sample_backend';
 import { installHttpFetch } from '@host/http_fetch';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { ApiClient, HTTP_ERROR_EVENT } from './api_client';
 import { BusinessException, HttpException, NetworkException } from './api_exceptions';
-import { ApiHost } from './api_host';
-import { allowForcedLogout, resetInterceptorsForTest } from './api_interceptors';
+import { allowForcedLogout } from './api_interceptors';
 import { ConnectivityResult } from './connectivity';
 import { CorvoHttp } from './corvo_http';
 import { NetDebugLog } from './net_debug_log';
-import { type NetEnvRecord, type NetEnvironment, NetServices } from './net_services';
+import { PageContext } from '@/base/context/page_context';
+import { accountPort } from '@/base/ports/account_port';
+import { localePort } from '@/base/ports/locale_port';
+import { type NetEnvRecord, type NetworkStatePort, networkStatePort } from '@/base/ports/network_state_port';
+import { routerPort } from '@/base/ports/router_port';
+import { uiPort } from '@/base/ports/ui_port';
 
 const API = 'http://localhost/shopping/';
 
-class FakeEnv implements NetEnvironment {
+class FakeEnv implements Partial<NetworkStatePort> {
   network = ConnectivityResult.wifi;
   record: NetEnvRecord | null = { build: { isRelease: false }, env: { apiHost: API } };
   debug = false;
-  async init() {
+  async initEnv() {
     return this.record;
   }
   cachedEnv() {
@@ -47,12 +51,7 @@ beforeEach(() => {
   host = startTestHost();
   installHttpFetch(host, { backend: installTestRoutes(new SampleBackend()), apiBase: API });
   env = new FakeEnv();
-  NetServices.resetForTest();
-  NetServices.install({ env });
-  ApiClient.resetForTest();
-  CorvoHttp.resetForTest();
-  ApiHost.resetForTest();
-  resetInterceptorsForTest();
+  networkStatePort.install(env);
   NetDebugLog.instance.clear();
 });
 
@@ -249,7 +248,7 @@ const failures: FailureCase[] = [
   },
   {
     name: 'a failed user check',
-    arrange: () => NetServices.install({ account: { checkUserInfo: () => Promise.reject(new Error('no user')) } }),
+    arrange: () => accountPort.install({ checkUserInfo: () => Promise.reject(new Error('no user')) }),
     call: () => test({}),
     type: HttpException,
     code: -10002,
@@ -259,9 +258,7 @@ const failures: FailureCase[] = [
   {
     name: 'a user check failed by the host',
     arrange: () =>
-      NetServices.install({
-        account: { checkUserInfo: () => Promise.reject(new PlatformException('login_down', 'no login')) },
-      }),
+      accountPort.install({ checkUserInfo: () => Promise.reject(new PlatformException('login_down', 'no login')) }),
     call: () => test({}),
     type: HttpException,
     code: -10002,
@@ -295,7 +292,7 @@ describe('ApiClient failures', () => {
   });
 
   it('nothing is sent when the user check fails', async () => {
-    NetServices.install({ account: { checkUserInfo: () => Promise.reject(new Error('no user')) } });
+    accountPort.install({ checkUserInfo: () => Promise.reject(new Error('no user')) });
     await failureOf(test({}));
     expect(host.records.calls.all().some((call) => call.method === 'CorvoHttp/fetch')).toBe(false);
   });
@@ -326,7 +323,7 @@ describe('ApiClient failures', () => {
 
   it('a program error passes through unchanged and unreported', async () => {
     const bug = new TypeError('bug');
-    NetServices.install({ account: { checkUserInfo: () => Promise.reject(bug) } });
+    accountPort.install({ checkUserInfo: () => Promise.reject(bug) });
     expect(await failureOf(test({}))).toBe(bug);
     await flushChannels();
     expect(errorStats()).toHaveLength(0);
@@ -387,14 +384,15 @@ describe('the server clock', () => {
 
 describe('forced logout and the login page', () => {
   let logout: Mock<(target: string) => Promise<unknown>>;
-  let notice: Mock<() => void>;
+  let notice: Mock<(context: PageContext | null, text: string) => void>;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_700_000_000_000);
     logout = vi.fn(async () => undefined);
     notice = vi.fn();
-    NetServices.install({ account: { logout, showForcedLogoutNotice: notice, isLogin: () => true } });
+    accountPort.install({ logout, isLogin: () => true });
+    uiPort.install({ showToast: notice });
   });
 
   it('two 401 replies within 30 s log out once, and both fail with -10003', async () => {
@@ -429,7 +427,7 @@ describe('forced logout and the login page', () => {
   });
 
   it('a 401 while a guest is signed in logs out without a notice', async () => {
-    NetServices.install({ account: { isLogin: () => false } });
+    accountPort.install({ isLogin: () => false });
     await failureOf(test({ status: 401 }));
     expect(logout).toHaveBeenCalledTimes(1);
     expect(notice).not.toHaveBeenCalled();
@@ -443,6 +441,18 @@ describe('forced logout and the login page', () => {
     expect(logs('Login')).toContain('UserNotExistInterceptor guestLogin error e=Error: guest down');
   });
 
+  it('code 30004 logs out, then shows the signed-out notice as a toast on the live page', async () => {
+    const live = new PageContext(null, null);
+    routerPort.get().rootContext = live;
+    const error = await failureOf(test({ code: 30004 }));
+    await flushChannels();
+    expect((error as HttpException).code).toBe(30004);
+    expect(logout).toHaveBeenCalledWith('weft://page/home');
+    expect(notice.mock.calls).toEqual([[live, localePort.get().texts().signedOutNotice]]);
+    expect(logout.mock.invocationCallOrder[0]).toBeLessThan(notice.mock.invocationCallOrder[0]);
+    expect(logs('Login')).toEqual(['user not exist !!', 'user not exist, logout !!']);
+  });
+
   it('code 30004 on a 401 reply ends with -10003 before the business phase', async () => {
     const error = await failureOf(test({ status: 401, code: 30004 }));
     expect((error as HttpException).code).toBe(-10003);
@@ -451,10 +461,9 @@ describe('forced logout and the login page', () => {
   it('concurrent 1006 replies open one login page; another opens after it closed', async () => {
     let close!: () => void;
     const openLoginPage = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));
-    NetServices.install({ account: { openLoginPage } });
+    accountPort.install({ openLoginPage });
     await Promise.all([1, 2, 3].map(() => failureOf(test({ code: 1006 }))));
     expect(openLoginPage).toHaveBeenCalledTimes(1);
-    expect(openLoginPage).toHaveBeenCalledWith('weft://page/login');
     close();
     await flushChannels();
     await failureOf(test({ code: 1006 }));
@@ -464,7 +473,7 @@ describe('forced logout and the login page', () => {
 
   it('no login page is pushed while one is in the history', async () => {
     const openLoginPage = vi.fn(async () => undefined);
-    NetServices.install({ account: { openLoginPage, isLoginPageOpen: () => true } });
+    accountPort.install({ openLoginPage, isLoginPageOpen: () => true });
     const error = await failureOf(test({ code: 1006 }));
     expect(error).not.toBeInstanceOf(BusinessException);
     expect(openLoginPage).not.toHaveBeenCalled();
@@ -474,7 +483,7 @@ describe('forced logout and the login page', () => {
 describe('getRaw', () => {
   it('skips the user check and returns the reply unchanged', async () => {
     const checkUserInfo = vi.fn(() => Promise.reject(new Error('no user')));
-    NetServices.install({ account: { checkUserInfo } });
+    accountPort.install({ checkUserInfo });
     const reply = await api().getRaw(`${API}__test/reply?envelope=${encodeURIComponent('{"data": 5}')}`);
     expect(reply.data).toEqual({ data: 5 });
     expect(checkUserInfo).not.toHaveBeenCalled();

@@ -1,5 +1,8 @@
 import { isAxiosError } from 'axios';
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { accountPort } from '@/base/ports/account_port';
+import { ConnectivityResult, networkStatePort } from '@/base/ports/network_state_port';
+import { statisticsPort } from '@/base/ports/statistics_port';
+import { corvoLog } from '@/bridge/corvo_log';
 import { isHostPlatformError } from '@/bridge/host_error';
 import { describeValue } from '@/utils/describe_value';
 import { isMapValue, mapEntries, textOf } from '@/utils/loose_values';
@@ -21,11 +24,10 @@ import {
   UserNotExistInterceptor,
 } from './api_interceptors';
 import { type ApiResponse, headerValue, toApiResponse } from './api_response';
-import { ConnectivityResult } from './connectivity';
 import { CorvoHttp } from './corvo_http';
 import { maskForLog, maskedReplyText, maskedText } from './log_mask';
 import { NetDebugLog } from './net_debug_log';
-import { NetServices } from './net_services';
+import { registerReset } from '@/utils/port/reset_registry';
 
 export type QueryMap = Record<string, unknown>;
 
@@ -36,7 +38,7 @@ const NOT_JSON_TEXT = 'response.data is not json string!';
 let serverClockOffset = 0;
 
 function isConnected(): boolean {
-  return NetServices.env.lastNetworkType() !== ConnectivityResult.none;
+  return networkStatePort.get().lastNetworkType() !== ConnectivityResult.none;
 }
 
 /** A decimal integer, or 0 for an absent or unparsable text. */
@@ -121,7 +123,7 @@ export class ApiClient {
 
   /** The debug log of HTTP traffic; written only in non-release builds or with the debug tools on. */
   log(text: string): void {
-    const env = NetServices.env;
+    const env = networkStatePort.get();
     const release = env.cachedEnv()?.build?.isRelease ?? true;
     if (release && !env.isDebugEnabled()) return;
     NetDebugLog.instance.append(text);
@@ -147,7 +149,7 @@ export class ApiClient {
     corvoLog().i(TAG_HTTP, `httpclient request: ${url}, body: ${maskedText(body)}, queryParams: ${maskedText(query)}`);
 
     try {
-      await NetServices.account.checkUserInfo();
+      await accountPort.get().checkUserInfo();
     } catch (error) {
       if (isProgramError(error)) throw error;
       const text = errorText(error);
@@ -283,14 +285,14 @@ export class ApiClient {
   /** Sends statistics event "050102071" for one mapped failure; never awaited, never fails. */
   reportHttpError(httpCode: string, url: string, code: string, msg: string, traceId?: string | null): void {
     void (async () => {
-      const env = NetServices.env;
+      const env = networkStatePort.get();
       let network: ConnectivityResult;
       try {
         network = await env.currentNetworkType();
       } catch {
         network = env.lastNetworkType();
       }
-      NetServices.dispatchStat(HTTP_ERROR_EVENT, {
+      statisticsPort.get().reportEvent(HTTP_ERROR_EVENT, {
         http_code: httpCode,
         url,
         trace_id: traceId ?? '',
@@ -301,10 +303,11 @@ export class ApiClient {
     })().catch(() => undefined);
   }
 
-  /** Forgets the client and the server clock; for tests only. */
-  static resetForTest(): void {
-    ApiClient.current = null;
-    serverClockOffset = 0;
+  static {
+    registerReset('ApiClient', () => {
+      ApiClient.current = null;
+      serverClockOffset = 0;
+    });
   }
 }
 

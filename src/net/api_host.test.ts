@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { ApiHost, DEFAULT_RELEASE_ENDPOINT } from './api_host';
 import { ConnectivityResult } from './connectivity';
-import { type NetEnvRecord, type NetEnvironment, NetServices } from './net_services';
+import { type NetEnvRecord, type NetworkStatePort, networkStatePort } from '@/base/ports/network_state_port';
 
 const TEST_HOST = 'https://test.example/shopping/';
 const REPLACED = 'https://mirror.example/shopping/';
@@ -12,15 +12,15 @@ let host: SubstituteHost;
 let askHost: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
 
 function useEnv(record: NetEnvRecord | null, debug = false, init?: () => Promise<NetEnvRecord | null>): void {
-  const env: NetEnvironment = {
-    init: init ?? (async () => record),
+  const env: Partial<NetworkStatePort> = {
+    initEnv: init ?? (async () => record),
     cachedEnv: () => record,
     lastNetworkType: () => ConnectivityResult.wifi,
     currentNetworkType: async () => ConnectivityResult.wifi,
     isDebugEnabled: () => debug,
     apiHostReplace: askHost,
   };
-  NetServices.install({ env });
+  networkStatePort.install(env);
 }
 
 const release = (apiHost: string | null, isInner?: boolean): NetEnvRecord => ({
@@ -34,8 +34,6 @@ const nonRelease = (apiHost: string, isInner?: boolean): NetEnvRecord => ({
 
 beforeEach(() => {
   host = startTestHost();
-  NetServices.resetForTest();
-  ApiHost.resetForTest();
   askHost = vi.fn(async () => REPLACED);
 });
 

@@ -1,12 +1,9 @@
-import { corvoLog } from '@/bridge/corvo_sdk';
-import { NetServices } from './net_services';
+import { corvoLog } from '@/bridge/corvo_log';
+import { networkStatePort } from '@/base/ports/network_state_port';
+import { registerReset } from '@/utils/port/reset_registry';
 
-/**
- * The production API host: a deployment setting of the build, kept in this one place. The backend's base
- * path "/shopping/" ends with "/", so paths without a leading "/" join it directly.
- */
-export const RELEASE_API_HOST = 'api.weftshop.com';
-export const DEFAULT_RELEASE_ENDPOINT = `https://${RELEASE_API_HOST}/shopping/`;
+export { DEFAULT_RELEASE_ENDPOINT, RELEASE_API_HOST } from './api_endpoint';
+import { DEFAULT_RELEASE_ENDPOINT } from './api_endpoint';
 
 let replacement: string | null = null;
 
@@ -18,9 +15,9 @@ function isHttpUrl(value: unknown): value is string {
 export const ApiHost = {
   /** The base URL for the next request; any failure gives the default release endpoint. */
   async getBaseUrl(): Promise<string> {
-    const env = NetServices.env;
+    const env = networkStatePort.get();
     try {
-      const record = env.cachedEnv() ?? (await env.init());
+      const record = env.cachedEnv() ?? (await env.initEnv());
       const apiHost = record?.env?.apiHost;
       if (!record || !record.env || apiHost == null || apiHost === '') return DEFAULT_RELEASE_ENDPOINT;
       const release = record.build?.isRelease ?? true;
@@ -36,7 +33,7 @@ export const ApiHost = {
    * inner build. The first host answer is kept for the process; a failed host call is asked again later.
    */
   async replaceHost(url: string): Promise<string> {
-    const env = NetServices.env;
+    const env = networkStatePort.get();
     const build = env.cachedEnv()?.build;
     if (build?.isRelease === false && build.buildType?.isInner !== true) return url;
     if (url !== DEFAULT_RELEASE_ENDPOINT) return url;
@@ -56,9 +53,8 @@ export const ApiHost = {
     replacement = url;
     return url;
   },
-
-  /** Forgets the replacement; for tests only. */
-  resetForTest(): void {
-    replacement = null;
-  },
 } as const;
+
+registerReset('ApiHost', () => {
+  replacement = null;
+});

@@ -1,7 +1,9 @@
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { FORCED_LOGOUT_TARGET, showSignedOutNotice } from '@/base/account/forced_logout';
+import { accountPort } from '@/base/ports/account_port';
+import { corvoLog } from '@/bridge/corvo_log';
 import { describeValue } from '@/utils/describe_value';
 import type { ApiResponse } from './api_response';
-import { NetServices } from './net_services';
+import { registerReset } from '@/utils/port/reset_registry';
 
 /** Looks at a raw reply before the envelope check; true means handled (the request then fails). */
 export interface ApiInterceptor {
@@ -13,8 +15,6 @@ export interface ApiCodeInterceptor {
   intercept(reply: ApiResponse, code: number): Promise<boolean>;
 }
 
-export const LOGIN_PAGE_URL = 'weft://page/login';
-export const LOGOUT_TARGET = 'weft://page/home';
 export const FORCED_LOGOUT_WINDOW_MS = 30_000;
 
 let forcedLogoutStamp = 0;
@@ -40,11 +40,11 @@ export class CookieInterceptor implements ApiInterceptor {
     if (reply.statusCode !== 401) return false;
     log().e('Login', 'invalid cookie!!');
     if (!allowForcedLogout()) return true;
-    const account = NetServices.account;
+    const account = accountPort.get();
     try {
       const wasLoggedIn = account.isLogin();
-      await account.logout(LOGOUT_TARGET);
-      if (wasLoggedIn) await account.showForcedLogoutNotice();
+      await account.logout(FORCED_LOGOUT_TARGET);
+      if (wasLoggedIn) showSignedOutNotice();
     } catch (error) {
       log().e('Login', `CookieInterceptor guestLogin error e=${describeValue(error)}`);
     }
@@ -54,18 +54,18 @@ export class CookieInterceptor implements ApiInterceptor {
 }
 
 /**
- * Code 1006: not logged in; opens the login page without waiting for it. While a login page is open, or
- * one is being opened, no second one is stacked on it.
+ * Code 1006: not logged in; opens the login page (through the router, on its live context) without
+ * waiting for it. While a login page is open, or one is being opened, no second one is stacked on it.
  */
 export class NotLoggedInInterceptor implements ApiCodeInterceptor {
   async intercept(_reply: ApiResponse, code: number): Promise<boolean> {
     if (code !== 1006) return false;
-    const account = NetServices.account;
+    const account = accountPort.get();
     if (!loginPageOpening && !account.isLoginPageOpen()) {
       loginPageOpening = true;
       let opened: Promise<unknown>;
       try {
-        opened = Promise.resolve(account.openLoginPage(LOGIN_PAGE_URL));
+        opened = Promise.resolve(account.openLoginPage());
       } catch (error) {
         opened = Promise.reject(error);
       }
@@ -80,16 +80,18 @@ export class NotLoggedInInterceptor implements ApiCodeInterceptor {
   }
 }
 
-/** Code 30004: the user no longer exists; logs out (throttled, shared with the cookie) and tells the user. */
+/**
+ * Code 30004: the user no longer exists; logs out (throttled, shared with the cookie) and tells the user
+ * with the signed-out toast.
+ */
 export class UserNotExistInterceptor implements ApiCodeInterceptor {
   async intercept(_reply: ApiResponse, code: number): Promise<boolean> {
     if (code !== 30004) return false;
     log().e('Login', 'user not exist !!');
     if (!allowForcedLogout()) return true;
-    const account = NetServices.account;
     try {
-      await account.logout(LOGOUT_TARGET);
-      await account.showForcedLogoutNotice();
+      await accountPort.get().logout(FORCED_LOGOUT_TARGET);
+      showSignedOutNotice();
     } catch (error) {
       log().e('Login', `UserNotExistInterceptor guestLogin error e=${describeValue(error)}`);
     }
@@ -98,8 +100,9 @@ export class UserNotExistInterceptor implements ApiCodeInterceptor {
   }
 }
 
-/** Forgets the forced-logout stamp and the login page in opening; for tests only. */
-export function resetInterceptorsForTest(): void {
+/** Forgets the forced-logout stamp and the login page in opening (the test reset). */
+function resetInterceptors(): void {
   forcedLogoutStamp = 0;
   loginPageOpening = false;
 }
+registerReset('resetInterceptors', resetInterceptors);

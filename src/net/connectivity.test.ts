@@ -7,10 +7,12 @@ import {
   installConnectivity,
   type HostConnectivity,
 } from '@host/connectivity';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { Connectivity, ConnectivityResult, parseConnectivityResult } from './connectivity';
-import { NetServices, StandaloneNetEnvironment } from './net_services';
+import { AppEnvState } from '@/base/env/app_env_state';
+import { type NetworkStatePort, networkStatePort } from '@/base/ports/network_state_port';
+import { resetAppForTest } from '@/app/testing/reset_app';
 import { startNetworkMonitor } from './start_network_monitor';
 
 let host: SubstituteHost;
@@ -21,8 +23,6 @@ const fixedSource = (text: string): ConnectivitySource => ({ current: () => text
 beforeEach(() => {
   host = startTestHost();
   plugin = installConnectivity(host, fixedSource('wifi'));
-  Connectivity.resetForTest();
-  NetServices.resetForTest();
 });
 
 describe('parseConnectivityResult', () => {
@@ -55,7 +55,6 @@ describe('Connectivity', () => {
 
   it('a failing check fails the future', async () => {
     host = startTestHost();
-    Connectivity.resetForTest();
     await expect(Connectivity.instance.check()).rejects.toThrow(/connectivity/);
   });
 
@@ -79,9 +78,22 @@ describe('Connectivity', () => {
 });
 
 describe('the network type kept for the client', () => {
+  /** The monitor and the kept type in the network-state port, as start-up joins them. */
+  function joinNetworkState(): NetworkStatePort {
+    resetAppForTest();
+    const connectivity = Connectivity.instance;
+    connectivity.detailedMobileTypes = true;
+    networkStatePort.install({
+      checkConnectivity: () => connectivity.check(),
+      connectivityChanges: () => connectivity.onChanged,
+      lastNetworkType: () => AppEnvState.lastNetworkType,
+      listenConnectivity: () => AppEnvState.listenConnectivity(),
+    });
+    return networkStatePort.get();
+  }
+
   it('is none until the first result, then follows every change and logs it', async () => {
-    const env = new StandaloneNetEnvironment();
-    NetServices.install({ env });
+    const env = joinNetworkState();
     expect(env.lastNetworkType()).toBe(ConnectivityResult.none);
     await startNetworkMonitor();
     expect(env.lastNetworkType()).toBe(ConnectivityResult.wifi);
@@ -104,9 +116,7 @@ describe('the network type kept for the client', () => {
 
   it('stays none when the first check fails', async () => {
     host = startTestHost();
-    Connectivity.resetForTest();
-    const env = new StandaloneNetEnvironment();
-    NetServices.install({ env });
+    const env = joinNetworkState();
     await startNetworkMonitor();
     expect(env.lastNetworkType()).toBe(ConnectivityResult.none);
   });

@@ -1,34 +1,9 @@
 import { type Observable, map } from 'rxjs';
+import { ConnectivityResult } from '@/base/ports/network_state_port';
 import { ConnectivityChannel } from '@/bridge/connectivity_channel';
+import { registerReset } from '@/utils/port/reset_registry';
 
-/** The kind of network the device uses; `index` is the member's position. */
-export class ConnectivityResult {
-  static readonly wifi = new ConnectivityResult(0, 'wifi');
-  static readonly mobile = new ConnectivityResult(1, 'mobile');
-  static readonly mobile_2G = new ConnectivityResult(2, 'mobile_2G');
-  static readonly mobile_3G = new ConnectivityResult(3, 'mobile_3G');
-  static readonly mobile_4G = new ConnectivityResult(4, 'mobile_4G');
-  static readonly mobile_5G = new ConnectivityResult(5, 'mobile_5G');
-  static readonly none = new ConnectivityResult(6, 'none');
-  static readonly values: readonly ConnectivityResult[] = [
-    ConnectivityResult.wifi,
-    ConnectivityResult.mobile,
-    ConnectivityResult.mobile_2G,
-    ConnectivityResult.mobile_3G,
-    ConnectivityResult.mobile_4G,
-    ConnectivityResult.mobile_5G,
-    ConnectivityResult.none,
-  ];
-
-  private constructor(
-    readonly index: number,
-    readonly name: string,
-  ) {}
-
-  toString(): string {
-    return `ConnectivityResult.${this.name}`;
-  }
-}
+export { ConnectivityResult };
 
 const byWireText = new Map<string, ConnectivityResult>(
   ConnectivityResult.values.filter((r) => r !== ConnectivityResult.none).map((r) => [r.name, r]),
@@ -81,9 +56,9 @@ export class Connectivity {
     return this.detailedMobileTypes === true ? result : collapseMobileResult(result);
   }
 
-  /** Forgets the instance; for tests only. */
-  static resetForTest(): void {
-    Connectivity.current = null;
-    ConnectivityChannel.resetForTest();
+  static {
+    registerReset('Connectivity', () => {
+      Connectivity.current = null;
+    });
   }
 }

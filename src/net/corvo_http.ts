@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosRequestConfig, AxiosHeaders } from
 import { CorvoModule } from '@/bridge/corvo_module';
 import { type ApiResponse, toApiResponse } from './api_response';
 import { type FetchFunction, NativeFetchAdapter } from './native_fetch_adapter';
+import { registerReset } from '@/utils/port/reset_registry';
 
 /** Every HTTP client of the app sends through the host; on in this build. */
 export const useNativeFetchAdapter = true;
@@ -83,8 +84,9 @@ export class CorvoHttp extends CorvoModule {
     return toApiResponse<T>(await this.client.post(url, data, config));
   }
 
-  /** Forgets the module and its client; for tests only. */
-  static resetForTest(): void {
-    CorvoHttp.current = null;
+  static {
+    registerReset('CorvoHttp', () => {
+      CorvoHttp.current = null;
+    });
   }
 }

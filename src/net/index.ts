@@ -15,13 +15,5 @@ export { Connectivity, ConnectivityResult, collapseMobileResult, parseConnectivi
 export { CorvoHttp, createHttpClient } from './corvo_http';
 export { NetCache, NetCacheData, type NetCacheCallback } from './net_cache';
 export { NetDebugLog, type DebugLogEntry } from './net_debug_log';
-export {
-  NetServices,
-  StandaloneNetEnvironment,
-  type NetAccountHooks,
-  type NetEnvRecord,
-  type NetEnvironment,
-  type StatDispatcher,
-} from './net_services';
 export { tryFetch, type TryFetchErrorHandler } from './try_fetch';
 export { startNetworkMonitor } from './start_network_monitor';

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '@platform/channel';
-import { startTestHost } from '@host/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { toApiResponse } from './api_response';
 import { CorvoHttp, createHttpClient, isJsonMimeType } from './corvo_http';
@@ -128,7 +128,6 @@ describe('CorvoHttp', () => {
   let host: SubstituteHost;
   beforeEach(() => {
     host = startTestHost();
-    CorvoHttp.resetForTest();
   });
 
   it('sends "CorvoHttp/fetch" on lumo with "clientType" always the empty text', async () => {

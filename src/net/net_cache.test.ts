@@ -2,15 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '@host/backend/envelope';
 import { SampleBackend } from '@host/backend/sample_backend';
 import { installHttpFetch } from '@host/http_fetch';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
-import { ApiClient } from './api_client';
 import { HttpException } from './api_exceptions';
-import { ApiHost } from './api_host';
 import { ConnectivityResult } from './connectivity';
-import { CorvoHttp } from './corvo_http';
 import { NetCache, type NetCacheCallback } from './net_cache';
-import { NetServices } from './net_services';
+import { networkStatePort } from '@/base/ports/network_state_port';
 
 const API = 'http://localhost/shopping/';
 const PATH = 'home/categories';
@@ -45,21 +42,14 @@ beforeEach(() => {
   });
   installHttpFetch(host, { backend, apiBase: API });
   const record = { build: { isRelease: false }, env: { apiHost: API }, deviceInfo: { appVersionCode: '100' } };
-  NetServices.resetForTest();
-  NetServices.install({
-    env: {
-      init: async () => record,
-      cachedEnv: () => record,
-      lastNetworkType: () => ConnectivityResult.wifi,
-      currentNetworkType: async () => ConnectivityResult.wifi,
-      isDebugEnabled: () => false,
-      apiHostReplace: async () => null,
-    },
+  networkStatePort.install({
+    initEnv: async () => record,
+    cachedEnv: () => record,
+    lastNetworkType: () => ConnectivityResult.wifi,
+    currentNetworkType: async () => ConnectivityResult.wifi,
+    isDebugEnabled: () => false,
+    apiHostReplace: async () => null,
   });
-  ApiClient.resetForTest();
-  ApiHost.resetForTest();
-  CorvoHttp.resetForTest();
-  NetCache.resetForTest();
 });
 
 afterEach(() => {

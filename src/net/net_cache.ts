@@ -1,7 +1,8 @@
 import { NetCacheStore } from '@/bridge/prefs/net_cache_store';
 import { isMapValue, mapEntries } from '@/utils/loose_values';
 import { ApiClient } from './api_client';
-import { NetServices } from './net_services';
+import { networkStatePort } from '@/base/ports/network_state_port';
+import { registerReset } from '@/utils/port/reset_registry';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -117,7 +118,7 @@ export class NetCache {
     const { uid = '', countryCode = '', languageCode = '', force = false, callback = null, body = null } = options;
     const last = this.lastFetchTimes.get(path) ?? 0;
     const now = Date.now();
-    const version = NetServices.env.cachedEnv()?.deviceInfo?.appVersionCode ?? '';
+    const version = networkStatePort.get().cachedEnv()?.deviceInfo?.appVersionCode ?? '';
     const refresh = force || now - last > NET_CACHE_REFRESH_MS;
     const keys = { appVersionCode: version, uid, countryCode, languageCode };
 
@@ -137,8 +138,9 @@ export class NetCache {
     callback?.(false, data);
   }
 
-  /** Forgets the fetch times; for tests only. */
-  static resetForTest(): void {
-    NetCache.current = null;
+  static {
+    registerReset('NetCache', () => {
+      NetCache.current = null;
+    });
   }
 }

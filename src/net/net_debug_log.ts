@@ -1,3 +1,5 @@
+import { ChangeSource } from '@platform/change/subscribable';
+
 /** One entry of the HTTP debug log: the device's local date and time as text, and the message. */
 export interface DebugLogEntry {
   readonly time: string;
@@ -21,13 +23,12 @@ export function localDateTimeText(date: Date): string {
 
 /**
  * The developer tools' log of HTTP traffic: bounded (past 500 entries the oldest 100 go), and it tells its
- * listeners after every change so that an open log view refreshes.
+ * subscribers after every change so that an open log view refreshes.
  */
-export class NetDebugLog {
+export class NetDebugLog extends ChangeSource {
   static readonly instance = new NetDebugLog();
 
   private list: DebugLogEntry[] = [];
-  private readonly listeners = new Set<() => void>();
 
   get entries(): readonly DebugLogEntry[] {
     return this.list;
@@ -36,17 +37,11 @@ export class NetDebugLog {
   append(message: string, now: Date = new Date()): void {
     this.list.push({ time: localDateTimeText(now), message });
     if (this.list.length > MAX_ENTRIES) this.list.splice(0, DROP_COUNT);
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Adds a listener; the returned function removes it. */
-  listen(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.changed();
   }
 
   clear(): void {
     this.list = [];
-    for (const listener of [...this.listeners]) listener();
+    this.changed();
   }
 }

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetAppForTest } from '@/app/testing/reset_app';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { installSystemAnswers } from '@host/bridges/system_answers';
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { corvoLog } from '@/bridge/corvo_log';
 import {
   closeLaunchGate,
   handleLaunchCompleted,
   onLaunchCompleted,
   onLaunchImageDone,
   openLaunchGate,
-  resetLaunchQueueForTest,
   runWhenLaunched,
 } from './launch_queue';
 
@@ -22,12 +22,11 @@ beforeEach(() => {
   host = startTestHost();
   installSystemAnswers(host);
   FrameScheduler.resetForTest();
-  resetLaunchQueueForTest();
   events = [];
 });
 
 afterEach(() => {
-  resetLaunchQueueForTest();
+  resetAppForTest();
 });
 
 /** What the host saw, in order: the launch log line and the launch stages. */

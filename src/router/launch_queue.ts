@@ -1,6 +1,7 @@
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
-import { markLaunchAction } from '@/bridge/bridges/system_bridge';
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { markLaunchAction } from '@/bridge/bridges/registry_calls';
+import { corvoLog } from '@/bridge/corvo_log';
+import { registerReset } from '@/utils/port/reset_registry';
 
 export { markLaunchAction };
 
@@ -95,10 +96,11 @@ export function closeLaunchGate(): void {
   launchGateOpen = false;
 }
 
-/** Forgets every flag and queued callback; for tests only. */
-export function resetLaunchQueueForTest(): void {
+/** Forgets every flag and queued callback (the test reset). */
+function resetLaunchQueue(): void {
   launchCompleted = false;
   pendingLaunchCallbacks = [];
   launchImageDoneHandled = false;
   launchGateOpen = false;
 }
+registerReset('resetLaunchQueue', resetLaunchQueue);

@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HybridContainer } from '@platform/container/hybrid_container';
 import { type ContainerNavigator, PageRoute } from '@platform/container/navigator';
 import { setFrameworkErrorHandler } from '@platform/error_reporter';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import { installRouterAnswers } from '@host/bridges/router_answers';
-import { routeHistoryPort } from './route_history_port';
+import { routeHistoryPort } from '@/base/ports/route_history_port';
 import { RouteHistory, TAB_PAGE_URL, type TabController } from './route_history';
+import { Router } from './router';
 import { pushRoutes, recordPageEvents, startRouterFixture } from './testing/router_fixture';
-
-vi.mock('./route_table', async () => {
-  const { fixtureRouteTable: table } = await import('./testing/route_table_fixture');
-  return { RouteTable: { instance: table } };
-});
+import { fixtureRouteTable } from './testing/route_table_fixture';
 
 const GOODS = 'weft://page/Goodsdetail';
 const WEB = 'weft://page/web';
@@ -34,12 +32,13 @@ class FakeTabController implements TabController {
 }
 
 const history = () => RouteHistory.instance;
+const popToRoot = () => Router.instance.popToRoot();
 const names = () => history().history.map((route) => route.name);
 
 beforeEach(() => {
   const host = startTestHost();
   installRouterAnswers(host);
-  ({ rootNavigator: navigator } = startRouterFixture());
+  ({ rootNavigator: navigator } = startRouterFixture([], fixtureRouteTable));
   reported = [];
   setFrameworkErrorHandler((details) => reported.push(String((details.error as Error).message)));
   return () => setFrameworkErrorHandler(null);
@@ -174,12 +173,12 @@ describe('page events and tab visibility', () => {
   });
 
   it('takes over the tab listeners registered before it existed', () => {
-    RouteHistory.resetForTest();
+    routeHistoryPort.reset();
     const early = vi.fn();
-    routeHistoryPort().tabVisibilityListeners.set('weft://page/home', early);
-    history().notifyTabVisibility('weft://page/home', true);
+    routeHistoryPort.get().tabVisibilityListeners.set('weft://page/home', early);
+    const fresh = new RouteHistory({ container: HybridContainer.instance, limits: fixtureRouteTable });
+    fresh.notifyTabVisibility('weft://page/home', true);
     expect(early).toHaveBeenCalledWith(true);
-    expect(routeHistoryPort()).toBe(history());
   });
 });
 
@@ -192,7 +191,7 @@ describe('queries and clean-up', () => {
   });
 
   it('drops every route of a container the host destroyed, and routes popped behind its back', () => {
-    const { container, rootNavigator } = startRouterFixture([GOODS]);
+    const { container, rootNavigator } = startRouterFixture([GOODS], fixtureRouteTable);
     pushRoutes(rootNavigator, GOODS, 'weft://page/a');
     void container.openContainer(GOODS);
     expect(names()).toEqual([TAB_PAGE_URL, GOODS, 'weft://page/a', GOODS]);
@@ -211,11 +210,11 @@ describe('queries and clean-up', () => {
     const controller = new FakeTabController(0);
     history().setTabs(controller, history().tabUrls);
     pushRoutes(navigator, 'weft://page/a');
-    await history().popToTab('weft://page/a');
+    await history().popToTab('weft://page/a', popToRoot);
     expect(names()).toEqual([TAB_PAGE_URL, 'weft://page/a']);
     expect(controller.index).toBe(0);
 
-    await history().popToTab('weft://page/tabCart');
+    await history().popToTab('weft://page/tabCart', popToRoot);
     expect(names()).toEqual([TAB_PAGE_URL]);
     expect(controller.index).toBe(2);
     expect(history().currentTabUrl()).toBe('weft://page/tabCart');

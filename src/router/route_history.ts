@@ -1,21 +1,21 @@
-import { HybridContainer } from '@platform/container/hybrid_container';
+import type { Subscribable } from '@platform/change/subscribable';
+import type { HybridContainer } from '@platform/container/hybrid_container';
 import type { NavigatorObserver, PageRoute } from '@platform/container/navigator';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
+import { type RouteHistoryPort, routeHistoryPort } from '@/base/ports/route_history_port';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { LifeCycleEventType, PageLifecycleEvent } from '@/base/event_bus/app_events';
 import type { PageContext } from '@/base/context/page_context';
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { corvoLog } from '@/bridge/corvo_log';
 import { reportFrameworkError } from '@platform/error_reporter';
 import { FRAMEWORK_LIBRARY } from '@/utils/error_report';
 import { textOf } from '@/utils/loose_values';
-import { type RouteHistoryPort, routeHistoryPort, setRouteHistoryPort } from './route_history_port';
-import { RouteTable } from './route_table';
-import { Router } from './router';
+import type { RouteLimitsView } from './route_limits';
+import { LOGIN_PAGE_URL } from './routes/page_urls';
 import { CART_TAB_URL, CATEGORY_TAB_URL, HOME_TAB_URL, PROFILE_TAB_URL, TAB_PAGE_URL } from './routes/tab_routes';
+import { registerReset } from '@/utils/port/reset_registry';
 
-export { TAB_PAGE_URL };
-
-export const LOGIN_PAGE_URL = 'weft://page/login';
+export { LOGIN_PAGE_URL, TAB_PAGE_URL };
 
 /** Above this many routes, a push first removes the oldest route above the tab page. */
 export const HISTORY_CAP = 16;
@@ -23,20 +23,16 @@ export const HISTORY_CAP = 16;
 /** The tab URLs until the tab container sets its own. */
 export const DEFAULT_TAB_URLS: readonly string[] = [HOME_TAB_URL, CATEGORY_TAB_URL, CART_TAB_URL, PROFILE_TAB_URL];
 
-/** The tab scaffold's selection as the history needs it. */
-export interface TabController {
+/** The tab scaffold's selection as the history needs it: the subscribe half of the change protocol. */
+export interface TabController extends Pick<Subscribable, 'subscribe'> {
   /** The position of the selected tab. */
   readonly index: number;
   /** Selects a tab; the controller's listeners hear the change. */
   select(index: number): void;
-  /** Hears every change of the selection; returns the function that stops listening. */
-  subscribe(listener: () => void): () => void;
 }
 
 /** A controller the history keeps hold of (the home page's channel tabs). */
-export interface ListenableController {
-  subscribe(listener: () => void): () => void;
-}
+export type ListenableController = Pick<Subscribable, 'subscribe'>;
 
 /** The page to open again after a login: its route name and its parameters. */
 export class PendingRoute {
@@ -67,6 +63,14 @@ function limitOf(limits: ReadonlyMap<string, number>, url: string | null): numbe
   return url ? (limits.get(url) ?? 0) : 0;
 }
 
+/** The collaborators of the route history. */
+export interface RouteHistoryParts {
+  /** The hybrid container whose destroyed containers take their routes out of the history. */
+  readonly container: Pick<HybridContainer, 'addContainerLifecycleListener'>;
+  /** The history limits of the route URLs (the route table's). */
+  readonly limits: RouteLimitsView;
+}
+
 /**
  * The one list of the routes the app shows, in all its containers, oldest first: it observes every
  * container navigator (start-up adds it with `HybridContainer.instance.addNavigatorObserver`), applies the
@@ -90,29 +94,40 @@ export class RouteHistory implements NavigatorObserver, RouteHistoryPort {
 
   private stopTabListening: (() => void) | null = null;
 
-  private constructor() {
+  private readonly limits: RouteLimitsView;
+
+  /**
+   * A history over the given hybrid container (a destroyed container takes its routes with it) that
+   * applies the given limits. It observes the container navigators once start-up adds it with
+   * `addNavigatorObserver`.
+   */
+  constructor({ container, limits }: RouteHistoryParts) {
+    this.limits = limits;
     // Tab pages that registered before the history existed keep their callbacks.
-    for (const [url, listener] of routeHistoryPort().tabVisibilityListeners) {
+    for (const [url, listener] of routeHistoryPort.get().tabVisibilityListeners) {
       this.tabVisibilityListeners.set(url, listener);
     }
-    HybridContainer.instance.addContainerLifecycleListener((lifecycle, container) => {
-      if (lifecycle === 'destroy') this.removeByName(container.pageName);
+    container.addContainerLifecycleListener((lifecycle, page) => {
+      if (lifecycle === 'destroy') this.removeByName(page.pageName);
     });
   }
 
+  /** The app's route history, as the composition root built it. */
   static get instance(): RouteHistory {
-    if (!RouteHistory.current) {
-      RouteHistory.current = new RouteHistory();
-      setRouteHistoryPort(RouteHistory.current);
-    }
+    if (!RouteHistory.current) throw new Error('the route history is built by the composition root before use');
     return RouteHistory.current;
   }
 
-  /** Forgets the history; the next use builds a new one on the current hybrid container. For tests. */
-  static resetForTest(): void {
-    RouteHistory.current?.stopTabListening?.();
-    RouteHistory.current = null;
-    setRouteHistoryPort(null);
+  /** The composition root makes the history it built the app's. */
+  static set instance(history: RouteHistory) {
+    RouteHistory.current = history;
+  }
+
+  static {
+    registerReset('RouteHistory', () => {
+      RouteHistory.current?.stopTabListening?.();
+      RouteHistory.current = null;
+    });
   }
 
   // ---- limits ----
@@ -125,9 +140,8 @@ export class RouteHistory implements NavigatorObserver, RouteHistoryPort {
    */
   limitHistory(_context: PageContext | null, url: string | null): PageRoute | null {
     try {
-      const table = RouteTable.instance;
-      const onTopMax = limitOf(table.maxOnTop, url);
-      const historyMax = limitOf(table.maxInHistory, url);
+      const onTopMax = limitOf(this.limits.maxOnTop, url);
+      const historyMax = limitOf(this.limits.maxInHistory, url);
       const anywhere = historyMax > 0;
       const limit = anywhere ? historyMax : onTopMax;
       let victim = -1;
@@ -249,14 +263,22 @@ export class RouteHistory implements NavigatorObserver, RouteHistoryPort {
     });
   }
 
-  /** Pops to the tab page and selects the tab of url; a URL that is no tab URL changes nothing. */
-  async popToTab(url: string): Promise<void> {
+  /** Replaces the page to open after the next successful login (the deep-link handler's entry). */
+  setPendingRoute(route: { readonly name: string | null; readonly params: Readonly<Record<string, unknown>> }): void {
+    this.pendingRoute = new PendingRoute(route.name, route.params);
+  }
+
+  /**
+   * Pops to the tab page with the router's pop to the root, then selects the tab of url; a URL that is no
+   * tab URL changes nothing.
+   */
+  async popToTab(url: string, popToRoot: () => Promise<void>): Promise<void> {
     const index = this.tabUrls.indexOf(url);
     if (index < 0) {
       corvoLog().e('Router', `popToTab return because it is not a tab url: ${url}`);
       return;
     }
-    await Router.instance.popToRoot();
+    await popToRoot();
     this.tabController?.select(index);
   }
 

@@ -1,30 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import type { PageContext } from '@/base/context/page_context';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { TabReselectEvent } from '@/base/event_bus/app_events';
-import { RouteBuilderRegistry } from '@/base/route/route_builder_registry';
+import { PageRegistry } from '@/base/route/page_registry';
 import { resetPageFramework } from '@/base/testing/page_probe';
-import { resetDebugBuildCheck, setDebugBuildCheck } from '@/debug/support_tool/debug_build';
+import { accountPort } from '@/base/ports/account_port';
+import { attributionPort } from '@/base/ports/attribution_port';
+import { debugToolsPort } from '@/base/ports/debug_tools_port';
+import { routePagesPort } from '@/base/ports/route_pages_port';
+import { themePort } from '@/base/ports/theme_port';
 import { Address } from '@/models/address';
-import { setDeeplinkLoginType } from './deeplink/deeplink_handler';
-import { RouteTable, installRoutePages, tabUrls } from './route_table';
-import { registerRouteTableHooks } from './routes/route_table_hooks';
+import { RouteTable, tabUrls } from './route_table';
 
-const nav = vi.hoisted(() => ({
-  live: { live: true } as unknown,
+// The router and the deep-link handler as the table sees them.
+const nav = {
+  live: { live: true } as unknown as PageContext,
   liveContext: vi.fn(),
   push: vi.fn(),
-  pop: vi.fn(),
   popToHome: vi.fn(() => Promise.resolve()),
   popToRootAndPush: vi.fn(),
   openWebLink: vi.fn(() => Promise.resolve()),
   registerDeeplink: vi.fn(),
   registerLink: vi.fn(),
   registerSchemeHandler: vi.fn(),
-}));
-vi.mock('./routes/navigation', () => ({ routeNavigation: nav }));
+};
 
 const context = {} as PageContext;
 let host: SubstituteHost;
@@ -38,9 +39,9 @@ interface Built {
 }
 
 function build(url: string, args: unknown = {}): Built {
-  const entry = RouteBuilderRegistry.entries.find((item) => item.url === url);
+  const entry = PageRegistry.instance.entryOf(url);
   if (!entry) throw new Error(`${url} is not registered`);
-  return entry.builder(args, context) as Built;
+  return entry.builder(args as Record<string, unknown>, context) as Built;
 }
 
 /** The handler registered for a route link. */
@@ -54,16 +55,16 @@ beforeEach(() => {
   vi.clearAllMocks();
   host = startTestHost();
   resetPageFramework();
-  RouteTable.resetForTest();
-  registerRouteTableHooks(null);
-  resetDebugBuildCheck();
-  setDeeplinkLoginType(null);
+  themePort.reset();
+  attributionPort.reset();
+  debugToolsPort.reset();
+  accountPort.reset();
   nav.liveContext.mockReturnValue(nav.live);
-  installRoutePages({
+  routePagesPort.install({
     page: (url) => (args, _context, bound) => ({ url: bound, args, bindingOf: url }),
     blankPage: (_context, url) => ({ url, args: null, blank: true }),
   });
-  table = RouteTable.instance;
+  table = new RouteTable({ pages: PageRegistry.instance, navigation: nav });
   table.registerPages();
   table.registerDialogs();
   table.registerSchemeHandlers();
@@ -71,7 +72,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  installRoutePages(null);
+  routePagesPort.reset();
 });
 
 // URL, page code, history limit, on-top limit
@@ -136,7 +137,7 @@ const routes: readonly [string, string | null, number, number][] = [
 describe('route table', () => {
   it('registers the 53 page routes and the 2 dialog routes, each with a builder, and nothing else', () => {
     expect(routes).toHaveLength(55);
-    expect(RouteBuilderRegistry.entries.map((entry) => entry.url)).toEqual(routes.map(([url]) => url).sort());
+    expect(PageRegistry.instance.entries.map((entry) => entry.url)).toEqual(routes.map(([url]) => url).sort());
     expect([...table.pageCodes.keys()]).toEqual([
       ...routes.map(([url]) => url).slice(0, 53),
       'native://page/web_page',
@@ -156,7 +157,7 @@ describe('route table', () => {
 
   it('gives the host web page the web code without a page, and null for unknown URLs', () => {
     expect(table.pageCodeOf('native://page/web_page')).toBe('ot04');
-    expect(RouteBuilderRegistry.entries.some((entry) => entry.url === 'native://page/web_page')).toBe(false);
+    expect(PageRegistry.instance.entries.some((entry) => entry.url === 'native://page/web_page')).toBe(false);
     expect(table.pageCodeOf('weft://page/never')).toBeNull();
     expect(table.pageCodeOf(null)).toBeNull();
   });
@@ -181,7 +182,7 @@ describe('route table', () => {
   it.each([null, undefined, 'text', 7, ['a']])('hands a builder an empty map for arguments %j', (args) => {
     const builder = vi.fn();
     table.register('weft://page/probe', { builder });
-    RouteBuilderRegistry.entries.find((entry) => entry.url === 'weft://page/probe')!.builder(args, context);
+    PageRegistry.instance.entryOf('weft://page/probe')!.builder(args as unknown as Record<string, unknown>, context);
     expect(builder).toHaveBeenCalledWith({}, context);
   });
 });
@@ -224,7 +225,7 @@ describe('deep links handed to the deep-link handler', () => {
   it('rewrites an ad list link through the ad A/B groups', async () => {
     const rewritten = new URL('vovidedozizazi://ad/list?adtype=ad02&mtest=b');
     const adPageParams = vi.fn(() => Promise.resolve(rewritten));
-    registerRouteTableHooks({ adPageParams });
+    attributionPort.install({ adPageParams });
     const handler = nav.registerSchemeHandler.mock.calls[0][1] as (link: URL) => Promise<URL>;
     const link = new URL('vovidedozizazi://ad/list?id=1');
     await expect(handler(link)).resolves.toBe(rewritten);
@@ -275,7 +276,7 @@ describe('page arguments', () => {
 
   it('gives the login page the login type a deep link asked for when none is given', () => {
     expect(build('weft://page/login').args!.loginType).toBeNull();
-    setDeeplinkLoginType(3);
+    accountPort.get().linkLoginType = 3;
     expect(build('weft://page/login').args!.loginType).toBe(3);
     expect(build('weft://page/login', { loginType: 5 }).args!.loginType).toBe(5);
   });
@@ -300,7 +301,7 @@ describe('developer routes', () => {
           msg: `${url} is a developer page and opens only in debug builds`,
         }),
       );
-      setDebugBuildCheck(() => true);
+      debugToolsPort.install({ isDebugBuild: () => true });
       expect(build(url)).toMatchObject({ url, args: {} });
     },
   );
@@ -375,7 +376,7 @@ describe('route links', () => {
   it('opens the web tab only while the theme shows a middle web tab', () => {
     linkHandler('vovidedozizazi://tab/web')({});
     expect(nav.popToHome).not.toHaveBeenCalled();
-    registerRouteTableHooks({ isMidTabWebPage: () => true });
+    themePort.install({ isMidTabWebPage: () => true });
     linkHandler('vovidedozizazi://tab/web')({});
     expect(nav.popToHome).toHaveBeenCalledWith(nav.live, 'weft://page/tabWeb');
   });

@@ -1,17 +1,20 @@
 import type { PageContext } from '@/base/context/page_context';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { TabReselectEvent } from '@/base/event_bus/app_events';
-import { ContainerPageRegistry } from '@/bridge/container/container_page_registry';
-import { corvoLog } from '@/bridge/corvo_sdk';
-import { isDebugBuild } from '@/debug/support_tool/debug_build';
+import type { PageRegistry } from '@/base/route/page_registry';
+import { corvoLog } from '@/bridge/corvo_log';
+import { attributionPort } from '@/base/ports/attribution_port';
+import { debugToolsPort } from '@/base/ports/debug_tools_port';
+import { routePagesPort } from '@/base/ports/route_pages_port';
 import { type RouteArgs, RouteParams, asRouteArgs } from './route_params';
 import { dialogRoutes } from './routes/dialog_routes';
-import { routeNavigation } from './routes/navigation';
-import { NATIVE_WEB_PAGE_CODE, NATIVE_WEB_PAGE_URL, pageRoutes } from './routes/page_routes';
-import { adListLink, orderDetailLink, tabLinks, webLink } from './routes/route_links';
-import { routeTableHooks } from './routes/route_table_hooks';
+import { RouteLimits } from './route_limits';
+import type { RouteNavigation } from './routes/navigation';
+import { NATIVE_WEB_PAGE_CODE, NATIVE_WEB_PAGE_URL, categoryDetailRoute, pageRoutes } from './routes/page_routes';
+import { AD_LIST_LINK, type RouteLink, adListLink, orderDetailLink, tabLinks, webLink } from './routes/route_links';
 import type { DeeplinkGuard, MapParams, RenameParams, RouteSpec } from './routes/route_spec';
 import { CATEGORY_TAB_URL, tabRoutes } from './routes/tab_routes';
+import { registerReset } from '@/utils/port/reset_registry';
 
 export { tabUrls } from './routes/tab_routes';
 
@@ -24,29 +27,12 @@ export interface RouteRegistration {
   readonly maxOnTop?: number;
   readonly builder: RouteBuilder;
   readonly needLogin?: boolean;
+  /** A developer page: its deep link opens it only in debug builds. */
+  readonly debugOnly?: boolean;
   readonly renameParams?: RenameParams | null;
   readonly mapParams?: MapParams | null;
   readonly guard?: DeeplinkGuard | null;
   readonly deepLink?: string | null;
-}
-
-/** Builds the component of one route's page from the arguments its route spec read. */
-export type RoutePageBuilder = (args: unknown, context: PageContext, url: string) => unknown;
-
-/**
- * The components of the route pages, bound apart from the table so that the table stays logic: `page`
- * gives the builder bound to a URL, `blankPage` what a developer route shows in a release build.
- */
-export interface RoutePages {
-  page(url: string): RoutePageBuilder | null;
-  blankPage(context: PageContext, url: string): unknown;
-}
-
-let routePages: RoutePages | null = null;
-
-/** Hands the route table its page components; start-up does it once, before any page is built. */
-export function installRoutePages(pages: RoutePages | null): void {
-  routePages = pages;
 }
 
 /** How often the category tab is waited for after a category link, and how long each wait is. */
@@ -54,6 +40,18 @@ export const CATEGORY_TAB_RETRIES = 4;
 export const CATEGORY_TAB_RETRY_MS = 300;
 
 const TAG = 'Router';
+
+/** What the route table uses of the page registry: registering its pages. */
+export type RouteTablePages = Pick<PageRegistry, 'register'>;
+
+/** The collaborators of the route table. */
+export interface RouteTableParts {
+  readonly pages: RouteTablePages;
+  /** The router and the deep-link handler, as the table and its links use them. */
+  readonly navigation: RouteNavigation;
+  /** The limits to fill (the route history's); a table of its own when absent. */
+  readonly limits?: RouteLimits;
+}
 
 /**
  * The app's vocabulary of pages: each route URL with its page code (the statistics' name of the page), its
@@ -63,26 +61,49 @@ const TAG = 'Router';
 export class RouteTable {
   private static current: RouteTable | null = null;
 
+  /** The app's route table, as the composition root built it. */
   static get instance(): RouteTable {
-    RouteTable.current ??= new RouteTable();
+    if (!RouteTable.current) throw new Error('the route table is built by the composition root before use');
     return RouteTable.current;
   }
 
-  static resetForTest(): void {
-    RouteTable.current = null;
+  /** The composition root makes the table it built the app's. */
+  static set instance(table: RouteTable) {
+    RouteTable.current = table;
+  }
+
+  static {
+    registerReset('RouteTable', () => {
+      RouteTable.current = null;
+    });
   }
 
   /** URL → page code; null for routes registered without one. */
   readonly pageCodes = new Map<string, string | null>();
-  /** URL → at most this many routes of the URL anywhere in the history (only values above 0). */
-  readonly maxInHistory = new Map<string, number>();
-  /** URL → at most this many routes of the URL in an unbroken run at the top of the history (above 0 only). */
-  readonly maxOnTop = new Map<string, number>();
+  /** The history limits the table fills; the route history applies them. */
+  readonly limits: RouteLimits;
 
   /** Set by the category tab's view model while its category data is loaded. */
   categoryTabReady = false;
 
-  private constructor() {}
+  private readonly pages: RouteTablePages;
+  private readonly navigation: RouteNavigation;
+
+  constructor({ pages, navigation, limits = new RouteLimits() }: RouteTableParts) {
+    this.pages = pages;
+    this.navigation = navigation;
+    this.limits = limits;
+  }
+
+  /** URL → at most this many routes of the URL anywhere in the history (only values above 0). */
+  get maxInHistory(): Map<string, number> {
+    return this.limits.maxInHistory;
+  }
+
+  /** URL → at most this many routes of the URL in an unbroken run at the top of the history (above 0 only). */
+  get maxOnTop(): Map<string, number> {
+    return this.limits.maxOnTop;
+  }
 
   register(url: string, registration: RouteRegistration): void {
     const {
@@ -91,20 +112,22 @@ export class RouteTable {
       maxOnTop = 0,
       builder,
       needLogin = false,
+      debugOnly = false,
       deepLink = null,
     } = registration;
     this.pageCodes.set(url, pageCode);
     setLimit(this.maxInHistory, url, maxInHistory);
     setLimit(this.maxOnTop, url, maxOnTop);
-    ContainerPageRegistry.instance.register({
+    this.pages.register({
       url,
       openInNewContainer: false,
       builder: (settings: unknown, context: PageContext) => builder(asRouteArgs(settings), context),
     });
     if (deepLink) {
-      routeNavigation.registerDeeplink(deepLink, {
+      this.navigation.registerDeeplink(deepLink, {
         routeUrl: url,
         needLogin,
+        debugOnly,
         renameParams: registration.renameParams ?? null,
         mapParams: registration.mapParams ?? null,
         guard: registration.guard ?? null,
@@ -121,17 +144,17 @@ export class RouteTable {
     this.registerTabs();
     for (const spec of pageRoutes) {
       this.registerSpec(spec);
-      if (spec.url === 'weft://page/category/detail') this.registerLink(adListLink.link, adListLink.handler);
+      if (spec === categoryDetailRoute) this.registerRouteLink(adListLink(this.navigation));
     }
     this.pageCodes.set(NATIVE_WEB_PAGE_URL, NATIVE_WEB_PAGE_CODE);
-    this.registerLink(orderDetailLink.link, orderDetailLink.handler);
-    this.registerLink(webLink.link, webLink.handler);
+    this.registerRouteLink(orderDetailLink(this.navigation));
+    this.registerRouteLink(webLink(this.navigation));
   }
 
   registerTabs(): void {
     for (const spec of tabRoutes) this.registerSpec(spec);
-    for (const link of tabLinks((params) => void this.selectCategoryTab(params))) {
-      this.registerLink(link.link, link.handler);
+    for (const link of tabLinks(this.navigation, (params) => void this.selectCategoryTab(params))) {
+      this.registerRouteLink(link);
     }
   }
 
@@ -141,7 +164,7 @@ export class RouteTable {
 
   /** The ad list link is dispatched with the ad page parameters and the A/B group filled in. */
   registerSchemeHandlers(): void {
-    routeNavigation.registerSchemeHandler(adListLink.link, (link) => routeTableHooks().adPageParams(link));
+    this.navigation.registerSchemeHandler(AD_LIST_LINK, (link) => attributionPort.get().adPageParams(link));
   }
 
   /**
@@ -158,8 +181,8 @@ export class RouteTable {
     void this.selectCategoryTab(params, attempt + 1);
   }
 
-  private registerLink(link: string, handler: (params: Record<string, unknown>) => void): void {
-    routeNavigation.registerLink(link, handler);
+  private registerRouteLink({ link, handler }: RouteLink): void {
+    this.navigation.registerLink(link, handler);
   }
 
   private registerSpec(spec: RouteSpec<unknown>): void {
@@ -169,14 +192,14 @@ export class RouteTable {
       maxInHistory: spec.maxInHistory,
       maxOnTop: spec.maxOnTop,
       needLogin: spec.needLogin,
+      debugOnly: spec.debugOnly,
       deepLink: spec.deepLink,
       renameParams: spec.renameParams,
       mapParams: spec.mapParams,
       guard: spec.guard,
       builder: (params, context) => {
-        const pages = routePages;
-        if (!pages) throw new Error(`${url} is built before the route pages were installed`);
-        if (spec.debugOnly && !isDebugBuild()) {
+        const pages = routePagesPort.get();
+        if (spec.debugOnly && !debugToolsPort.get().isDebugBuild()) {
           corvoLog().e(TAG, `${url} is a developer page and opens only in debug builds`);
           return pages.blankPage(context, url);
         }

@@ -2,21 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HybridContainer } from '@platform/container/hybrid_container';
 import type { ContainerNavigator } from '@platform/container/navigator';
 import { setFrameworkErrorHandler } from '@platform/error_reporter';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { type RouterHostState, installRouterAnswers } from '@host/bridges/router_answers';
 import type { PageContext } from '@/base/context/page_context';
+import { accountPort } from '@/base/ports/account_port';
+import { statisticsPort } from '@/base/ports/statistics_port';
 import { SettingsConfig } from '@/base/settings/settings_config';
 import { TransitPageState } from '@/base/transit/transit_page';
 import { RouteHistory, TAB_PAGE_URL, type TabController } from './route_history';
 import { Router } from './router';
-import { installRouterServices } from './router_services';
+import { markTabRouteScope } from './tab/tab_route_scope';
 import { FakeOwner, contextOf, pushRoutes, startRouterFixture } from './testing/router_fixture';
-
-vi.mock('./route_table', async () => {
-  const { fixtureRouteTable: table } = await import('./testing/route_table_fixture');
-  return { RouteTable: { instance: table } };
-});
+import { fixtureRouteTable } from './testing/route_table_fixture';
 
 const ROUTER = 'rivivod://RouterBridge/';
 const LOGIN = 'weft://page/login';
@@ -60,7 +58,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   host = startTestHost();
   hostState = installRouterAnswers(host);
-  ({ container, root, rootNavigator } = startRouterFixture(NEW_CONTAINER_PAGES));
+  ({ container, root, rootNavigator } = startRouterFixture(NEW_CONTAINER_PAGES, fixtureRouteTable));
   reported = [];
   setFrameworkErrorHandler((details) => reported.push(String((details.error as Error).message)));
 });
@@ -92,7 +90,7 @@ describe('push', () => {
 
   it('hands a host page to the host after stopping the stay timers; the last app URL stays', async () => {
     const stopPageTimers = vi.fn();
-    installRouterServices({ stopPageTimers });
+    statisticsPort.install({ stopPageTimers });
     await open(root, 'weft://page/a');
     void router().push(root, 'native://page/web_page', { url: 'u' });
     await flushChannels();
@@ -120,7 +118,7 @@ describe('push', () => {
     ['with the caller map: that same map gets them', { keep: 1 }],
   ])('measures a tracked page %s and reports it with action "1"', async (_name, given) => {
     const reportPerformance = vi.fn();
-    installRouterServices({ reportPerformance });
+    statisticsPort.install({ reportPerformance });
     const { route } = await open(root, 'weft://page/cart', given);
     const t = Date.now();
     const args = route.arguments as Record<string, unknown>;
@@ -135,7 +133,7 @@ describe('push', () => {
 
   it('adds the order list tab to the report, and nothing for an untracked page', async () => {
     const reportPerformance = vi.fn();
-    installRouterServices({ reportPerformance });
+    statisticsPort.install({ reportPerformance });
     await open(root, 'weft://page/order/list', { orderListIndex: 2 });
     expect(reportPerformance.mock.calls[0][0]).toMatchObject({ tab: '2' });
     const { route } = await open(root, 'weft://page/a');
@@ -262,9 +260,7 @@ describe('pops', () => {
   });
 
   it('popToRootAndPush from the tab named by rootUrl pushes at once; from deep it pops to root first', async () => {
-    installRouterServices({
-      tabRouteScopeOf: (context) => (context === root ? { routeName: 'weft://page/person/center' } : null),
-    });
+    markTabRouteScope(root, 'weft://page/person/center');
     await router().popToRootAndPush({ context: root, url: 'weft://page/a', rootUrl: 'weft://page/person/center' });
     await flushChannels();
     expect(names(rootNavigator)).toEqual([TAB_PAGE_URL, 'weft://page/a']);
@@ -332,7 +328,7 @@ describe('login gate', () => {
     ['logged in: the action runs and no login page opens', true, 1, 0],
     ['logged out: the login page opens and the action never runs', false, 0, 1],
   ])('runWithLogin %s', async (_name, isLogin, actions, logins) => {
-    installRouterServices({ isLogin: () => isLogin });
+    accountPort.install({ isLogin: () => isLogin });
     const action = vi.fn();
     void router().runWithLogin(root, action);
     await flushChannels();

@@ -1,49 +1,28 @@
 import type { PageRoute } from '@platform/container/navigator';
 import { type PageContext, checkStateIsActive } from '@/base/context/page_context';
 import { SavedPageStateStore } from '@/base/page/saved_page_state_store';
-import { SettingsConfig } from '@/base/settings/settings_config';
+import { accountPort } from '@/base/ports/account_port';
+import { type RouterPort, routerPort } from '@/base/ports/router_port';
+import { statisticsPort } from '@/base/ports/statistics_port';
+import type { PageRegistry } from '@/base/route/page_registry';
 import { TransitPageState } from '@/base/transit/transit_page';
-import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
+import type { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { RouterRequest, WeftCanPopRequest } from '@/bridge/bridges/messages/router_messages';
 import { WebViewBridgeRequest } from '@/bridge/bridges/messages/web_view_messages';
-import { ContainerPageRegistry } from '@/bridge/container/container_page_registry';
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { corvoLog } from '@/bridge/corvo_log';
 import { reportErrorWithMessage } from '@/utils/error_report';
 import { isMapValue, textOf } from '@/utils/loose_values';
-import { LOGIN_PAGE_URL, PendingRoute, RouteHistory, TAB_PAGE_URL } from './route_history';
-import type { RouterPort } from './router_port';
-import { routerPort, setRouterPort } from './router_port';
-import { routerServices } from './router_services';
+import { LOGIN_PAGE_URL, PendingRoute, type RouteHistory, TAB_PAGE_URL } from './route_history';
+import { openTimeTrackedUrls } from './routes/page_routes';
+import { PASSWORD_SUCCESS_URL, WEB_PAGE_URL } from './routes/page_urls';
+import { tabRouteScopeOf } from './tab/tab_route_scope';
 import { isAppWebHost } from './web_hosts';
+import { registerReset } from '@/utils/port/reset_registry';
 
 const TAG = 'Router';
 
 /** The host's own web page. */
 export const NATIVE_WEB_PAGE_URL = 'native://page/web_page';
-/** The app's web page. */
-export const WEB_PAGE_URL = 'weft://page/web';
-const PASSWORD_SUCCESS_URL = 'weft://page/password/success';
-
-/** The pages whose opening time is measured, from the push to the page's first appearance. */
-export const PERFORMANCE_TRACKED_URLS: ReadonlySet<string> = new Set([
-  'weft://page/login',
-  'weft://page/Goodsdetail',
-  'weft://page/cart',
-  'weft://page/order/detail',
-  'weft://page/order/list',
-  'weft://page/order/checkout',
-  'weft://page/categoryNormalPage',
-  'weft://page/ad/achieve',
-  'weft://page/ad/achieveList',
-  'weft://page/ad/achieveSingleList',
-  'weft://page/ad/achieveMixedList',
-  'weft://page/category/detail',
-  'weft://page/goods/comments',
-  'weft://page/history',
-  'weft://page/search/result',
-  'weft://page/wallet',
-  'weft://page/wishlist',
-]);
 
 export type RouteParams = Record<string, unknown>;
 
@@ -60,6 +39,25 @@ export interface PopToRootAndPushArgs {
 
 const argsMap = (value: unknown): Readonly<Record<string, unknown>> | null =>
   isMapValue(value) && !(value instanceof Map) ? (value as Record<string, unknown>) : null;
+
+/** The host bridges the router talks to. */
+export type RouterBridges = Pick<BridgeRegistry, 'routerBridge' | 'webViewBridge'>;
+
+/** What the router uses of the page registry: opening and closing containers. */
+export type RouterPages = Pick<PageRegistry, 'openNative' | 'openInNewContainer' | 'closeCurrent'>;
+
+/** The remote switch that sends the app's own web pages to the host's web page. */
+export interface WebViewSwitch {
+  nativeWebViewSwitch(): Promise<boolean>;
+}
+
+/** The collaborators of the router. */
+export interface RouterParts {
+  readonly history: RouteHistory;
+  readonly bridges: RouterBridges;
+  readonly pages: RouterPages;
+  readonly settings: WebViewSwitch;
+}
 
 /**
  * The one navigator of the app. Pages open by route URL: app pages ("weft...") in the current container's
@@ -80,25 +78,37 @@ export class Router implements RouterPort {
   /** The push of the login page while it is under way or the page is open: one at a time. */
   private loginPush: Promise<unknown> | null = null;
 
-  private constructor() {
+  private readonly history: RouteHistory;
+  private readonly bridges: RouterBridges;
+  private readonly pages: RouterPages;
+  private readonly settings: WebViewSwitch;
+
+  constructor({ history, bridges, pages, settings }: RouterParts) {
+    this.history = history;
+    this.bridges = bridges;
+    this.pages = pages;
+    this.settings = settings;
     // Contexts that pages handed the framework's stand-in before the router existed are kept.
-    const before = routerPort();
+    const before = routerPort.get();
     this.rootContext = before.rootContext;
     this.topContext = before.topContext;
   }
 
+  /** The app's router, as the composition root built it. */
   static get instance(): Router {
-    if (!Router.current) {
-      Router.current = new Router();
-      setRouterPort(Router.current);
-    }
+    if (!Router.current) throw new Error('the router is built by the composition root before use');
     return Router.current;
   }
 
-  /** Forgets the router; for tests. */
-  static resetForTest(): void {
-    Router.current = null;
-    setRouterPort(null);
+  /** The composition root makes the router it built the app's. */
+  static set instance(router: Router) {
+    Router.current = router;
+  }
+
+  static {
+    registerReset('Router', () => {
+      Router.current = null;
+    });
   }
 
   // ---- the operations as the app calls them: `Router.push(...)` and so on, on the one router ----
@@ -164,11 +174,7 @@ export class Router implements RouterPort {
   }
 
   private get bridge() {
-    return BridgeRegistry.instance.routerBridge;
-  }
-
-  private get history(): RouteHistory {
-    return RouteHistory.instance;
+    return this.bridges.routerBridge;
   }
 
   /** The top context while it is active, else the root context. */
@@ -216,7 +222,7 @@ export class Router implements RouterPort {
     let weftTop: boolean | null | undefined = undefined;
     let replaceRoute: PageRoute | null = null;
     try {
-      if (url !== null && PERFORMANCE_TRACKED_URLS.has(url)) {
+      if (url !== null && openTimeTrackedUrls.has(url)) {
         const startTime = Math.trunc(Date.now());
         const key = `${url}_${startTime}`;
         params ??= {};
@@ -236,10 +242,10 @@ export class Router implements RouterPort {
 
       if (url === null) throw new TypeError('push of a null url');
       if (!url.startsWith('weft')) {
-        routerServices().stopPageTimers();
-        return await ContainerPageRegistry.instance.openNative(url, params);
+        statisticsPort.get().stopPageTimers();
+        return await this.pages.openNative(url, params);
       }
-      if (weftTop === false) return await ContainerPageRegistry.instance.openInNewContainer(url, params);
+      if (weftTop === false) return await this.pages.openInNewContainer(url, params);
 
       replaceRoute = this.history.limitHistory(context, url);
       const navigator = context!.navigator;
@@ -288,7 +294,7 @@ export class Router implements RouterPort {
   reportPushPerformance(key: string, url: string, params: RouteParams): void {
     const report: Record<string, string> = { action: '1', uri: url, performance_key: key };
     if (Object.hasOwn(params, 'orderListIndex')) report['tab'] = textOf(params['orderListIndex']);
-    routerServices().reportPerformance(report);
+    statisticsPort.get().reportPerformance(report);
   }
 
   // ---- login ----
@@ -312,7 +318,7 @@ export class Router implements RouterPort {
     action: () => unknown,
     callback?: LoginCallback | null,
   ): Promise<void> {
-    if (routerServices().isLogin()) {
+    if (accountPort.get().isLogin()) {
       action();
       return;
     }
@@ -351,13 +357,13 @@ export class Router implements RouterPort {
   ): Promise<void> {
     if (!isAppWebHost(url)) {
       corvoLog().d('webview', `openOutside-url=[${url}]`);
-      void BridgeRegistry.instance.webViewBridge.nativeOpenIntent(new WebViewBridgeRequest({ url }));
+      void this.bridges.webViewBridge.nativeOpenIntent(new WebViewBridgeRequest({ url }));
       return;
     }
     const params: Record<string, string> = { url };
     if (share !== null && share !== undefined) params['share'] = share ? '1' : '0';
     if (showTitle !== null && showTitle !== undefined) params['showTitle'] = showTitle ? '1' : '0';
-    if (await SettingsConfig.instance.nativeWebViewSwitch()) {
+    if (await this.settings.nativeWebViewSwitch()) {
       corvoLog().d('webview', `pushPage-url=[${url}], params=[${textOf(params)}]`);
       void this.push(context, NATIVE_WEB_PAGE_URL, params);
     } else {
@@ -378,7 +384,7 @@ export class Router implements RouterPort {
       return;
     }
     if (!this.canNavigatorPop(context)) {
-      await ContainerPageRegistry.instance.closeCurrent();
+      await this.pages.closeCurrent();
       return;
     }
     context!.navigator!.pop(result);
@@ -428,7 +434,7 @@ export class Router implements RouterPort {
       corvoLog().e(TAG, `popToHome return because context isUnMounted uri:${url}`);
       return;
     }
-    await this.history.popToTab(url ?? '');
+    await this.history.popToTab(url ?? '', () => this.popToRoot());
   }
 
   /** Back to the tab page (or the tab rootUrl), then opens url from the root; the push is not awaited. */
@@ -451,7 +457,7 @@ export class Router implements RouterPort {
   /** The route name of the page the context belongs to (a tab's own name inside the tab container). */
   routeNameOf(context: PageContext | null): string | null {
     if (!checkStateIsActive(context)) return null;
-    const tabScope = routerServices().tabRouteScopeOf(context!);
+    const tabScope = tabRouteScopeOf(context!);
     if (tabScope) {
       const name = tabScope['routeName'];
       return typeof name === 'string' ? name : null;

@@ -1,17 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { webHostsPort } from '@/base/ports/web_hosts_port';
 import { QuorinEnv } from '@/bridge/bridges/messages/quorin_env_messages';
-import {
-  type AppWebHost,
-  PRODUCTION_WEB_HOST,
-  defaultWebHosts,
-  isAppWebHost,
-  registerWebHostSource,
-} from './web_hosts';
+import { type AppWebHost, PRODUCTION_WEB_HOST, defaultWebHosts, isAppWebHost } from './web_hosts';
 
 const envWith = (isDebug: boolean) => QuorinEnv.fromJson({ build: { buildType: { isDebug } } });
 
 afterEach(() => {
-  registerWebHostSource(null);
+  webHostsPort.reset();
 });
 
 describe('isAppWebHost', () => {
@@ -40,7 +35,7 @@ describe('isAppWebHost', () => {
     ['', false],
     [null, false],
   ])('%j → %s', (url, expected) => {
-    registerWebHostSource(() => hosts);
+    webHostsPort.install({ webHosts: () => hosts });
     expect(isAppWebHost(url)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
-import { OverlayManager } from '@/component/popup/overlay_manager';
-import type { MessageDialogPresenter } from './app_update_check';
+import { OverlayManager } from '@/base/popup/overlay_manager';
+import type { UiPort } from '@/base/ports/ui_port';
 import styles from './message_dialog.module.css';
 
 function MessageDialogView(props: { title: string; message: string; buttonLabel: string; onButton: () => void }) {
@@ -18,7 +18,7 @@ function MessageDialogView(props: { title: string; message: string; buttonLabel:
  * Stands in for the shared one-button message dialog until the dialogs are built: a centred popup of the
  * page's popup layer that a barrier tap never closes; the back key takes the dialog's close path.
  */
-export const showMessageDialogStandIn: MessageDialogPresenter = (context, request) => {
+export const showMessageDialogStandIn: UiPort['showMessageDialog'] = (context, request) => {
   const entry = OverlayManager.show(
     <MessageDialogView
       title={request.title}

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestHost } from '@host/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import { useViewModel } from '../provider/provider_scope';
 import { resetPageFramework } from '../testing/page_probe';
 import { BaseViewModel } from '../view_model/base_view_model';

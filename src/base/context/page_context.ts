@@ -1,5 +1,5 @@
 import type { ContainerNavigator, PageContainerLike, PageRoute, RouteScope } from '@platform/container/navigator';
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { corvoLog } from '@/bridge/corvo_log';
 import { shortDescription } from '../object_identity';
 
 /** The state object behind a context: a page state, a component state or a popup. */

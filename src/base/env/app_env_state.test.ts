@@ -1,30 +1,26 @@
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '@platform/channel';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { installQuorinEnvAnswers } from '@host/bridges/quorin_env_answers';
 import { installSystemAnswers } from '@host/bridges/system_answers';
-import {
-  AppEnvState,
-  type ConnectivityMonitor,
-  type NetworkResult,
-  networkTypeCodeOf,
-  networkTypeNameOf,
-} from './app_env_state';
+import { ConnectivityResult, networkStatePort } from '../ports/network_state_port';
+import { AppEnvState, networkTypeCodeOf, networkTypeNameOf } from './app_env_state';
 
 const QUORIN = 'rivivod://QuorinEnvBridge/nativeGetQuorinEnv';
 let host: SubstituteHost;
 
-const result = (name: string): NetworkResult => ({ name, toString: () => `ConnectivityResult.${name}` });
+const result = (name: string): ConnectivityResult => ConnectivityResult.values.find((r) => r.name === name)!;
 
-class FakeMonitor implements ConnectivityMonitor {
-  detailedMobileTypes = false;
-  readonly changes = new Subject<NetworkResult>();
+/** The connectivity monitor, as the network-state port hands it to the environment state. */
+class FakeMonitor {
+  readonly changes = new Subject<ConnectivityResult>();
   current = result('wifi');
   readonly check = vi.fn(async () => this.current);
-  get onChanged() {
-    return this.changes;
+
+  install(): void {
+    networkStatePort.install({ checkConnectivity: () => this.check(), connectivityChanges: () => this.changes });
   }
 }
 
@@ -32,7 +28,6 @@ const asked = (method: string) => host.records.calls.all().filter((call) => call
 
 beforeEach(() => {
   host = startTestHost();
-  AppEnvState.resetForTest();
 });
 
 describe('network type', () => {
@@ -44,16 +39,14 @@ describe('network type', () => {
     ['mobile_3G', 3, '3G'],
     ['mobile_4G', 4, '4G'],
     ['mobile_5G', 5, '5G'],
-    ['bluetooth', 0, 'unknown'],
   ])('%s has code %s and name %j', (name, code, text) => {
     expect(networkTypeCodeOf(result(name))).toBe(code);
     expect(networkTypeNameOf(result(name))).toBe(text);
   });
 
-  it('asks the monitor afresh, keeps the answer and switches detailed mobile types on', async () => {
+  it('asks the monitor afresh and keeps the answer', async () => {
     const monitor = new FakeMonitor();
-    AppEnvState.setConnectivityMonitor(monitor);
-    expect(monitor.detailedMobileTypes).toBe(true);
+    monitor.install();
     expect(AppEnvState.lastNetworkType.name).toBe('none');
 
     monitor.current = result('mobile_4G');
@@ -67,7 +60,7 @@ describe('network type', () => {
 
   it('keeps the last type when a check fails', async () => {
     const monitor = new FakeMonitor();
-    AppEnvState.setConnectivityMonitor(monitor);
+    monitor.install();
     await AppEnvState.currentNetworkType();
     monitor.check.mockRejectedValueOnce(new PlatformException('error', 'no plugin'));
     await expect(AppEnvState.networkTypeCode()).rejects.toMatchObject({ code: 'error' });
@@ -75,13 +68,14 @@ describe('network type', () => {
   });
 
   it('fails clearly while no monitor is installed', async () => {
+    networkStatePort.reset();
     await expect(AppEnvState.currentNetworkType()).rejects.toThrow(/no connectivity monitor/);
   });
 
   it('follows every change after listening, logging each once', async () => {
     const monitor = new FakeMonitor();
     monitor.current = result('mobile');
-    AppEnvState.setConnectivityMonitor(monitor);
+    monitor.install();
     await AppEnvState.listenConnectivity();
     await AppEnvState.listenConnectivity();
     expect(AppEnvState.lastNetworkType.name).toBe('mobile');
@@ -98,7 +92,7 @@ describe('network type', () => {
   it('listens to nothing when the first check fails', async () => {
     const monitor = new FakeMonitor();
     monitor.check.mockRejectedValueOnce(new Error('down'));
-    AppEnvState.setConnectivityMonitor(monitor);
+    monitor.install();
     await expect(AppEnvState.listenConnectivity()).rejects.toThrow('down');
     expect(monitor.changes.observed).toBe(false);
   });

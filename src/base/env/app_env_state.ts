@@ -1,30 +1,11 @@
-import type { Subscription, Observable } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import type { QuorinEnv } from '@/bridge/bridges/messages/quorin_env_messages';
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { corvoLog } from '@/bridge/corvo_log';
+import { ConnectivityResult, networkStatePort } from '../ports/network_state_port';
+import { registerReset } from '@/utils/port/reset_registry';
 
 export const APP_ENV_TAG = 'app_env_tag';
-
-/**
- * A connectivity result as the connectivity monitor gives it: a member of wifi, mobile, mobile_2G to
- * mobile_5G and none, named by `name`, whose text form is "ConnectivityResult." and the name. Compare
- * results by name.
- */
-export interface NetworkResult {
-  readonly name: string;
-  toString(): string;
-}
-
-/** What `AppEnvState` needs of the connectivity monitor: a one-shot check, a change stream and the detailed-mobile flag. */
-export interface ConnectivityMonitor {
-  /** True keeps the mobile generation in results; `AppEnvState` sets it when the monitor is installed. */
-  detailedMobileTypes: boolean;
-  check(): Promise<NetworkResult>;
-  readonly onChanged: Observable<NetworkResult>;
-}
-
-/** The result before the first check: no network. */
-const NO_NETWORK_YET: NetworkResult = { name: 'none', toString: () => 'ConnectivityResult.none' };
 
 const networkCodes: ReadonlyMap<string, number> = new Map([
   ['none', -1],
@@ -47,12 +28,12 @@ const networkNames: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** The network type code statistics send as "network_type": none -1, mobile 0, wifi 1, 2G to 5G 2 to 5; 0 otherwise. */
-export function networkTypeCodeOf(result: NetworkResult): number {
+export function networkTypeCodeOf(result: ConnectivityResult): number {
   return networkCodes.get(result.name) ?? 0;
 }
 
 /** The short network name: "none", "unknown" (mobile of unreported generation), "wifi", "2G" to "5G"; "unknown" otherwise. */
-export function networkTypeNameOf(result: NetworkResult): string {
+export function networkTypeNameOf(result: ConnectivityResult): string {
   return networkNames.get(result.name) ?? 'unknown';
 }
 
@@ -62,25 +43,18 @@ export function networkTypeNameOf(result: NetworkResult): string {
  * connectivity monitor) and keep the answer; the synchronous getters give what is kept, for code that
  * cannot wait. A failed call leaves the kept value as it was.
  *
- * The connectivity monitor belongs to the network work, which installs it with `setConnectivityMonitor`.
+ * The connectivity monitor belongs to the network client; the network-state port hands it over.
  */
 export class AppEnvState {
-  private static monitor: ConnectivityMonitor | null = null;
-  private static lastNetwork: NetworkResult = NO_NETWORK_YET;
+  private static lastNetwork: ConnectivityResult = ConnectivityResult.none;
   private static connectivitySubscription: Subscription | null = null;
   private static env: QuorinEnv | null = null;
   private static alwaysFinish: number | null = null;
 
   private constructor() {}
 
-  /** Installs the connectivity monitor and switches its detailed mobile types on. */
-  static setConnectivityMonitor(monitor: ConnectivityMonitor): void {
-    monitor.detailedMobileTypes = true;
-    AppEnvState.monitor = monitor;
-  }
-
   /** The last network type seen; none until the first check or change. */
-  static get lastNetworkType(): NetworkResult {
+  static get lastNetworkType(): ConnectivityResult {
     return AppEnvState.lastNetwork;
   }
 
@@ -95,8 +69,8 @@ export class AppEnvState {
   }
 
   /** Asks the connectivity monitor now and keeps the answer. */
-  static async currentNetworkType(): Promise<NetworkResult> {
-    const result = await AppEnvState.requireMonitor().check();
+  static async currentNetworkType(): Promise<ConnectivityResult> {
+    const result = await networkStatePort.get().checkConnectivity();
     AppEnvState.lastNetwork = result;
     return result;
   }
@@ -113,7 +87,7 @@ export class AppEnvState {
 
   /** Whether a fresh network type is anything but none. */
   static async isConnected(): Promise<boolean> {
-    return (await AppEnvState.currentNetworkType()).name !== 'none';
+    return (await AppEnvState.currentNetworkType()) !== ConnectivityResult.none;
   }
 
   /**
@@ -121,10 +95,10 @@ export class AppEnvState {
    * monitor reports. A second call does not listen twice; a failed check listens to nothing.
    */
   static async listenConnectivity(): Promise<void> {
-    const monitor = AppEnvState.requireMonitor();
     await AppEnvState.currentNetworkType();
     if (AppEnvState.connectivitySubscription) return;
-    AppEnvState.connectivitySubscription = monitor.onChanged.subscribe((result) => {
+    const changes = networkStatePort.get().connectivityChanges();
+    AppEnvState.connectivitySubscription = changes.subscribe((result) => {
       AppEnvState.lastNetwork = result;
       corvoLog().i(APP_ENV_TAG, `onConnectivityChanged => current:${String(result)}`);
     });
@@ -159,18 +133,13 @@ export class AppEnvState {
     return AppEnvState.loadAlwaysFinishActivities();
   }
 
-  /** Forgets everything kept and the monitor; for tests only. */
-  static resetForTest(): void {
-    AppEnvState.connectivitySubscription?.unsubscribe();
-    AppEnvState.connectivitySubscription = null;
-    AppEnvState.monitor = null;
-    AppEnvState.lastNetwork = NO_NETWORK_YET;
-    AppEnvState.env = null;
-    AppEnvState.alwaysFinish = null;
-  }
-
-  private static requireMonitor(): ConnectivityMonitor {
-    if (!AppEnvState.monitor) throw new Error('no connectivity monitor installed in AppEnvState');
-    return AppEnvState.monitor;
+  static {
+    registerReset('AppEnvState', () => {
+      AppEnvState.connectivitySubscription?.unsubscribe();
+      AppEnvState.connectivitySubscription = null;
+      AppEnvState.lastNetwork = ConnectivityResult.none;
+      AppEnvState.env = null;
+      AppEnvState.alwaysFinish = null;
+    });
   }
 }

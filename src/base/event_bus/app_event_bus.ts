@@ -1,4 +1,5 @@
 import { Observable, Subject, filter } from 'rxjs';
+import { registerReset } from '@/utils/port/reset_registry';
 
 /** Any class whose instances can be fired; abstract classes and subclasses included. */
 export type EventClass<T> = abstract new (...args: never[]) => T;
@@ -22,6 +23,13 @@ export class AppEventBus {
   private static get instance(): AppEventBus {
     AppEventBus.current ??= new AppEventBus();
     return AppEventBus.current;
+  }
+
+  static {
+    // A fresh channel: the subscriptions of the states a test left behind hear nothing more.
+    registerReset('AppEventBus', () => {
+      AppEventBus.current = null;
+    });
   }
 
   /** Adds the event to the bus and returns at once; no subscriber runs inside this call. */

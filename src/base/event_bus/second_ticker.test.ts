@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAppForTest } from '@/app/testing/reset_app';
 import type { Subscription } from 'rxjs';
 import { AppEventBus } from './app_event_bus';
 import { SecondTickEvent } from './app_events';
-import { startSecondTicker, stopSecondTickerForTest } from './second_ticker';
+import { startSecondTicker } from './second_ticker';
 
 let ticks = 0;
 let subscription: Subscription;
@@ -15,7 +16,7 @@ beforeEach(() => {
 
 afterEach(() => {
   subscription.unsubscribe();
-  stopSecondTickerForTest();
+  resetAppForTest();
   vi.useRealTimers();
 });
 
@@ -31,10 +32,13 @@ describe('app clock', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  it('stops for a test and starts afresh afterwards', async () => {
+  it('stops with the app reset and starts afresh afterwards', async () => {
     startSecondTicker();
     await vi.advanceTimersByTimeAsync(1000);
-    stopSecondTickerForTest();
+    resetAppForTest();
+    expect(vi.getTimerCount()).toBe(0);
+    // The reset gives a fresh event bus too: listen again.
+    subscription = AppEventBus.on(SecondTickEvent).subscribe(() => ticks++);
     await vi.advanceTimersByTimeAsync(5000);
     expect(ticks).toBe(1);
     startSecondTicker();

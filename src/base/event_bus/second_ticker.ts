@@ -1,5 +1,6 @@
 import { AppEventBus } from './app_event_bus';
 import { SecondTickEvent } from './app_events';
+import { registerReset } from '@/utils/port/reset_registry';
 
 export const SECOND_TICK_MS = 1000;
 
@@ -14,9 +15,10 @@ export function startSecondTicker(): void {
   timer = setInterval(() => AppEventBus.fire(new SecondTickEvent()), SECOND_TICK_MS);
 }
 
-/** Stops the app clock so that a test can start it afresh. */
-export function stopSecondTickerForTest(): void {
+/** Stops the app clock (the test reset), so that the next start begins afresh. */
+function stopSecondTicker(): void {
   if (timer === undefined) return;
   clearInterval(timer);
   timer = undefined;
 }
+registerReset('stopSecondTicker', stopSecondTicker);

@@ -1,7 +1,7 @@
 import { type ComponentType, type PointerEvent, useEffect } from 'react';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { hostPlatform } from '@platform/host_platform';
-import { PopupStack } from '@/component/popup/PopupStack';
+import { PopupStack } from '../popup/PopupStack';
 import { PageContextScope } from '../context/page_context_scope';
 import { ProviderScope, useSelector } from '../provider/provider_scope';
 import type { BaseViewModel } from '../view_model/base_view_model';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { isBackAreaTap } from './back_area_tap_state';
 import { BaseState } from './base_state';
-import { installPageServices, resetPageServicesForTest } from './page_services';
+import { statisticsPort } from '../ports/statistics_port';
 
 class CornerPage extends BaseState {
   static override readonly typeName = 'CornerPage';
@@ -16,7 +16,7 @@ let host: SubstituteHost;
 
 beforeEach(() => {
   host = startTestHost();
-  resetPageServicesForTest();
+  statisticsPort.reset();
 });
 
 describe('back-area taps', () => {
@@ -33,7 +33,7 @@ describe('back-area taps', () => {
 
   it('logs the first tap once per showing and never counts a corner tap as the first', async () => {
     const recordKeyAction = vi.fn();
-    installPageServices({ recordKeyAction });
+    statisticsPort.install({ recordKeyAction });
     const page = new CornerPage();
     page.onPagePointerDown(10, 10, 400);
     page.onPagePointerDown(200, 300, 400);

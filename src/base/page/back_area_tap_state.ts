@@ -1,6 +1,7 @@
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { corvoLog } from '@/bridge/corvo_log';
 import { FirstFrameHookState } from './first_frame_hook_state';
-import { pageServices } from './page_services';
+import { localePort } from '../ports/locale_port';
+import { statisticsPort } from '../ports/statistics_port';
 
 export const BACK_AREA_SIZE = 100;
 
@@ -26,13 +27,13 @@ export abstract class BackAreaTapState extends FirstFrameHookState {
   /** A pointer-down anywhere on the page, in logical pixels of the screen. */
   onPagePointerDown(x: number, y: number, screenWidth: number): void {
     const position = `Offset(${x.toFixed(1)}, ${y.toFixed(1)})`;
-    if (this.tracksBackArea() && isBackAreaTap(x, y, screenWidth, pageServices().textDirection())) {
+    if (this.tracksBackArea() && isBackAreaTap(x, y, screenWidth, localePort.get().textDirection())) {
       corvoLog().d('behavior', `user tap back area ${position}, ${this.toString()}`);
       return;
     }
     if (this.firstTapLogged) return;
     this.firstTapLogged = true;
     corvoLog().d('behavior', `user tap first ${position}, ${this.toString()}`);
-    pageServices().recordKeyAction('RouterKeyActionType.BEHIVAOR_TAP');
+    statisticsPort.get().recordKeyAction('RouterKeyActionType.BEHIVAOR_TAP');
   }
 }

@@ -4,14 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { BackKey } from '@platform/lifecycle/back_key';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { ContainerDashboard } from '@/apm/ContainerDashboard';
-import { routerPort } from '@/router/router_port';
+import { routerPort } from '@/base/ports/router_port';
 import { AppEventBus } from '../event_bus/app_event_bus';
 import { LifeCycleEventType, PageLifecycleEvent } from '../event_bus/app_events';
 import { pageEventsObserver, probeStates, registerProbePage, resetPageFramework } from '../testing/page_probe';
-import { installPageServices } from './page_services';
+import { statisticsPort } from '../ports/statistics_port';
 
 let host: SubstituteHost;
 let debugLines: string[];
@@ -67,7 +67,7 @@ describe('page lifecycle on navigation', () => {
     expect(a.viewModel!.events).toEqual([['appear', { duration: 0 }, false]]);
 
     vi.setSystemTime(Date.now() + 1234);
-    push('weft://page/b');
+    void push('weft://page/b');
     const b = probeStates[1];
     // The history's appear event for the new route arrives as well as the first-frame step.
     AppEventBus.fire(new PageLifecycleEvent(b.context.route, LifeCycleEventType.pageDidAppear));
@@ -76,14 +76,14 @@ describe('page lifecycle on navigation', () => {
     expect(a.viewModel!.events.slice(1)).toEqual([['leave', { duration: 1234 }, false]]);
     expect(a.visible).toBe(false);
     expect(b.viewModel!.events).toEqual([['appear', { duration: 0 }, false]]);
-    expect(routerPort().topContext).toBe(b.context);
+    expect(routerPort.get().topContext).toBe(b.context);
     expect(hostLogs('Router')).toContain('weft://page/a pageDidDisappear, duration: 1234');
     expect(hostLogs('Router').filter((msg) => msg === 'weft://page/b pageDidAppear')).toHaveLength(1);
   });
 
   it('gives a popped page its stay time before it goes, once', async () => {
     await start('weft://page/a');
-    push('weft://page/b');
+    void push('weft://page/b');
     await settle();
     const b = probeStates[1];
     const events = b.viewModel!.events;
@@ -99,7 +99,7 @@ describe('page lifecycle on navigation', () => {
 
   it('disposes a page view model once when the page goes, also a second notifier no view reads', async () => {
     await start('weft://page/a');
-    push('weft://page/b');
+    void push('weft://page/b');
     await settle();
     const b = probeStates[1];
     const vm = b.viewModel!;
@@ -123,9 +123,9 @@ describe('page lifecycle on navigation', () => {
 
   it('goes to the background and back with the visible page only, every live page reporting its trail', async () => {
     const reportPageView = vi.fn();
-    installPageServices({ reportPageView });
+    statisticsPort.install({ reportPageView });
     await start('weft://page/a');
-    push('weft://page/b');
+    void push('weft://page/b');
     await settle();
     const [a, b] = probeStates;
     a.viewModel!.events.length = 0;
@@ -149,7 +149,7 @@ describe('page lifecycle on navigation', () => {
 describe('restore and performance key', () => {
   it('restores a page pushed with "isRestore" from its saved map, then drops the entry, and releases its key', async () => {
     const pending = new Set(['k1']);
-    installPageServices({ pendingPerformanceKeys: pending });
+    statisticsPort.install({ pendingPerformanceKeys: pending });
     const { SavedPageStateStore } = await import('./saved_page_state_store');
     const { ProbeState } = await import('../testing/page_probe');
     SavedPageStateStore.instance.put('weft://page/b', { tab: 2 });
@@ -186,7 +186,7 @@ describe('back guard', () => {
 
   it('keeps the page while a loading is shown as not dismissible', async () => {
     await start('weft://page/a');
-    push('weft://page/b');
+    void push('weft://page/b');
     await settle();
     const b = probeStates[1];
     const asked = vi.spyOn(b, 'onBackPressed');

@@ -2,14 +2,15 @@ import type { Subscription } from 'rxjs';
 import { hostPlatform } from '@platform/host_platform';
 import type { AppLifecycleState } from '@platform/lifecycle/app_lifecycle';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
-import { corvoLog } from '@/bridge/corvo_sdk';
-import { routeHistoryPort } from '@/router/route_history_port';
-import { routerPort } from '@/router/router_port';
+import { corvoLog } from '@/bridge/corvo_log';
 import { AppEventBus } from '../event_bus/app_event_bus';
 import { LifeCycleEventType, PageLifecycleEvent, SaveStateEvent } from '../event_bus/app_events';
+import { networkStatePort } from '../ports/network_state_port';
+import { routeHistoryPort } from '../ports/route_history_port';
+import { routerPort } from '../ports/router_port';
+import { statisticsPort } from '../ports/statistics_port';
 import type { NotifierType } from '../provider/provider_injector';
 import type { BaseViewModel, PageLifecycleParams } from '../view_model/base_view_model';
-import { pageServices } from './page_services';
 import { PageStayStat } from './page_stay_stat';
 import { PopupLayerState } from './popup_layer_state';
 import { SavedPageStateStore } from './saved_page_state_store';
@@ -78,7 +79,7 @@ export abstract class BaseState<VM extends BaseViewModel = BaseViewModel> extend
   }
 
   get routeName(): string | null {
-    this.routeNameCache ??= routerPort().routeNameOf(this.contextOrNull);
+    this.routeNameCache ??= routerPort.get().routeNameOf(this.contextOrNull);
     return this.routeNameCache;
   }
 
@@ -89,9 +90,9 @@ export abstract class BaseState<VM extends BaseViewModel = BaseViewModel> extend
     if (this.isTabPage()) {
       const uri = this.routeName;
       log.d('StatPerformance', `reportEnterTabPage, uri: ${uri}`);
-      const startTime = uri ? pageServices().performanceStartTime(uri) : 0;
+      const startTime = uri ? statisticsPort.get().performanceStartTime(uri) : 0;
       if (uri && startTime > 0) {
-        pageServices().reportPerformanceEvent({
+        statisticsPort.get().reportPerformanceEvent({
           action: '2',
           uri,
           performanceKey: `${uri}_${startTime}`,
@@ -102,16 +103,15 @@ export abstract class BaseState<VM extends BaseViewModel = BaseViewModel> extend
       FrameScheduler.instance.addPostFrameCallback(() => {
         const name = this.routeName;
         if (!this.mounted || !name) return;
-        routeHistoryPort().tabVisibilityListeners.set(name, (visible) =>
-          visible ? this.pageDidAppear() : this.pageDidDisappear(),
-        );
+        const listeners = routeHistoryPort.get().tabVisibilityListeners;
+        listeners.set(name, (visible) => (visible ? this.pageDidAppear() : this.pageDidDisappear()));
       });
     } else {
       FrameScheduler.instance.addPostFrameCallback(() => {
         if (!this.mounted) return;
         const args = this.context.route?.arguments;
         if (args === null || args === undefined) return;
-        pageServices().reportEnterPageIfNeed(this.context);
+        statisticsPort.get().reportEnterPageIfNeed(this.context);
         const key = (args as Record<string, unknown>)['performance_key'];
         this.performanceKey = typeof key === 'string' ? key : null;
       });
@@ -131,13 +131,13 @@ export abstract class BaseState<VM extends BaseViewModel = BaseViewModel> extend
 
   private firstFrameStep(): void {
     if (!this.mounted) return;
-    pageServices().setPage(this.pageStat, this.context);
+    statisticsPort.get().setPage(this.pageStat, this.context);
     this.onFirstFrame();
     const route = this.context.route;
     if (route?.isActive && route.isCurrent) {
       corvoLog().i('Router', `${this.toString()} first appear`);
       if (!this.isTabPage()) this.pageDidAppear();
-      else if (this.routeName === routeHistoryPort().currentTabUrl()) this.pageDidAppear();
+      else if (this.routeName === routeHistoryPort.get().currentTabUrl()) this.pageDidAppear();
     }
     this.restoreStep();
   }
@@ -145,10 +145,10 @@ export abstract class BaseState<VM extends BaseViewModel = BaseViewModel> extend
   private restoreStep(): void {
     if (hostPlatform() !== 'android') return;
     const name = this.routeName;
-    const args = routerPort().currentRouteArgs(this.contextOrNull) ?? {};
+    const args = routerPort.get().currentRouteArgs(this.contextOrNull) ?? {};
     this.saveStateSubscription = AppEventBus.on(SaveStateEvent).subscribe(() => {
       const map = this.onSaveState();
-      if (map && this.contextOrNull && routerPort().liveContext() === this.contextOrNull) {
+      if (map && this.contextOrNull && routerPort.get().liveContext() === this.contextOrNull) {
         SavedPageStateStore.instance.put(name, { ...args, ...map });
       }
     });
@@ -164,7 +164,7 @@ export abstract class BaseState<VM extends BaseViewModel = BaseViewModel> extend
     this.visible = true;
     this.enterTime = Date.now();
     this.pageStat.onEnter();
-    routerPort().topContext = this.contextOrNull;
+    routerPort.get().topContext = this.contextOrNull;
     const refer = this.pageStat.referKey;
     if (refer && (TAB_AND_SPLASH_KEYS.has(refer) || refer.startsWith('spl01'))) this.referKey = refer;
     this.onPageAppear({ duration: 0 }, false);
@@ -186,7 +186,7 @@ export abstract class BaseState<VM extends BaseViewModel = BaseViewModel> extend
 
   override onAppLifecycle(state: AppLifecycleState): void {
     if (state === 'paused') {
-      pageServices().reportPageView();
+      statisticsPort.get().reportPageView();
       if (this.visible) this.pageDidEnterBackground();
     } else if (state === 'resumed') {
       if (this.visible) this.pageDidBecomeActive();
@@ -214,15 +214,20 @@ export abstract class BaseState<VM extends BaseViewModel = BaseViewModel> extend
   /** Tells the host whether the page's navigator can go back. */
   notifyCanPop(): void {
     const navigator = this.contextOrNull?.navigator;
-    routerPort().setWeftCanPop(navigator?.canPop() ?? false);
+    routerPort.get().setWeftCanPop(navigator?.canPop() ?? false);
   }
 
-  /** Logs the network type when the page becomes active; pages that override it call it first. */
+  /**
+   * Logs the network type when the page becomes active; pages that override it call it first. Without a
+   * connectivity monitor nothing is logged.
+   */
   lifeCycleBecomeActive(): void {
-    const pending = pageServices().currentNetworkType();
-    void pending?.then((type) =>
-      corvoLog().i('Router', `current network type is ${type}, when ${this.routeName} lifeCycleBecomeActive`),
-    );
+    const logType = (type: unknown) =>
+      corvoLog().i('Router', `current network type is ${String(type)}, when ${this.routeName} lifeCycleBecomeActive`);
+    networkStatePort
+      .get()
+      .currentNetworkType()
+      .then(logType, () => undefined);
   }
 
   override dispose(): void {
@@ -236,9 +241,9 @@ export abstract class BaseState<VM extends BaseViewModel = BaseViewModel> extend
     this.lifecycleSubscription?.unsubscribe();
     this.lifecycleSubscription = null;
     const key = this.performanceKey;
-    if (key !== null && pageServices().pendingPerformanceKeys.has(key)) {
+    if (key !== null && statisticsPort.get().pendingPerformanceKeys.has(key)) {
       corvoLog().d('BaseState', `dispose page, remove performance key = [${key}]`);
-      pageServices().pendingPerformanceKeys.delete(key);
+      statisticsPort.get().pendingPerformanceKeys.delete(key);
     }
     corvoLog().i('Router', `${this.toString()} dispose`);
     super.dispose();

@@ -1,4 +1,5 @@
-import { pageServices } from './page_services';
+import { statisticsPort } from '../ports/statistics_port';
+import { registerReset } from '@/utils/port/reset_registry';
 
 /**
  * The stay record of one page: reports "expose" when the page is entered and "leave" with the stay time
@@ -29,24 +30,26 @@ export class PageStayStat {
     this.referCode = PageStayStat.lastPageCode;
     if (!this.pageKey) return;
     this.enterTime = Date.now();
-    pageServices().reportPageActionNow(this, 'expose', { content_type: 'page' });
+    statisticsPort.get().reportPageActionNow(this, 'expose', { content_type: 'page' });
     PageStayStat.lastPageKey = this.pageKey;
     PageStayStat.lastPageCode = this.pageCode;
     this.visible = true;
-    pageServices().recordPage(this);
+    statisticsPort.get().recordPage(this);
   }
 
   onLeave(): void {
     if (!this.pageKey) return;
-    pageServices().reportPageActionNow(this, 'leave', {
+    statisticsPort.get().reportPageActionNow(this, 'leave', {
       content_type: 'page',
       stay_time: String(Date.now() - this.enterTime),
     });
     this.visible = false;
   }
 
-  static resetForTest(): void {
-    PageStayStat.lastPageKey = null;
-    PageStayStat.lastPageCode = null;
+  static {
+    registerReset('PageStayStat', () => {
+      PageStayStat.lastPageKey = null;
+      PageStayStat.lastPageCode = null;
+    });
   }
 }

@@ -1,6 +1,6 @@
-import { OverlayManagerScope } from '@/component/popup/overlay_manager';
-import { closePopup, dismissPopup, popupBack, showPopup } from '@/component/popup/popup_layer';
-import type { DismissPopupOptions, PopupEntry } from '@/component/popup/popup_types';
+import { OverlayManagerScope } from '../popup/overlay_manager';
+import { closePopup, dismissPopup, popupBack, showPopup } from '../popup/popup_layer';
+import type { DismissPopupOptions, PopupEntry } from '../popup/popup_types';
 import type { PageContext } from '../context/page_context';
 import type { PopupHostNotifier } from '../view_model/base_view_model';
 import { BackAreaTapState } from './back_area_tap_state';

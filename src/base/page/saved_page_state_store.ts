@@ -1,3 +1,4 @@
+import { registerReset } from '@/utils/port/reset_registry';
 /** The pages' saved states across the host's instance-state cycle, by route name (Android). */
 export class SavedPageStateStore {
   private static current: SavedPageStateStore | null = null;
@@ -8,8 +9,10 @@ export class SavedPageStateStore {
     return SavedPageStateStore.current;
   }
 
-  static resetForTest(): void {
-    SavedPageStateStore.current = null;
+  static {
+    registerReset('SavedPageStateStore', () => {
+      SavedPageStateStore.current = null;
+    });
   }
 
   get(routeName: string | null | undefined): Readonly<Record<string, unknown>> | null {

@@ -1,6 +1,9 @@
-import { type ReactNode, createContext, useCallback, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
-import type { Listenable } from '../view_model/corvo_change_notifier';
+import { type ReactNode, createContext, useContext, useMemo } from 'react';
+import type { Subscribable } from '@platform/change/subscribable';
+import { useSubscribable } from '@platform/change/use_subscribable';
 import { type NotifierProvider, type NotifierType, ProviderNotFoundError } from './provider_injector';
+
+export { useSubscribable } from '@platform/change/use_subscribable';
 
 interface ScopeNode {
   readonly providers: readonly NotifierProvider[];
@@ -32,39 +35,18 @@ export function useProvided<T>(type: NotifierType<T>): T {
   throw new ProviderNotFoundError(type.name);
 }
 
-/** Rebuilds the calling view whenever the notifier notifies. */
-export function useNotifier(notifier: Listenable): void {
-  const revision = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const listener = () => {
-        revision.current += 1;
-        onChange();
-      };
-      notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
-    },
-    [notifier],
-  );
-  const snapshot = () => revision.current;
-  useSyncExternalStore(subscribe, snapshot, snapshot);
+/** Rebuilds the calling view whenever the notifier (or any other change source) notifies. */
+export function useNotifier(notifier: Subscribable): void {
+  useSubscribable(notifier);
 }
 
 /** Rebuilds the calling view only when the selected value changes (compared with `Object.is`). */
-export function useSelector<N extends Listenable, S>(notifier: N, select: (notifier: N) => S): S {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
-  const snapshot = () => select(notifier);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+export function useSelector<N extends Subscribable, S>(notifier: N, select: (notifier: N) => S): S {
+  return useSubscribable(notifier, () => select(notifier));
 }
 
 /** The nearest provided view model of the type, rebuilding the view on each of its notifications. */
-export function useViewModel<T extends Listenable>(type: NotifierType<T>): T {
+export function useViewModel<T extends Subscribable>(type: NotifierType<T>): T {
   const vm = useProvided(type);
   useNotifier(vm);
   return vm;

@@ -1,12 +1,20 @@
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { corvoLog } from '@/bridge/corvo_log';
 import { describeValue } from '@/utils/describe_value';
-import { SettingsConfig } from './settings_config';
+import { registerReset } from '@/utils/port/reset_registry';
 
 const DEFAULT_PRELOAD_EXTENT = 800;
 const DEFAULT_REQUEST_SIZE = 20;
 const DEFAULT_ROUTER_STAT_MAX_SIZE = 5;
 /** What a stored router trace size of 0 or less becomes (unlike the getter's default of 5). */
 const ROUTER_STAT_MAX_SIZE_FLOOR = 20;
+
+/** The four remote settings, as the settings config reads them. */
+export interface RecommendSettings {
+  recommendPreloadExtent(): Promise<number>;
+  recommendRequestSize(): Promise<number>;
+  showUnpaidOrderSwitch(): Promise<boolean>;
+  routerStatMaxSizeSetting(): Promise<number>;
+}
 
 /**
  * Four remote settings copied into process-wide values, so that list code can read them without waiting.
@@ -33,60 +41,61 @@ export class RecommendConfig {
     return RecommendConfig.requestSize;
   }
 
-  /** Starts the four loaders, in order and without waiting for any; completes at once. */
-  static async reload(): Promise<void> {
-    void RecommendConfig.loadPreloadExtent();
-    void RecommendConfig.loadRequestSize();
-    void RecommendConfig.loadShowUnpaidOrder();
-    void RecommendConfig.loadRouterStatMaxSize();
+  /** Starts the four loaders on the settings, in order and without waiting for any; completes at once. */
+  static async reload(settings: RecommendSettings): Promise<void> {
+    void RecommendConfig.loadPreloadExtent(settings);
+    void RecommendConfig.loadRequestSize(settings);
+    void RecommendConfig.loadShowUnpaidOrder(settings);
+    void RecommendConfig.loadRouterStatMaxSize(settings);
   }
 
-  static loadPreloadExtent(): Promise<void> {
+  static loadPreloadExtent(settings: RecommendSettings): Promise<void> {
     return load(
       'preloadExtent',
-      () => SettingsConfig.instance.recommendPreloadExtent(),
+      () => settings.recommendPreloadExtent(),
       (value) => {
         RecommendConfig.preloadExtent = value > 0 ? value : DEFAULT_PRELOAD_EXTENT;
       },
     );
   }
 
-  static loadRequestSize(): Promise<void> {
+  static loadRequestSize(settings: RecommendSettings): Promise<void> {
     return load(
       'requestSize',
-      () => SettingsConfig.instance.recommendRequestSize(),
+      () => settings.recommendRequestSize(),
       (value) => {
         RecommendConfig.requestSize = value > 0 ? value : DEFAULT_REQUEST_SIZE;
       },
     );
   }
 
-  static loadShowUnpaidOrder(): Promise<void> {
+  static loadShowUnpaidOrder(settings: RecommendSettings): Promise<void> {
     return load(
       'showUnpaidOrder',
-      () => SettingsConfig.instance.showUnpaidOrderSwitch(),
+      () => settings.showUnpaidOrderSwitch(),
       (value) => {
         RecommendConfig.showUnpaidOrder = value;
       },
     );
   }
 
-  static loadRouterStatMaxSize(): Promise<void> {
+  static loadRouterStatMaxSize(settings: RecommendSettings): Promise<void> {
     return load(
       'routerStatMaxSize',
-      () => SettingsConfig.instance.routerStatMaxSizeSetting(),
+      () => settings.routerStatMaxSizeSetting(),
       (value) => {
         RecommendConfig.routerStatMaxSize = value > 0 ? value : ROUTER_STAT_MAX_SIZE_FLOOR;
       },
     );
   }
 
-  /** Puts the start values back; for tests only. */
-  static resetForTest(): void {
-    RecommendConfig.preloadExtent = DEFAULT_PRELOAD_EXTENT;
-    RecommendConfig.requestSize = DEFAULT_REQUEST_SIZE;
-    RecommendConfig.showUnpaidOrder = null;
-    RecommendConfig.routerStatMaxSize = DEFAULT_ROUTER_STAT_MAX_SIZE;
+  static {
+    registerReset('RecommendConfig', () => {
+      RecommendConfig.preloadExtent = DEFAULT_PRELOAD_EXTENT;
+      RecommendConfig.requestSize = DEFAULT_REQUEST_SIZE;
+      RecommendConfig.showUnpaidOrder = null;
+      RecommendConfig.routerStatMaxSize = DEFAULT_ROUTER_STAT_MAX_SIZE;
+    });
   }
 }
 

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '@platform/channel';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { type SettingAnswers, defaultRemoteSettings, installSettingAnswers } from '@host/bridges/setting_answers';
 import { installHostReplaceAnswers } from '@host/bridges/host_replace_answers';
+import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { RecommendConfig } from './recommend_config';
 import { PREFETCH_KEYS, SettingKeys, SettingsConfig, parseIntSetting, readBoolSetting } from './settings_config';
-import { registerSettingsReloadHooks } from './settings_reload_hooks';
+import { SettingBridgeHandlerImpl } from './setting_bridge_handler';
+import { themePort } from '../ports/theme_port';
+import { webHostsPort } from '../ports/web_hosts_port';
 
 const CONFIGS = 'rivivod://SettingBridge/nativeConfigsForKeys';
 let host: SubstituteHost;
@@ -22,13 +25,18 @@ const asked = () =>
 beforeEach(() => {
   host = startTestHost();
   answers = installSettingAnswers(host, new Map());
-  SettingsConfig.resetForTest();
-  RecommendConfig.resetForTest();
 });
 
 afterEach(() => {
-  registerSettingsReloadHooks(null);
+  themePort.reset();
+  webHostsPort.reset();
 });
+
+/** The theme and the web host reloads a settings update starts. */
+function installReloads(reloadThemeConfig: () => Promise<void>, updateWebHostFromSettings: () => Promise<void>): void {
+  themePort.install({ reloadThemeConfig });
+  webHostsPort.install({ updateWebHostFromSettings });
+}
 
 describe('setting value parsing', () => {
   it.each([
@@ -151,7 +159,10 @@ describe('settings update', () => {
     answers.settings.set('a', '1').set('key_biz_theme_config', '{}').set('gone', 'x');
     await config().getConfigs(['a', 'gone', 'unknown']);
     answers.settings.delete('gone');
-    registerSettingsReloadHooks({ reloadThemeConfig: async () => {}, updateWebHostFromSettings: async () => {} });
+    installReloads(
+      async () => {},
+      async () => {},
+    );
 
     const before = asked().length;
     await config().onSettingsConfigUpdate(true);
@@ -171,7 +182,7 @@ describe('settings update', () => {
   it('reloads the theme, the recommend values and the web host after the fetch succeeded', async () => {
     const theme = vi.fn(async () => {});
     const webHost = vi.fn(async () => {});
-    registerSettingsReloadHooks({ reloadThemeConfig: theme, updateWebHostFromSettings: webHost });
+    installReloads(theme, webHost);
     answers.settings.set('key_biz_router_stat_max_size', '0').set('key_biz_recommend_request_size', '30');
 
     await config().onSettingsConfigUpdate(null);
@@ -189,7 +200,7 @@ describe('settings update', () => {
     await config().getString('a');
     const theme = vi.fn(async () => {});
     const webHost = vi.fn(async () => {});
-    registerSettingsReloadHooks({ reloadThemeConfig: theme, updateWebHostFromSettings: webHost });
+    installReloads(theme, webHost);
     host.bridgeHandlers.set(CONFIGS, () => {
       throw new PlatformException('500', 'down');
     });
@@ -201,9 +212,10 @@ describe('settings update', () => {
   });
 
   it('follows a change the host announces, through the stand-in reloads', async () => {
+    BridgeRegistry.init().settingBridge.handleWith(new SettingBridgeHandlerImpl(SettingsConfig.instance));
     installHostReplaceAnswers(host).webHost = 'https://m.example.com';
     for (const [key, value] of defaultRemoteSettings()) answers.settings.set(key, value);
-    RecommendConfig.reload();
+    void RecommendConfig.reload(SettingsConfig.instance);
     await flushChannels();
     expect(RecommendConfig.showUnpaidOrder).toBe(true);
 
@@ -238,7 +250,7 @@ describe('RecommendConfig', () => {
     ['"9"', '9', 9],
   ])('takes a router trace size %s as %s', async (_case, value, expected) => {
     if (value !== null) answers.settings.set('key_biz_router_stat_max_size', value);
-    await RecommendConfig.loadRouterStatMaxSize();
+    await RecommendConfig.loadRouterStatMaxSize(SettingsConfig.instance);
     expect(RecommendConfig.routerStatMaxSize).toBe(expected);
   });
 
@@ -248,21 +260,21 @@ describe('RecommendConfig', () => {
     ['1200', 1200, 1200],
   ])('turns a preload extent and request size of %s into %s and %s', async (value, extent, size) => {
     answers.settings.set('key_biz_recommend_preload_extentafter', value).set('key_biz_recommend_request_size', value);
-    await RecommendConfig.loadPreloadExtent();
-    await RecommendConfig.loadRequestSize();
+    await RecommendConfig.loadPreloadExtent(SettingsConfig.instance);
+    await RecommendConfig.loadRequestSize(SettingsConfig.instance);
     expect(RecommendConfig.preloadExtent).toBe(extent);
     expect(RecommendConfig.requestSize).toBe(size);
   });
 
   it('keeps the old values when a read fails, and logs it', async () => {
     answers.settings.set('key_biz_recommend_request_size', '30');
-    await RecommendConfig.loadRequestSize();
+    await RecommendConfig.loadRequestSize(SettingsConfig.instance);
     host.bridgeHandlers.set(CONFIGS, () => {
       throw new PlatformException('500', 'down');
     });
-    SettingsConfig.resetForTest();
-    await RecommendConfig.loadRequestSize();
-    await RecommendConfig.loadShowUnpaidOrder();
+    SettingsConfig.instance.cache.clear();
+    await RecommendConfig.loadRequestSize(SettingsConfig.instance);
+    await RecommendConfig.loadShowUnpaidOrder(SettingsConfig.instance);
     expect(RecommendConfig.requestSize).toBe(30);
     expect(RecommendConfig.showUnpaidOrder).toBeNull();
     expect(host.records.logs.all().filter((line) => line.level === 'e' && line.tag === 'SettingsConfig')).toHaveLength(
@@ -271,7 +283,7 @@ describe('RecommendConfig', () => {
   });
 
   it('starts all four loads at once and completes without waiting for them', async () => {
-    await RecommendConfig.reload();
+    await RecommendConfig.reload(SettingsConfig.instance);
     expect(asked()).toEqual([]);
     await flushChannels();
     expect(asked()).toEqual([

@@ -1,9 +1,11 @@
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { SettingKeysRequest } from '@/bridge/bridges/messages/setting_messages';
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { corvoLog } from '@/bridge/corvo_log';
 import { parseLenientInt } from '@/bridge/message';
+import { themePort } from '../ports/theme_port';
+import { webHostsPort } from '../ports/web_hosts_port';
 import { RecommendConfig } from './recommend_config';
-import { settingsReloadHooks } from './settings_reload_hooks';
+import { registerReset } from '@/utils/port/reset_registry';
 
 const TAG = 'SettingsConfig';
 
@@ -69,9 +71,10 @@ export class SettingsConfig {
     return SettingsConfig.current;
   }
 
-  /** Forgets the instance and its cache; for tests only. */
-  static resetForTest(): void {
-    SettingsConfig.current = null;
+  static {
+    registerReset('SettingsConfig', () => {
+      SettingsConfig.current = null;
+    });
   }
 
   /** One key's value; the empty text when the host has none. */
@@ -120,10 +123,10 @@ export class SettingsConfig {
     if (keys.size === 0) return;
     this.cache.clear();
     await this.fetch([...keys]);
-    const hooks = settingsReloadHooks();
-    void hooks.reloadThemeConfig();
-    void RecommendConfig.reload();
-    void hooks.updateWebHostFromSettings();
+    // The theme and the web host each handle their own failures.
+    void themePort.get().reloadThemeConfig();
+    void RecommendConfig.reload(this);
+    void webHostsPort.get().updateWebHostFromSettings();
   }
 
   private async intSetting(key: string, defaultValue: number): Promise<number> {

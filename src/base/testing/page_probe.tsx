@@ -2,7 +2,7 @@
 // events.
 import type { ReactNode } from 'react';
 import type { NavigatorObserver } from '@platform/container/navigator';
-import { routeHistoryStandIn } from '@/app/route_history_stand_in';
+import { RouteHistoryStandIn } from '@/base/ports/route_history_port';
 import { BasePage } from '../page/BasePage';
 import { BaseState } from '../page/base_state';
 import { BaseViewModel, type PageLifecycleParams } from '../view_model/base_view_model';
@@ -58,4 +58,4 @@ export function registerProbePage(url: string, body: (state: ProbeState) => Reac
 }
 
 /** What the route history does on push and pop: the old top disappears, then the new top appears. */
-export const pageEventsObserver: NavigatorObserver = routeHistoryStandIn;
+export const pageEventsObserver: NavigatorObserver = new RouteHistoryStandIn();

@@ -2,9 +2,9 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
-import { startTestHost } from '@host/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import { ContainerDashboard } from '@/apm/ContainerDashboard';
-import { ContainerPageRegistry } from '@/bridge/container/container_page_registry';
+import { PageRegistry } from '@/base/route/page_registry';
 import { resetPageFramework } from '../testing/page_probe';
 import type { PageContext } from '../context/page_context';
 import { TransitPage } from './TransitPage';
@@ -16,7 +16,7 @@ beforeEach(() => {
   startTestHost();
   resetPageFramework();
   callback = vi.fn<(context: PageContext) => void>();
-  ContainerPageRegistry.instance.register({
+  PageRegistry.instance.register({
     url: 'weft://page/transit',
     openInNewContainer: false,
     builder: () => <TransitPage callback={callback} />,

@@ -1,4 +1,4 @@
-import { routerPort } from '@/router/router_port';
+import { routerPort } from '@/base/ports/router_port';
 import type { PageContext } from '../context/page_context';
 import { BaseState } from '../page/base_state';
 import { BaseViewModel } from '../view_model/base_view_model';
@@ -39,5 +39,5 @@ export class TransitPageState extends BaseState<BaseViewModel> {
 
 /** The back action of app bars: closes the page of the state through the router. */
 export function popCurrentRouteClosure(state: { readonly contextOrNull: PageContext | null }): () => void {
-  return () => routerPort().pop(state.contextOrNull);
+  return () => routerPort.get().pop(state.contextOrNull);
 }

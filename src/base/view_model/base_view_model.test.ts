@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { type ContextOwner, PageContext, checkStateIsActive } from '../context/page_context';
-import { setDebugPrinter } from '../debug_print';
+import { uiPort } from '../ports/ui_port';
 import { ProviderInjector } from '../provider/provider_injector';
 import { BaseViewModel } from './base_view_model';
-import { installFrameworkUi, resetFrameworkUiForTest } from './framework_ui';
 
 class CounterViewModel extends BaseViewModel {
   static override readonly typeName = 'CounterViewModel';
@@ -34,8 +33,8 @@ let lines: string[];
 beforeEach(() => {
   host = startTestHost();
   lines = [];
-  setDebugPrinter((line) => lines.push(line));
-  resetFrameworkUiForTest();
+  vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
+  uiPort.reset();
 });
 
 describe('change notifier', () => {
@@ -61,7 +60,7 @@ describe('change notifier', () => {
 
   it('a disposed view model whose loading was shown notifies once during dispose and nobody hears it', () => {
     const hide = vi.fn();
-    installFrameworkUi({ hideLoadingOverlay: hide });
+    uiPort.install({ hideLoadingOverlay: hide });
     const owner: ContextOwner = { mounted: true };
     const vm = BaseViewModel.create(new PageContext(owner, null));
     vm.showLoading({ notify: false });
@@ -78,7 +77,7 @@ describe('change notifier', () => {
 
   it('a loading shown as not dismissible blocks back until hidden; without a context nothing is shown', () => {
     const showLoadingOverlay = vi.fn();
-    installFrameworkUi({ showLoadingOverlay });
+    uiPort.install({ showLoadingOverlay });
     const vm = BaseViewModel.create(null);
     vm.showLoading({ dismissible: false });
     expect([vm.loadingShown, vm.loadingBlocksBack]).toEqual([true, true]);
@@ -89,7 +88,7 @@ describe('change notifier', () => {
 
   it('shows a toast on an explicit context after its own was cleared', () => {
     const shown = vi.fn();
-    installFrameworkUi({ showToast: shown });
+    uiPort.install({ showToast: shown });
     const vm = BaseViewModel.create(null);
     vm.showToast('nothing');
     const other = new PageContext(null, null);

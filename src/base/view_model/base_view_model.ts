@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { type PageContext, checkStateIsActive } from '../context/page_context';
 import { CorvoChangeNotifier } from './corvo_change_notifier';
-import { frameworkUi } from './framework_ui';
+import { uiPort } from '../ports/ui_port';
 
 /** The part of a view model that the page's popup layer reads and writes. */
 export class PopupHostNotifier extends CorvoChangeNotifier {
@@ -70,12 +70,12 @@ export class BaseViewModel extends OnceFlagsNotifier {
     this.loadingBlocksBack = !dismissible;
     this.loadingShown = true;
     if (!this.context) return;
-    frameworkUi().showLoadingOverlay(this.context);
+    uiPort.get().showLoadingOverlay(this.context);
     if (notify) this.notifyListeners();
   }
 
   hideLoading(): void {
-    frameworkUi().hideLoadingOverlay();
+    uiPort.get().hideLoadingOverlay();
     this.loadingBlocksBack = false;
     this.loadingShown = false;
     this.notifyListeners();
@@ -89,7 +89,7 @@ export class BaseViewModel extends OnceFlagsNotifier {
   showToast(text: string, options: { context?: PageContext | null } = {}): void {
     const context = options.context ?? this.context;
     if (!context) return;
-    frameworkUi().showToast(context, text);
+    uiPort.get().showToast(context, text);
   }
 
   /** The page became visible ("duration" 0), or the app came back (isAppLevel, no "duration"). */

@@ -1,8 +1,14 @@
+import type { Subscribable } from '@platform/change/subscribable';
 import { debugPrint } from '../debug_print';
 import { identityHashCode, runtimeTypeName } from '../object_identity';
 
-/** Something views can listen to; `useNotifier` binds any of these to React. */
-export interface Listenable {
+export type { Subscribable } from '@platform/change/subscribable';
+
+/**
+ * A change source under the change notifier's own names: `addListener` and `removeListener`, beside the
+ * `subscribe`/`getSnapshot` shape every view binds to (the snapshot is a revision, bumped on each notify).
+ */
+export interface NotifierListenable extends Subscribable<number> {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 }
@@ -15,12 +21,13 @@ export interface Listenable {
  * its constructor arguments and fields: a constructor cannot call an override before the subclass's
  * fields exist.
  */
-export class CorvoChangeNotifier implements Listenable {
+export class CorvoChangeNotifier implements NotifierListenable {
   static readonly typeName: string = 'CorvoChangeNotifier';
 
   disposed = false;
   private readonly listeners = new Set<() => void>();
   private initialized = false;
+  private revision = 0;
 
   /** Constructs the notifier with the arguments and runs its `init`. */
   static create<T extends CorvoChangeNotifier, A extends unknown[]>(this: new (...args: A) => T, ...args: A): T {
@@ -62,10 +69,20 @@ export class CorvoChangeNotifier implements Listenable {
     this.listeners.delete(listener);
   }
 
+  /** `addListener` with the function that removes the listener again; safe as a plain callback. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  /** The revision: changes on every notification before disposal. Safe as a plain callback. */
+  readonly getSnapshot = (): number => this.revision;
+
   /** Tells every listener that the notifier changed; nobody after disposal. Safe as a plain callback. */
   notifyListeners = (): void => {
     debugPrint(`${this.logPrefix()} notifyListeners`);
     if (this.disposed) return;
+    this.revision += 1;
     for (const listener of [...this.listeners]) {
       if (this.listeners.has(listener)) listener();
     }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installAdsAnswers } from '@host/bridges/ads_answers';
 import type { SubstituteHost } from '@host/substitute_host';
-import { startTestHost } from '@host/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import { BridgeRegistry } from './bridge_registry';
 
 let host: SubstituteHost;

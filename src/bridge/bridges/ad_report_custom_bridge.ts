@@ -1,4 +1,4 @@
-import { corvoLog } from '../corvo_sdk';
+import { corvoLog } from '../corvo_log';
 import { Bridge } from './bridge';
 
 const logTag = 'AdDataReporter';

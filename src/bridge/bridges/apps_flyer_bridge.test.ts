@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PlatformException } from '@platform/channel';
 import { installAdsAnswers } from '@host/bridges/ads_answers';
 import type { SubstituteHost } from '@host/substitute_host';
-import { startTestHost } from '@host/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import { AppsFlyerInfo, AppsFlyerSaveRequest, AppsFlyerUidRequest, orderAttribution } from './apps_flyer_bridge';
 import { BridgeRegistry } from './bridge_registry';
 

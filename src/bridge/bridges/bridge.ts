@@ -13,16 +13,35 @@ import { type BridgeName, type NativeMethodOf, type WeftMethodOf, bridgeMethodNa
 /**
  * The base of every bridge: the generated app-to-host wrapper sequence (`callHost`) and the generated
  * host-to-app handler sequence (`registerHandler`) over the bridge channel, typed by the bridge's own
- * method names. A bridge's base class holds one wrapper per app-to-host method and registers one handler
- * per host-to-app method in its constructor; its "Impl" subclass supplies the host-to-app operations.
+ * method names. A bridge holds one wrapper per app-to-host method and registers one handler per
+ * host-to-app method in its constructor.
+ *
+ * A bridge is wire code. What the app does when the host calls it belongs to the layer that owns that
+ * behaviour (the router, the deep links, the settings, the page lifecycle, the developer tools): that
+ * layer implements the bridge's handler interface `H`, and start-up hands the implementation over with
+ * `handleWith` in the same synchronous step that builds the bridges, so every handler is in place before
+ * the host's first call is processed. A bridge without host-to-app behaviour of another layer keeps its
+ * operations in an "Impl" subclass and has no handler.
  */
-export abstract class Bridge<N extends BridgeName> {
+export abstract class Bridge<N extends BridgeName, H extends object = never> {
   readonly bridgeName: N;
   protected readonly channel: BridgeChannel;
+  private appHandler: H | null = null;
 
   protected constructor(bridgeName: N) {
     this.bridgeName = bridgeName;
     this.channel = BridgeChannel.instance;
+  }
+
+  /** Hands the bridge the app's operations for the host's calls; a later hand-over replaces the earlier. */
+  handleWith(handler: H): void {
+    this.appHandler = handler;
+  }
+
+  /** The app's operations; a host call that arrives before they were handed over fails with an error reply. */
+  protected get handler(): H {
+    if (!this.appHandler) throw new Error(`${this.bridgeName} has no app handler: start-up hands it over`);
+    return this.appHandler;
   }
 
   /** The full name of one of this bridge's methods (callers take the method from the bridge table). */

@@ -1,16 +1,63 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MissingPluginException, PlatformException } from '@platform/channel';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { BridgeChannel } from '../channel/bridge_channel';
 import { BridgeResult, emptyRequest } from '../message/common_messages';
 import { defineMessage, field } from '../message/message';
 import { Bridge } from './bridge';
-import { BridgeRegistry } from './bridge_registry';
+import { type BridgeHandlers, BridgeRegistry } from './bridge_registry';
+import { RouterResult } from './messages/router_messages';
 import { DoPayRequest } from './pay_bridge';
 import { type BridgeName, bridgeTable } from './bridge_table';
 
 let host: SubstituteHost;
+
+/** The bridges whose host-to-app operations another layer hands over. */
+const HANDLED_BRIDGES = [
+  'QuorinEnvBridge',
+  'SystemBridge',
+  'LoginBridge',
+  'DebugToolBridge',
+  'DeeplinkBridge',
+  'SettingBridge',
+  'PushBridge',
+  'RouterBridge',
+  'JavaScriptBridge',
+  'LifecycleBridge',
+];
+
+/** Handlers that answer every call with the empty common reply. */
+function stubHandlers(): BridgeHandlers {
+  const reply = async () => new BridgeResult();
+  return {
+    quorinEnvBridge: { weftOnSaveInstanceState: reply, weftOnRestoreInstanceState: reply },
+    systemBridge: { weftImageMonitorReport: reply },
+    loginBridge: { weftKickOff: reply },
+    debugToolBridge: { weftGetSupportToolLog: reply },
+    deeplinkBridge: { weftApplinksOpen: reply, weftOpenUrl: reply },
+    settingBridge: { weftNotifySettingUpdate: reply },
+    pushBridge: { weftPushClick: reply },
+    routerBridge: {
+      weftPopToRoot: async () => new RouterResult(),
+      weftPopToHome: async () => new RouterResult(),
+      weftPopUntil: async () => new RouterResult(),
+      weftPush: async () => new RouterResult(),
+      weftLogin: async () => new RouterResult(),
+      weftDidPush: async () => new RouterResult(),
+      weftDidPop: async () => new RouterResult(),
+    },
+    javaScriptBridge: { weftNotifyRefreshCart: reply },
+    lifecycleBridge: {
+      weftPageInit: reply,
+      weftPageLoad: reply,
+      weftPageAppear: reply,
+      weftPageDisappear: reply,
+      weftPageDispose: reply,
+    },
+  };
+}
+
 const bridgeCalls = () => host.records.calls.all().filter((call) => call.channel === 'corvo_channel');
 
 beforeEach(() => {
@@ -137,13 +184,29 @@ describe('building the registry', () => {
     expect(register.mock.calls.map(([name]) => name)).toEqual(weftNames);
   });
 
-  it('holds the implementation objects, and the ad report bridge as a class of its own', () => {
+  it('holds the wire bridges of the app handlers, the implementation objects of the others', () => {
     const registry = BridgeRegistry.instance;
+    const wire = new Set([...HANDLED_BRIDGES, 'AdReportCustomBridge']);
     for (const bridge of Object.values(registry)) {
       const className = (bridge as object).constructor.name;
       const bridgeName = (bridge as { bridgeName: string }).bridgeName;
-      expect(className).toBe(bridgeName === 'AdReportCustomBridge' ? bridgeName : `${bridgeName}Impl`);
+      expect(className).toBe(wire.has(bridgeName) ? bridgeName : `${bridgeName}Impl`);
     }
+  });
+
+  it('fails a host call with an error reply until the app handler is handed over, then runs it', async () => {
+    const registry = BridgeRegistry.instance;
+    await expect(host.callBridge('rivivod://PushBridge/weftPushClick', {})).rejects.toMatchObject({
+      code: 'error',
+      message: expect.stringContaining('PushBridge has no app handler'),
+    });
+    const seen: unknown[] = [];
+    registry.handleWith({
+      ...stubHandlers(),
+      pushBridge: { weftPushClick: async (request) => (seen.push(request.toJson()), new BridgeResult()) },
+    });
+    expect(await host.callBridge('rivivod://PushBridge/weftPushClick', {})).toEqual({ resCode: null, errMsg: null });
+    expect(seen).toEqual([{ pushInfo: null }]);
   });
 
   it.each(bridgeTable)('gives $bridge exactly the operations of its table row', ({ bridge, native, weft }) => {
@@ -263,6 +326,7 @@ describe('host-to-app handlers', () => {
   });
 
   it('decode the request, run the operation and answer its reply map', async () => {
+    BridgeRegistry.instance.handleWith(stubHandlers());
     const weftPageDispose = vi.spyOn(BridgeRegistry.instance.lifecycleBridge, 'weftPageDispose');
     expect(await host.callBridge('rivivod://LifecycleBridge/weftPageDispose', {})).toEqual({
       resCode: null,

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetAppForTest } from '@/app/testing/reset_app';
 import { PlatformException } from '@platform/channel';
 import { type DebugToolAnswers, installDebugToolAnswers } from '@host/bridges/debug_tool_answers';
-import { panelActions } from '@host/panel/panel_actions';
 import type { SubstituteHost } from '@host/substitute_host';
-import { startTestHost } from '@host/test_host';
-import { resetDebugBuildCheck, setDebugBuildCheck } from '@/debug/support_tool/debug_build';
-import { setSupportToolBinder, SupportToolServer } from '@/debug/support_tool/support_tool_server';
+import { startTestHost } from '@host/testing/test_host';
 import { type BridgeMessage, decodeMessage, type MessageClass } from '../message';
 import { BridgeRegistry } from './bridge_registry';
 import {
@@ -19,24 +17,17 @@ import {
   WebLogSwitchResult,
 } from './debug_tool_bridge';
 
-const handlerName = 'rivivod://DebugToolBridge/weftGetSupportToolLog';
 let host: SubstituteHost;
 let answers: DebugToolAnswers;
 const bridge = () => BridgeRegistry.instance.debugToolBridge;
-const history = () => SupportToolServer.instance.history;
 
 beforeEach(() => {
   host = startTestHost();
   answers = installDebugToolAnswers(host);
-  SupportToolServer.resetForTest();
-  // Builds the bridges, so the app's handlers answer the host.
-  void BridgeRegistry.instance;
 });
 
 afterEach(() => {
-  resetDebugBuildCheck();
-  setSupportToolBinder(null);
-  SupportToolServer.resetForTest();
+  resetAppForTest();
 });
 
 describe('the developer-tool messages', () => {
@@ -103,65 +94,5 @@ describe('the app-to-host calls', () => {
     await expect(bridge().nativeSupportToolSwitch(new SupportToolSwitchRequest({ open: true }))).rejects.toBeInstanceOf(
       PlatformException,
     );
-  });
-});
-
-describe('weftGetSupportToolLog', () => {
-  const emptyReply = { resCode: null, errMsg: null };
-
-  it('passes an event with an id on in a debug build and answers the empty common reply', async () => {
-    setDebugBuildCheck(() => true);
-    const reply = await host.callBridge(handlerName, { eventid: '01101001', params: { page: 'home', n: 2 } });
-    expect(reply).toEqual(emptyReply);
-    expect(history().map((message) => message.data)).toEqual([
-      { eventId: '01101001', msgId: expect.any(Number), time: expect.any(Number), data: { page: 'home' } },
-    ]);
-  });
-
-  it('passes on nothing for an event without an id, and still answers', async () => {
-    setDebugBuildCheck(() => true);
-    expect(await host.callBridge(handlerName, { params: {} })).toEqual(emptyReply);
-    expect(history()).toEqual([]);
-  });
-
-  it.each([[true], ['true'], [null]])(
-    'lets nothing out of a build that is no debug build, forceSend %j included',
-    async (forceSend) => {
-      const bound: string[] = [];
-      const server = SupportToolServer.instance;
-      // A running server with a client, as a device build would have one.
-      setDebugBuildCheck(() => true);
-      setSupportToolBinder({
-        bind: async () => ({ address: '127.0.0.1', broadcast: (t) => bound.push(t), close() {} }),
-      });
-      await server.start();
-      setDebugBuildCheck(() => false);
-      expect(await host.callBridge(handlerName, { eventid: '050102071', params: { uid: '42' }, forceSend })).toEqual(
-        emptyReply,
-      );
-      expect(history()).toEqual([]);
-      expect(bound).toEqual([]);
-    },
-  );
-
-  it('is offered on the development panel with a sample event', async () => {
-    setDebugBuildCheck(() => true);
-    const action = panelActions().find((known) => known.group === 'DebugToolBridge');
-    expect(await action?.run(host)).toEqual(emptyReply);
-    expect(history()).toHaveLength(1);
-  });
-
-  it('is the registry handler and passes an unset force flag as false', async () => {
-    const server = SupportToolServer.instance;
-    const sent: unknown[][] = [];
-    server.sendEvent = (...args: unknown[]) => void sent.push(args);
-    await host.callBridge(handlerName, { eventid: 'e1', params: { k: 1 }, forceSend: 'true' });
-    await BridgeRegistry.instance.debugToolBridge.weftGetSupportToolLog(
-      SupportToolEvent.fromJson({ eventid: 'e2', params: null, forceSend: true }),
-    );
-    expect(sent).toEqual([
-      ['e1', {}, false],
-      ['e2', {}, true],
-    ]);
   });
 });

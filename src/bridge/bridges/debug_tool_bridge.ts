@@ -1,5 +1,4 @@
-import { SupportToolServer } from '@/debug/support_tool/support_tool_server';
-import { BridgeResult, emptyRequest } from '../message';
+import { type BridgeResult, emptyRequest } from '../message';
 import { Bridge } from './bridge';
 import {
   type CountryCodeRequest,
@@ -23,11 +22,16 @@ export {
   WebLogSwitchResult,
 } from './messages/debug_tool_messages';
 
+/** What the app does with the host's statistics events; the developer tools' support tool supplies it. */
+export interface DebugToolBridgeHandler {
+  weftGetSupportToolLog(event: SupportToolEvent): Promise<BridgeResult>;
+}
+
 /**
  * The developer tools' switches that live in the host, and the host's statistics events passed on to the
  * support tool. Replies the tools do not read are still decoded as the common reply.
  */
-export abstract class DebugToolBridge extends Bridge<'DebugToolBridge'> {
+export class DebugToolBridge extends Bridge<'DebugToolBridge', DebugToolBridgeHandler> {
   constructor() {
     super('DebugToolBridge');
     this.registerHandler('weftGetSupportToolLog', SupportToolEvent, (event) => this.weftGetSupportToolLog(event));
@@ -73,19 +77,7 @@ export abstract class DebugToolBridge extends Bridge<'DebugToolBridge'> {
     return this.callHost('nativeJavaCrash', emptyRequest());
   }
 
-  abstract weftGetSupportToolLog(event: SupportToolEvent): Promise<BridgeResult>;
-}
-
-/** The registry's DebugToolBridge. */
-export class DebugToolBridgeImpl extends DebugToolBridge {
-  /**
-   * Passes a host event with an id to the support tool (an unset force flag counts as false) and answers
-   * the empty common reply, also for an event without an id, which is not passed on.
-   */
-  async weftGetSupportToolLog(event: SupportToolEvent): Promise<BridgeResult> {
-    if (event.params !== null && event.eventid !== null) {
-      SupportToolServer.instance.sendEvent(event.eventid, event.params, event.forceSend ?? false);
-    }
-    return new BridgeResult();
+  weftGetSupportToolLog(event: SupportToolEvent): Promise<BridgeResult> {
+    return this.handler.weftGetSupportToolLog(event);
   }
 }

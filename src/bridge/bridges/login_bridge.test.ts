@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PlatformException } from '@platform/channel';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { UserInfo, UserTags } from '@/models/user_info';
 import { BridgeResult, parseLenientInt } from '../message';
@@ -15,14 +15,12 @@ import {
   GetPinCodeRequest,
   GetPinCodeResult,
   GoogleLoginRequest,
-  type KickOffHandler,
   LoginResult,
   LuvoLoginRequest,
   PinCodeLoginRequest,
   ResetPasswordRequest,
   UpdateUserInfoRequest,
   UserData,
-  registerKickOffHandler,
   userDataForWebPage,
 } from './login_bridge';
 
@@ -35,14 +33,9 @@ const sent = (method: string) =>
     .all()
     .filter((call) => call.method === LOGIN + method)
     .map((call) => call.arguments);
-const logs = () => host.records.logs.all().filter((line) => line.tag === 'Login');
 
 beforeEach(() => {
   host = startTestHost();
-});
-
-afterEach(() => {
-  registerKickOffHandler(null);
 });
 
 describe('login requests', () => {
@@ -266,112 +259,6 @@ describe('app-to-host wrappers', () => {
     host.bridgeHandlers.set(`${LOGIN}nativeCheckLogin`, () => 'u1');
     await expect(bridge().nativeEmailLogin(new EmailLoginRequest())).rejects.toMatchObject({ code: '401' });
     await expect(bridge().nativeCheckLogin(new CheckLoginRequest())).rejects.toBeInstanceOf(TypeError);
-  });
-});
-
-describe('weftKickOff', () => {
-  const kickOff = (args: unknown = { code: null }) => host.callBridge(`${LOGIN}weftKickOff`, args);
-
-  beforeEach(() => {
-    // The handler stands in the channel's table once the registry is built.
-    void BridgeRegistry.instance;
-  });
-
-  function recordingHandler(logout: () => Promise<unknown>): KickOffHandler & { steps: string[] } {
-    const steps: string[] = [];
-    return {
-      steps,
-      logout: async (target) => {
-        steps.push(`logout ${target}`);
-        await logout();
-        steps.push('logged out');
-      },
-      showSignedOutNotice: () => {
-        steps.push('notice');
-      },
-    };
-  }
-
-  it('logs out to the home tab, then shows the notice, then answers the empty reply', async () => {
-    const handler = recordingHandler(() => Promise.resolve());
-    registerKickOffHandler(handler);
-    const reply = await kickOff();
-    expect(reply).toEqual({ resCode: null, errMsg: null });
-    expect(handler.steps).toEqual(['logout weft://page/home', 'logged out', 'notice']);
-    await flushChannels();
-    expect(logs()).toEqual([{ level: 'd', tag: 'Login', msg: 'weftKickOff guestLogin' }]);
-  });
-
-  it('answers only after the logout has finished', async () => {
-    let finish!: () => void;
-    const handler = recordingHandler(() => new Promise<void>((resolve) => (finish = resolve)));
-    registerKickOffHandler(handler);
-    let answered = false;
-    const reply = kickOff().then((value) => ((answered = true), value));
-    await flushChannels();
-    expect(answered).toBe(false);
-    finish();
-    expect(await reply).toEqual({ resCode: null, errMsg: null });
-    expect(handler.steps.at(-1)).toBe('notice');
-  });
-
-  it.each([
-    ['the logout', { logout: () => Promise.reject(new PlatformException('500', 'no guest')), notice: vi.fn() }],
-    [
-      'the notice',
-      {
-        logout: () => Promise.resolve(),
-        notice: vi.fn(() => {
-          throw new Error('no page');
-        }),
-      },
-    ],
-  ])('when %s fails: logs the error, shows no further notice, still answers empty', async (_case, parts) => {
-    registerKickOffHandler({ logout: parts.logout, showSignedOutNotice: parts.notice });
-    expect(await kickOff()).toEqual({ resCode: null, errMsg: null });
-    await flushChannels();
-    const error = logs().find((line) => line.level === 'e');
-    expect(error?.msg).toMatch(/^weftKickOff guestLogin error e=/);
-    if (_case === 'the logout') {
-      expect(parts.notice).not.toHaveBeenCalled();
-      expect(error?.msg).toBe('weftKickOff guestLogin error e=PlatformException(500, no guest, null)');
-    }
-  });
-
-  it('is answered null for null arguments without running', async () => {
-    const handler = recordingHandler(() => Promise.resolve());
-    registerKickOffHandler(handler);
-    expect(await kickOff(null)).toBeNull();
-    expect(handler.steps).toEqual([]);
-  });
-
-  it('without an account service signs in as guest through the host, once for kick-offs that overlap', async () => {
-    let answer!: (value: unknown) => void;
-    host.bridgeHandlers.set(`${LOGIN}nativeGuestLogin`, () => new Promise((resolve) => (answer = resolve)));
-    const first = kickOff();
-    const second = kickOff();
-    await flushChannels();
-    answer({ uid: 'guest_1', userFrom: 0 });
-    expect(await Promise.all([first, second])).toEqual([
-      { resCode: null, errMsg: null },
-      { resCode: null, errMsg: null },
-    ]);
-    expect(sent('nativeGuestLogin')).toEqual([{ code: null }]);
-    await flushChannels();
-    expect(logs().filter((line) => line.level === 'e')).toEqual([]);
-  });
-
-  it('without an account service logs a failed guest sign-in', async () => {
-    host.bridgeHandlers.set(`${LOGIN}nativeGuestLogin`, () => {
-      throw new PlatformException('503', 'offline');
-    });
-    expect(await kickOff({})).toEqual({ resCode: null, errMsg: null });
-    await flushChannels();
-    expect(logs().at(-1)).toEqual({
-      level: 'e',
-      tag: 'Login',
-      msg: 'weftKickOff guestLogin error e=PlatformException(503, offline, null)',
-    });
   });
 });
 

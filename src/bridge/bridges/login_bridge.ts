@@ -1,6 +1,4 @@
 import { UserInfo } from '@/models/user_info';
-import { describeValue } from '@/utils/describe_value';
-import { corvoLog } from '../corvo_sdk';
 import { BridgeRequest, BridgeResult, emptyRequest, isMapValue, textOf } from '../message';
 import { Bridge } from './bridge';
 import {
@@ -23,16 +21,16 @@ import {
 
 export * from './messages/login_bridge_messages';
 
-const TAG = 'Login';
-
-/** Where a kick-off returns the user. */
-export const KICK_OFF_TARGET = 'weft://page/home';
+/** What the app does when the server signed the account out (the host's forced sign-out). */
+export interface LoginBridgeHandler {
+  weftKickOff(request: BridgeRequest): Promise<BridgeResult>;
+}
 
 /**
  * Every sign-in, which the host owns, and the host's forced sign-out (`weftKickOff`). A failed call fails
  * with the host's platform error, whose code is a decimal number as text ("409"); nothing here catches it.
  */
-export abstract class LoginBridge extends Bridge<'LoginBridge'> {
+export class LoginBridge extends Bridge<'LoginBridge', LoginBridgeHandler> {
   constructor() {
     super('LoginBridge');
     this.registerHandler('weftKickOff', BridgeRequest, (request) => this.weftKickOff(request));
@@ -97,7 +95,9 @@ export abstract class LoginBridge extends Bridge<'LoginBridge'> {
     return this.callHost('nativeUpdateUserInfo', request);
   }
 
-  abstract weftKickOff(request: BridgeRequest): Promise<BridgeResult>;
+  weftKickOff(request: BridgeRequest): Promise<BridgeResult> {
+    return this.handler.weftKickOff(request);
+  }
 
   /** The wrapper sequence for the methods whose reply is the user record itself. */
   private async callForUser(
@@ -110,69 +110,6 @@ export abstract class LoginBridge extends Bridge<'LoginBridge'> {
       throw new TypeError(`reply of ${name} is not a map: ${textOf(value)}`);
     }
     return UserInfo.fromJson(value ?? null);
-  }
-}
-
-/**
- * What a kick-off needs of the account service: the single-flight logout to the guest user that returns
- * to the given tab, and the localized signed-out toast in the router's current context. The account work
- * registers its own with `registerKickOffHandler`; until then `GuestLoginKickOffHandler` stands in.
- */
-export interface KickOffHandler {
-  /** Signs in as guest, applies that user, forgets the guest's adult confirmation, returns to the tab. */
-  logout(target: string): Promise<unknown>;
-  /** Shows the signed-out notice; called only after the logout succeeded. */
-  showSignedOutNotice(): void | Promise<void>;
-}
-
-let registeredKickOffHandler: KickOffHandler | null = null;
-
-/** Installs the account service's kick-off handling; null goes back to the stand-in. */
-export function registerKickOffHandler(handler: KickOffHandler | null): void {
-  registeredKickOffHandler = handler;
-}
-
-/**
- * The stand-in until the account service exists: the logout only signs in as guest through the host (one
- * sign-in at a time; a second kick-off joins the running one) and leaves the user model, the adult
- * confirmation and the tab alone; the notice is a log line, as there is no toast layer yet.
- */
-export class GuestLoginKickOffHandler implements KickOffHandler {
-  private running: Promise<UserInfo> | null = null;
-
-  constructor(private readonly bridge: LoginBridge) {}
-
-  logout(target: string): Promise<UserInfo> {
-    this.running ??= this.bridge.nativeGuestLogin().finally(() => {
-      this.running = null;
-    });
-    corvoLog().i(TAG, `kick-off to ${target}: guest sign-in only, no account service registered`);
-    return this.running;
-  }
-
-  showSignedOutNotice(): void {
-    corvoLog().i(TAG, 'signed-out notice: no toast layer registered');
-  }
-}
-
-/** The registry's LoginBridge. */
-export class LoginBridgeImpl extends LoginBridge {
-  private readonly standIn = new GuestLoginKickOffHandler(this);
-
-  /**
-   * The server signed the account out: log out to the guest user and the home tab, then show the notice.
-   * A failure of either is logged and shows no notice; the host gets the empty reply only afterwards.
-   */
-  async weftKickOff(_request: BridgeRequest): Promise<BridgeResult> {
-    corvoLog().d(TAG, 'weftKickOff guestLogin');
-    const handler = registeredKickOffHandler ?? this.standIn;
-    try {
-      await handler.logout(KICK_OFF_TARGET);
-      await handler.showSignedOutNotice();
-    } catch (error) {
-      corvoLog().e(TAG, `weftKickOff guestLogin error e=${describeValue(error)}`);
-    }
-    return new BridgeResult();
   }
 }
 

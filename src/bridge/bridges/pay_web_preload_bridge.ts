@@ -7,7 +7,7 @@ export abstract class PayWebPreloadBridge extends Bridge<'PayWebPreloadBridge'> 
     super('PayWebPreloadBridge');
   }
 
-  /** Sent with code unset; nobody awaits it or reads the reply (see `payWebPreload`). */
+  /** Sent with code unset; nobody awaits it or reads the reply (see `payWebPreload` in registry_calls). */
   nativeOnlinePayPreload(request: BridgeRequest = emptyRequest()): Promise<BridgeResult> {
     return this.callHost('nativeOnlinePayPreload', request);
   }

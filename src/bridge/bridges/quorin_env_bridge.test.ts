@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { installQuorinEnvAnswers } from '@host/bridges/quorin_env_answers';
-import { SaveStateEvent } from '@/base/event_bus/app_events';
-import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { BridgeRegistry } from './bridge_registry';
 import { AppInfo, BuildInfo, QuorinEnv } from './quorin_env_bridge';
 
@@ -79,35 +77,5 @@ describe('QuorinEnvBridge', () => {
     host.bridgeHandlers.set(`${QUORIN}nativeGetQuorinEnv`, () => null);
     const env = await BridgeRegistry.instance.quorinEnvBridge.nativeGetQuorinEnv();
     expect(env.toJson()).toEqual(new QuorinEnv().toJson());
-  });
-
-  it('fires the save event on weftOnSaveInstanceState before the host hears back', async () => {
-    BridgeRegistry.init();
-    const order: string[] = [];
-    const subscription = AppEventBus.on(SaveStateEvent).subscribe(() => order.push('event'));
-    const reply = await host.callBridge(`${QUORIN}weftOnSaveInstanceState`, {});
-    order.push('reply');
-    subscription.unsubscribe();
-    expect(reply).toEqual({ resCode: null, errMsg: null });
-    expect(order).toEqual(['event', 'reply']);
-    expect(host.records.logs.all()).toContainEqual({
-      level: 'd',
-      tag: 'QuorinEnvBridgeImpl',
-      msg: 'weftOnSaveInstanceState',
-    });
-  });
-
-  it.each([
-    ['weftOnSaveInstanceState', null],
-    ['weftOnRestoreInstanceState', {}],
-  ])('%s with %j fires no event', async (method, args) => {
-    BridgeRegistry.init();
-    const events: unknown[] = [];
-    const subscription = AppEventBus.on(SaveStateEvent).subscribe((event) => events.push(event));
-    const reply = await host.callBridge(QUORIN + method, args);
-    await flushChannels();
-    subscription.unsubscribe();
-    expect(reply).toEqual(args === null ? null : { resCode: null, errMsg: null });
-    expect(events).toEqual([]);
   });
 });

@@ -1,19 +1,20 @@
-import { SaveStateEvent } from '@/base/event_bus/app_events';
-import { AppEventBus } from '@/base/event_bus/app_event_bus';
-import { corvoLog } from '../corvo_sdk';
-import { BridgeRequest, BridgeResult, emptyRequest } from '../message';
+import { BridgeRequest, type BridgeResult, emptyRequest } from '../message';
 import { Bridge } from './bridge';
 import { QuorinEnv } from './messages/quorin_env_messages';
 
 export * from './messages/quorin_env_messages';
 
-const TAG = 'QuorinEnvBridgeImpl';
+/** What the app does when the host saves and restores its instance state; the page framework supplies it. */
+export interface QuorinEnvBridgeHandler {
+  weftOnSaveInstanceState(request: BridgeRequest): Promise<BridgeResult>;
+  weftOnRestoreInstanceState(request: BridgeRequest): Promise<BridgeResult>;
+}
 
 /**
  * Tells the app what kind of installation it runs in; the host announces the save and restore of its
  * instance state (an Android host that may destroy and re-create its activities).
  */
-export abstract class QuorinEnvBridge extends Bridge<'QuorinEnvBridge'> {
+export class QuorinEnvBridge extends Bridge<'QuorinEnvBridge', QuorinEnvBridgeHandler> {
   constructor() {
     super('QuorinEnvBridge');
     this.registerHandler('weftOnSaveInstanceState', BridgeRequest, (request) => this.weftOnSaveInstanceState(request));
@@ -27,26 +28,11 @@ export abstract class QuorinEnvBridge extends Bridge<'QuorinEnvBridge'> {
     return this.callHost('nativeGetQuorinEnv', request, QuorinEnv);
   }
 
-  abstract weftOnSaveInstanceState(request: BridgeRequest): Promise<BridgeResult>;
-  abstract weftOnRestoreInstanceState(request: BridgeRequest): Promise<BridgeResult>;
-}
-
-/** The registry's QuorinEnvBridge. */
-export class QuorinEnvBridgeImpl extends QuorinEnvBridge {
-  /**
-   * The host is about to save its instance state: the pages hear it through `SaveStateEvent` (delivered in
-   * this turn of the event loop, before the host's next message) and put their state into the saved-state
-   * store, which the host then reads over "lumo://saveInstanceState".
-   */
-  async weftOnSaveInstanceState(_request: BridgeRequest): Promise<BridgeResult> {
-    corvoLog().d(TAG, 'weftOnSaveInstanceState');
-    AppEventBus.fire(new SaveStateEvent());
-    return new BridgeResult();
+  weftOnSaveInstanceState(request: BridgeRequest): Promise<BridgeResult> {
+    return this.handler.weftOnSaveInstanceState(request);
   }
 
-  /** The host restored its instance state; a re-created page finds its saved map by itself. */
-  async weftOnRestoreInstanceState(_request: BridgeRequest): Promise<BridgeResult> {
-    corvoLog().d(TAG, 'weftOnRestoreInstanceState');
-    return new BridgeResult();
+  weftOnRestoreInstanceState(request: BridgeRequest): Promise<BridgeResult> {
+    return this.handler.weftOnRestoreInstanceState(request);
   }
 }

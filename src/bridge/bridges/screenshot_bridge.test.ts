@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '@platform/channel';
 import { installShareAnswers, type ShareAnswers } from '@host/bridges/share_answers';
 import type { SubstituteHost } from '@host/substitute_host';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import { BridgeRegistry } from './bridge_registry';
 import { mayWriteGallery, SaveScreenshotRequest, saveScreenshotToGallery } from './screenshot_bridge';
 

@@ -1,4 +1,4 @@
-import { corvoLog } from '../corvo_sdk';
+import { corvoLog } from '../corvo_log';
 import { emptyRequest } from '../message';
 import { Bridge } from './bridge';
 import { SaveScreenshotRequest, SaveScreenshotResult, StoragePermissionResult } from './messages/screenshot_messages';

@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { installHostReplaceAnswers } from '@host/bridges/host_replace_answers';
-import { SettingsConfig } from '@/base/settings/settings_config';
 import { BridgeRegistry } from './bridge_registry';
 import { HostReplaceResult } from './host_replace_bridge';
 import { SettingConfigs, SettingKeysRequest, SettingUpdateRequest } from './setting_bridge';
@@ -16,7 +15,6 @@ const sent = (method: string) =>
 
 beforeEach(() => {
   host = startTestHost();
-  SettingsConfig.resetForTest();
 });
 
 describe('setting messages', () => {
@@ -64,40 +62,6 @@ describe('SettingBridge', () => {
     );
     expect(reply.configs).toEqual({ a: '1' });
     expect(sent('rivivod://SettingBridge/nativeConfigsForKeys')).toEqual([{ keys: ['a', 'b'] }]);
-  });
-
-  it('passes a non-boolean isLocal of weftNotifySettingUpdate on as null and answers an empty reply', async () => {
-    BridgeRegistry.init();
-    const update = vi.spyOn(SettingsConfig.instance, 'onSettingsConfigUpdate').mockResolvedValue();
-    const reply = await host.callBridge('rivivod://SettingBridge/weftNotifySettingUpdate', { isLocal: 'yes' });
-    expect(reply).toEqual({ resCode: null, errMsg: null });
-    expect(update).toHaveBeenCalledExactlyOnceWith(null);
-  });
-
-  it('answers the host at once, before the refetch has an answer', async () => {
-    BridgeRegistry.init();
-    let answerFetch: (value: unknown) => void = () => undefined;
-    host.bridgeHandlers.set(
-      'rivivod://SettingBridge/nativeConfigsForKeys',
-      () => new Promise((resolve) => (answerFetch = resolve)),
-    );
-    const reply = await host.callBridge('rivivod://SettingBridge/weftNotifySettingUpdate', { isLocal: true });
-    expect(reply).toEqual({ resCode: null, errMsg: null });
-    expect(sent('rivivod://SettingBridge/nativeConfigsForKeys')).toHaveLength(1);
-    answerFetch({ configs: {} });
-    await flushChannels();
-  });
-
-  it('logs a failed refetch instead of letting it escape', async () => {
-    BridgeRegistry.init();
-    host.bridgeHandlers.set('rivivod://SettingBridge/nativeConfigsForKeys', () => null);
-    await host.callBridge('rivivod://SettingBridge/weftNotifySettingUpdate', {});
-    await flushChannels();
-    expect(host.records.logs.all()).toContainEqual({
-      level: 'e',
-      tag: 'SettingsConfig',
-      msg: 'onSettingsConfigUpdate failed: Error: nativeConfigsForKeys answered without configs',
-    });
   });
 
   it('refuses arguments that are no map with an error reply', async () => {

@@ -1,14 +1,16 @@
-import { SettingsConfig } from '@/base/settings/settings_config';
-import { describeValue } from '@/utils/describe_value';
-import { corvoLog } from '../corvo_sdk';
-import { BridgeResult } from '../message';
+import type { BridgeResult } from '../message';
 import { Bridge } from './bridge';
 import { SettingConfigs, type SettingKeysRequest, SettingUpdateRequest } from './messages/setting_messages';
 
 export { SettingConfigs, SettingKeysRequest, SettingUpdateRequest } from './messages/setting_messages';
 
+/** What the app does when the host announces that its settings changed; the remote settings supply it. */
+export interface SettingBridgeHandler {
+  weftNotifySettingUpdate(request: SettingUpdateRequest): Promise<BridgeResult>;
+}
+
 /** Reads remote-setting values by key; the host announces that its settings changed. */
-export abstract class SettingBridge extends Bridge<'SettingBridge'> {
+export class SettingBridge extends Bridge<'SettingBridge', SettingBridgeHandler> {
   constructor() {
     super('SettingBridge');
     this.registerHandler('weftNotifySettingUpdate', SettingUpdateRequest, (request) =>
@@ -21,20 +23,7 @@ export abstract class SettingBridge extends Bridge<'SettingBridge'> {
     return this.callHost('nativeConfigsForKeys', request, SettingConfigs);
   }
 
-  abstract weftNotifySettingUpdate(request: SettingUpdateRequest): Promise<BridgeResult>;
-}
-
-/** The registry's SettingBridge. */
-export class SettingBridgeImpl extends SettingBridge {
-  /**
-   * Tells the remote settings that the host's settings changed and answers at once; the refetch runs on
-   * its own. Its failure is logged: the host is not waiting for it, and the values are asked for again,
-   * key by key, when next read.
-   */
-  async weftNotifySettingUpdate(request: SettingUpdateRequest): Promise<BridgeResult> {
-    SettingsConfig.instance.onSettingsConfigUpdate(request.isLocal).catch((error: unknown) => {
-      corvoLog().e('SettingsConfig', `onSettingsConfigUpdate failed: ${describeValue(error)}`);
-    });
-    return new BridgeResult();
+  weftNotifySettingUpdate(request: SettingUpdateRequest): Promise<BridgeResult> {
+    return this.handler.weftNotifySettingUpdate(request);
   }
 }

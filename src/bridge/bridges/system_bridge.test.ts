@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { type SystemAnswers, installSystemAnswers } from '@host/bridges/system_answers';
 import { type BridgeMessage, type MessageClass, decodeMessage } from '../message';
@@ -13,10 +13,9 @@ import {
   SessionIdResult,
   TrackingStatus,
   WebViewVersion,
-  markLaunchAction,
-  registerImageMonitorCheck,
   sessionIdForWebPage,
 } from './system_bridge';
+import { markLaunchAction } from './registry_calls';
 
 const SYSTEM = 'rivivod://SystemBridge/';
 let host: SubstituteHost;
@@ -34,7 +33,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  registerImageMonitorCheck(null);
   vi.useRealTimers();
 });
 
@@ -124,41 +122,5 @@ describe('the session id for web pages', () => {
     const result = await sessionIdForWebPage(bridge(), url, ownHost);
     expect(result.sessionId).toBeNull();
     expect(sent('nativeGetSessionId')).toEqual([]);
-  });
-});
-
-describe('weftImageMonitorReport', () => {
-  it('hands the report to the image monitor, missing numbers as 0, and answers an empty reply', async () => {
-    BridgeRegistry.init();
-    const check = vi.fn();
-    registerImageMonitorCheck(check);
-    const reply = await host.callBridge(`${SYSTEM}weftImageMonitorReport`, { url: 'https://i/x.jpg', width: '750' });
-    expect(reply).toEqual({ resCode: null, errMsg: null });
-    expect(check).toHaveBeenCalledExactlyOnceWith('https://i/x.jpg', 750, 0, 0);
-    expect(host.records.logs.all()).toContainEqual({
-      level: 'd',
-      tag: 'SystemBridgeImpl',
-      msg: 'weftImageMonitorReport',
-    });
-  });
-
-  it('drops a report without url and one that arrives before the monitor is there', async () => {
-    BridgeRegistry.init();
-    const check = vi.fn();
-    expect(await host.callBridge(`${SYSTEM}weftImageMonitorReport`, { url: 'https://i/early.jpg' })).toEqual({
-      resCode: null,
-      errMsg: null,
-    });
-    registerImageMonitorCheck(check);
-    await host.callBridge(`${SYSTEM}weftImageMonitorReport`, { width: 1 });
-    expect(check).not.toHaveBeenCalled();
-  });
-
-  it('answers null arguments with null', async () => {
-    BridgeRegistry.init();
-    const check = vi.fn();
-    registerImageMonitorCheck(check);
-    expect(await host.callBridge(`${SYSTEM}weftImageMonitorReport`, null)).toBeNull();
-    expect(check).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,5 @@
-import { corvoLog } from '../corvo_sdk';
-import { fireAndForget } from '../corvo_module';
 import { type BridgeRequest, BridgeResult, emptyRequest } from '../message';
 import { Bridge } from './bridge';
-import { BridgeRegistry } from './bridge_registry';
 import {
   AlwaysFinishActivityResult,
   ForegroundResult,
@@ -16,15 +13,18 @@ import {
 
 export * from './messages/system_messages';
 
-const TAG = 'SystemBridgeImpl';
-
 /**
  * Asks the host about the device and its activity, tells it how far the launch has come and hands it the
  * user's requests to leave the app (home, store page, system settings); the host hands over its reports of
  * the images it displayed. Calls marked "not awaited" are sent by their callers without waiting: a failure
  * of theirs ends in the app's error guard.
  */
-export abstract class SystemBridge extends Bridge<'SystemBridge'> {
+/** What the app does with the host's report of an image it displayed. */
+export interface SystemBridgeHandler {
+  weftImageMonitorReport(request: ImageMonitorReport): Promise<BridgeResult>;
+}
+
+export class SystemBridge extends Bridge<'SystemBridge', SystemBridgeHandler> {
   constructor() {
     super('SystemBridge');
     this.registerHandler('weftImageMonitorReport', ImageMonitorReport, (request) =>
@@ -95,40 +95,9 @@ export abstract class SystemBridge extends Bridge<'SystemBridge'> {
     return this.callHost('nativeUploadLog', request);
   }
 
-  abstract weftImageMonitorReport(request: ImageMonitorReport): Promise<BridgeResult>;
-}
-
-/**
- * The image monitor's check: judges one displayed image and reports it when it needs attention; runs
- * synchronously. The image work registers its monitor with `registerImageMonitorCheck`; until then
- * reports are dropped.
- */
-export type ImageMonitorCheck = (url: string, width: number, height: number, frameCount: number) => void;
-
-const dropImageReport: ImageMonitorCheck = () => undefined;
-let imageMonitorCheck: ImageMonitorCheck = dropImageReport;
-
-/** Installs the image monitor's check (null puts the stand-in back). */
-export function registerImageMonitorCheck(check: ImageMonitorCheck | null): void {
-  imageMonitorCheck = check ?? dropImageReport;
-}
-
-/** The registry's SystemBridge. */
-export class SystemBridgeImpl extends SystemBridge {
-  async weftImageMonitorReport(request: ImageMonitorReport): Promise<BridgeResult> {
-    corvoLog().d(TAG, 'weftImageMonitorReport');
-    // The host always sends a url; without one there is no image to judge.
-    if (request.url !== null) {
-      imageMonitorCheck(request.url, request.width ?? 0, request.height ?? 0, request.frameCount ?? 0);
-    }
-    return new BridgeResult();
+  weftImageMonitorReport(request: ImageMonitorReport): Promise<BridgeResult> {
+    return this.handler.weftImageMonitorReport(request);
   }
-}
-
-/** Tells the host that the launch reached a stage (201 to 207), with the wall-clock time in ms; not awaited. */
-export function markLaunchAction(stage: number): void {
-  const request = new LaunchActionRequest({ action: stage, timestamp: Math.trunc(Date.now()) });
-  fireAndForget(BridgeRegistry.instance.systemBridge.nativeMarkLaunchAction(request));
 }
 
 /**

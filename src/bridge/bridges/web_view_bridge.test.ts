@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PlatformException } from '@platform/channel';
 import { installWebViewAnswers, type WebViewAnswers } from '@host/bridges/web_view_answers';
 import type { SubstituteHost } from '@host/substitute_host';
-import { startTestHost } from '@host/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import { BridgeRegistry } from './bridge_registry';
 import { ShareToLuvoRequest } from './share_bridge';
 import { WebViewBridgeRequest } from './web_view_bridge';

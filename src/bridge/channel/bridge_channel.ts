@@ -5,6 +5,7 @@ import {
   PlatformException,
   hostTransport,
 } from '@platform/channel';
+import { registerReset } from '@/utils/port/reset_registry';
 
 /** Answers one host-to-app call: takes the call's arguments, returns a future of the reply map. */
 export type BridgeHandler = (args: unknown) => Promise<unknown>;
@@ -71,8 +72,10 @@ export class BridgeChannel {
     }
   }
 
-  /** Forgets the channel so that the next use binds to the current transport; for tests only. */
-  static resetForTest(): void {
-    BridgeChannel.current = null;
+  static {
+    // The next use binds to the current transport (and announces itself to it).
+    registerReset('BridgeChannel', () => {
+      BridgeChannel.current = null;
+    });
   }
 }

@@ -1,5 +1,6 @@
 import { EventChannel, hostTransport } from '@platform/channel';
 import type { Subscription } from 'rxjs';
+import { registerReset } from '@/utils/port/reset_registry';
 
 export const CONTAINER_EVENT_CHANNEL = 'lumo/eventChannel';
 export const APP_LIFECYCLE_URI = 'corvoAppLifecycle';
@@ -58,10 +59,11 @@ export class ContainerEventHub {
     ContainerEventHub.listeners.get(subscription.uri)?.delete(subscription);
   }
 
-  /** Stops listening and forgets every listener; for tests, after a new host was started. */
-  static resetForTest(): void {
-    ContainerEventHub.stream?.unsubscribe();
-    ContainerEventHub.stream = null;
-    ContainerEventHub.listeners.clear();
+  static {
+    registerReset('ContainerEventHub', () => {
+      ContainerEventHub.stream?.unsubscribe();
+      ContainerEventHub.stream = null;
+      ContainerEventHub.listeners.clear();
+    });
   }
 }

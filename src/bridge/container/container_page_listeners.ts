@@ -1,3 +1,4 @@
+import { registerReset } from '@/utils/port/reset_registry';
 export type PageLifecycleType = 'viewAppear' | 'viewDisappear';
 
 /** Called with the container's page name and its settings map. */
@@ -55,9 +56,11 @@ export class ContainerPageListeners {
     callbacks.get(key)?.(value, settings);
   }
 
-  static resetForTest(): void {
-    ContainerPageListeners.appearCallbacks.clear();
-    ContainerPageListeners.disappearCallbacks.clear();
-    ContainerPageListeners.subscriptions.clear();
+  static {
+    registerReset('ContainerPageListeners', () => {
+      ContainerPageListeners.appearCallbacks.clear();
+      ContainerPageListeners.disappearCallbacks.clear();
+      ContainerPageListeners.subscriptions.clear();
+    });
   }
 }

@@ -1,5 +1,6 @@
 import { type MethodCall, PlatformException } from '@platform/channel';
 import { LumoChannel } from '../lumo_channel';
+import { registerReset } from '@/utils/port/reset_registry';
 
 /** Answers one container call of the host; takes the call's argument map (or null). */
 export type LumoCallHandler = (args: Readonly<Record<string, unknown>> | null) => unknown;
@@ -37,7 +38,9 @@ export class LumoCallDispatcher {
     return await handler(args ?? null);
   }
 
-  static resetForTest(): void {
-    LumoCallDispatcher.map = null;
+  static {
+    registerReset('LumoCallDispatcher', () => {
+      LumoCallDispatcher.map = null;
+    });
   }
 }

@@ -2,13 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
 import { PlatformException } from '@platform/channel';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
-import { RouteBuilderRegistry } from '@/base/route/route_builder_registry';
 import { ContainerEventHub } from './container_event_hub';
 import { onContainerLifecycle } from './container_lifecycle_listener';
 import { ContainerPageListeners } from './container_page_listeners';
-import { ContainerPageRegistry } from './container_page_registry';
 import { LumoCallDispatcher } from './lumo_call_dispatcher';
 import { SaveInstanceStateHandler } from './save_instance_state_handler';
 
@@ -16,10 +14,6 @@ let host: SubstituteHost;
 
 beforeEach(() => {
   host = startTestHost();
-  LumoCallDispatcher.resetForTest();
-  ContainerEventHub.resetForTest();
-  ContainerPageListeners.resetForTest();
-  RouteBuilderRegistry.resetForTest();
   SaveInstanceStateHandler.saveCallbacks.clear();
   HybridContainer.resetForTest();
   FrameScheduler.resetForTest();
@@ -136,46 +130,5 @@ describe('page view listeners', () => {
     FrameScheduler.instance.runFrame();
     await Promise.resolve();
     expect(seen.slice(2)).toEqual(['disappear weft://page/b', 'appear weft://page/a']);
-  });
-});
-
-describe('page registry', () => {
-  it('keeps the route factory sorted by URL and builds pages with the settings unchanged', () => {
-    const built: unknown[] = [];
-    for (const url of ['weft://page/login', 'weft://page/address']) {
-      ContainerPageRegistry.instance.register({
-        url,
-        openInNewContainer: false,
-        builder: (settings) => built.push(settings),
-      });
-    }
-    expect(RouteBuilderRegistry.entries.map((entry) => entry.url)).toEqual([
-      'weft://page/address',
-      'weft://page/login',
-    ]);
-    void HybridContainer.instance.open('weft://page/login', { a: 1 });
-    const container = HybridContainer.instance.topContainer!;
-    const route = container.navigator!.topRoute!;
-    route.builder({ route, navigator: container.navigator!, container });
-    expect(built).toEqual([container.settings]);
-  });
-
-  it('gives an unregistered name no route, and a registered one without arguments absent arguments', () => {
-    const seen: unknown[] = [];
-    RouteBuilderRegistry.add({ url: 'weft://page/a', builder: (args) => seen.push(args) });
-    expect(RouteBuilderRegistry.onGenerateRoute({ name: 'weft://page/none', arguments: null })).toBeNull();
-    const route = RouteBuilderRegistry.onGenerateRoute({ name: 'weft://page/a', arguments: undefined })!;
-    route.builder({ route, navigator: null as never, container: null });
-    expect(seen).toEqual([undefined]);
-  });
-
-  it('always opens a new container with "openInNewContainer": true', () => {
-    const open = vi.spyOn(HybridContainer.instance, 'open').mockResolvedValue(null);
-    void ContainerPageRegistry.instance.openInNewContainer('weft://page/a');
-    void ContainerPageRegistry.instance.openNative('native://page/x', { k: 'v' });
-    expect(open.mock.calls).toEqual([
-      ['weft://page/a', null, { openInNewContainer: true }],
-      ['native://page/x', { k: 'v' }],
-    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { type AdAttributionParams, AdCachePrefs } from './ad_cache_prefs';
 
@@ -19,7 +19,6 @@ const params: AdAttributionParams = {
 
 beforeEach(() => {
   host = startTestHost();
-  AdCachePrefs.resetMemoryForTest();
 });
 
 /** Saves, lets the writes through, and forgets what was sent so far. */

@@ -1,4 +1,5 @@
 import { CorvoSdk } from '../corvo_sdk';
+import { registerReset } from '@/utils/port/reset_registry';
 
 const AD_CACHED = 'ad_cached';
 const AD_AB_FLAG = 'ad_ab_flag';
@@ -92,10 +93,10 @@ export const AdCachePrefs = {
     log.i('AdPage', `saveAdAbFlag value:${isGroupA}`);
     kv.putBool(AD_AB_FLAG, isGroupA, AD_CACHED);
   },
-
-  /** Forgets the memory values, as a new process would. */
-  resetMemoryForTest(): void {
-    textMemory.clear();
-    abFlagMemory = null;
-  },
 } as const;
+
+// The test reset forgets the memory values, as a new process would.
+registerReset('AdCachePrefs', () => {
+  textMemory.clear();
+  abFlagMemory = null;
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startTestHost } from '@host/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import type { HostPlatform } from '@platform/host_platform';
 import { DevPrefs } from './dev_prefs';
 

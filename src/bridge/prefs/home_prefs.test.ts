@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startTestHost } from '@host/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import { HomePrefs } from './home_prefs';
 
 describe('first recommend request', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { DEFAULT_STORE_NAME } from '../corvo_kv_store';
 import { CorvoSdk } from '../corvo_sdk';
@@ -20,7 +20,6 @@ const lumoCalls = () => host.records.calls.all().filter((call) => call.channel =
 
 beforeEach(() => {
   host = startTestHost();
-  AdCachePrefs.resetMemoryForTest();
 });
 
 type Kind = 'getString' | 'getInt' | 'getBool';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { RecoExposePrefs } from './reco_expose_prefs';
 

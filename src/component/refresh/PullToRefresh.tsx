@@ -1,12 +1,5 @@
-import {
-  type PointerEvent,
-  type ReactNode,
-  type UIEvent,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type PointerEvent, type ReactNode, type UIEvent, useEffect, useLayoutEffect, useState } from 'react';
+import { useSubscribable } from '@/base/provider/provider_scope';
 import { PullToRefreshState, type PullToRefreshOptions } from './pull_to_refresh_state';
 import type { RefreshFooterConfig, RefreshHeaderConfig } from './refresh_indicators';
 import type { ScrollMetrics } from './refresh_phases';
@@ -42,7 +35,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const [element, setElement] = useState<HTMLElement | null>(null);
   const [atTop, setAtTop] = useState(true);
   const [capturedPointer, setCapturedPointer] = useState<number | null>(null);
-  useSyncExternalStore(state.subscribe, state.getRevision, state.getRevision);
+  useSubscribable(state);
 
   useLayoutEffect(() => state.setOptions(props));
 

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect } from 'react';
+import { cssColorOfArgb } from '@/utils/argb_color';
 import { LoadingSpinner } from './LoadingSpinner';
 import { applyHeaderPhase, type RefreshHeaderConfig } from './refresh_indicators';
 import type { RefreshPhase } from './refresh_phases';
-import { cssColorOf, paddingOf } from './refresh_css';
+import { paddingOf } from './refresh_css';
 import { REFRESH_TEXTS_EN, type RefreshTexts } from './refresh_texts';
 import styles from './refresh.module.css';
 
@@ -21,7 +22,7 @@ export function RefreshHeader({ config, phase, texts = REFRESH_TEXTS_EN }: Refre
     <div className={styles.header} style={{ height: config.extent }} data-testid="refresh-header" data-phase={phase}>
       <div
         className={styles.headerBox}
-        style={{ backgroundColor: cssColorOf(config.backgroundColor), ...paddingOf(config.padding) }}
+        style={{ backgroundColor: cssColorOfArgb(config.backgroundColor), ...paddingOf(config.padding) }}
       >
         {config.child ?? <LoadingSpinner label={texts.loading} />}
       </div>

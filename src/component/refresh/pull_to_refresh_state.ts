@@ -1,4 +1,4 @@
-import { Listenable } from '@platform/container/listenable';
+import { ChangeSource } from '@platform/change/subscribable';
 import type { RefreshContainerController } from './refresh_container_controller';
 import type { RefreshFooterConfig, RefreshHeaderConfig } from './refresh_indicators';
 import type { LoadPhase, RefreshPhase, ScrollMetrics } from './refresh_phases';
@@ -25,7 +25,7 @@ export interface PullToRefreshOptions {
  * the end of the content comes within the footer's trigger distance (or the footer is tapped). The
  * controller's hooks set how the last load ended and whether more exists.
  */
-export class PullToRefreshState extends Listenable {
+export class PullToRefreshState extends ChangeSource {
   refreshPhase: RefreshPhase = 'inactive';
   /** How far the header is pulled out, in logical pixels. */
   pulledExtent = 0;

@@ -1,3 +1,5 @@
+import { ChangeSource } from '@platform/change/subscribable';
+
 /** What the pull-to-refresh container installs into its controller while it is mounted. */
 export interface RefreshContainerHooks {
   /** Ends the running load (when one runs) and sets the footer's outcome. */
@@ -14,8 +16,9 @@ export const CALL_LOAD_DURATION_MS = 300;
 /**
  * The link from a page to its pull-to-refresh container. The container installs its hooks when it
  * mounts and takes them away when it leaves; without a mounted container every call does nothing.
+ * Subscribers hear when a container comes or goes (`hasContainer`).
  */
-export class RefreshContainerController {
+export class RefreshContainerController extends ChangeSource {
   static readonly typeName: string = 'RefreshContainerController';
 
   private hooks: RefreshContainerHooks | null = null;
@@ -23,8 +26,11 @@ export class RefreshContainerController {
   /** Installs the container's hooks; the returned function removes them again (only if still installed). */
   installHooks(hooks: RefreshContainerHooks): () => void {
     this.hooks = hooks;
+    this.changed();
     return () => {
-      if (this.hooks === hooks) this.hooks = null;
+      if (this.hooks !== hooks) return;
+      this.hooks = null;
+      this.changed();
     };
   }
 

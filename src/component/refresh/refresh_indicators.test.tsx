@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
-import { startTestHost } from '@host/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import type { LoadPhase, RefreshPhase } from './refresh_phases';
 import { RefreshContainerController } from './refresh_container_controller';
 import { buildRefreshFooter, buildRefreshHeader, type PullAwareTracker } from './refresh_indicators';

@@ -1,4 +1,4 @@
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { corvoLog } from '@/bridge/corvo_log';
 import { identityHashCode } from '@/base/object_identity';
 import { RefreshContainerController } from './refresh_container_controller';
 
@@ -9,7 +9,7 @@ const noop = async (): Promise<void> => undefined;
 /**
  * The page's handle on its paging list; created by the page or its view model, it outlives rebuilds of
  * the list. The mounted list points the two callbacks at its own refresh and load-more; the view model
- * reports the outcome of every page load through `finishLoad`.
+ * reports the outcome of every page load through `finishLoad`; subscribers hear each one (`noMore`).
  */
 export class RefreshListController extends RefreshContainerController {
   static override readonly typeName: string = 'RefreshListController';
@@ -33,6 +33,7 @@ export class RefreshListController extends RefreshContainerController {
     this.resetLoadState();
     this.noMore = effectiveNoMore;
     this.finishLoadHook(success, effectiveNoMore);
+    this.changed();
     corvoLog().e(
       REFRESH_LIST_TAG,
       `finishLoad@${identityHashCode(this)} success: ${success}, noMore: ${effectiveNoMore}`,

@@ -1,6 +1,6 @@
 import { Completer } from '@platform/container/completer';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { corvoLog } from '@/bridge/corvo_log';
 import { identityHashCode } from '@/base/object_identity';
 import { describeValue } from '@/utils/describe_value';
 import type { ScrollMetrics } from './refresh_phases';

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import type { ArgumentRow } from './argument_rows';
 import styles from './route_data.module.css';
 
 export { styles as routeDataStyles };
@@ -23,7 +24,7 @@ export interface RouteDataProps {
   readonly testId: string;
   readonly routeUrl: string;
   readonly urlTestId: string;
-  readonly argRows: readonly (readonly [string, string])[];
+  readonly argRows: readonly ArgumentRow[];
   readonly argsTestId: string;
   /** The label of the back control, or null for a page without one. */
   readonly backLabel: string | null;

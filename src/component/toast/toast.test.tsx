@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
-import { startTestHost } from '@host/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import { ContainerDashboard } from '@/apm/ContainerDashboard';
 import { type ProbeState, probeStates, registerProbePage, resetPageFramework } from '@/base/testing/page_probe';
 import { showSimpleToast, showToast } from './toast';
@@ -62,8 +62,8 @@ describe('main toast', () => {
   });
 
   it('takes the text through the view-model base once the toast is installed', async () => {
-    const { installFrameworkUi } = await import('@/base/view_model/framework_ui');
-    installFrameworkUi({ showToast: (context, text) => showToast(context, text) });
+    const { uiPort } = await import('@/base/ports/ui_port');
+    uiPort.install({ showToast: (context, text) => showToast(context, text) });
     act(() => page.viewModel!.showToast('from the view model'));
     expect(screen.getByTestId('toast').textContent).toBe('from the view model');
   });

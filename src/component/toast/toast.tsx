@@ -1,15 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { OverlayEntry } from '@platform/container/overlay';
+import type { OverlayEntry } from '@platform/container/overlay';
 import type { PageContext } from '@/base/context/page_context';
-import {
-  Gravity,
-  SIMPLE_TOAST_MS,
-  TOAST_ENTER_MS,
-  TOAST_EXIT_MS,
-  simpleToastTop,
-  toastBottomOffset,
-  toastDuration,
-} from './toast_rules';
+import { useSubscribable } from '@/base/provider/provider_scope';
+import { type ToastPhase, ToastPhaseMachine, ToastVariant } from './toast_phase';
+import { Gravity, SIMPLE_TOAST_MS, simpleToastTop, toastBottomOffset, toastDuration } from './toast_rules';
 import styles from './toast.module.css';
 
 export { Gravity } from './toast_rules';
@@ -17,82 +11,17 @@ export { Gravity } from './toast_rules';
 /** Builds the toast's box; the default box is used without one. */
 export type ToastContentBuilder = (context: PageContext) => ReactNode;
 
-/** One variant's toast on screen: at most one; a new toast of the variant removes the old one at once. */
-class Variant {
-  current: OverlayEntry | null = null;
-  dismissAtOnce: (() => void) | null = null;
+const mainVariant = new ToastVariant();
+const simpleVariant = new ToastVariant();
 
-  /** The shown toast's hook that ends it at once. */
-  hook(dismiss: () => void): void {
-    this.dismissAtOnce = dismiss;
-  }
-
-  /** The toast with this hook and entry is gone. */
-  release(dismiss: () => void, entry: OverlayEntry): void {
-    if (this.dismissAtOnce === dismiss) this.dismissAtOnce = null;
-    if (this.current === entry) this.current = null;
-  }
-}
-
-const mainVariant = new Variant();
-const simpleVariant = new Variant();
-
-function insertToast(variant: Variant, context: PageContext, view: (entry: OverlayEntry) => ReactNode): void {
-  if (context.owner && !context.owner.mounted) return;
-  variant.dismissAtOnce?.();
-  variant.dismissAtOnce = null;
-  // A toast inserted in this same turn has not taken its hook yet: its entry goes too.
-  if (variant.current) removeQuietly(variant.current);
-  variant.current = null;
-  try {
-    const overlay = context.navigator?.overlay;
-    if (!overlay) return;
-    const entry: OverlayEntry = new OverlayEntry(() => view(entry));
-    variant.current = entry;
-    overlay.insert(entry);
-  } catch {
-    // No overlay to show it in: no toast, and no error for the caller.
-  }
-}
-
-function removeQuietly(entry: OverlayEntry): void {
-  try {
-    entry.remove();
-  } catch {
-    // Already removed.
-  }
-}
-
-type Phase = 'entering' | 'shown' | 'leaving';
-
-/** Entrance, stay, exit and removal of one toast; the variant can end it at once. */
-function useToastPhase(entry: OverlayEntry, variant: Variant, stayMs: number): Phase {
-  const [phase, setPhase] = useState<Phase>('entering');
+/** Entrance, stay, exit and removal of one toast, as its phase machine runs them while the view is shown. */
+function useToastPhase(entry: OverlayEntry, variant: ToastVariant, stayMs: number): ToastPhase {
+  const [machine] = useState(() => new ToastPhaseMachine(entry, variant, stayMs));
   useEffect(() => {
-    let mounted = true;
-    let dismissing = false;
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    const dismiss = (atOnce: boolean) => {
-      if (!mounted || dismissing) return;
-      dismissing = true;
-      if (atOnce) {
-        removeQuietly(entry);
-        return;
-      }
-      setPhase('leaving');
-      timers.push(setTimeout(() => removeQuietly(entry), TOAST_EXIT_MS));
-    };
-    const atOnce = () => dismiss(true);
-    variant.hook(atOnce);
-    timers.push(setTimeout(() => mounted && !dismissing && setPhase('shown'), 0));
-    timers.push(setTimeout(() => dismiss(false), TOAST_ENTER_MS + stayMs));
-    return () => {
-      mounted = false;
-      for (const timer of timers) clearTimeout(timer);
-      variant.release(atOnce, entry);
-    };
-  }, [entry, variant, stayMs]);
-  return phase;
+    machine.start();
+    return () => machine.stop();
+  }, [machine]);
+  return useSubscribable(machine);
 }
 
 /** The keyboard's height in logical pixels, followed as it opens and closes. */
@@ -113,7 +42,7 @@ function useKeyboardInset(): number {
   return inset;
 }
 
-function motionClass(phase: Phase): string {
+function motionClass(phase: ToastPhase): string {
   if (phase === 'shown') return `${styles.motion} ${styles.shown}`;
   if (phase === 'leaving') return `${styles.motion} ${styles.leaving}`;
   return styles.motion;
@@ -172,7 +101,7 @@ export const Toast = {
     gravity: Gravity,
   ): void {
     if (!context || !text) return;
-    insertToast(mainVariant, context, (entry) => (
+    mainVariant.insert(context, (entry) => (
       <ToastView
         entry={entry}
         context={context}
@@ -219,5 +148,5 @@ export function showToast(
 /** The plain toast: text only, 1.5 s, centred; shown even for an empty text. */
 export function showSimpleToast(context: PageContext | null | undefined, text: string | null | undefined): void {
   if (!context) return;
-  insertToast(simpleVariant, context, (entry) => <SimpleToastView entry={entry} text={text ?? ''} />);
+  simpleVariant.insert(context, (entry) => <SimpleToastView entry={entry} text={text ?? ''} />);
 }

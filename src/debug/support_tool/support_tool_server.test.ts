@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDebugBuildCheck, setDebugBuildCheck } from './debug_build';
-import { setSupportToolBinder, type SupportToolBinding, SupportToolServer } from './support_tool_server';
+import { resetAppForTest } from '@/app/testing/reset_app';
+import { type SupportToolBinding, debugToolsPort, debugToolsStandIn } from '@/base/ports/debug_tools_port';
+import { SupportToolServer } from './support_tool_server';
 
 let sent: string[];
 let closed: number;
@@ -13,15 +14,13 @@ const fakeBinding = (): SupportToolBinding => ({
 beforeEach(() => {
   sent = [];
   closed = 0;
-  SupportToolServer.resetForTest();
-  setSupportToolBinder({ bind: async () => fakeBinding() });
-  setDebugBuildCheck(() => true);
+  resetAppForTest();
+  debugToolsPort.install({ bindSupportTool: async () => fakeBinding() });
+  debugToolsPort.install({ isDebugBuild: () => true });
 });
 
 afterEach(() => {
-  SupportToolServer.resetForTest();
-  setSupportToolBinder(null);
-  resetDebugBuildCheck();
+  resetAppForTest();
 });
 
 describe('sendEvent in a debug build', () => {
@@ -67,7 +66,7 @@ describe('outside a debug build', () => {
   it('refuses to start and keeps and sends nothing, forced or not', async () => {
     const server = SupportToolServer.instance;
     await server.start();
-    resetDebugBuildCheck();
+    debugToolsPort.install({ isDebugBuild: () => false });
     server.sendEvent('forced', { uid: '42' }, true);
     server.sendEvent('plain', {});
     expect(server.history).toEqual([]);
@@ -82,7 +81,7 @@ describe('starting and stopping', () => {
   it('binds once for overlapping starts, and drops a binding that completes after a stop', async () => {
     let finish: (binding: SupportToolBinding) => void = () => undefined;
     const bind = vi.fn(() => new Promise<SupportToolBinding>((resolve) => (finish = resolve)));
-    setSupportToolBinder({ bind });
+    debugToolsPort.install({ bindSupportTool: bind });
     const server = SupportToolServer.instance;
     const first = server.start();
     const second = server.start();
@@ -96,7 +95,7 @@ describe('starting and stopping', () => {
   });
 
   it('binds nothing on the network by default', async () => {
-    setSupportToolBinder(null);
+    debugToolsPort.install({ bindSupportTool: debugToolsStandIn().bindSupportTool });
     expect(await SupportToolServer.instance.start()).toBe('127.0.0.1');
   });
 });

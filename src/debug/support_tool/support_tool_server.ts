@@ -1,4 +1,5 @@
-import { isDebugBuild } from './debug_build';
+import { type SupportToolBinding, debugToolsPort } from '@/base/ports/debug_tools_port';
+import { registerReset } from '@/utils/port/reset_registry';
 
 /** One message of the support tool's stream, as its clients receive it (as JSON text). */
 export interface SupportToolMessage {
@@ -11,31 +12,7 @@ export interface SupportToolMessage {
   };
 }
 
-/** A bound debug server: its address, and the way to reach every connected client. */
-export interface SupportToolBinding {
-  readonly address: string;
-  broadcast(text: string): void;
-  close(): void;
-}
-
-/** Binds the debug server. The device build supplies a binder; the default one binds nothing. */
-export interface SupportToolBinder {
-  bind(): Promise<SupportToolBinding>;
-}
-
-/**
- * The default binder: there is no network server in this app, so nothing can connect and nothing leaves
- * the app; it answers with the loopback address so the tool still shows where a server would listen.
- */
-export const localOnlyBinder: SupportToolBinder = {
-  bind: async () => ({ address: '127.0.0.1', broadcast: () => undefined, close: () => undefined }),
-};
-
-let binder: SupportToolBinder = localOnlyBinder;
-
-export function setSupportToolBinder(next: SupportToolBinder | null): void {
-  binder = next ?? localOnlyBinder;
-}
+export type { SupportToolBinding } from '@/base/ports/debug_tools_port';
 
 /**
  * The support tool's server state: the history of the events passed to it (the newest 500) and, while it
@@ -57,10 +34,11 @@ export class SupportToolServer {
     return SupportToolServer.current;
   }
 
-  /** Stops and forgets the server; for tests. */
-  static resetForTest(): void {
-    SupportToolServer.current?.stop();
-    SupportToolServer.current = null;
+  static {
+    registerReset('SupportToolServer', () => {
+      SupportToolServer.current?.stop();
+      SupportToolServer.current = null;
+    });
   }
 
   /** True while the server is switched on and bound. */
@@ -74,7 +52,7 @@ export class SupportToolServer {
 
   /** Binds the server (once; a second start while running keeps the binding) and returns its address. */
   async start(): Promise<string> {
-    if (!isDebugBuild()) throw new Error('the support tool runs in debug builds only');
+    if (!debugToolsPort.get().isDebugBuild()) throw new Error('the support tool runs in debug builds only');
     this.pending ??= this.bind(this.generation);
     return (await this.pending).address;
   }
@@ -82,7 +60,7 @@ export class SupportToolServer {
   private async bind(generation: number): Promise<SupportToolBinding> {
     let binding: SupportToolBinding;
     try {
-      binding = await binder.bind();
+      binding = await debugToolsPort.get().bindSupportTool();
     } catch (error) {
       if (generation === this.generation) this.pending = null;
       throw error;
@@ -112,7 +90,7 @@ export class SupportToolServer {
    * not stream out of a build that is in users' hands.
    */
   sendEvent(eventId: string, data: Readonly<Record<string, string>>, _force = false): void {
-    if (!isDebugBuild()) return;
+    if (!debugToolsPort.get().isDebugBuild()) return;
     const message: SupportToolMessage = {
       cmd: 'event',
       data: { eventId, msgId: this.nextMsgId++, time: Date.now(), data: { ...data } },

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAppForTest } from '@/app/testing/reset_app';
 import { PlatformException } from '@platform/channel';
 import { type DebugToolAnswers, installDebugToolAnswers } from '@host/bridges/debug_tool_answers';
 import type { SubstituteHost } from '@host/substitute_host';
-import { flushChannels, startTestHost } from '@host/test_host';
-import { resetDebugBuildCheck, setDebugBuildCheck } from './debug_build';
-import { setDebugHintSink } from './debug_hint';
-import { setSupportToolBinder, SupportToolServer } from './support_tool_server';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
+import { debugToolsPort } from '@/base/ports/debug_tools_port';
+import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
+import { DebugToolBridgeHandlerImpl } from './debug_tool_bridge_handler';
+import { SupportToolServer } from './support_tool_server';
 import { startSupportTool, stopSupportTool } from './support_tool_switch';
 
 const switchName = 'rivivod://DebugToolBridge/nativeSupportToolSwitch';
@@ -26,16 +28,14 @@ beforeEach(() => {
   host = startTestHost();
   answers = installDebugToolAnswers(host);
   hints = [];
-  setDebugHintSink((text) => hints.push(text));
-  setDebugBuildCheck(() => true);
-  SupportToolServer.resetForTest();
+  debugToolsPort.install({ showHint: (text) => void hints.push(text) });
+  debugToolsPort.install({ isDebugBuild: () => true });
+  // The host's statistics events reach the support tool through the bridge's handler.
+  BridgeRegistry.init().debugToolBridge.handleWith(new DebugToolBridgeHandlerImpl(SupportToolServer.instance));
 });
 
 afterEach(() => {
-  SupportToolServer.resetForTest();
-  setSupportToolBinder(null);
-  setDebugHintSink(null);
-  resetDebugBuildCheck();
+  resetAppForTest();
 });
 
 describe('starting the support tool', () => {
@@ -55,10 +55,10 @@ describe('starting the support tool', () => {
   it.each([
     [
       'binding fails',
-      () => setSupportToolBinder({ bind: () => Promise.reject(new Error('no wlan')) }),
+      () => debugToolsPort.install({ bindSupportTool: () => Promise.reject(new Error('no wlan')) }),
       [{ open: false }],
     ],
-    ['the build is no debug build', () => resetDebugBuildCheck(), [{ open: false }]],
+    ['the build is no debug build', () => debugToolsPort.install({ isDebugBuild: () => false }), [{ open: false }]],
     ['the host refuses', () => void (host.canDebug = false), [{ open: true }, { open: false }]],
   ])('when %s: hints, closes the server and switches the host tool off', async (_case, arrange, requests) => {
     arrange();
@@ -111,7 +111,7 @@ describe('stopping the support tool', () => {
 
   it('stops events from reaching clients', async () => {
     const broadcast = vi.fn();
-    setSupportToolBinder({ bind: async () => ({ address: '10.0.0.2', broadcast, close() {} }) });
+    debugToolsPort.install({ bindSupportTool: async () => ({ address: '10.0.0.2', broadcast, close() {} }) });
     await startSupportTool();
     await host.callBridge('rivivod://DebugToolBridge/weftGetSupportToolLog', { eventid: 'a', params: {} });
     await stopSupportTool();

@@ -1,8 +1,8 @@
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { SupportToolSwitchRequest } from '@/bridge/bridges/debug_tool_bridge';
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { corvoLog } from '@/bridge/corvo_log';
 import { textOf } from '@/bridge/message';
-import { showDebugHint } from './debug_hint';
+import { debugToolsPort } from '@/base/ports/debug_tools_port';
 import { SupportToolServer } from './support_tool_server';
 
 const logTag = 'SupportTool';
@@ -27,7 +27,7 @@ export async function startSupportTool(): Promise<string | null> {
     corvoLog().i(logTag, `start ${reply}`);
     return shown;
   } catch (error) {
-    showDebugHint(`开启失败，${String(error)}`);
+    debugToolsPort.get().showHint(`开启失败，${String(error)}`);
     server.stop();
     try {
       await bridge.nativeSupportToolSwitch(new SupportToolSwitchRequest({ open: false }));
@@ -53,7 +53,7 @@ export async function stopSupportTool(): Promise<string | null> {
     corvoLog().i(logTag, `close ${reply}`);
     return shown;
   } catch (error) {
-    showDebugHint(`关闭失败，${String(error)}`);
+    debugToolsPort.get().showHint(`关闭失败，${String(error)}`);
     return null;
   }
 }

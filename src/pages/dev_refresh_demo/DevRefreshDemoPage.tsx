@@ -7,7 +7,6 @@ import { RefreshList } from '@/component/refresh/RefreshList';
 import { useRefreshScrollElement } from '@/component/refresh/refresh_scroll_element';
 import { REFRESH_TEXTS_EN } from '@/component/refresh/refresh_texts';
 import { DEV_REFRESH_DEMO_LABELS } from './dev_refresh_demo_labels';
-import { DEV_REFRESH_DEMO_URL } from './dev_refresh_demo_routes';
 import { DevRefreshDemoState } from './dev_refresh_demo_state';
 import type { DevRefreshDemoViewModel } from './dev_refresh_demo_view_model';
 import styles from './dev_refresh_demo.module.css';
@@ -68,13 +67,7 @@ function DevRefreshDemoView({ state }: { state: DevRefreshDemoState }) {
   );
 }
 
-function buildDevRefreshDemoPage() {
+/** The demo page; not in any route table. */
+export function DevRefreshDemoPage(_props: { settings?: Readonly<Record<string, unknown>> }) {
   return <BasePage createState={() => new DevRefreshDemoState()} view={DevRefreshDemoView} />;
 }
-
-/** The demo page as the container page registry takes it; not in any route table. */
-export const devRefreshDemoPage = {
-  url: DEV_REFRESH_DEMO_URL,
-  openInNewContainer: false,
-  builder: buildDevRefreshDemoPage,
-} as const;

@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
-import { startTestHost } from '@host/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import { ContainerDashboard } from '@/apm/ContainerDashboard';
-import { ContainerPageRegistry } from '@/bridge/container/container_page_registry';
+import { PageRegistry } from '@/base/route/page_registry';
 import { resetPageFramework } from '@/base/testing/framework_reset';
 import { REFRESH_TEXTS_EN } from '@/component/refresh/refresh_texts';
-import { DEV_REFRESH_DEMO_URL } from './dev_refresh_demo_routes';
-import { devRefreshDemoPage } from './DevRefreshDemoPage';
+import { DEV_REFRESH_DEMO_URL } from '@/router/routes/page_urls';
+import { DevRefreshDemoPage } from './DevRefreshDemoPage';
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -22,7 +22,11 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   startTestHost();
   resetPageFramework();
-  ContainerPageRegistry.instance.register(devRefreshDemoPage);
+  PageRegistry.instance.register({
+    url: DEV_REFRESH_DEMO_URL,
+    openInNewContainer: false,
+    builder: () => <DevRefreshDemoPage />,
+  });
   render(<ContainerDashboard root={{}} />);
   await act(async () => {
     void HybridContainer.instance.open(DEV_REFRESH_DEMO_URL, null, { openInNewContainer: true });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestHost } from '@host/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import { DevRefreshDemoViewModel } from './dev_refresh_demo_view_model';
 import { FakeRowLoader } from './fake_row_loader';
 

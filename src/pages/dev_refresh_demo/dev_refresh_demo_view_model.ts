@@ -1,4 +1,4 @@
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { corvoLog } from '@/bridge/corvo_log';
 import type { PageContext } from '@/base/context/page_context';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { PageState } from '@/base/view_model/page_state';

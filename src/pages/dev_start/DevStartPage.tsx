@@ -1,7 +1,7 @@
 import { BasePage } from '@/base/page/BasePage';
 import { Chevron, RouteData, routeDataStyles } from '@/component/route_data/RouteData';
 import { DEV_START_LABELS } from './dev_start_labels';
-import { DEV_SECOND_URL, DEV_START_URL } from './dev_start_routes';
+import { DEV_SECOND_URL, DEV_START_URL } from '@/router/routes/page_urls';
 import { DevStartState } from './dev_start_state';
 
 function DevStartView({ state }: { state: DevStartState }) {
@@ -38,8 +38,13 @@ export interface DevStartPageEntry {
   readonly builder: (settings: Readonly<Record<string, unknown>>) => unknown;
 }
 
-function buildDevStartPage(settings: Readonly<Record<string, unknown>>) {
+/** The development start page, and the page it pushes, built with their route settings. */
+export function DevStartPage({ settings }: { settings: Readonly<Record<string, unknown>> }) {
   return <BasePage createState={() => new DevStartState(settings)} view={DevStartView} />;
+}
+
+function buildDevStartPage(settings: Readonly<Record<string, unknown>>) {
+  return <DevStartPage settings={settings} />;
 }
 
 /** The development start page and the page it pushes. */

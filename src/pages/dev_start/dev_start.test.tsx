@@ -4,16 +4,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { BackKey } from '@platform/lifecycle/back_key';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { installRouterAnswers } from '@host/bridges/router_answers';
 import { ContainerDashboard } from '@/apm/ContainerDashboard';
-import { ContainerPageRegistry } from '@/bridge/container/container_page_registry';
+import { PageRegistry } from '@/base/route/page_registry';
 import { resetPageFramework } from '@/base/testing/framework_reset';
-import { routeHistoryStandIn } from '@/app/route_history_stand_in';
+import { RouteHistoryStandIn } from '@/base/ports/route_history_port';
 import { DEV_START_LABELS } from './dev_start_labels';
-import { DEV_SECOND_URL, DEV_START_URL } from './dev_start_routes';
-import { paramRowsOf } from './dev_start_view_model';
+import { DEV_SECOND_URL, DEV_START_URL } from '@/router/routes/page_urls';
 import { devStartPages } from './DevStartPage';
 
 let host: SubstituteHost;
@@ -38,7 +37,7 @@ const shownRoute = () =>
 
 async function startAndPush(): Promise<void> {
   render(<ContainerDashboard root={{}} />);
-  HybridContainer.instance.addNavigatorObserver(routeHistoryStandIn);
+  HybridContainer.instance.addNavigatorObserver(new RouteHistoryStandIn());
   await act(async () => {
     void HybridContainer.instance.open(DEV_START_URL, null, { openInNewContainer: true });
   });
@@ -51,7 +50,7 @@ beforeEach(() => {
   host = startTestHost({ platform: 'android' });
   installRouterAnswers(host);
   resetPageFramework();
-  for (const entry of devStartPages) ContainerPageRegistry.instance.register(entry);
+  for (const entry of devStartPages) PageRegistry.instance.register(entry);
 });
 
 afterEach(cleanup);
@@ -97,29 +96,5 @@ describe('development start pages', () => {
     await settle();
     expect(HybridContainer.instance.containers).toHaveLength(1);
     expect(shownRoute()?.getAttribute('data-route')).toBe(DEV_START_URL);
-  });
-});
-
-describe('parameter rows', () => {
-  it.each<[Record<string, unknown> | null, [string, string][]]>([
-    [null, []],
-    [
-      { b: 'x', a: 1 },
-      [
-        ['a', '1'],
-        ['b', 'x'],
-      ],
-    ],
-    [
-      { flag: true, list: [1, 'two'], map: { k: null } },
-      [
-        ['flag', 'true'],
-        ['list', '[1,"two"]'],
-        ['map', '{"k":null}'],
-      ],
-    ],
-    [{ gone: undefined }, [['gone', 'undefined']]],
-  ])('%j shows as %j', (params, rows) => {
-    expect(paramRowsOf(params)).toEqual(rows);
   });
 });

@@ -1,30 +1,11 @@
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { corvoLog } from '@/bridge/corvo_log';
 import type { PageContext } from '@/base/context/page_context';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
-import { routerPort } from '@/router/router_port';
-import { DEV_SECOND_URL, DEV_START_URL } from './dev_start_routes';
+import { type ArgumentRow, argumentRows } from '@/component/route_data/argument_rows';
+import { routerPort } from '@/base/ports/router_port';
+import { DEV_SECOND_URL, DEV_START_URL } from '@/router/routes/page_urls';
 
 const TAG = 'DevStart';
-
-/** One page parameter as the page shows it: the key and the value's text. */
-export type ParamRow = readonly [key: string, text: string];
-
-function valueText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined) return 'undefined';
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
-/** The page parameters by key, in code-unit order, each with the text of its value. */
-export function paramRowsOf(params: Readonly<Record<string, unknown>> | null | undefined): ParamRow[] {
-  return Object.keys(params ?? {})
-    .sort()
-    .map((key) => [key, valueText(params![key])] as const);
-}
 
 /**
  * The start page and its second page: what they show is their route URL and parameters; the start page
@@ -34,7 +15,8 @@ export class DevStartViewModel extends BaseViewModel {
   static override readonly typeName = 'DevStartViewModel';
 
   // ---- state ----
-  readonly paramRows: readonly ParamRow[];
+  /** The page parameters by key. */
+  readonly paramRows: readonly ArgumentRow[];
 
   constructor(
     context: PageContext | null,
@@ -42,7 +24,7 @@ export class DevStartViewModel extends BaseViewModel {
     params: Readonly<Record<string, unknown>> | null,
   ) {
     super(context);
-    this.paramRows = paramRowsOf(params);
+    this.paramRows = argumentRows(params, 'byKey');
   }
 
   /** Only the start page offers the second page. */
@@ -65,6 +47,6 @@ export class DevStartViewModel extends BaseViewModel {
   }
 
   goBack(): void {
-    routerPort().pop(this.context);
+    routerPort.get().pop(this.context);
   }
 }

@@ -1,4 +1,4 @@
-import { OverlayManager } from '@/component/popup/overlay_manager';
+import { OverlayManager } from '@/base/popup/overlay_manager';
 import type { MessageDialogShower, NoticeDialogArgs } from '@/router/routes/dialog_routes';
 import styles from './placeholder.module.css';
 
@@ -35,13 +35,25 @@ function NoticeDialogView({ title, confirmText, cancelText, onConfirm, onCancel 
  * Stands in for the shared message dialog until the dialogs are built: a centred popup of the page's popup
  * layer that only its buttons and the back key (as cancel) close.
  */
-export const showNoticeDialogStandIn: MessageDialogShower = (context, dialog) =>
-  OverlayManager.show(<NoticeDialogView {...dialog} />, context, {
-    sheetMode: false,
-    barrierDismissible: false,
-    dragEnabled: false,
-    onBackPressed: () => {
-      dialog.onCancel();
-      return Promise.resolve(false);
+export const showNoticeDialogStandIn: MessageDialogShower = (context, dialog) => {
+  const entry = OverlayManager.show(
+    <NoticeDialogView
+      title={dialog.title}
+      confirmText={dialog.confirmText}
+      cancelText={dialog.cancelText}
+      onConfirm={() => dialog.onConfirm()}
+      onCancel={() => dialog.onCancel()}
+    />,
+    context,
+    {
+      sheetMode: false,
+      barrierDismissible: false,
+      dragEnabled: false,
+      onBackPressed: () => {
+        dialog.onCancel();
+        return Promise.resolve(false);
+      },
     },
-  });
+  );
+  return entry ? { close: () => OverlayManager.dismiss(context, { entry }) } : null;
+};

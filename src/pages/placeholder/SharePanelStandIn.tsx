@@ -1,4 +1,4 @@
-import { OverlayManager } from '@/component/popup/overlay_manager';
+import { OverlayManager } from '@/base/popup/overlay_manager';
 import type { SharePanelOpener } from '@/router/routes/dialog_routes';
 import styles from './placeholder.module.css';
 

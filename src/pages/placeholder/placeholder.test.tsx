@@ -4,18 +4,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { BackKey } from '@platform/lifecycle/back_key';
-import { startTestHost } from '@host/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import { ContainerDashboard } from '@/apm/ContainerDashboard';
-import { RouteBuilderRegistry } from '@/base/route/route_builder_registry';
+import { PageRegistry } from '@/base/route/page_registry';
 import { resetPageFramework } from '@/base/testing/page_probe';
-import { OverlayManager } from '@/component/popup/overlay_manager';
-import { resetDebugBuildCheck, setDebugBuildCheck } from '@/debug/support_tool/debug_build';
-import { RouteTable, installRoutePages } from '@/router/route_table';
-import { installAppRoutePages } from '@/router/routes/route_pages';
-import { routerPort } from '@/router/router_port';
-import { argText } from './placeholder_view_model';
+import { OverlayManager } from '@/base/popup/overlay_manager';
+import { debugToolsPort } from '@/base/ports/debug_tools_port';
+import { appRoutePages } from '@/app/route_pages';
+import { routePagesPort } from '@/base/ports/route_pages_port';
+import { uiPort } from '@/base/ports/ui_port';
+import { RouteTable } from '@/router/route_table';
+import { showNoticeDialogStandIn } from './NoticeDialogStandIn';
+import { openSharePanelStandIn } from './SharePanelStandIn';
+import { routerPort } from '@/base/ports/router_port';
 
-const nav = vi.hoisted(() => ({
+// The router and the deep-link handler as the route table and the pages see them.
+const nav = {
   liveContext: vi.fn(),
   push: vi.fn(),
   pop: vi.fn(),
@@ -25,8 +29,7 @@ const nav = vi.hoisted(() => ({
   registerDeeplink: vi.fn(),
   registerLink: vi.fn(),
   registerSchemeHandler: vi.fn(),
-}));
-vi.mock('@/router/routes/navigation', () => ({ routeNavigation: nav }));
+};
 
 const DEVELOPER_URLS = ['weft://page/debug', 'weft://page/routeDebug', 'weft://page/debug/appInfo'];
 const TAB_URLS = [
@@ -43,17 +46,18 @@ beforeEach(() => {
   vi.clearAllMocks();
   startTestHost();
   resetPageFramework();
-  resetDebugBuildCheck();
-  RouteTable.resetForTest();
-  installAppRoutePages();
-  RouteTable.instance.registerPages();
-  RouteTable.instance.registerDialogs();
+  debugToolsPort.reset();
+  routePagesPort.install(appRoutePages);
+  uiPort.installStandIn({ showNoticeDialog: showNoticeDialogStandIn, openSharePanel: openSharePanelStandIn });
+  routerPort.install({ pop: nav.pop });
+  const table = new RouteTable({ pages: PageRegistry.instance, navigation: nav });
+  table.registerPages();
+  table.registerDialogs();
   render(<ContainerDashboard root={{}} />);
 });
 
 afterEach(() => {
   cleanup();
-  installRoutePages(null);
   vi.useRealTimers();
 });
 
@@ -65,7 +69,7 @@ async function open(url: string, args: Record<string, unknown> | null = null): P
 }
 
 const pageUrls = () =>
-  RouteBuilderRegistry.entries.map((entry) => entry.url).filter((url) => !url.startsWith('weft://dialog/'));
+  PageRegistry.instance.entries.map((entry) => entry.url).filter((url) => !url.startsWith('weft://dialog/'));
 
 // The tab container has a page of its own; the tab pages inside it are placeholders.
 const placeholderUrls = () => pageUrls().filter((url) => url !== 'weft://page/tab');
@@ -100,7 +104,7 @@ describe('placeholder pages', () => {
   });
 
   it('builds a placeholder for each of the other routes', async () => {
-    setDebugBuildCheck(() => true);
+    debugToolsPort.install({ isDebugBuild: () => true });
     for (const url of placeholderUrls()) {
       await open(url);
       expect(screen.getAllByTestId('placeholder-page').at(-1)!.dataset.route).toBe(url);
@@ -124,21 +128,10 @@ describe('placeholder pages', () => {
   });
 
   it('goes back through the router', async () => {
-    const pop = vi.spyOn(routerPort(), 'pop');
     await open('weft://page/cart');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(pop).toHaveBeenCalledOnce();
-    expect(pop.mock.calls[0][0]?.route?.name).toBe('weft://page/cart');
-  });
-
-  it.each([
-    [null, 'null'],
-    ['a', 'a'],
-    [3, '3'],
-    [[1, { a: true }], '[1, {a: true}]'],
-    [() => 1, 'function'],
-  ])('writes the value %j as %s', (value, text) => {
-    expect(argText(value)).toBe(text);
+    expect(nav.pop).toHaveBeenCalledOnce();
+    expect(nav.pop.mock.calls[0][0]?.route?.name).toBe('weft://page/cart');
   });
 });
 

@@ -1,4 +1,5 @@
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { corvoLog } from '@/bridge/corvo_log';
+import { registerReset } from '@/utils/port/reset_registry';
 
 /** Where an advertising deep link stands: not seen, routed, consumed by the home channels' refresh. */
 export const _AdDeepLinkState = {
@@ -13,8 +14,10 @@ export type AdDeepLinkStateValue = (typeof _AdDeepLinkState)[keyof typeof _AdDee
 export class AdDeepLinkStateHolder {
   static state: AdDeepLinkStateValue = _AdDeepLinkState.INIT;
 
-  static resetForTest(): void {
-    AdDeepLinkStateHolder.state = _AdDeepLinkState.INIT;
+  static {
+    registerReset('AdDeepLinkStateHolder', () => {
+      AdDeepLinkStateHolder.state = _AdDeepLinkState.INIT;
+    });
   }
 }
 
@@ -47,7 +50,9 @@ export class AdDeepLinkConfig {
     return null;
   }
 
-  static resetForTest(): void {
-    AdDeepLinkConfig.processed = false;
+  static {
+    registerReset('AdDeepLinkConfig', () => {
+      AdDeepLinkConfig.processed = false;
+    });
   }
 }

@@ -1,26 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAppForTest } from '@/app/testing/reset_app';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import type { RouteScope } from '@platform/container/navigator';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { type SettingAnswers, installSettingAnswers } from '@host/bridges/setting_answers';
 import { type WebViewAnswers, installWebViewAnswers } from '@host/bridges/web_view_answers';
 import { PageContext } from '@/base/context/page_context';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { LoginStatusEvent } from '@/base/event_bus/app_events';
-import { SettingsConfig } from '@/base/settings/settings_config';
-import { resetDebugBuildCheck, setDebugBuildCheck } from '@/debug/support_tool/debug_build';
-import { registerWebHostSource } from '../web_hosts';
+import { debugToolsPort } from '@/base/ports/debug_tools_port';
+import { accountPort } from '@/base/ports/account_port';
+import { webHostsPort } from '@/base/ports/web_hosts_port';
 import { AdDeepLinkConfig } from './ad_deep_link';
-import {
-  DeeplinkHandler,
-  type DeeplinkRouteRules,
-  MAX_WAITING_RETRIES,
-  deeplinkLoginType,
-  setDeeplinkLoginType,
-} from './deeplink_handler';
-import { type LinkDoubles, activeContext, installLinkDoubles } from './link_test_doubles';
-import { type LinkParams, registerLinkServices } from './link_services';
+import { DeeplinkHandler, type DeeplinkRouteRules, MAX_WAITING_RETRIES } from './deeplink_handler';
+import { type LinkDoubles, activeContext, installLinkDoubles } from '../testing/link_doubles';
+import type { LinkParams } from './link_services';
 
 let host: SubstituteHost;
 let settings: SettingAnswers;
@@ -55,21 +50,15 @@ beforeEach(() => {
   host = startTestHost();
   settings = installSettingAnswers(host);
   webView = installWebViewAnswers(host);
-  SettingsConfig.resetForTest();
   FrameScheduler.resetForTest();
-  DeeplinkHandler.resetForTest();
-  AdDeepLinkConfig.resetForTest();
   d = installLinkDoubles();
   appContext = activeContext();
   handler().appContext = appContext;
-  registerWebHostSource(() => [{ host: 'm.weftshop.com', allowHttp: false }]);
+  webHostsPort.install({ webHosts: () => [{ host: 'm.weftshop.com', allowHttp: false }] });
 });
 
 afterEach(() => {
-  DeeplinkHandler.resetForTest();
-  registerLinkServices(null);
-  registerWebHostSource(null);
-  resetDebugBuildCheck();
+  resetAppForTest();
   vi.useRealTimers();
 });
 
@@ -186,8 +175,8 @@ describe('route deep links', () => {
     [false, []],
     [true, ['weft://page/routeDebug']],
   ])('opens a developer page only in a debug build (debug %s)', async (debug, urls) => {
-    setDebugBuildCheck(() => debug);
-    handler().register('vovidedozizazi://dev/route', { routeUrl: 'weft://page/routeDebug' });
+    debugToolsPort.install({ isDebugBuild: () => debug });
+    handler().register('vovidedozizazi://dev/route', { routeUrl: 'weft://page/routeDebug', debugOnly: true });
     await handler().handleDeeplink('vovidedozizazi://dev/route');
     await flushChannels();
     expect(d.router.urls()).toEqual(urls);
@@ -208,7 +197,7 @@ describe('login gate', () => {
     await handler().handleDeeplink('vovidedozizazi://coupon/get?needlogin=1&userfrom=3&id=9');
     await vi.advanceTimersByTimeAsync(0);
     expect(d.router.pushes[0]).toEqual({ context: appContext, url: 'weft://page/login', params: { loginType: 3 } });
-    expect(deeplinkLoginType).toBe(3);
+    expect(accountPort.get().linkLoginType).toBe(3);
     expect(received).toEqual([{ needlogin: '1', userfrom: '3', id: '9' }]);
   });
 
@@ -232,17 +221,17 @@ describe('login gate', () => {
     [null, null],
   ])('reads userfrom %j as login type %j for a guest', async (userfrom, loginType) => {
     recordLink('vovidedozizazi://cart');
-    setDeeplinkLoginType(4);
+    accountPort.get().linkLoginType = 4;
     await handler().handleDeeplink(`vovidedozizazi://cart${userfrom === null ? '' : `?userfrom=${userfrom}`}`);
-    expect(deeplinkLoginType).toBe(loginType);
+    expect(accountPort.get().linkLoginType).toBe(loginType);
   });
 
   it('keeps the last login type for a logged-in user and ignores needlogin', async () => {
     const received = recordLink('vovidedozizazi://cart');
     d.user.loggedIn = true;
-    setDeeplinkLoginType(4);
+    accountPort.get().linkLoginType = 4;
     await handler().handleDeeplink('vovidedozizazi://cart?needlogin=1&userfrom=2');
-    expect([deeplinkLoginType, d.router.urls(), received.length]).toEqual([4, [], 1]);
+    expect([accountPort.get().linkLoginType, d.router.urls(), received.length]).toEqual([4, [], 1]);
   });
 
   it('keeps a login-gated route as the page the login resumes, also when the login push records its own', async () => {

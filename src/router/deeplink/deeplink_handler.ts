@@ -3,33 +3,28 @@ import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { type PageContext, checkStateIsActive } from '@/base/context/page_context';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { LoginStatusEvent } from '@/base/event_bus/app_events';
-import { SettingsConfig } from '@/base/settings/settings_config';
-import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
+import type { WebViewBridge } from '@/bridge/bridges/web_view_bridge';
 import { WebViewBridgeRequest } from '@/bridge/bridges/messages/web_view_messages';
-import { corvoLog } from '@/bridge/corvo_sdk';
-import { isDebugBuild } from '@/debug/support_tool/debug_build';
+import { corvoLog } from '@/bridge/corvo_log';
+import { accountPort } from '@/base/ports/account_port';
+import { debugToolsPort } from '@/base/ports/debug_tools_port';
+import { RouterFromListType, statisticsPort } from '@/base/ports/statistics_port';
+import { themePort } from '@/base/ports/theme_port';
 import { describeValue } from '@/utils/describe_value';
 import { textOf } from '@/utils/loose_values';
 import { linkQuery, parseLink } from '../link_parse';
+import { LOGIN_PAGE_URL, WEB_PAGE_URL } from '../routes/page_urls';
 import { isAppWebHost } from '../web_hosts';
 import { AdDeepLinkConfig } from './ad_deep_link';
 import { canHandleWebUrl, isAppScheme, linkKeyOf } from './link_keys';
-import { type LinkParams, type PendingRoute, RouterFromListType, linkServices } from './link_services';
+import type { LinkParams, LinkRouteHistory, LinkRouter, PendingRoute } from './link_services';
+import { registerReset } from '@/utils/port/reset_registry';
 
 const TAG = 'Deeplink';
-const LOGIN_URL = 'weft://page/login';
 const NATIVE_WEB_PAGE = 'native://page/web_page';
-const WEFT_WEB_PAGE = 'weft://page/web';
 
 /** Web paths that the host's own web page shows, when the page is on one of the app's web hosts. */
 export const NATIVE_WEB_PATHS: readonly string[] = ['/recharge', '/support', '/topup/pay', '/activity/sign'];
-
-/** The developer pages, which open only in debug builds. */
-export const DEVELOPER_ROUTES: readonly string[] = [
-  'weft://page/debug',
-  'weft://page/routeDebug',
-  'weft://page/debug/appInfo',
-];
 
 /** Waiting links are retried this often while the app context is inactive. */
 export const WAITING_RETRY_MS = 100;
@@ -59,19 +54,13 @@ export interface DeeplinkRouteRules {
   readonly routeUrl: string;
   /** The page needs a logged-in user. */
   readonly needLogin?: boolean;
+  /** A developer page: opened only in debug builds. */
+  readonly debugOnly?: boolean;
   /** Query key → parameter key; keys it does not name keep their names. */
   readonly renameParams?: () => Readonly<Record<string, string>> | null | undefined;
   readonly mapParams?: (params: LinkParams) => LinkParams;
   /** False drops the link. */
   readonly guard?: (params: LinkParams) => Promise<boolean> | boolean;
-}
-
-/** The login type of the last app link that arrived while the user was not logged in; the login page's default. */
-export let deeplinkLoginType: number | null = null;
-
-/** The login flow clears the login type after a login. */
-export function setDeeplinkLoginType(loginType: number | null): void {
-  deeplinkLoginType = loginType;
 }
 
 /** "1" to "6" name a login method; anything else none. */
@@ -102,6 +91,22 @@ function renamed(params: LinkParams, renames: Readonly<Record<string, string>>):
   return result;
 }
 
+/** The remote switch that sends the app's own web pages to the host's web page. */
+export interface NativeWebViewSwitch {
+  nativeWebViewSwitch(): Promise<boolean>;
+}
+
+/** The host's opening of a link outside the app. */
+export type OutsideLinkOpener = Pick<WebViewBridge, 'nativeOpenIntent'>;
+
+/** The collaborators of the deep-link handler. */
+export interface DeeplinkHandlerParts {
+  readonly router: LinkRouter;
+  readonly routeHistory: LinkRouteHistory;
+  readonly settings: NativeWebViewSwitch;
+  readonly webView: OutsideLinkOpener;
+}
+
 /**
  * Opens links: web links in a web page (inside the app only for the app's own web hosts), links of the
  * app's scheme through the link handlers the route table registers. Links that arrive before the app can
@@ -121,21 +126,36 @@ export class DeeplinkHandler {
   private disposed = false;
   private readonly loginSubscription: Subscription;
 
-  private constructor() {
+  private readonly router: LinkRouter;
+  private readonly routeHistory: LinkRouteHistory;
+  private readonly settings: NativeWebViewSwitch;
+  private readonly webView: OutsideLinkOpener;
+
+  /** A handler that opens pages with the router, and replays its waiting links on every login status event. */
+  constructor({ router, routeHistory, settings, webView }: DeeplinkHandlerParts) {
+    this.router = router;
+    this.routeHistory = routeHistory;
+    this.settings = settings;
+    this.webView = webView;
     this.loginSubscription = AppEventBus.on(LoginStatusEvent).subscribe(() => void this.replayWaitingList());
   }
 
-  /** The one handler, created on first use. */
+  /** The app's deep-link handler, as the composition root built it. */
   static get instance(): DeeplinkHandler {
-    DeeplinkHandler.current ??= new DeeplinkHandler();
+    if (!DeeplinkHandler.current) throw new Error('the deep-link handler is built by the composition root before use');
     return DeeplinkHandler.current;
   }
 
-  /** Disposes the handler; the next use creates a fresh one. For tests only. */
-  static resetForTest(): void {
-    DeeplinkHandler.current?.dispose();
-    DeeplinkHandler.current = null;
-    deeplinkLoginType = null;
+  /** The composition root makes the handler it built the app's. */
+  static set instance(handler: DeeplinkHandler) {
+    DeeplinkHandler.current = handler;
+  }
+
+  static {
+    registerReset('DeeplinkHandler', () => {
+      DeeplinkHandler.current?.dispose();
+      DeeplinkHandler.current = null;
+    });
   }
 
   /** The links waiting for the app; a copy. */
@@ -221,18 +241,17 @@ export class DeeplinkHandler {
       return null;
     }
     const url = uri.href;
-    const services = linkServices();
     if (!isAppWebHost(uri)) {
       corvoLog().i('webview', `openWebLink outside the app: ${url}`);
-      return BridgeRegistry.instance.webViewBridge.nativeOpenIntent(new WebViewBridgeRequest({ url }));
+      return this.webView.nativeOpenIntent(new WebViewBridgeRequest({ url }));
     }
-    const switchOn = await SettingsConfig.instance.nativeWebViewSwitch();
+    const switchOn = await this.settings.nativeWebViewSwitch();
     const native = uri.searchParams.get('native') === '1';
     const listed = NATIVE_WEB_PATHS.includes(uri.pathname);
     if (switchOn && (listed || native)) {
-      return services.router.push(this.appContext, NATIVE_WEB_PAGE, { url });
+      return this.router.push(this.appContext, NATIVE_WEB_PAGE, { url });
     }
-    return services.router.push(services.router.liveContext(), WEFT_WEB_PAGE, {
+    return this.router.push(this.router.liveContext(), WEB_PAGE_URL, {
       url,
       html: null,
       share: null,
@@ -253,14 +272,15 @@ export class DeeplinkHandler {
     let uri = parseLink(text);
     if (!uri || !isAppScheme(uri.protocol)) return;
 
-    const services = linkServices();
-    services.theme.markDeeplinkHandled();
+    themePort.get().markDeeplinkHandled();
     const entry = entryType ? entryType : (uri.searchParams.get('from') ?? '0');
-    services.stats.updateEntryType(entry);
-    services.stats.setRouterSource(entry === '2' ? RouterFromListType.PUSH : RouterFromListType.DEEPLINK, text);
+    const stats = statisticsPort.get();
+    stats.updateEntryType(entry);
+    stats.setRouterSource(entry === '2' ? RouterFromListType.PUSH : RouterFromListType.DEEPLINK, text);
 
-    const userLoaded = services.user.userLoaded();
-    const loggedIn = services.user.isLogin();
+    const account = accountPort.get();
+    const userLoaded = account.userLoaded();
+    const loggedIn = account.isLogin();
     const needlogin = uri.searchParams.get('needlogin');
     const userfrom = uri.searchParams.get('userfrom');
     const platform = uri.searchParams.get('platform');
@@ -284,11 +304,11 @@ export class DeeplinkHandler {
     let loginType: number | null = null;
     if (!loggedIn) {
       loginType = loginTypeOf(userfrom);
-      deeplinkLoginType = loginType;
+      account.linkLoginType = loginType;
     }
     if (needLogin) {
       await this.login(loginType);
-      if (services.user.isLogin()) void this.handleDeeplink(text, entry);
+      if (account.isLogin()) void this.handleDeeplink(text, entry);
       return;
     }
 
@@ -315,9 +335,8 @@ export class DeeplinkHandler {
    */
   async login(loginType?: number | null): Promise<unknown> {
     if (!checkStateIsActive(this.appContext)) return null;
-    const services = linkServices();
-    if (services.routeHistory.containsLogin()) return null;
-    return services.router.push(this.appContext, LOGIN_URL, { loginType: loginType ?? null });
+    if (this.routeHistory.containsLogin()) return null;
+    return this.router.push(this.appContext, LOGIN_PAGE_URL, { loginType: loginType ?? null });
   }
 
   /**
@@ -369,16 +388,15 @@ export class DeeplinkHandler {
     if (rules.renameParams) params = renamed(params, rules.renameParams() ?? {});
     if (rules.mapParams) params = rules.mapParams(params);
     if (rules.guard && !(await rules.guard(params))) return;
-    if (DEVELOPER_ROUTES.includes(rules.routeUrl) && !isDebugBuild()) {
+    if (rules.debugOnly && !debugToolsPort.get().isDebugBuild()) {
       corvoLog().i(TAG, `developer page not opened outside a debug build: ${rules.routeUrl}`);
       return;
     }
-    const services = linkServices();
-    if (rules.needLogin && !services.user.isLogin()) {
+    if (rules.needLogin && !accountPort.get().isLogin()) {
       this.loginThenOpen({ name: rules.routeUrl, params });
       return;
     }
-    void services.router.push(this.appContext, rules.routeUrl, params);
+    void this.router.push(this.appContext, rules.routeUrl, params);
   }
 
   /**
@@ -388,7 +406,7 @@ export class DeeplinkHandler {
    * 50 ms for at most 5 s, or until the login push completes).
    */
   private loginThenOpen(route: PendingRoute): void {
-    const history = linkServices().routeHistory;
+    const history = this.routeHistory;
     history.setPendingRoute(route);
     const login = this.login(null);
     let settled = false;
@@ -412,9 +430,9 @@ export class DeeplinkHandler {
 
 /**
  * How the stand-in of the attribution layer routes an app link: the link itself, or the target that an
- * attribution web link carries in its one-link keys.
+ * attribution web link carries in its one-link keys, handed to the deep-link handler.
  */
-export async function routeAppLink(url: string): Promise<void> {
+export async function routeAppLink(handler: DeeplinkHandler, url: string): Promise<void> {
   const uri = parseLink(url);
   const web = uri !== null && (uri.protocol === 'https:' || uri.protocol === 'http:');
   const target = web ? AdDeepLinkConfig.oneLinkDeeplink(uri) : url;
@@ -422,5 +440,19 @@ export async function routeAppLink(url: string): Promise<void> {
     corvoLog().e(TAG, `_handleAppLink dp value is empty. url = ${url}`);
     return;
   }
-  await DeeplinkHandler.instance.handleDeeplink(target);
+  await handler.handleDeeplink(target);
+}
+
+/**
+ * The stand-in of the attribution layer's app-link entry (start-up installs it until the attribution work
+ * lands): the link is routed as it came through the handler; one of another scheme is ignored there.
+ */
+export function appLinkRoutingStandIn(handler: DeeplinkHandler): (url: string | null) => void {
+  return (url) => {
+    if (!url) {
+      corvoLog().w(TAG, '_handleAppLink but url is empty');
+      return;
+    }
+    void routeAppLink(handler, url);
+  };
 }

@@ -2,7 +2,9 @@
 // this order: rename the keys, map the renamed parameters, then ask the guard. Keys a rename does not name
 // keep their names; a deep link without rules passes its query unchanged.
 
+import { ORDER_DETAIL_URL, ORDER_LIST_URL } from './page_urls';
 import type { DeeplinkGuard, MapParams, RenameParams } from './route_spec';
+import { PROFILE_TAB_URL } from './tab_routes';
 
 const renames =
   (table: Readonly<Record<string, string>>): RenameParams =>
@@ -36,9 +38,9 @@ export const orderListRename = renames({ index: 'orderListIndex' });
 
 /** The page a review link came from, by its "source". */
 const REVIEW_SOURCES: Readonly<Record<string, string>> = {
-  profile: 'weft://page/person/center',
-  orderlist: 'weft://page/order/list',
-  orderdetail: 'weft://page/order/detail',
+  profile: PROFILE_TAB_URL,
+  orderlist: ORDER_LIST_URL,
+  orderdetail: ORDER_DETAIL_URL,
 };
 
 /** A review link's parameters become exactly the order id and the URL of the page it came from. */

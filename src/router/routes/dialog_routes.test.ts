@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageContext } from '@/base/context/page_context';
-import { OverlayManager } from '@/component/popup/overlay_manager';
-import type { PopupEntry } from '@/component/popup/popup_types';
+import { routerPort } from '@/base/ports/router_port';
+import { OverlayManager } from '@/base/popup/overlay_manager';
 import {
   type MessageDialogShower,
   type SharePanelOpener,
@@ -9,33 +9,45 @@ import {
   showShareOnCarrier,
 } from './dialog_routes';
 
-const nav = vi.hoisted(() => ({ pop: vi.fn() }));
-vi.mock('./navigation', () => ({ routeNavigation: nav }));
+// The router as the dialog routes reach it: through the router port.
+const nav = { pop: vi.fn() };
 
 const carrier = { carrier: true } as unknown as PageContext;
-const entry = { entry: true } as unknown as PopupEntry;
 
 beforeEach(() => {
   vi.clearAllMocks();
+  routerPort.reset();
+  routerPort.install(nav);
 });
 
 describe('notice dialog route', () => {
   it.each(['onConfirm', 'onCancel'] as const)('%s closes the dialog first, then the carrier page, once', (action) => {
-    const dismiss = vi.spyOn(OverlayManager, 'dismiss').mockImplementation(() => undefined);
+    const close = vi.fn();
     let dialog: Parameters<MessageDialogShower>[1] | null = null;
     showNoticeOnCarrier(carrier, { title: 'T', confirmText: 'OK', cancelText: 'No' }, (context, shown) => {
       expect(context).toBe(carrier);
       dialog = shown;
-      return entry;
+      return { close };
     });
     expect(dialog).toMatchObject({ title: 'T', confirmText: 'OK', cancelText: 'No' });
     dialog![action]();
     dialog!.onConfirm();
-    expect(dismiss).toHaveBeenCalledOnce();
-    expect(dismiss).toHaveBeenCalledWith(carrier, { entry });
+    expect(close).toHaveBeenCalledOnce();
     expect(nav.pop).toHaveBeenCalledOnce();
     expect(nav.pop).toHaveBeenCalledWith(carrier);
-    expect(dismiss.mock.invocationCallOrder[0]).toBeLessThan(nav.pop.mock.invocationCallOrder[0]);
+    expect(close.mock.invocationCallOrder[0]).toBeLessThan(nav.pop.mock.invocationCallOrder[0]);
+  });
+
+  it('closes the popup around the carrier when no dialog could be shown', () => {
+    const dismiss = vi.spyOn(OverlayManager, 'dismiss').mockImplementation(() => undefined);
+    let dialog: Parameters<MessageDialogShower>[1] | null = null;
+    showNoticeOnCarrier(carrier, { title: 'T', confirmText: 'OK', cancelText: null }, (_context, shown) => {
+      dialog = shown;
+      return null;
+    });
+    dialog!.onCancel();
+    expect(dismiss).toHaveBeenCalledWith(carrier, { entry: null });
+    expect(nav.pop).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestHost } from '@host/test_host';
+import { resetAppForTest } from '@/app/testing/reset_app';
+import { startTestHost } from '@host/testing/test_host';
 import { resetPageFramework } from '@/base/testing/page_probe';
 import { DeeplinkHandler } from '../deeplink/deeplink_handler';
-import { RouteTable } from '../route_table';
+import { startNavigation } from '../testing/router_fixture';
 
 // The table against the real deep-link handler: every link it registers is one the handler can dispatch.
 
 beforeEach(() => {
   startTestHost();
   resetPageFramework();
-  DeeplinkHandler.resetForTest();
-  RouteTable.resetForTest();
-  RouteTable.instance.registerPages();
-  RouteTable.instance.registerDialogs();
-  RouteTable.instance.registerSchemeHandlers();
+  const { table } = startNavigation();
+  table.registerPages();
+  table.registerDialogs();
+  table.registerSchemeHandlers();
 });
 
 afterEach(() => {
-  DeeplinkHandler.resetForTest();
+  resetAppForTest();
 });
 
 describe('links registered with the deep-link handler', () => {

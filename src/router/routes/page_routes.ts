@@ -1,6 +1,7 @@
+import { accountPort } from '@/base/ports/account_port';
+import { webHostsPort } from '@/base/ports/web_hosts_port';
 import { Address, OpenCountryListItem } from '@/models/address';
 import { SpuInfo } from '@/models/spu_info';
-import { deeplinkLoginType } from '../deeplink/deeplink_handler';
 import { type RouteParams, asRouteArgs } from '../route_params';
 import {
   categoryListRename,
@@ -13,7 +14,17 @@ import {
   searchListMap,
   searchListRename,
 } from './deeplink_rules';
-import { routeTableHooks } from './route_table_hooks';
+import {
+  AD_ACHIEVE_LIST_URL,
+  AD_ACHIEVE_MIXED_LIST_URL,
+  AD_ACHIEVE_SINGLE_LIST_URL,
+  AD_ACHIEVE_URL,
+  LOGIN_PAGE_URL,
+  ORDER_DETAIL_URL,
+  ORDER_LIST_URL,
+  PASSWORD_SUCCESS_URL,
+  WEB_PAGE_URL,
+} from './page_urls';
 import { defineRoute, noArgs } from './route_spec';
 import type { WebPageArgs } from './tab_routes';
 
@@ -27,6 +38,7 @@ export type RouteCallback = (...args: never[]) => unknown;
 export const goodsDetailRoute = defineRoute({
   url: 'weft://page/Goodsdetail',
   pageCode: 'dt01',
+  openTimeTracked: true,
   maxOnTop: 2,
   deepLink: 'vovidedozizazi://spu/detail',
   renameParams: goodsDetailRename,
@@ -42,10 +54,11 @@ export const goodsDetailRoute = defineRoute({
 });
 
 export const loginRoute = defineRoute({
-  url: 'weft://page/login',
+  url: LOGIN_PAGE_URL,
   pageCode: 'me20',
+  openTimeTracked: true,
   readArgs: (p) => ({
-    loginType: p.int('loginType') ?? deeplinkLoginType,
+    loginType: p.int('loginType') ?? accountPort.get().linkLoginType,
     loginCallBack: p.func<RouteCallback>('loginCallBack'),
   }),
 });
@@ -59,6 +72,7 @@ export const bindPhoneRoute = defineRoute({
 export const checkoutRoute = defineRoute({
   url: 'weft://page/order/checkout',
   pageCode: 'st01',
+  openTimeTracked: true,
   readArgs: (p) => ({
     /** Each element is a SKU item's JSON map (an empty map for an element that is not one). */
     initSkuList: p.list('initSkuList')?.map(asRouteArgs) ?? null,
@@ -129,7 +143,7 @@ export const emailCodeResetRoute = defineRoute({
 });
 
 export const passwordSuccessRoute = defineRoute({
-  url: 'weft://page/password/success',
+  url: PASSWORD_SUCCESS_URL,
   pageCode: 'me64',
   readArgs: noArgs,
 });
@@ -167,8 +181,9 @@ export const bindPhoneVerificationRoute = defineRoute({
 });
 
 export const orderListRoute = defineRoute({
-  url: 'weft://page/order/list',
+  url: ORDER_LIST_URL,
   pageCode: 'od01',
+  openTimeTracked: true,
   needLogin: true,
   deepLink: 'vovidedozizazi://order/list',
   renameParams: orderListRename,
@@ -176,8 +191,9 @@ export const orderListRoute = defineRoute({
 });
 
 export const orderDetailRoute = defineRoute({
-  url: 'weft://page/order/detail',
+  url: ORDER_DETAIL_URL,
   pageCode: 'od02',
+  openTimeTracked: true,
   needLogin: true,
   readArgs: (p) => ({ orderId: p.text('orderId') }),
 });
@@ -209,7 +225,12 @@ export const orderCommentRoute = defineRoute({
   readArgs: (p) => ({ orderId: p.text('orderId'), formSource: p.text('formSource') }),
 });
 
-export const cartRoute = defineRoute({ url: 'weft://page/cart', pageCode: 'ca02', readArgs: noArgs });
+export const cartRoute = defineRoute({
+  url: 'weft://page/cart',
+  pageCode: 'ca02',
+  openTimeTracked: true,
+  readArgs: noArgs,
+});
 
 export const settingsRoute = defineRoute({ url: 'weft://page/setting', pageCode: 'me10', readArgs: noArgs });
 
@@ -238,6 +259,7 @@ export const languageRoute = defineRoute({
 export const historyRoute = defineRoute({
   url: 'weft://page/history',
   pageCode: 'me30',
+  openTimeTracked: true,
   deepLink: 'vovidedozizazi://profile/history',
   readArgs: noArgs,
 });
@@ -252,6 +274,7 @@ export const appInfoRoute = defineRoute({
 export const categoryDetailRoute = defineRoute({
   url: 'weft://page/category/detail',
   pageCode: 'cg03',
+  openTimeTracked: true,
   deepLink: 'vovidedozizazi://category/list',
   renameParams: categoryListRename,
   readArgs: (p) => ({
@@ -273,28 +296,36 @@ const readAdArgs = (p: RouteParams) => ({
   scene: p.text('scene'),
 });
 
-export const adAchieveRoute = defineRoute({ url: 'weft://page/ad/achieve', pageCode: 'ad01', readArgs: readAdArgs });
+export const adAchieveRoute = defineRoute({
+  url: AD_ACHIEVE_URL,
+  pageCode: 'ad01',
+  openTimeTracked: true,
+  readArgs: readAdArgs,
+});
 
 export const adAchieveListRoute = defineRoute({
-  url: 'weft://page/ad/achieveList',
+  url: AD_ACHIEVE_LIST_URL,
   pageCode: 'ad02',
+  openTimeTracked: true,
   readArgs: readAdArgs,
 });
 
 export const adAchieveSingleListRoute = defineRoute({
-  url: 'weft://page/ad/achieveSingleList',
+  url: AD_ACHIEVE_SINGLE_LIST_URL,
   pageCode: 'ad04',
+  openTimeTracked: true,
   readArgs: readAdArgs,
 });
 
 export const adAchieveMixedListRoute = defineRoute({
-  url: 'weft://page/ad/achieveMixedList',
+  url: AD_ACHIEVE_MIXED_LIST_URL,
   pageCode: 'ad03',
+  openTimeTracked: true,
   readArgs: readAdArgs,
 });
 
 export const webRoute = defineRoute({
-  url: 'weft://page/web',
+  url: WEB_PAGE_URL,
   pageCode: 'ot04',
   maxInHistory: 1,
   readArgs: (p): WebPageArgs => ({
@@ -312,7 +343,7 @@ export const addonRoute = defineRoute({
   url: 'weft://page/addon',
   pageCode: 'ca03',
   readArgs: (p): WebPageArgs => ({
-    url: `${routeTableHooks().mobileWebBaseUrl()}/cart/add-on`,
+    url: `${webHostsPort.get().mobileWebBaseUrl()}/cart/add-on`,
     html: null,
     share: p.bool('share'),
     showTitle: null,
@@ -324,6 +355,7 @@ export const addonRoute = defineRoute({
 export const categoryNormalRoute = defineRoute({
   url: 'weft://page/categoryNormalPage',
   pageCode: 'cg02',
+  openTimeTracked: true,
   readArgs: noArgs,
 });
 
@@ -339,6 +371,7 @@ export const searchMiddleRoute = defineRoute({
 export const searchResultRoute = defineRoute({
   url: 'weft://page/search/result',
   pageCode: 'se02',
+  openTimeTracked: true,
   deepLink: 'vovidedozizazi://search/list',
   renameParams: searchListRename,
   mapParams: searchListMap,
@@ -354,6 +387,7 @@ export const searchResultRoute = defineRoute({
 export const goodsCommentRoute = defineRoute({
   url: 'weft://page/goods/comments',
   pageCode: 'dt03',
+  openTimeTracked: true,
   readArgs: (p) => ({
     initSelectTagId: p.text('initSelectTagId'),
     initSpuInfo: p.instance('initSpuInfo', SpuInfo),
@@ -363,6 +397,7 @@ export const goodsCommentRoute = defineRoute({
 export const walletRoute = defineRoute({
   url: 'weft://page/wallet',
   pageCode: 'wa01',
+  openTimeTracked: true,
   needLogin: true,
   deepLink: 'vovidedozizazi://profile/wallet',
   readArgs: noArgs,
@@ -389,6 +424,7 @@ export const promotionRoute = defineRoute({
 export const wishlistRoute = defineRoute({
   url: 'weft://page/wishlist',
   pageCode: 'wishlist01',
+  openTimeTracked: true,
   needLogin: true,
   deepLink: 'vovidedozizazi://profile/wishlist',
   readArgs: noArgs,
@@ -451,6 +487,11 @@ export const pageRoutes = [
   wishlistRoute,
   couponListRoute,
 ] as const;
+
+/** The pages whose opening time is measured, from the push to the page's first appearance. */
+export const openTimeTrackedUrls: ReadonlySet<string> = new Set(
+  pageRoutes.filter((route) => route.openTimeTracked).map((route) => route.url),
+);
 
 /** The host's web page: a page code only, no page of ours. */
 export const NATIVE_WEB_PAGE_URL = 'native://page/web_page';

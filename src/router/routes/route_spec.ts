@@ -25,8 +25,10 @@ export interface RouteSpec<A = unknown> {
   readonly renameParams?: RenameParams | null;
   readonly mapParams?: MapParams | null;
   readonly guard?: DeeplinkGuard | null;
-  /** Developer pages: built only in debug builds. */
+  /** Developer pages: built (and opened by deep link) only in debug builds. */
   readonly debugOnly?: boolean;
+  /** The page's opening time is measured, from the push to the page's first appearance. */
+  readonly openTimeTracked?: boolean;
   /** The page's typed arguments, read from the route's argument map. */
   readonly readArgs: (params: RouteParams) => A;
 }

@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useSelector } from '@/base/provider/provider_scope';
+import { cssColorOfArgb } from '@/utils/argb_color';
 import type { MainTabViewModel } from './main_tab_view_model';
 import { TabIcon } from './TabIcon';
-import { type TabBarStyle, type TabItemSpec, cssColor } from './tab_items';
+import type { TabBarStyle, TabItemSpec } from './tab_items';
 import { badgeStartOffset, badgeText } from './tab_red_point';
 import styles from './main_tab.module.css';
 
@@ -55,13 +56,13 @@ export function BottomTabBar({ items, style, currentIndex, onTap, viewModel }: B
       role="tablist"
       data-testid="tab-bar"
       style={{
-        backgroundColor: cssColor(style.background),
+        backgroundColor: cssColorOfArgb(style.background),
         backgroundImage: style.backgroundImage ? `url("${style.backgroundImage}")` : undefined,
       }}
     >
       {items.map((item, index) => {
         const active = index === currentIndex;
-        const colour = cssColor(active ? style.active : style.inactive);
+        const colour = cssColorOfArgb(active ? style.active : style.inactive);
         return (
           <button
             key={item.url}

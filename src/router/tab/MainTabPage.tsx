@@ -1,15 +1,13 @@
-import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useRouteScope } from '@platform/container/route_scope';
 import { PageContext } from '@/base/context/page_context';
 import { PageContextScope, usePageContext } from '@/base/context/page_context_scope';
 import { BasePage } from '@/base/page/BasePage';
+import { useSelector, useSubscribable } from '@/base/provider/provider_scope';
 import { BottomTabBar } from './BottomTabBar';
-import { launchOverlay } from './main_tab';
 import { MainTabPageState } from './main_tab_page_state';
-import { textDirectionOf } from './shell_texts';
-import { tabBarStyle } from './tab_items';
+import type { MainTabViewModel } from './main_tab_view_model';
 import { markTabRouteScope } from './tab_route_scope';
-import { tabShellHooks } from './tab_shell_hooks';
 import styles from './main_tab.module.css';
 
 /** Carries {"routeName": url} around a tab's page, so that the page knows its tab URL. */
@@ -24,24 +22,16 @@ function TabRouteScope({ url, children }: { url: string; children: ReactNode }) 
   return <PageContextScope value={context}>{children}</PageContextScope>;
 }
 
-const subscribeTheme = (listener: () => void) => tabShellHooks().subscribeTheme(listener);
-const themeText = () => tabShellHooks().theme().rawText;
-
 /** The tab scaffold of one tab structure: the tab pages (each built on its first visit) and the bar. */
-function TabScaffold({ state, themeRawText }: { state: MainTabPageState; themeRawText: string }) {
-  const controller = state.tabController;
-  const index = useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.index,
-  );
-  state.visitedTabs.add(index);
+function TabScaffold({ state, vm }: { state: MainTabPageState; vm: MainTabViewModel }) {
+  const index = useSubscribable(state.tabController);
+  const themeRawText = useSelector(vm, (model) => model.themeRawText);
+  const languageCode = useSelector(vm, (model) => model.languageCode);
   const urls = state.tabUrls;
-  const languageCode = tabShellHooks().languageCode();
   const items = useMemo(
     () => state.tabItems(urls, themeRawText, languageCode),
     [state, urls, themeRawText, languageCode],
   );
-  const barStyle = tabBarStyle(tabShellHooks().theme());
   return (
     <>
       <div className={styles.pages}>
@@ -55,33 +45,33 @@ function TabScaffold({ state, themeRawText }: { state: MainTabPageState; themeRa
       </div>
       <BottomTabBar
         items={items}
-        style={barStyle}
+        style={vm.barStyle}
         currentIndex={index}
         onTap={(tapped) => state.onTabTapped(tapped)}
-        viewModel={state.viewModel!}
+        viewModel={vm}
       />
     </>
   );
 }
 
 function MainTabView({ state }: { state: MainTabPageState }) {
-  state.storeAppContext();
-  const themeRawText = useSyncExternalStore(subscribeTheme, themeText);
-  const hooks = tabShellHooks();
-  const showOverlay = launchOverlay.pending && hooks.hasLaunchImage();
+  const vm = state.viewModel!;
+  // The tab container's context is the app's context: stored again after every build.
+  useEffect(() => state.storeAppContext());
+  const direction = useSelector(vm, (model) => model.textDirection);
   return (
-    <div className={styles.shell} data-testid="main-tab-page" dir={textDirectionOf(hooks.languageCode())}>
-      <TabScaffold key={state.structure} state={state} themeRawText={themeRawText} />
-      {showOverlay ? (
+    <div className={styles.shell} data-testid="main-tab-page" dir={direction}>
+      <TabScaffold key={state.structure} state={state} vm={vm} />
+      {vm.showsLaunchOverlay ? (
         <div className={styles.overlay}>
-          {hooks.launchOverlay(state.splashHooks.hooks, (hook) => state.splashHooks.add(hook)) as ReactNode}
+          {vm.launchOverlayView(state.splashHooks.hooks, (hook) => state.splashHooks.add(hook)) as ReactNode}
         </div>
       ) : null}
     </div>
   );
 }
 
-/** The tab container page: the app's root under "weft://page/tab". */
+/** The tab container page: the app's root, under the tab page URL. */
 export function MainTabPage() {
   return <BasePage createState={() => new MainTabPageState()} view={MainTabView} />;
 }

@@ -1,9 +1,8 @@
-// Our declarations of the player replace the package's own for every project that compiles this view.
-// eslint-disable-next-line @typescript-eslint/triple-slash-reference
-/// <reference path="./svgaplayerweb.d.ts" />
 import { useEffect, useRef } from 'react';
-import type { SvgaController } from './svga_controller';
-import { type TabIconSpec, cssColor } from './tab_items';
+import { cssColorOfArgb } from '@/utils/argb_color';
+import { loadSvgaEngine } from './svga_engine.dom';
+import { SvgaIconDriver } from './svga_icon_driver';
+import type { TabIconSpec } from './tab_items';
 import styles from './main_tab.module.css';
 
 // The built-in tab icons, drawn inline so that they take their tint as the fill colour.
@@ -19,7 +18,7 @@ function StaticIcon({ url, size, tint }: { url: string; size: number; tint: numb
   if (builtIn) {
     return (
       <svg width={size} height={size} viewBox="0 0 40 40" aria-hidden="true" focusable="false">
-        <path d={builtIn} fill={tint === null ? 'currentColor' : cssColor(tint)} />
+        <path d={builtIn} fill={tint === null ? 'currentColor' : cssColorOfArgb(tint)} />
       </svg>
     );
   }
@@ -28,20 +27,11 @@ function StaticIcon({ url, size, tint }: { url: string; size: number; tint: numb
     return (
       <span
         className={styles.maskIcon}
-        style={{ width: size, height: size, maskImage: `url("${url}")`, backgroundColor: cssColor(tint) }}
+        style={{ width: size, height: size, maskImage: `url("${url}")`, backgroundColor: cssColorOfArgb(tint) }}
       />
     );
   }
   return <img src={url} width={size} height={size} alt="" draggable={false} />;
-}
-
-type SvgaModule = typeof import('svgaplayerweb').default;
-
-// The player touches the window when it loads, and only themed tabs animate: it is fetched on first use.
-let svgaModule: Promise<SvgaModule> | null = null;
-function loadSvga(): Promise<SvgaModule> {
-  svgaModule ??= import('svgaplayerweb').then((module) => module.default);
-  return svgaModule;
 }
 
 /** An SVGA animation; with a holder, the icon cache decides when it plays, through the holder's controller. */
@@ -51,50 +41,9 @@ function SvgaIcon({ spec }: { spec: Extract<TabIconSpec, { kind: 'svga' }> }) {
   useEffect(() => {
     const element = box.current;
     if (!element) return;
-    let cancelled = false;
-    let stopFollowing: (() => void) | null = null;
-    let stopPlayer: (() => void) | null = null;
-    void loadSvga().then((svga) => {
-      if (cancelled) return;
-      const player = new svga.Player(element);
-      player.clearsAfterStop = false;
-      stopPlayer = () => {
-        player.stopAnimation();
-        player.clear();
-      };
-      const follow = (controller: SvgaController) => {
-        let shown: unknown = null;
-        const apply = () => {
-          const movie = controller.movie;
-          if (!movie) return player.clear();
-          if (movie !== shown) {
-            player.setVideoItem(movie as Parameters<typeof player.setVideoItem>[0]);
-            shown = movie;
-          }
-          if (controller.playback === 'stopped') return player.stepToFrame(0, false);
-          player.loops = controller.playback === 'repeat' ? 0 : 1;
-          player.startAnimation();
-        };
-        stopFollowing = controller.subscribe(apply);
-        apply();
-      };
-      if (holder) follow(holder.controller);
-      new svga.Parser().load(url, (movie) => {
-        if (cancelled) return;
-        if (holder) {
-          holder.onLoaded(holder.controller, url, movie);
-          return;
-        }
-        player.setVideoItem(movie);
-        player.loops = repeat ? 0 : 1;
-        player.startAnimation();
-      });
-    });
-    return () => {
-      cancelled = true;
-      stopFollowing?.();
-      stopPlayer?.();
-    };
+    const driver = new SvgaIconDriver({ url, holder, repeat });
+    void loadSvgaEngine(element).then((engine) => driver.attach(engine));
+    return () => driver.dispose();
   }, [url, holder, repeat]);
   return <div ref={box} style={{ width: spec.size, height: spec.size }} />;
 }

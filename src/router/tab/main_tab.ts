@@ -1,9 +1,10 @@
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { TabReselectEvent } from '@/base/event_bus/app_events';
-import { corvoLog } from '@/bridge/corvo_sdk';
+import { statisticsPort } from '@/base/ports/statistics_port';
+import { themePort } from '@/base/ports/theme_port';
+import { corvoLog } from '@/bridge/corvo_log';
 import { RouteHistory } from '../route_history';
 import { CART_TAB_URL, CATEGORY_TAB_URL, HOME_TAB_URL, PROFILE_TAB_URL, WEB_TAB_URL } from '../routes/tab_routes';
-import { tabShellHooks } from './tab_shell_hooks';
 
 /** The stay action code of each tab, reported on the home page's statistics when a tab is left. */
 export const TAB_STAY_ACTIONS: Readonly<Record<string, string>> = {
@@ -17,7 +18,7 @@ export const TAB_STAY_ACTIONS: Readonly<Record<string, string>> = {
 type Json = Readonly<Record<string, unknown>>;
 
 function tabSection(): Json | null {
-  const value = tabShellHooks().theme().config?.['tab'];
+  const value = themePort.get().theme().config?.['tab'];
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
 }
 
@@ -32,9 +33,9 @@ export const MidTab = {
   webTabTarget: (): string | null => tabText('deepLinkUrl'),
   isWebPage: (): boolean => tabSection()?.['tabType'] === 0 && (tabText('webUrl') ?? '') !== '',
   isAd: (): boolean => tabSection()?.['tabType'] === 1 && (tabText('deepLinkUrl') ?? '') !== '',
-  shown: (): boolean => tabShellHooks().theme().midTabShown,
+  shown: (): boolean => themePort.get().theme().midTabShown,
   /** The middle tab opens by itself at start: "showType" 2, unless a link of the app came first. */
-  shouldAutoOpen: (): boolean => tabSection()?.['showType'] === 2 && !tabShellHooks().deeplinkHandled(),
+  shouldAutoOpen: (): boolean => tabSection()?.['showType'] === 2 && !themePort.get().deeplinkHandled(),
 };
 
 /** Set at start and cleared when the launch completes: the launch image may still cover the tabs. */
@@ -52,7 +53,7 @@ export const MainTab = {
   reportTabStart(url: string): void {
     corvoLog().d('StatPerformance', 'reportTabPageStart');
     const time = Date.now();
-    const hooks = tabShellHooks();
+    const hooks = statisticsPort.get();
     hooks.markTabStart(url, time);
     hooks.reportPerformance({ action: '1', uri: url, performance_key: `${url}_${time}` });
   },
@@ -67,13 +68,13 @@ export const MainTab = {
       MainTab.reportWebTabStay();
       return;
     }
-    tabShellHooks().reportTabAction(action, (mark) => ({ stay_time: String(Date.now() - mark) }));
+    statisticsPort.get().reportTabAction(action, (mark) => ({ stay_time: String(Date.now() - mark) }));
   },
 
   reportWebTabStay(): void {
     const isAd = MidTab.isAd();
-    const adId = tabShellHooks().theme().config?.['adId'];
-    tabShellHooks().reportTabAction('14', (mark) => ({
+    const adId = themePort.get().theme().config?.['adId'];
+    statisticsPort.get().reportTabAction('14', (mark) => ({
       stay_time: isAd ? '' : String(Date.now() - mark),
       url_link: (isAd ? MidTab.webTabTarget() : MidTab.url()) ?? '',
       tab_type: isAd ? '1' : '0',

@@ -2,30 +2,29 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAppForTest } from '@/app/testing/reset_app';
 import { HybridContainer } from '@platform/container/hybrid_container';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { BackKey } from '@platform/lifecycle/back_key';
 import { installRouterAnswers } from '@host/bridges/router_answers';
 import { type SystemAnswers, installSystemAnswers } from '@host/bridges/system_answers';
-import { startTestHost } from '@host/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { ContainerDashboard } from '@/apm/ContainerDashboard';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { CartCountEvent, TabReselectEvent } from '@/base/event_bus/app_events';
 import { resetPageFramework } from '@/base/testing/framework_reset';
-import { installFrameworkUi } from '@/base/view_model/framework_ui';
+import { routePagesPort } from '@/base/ports/route_pages_port';
+import { uiPort } from '@/base/ports/ui_port';
+import { appRoutePages } from '@/app/route_pages';
 import { showToast } from '@/component/toast/toast';
-import { DeeplinkHandler } from '../deeplink/deeplink_handler';
-import { resetLaunchQueueForTest } from '../launch_queue';
 import { RouteHistory } from '../route_history';
-import { RouteTable, installRoutePages } from '../route_table';
-import { Router } from '../router';
-import { resetRouterServicesForTest } from '../router_services';
-import { installAppRoutePages } from '../routes/route_pages';
+import { RouteTable } from '../route_table';
 import { CART_TAB_URL, CATEGORY_TAB_URL, HOME_TAB_URL, PROFILE_TAB_URL, TAB_PAGE_URL } from '../routes/tab_routes';
 import { launchOverlay } from './main_tab';
 import { SHELL_TEXTS } from './shell_texts';
-import { registerTabShellHooks } from './tab_shell_hooks';
+import { startNavigation } from '../testing/router_fixture';
+import { installRouterPorts } from '../testing/router_ports';
 
 const NATIVE_HOME = 'rivivod://SystemBridge/nativeHome';
 const HINT = SHELL_TEXTS.en.backExitHint;
@@ -97,17 +96,12 @@ beforeEach(async () => {
   system = installSystemAnswers(host);
   installRouterAnswers(host);
   resetPageFramework();
-  RouteHistory.resetForTest();
-  Router.resetForTest();
-  resetRouterServicesForTest();
-  DeeplinkHandler.resetForTest();
-  resetLaunchQueueForTest();
-  registerTabShellHooks(null);
+  startNavigation();
+  installRouterPorts();
   launchOverlay.pending = true;
-  RouteTable.resetForTest();
-  installAppRoutePages();
+  routePagesPort.install(appRoutePages);
   RouteTable.instance.registerPages();
-  installFrameworkUi({ showToast: (context, text) => showToast(context, text) });
+  uiPort.install({ showToast: (context, text) => showToast(context, text) });
   reselected = [];
   reselectSubscription = AppEventBus.on(TabReselectEvent).subscribe((event) =>
     reselected.push({ url: event.url, params: event.params }),
@@ -124,10 +118,7 @@ beforeEach(async () => {
 afterEach(() => {
   reselectSubscription.unsubscribe();
   cleanup();
-  installRoutePages(null);
-  registerTabShellHooks(null);
-  RouteHistory.resetForTest();
-  DeeplinkHandler.resetForTest();
+  resetAppForTest();
   vi.useRealTimers();
 });
 

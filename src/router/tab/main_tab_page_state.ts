@@ -4,12 +4,16 @@ import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { CartCountEvent, ThemeConfigEvent } from '@/base/event_bus/app_events';
 import { BaseState } from '@/base/page/base_state';
 import { AppEnvState } from '@/base/env/app_env_state';
-import { RouteBuilderRegistry } from '@/base/route/route_builder_registry';
-import { frameworkUi } from '@/base/view_model/framework_ui';
+import { attributionPort } from '@/base/ports/attribution_port';
+import { localePort } from '@/base/ports/locale_port';
+import { statisticsPort } from '@/base/ports/statistics_port';
+import { type SplashHook, themePort } from '@/base/ports/theme_port';
+import { uiPort } from '@/base/ports/ui_port';
+import { PageRegistry } from '@/base/route/page_registry';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { fireAndForget } from '@/bridge/corvo_module';
-import { corvoLog } from '@/bridge/corvo_sdk';
-import { checkAppUpdate } from '@/app/update_check/app_update_check';
+import { corvoLog } from '@/bridge/corvo_log';
+import { checkAppUpdate } from '../update_check/app_update_check';
 import { DeeplinkHandler } from '../deeplink/deeplink_handler';
 import {
   closeLaunchGate,
@@ -28,8 +32,6 @@ import { shellTextsOf } from './shell_texts';
 import { MainTabController } from './tab_controller';
 import { TabIconCache } from './tab_icon_cache';
 import { type TabItemSpec, buildTabItems } from './tab_items';
-import { installTabRouteScopes } from './tab_route_scope';
-import { type SplashHook, tabShellHooks } from './tab_shell_hooks';
 
 /** The splash advertisement's pause and resume pairs, registered while the launch image shows. */
 export class SplashHooks {
@@ -64,15 +66,16 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
   private launchCostStart = 0;
   /** The tabs shown so far in the current structure: their pages stay built. */
   readonly visitedTabs = new Set<number>();
+  private stopFollowingTabs: (() => void) | null = null;
   /** The built page of each tab URL of the current structure, kept while the structure lives. */
   private readonly tabPages = new Map<string, unknown>();
 
   override initState(): void {
     markLaunchAction(203);
     Router.rootContext = this.context;
-    installTabRouteScopes();
     const urls = MainTab.tabUrls();
     this.tabController = new MainTabController(0, urls.length);
+    this.followTabs();
     this.iconCache = new TabIconCache();
     this.setViewModel(new MainTabViewModel(this.context));
     RouteHistory.instance.setTabs(this.tabController, urls);
@@ -83,13 +86,13 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
     this.scheduleRestoreCheck();
     FrameScheduler.instance.addPostFrameCallback(() => {
       markLaunchAction(204);
-      if (this.mounted) tabShellHooks().startAttribution();
+      if (this.mounted) attributionPort.get().startAttribution();
       fireAndForget(BridgeRegistry.instance.systemBridge.nativeResume());
     });
-    tabShellHooks().clearStartMarks(RouteHistory.instance.tabUrls);
+    statisticsPort.get().clearStartMarks(RouteHistory.instance.tabUrls);
     MainTab.reportTabStart(urls[0]);
     this.launchCostStart = Date.now();
-    tabShellHooks().reportLaunchCost({
+    statisticsPort.get().reportLaunchCost({
       action: '1',
       start_time: String(this.launchCostStart),
       time_interval: '0',
@@ -99,7 +102,7 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
       this.splashHooks.clear();
       FrameScheduler.instance.addPostFrameCallback(() => {
         const interval = String(Date.now() - this.launchCostStart);
-        tabShellHooks().reportLaunchCost({ action: '7', time_interval: interval, stage_interval: interval });
+        statisticsPort.get().reportLaunchCost({ action: '7', time_interval: interval, stage_interval: interval });
         void checkAppUpdate(this.contextOrNull);
       });
     });
@@ -107,9 +110,9 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
     // launch image overlay completes it when it is done.
     onLaunchCompleted(() => {
       launchOverlay.pending = false;
-      if (tabShellHooks().hasLaunchImage()) this.setState();
+      if (themePort.get().hasLaunchImage()) this.setState();
     });
-    if (!tabShellHooks().hasLaunchImage()) FrameScheduler.instance.addPostFrameCallback(() => handleLaunchCompleted());
+    if (!themePort.get().hasLaunchImage()) FrameScheduler.instance.addPostFrameCallback(() => handleLaunchCompleted());
     super.initState();
   }
 
@@ -117,6 +120,14 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
   storeAppContext(): void {
     Router.rootContext = this.context;
     DeeplinkHandler.instance.setAppContext(this.context);
+  }
+
+  /** The selected tab of the tab controller, and each one it selects later, counts as visited. */
+  private followTabs(): void {
+    const controller = this.tabController;
+    this.stopFollowingTabs?.();
+    this.visitedTabs.add(controller.index);
+    this.stopFollowingTabs = controller.subscribe(() => this.visitedTabs.add(controller.index));
   }
 
   private scheduleRestoreCheck(): void {
@@ -138,7 +149,7 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
   tabPage(url: string): unknown {
     if (this.tabPages.has(url)) return this.tabPages.get(url);
     const args = url === WEB_TAB_URL && MidTab.isWebPage() ? { url: MidTab.url() } : {};
-    const entry = RouteBuilderRegistry.entries.find((item) => item.url === url);
+    const entry = PageRegistry.instance.entryOf(url);
     if (!entry) corvoLog().e('Tab', `no page registered for tab ${url}`);
     const page = entry ? entry.builder(args, this.context) : null;
     this.tabPages.set(url, page);
@@ -147,7 +158,7 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
 
   /** The bar's items for the theme text the scaffold was rebuilt on; each rebuild is logged. */
   tabItems(urls: readonly string[], themeRawText: string, languageCode: string): TabItemSpec[] {
-    const theme = tabShellHooks().theme();
+    const theme = themePort.get().theme();
     corvoLog().d('ThemeConfig', `tab_page.onThemeChange: ${themeRawText},isValid: ${theme.valid}`);
     return buildTabItems(urls, { theme, texts: shellTextsOf(languageCode), languageCode, icons: this.iconCache });
   }
@@ -174,8 +185,8 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
   onTabChanged(newIndex: number): void {
     MainTab.reportTabStay(this.currentIndex, newIndex);
     const url = this.tabUrls[newIndex] ?? '';
-    if (url === WEB_TAB_URL) tabShellHooks().addSourceTrail('mid_tab');
-    if (!tabShellHooks().hasStartMark(url) && url !== PROFILE_TAB_URL) MainTab.reportTabStart(url);
+    if (url === WEB_TAB_URL) statisticsPort.get().addSourceTrail('mid_tab');
+    if (!statisticsPort.get().hasStartMark(url) && url !== PROFILE_TAB_URL) MainTab.reportTabStart(url);
     if (newIndex === this.currentIndex) MainTab.fireReselect();
     this.currentIndex = newIndex;
     this.iconCache.setCurrent(url);
@@ -188,16 +199,16 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
 
   /** The back key on the tab area; the tab container is never popped, so it always answers false. */
   override onBackPressed(): Promise<boolean> {
-    if (launchOverlay.pending && tabShellHooks().hasLaunchImage()) return Promise.resolve(false);
+    if (launchOverlay.pending && themePort.get().hasLaunchImage()) return Promise.resolve(false);
     const outcome = this.backRule.press(this.tabController.index, Date.now());
     if (outcome === 'selectHome') {
       this.tabController.select(0);
     } else if (outcome === 'hint') {
-      frameworkUi().showToast(this.context, shellTextsOf(tabShellHooks().languageCode()).backExitHint);
+      uiPort.get().showToast(this.context, shellTextsOf(localePort.get().languageCode()).backExitHint);
       MainTab.fireReselect();
     } else {
-      tabShellHooks().reportPageView();
-      tabShellHooks().dismissToast();
+      statisticsPort.get().reportPageView();
+      uiPort.get().dismissToast();
       fireAndForget(BridgeRegistry.instance.systemBridge.nativeHome());
     }
     return Promise.resolve(false);
@@ -213,6 +224,7 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
     this.iconCache = new TabIconCache();
     this.tabPages.clear();
     this.visitedTabs.clear();
+    this.followTabs();
     this.structure += 1;
     this.currentIndex = index;
     RouteHistory.instance.setTabs(this.tabController, urls);
@@ -254,6 +266,8 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
     this.cartSubscription?.unsubscribe();
     this.cartSubscription = null;
     this.iconCache.dispose();
+    this.stopFollowingTabs?.();
+    this.stopFollowingTabs = null;
     this.tabController.dispose();
   }
 }

@@ -65,8 +65,3 @@ export const SHELL_TEXTS: Readonly<Record<'en' | 'ar' | 'pl' | 'zh', ShellTexts>
 export function shellTextsOf(languageCode: string | null | undefined): ShellTexts {
   return (SHELL_TEXTS as Readonly<Record<string, ShellTexts>>)[languageCode ?? ''] ?? en;
 }
-
-/** Arabic runs right to left; the other languages left to right. */
-export function textDirectionOf(languageCode: string | null | undefined): 'ltr' | 'rtl' {
-  return languageCode === 'ar' ? 'rtl' : 'ltr';
-}

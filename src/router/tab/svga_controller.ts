@@ -1,3 +1,5 @@
+import type { Subscribable } from '@platform/change/subscribable';
+
 /** A decoded animation as the controller keeps it: the player's own movie object, with its length. */
 export interface SvgaMovie {
   readonly frames: number;
@@ -8,13 +10,15 @@ export type SvgaPlayback = 'stopped' | 'repeat' | 'forward';
 
 /**
  * The animation controller of one SVGA image: the movie it plays, its playback (loop or once forward)
- * and whether it is disposed. The image view follows it; the icon cache owns it.
+ * and whether it is disposed. The image view follows it; the icon cache owns it. Its snapshot is a
+ * revision, bumped on every change of the movie or the playback.
  */
-export class SvgaController {
+export class SvgaController implements Subscribable<number> {
   movie: SvgaMovie | null = null;
   playback: SvgaPlayback = 'stopped';
   disposed = false;
   private listeners: (() => void)[] = [];
+  private revision = 0;
 
   /** Takes the movie and goes back to its start. */
   setMovie(movie: SvgaMovie): void {
@@ -51,13 +55,16 @@ export class SvgaController {
     this.listeners = [];
   }
 
-  subscribe(listener: () => void): () => void {
+  /** Hears every change; a disposed controller takes no listener. */
+  readonly subscribe = (listener: () => void): (() => void) => {
     if (this.disposed) return () => undefined;
     this.listeners.push(listener);
     return () => {
       this.listeners = this.listeners.filter((item) => item !== listener);
     };
-  }
+  };
+
+  readonly getSnapshot = (): number => this.revision;
 
   private play(playback: SvgaPlayback): void {
     if (this.disposed || !this.movie) return;
@@ -66,6 +73,7 @@ export class SvgaController {
   }
 
   private notify(): void {
+    this.revision += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,7 +1,8 @@
+import type { Subscribable } from '@platform/change/subscribable';
 import type { TabController } from '../route_history';
 
-/** The tab scaffold's selection: the selected index and the listeners that hear it change. */
-export class MainTabController implements TabController {
+/** The tab scaffold's selection: the selected index (its snapshot) and the listeners that hear it change. */
+export class MainTabController implements TabController, Subscribable<number> {
   private listeners: (() => void)[] = [];
   private selected: number;
   private disposed = false;
@@ -25,12 +26,14 @@ export class MainTabController implements TabController {
     for (const listener of [...this.listeners]) listener();
   }
 
-  subscribe(listener: () => void): () => void {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.push(listener);
     return () => {
       this.listeners = this.listeners.filter((item) => item !== listener);
     };
-  }
+  };
+
+  readonly getSnapshot = (): number => this.selected;
 
   dispose(): void {
     this.disposed = true;

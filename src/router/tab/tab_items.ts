@@ -1,10 +1,10 @@
-import { corvoLog } from '@/bridge/corvo_sdk';
-import { parseHexColor } from '@/utils/hex_color';
+import { corvoLog } from '@/bridge/corvo_log';
+import { parseHexColor } from '@/base/theme/hex_color';
 import { CART_TAB_URL, CATEGORY_TAB_URL, HOME_TAB_URL, PROFILE_TAB_URL, WEB_TAB_URL } from '../routes/tab_routes';
 import type { ShellTexts } from './shell_texts';
 import type { SvgaControllerHolder } from './svga_controller';
 import type { TabIconCache } from './tab_icon_cache';
-import type { TabThemeView } from './tab_shell_hooks';
+import type { ThemeView as TabThemeView } from '@/base/ports/theme_port';
 
 export const TAB_ACTIVE_COLOR = 0xffff265c;
 export const TAB_INACTIVE_COLOR = 0xff1b1b26;
@@ -198,13 +198,4 @@ function buildMiddleTabItem(url: string, { theme, languageCode, icons }: TabItem
     };
   };
   return { url, icon: icon(false), activeIcon: icon(true), label, bottomPadding: label ? 4 : 0, hasBadge: false };
-}
-
-/** A 32-bit ARGB colour as CSS text. */
-export function cssColor(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }

@@ -1,5 +1,4 @@
 import type { PageContext } from '@/base/context/page_context';
-import { installRouterServices } from '../router_services';
 
 // The scope around each tab's page carries {"routeName": tab URL}: the page's context finds it among its
 // ancestors, so that a page shown inside a tab knows its URL although its route is the tab container's.
@@ -18,9 +17,4 @@ export function tabRouteScopeOf(context: PageContext): Readonly<Record<string, u
     if (scope) return scope;
   }
   return null;
-}
-
-/** Lets the router read the tab route scopes. */
-export function installTabRouteScopes(): void {
-  installRouterServices({ tabRouteScopeOf });
 }

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetAppForTest } from '@/app/testing/reset_app';
 import { installBridgeAnswers } from '@host/bridges';
-import { flushChannels, startTestHost } from '@host/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
-import { handleLaunchCompleted, resetLaunchQueueForTest } from '../launch_queue';
+import { handleLaunchCompleted } from '../launch_queue';
 import { BackPressRule, type BackPressOutcome } from './back_press_rule';
 import { SHELL_TEXTS } from './shell_texts';
 import type { SvgaMovie } from './svga_controller';
 import { TabIconCache } from './tab_icon_cache';
 import { TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR, type TabIconSpec, buildTabItems, tabBarStyle } from './tab_items';
 import { TabRedPoint, badgeStartOffset, badgeText } from './tab_red_point';
-import type { TabThemeView } from './tab_shell_hooks';
+import type { ThemeView as TabThemeView } from '@/base/ports/theme_port';
 
 const HOME = 'weft://page/home';
 const CATEGORY = 'weft://page/tabCategory';
@@ -22,9 +23,8 @@ let host: SubstituteHost;
 beforeEach(() => {
   host = startTestHost();
   installBridgeAnswers(host, { origin: 'http://127.0.0.1:5173' });
-  resetLaunchQueueForTest();
 });
-afterEach(() => resetLaunchQueueForTest());
+afterEach(() => resetAppForTest());
 
 const theme = (config: Record<string, unknown> | null, midTabShown = false): TabThemeView => ({
   rawText: JSON.stringify(config),

@@ -1,4 +1,4 @@
-// Test support: a stand-in route table (mock '@/router/route_table' with it; it imports nothing).
+// Test support: a stand-in route table, whose limits a route history of the tests applies.
 
 /** The route table's limits and codes as the tests see them: goods detail 2 on top, web 1 in the history. */
 export const fixtureRouteTable = {

@@ -4,10 +4,14 @@ import { type ContainerNavigator, PageRoute } from '@platform/container/navigato
 import { type ContextOwner, PageContext } from '@/base/context/page_context';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { PageLifecycleEvent } from '@/base/event_bus/app_events';
+import { PageRegistry } from '@/base/route/page_registry';
+import { SettingsConfig } from '@/base/settings/settings_config';
 import { resetPageFramework } from '@/base/testing/framework_reset';
-import { RouteHistory, TAB_PAGE_URL } from '../route_history';
-import { Router } from '../router';
-import { resetRouterServicesForTest } from '../router_services';
+import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
+import { type Navigation, adoptNavigation, buildNavigation } from '../build_navigation';
+import type { RouteLimits } from '../route_limits';
+import { TAB_PAGE_URL } from '../route_history';
+import { installRouterPorts } from './router_ports';
 
 /** A state that is mounted until told otherwise. */
 export class FakeOwner implements ContextOwner {
@@ -23,25 +27,50 @@ export function contextOf(route: PageRoute, owner: ContextOwner = new FakeOwner(
   return new PageContext(owner, { route, navigator: route.navigator!, container: null });
 }
 
-/** A fresh framework whose every route name builds an empty page; the tab page is open in the root container. */
-export function startRouterFixture(appPages: readonly string[] = []): {
+/**
+ * The app's navigation built afresh as the composition root builds it, on the current hybrid container,
+ * bridges, pages and settings, and made the app's; the history applies the given limits (the route
+ * table's own when none are given).
+ */
+export function startNavigation(limits?: RouteLimits): Navigation {
+  const navigation = buildNavigation({
+    container: HybridContainer.instance,
+    bridges: BridgeRegistry.instance,
+    pages: PageRegistry.instance,
+    settings: SettingsConfig.instance,
+    limits,
+  });
+  adoptNavigation(navigation);
+  return navigation;
+}
+
+/**
+ * A fresh app whose every route name builds an empty page, with the navigation built on it; the tab page is
+ * open in the root container. The route history applies the given limits (by default the route table's
+ * own, empty until its routes are registered).
+ */
+export function startRouterFixture(
+  appPages: readonly string[] = [],
+  limits?: RouteLimits,
+): {
   container: HybridContainer;
   root: PageContext;
   rootNavigator: ContainerNavigator;
+  navigation: Navigation;
 } {
   resetPageFramework();
-  RouteHistory.resetForTest();
-  Router.resetForTest();
-  resetRouterServicesForTest();
+  const navigation = startNavigation(limits);
+  // As the composition root does: the router and the route history fill their ports.
+  installRouterPorts();
   const container = HybridContainer.instance;
   container.setRouteFactory((settings) => new PageRoute(settings, () => null));
   container.registerPageBuilders(Object.fromEntries([TAB_PAGE_URL, ...appPages].map((url) => [url, () => null])));
-  container.addNavigatorObserver(RouteHistory.instance);
+  container.addNavigatorObserver(navigation.history);
   void container.open(TAB_PAGE_URL);
   const rootNavigator = container.topContainer!.navigator!;
   const root = contextOf(rootNavigator.topRoute!, new FakeOwner('TabPage'));
-  Router.instance.rootContext = root;
-  return { container, root, rootNavigator };
+  navigation.router.rootContext = root;
+  return { container, root, rootNavigator, navigation };
 }
 
 /** Pushes routes by name on a navigator, without the router. */

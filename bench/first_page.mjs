@@ -1,0 +1,158 @@
+// What the development page's first page loads, read from a production build: the chunks the HTML's entry
+// imports, the app it imports with `import()` and everything that imports statically; which of them are the
+// substitute host's code and which the app's (by the sources their source maps name); their sizes raw and
+// compressed with gzip, as a server sends them. Shared by the size budget and the start-up benchmark.
+import { existsSync, readFileSync } from 'node:fs';
+import { join, posix, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const HTML_ENTRY = 'index.html';
+
+/** The build's manifest (build.manifest in vite.config.ts). */
+export function readManifest(distDir) {
+  const path = join(distDir, '.vite', 'manifest.json');
+  if (!existsSync(path)) throw new Error(`no build manifest at ${path}: run "npm run build" first`);
+  return JSON.parse(readFileSync(path, 'utf8'));
+}
+
+/**
+ * The manifest keys of the first page's chunks, in load order: the entry, its static imports, then the
+ * entry's `import()`s (the app, started once the host runs) with their static imports. Imports the app
+ * makes with `import()` load on first use and are not part of the first page.
+ */
+export function firstPageKeys(manifest) {
+  const entry = manifest[HTML_ENTRY];
+  if (!entry) throw new Error(`the manifest has no ${HTML_ENTRY} entry`);
+  const keys = [];
+  const visit = (key) => {
+    if (keys.includes(key) || !manifest[key]) return;
+    keys.push(key);
+    for (const next of manifest[key].imports ?? []) visit(next);
+  };
+  visit(HTML_ENTRY);
+  for (const next of entry.dynamicImports ?? []) visit(next);
+  return keys;
+}
+
+/**
+ * The sources a chunk's source map names, relative to the project (bundler helpers start with "\0"). The
+ * bundler's own runtime chunk has no map: it names no source.
+ */
+export function chunkSources(distDir, file) {
+  const mapPath = join(distDir, `${file}.map`);
+  if (!existsSync(mapPath)) return [];
+  const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+  const root = resolve(distDir, '..');
+  const mapDir = posix.dirname(join(distDir, file));
+  return map.sources.map((source) =>
+    source.startsWith('\0') ? source : relative(root, resolve(mapDir, map.sourceRoot ?? '', source)),
+  );
+}
+
+const isBundlerHelper = (source) => source.startsWith('\0') || /(^|\/)vite\/[\w-]+\.js$/.test(source);
+
+/**
+ * Whether a chunk is the substitute host's: every source is the host's own, the development page's start
+ * script (dev/) or a platform stand-in the host uses, with no app code and no library. A chunk that mixes
+ * host and app code counts as the app's.
+ */
+export function isHostChunk(sources) {
+  const own = sources.filter((source) => !isBundlerHelper(source));
+  return (
+    own.some((source) => /^(host|dev)\//.test(source)) && own.every((source) => /^(host|dev|platform)\//.test(source))
+  );
+}
+
+/** Raw and gzip size of one built file. */
+export function fileSize(distDir, file) {
+  const body = readFileSync(join(distDir, file));
+  return { raw: body.length, gzip: gzipSync(body).length };
+}
+
+/** The first page's JavaScript: each chunk with its owner and size, and the app's and the host's totals. */
+export function measureFirstPage(distDir) {
+  const manifest = readManifest(distDir);
+  const chunks = firstPageKeys(manifest).map((key) => {
+    const file = manifest[key].file;
+    const owner = isHostChunk(chunkSources(distDir, file)) ? 'host' : 'app';
+    return { key, file, owner, css: manifest[key].css ?? [], ...fileSize(distDir, file) };
+  });
+  const total = (owner) =>
+    chunks
+      .filter((chunk) => chunk.owner === owner)
+      .reduce((sum, chunk) => ({ raw: sum.raw + chunk.raw, gzip: sum.gzip + chunk.gzip }), { raw: 0, gzip: 0 });
+  return { chunks, app: total('app'), host: total('host') };
+}
+
+/** The first-page files the built HTML neither loads nor preloads: each would be fetched only after another ran. */
+export function filesNotPreloaded(distDir, chunks) {
+  const html = readFileSync(join(distDir, HTML_ENTRY), 'utf8');
+  const files = chunks.flatMap((chunk) => [chunk.file, ...chunk.css]);
+  return files.filter((file) => !html.includes(`/${file}"`));
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Decodes one line of a source map's mappings into segments of [column, source index] (absolute). */
+function decodeLine(line, state) {
+  const segments = [];
+  for (const segment of line.split(',')) {
+    if (!segment) continue;
+    const values = [];
+    let value = 0;
+    let shift = 0;
+    for (const char of segment) {
+      const digit = BASE64.indexOf(char);
+      value += (digit & 31) << shift;
+      if (digit & 32) {
+        shift += 5;
+      } else {
+        values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+    }
+    state.column += values[0];
+    if (values.length > 1) {
+      state.source += values[1];
+      segments.push([state.column, state.source]);
+    } else {
+      segments.push([state.column, -1]);
+    }
+  }
+  return segments;
+}
+
+/** The code of a built chunk that each source accounts for, read from its source map. */
+export function codeBySource(distDir, file) {
+  const code = readFileSync(join(distDir, file), 'utf8');
+  if (!existsSync(join(distDir, `${file}.map`))) return new Map([['(bundler runtime)', code]]);
+  const lines = code.split('\n');
+  const map = JSON.parse(readFileSync(join(distDir, `${file}.map`), 'utf8'));
+  const sources = chunkSources(distDir, file);
+  const parts = new Map();
+  const state = { column: 0, source: 0 };
+  map.mappings.split(';').forEach((line, index) => {
+    state.column = 0;
+    const segments = decodeLine(line, state);
+    const text = lines[index] ?? '';
+    segments.forEach(([column, source], at) => {
+      const end = at + 1 < segments.length ? segments[at + 1][0] : text.length;
+      const name = source >= 0 ? sources[source] : '(unmapped)';
+      parts.set(name, (parts.get(name) ?? '') + text.slice(column, end));
+    });
+  });
+  return parts;
+}
+
+/** A source's group for a report: a library by package, the app by its folder two levels down. */
+export function sourceGroup(source) {
+  const parts = source.split('/');
+  const library = parts.lastIndexOf('node_modules');
+  if (library >= 0) {
+    const name = parts[library + 1]?.startsWith('@') ? parts.slice(library + 1, library + 3) : [parts[library + 1]];
+    return `node_modules/${name.join('/')}`;
+  }
+  if (parts[0] === 'src' || parts[0] === 'platform') return parts.slice(0, Math.min(3, parts.length - 1)).join('/');
+  return parts[0];
+}

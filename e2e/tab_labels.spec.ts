@@ -1,0 +1,159 @@
+import { type Page, expect, test } from '@playwright/test';
+import { SHELL_TEXTS } from '../src/router/tab/shell_texts';
+
+// The tab labels at phone widths in each of the app's languages, measured in Chromium: every label shows
+// whole (no ellipsis, no glyph cut at the top or the bottom) inside its cell and the bar, in regular and in
+// bold, drawn in Roboto or a sans-serif fallback (never a serif), and keeps a contrast of 4.5:1 on the bar.
+
+const LABEL_KEYS = ['tabHome', 'tabCategory', 'tabCart', 'tabMe'] as const;
+const LABELS = '[data-testid="tab-bar"] [role="tab"] > span:last-child';
+
+interface LabelFit {
+  text: string;
+  truncated: boolean;
+  outsideCell: boolean;
+  outsideBar: boolean;
+  inkCut: number;
+}
+
+/** Puts one language's labels into the bar (the app shows English until its text tables come). */
+async function showLabels(page: Page, language: keyof typeof SHELL_TEXTS) {
+  const texts = LABEL_KEYS.map((key) => SHELL_TEXTS[language][key]);
+  await page.evaluate(
+    ({ selector, texts, language }) => {
+      const bar = document.querySelector<HTMLElement>('[data-testid="tab-bar"]')!;
+      bar.lang = language;
+      bar.dir = language === 'ar' ? 'rtl' : 'ltr';
+      document.querySelectorAll<HTMLElement>(selector).forEach((label, index) => {
+        label.textContent = texts[index];
+      });
+    },
+    { selector: LABELS, texts, language },
+  );
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Measures every label at a weight: box against its cell and the bar, and the glyphs' ink against its box. */
+function measureLabels(page: Page, weight: number): Promise<LabelFit[]> {
+  return page.evaluate(
+    ({ selector, weight }) => {
+      const context = document.createElement('canvas').getContext('2d')!;
+      const bar = document.querySelector<HTMLElement>('[data-testid="tab-bar"]')!.getBoundingClientRect();
+      return [...document.querySelectorAll<HTMLElement>(selector)].map((label) => {
+        label.style.fontWeight = String(weight);
+        const box = label.getBoundingClientRect();
+        const cell = label.closest('[role="tab"]')!.getBoundingClientRect();
+        const style = getComputedStyle(label);
+        context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const metrics = context.measureText(label.textContent ?? '');
+        // The baseline of a single line: the line height's half-leading above the first font's ascent.
+        const lineHeight = parseFloat(style.lineHeight);
+        const contentTop = box.top + parseFloat(style.paddingTop) + parseFloat(style.borderTopWidth);
+        const fontHeight = metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent;
+        const baseline = contentTop + (lineHeight - fontHeight) / 2 + metrics.fontBoundingBoxAscent;
+        const inkTop = baseline - metrics.actualBoundingBoxAscent;
+        const inkBottom = baseline + metrics.actualBoundingBoxDescent;
+        return {
+          text: label.textContent ?? '',
+          truncated: label.scrollWidth > label.clientWidth,
+          outsideCell: box.left < cell.left - 0.5 || box.right > cell.right + 0.5,
+          outsideBar: box.top < bar.top - 0.5 || box.bottom > bar.bottom + 0.5,
+          inkCut: Math.max(0, box.top - inkTop, inkBottom - box.bottom),
+        };
+      });
+    },
+    { selector: LABELS, weight },
+  );
+}
+
+/** The families Chromium drew each label's glyphs with. */
+async function fontsOfLabels(page: Page): Promise<string[][]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: LABELS });
+  const fonts: string[][] = [];
+  for (const nodeId of nodeIds) {
+    const { fonts: used } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    fonts.push(used.map((font) => font.familyName));
+  }
+  await cdp.detach();
+  return fonts;
+}
+
+/** Relative luminance and contrast of CSS colours as computed styles give them (rgb() or color(srgb …)). */
+function contrast(foreground: string, background: string): number {
+  const channels = (color: string) => {
+    const srgb = /color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)/.exec(color);
+    if (srgb) return srgb.slice(1, 4).map(Number);
+    const rgb = /rgba?\((\d+(?:\.\d+)?),? (\d+(?:\.\d+)?),? (\d+(?:\.\d+)?)/.exec(color);
+    if (!rgb) throw new Error(`unreadable colour ${color}`);
+    return rgb.slice(1, 4).map((value) => Number(value) / 255);
+  };
+  const luminance = (color: string) => {
+    const [r, g, b] = channels(color).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+for (const width of [390, 320]) {
+  test.describe(`tab labels at ${width} px`, () => {
+    test.use({ viewport: { width, height: 720 } });
+
+    test.beforeEach(async ({ page }) => {
+      await page.goto('/?app-only');
+      await expect(page.locator(LABELS)).toHaveCount(4);
+    });
+
+    for (const language of Object.keys(SHELL_TEXTS) as (keyof typeof SHELL_TEXTS)[]) {
+      test(`in ${language}: whole, inside the bar, sans-serif`, async ({ page }) => {
+        await showLabels(page, language);
+        for (const weight of [400, 700]) {
+          for (const fit of await measureLabels(page, weight)) {
+            expect(fit, `${fit.text} at weight ${weight}`).toMatchObject({
+              truncated: false,
+              outsideCell: false,
+              outsideBar: false,
+            });
+            expect(fit.inkCut, `ink of ${fit.text} cut at weight ${weight}`).toBeLessThan(0.5);
+          }
+        }
+        for (const families of await fontsOfLabels(page)) {
+          expect(families.filter((family) => /serif/i.test(family) && !/sans/i.test(family))).toEqual([]);
+          if (language === 'en' || language === 'pl') expect(families).toEqual(['Roboto']);
+        }
+      });
+    }
+
+    test('the selected and the other labels keep 4.5:1 against the bar', async ({ page }) => {
+      const colours = await page.evaluate((selector) => {
+        const bar = getComputedStyle(document.querySelector('[data-testid="tab-bar"]')!).backgroundColor;
+        return [...document.querySelectorAll<HTMLElement>(selector)].map((label) => ({
+          selected: label.closest('[role="tab"]')!.getAttribute('aria-selected'),
+          color: getComputedStyle(label).color,
+          bar,
+        }));
+      }, LABELS);
+      expect(colours.map((item) => item.selected)).toContain('true');
+      for (const { color, bar, selected } of colours) {
+        expect(contrast(color, bar), `label ${color} on ${bar}, selected ${selected}`).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+
+    test('the bag badge keeps 4.5:1 for its count on every stop of its background', async ({ page }) => {
+      await page.evaluate(() => window.weftApp!.fireAppEvent('CartCountEvent', { count: 8 }));
+      const badge = page.getByTestId('tab-badge');
+      await expect(badge).toHaveText('8');
+      const { color, image } = await badge.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { color: style.color, image: style.backgroundImage };
+      });
+      const stops = image.match(/rgba?\([^)]*\)/g) ?? [];
+      expect(stops.length).toBeGreaterThan(0);
+      for (const stop of stops) expect(contrast(color, stop), `${color} on ${stop}`).toBeGreaterThanOrEqual(4.5);
+    });
+  });
+}

@@ -1,0 +1,15 @@
+import { useSyncExternalStore } from 'react';
+import type { Subscribable } from './subscribable';
+
+/**
+ * Binds the calling view to a change source: the view rebuilds whenever the value read changes (compared
+ * with `Object.is`). Without `read` the value is the source's snapshot; with it, the value `read` returns,
+ * which must stay the same object while nothing it reads has changed. The one hook over React's
+ * external-store binding: every view that follows a source outside React goes through it.
+ */
+export function useSubscribable<S>(source: Subscribable<S>): S;
+export function useSubscribable<S, T>(source: Subscribable<S>, read: () => T): T;
+export function useSubscribable<S, T>(source: Subscribable<S>, read?: () => T): S | T {
+  const snapshot: () => S | T = read ?? source.getSnapshot;
+  return useSyncExternalStore(source.subscribe, snapshot, snapshot);
+}

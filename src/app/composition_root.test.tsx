@@ -1,0 +1,116 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HybridContainer } from '@platform/container/hybrid_container';
+import { FrameScheduler, manualFrameDriver } from '@platform/frame/frame_scheduler';
+import { type BridgeAnswers, installBridgeAnswers } from '@host/bridges';
+import { installTestRoutes } from '@host/backend/test_routes';
+import { SampleBackend } from '@host/backend/sample_backend';
+import { installConnectivity } from '@host/connectivity';
+import { installHttpFetch } from '@host/http_fetch';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
+import type { SubstituteHost } from '@host/substitute_host';
+import { localePort } from '@/base/ports/locale_port';
+import { resetPageFramework } from '@/base/testing/framework_reset';
+import { DEV_START_URL, LOGIN_PAGE_URL } from '@/router/routes/page_urls';
+import { allPorts, standInMembers } from '@/utils/port/port';
+import { type AppHandle, startApp } from './main';
+import { STAND_IN_LIST } from './stand_in_list';
+import { resetAppForTest } from './testing/reset_app';
+
+const ORIGIN = 'http://127.0.0.1:5173';
+
+let host: SubstituteHost;
+let answers: BridgeAnswers;
+let mount: HTMLElement;
+
+/** Lets the channels and the start-up run, stepping the frames by hand. */
+async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    // A macrotask too: the development pages' code loads on first use.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushChannels();
+    FrameScheduler.instance.runFrame();
+  }
+}
+
+async function start(): Promise<AppHandle> {
+  const handle = startApp(mount);
+  FrameScheduler.instance.setDriver(manualFrameDriver);
+  await settle();
+  return handle;
+}
+
+const portLines = () =>
+  host.records.logs
+    .all()
+    .filter((line) => line.tag === 'Ports')
+    .map((line) => line.msg);
+
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  host = startTestHost({ platform: 'android' });
+  answers = installBridgeAnswers(host, { origin: ORIGIN });
+  installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
+  installHttpFetch(host, { backend: installTestRoutes(new SampleBackend()), apiBase: `${ORIGIN}/shopping/` });
+  // jsdom's typed arrays belong to another realm than the app's: the reply bytes cross as a plain list.
+  const fetch = host.lumoHandlers.get('CorvoHttp/fetch')!;
+  host.lumoHandlers.set('CorvoHttp/fetch', async (args) => {
+    const reply = (await fetch(args)) as { stream: Uint8Array };
+    return { ...reply, stream: Array.from(reply.stream) };
+  });
+  resetPageFramework();
+  host.onAppRunning = () => void HybridContainer.instance.open(DEV_START_URL, null, { openInNewContainer: true });
+  mount = document.createElement('div');
+  document.body.append(mount);
+});
+
+afterEach(() => {
+  mount.remove();
+  resetAppForTest();
+});
+
+describe('the composition root', () => {
+  it('leaves exactly the listed port members on their stand-ins', async () => {
+    await start();
+    const unlisted = standInMembers().filter((member) => !(member in STAND_IN_LIST));
+    const installedButListed = Object.keys(STAND_IN_LIST).filter((member) => !standInMembers().includes(member));
+    expect({ unlisted, installedButListed }).toEqual({ unlisted: [], installedButListed: [] });
+  });
+
+  it('logs the members on stand-ins once after start in a debug build, one line per port', async () => {
+    await start();
+    const lines = portLines();
+    const expected = allPorts()
+      .filter((port) => port.standInMembers().length > 0)
+      .map((port) => `${port.name} on stand-ins: ${port.standInMembers().join(', ')}`);
+    expect(lines).toEqual(expected);
+  });
+
+  it('logs nothing of the ports in a release build', async () => {
+    const env = answers.quorinEnv.env as { build: { buildType: { isDebug: boolean } } };
+    env.build.buildType.isDebug = false;
+    await start();
+    expect(portLines()).toEqual([]);
+  });
+});
+
+describe('the account codes of backend replies, in the running app', () => {
+  it('code 1006 opens the login page through the router on the page on top', async () => {
+    const handle = await start();
+    await expect(handle.api.get('__test/reply', { code: 1006 })).rejects.toMatchObject({ code: 1006 });
+    await settle();
+    const login = mount.querySelector(`[data-route="${LOGIN_PAGE_URL}"]`);
+    expect(login).not.toBeNull();
+    expect(host.records.logs.all()).toContainEqual({ level: 'e', tag: 'Login', msg: 'not logged in user !!' });
+  });
+
+  it('code 30004 signs in as guest, then shows the signed-out notice as a toast', async () => {
+    const handle = await start();
+    await expect(handle.api.get('__test/reply', { code: 30004 })).rejects.toMatchObject({ code: 30004 });
+    await settle();
+    const calls = host.records.calls.all().map((call) => call.method);
+    expect(calls).toContain('rivivod://LoginBridge/nativeGuestLogin');
+    const toasts = [...mount.ownerDocument.querySelectorAll('[data-testid="toast"]')].map((toast) => toast.textContent);
+    expect(toasts).toEqual([localePort.get().texts().signedOutNotice]);
+  });
+});

@@ -1,0 +1,77 @@
+import { AppEnvState } from '@/base/env/app_env_state';
+import { isDebugSwitchOn } from '@/base/env/quorin_env_flags';
+import { accountPort } from '@/base/ports/account_port';
+import { attributionPort } from '@/base/ports/attribution_port';
+import { debugToolsPort } from '@/base/ports/debug_tools_port';
+import { networkStatePort } from '@/base/ports/network_state_port';
+import { routeHistoryPort } from '@/base/ports/route_history_port';
+import { type RoutePagesPort, routePagesPort } from '@/base/ports/route_pages_port';
+import { routerPort } from '@/base/ports/router_port';
+import { type UiPort, uiPort } from '@/base/ports/ui_port';
+import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
+import { Connectivity } from '@/net/connectivity';
+import { appLinkRoutingStandIn } from '@/router/deeplink/deeplink_handler';
+import { LOGIN_PAGE_URL } from '@/router/routes/page_urls';
+import { composeNavigation } from './app_navigation';
+import { handOverBridgeHandlers } from './bridge_handlers';
+
+/** The views the composition root installs: they are components, so start-up's view module hands them over. */
+export interface AppViews {
+  /** The page bound to each route. */
+  readonly routePages: RoutePagesPort;
+  /** The shared views built so far. */
+  readonly ui: Partial<UiPort>;
+  /** Views that stand in for shared views not built yet (placeholders the overlays work replaces). */
+  readonly uiStandIns: Partial<UiPort>;
+}
+
+/**
+ * The composition root: the one place that fills the capability ports, in one order, synchronously at
+ * start-up before the host's first call is handled. A capability built later installs its implementation
+ * here and takes its members off the stand-in list (`stand_in_list.ts`); nothing else installs a port.
+ *
+ * Order: the stand-ins built above the ports, the environment and network state, the developer gate, the
+ * bridges and the navigation built on them, the router's ports and what the account reads of the router,
+ * the shared views, then the app's operations for the host's calls, in the same step as the bridges.
+ */
+export function composeApp(views: AppViews): void {
+  // ---- stand-ins that need layers above the ports ----
+  uiPort.installStandIn(views.uiStandIns);
+
+  // ---- the environment and the network state: the client's connectivity monitor, the kept type ----
+  const connectivity = Connectivity.instance;
+  connectivity.detailedMobileTypes = true;
+  networkStatePort.install({
+    checkConnectivity: () => connectivity.check(),
+    connectivityChanges: () => connectivity.onChanged,
+    lastNetworkType: () => AppEnvState.lastNetworkType,
+    currentNetworkType: () => AppEnvState.currentNetworkType(),
+    listenConnectivity: () => AppEnvState.listenConnectivity(),
+    initEnv: () => AppEnvState.init(),
+    cachedEnv: () => AppEnvState.cachedEnvInfo,
+    isDebugEnabled: () => isDebugSwitchOn(AppEnvState.cachedEnvInfo),
+    apiHostReplace: async () => (await BridgeRegistry.instance.hostReplaceBridge.nativeGetApiHostReplace()).host,
+  });
+  debugToolsPort.install({ isDebugBuild: () => AppEnvState.cachedEnvInfo?.build?.buildType?.isDebug === true });
+
+  // ---- the bridges and the navigation: the route table, the route history, the router, the links ----
+  const bridges = BridgeRegistry.init();
+  const navigation = composeNavigation();
+  const { router, history } = navigation;
+  routerPort.install(router);
+  routeHistoryPort.install(history);
+  routePagesPort.install(views.routePages);
+  // Until the attribution work lands, an app link is routed as it came.
+  attributionPort.installStandIn({ handleAppLink: appLinkRoutingStandIn(navigation.links) });
+  // The login page opens through the router on its live context; the history tells whether one stands.
+  accountPort.install({
+    openLoginPage: () => router.push(router.liveContext(), LOGIN_PAGE_URL),
+    isLoginPageOpen: () => history.containsLogin(),
+  });
+
+  // ---- the shared views ----
+  uiPort.install(views.ui);
+
+  // ---- the app's operations for the host's calls, in the step that built the bridges ----
+  handOverBridgeHandlers(bridges, navigation);
+}

@@ -1,0 +1,16 @@
+// Test support: the app's bridges with every host-to-app handler, as start-up builds them.
+import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
+import type { Navigation } from '@/router/build_navigation';
+import { composeNavigation } from '../app_navigation';
+import { handOverBridgeHandlers } from '../bridge_handlers';
+
+/**
+ * Builds the bridges and the navigation on the current host and hands the bridges the app's handlers, in
+ * one step, as the composition root does; for tests that drive the app from the host's side.
+ */
+export function startAppBridges(): { bridges: BridgeRegistry; navigation: Navigation } {
+  const bridges = BridgeRegistry.init();
+  const navigation = composeNavigation();
+  handOverBridgeHandlers(bridges, navigation);
+  return { bridges, navigation };
+}

@@ -1,0 +1,80 @@
+import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useRouteScope } from '@platform/container/route_scope';
+import { PageContextScope, usePageContext } from '../context/page_context_scope';
+import { useSubscribable } from '../provider/provider_scope';
+import { PopupRouteState } from './popup_route_state';
+import type { PopupRouteConfig } from './popup_types';
+import styles from './popup.module.css';
+
+/** One shown popup: a bottom sheet that slides up and follows drags, or a centred popup that scales in. */
+export function PopupRoute({ config }: { config: PopupRouteConfig }) {
+  const parent = usePageContext();
+  const scope = useRouteScope();
+  const [state] = useState(() => new PopupRouteState(config, parent, scope));
+  const content = useRef<HTMLDivElement>(null);
+  useSubscribable(state.controller);
+
+  useLayoutEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
+
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (!element) return;
+    const measure = () => {
+      state.setChildHeight(element.offsetHeight);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [state]);
+
+  const body = <PageContextScope value={state.context}>{config.child as ReactNode}</PageContextScope>;
+
+  if (!config.sheetMode) {
+    return (
+      <div className={styles.popup}>
+        <div
+          className={styles.barrier}
+          data-testid="popup-barrier"
+          style={{ background: state.barrierBackground }}
+          onClick={() => state.onBarrierTap()}
+        />
+        <div className={styles.centreLayer}>
+          <div ref={content} className={styles.content} style={{ transform: `scale(${state.t})` }}>
+            {body}
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    state.pointerDown(event.clientY, event.timeStamp);
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  return (
+    <div className={styles.popup}>
+      <div
+        className={styles.barrier}
+        data-testid="popup-barrier"
+        style={{ background: state.barrierBackground }}
+        onPointerDown={onPointerDown}
+        onPointerMove={(event) => state.pointerMove(event.clientY, event.timeStamp, window.innerHeight)}
+        onPointerUp={() => state.pointerUp()}
+        onPointerCancel={() => state.pointerCancel()}
+      />
+      <div
+        className={styles.sheetLayer}
+        style={{ transform: `translateY(${state.sheetOffset(window.innerHeight)}px)` }}
+      >
+        <div ref={content} className={styles.content}>
+          {body}
+        </div>
+      </div>
+    </div>
+  );
+}

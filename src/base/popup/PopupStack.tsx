@@ -1,0 +1,43 @@
+import { useSelector } from '../provider/provider_scope';
+import type { PopupHostNotifier } from '../view_model/base_view_model';
+import { PopupRoute } from './PopupRoute';
+import type { PopupEntry } from './popup_types';
+import styles from './popup.module.css';
+
+/** The page's popups above its body, bottom first; nothing while there are none. */
+export function PopupStack({ host }: { host: PopupHostNotifier }) {
+  const popups = useSelector(host, (vm) => vm.popups) as readonly PopupEntry[];
+  if (popups.length === 0) return null;
+  return (
+    <div className={styles.stack} data-testid="popup-stack">
+      {popups.map((entry) => {
+        const padding = entry.padding;
+        return (
+          <div
+            key={popupId(entry)}
+            className={styles.slot}
+            style={
+              padding
+                ? { top: padding.top, right: padding.right, bottom: padding.bottom, left: padding.left }
+                : undefined
+            }
+          >
+            <PopupRoute config={entry.config} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+const ids = new WeakMap<PopupEntry, number>();
+let nextId = 1;
+
+function popupId(entry: PopupEntry): number {
+  let id = ids.get(entry);
+  if (id === undefined) {
+    id = nextId++;
+    ids.set(entry, id);
+  }
+  return id;
+}

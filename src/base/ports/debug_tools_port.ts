@@ -1,0 +1,36 @@
+import { definePort } from '@/utils/port/port';
+
+/** A bound debug server of the support tool: its address, and the way to reach every connected client. */
+export interface SupportToolBinding {
+  readonly address: string;
+  broadcast(text: string): void;
+  close(): void;
+}
+
+/** The developer tools and their gate (`DebugToolRegistry`, the support tool, the build type). */
+export interface DebugToolsPort {
+  /** Whether this is a debug build (the host environment record's build type). */
+  isDebugBuild(): boolean;
+  /** Shows a short hint to the developer. */
+  showHint(text: string): void;
+  /** Binds the support tool's debug server. */
+  bindSupportTool(): Promise<SupportToolBinding>;
+  /** `DebugToolRegistry.init`: registers the developer tools unless the build hides them (start-up). */
+  initDebugTools(): Promise<void>;
+}
+
+/**
+ * An app without the developer tools: a release build (so nothing meant for developers leaves it by
+ * accident), hints on the console, and a support tool that binds nothing: there is no network server in
+ * this app, so nothing can connect and nothing leaves it; the loopback address shows where one would listen.
+ */
+export function debugToolsStandIn(): DebugToolsPort {
+  return {
+    isDebugBuild: () => false,
+    showHint: (text) => console.info(`[hint] ${text}`),
+    bindSupportTool: async () => ({ address: '127.0.0.1', broadcast: () => undefined, close: () => undefined }),
+    initDebugTools: () => Promise.resolve(),
+  };
+}
+
+export const debugToolsPort = definePort<DebugToolsPort>('debugTools', debugToolsStandIn);

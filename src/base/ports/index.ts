@@ -1,0 +1,17 @@
+// Every capability port, for the composition root and the stand-in report. Code that needs one port
+// imports its file (`@/base/ports/account_port`), not this index, so that it loads no other port.
+export { accountPort } from './account_port';
+export { appWideModelsPort } from './app_wide_models_port';
+export { attributionPort } from './attribution_port';
+export { cartPort } from './cart_port';
+export { debugToolsPort } from './debug_tools_port';
+export { imagePort } from './image_port';
+export { localePort } from './locale_port';
+export { networkStatePort } from './network_state_port';
+export { routeHistoryPort } from '@/base/ports/route_history_port';
+export { routePagesPort } from './route_pages_port';
+export { routerPort } from '@/base/ports/router_port';
+export { statisticsPort } from './statistics_port';
+export { themePort } from './theme_port';
+export { uiPort } from './ui_port';
+export { webHostsPort } from './web_hosts_port';

@@ -1,0 +1,23 @@
+import type { PageContext } from '@/base/context/page_context';
+import { definePort } from '@/utils/port/port';
+
+/** Builds the component of one route's page from the arguments its route spec read. */
+export type RoutePageBuilder = (args: unknown, context: PageContext, url: string) => unknown;
+
+/**
+ * The components of the route pages, bound apart from the route table so that the table stays logic:
+ * the app binds one page per route URL.
+ */
+export interface RoutePagesPort {
+  /** The builder bound to a URL; null when none is. */
+  page(url: string): RoutePageBuilder | null;
+  /** What a developer route shows in a release build. */
+  blankPage(context: PageContext, url: string): unknown;
+}
+
+/** No page is bound to any route: building one fails. */
+export function routePagesStandIn(): RoutePagesPort {
+  return { page: () => null, blankPage: () => null };
+}
+
+export const routePagesPort = definePort<RoutePagesPort>('routePages', routePagesStandIn);

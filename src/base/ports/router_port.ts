@@ -1,0 +1,58 @@
+import { type PageContext, checkStateIsActive } from '@/base/context/page_context';
+import { definePort } from '@/utils/port/port';
+
+/** What the page framework, the shared pages and the bridges need of the router (`Router`). */
+export interface RouterPort {
+  /** The context of the page that became visible last. */
+  topContext: PageContext | null;
+  /** The context of the tab container page. */
+  rootContext: PageContext | null;
+  /** The top context while it is active, else the root context. */
+  liveContext(): PageContext | null;
+  /** The route name of the page the context belongs to; null when the context is not active. */
+  routeNameOf(context: PageContext | null): string | null;
+  /** The arguments of the context's route while the context is active. */
+  currentRouteArgs(context: PageContext | null): Readonly<Record<string, unknown>> | null;
+  /** Tells the host whether the app's navigator can go back ("nativeSetWeftCanPop"). */
+  setWeftCanPop(weftCanPop: boolean): void;
+  /** Closes the page of the context with a result. */
+  pop(context: PageContext | null, result?: unknown): void;
+}
+
+function argsMap(value: unknown): Readonly<Record<string, unknown>> | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+/**
+ * The router's stand-in: keeps the page contexts (the router takes them over when it is created), reads
+ * route names and arguments from the contexts' routes and pops their navigators; tells the host nothing.
+ */
+export class RouterStandIn implements RouterPort {
+  topContext: PageContext | null = null;
+  rootContext: PageContext | null = null;
+
+  liveContext(): PageContext | null {
+    return checkStateIsActive(this.topContext) ? this.topContext : this.rootContext;
+  }
+
+  routeNameOf(context: PageContext | null): string | null {
+    if (!checkStateIsActive(context)) return null;
+    return context?.route?.name ?? null;
+  }
+
+  currentRouteArgs(context: PageContext | null): Readonly<Record<string, unknown>> | null {
+    if (!checkStateIsActive(context)) return null;
+    return argsMap(context?.route?.arguments);
+  }
+
+  setWeftCanPop(_weftCanPop: boolean): void {}
+
+  pop(context: PageContext | null, result: unknown = null): void {
+    if (!checkStateIsActive(context)) return;
+    context?.navigator?.pop(result);
+  }
+}
+
+export const routerPort = definePort<RouterPort>('router', () => new RouterStandIn());

@@ -1,0 +1,71 @@
+import { definePort } from '@/utils/port/port';
+
+/** The home theme configuration as the tab bar and the route table read it. */
+export interface ThemeView {
+  /** The JSON text last applied; the tab scaffold is rebuilt whenever it changes ("" when none). */
+  readonly rawText: string;
+  /** Server time strictly inside the configuration's own window. */
+  readonly valid: boolean;
+  /** The root window and the "tab" section's window hold and its "showType" is 1 or 2. */
+  readonly midTabShown: boolean;
+  /** The decoded configuration (root "adId", sections "image", "color", "tab"), or null when none. */
+  readonly config: Readonly<Record<string, unknown>> | null;
+}
+
+/** One registered pause and resume pair of the splash advertisement. */
+export interface SplashHook {
+  pause(): void;
+  resume(): void;
+}
+
+/**
+ * The home theme configuration (`ThemeConfig`) and the launch configuration (`LaunchConfigManager`) that
+ * the home work builds: what the tab container, the route table, the link handling, the settings reload
+ * and the start-up read of them.
+ */
+export interface ThemePort {
+  /** The configuration as it stands now. */
+  theme(): ThemeView;
+  /** Hears every change of the theme's raw text; returns the function that stops listening. */
+  subscribeTheme(listener: () => void): () => void;
+  /** `ThemeConfig.init`: loads and applies the theme configuration (start-up). */
+  initThemeConfig(): Promise<void>;
+  /** Reloads the theme configuration from "key_biz_theme_config" after a settings update. */
+  reloadThemeConfig(): Promise<void>;
+  /** The theme's middle tab is shown and shows a web page inside the tab. */
+  isMidTabWebPage(): boolean;
+  /** Whether a link of the app's own scheme arrived in this start (the middle tab then does not open itself). */
+  deeplinkHandled(): boolean;
+  /** Tells the theme configuration that a link of the app's scheme arrived. */
+  markDeeplinkHandled(): void;
+  /** `LaunchConfigManager.load`: reads the cached launch image configuration (start-up). */
+  loadLaunchConfig(): Promise<void>;
+  /** The launch configuration selected for this start has an image or an animation to show. */
+  hasLaunchImage(): boolean;
+  /** The launch image overlay above the tabs, given the splash hooks (a view of the home feature). */
+  launchOverlay(hooks: readonly SplashHook[], register: (hook: SplashHook) => void): unknown;
+}
+
+/**
+ * An app without the home theme: no configuration (four tabs, built-in icons and colours), no launch
+ * image, nothing to load. The deep-link mark is kept, so the two members agree.
+ */
+export function themeStandIn(): ThemePort {
+  let deeplinkSeen = false;
+  return {
+    theme: () => ({ rawText: '', valid: false, midTabShown: false, config: null }),
+    subscribeTheme: () => () => undefined,
+    initThemeConfig: () => Promise.resolve(),
+    reloadThemeConfig: () => Promise.resolve(),
+    isMidTabWebPage: () => false,
+    deeplinkHandled: () => deeplinkSeen,
+    markDeeplinkHandled: () => {
+      deeplinkSeen = true;
+    },
+    loadLaunchConfig: () => Promise.resolve(),
+    hasLaunchImage: () => false,
+    launchOverlay: () => null,
+  };
+}
+
+export const themePort = definePort<ThemePort>('theme', themeStandIn);

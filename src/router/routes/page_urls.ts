@@ -1,0 +1,22 @@
+// The URLs of the page routes that code beside the route specs names. The specs in page_routes.ts take
+// their URLs from here, and every other module imports these constants (or a spec's `url`); tab URLs are in
+// tab_routes.ts. This module imports nothing, so any module of the router can use it.
+
+export const LOGIN_PAGE_URL = 'weft://page/login';
+export const WEB_PAGE_URL = 'weft://page/web';
+export const PASSWORD_SUCCESS_URL = 'weft://page/password/success';
+export const ORDER_LIST_URL = 'weft://page/order/list';
+export const ORDER_DETAIL_URL = 'weft://page/order/detail';
+export const AD_ACHIEVE_URL = 'weft://page/ad/achieve';
+export const AD_ACHIEVE_LIST_URL = 'weft://page/ad/achieveList';
+export const AD_ACHIEVE_MIXED_LIST_URL = 'weft://page/ad/achieveMixedList';
+export const AD_ACHIEVE_SINGLE_LIST_URL = 'weft://page/ad/achieveSingleList';
+
+// The development pages: start-up registers them beside the route table in debug builds.
+
+/** The development start page, opened from the host (a push of this URL) beside the tab container. */
+export const DEV_START_URL = 'weft://page/devStart';
+/** The page the start page pushes into its container's navigator. */
+export const DEV_SECOND_URL = 'weft://page/devStart/second';
+/** The development page that shows the paging list with numbered rows. */
+export const DEV_REFRESH_DEMO_URL = 'weft://page/devRefreshDemo';
