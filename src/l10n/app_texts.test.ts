@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startTestHost } from '@host/testing/test_host';
+import { PageContext } from '@/base/context/page_context';
+import { SUPPORTED_LOCALES, type AppLocale } from '@/base/env/app_locales';
+import { runRegisteredResets } from '@/utils/port/reset_registry';
+import { type AppTextSet, AppTextsAr, AppTextsEn, AppTextsPl, AppTextsZh } from './app_text_sets';
+import { AppTexts, isRtl } from './app_texts';
+import { AppTextsDelegate } from './app_texts_delegate';
+import { LocaleScope, setTextContextSource } from './locale_scope';
+
+const gone = () => new PageContext({ mounted: false, toString: () => 'GonePage' }, null);
+const live = () => new PageContext(null, null);
+
+/** A scope attached above the app whose set is the given one. */
+function attachScopeWith(set: AppTextSet): void {
+  new LocaleScope({
+    supportedLocales: SUPPORTED_LOCALES,
+    deviceLocale: null,
+    texts: { load: () => set, shouldReload: () => false },
+  }).attach();
+}
+
+function contexts(top: PageContext | null, root: PageContext | null, containerRoot: PageContext | null = null) {
+  setTextContextSource({ topContext: () => top, rootContext: () => root, containerRootContext: () => containerRoot });
+}
+
+beforeEach(() => {
+  startTestHost();
+  runRegisteredResets();
+});
+afterEach(() => runRegisteredResets());
+
+describe('one-argument keys', () => {
+  it.each<[string, string, unknown, string]>([
+    ['en', 'daysAgo', 3, '3 Days Ago'],
+    ['en', 'reviewsCount', '', 'Reviews()'],
+    ['en', 'bagAddUpToPieces', 5, 'Add up to  5 pieces'],
+    ['en', 'confirmAmount', 'SAR 12.50', 'Confirm SAR 12.50'],
+    ['zh', 'selected', 2, '已选中2张'],
+    ['zh', 'useWithinDays', 7, '在7天内使用'],
+    ['ar', 'skipSeconds', 5, 'يتخطى 5'],
+    ['ar', 'minutesAgo', 0, 'منذ (0) دقيقة'],
+    ['pl', 'totalAvailable', '', 'Dostępne łącznie '],
+    ['pl', 'addUpToPieces', 10, 'Dodaj maksymalnie 10 sztuk'],
+    ['zh', 'bagDeleteCount', 1.5, '删除(1.5)'],
+  ])('%s %s(%j) is %j', (language, key, value, text) => {
+    const set = { en: AppTextsEn, zh: AppTextsZh, ar: AppTextsAr, pl: AppTextsPl }[language]!;
+    expect((set[key as keyof AppTextSet] as (value: unknown) => string)(value)).toBe(text);
+  });
+});
+
+describe('AppTexts.of', () => {
+  it('gives the default English set while no scope is attached, with or without a context', () => {
+    contexts(live(), live());
+    expect(AppTexts.of()).toBe(AppTexts);
+    expect(AppTexts.of(live())).toBe(AppTexts);
+    expect(AppTexts.of().languageCode).toBe('en');
+  });
+
+  it('gives the scope set for a given context, and the default set for a context whose page has gone', () => {
+    attachScopeWith(AppTextsPl);
+    expect(AppTexts.of(live())).toBe(AppTextsPl);
+    expect(AppTexts.of(gone())).toBe(AppTexts);
+  });
+
+  it.each<[string, () => void, AppTextSet]>([
+    ['the top page', () => contexts(live(), null), AppTextsAr],
+    ['the root when the top page has gone', () => contexts(gone(), live()), AppTextsAr],
+    ['the container root when the router has none', () => contexts(gone(), null, live()), AppTextsAr],
+    ['the default set when every context is gone or absent', () => contexts(gone(), null, null), AppTexts],
+    ['the default set when nothing tells the contexts', () => setTextContextSource(null), AppTexts],
+  ])('without a context uses %s', (_case, arrange, expected) => {
+    attachScopeWith(AppTextsAr);
+    arrange();
+    expect(AppTexts.of()).toBe(expected);
+  });
+
+  it('never throws: a failing lookup gives the default set', () => {
+    attachScopeWith(AppTextsZh);
+    setTextContextSource({
+      topContext: () => {
+        throw new Error('router gone');
+      },
+      rootContext: () => null,
+      containerRootContext: () => null,
+    });
+    expect(AppTexts.of()).toBe(AppTexts);
+  });
+
+  it.each<[AppTextSet, boolean]>([
+    [AppTextsAr, true],
+    [AppTextsEn, false],
+    [AppTextsPl, false],
+    [AppTextsZh, false],
+    [AppTexts, false],
+  ])('isRtl follows the Arabic set only (%#)', (set, rtl) => {
+    attachScopeWith(set);
+    contexts(live(), null);
+    expect(isRtl()).toBe(rtl);
+  });
+});
+
+describe('LocaleScope', () => {
+  const en: AppLocale = { languageCode: 'en', countryCode: 'US' };
+  const pl: AppLocale = { languageCode: 'pl', countryCode: 'PL' };
+
+  function scope(resolveLocale: ((locale: AppLocale | null) => AppLocale | null) | null) {
+    const delegate = new AppTextsDelegate();
+    const made = new LocaleScope({
+      supportedLocales: SUPPORTED_LOCALES,
+      resolveLocale,
+      deviceLocale: en,
+      texts: { load: (locale) => delegate.load(locale), shouldReload: () => delegate.shouldReload() },
+    });
+    const rebuilds: (AppLocale | null)[] = [];
+    made.subscribe(() => rebuilds.push(made.currentLocale));
+    return { made, delegate, rebuilds };
+  }
+
+  it('starts with the resolution of the device locale', () => {
+    expect(scope(() => pl).made.currentLocale).toEqual(pl);
+    expect(scope(null).made.currentLocale).toEqual(en);
+  });
+
+  it('rebuilds nothing for the current locale itself', () => {
+    const { made, rebuilds } = scope(null);
+    made.setLocale({ languageCode: 'EN', countryCode: 'us' });
+    expect(rebuilds).toEqual([]);
+  });
+
+  it('makes current the supported locale the resolution maps a locale to', () => {
+    const { made, rebuilds } = scope((locale) => (locale?.languageCode === 'pl' ? pl : en));
+    made.setLocale({ languageCode: 'pl', countryCode: null });
+    expect(rebuilds).toEqual([pl]);
+  });
+
+  it('takes a locale as it is when the resolution keeps the current one or there is none', () => {
+    const fr = { languageCode: 'fr', countryCode: 'FR' };
+    const kept = scope(() => en);
+    kept.made.setLocale(fr);
+    expect(kept.rebuilds).toEqual([fr]);
+    const plain = scope(null);
+    plain.made.setLocale(pl);
+    expect(plain.rebuilds).toEqual([pl]);
+  });
+
+  it('loads its set again when the delegate asks for a reload', () => {
+    const { made, delegate } = scope(null);
+    expect(made.texts).toBe(AppTextsEn);
+    delegate.setCurrentLocale({ languageCode: 'ar', countryCode: 'SA' });
+    expect(made.texts).toBe(AppTextsAr);
+    expect(delegate.shouldReload()).toBe(false);
+  });
+});

@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest';
+import { type AppTextSet, AppTextsAr, AppTextsEn, AppTextsPl, AppTextsZh } from './app_text_sets';
+import { AppTexts } from './app_texts';
+import { type AppTextKeys, TEXT_KEY_AREAS, TEXT_KEYS, type TextKey, isOneArgKey } from './text_keys';
+import { en } from './texts_en';
+
+const SETS: Readonly<Record<string, AppTextSet>> = {
+  default: AppTexts,
+  en: AppTextsEn,
+  ar: AppTextsAr,
+  pl: AppTextsPl,
+  zh: AppTextsZh,
+};
+
+/** A key's text; a one-argument key with the marker "X" spliced in. */
+const textOf = (set: AppTextSet, key: TextKey): string => {
+  const value = set[key] as string | ((value: unknown) => string);
+  return typeof value === 'function' ? value('X') : value;
+};
+
+const keysWhere = (test: (key: TextKey) => boolean) => TEXT_KEYS.filter(test);
+
+// Reviewed: names and codes that stay as written in every language.
+const ARABIC_WITHOUT_ARABIC_LETTERS = ['luvo'];
+const CHINESE_WITHOUT_CHINESE_CHARACTERS = ['top', 'luvo'];
+const POLISH_SAME_AS_ENGLISH = ['secondsUnit', 'ok', 'top', 'luvo'];
+
+describe('the key list', () => {
+  it('has 546 keys by area, 40 of them with one argument, each once', () => {
+    const counts = Object.fromEntries(
+      Object.entries(TEXT_KEY_AREAS).map(([area, keys]) => [area, Object.keys(keys).length]),
+    );
+    expect(counts).toEqual({
+      account: 75,
+      goods: 88,
+      bag: 107,
+      orders: 85,
+      wallet: 47,
+      address: 49,
+      common: 68,
+      sharedViews: 27,
+    });
+    expect(new Set(TEXT_KEYS).size).toBe(546);
+    expect(keysWhere(isOneArgKey)).toHaveLength(40);
+  });
+
+  it('fails the type check for a table that misses a key or misspells one', () => {
+    const { tabHome: _dropped, ...withoutTabHome } = en;
+    // @ts-expect-error a table without tabHome is no full table
+    const missing: AppTextKeys = withoutTabHome;
+    // @ts-expect-error a misspelt key is not a key
+    const misspelt = { ...en, tabHomme: 'HOME' } satisfies AppTextKeys;
+    expect([missing, misspelt]).toHaveLength(2);
+  });
+});
+
+describe('the whole set', () => {
+  it.each(Object.keys(SETS))('%s answers every key with a non-empty text, the argument spliced in', (name) => {
+    const set = SETS[name];
+    expect(keysWhere((key) => textOf(set, key).trim() === '')).toEqual([]);
+    expect(keysWhere((key) => isOneArgKey(key) && !textOf(set, key).includes('X'))).toEqual([]);
+  });
+
+  it('writes Arabic in Arabic letters and Chinese in Chinese characters, but for the reviewed names', () => {
+    expect(keysWhere((key) => !/[\u0600-\u06ff]/.test(textOf(AppTextsAr, key)))).toEqual(ARABIC_WITHOUT_ARABIC_LETTERS);
+    expect(keysWhere((key) => !/[\u4e00-\u9fff]/.test(textOf(AppTextsZh, key)))).toEqual(
+      CHINESE_WITHOUT_CHINESE_CHARACTERS,
+    );
+  });
+
+  it('has no Polish text equal to the English one but for the reviewed list', () => {
+    expect(keysWhere((key) => textOf(AppTextsPl, key) === textOf(AppTextsEn, key))).toEqual(POLISH_SAME_AS_ENGLISH);
+  });
+
+  it('answers the default set exactly as the English one', () => {
+    expect(keysWhere((key) => textOf(AppTexts, key) !== textOf(AppTextsEn, key))).toEqual([]);
+  });
+
+  it.each<[string, AppTextSet, 'ltr' | 'rtl']>([
+    ['en', AppTexts, 'ltr'],
+    ['en', AppTextsEn, 'ltr'],
+    ['cn', AppTextsZh, 'ltr'],
+    ['ar', AppTextsAr, 'rtl'],
+    ['pl', AppTextsPl, 'ltr'],
+  ])('answers language code %s and its direction, and cannot be changed', (code, set, direction) => {
+    expect([set.languageCode, set.textDirection]).toEqual([code, direction]);
+    expect(Object.isFrozen(set)).toBe(true);
+    expect(() => {
+      (set as { tabHome: string }).tabHome = 'changed';
+    }).toThrow(TypeError);
+  });
+});
+
+describe('edge texts', () => {
+  it.each<[string, TextKey, string]>([
+    ['en', 'resendEmailCode', 'Resend '],
+    ['en', 'resendCode', 'Resend '],
+    ['en', 'cancelOrderSuccess', 'Canceled！'],
+    ['en', 'operationTooFrequent', 'Operation frequent!  Please try again later'],
+    ['en', 'fillValidPhone', 'Please fill in vaild Phone number for us to contact you'],
+    ['en', 'description', 'Desciption'],
+    ['en', 'enterConponCode', 'Please Enter conpon code'],
+    ['en', 'and', ' and '],
+    ['en', 'termsAndConditionsListed', 'Terms&Conditions, '],
+    ['en', 'addedToBag', 'Added to Bag'],
+    ['en', 'deduction', 'Deduction'],
+    ['en', 'paymentSuccessful', 'Payment Successful'],
+    ['en', 'limitedDeals', 'Limited Deals '],
+    [
+      'en',
+      'orderPaidBePatient',
+      'Order paid, please be patient. If you need to cancel the order, click [support] in "Me" page.',
+    ],
+    ['en', 'tabHome', 'HOME'],
+    ['en', 'tabRecommend', 'RECOMMEND'],
+    ['en', 'pressAgainToExit', 'Click again to exit quorin'],
+    ['en', 'signInWithLuvo', 'Sign in with luvo'],
+    ['pl', 'signInWithLuvo', 'Zaloguj się przez luvo'],
+    ['ar', 'signInWithLuvo', 'تسجيل الدخول مع luvo'],
+    ['zh', 'signInWithLuvo', '使用luvo登录'],
+    ['ar', 'setNewPasswordStep2', '2.قم بتعيين كلمة مرور جديدة '],
+    ['ar', 'chooseOneFreeGift', 'توجد هدايا  المستخدمين الجدد الكثيرة في عربة التسوق الخاصة بك، اختر واحدة منها'],
+    ['ar', 'submit', 'يقدم'],
+    ['zh', 'freeGiftExpiresIn', '后，购物袋里的新人礼将失效'],
+    ['pl', 'selectOptionsBeforeSubmit', 'Prosimy wybrać opjcje przed przesłaniem.'],
+    ['pl', 'hotSearch', 'Gorące wyszukiwanie '],
+    ['pl', 'limitedDeals', 'Limitowane Oferty'],
+    ['pl', 'notice', 'Ogłoszenie'],
+    ['zh', 'top', 'TOP'],
+    ['pl', 'top', 'TOP'],
+    ['zh', 'luvo', 'luvo'],
+    ['ar', 'luvo', 'luvo'],
+  ])('%s %s is %j', (language, key, text) => {
+    expect(SETS[language][key]).toBe(text);
+  });
+
+  it.each<[string, TextKey, TextKey]>([
+    ['en', 'soldOutGotIt', 'iGetIt'],
+    ['en', 'orderReceived', 'received'],
+    ['en', 'pendingPayment', 'unpaid'],
+    ['en', 'goodsTabRecommend', 'recommend'],
+    ['zh', 'limitedDeals', 'limitedDealsCaps'],
+    ['ar', 'limitedDeals', 'limitedDealsCaps'],
+    ['zh', 'notice', 'reminder'],
+    ['zh', 'payAgain', 'continueToPay'],
+    ['pl', 'addUpToPieces', 'bagAddUpToPieces'],
+    ['zh', 'bagDeleteCount', 'deleteCount'],
+  ])('%s %s answers exactly as %s', (language, key, other) => {
+    expect(textOf(SETS[language], key)).toBe(textOf(SETS[language], other));
+  });
+
+  it('keeps the texts a language gives of its own where another language shares', () => {
+    expect([AppTextsAr.soldOutGotIt, AppTextsZh.soldOutGotIt, AppTextsZh.verify, AppTextsPl.continueOrder]).toEqual([
+      'أنا أعلم',
+      '知道了',
+      '校验',
+      'Kontynuj',
+    ]);
+  });
+});
