@@ -92,6 +92,25 @@ export default tseslint.config(
   },
   // The app's own boundaries, generated per folder from the layer table.
   ...layerBlocks,
+  // Every end-to-end test runs under the scan for sample secrets and CSP reports (e2e/testing/app_test.ts).
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message:
+                "import test and expect from './testing/app_test': it scans every test's logs for sample secrets",
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Views show no literal text: text nodes and the text attributes come from the text tables.
   {
     files: ['src/**/*.tsx'],

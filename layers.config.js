@@ -37,6 +37,8 @@ export const ONLY = {
 export const HOST_CONTRACTS = [
   'src/bridge/connectivity_channel.ts', // the connectivity plugin's channel names
   'src/net/api_endpoint.ts', // the HTTP module's default backend endpoint
+  'src/bridge/image/texture_image_channel.ts', // the texture image plug-in's channel names and methods
+  'src/bridge/image/fast_image_channel.ts', // the image byte service's channel name and methods
 ];
 
 // The import aliases of tsconfig.base.json ("paths"), as folders of the repository.

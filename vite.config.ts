@@ -1,8 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+import { defaultClientConditions, type HtmlTagDescriptor, type Plugin, type Rollup, type Rolldown } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { sampleBackendPlugin } from './host/backend/plugin.ts';
+import { serverPolicyPlugin } from './host/server_policy.ts';
 
 const here = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
@@ -52,9 +53,50 @@ function firstPagePreload(): Plugin {
   };
 }
 
+/**
+ * The first page in two chunks: the app's own modules (every module the app's start module imports
+ * statically) and the modules the development page's entry shares with the app (React, the channels). Left
+ * to the bundler, the first page splits into a dozen small chunks along the lines the lazily loaded pages
+ * and the substitute host cut through it, and each costs its own compression and import glue. Modules of
+ * the entry alone (the substitute host) and of lazily loaded code keep the bundler's chunks.
+ */
+function firstPageChunks(): Rolldown.CodeSplittingGroup {
+  const graphs = new WeakMap<Rolldown.ChunkingContext, { entry: Set<string>; app: Set<string> }>();
+  const staticImports = (context: Rolldown.ChunkingContext, root: string) => {
+    const seen = new Set<string>();
+    const visit = (id: string) => {
+      if (seen.has(id)) return;
+      seen.add(id);
+      for (const next of context.getModuleInfo(id)?.importedIds ?? []) visit(next);
+    };
+    visit(root);
+    return seen;
+  };
+  return {
+    name: (id, context) => {
+      let graph = graphs.get(context);
+      if (!graph) {
+        graph = {
+          entry: staticImports(context, here('./index.html')),
+          app: staticImports(context, here('./src/app/main.tsx')),
+        };
+        graphs.set(context, graph);
+      }
+      // Modules of the entry alone (the substitute host, with the platform stand-ins only it needs at start)
+      // stay in one chunk of the host, even those that lazily loaded app code imports too.
+      if (!graph.app.has(id)) return graph.entry.has(id) && !/\/(index\.html|dev\/boot\.tsx)$/.test(id) ? 'host' : null;
+      return graph.entry.has(id) ? 'shared' : 'app';
+    },
+    // Only the modules named above: the chunks of their other imports stay as the bundler cuts them.
+    includeDependenciesRecursively: false,
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), sampleBackendPlugin(), firstPagePreload()],
+  plugins: [react(), serverPolicyPlugin(), sampleBackendPlugin(), firstPagePreload()],
   resolve: {
+    // RxJS's ES2015 build: classes instead of the down-levelled ES5 build with its helper library.
+    conditions: ['es2015', ...defaultClientConditions],
     alias: {
       '@': here('./src'),
       '@platform': here('./platform'),
@@ -64,10 +106,17 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // The manifest is what the size budget (bench/size_budget.mjs) reads; the source maps tell it whose code
-  // each chunk holds.
-  build: { outDir: 'dist', sourcemap: true, manifest: true },
+  // each chunk holds. They are hidden: written beside the chunks, named by none of them, never served.
+  build: {
+    outDir: 'dist',
+    sourcemap: 'hidden',
+    manifest: true,
+    rolldownOptions: { output: { codeSplitting: { groups: [firstPageChunks()] } } },
+  },
   test: {
     environment: 'node',
+    // The sample backend's test-control paths ("__test/…") exist only for the tests.
+    env: { WEFT_TEST_CONTROLS: '1' },
     include: [
       'src/**/*.test.{ts,tsx}',
       'platform/**/*.test.{ts,tsx}',

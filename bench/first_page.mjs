@@ -5,6 +5,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, posix, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { HOST_CONTRACTS } from '../layers.config.js';
 
 const HTML_ENTRY = 'index.html';
 
@@ -53,13 +54,15 @@ const isBundlerHelper = (source) => source.startsWith('\0') || /(^|\/)vite\/[\w-
 
 /**
  * Whether a chunk is the substitute host's: every source is the host's own, the development page's start
- * script (dev/) or a platform stand-in the host uses, with no app code and no library. A chunk that mixes
- * host and app code counts as the app's.
+ * script (dev/), a platform stand-in the host uses or one of the app's contract modules the host reads its
+ * wire constants from (HOST_CONTRACTS in layers.config.js), with no other app code and no library. A chunk
+ * that mixes host and app code counts as the app's.
  */
 export function isHostChunk(sources) {
   const own = sources.filter((source) => !isBundlerHelper(source));
   return (
-    own.some((source) => /^(host|dev)\//.test(source)) && own.every((source) => /^(host|dev|platform)\//.test(source))
+    own.some((source) => /^(host|dev)\//.test(source)) &&
+    own.every((source) => /^(host|dev|platform)\//.test(source) || HOST_CONTRACTS.includes(source))
   );
 }
 

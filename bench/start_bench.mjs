@@ -39,7 +39,10 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** One start: the first frame, launch stage 204 (the app), and every script the page fetched by path. */
+/**
+ * One start: the first frame, launch stage 204 (the app), and every script the page fetched by path, each
+ * marked early when its fetch began before the first frame.
+ */
 async function runOnce(browser, url, throttle, isApp) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -60,6 +63,16 @@ async function runOnce(browser, url, throttle, isApp) {
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => window.benchFirstFrame !== undefined, null, { timeout: 60_000 });
   const result = { frame: await page.evaluate(() => window.benchFirstFrame), stage204: null };
+  const beforeFrame = new Set(
+    await page.evaluate(
+      (frame) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < frame)
+          .map((entry) => new URL(entry.name).pathname.replace(/^\//, '')),
+      result.frame,
+    ),
+  );
   if (isApp) {
     await page.waitForFunction(
       () => window.weftHostAnswers?.system.launchStages.some((stage) => stage.action === 204),
@@ -71,16 +84,19 @@ async function runOnce(browser, url, throttle, isApp) {
       return stage.timestamp - performance.timeOrigin;
     });
   }
-  result.scripts = await Promise.all(scripts);
+  result.scripts = (await Promise.all(scripts)).map((script) => ({ ...script, early: beforeFrame.has(script.path) }));
   await context.close();
   return result;
 }
 
-/** The fetched scripts' sizes, the substitute host's files apart from the app's. */
+/**
+ * The fetched scripts' sizes: the substitute host's files apart from the app's, and the app's fetched from
+ * the first frame on (loaded on first use or once the launch completed) apart again.
+ */
 function scriptSizes(scripts, hostFiles) {
-  const sizes = { app: { raw: 0, gzip: 0 }, host: { raw: 0, gzip: 0 } };
-  for (const { path, body } of scripts) {
-    const size = sizes[hostFiles.has(path) ? 'host' : 'app'];
+  const sizes = { app: { raw: 0, gzip: 0 }, host: { raw: 0, gzip: 0 }, later: { raw: 0, gzip: 0 } };
+  for (const { path, body, early } of scripts) {
+    const size = sizes[hostFiles.has(path) ? 'host' : early ? 'app' : 'later'];
     size.raw += body.length;
     size.gzip += gzipSync(body).length;
   }
@@ -139,6 +155,7 @@ async function main() {
         const bare = scriptSizes(floor[0].scripts, new Set());
         console.log(`  JavaScript the first page fetched, the app's own: ${sizeText(fetched.app)}`);
         console.log(`    the substitute host's, apart:                  ${sizeText(fetched.host)}`);
+        console.log(`    the app's, fetched after the first frame:      ${sizeText(fetched.later)}`);
         console.log(`    the app's first-page chunks in the build:      ${sizeText(firstPage.app)}`);
         console.log(`  JavaScript of the bare page:                     ${sizeText(bare.app)}`);
       }

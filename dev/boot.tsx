@@ -7,7 +7,7 @@ import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-ext-700.css';
 import { createRoot } from 'react-dom/client';
 import { startBrowserHost } from '@host/browser_host';
-import { startBrowserLifecycle } from '@host/browser_lifecycle';
+import { restartWithoutBackground, startBrowserLifecycle } from '@host/browser_lifecycle';
 import { DevPanel } from '@host/panel/DevPanel';
 import { PanelDrawer } from '@host/panel/PanelDrawer';
 import { isAppOnlyView } from '@host/panel/view_mode';
@@ -15,9 +15,12 @@ import { isAppOnlyView } from '@host/panel/view_mode';
 const appOnly = isAppOnlyView(window.location.search);
 document.documentElement.dataset.view = appOnly ? 'app-only' : 'development';
 
-const { host, answers } = startBrowserHost();
+const { host, answers, http, images } = startBrowserHost();
 window.weftHost = host;
 window.weftHostAnswers = answers;
+window.weftHostHttp = http;
+window.weftHostImages = images;
+window.weftRestartWithoutBackground = () => restartWithoutBackground();
 startBrowserLifecycle(host);
 
 const panel = document.getElementById('host-panel-root');

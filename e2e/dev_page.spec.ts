@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type Page, type TestInfo, expect, test } from '@playwright/test';
+import { type Page, type TestInfo, expect, test } from './testing/app_test';
 
 // The development page: the phone frame beside the substitute host's panel on a wide window, the panel as
 // a drawer over the full-window app on a phone-sized one, the app-only view, the panel's status line and
-// its switch of the language the host reports.
+// its settings for the next start (the host's saved language and the build's release flag).
 
 const panel = (page: Page) => page.locator('#host-panel');
 const handle = (page: Page) => page.getByTestId('panel-handle');
@@ -117,33 +117,49 @@ test.describe('at desktop size', () => {
     expect(latest).not.toContain('undefined');
   });
 
-  test('the language switch changes what the host reports and restarts the app in it', async ({ page }) => {
+  test('the next-start settings change what the host reports, and the app starts in them on reload', async ({
+    page,
+  }) => {
     const reported = () =>
-      page.evaluate(
-        () =>
-          (
-            window.weftHost!.bridgeHandlers.get('rivivod://LocationBridge/nativeGetLocation')!({}) as {
-              language: string;
-            }
-          ).language,
-      );
+      page.evaluate(() => {
+        const location = window.weftHost!.bridgeHandlers.get('rivivod://LocationBridge/nativeGetLocation')!({}) as {
+          language: string;
+        };
+        return location.language;
+      });
+    const appRoot = page.getByTestId('app-root');
     expect(await reported()).toBe('en_US');
+    await expect(appRoot).toHaveAttribute('lang', 'en');
     await expect.poll(() => launchStages(page)).toContain(204);
-    await page.evaluate(() => ((window as { beforeRestart?: boolean }).beforeRestart = true));
 
-    for (const [code, answer] of [
-      ['ar', 'ar_SA'],
-      ['zh', 'zh_CN'],
-      ['pl', 'pl_PL'],
+    for (const [code, answer, lang, dir] of [
+      ['ar', 'ar_SA', 'ar', 'rtl'],
+      ['zh', 'zh_CN', 'zh-CN', 'ltr'],
+      ['pl', 'pl_PL', 'pl', 'ltr'],
+      ['', '', 'en', 'ltr'],
     ]) {
-      await Promise.all([page.waitForEvent('load'), page.getByTestId('host-language').selectOption(code)]);
+      await page.evaluate(() => ((window as { beforeRestart?: boolean }).beforeRestart = true));
+      await page.getByTestId('host-language').selectOption(code);
+      expect(await reported()).toBe(answer);
+      await expect(status(page)).toContainText('at the next reload');
+      // The app keeps its language until it starts again.
+      expect(await page.evaluate(() => (window as { beforeRestart?: boolean }).beforeRestart)).toBe(true);
+      await Promise.all([page.waitForEvent('load'), page.getByTestId('host-restart').click()]);
       await expect(tabBar(page)).toBeVisible();
       expect(await page.evaluate(() => (window as { beforeRestart?: boolean }).beforeRestart)).toBeUndefined();
       await expect(page.getByTestId('host-language')).toHaveValue(code);
-      expect(await reported()).toBe(answer);
+      await expect(appRoot).toHaveAttribute('lang', lang);
+      await expect(appRoot).toHaveAttribute('dir', dir);
       await expect.poll(() => launchStages(page)).toEqual(expect.arrayContaining([201, 202, 204]));
-      await page.evaluate(() => ((window as { beforeRestart?: boolean }).beforeRestart = true));
     }
+
+    // The release flag: Chinese is not offered, so a saved Chinese gives way to English at the next start.
+    await page.getByTestId('host-language').selectOption('zh');
+    await page.getByTestId('host-release-build').check();
+    await Promise.all([page.waitForEvent('load'), page.getByTestId('host-restart').click()]);
+    await expect(tabBar(page)).toBeVisible();
+    await expect(page.getByTestId('host-release-build')).toBeChecked();
+    await expect(appRoot).toHaveAttribute('lang', 'en');
   });
 });
 

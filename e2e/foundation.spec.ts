@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './testing/app_test';
 
 test.describe('the app in the substitute host', () => {
   test.beforeEach(async ({ page }) => {

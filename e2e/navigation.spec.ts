@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './testing/app_test';
 
 async function pressPanel(page: Page, label: string): Promise<void> {
   await page.locator('#host-panel button', { hasText: label }).click();

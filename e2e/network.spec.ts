@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { en } from '../src/l10n/texts_en';
+import { expect, type Page, test } from './testing/app_test';
 
 // What the app's handle must offer these tests: the API client and the server clock.
 interface ApiLike {
@@ -77,6 +78,8 @@ test.describe('the network client in the substitute host', () => {
   });
 
   test('offline, a request fails as NetworkException and is reported as no network', async ({ page, context }) => {
+    // The client's code loads after the launch, from the server: it must be in before the connection goes.
+    await expect.poll(async () => (await apiGet(page, 'ping')).ok).toBe(true);
     await context.setOffline(true);
     // The host reports the change as an event; until it has arrived the app still takes itself for online.
     await expect.poll(async () => (await apiGet(page, 'ping')).code).toBe(-10000);
@@ -105,7 +108,7 @@ test.describe('the account codes of backend replies', () => {
   test('code 30004 fails the request, signs in as guest and shows the signed-out notice', async ({ page }) => {
     const reply = await apiGet(page, '__test/reply', { code: 30004, message: 'gone' });
     expect(reply).toMatchObject({ ok: false, name: 'HttpException', code: 30004 });
-    await expect(page.getByTestId('toast')).toHaveText('You have been signed out. Please sign in again.');
+    await expect(page.getByTestId('toast')).toHaveText(en.signInAgain);
     const guestSignIns = await page.evaluate(
       () =>
         window.weftHost!.records.calls.all().filter((call) => call.method === 'rivivod://LoginBridge/nativeGuestLogin')

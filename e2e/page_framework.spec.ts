@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './testing/app_test';
 
 const START_URL = 'weft://page/devStart';
 const SECOND_URL = 'weft://page/devStart/second';

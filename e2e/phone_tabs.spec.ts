@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './testing/app_test';
 
 // At phone size every tab is reached by a tap on its icon: the icon under the finger belongs to its own tab,
 // and the tap selects it and shows its page, with the substitute host's panel closed in its drawer.
@@ -16,7 +16,7 @@ for (const view of ['/', '/?app-only']) {
     // Home last, so that every tab, the first included, is tapped while another one is selected.
     for (const url of [...TABS.slice(1), TABS[0]]) {
       const tab = page.locator(`[role="tab"][data-tab-url="${url}"]`);
-      const icon = tab.locator('svg').first();
+      const icon = tab.locator('[data-tab-icon]').first();
       const box = (await icon.boundingBox())!;
       expect(box.width).toBeGreaterThanOrEqual(24);
       const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './testing/app_test';
 
 const HOME = 'weft://page/home';
 const CATEGORY = 'weft://page/tabCategory';

@@ -1,11 +1,16 @@
-import { type Page, expect, test } from '@playwright/test';
-import { SHELL_TEXTS } from '../src/router/tab/shell_texts';
+import { type Page, expect, test } from './testing/app_test';
+import { ar } from '../src/l10n/texts_ar';
+import { en } from '../src/l10n/texts_en';
+import { pl } from '../src/l10n/texts_pl';
+import { zh } from '../src/l10n/texts_zh';
+import { presetHost } from './testing/host_presets';
 
 // The tab labels at phone widths in each of the app's languages, measured in Chromium: every label shows
 // whole (no ellipsis, no glyph cut at the top or the bottom) inside its cell and the bar, in regular and in
 // bold, drawn in Roboto or a sans-serif fallback (never a serif), and keeps a contrast of 4.5:1 on the bar.
 
-const LABEL_KEYS = ['tabHome', 'tabCategory', 'tabCart', 'tabMe'] as const;
+const TABLES = { en, ar, pl, zh } as const;
+const LABEL_KEYS = ['tabHome', 'tabCategory', 'tabBag', 'tabMe'] as const;
 const LABELS = '[data-testid="tab-bar"] [role="tab"] > span:last-child';
 
 interface LabelFit {
@@ -16,20 +21,11 @@ interface LabelFit {
   inkCut: number;
 }
 
-/** Puts one language's labels into the bar (the app shows English until its text tables come). */
-async function showLabels(page: Page, language: keyof typeof SHELL_TEXTS) {
-  const texts = LABEL_KEYS.map((key) => SHELL_TEXTS[language][key]);
-  await page.evaluate(
-    ({ selector, texts, language }) => {
-      const bar = document.querySelector<HTMLElement>('[data-testid="tab-bar"]')!;
-      bar.lang = language;
-      bar.dir = language === 'ar' ? 'rtl' : 'ltr';
-      document.querySelectorAll<HTMLElement>(selector).forEach((label, index) => {
-        label.textContent = texts[index];
-      });
-    },
-    { selector: LABELS, texts, language },
-  );
+/** Starts the app in one language (the host's saved language) and waits for its labels from the tables. */
+async function startIn(page: Page, language: keyof typeof TABLES) {
+  await presetHost(page, { language });
+  await page.goto('/?app-only');
+  await expect(page.locator(LABELS)).toHaveText(LABEL_KEYS.map((key) => TABLES[language][key]));
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -103,14 +99,9 @@ for (const width of [390, 320]) {
   test.describe(`tab labels at ${width} px`, () => {
     test.use({ viewport: { width, height: 720 } });
 
-    test.beforeEach(async ({ page }) => {
-      await page.goto('/?app-only');
-      await expect(page.locator(LABELS)).toHaveCount(4);
-    });
-
-    for (const language of Object.keys(SHELL_TEXTS) as (keyof typeof SHELL_TEXTS)[]) {
+    for (const language of Object.keys(TABLES) as (keyof typeof TABLES)[]) {
       test(`in ${language}: whole, inside the bar, sans-serif`, async ({ page }) => {
-        await showLabels(page, language);
+        await startIn(page, language);
         for (const weight of [400, 700]) {
           for (const fit of await measureLabels(page, weight)) {
             expect(fit, `${fit.text} at weight ${weight}`).toMatchObject({
@@ -129,6 +120,7 @@ for (const width of [390, 320]) {
     }
 
     test('the selected and the other labels keep 4.5:1 against the bar', async ({ page }) => {
+      await startIn(page, 'en');
       const colours = await page.evaluate((selector) => {
         const bar = getComputedStyle(document.querySelector('[data-testid="tab-bar"]')!).backgroundColor;
         return [...document.querySelectorAll<HTMLElement>(selector)].map((label) => ({
@@ -144,6 +136,7 @@ for (const width of [390, 320]) {
     });
 
     test('the bag badge keeps 4.5:1 for its count on every stop of its background', async ({ page }) => {
+      await startIn(page, 'en');
       await page.evaluate(() => window.weftApp!.fireAppEvent('CartCountEvent', { count: 8 }));
       const badge = page.getByTestId('tab-badge');
       await expect(badge).toHaveText('8');

@@ -3,8 +3,11 @@ import { HybridContainer } from '@platform/container/hybrid_container';
 import { setHostPlatform } from '@platform/host_platform';
 import { type BridgeAnswers, installBridgeAnswers } from './bridges';
 import { installConnectivity } from './connectivity';
-import { installHttpFetch } from './http_fetch';
+import { type HttpFetchState, installHttpFetch } from './http_fetch';
+import { type ImageServices, installImageServices } from './images';
+import { releaseBuildSetting } from './bridges/quorin_env_answers';
 import { registerPanelActions } from './panel/panel_actions';
+import { installStatActions } from './panel/stat_actions';
 import { WebStorageKvBackend } from './kv_storage';
 import { SubstituteHost } from './substitute_host';
 
@@ -24,19 +27,32 @@ const consoleOf: Record<string, (...data: unknown[]) => void> = {
  * every bridge answered, the sample backend on the page's own origin. Once the app runs, the host opens
  * its first container.
  */
-export function startBrowserHost(): { host: SubstituteHost; answers: BridgeAnswers } {
+export function startBrowserHost(): {
+  host: SubstituteHost;
+  answers: BridgeAnswers;
+  http: HttpFetchState;
+  images: ImageServices;
+} {
   const host = new SubstituteHost({
     kv: new WebStorageKvBackend(window.localStorage),
     platform: 'android',
     echo: (level, tag, msg) => consoleOf[level]?.(`[${tag}] ${msg}`),
   });
+  // A release build (the panel's setting) is no debug build: the host lets no debugging in either.
+  host.canDebug = releaseBuildSetting(host) !== true;
   const answers = installBridgeAnswers(host, { origin: window.location.origin });
-  installHttpFetch(host);
+  const http = installHttpFetch(host);
+  const images = installImageServices(host, {
+    assetBase: `${window.location.origin}/`,
+    apiBase: `${window.location.origin}/shopping/`,
+  });
   // The development pages, opened as the host opens any app page.
   const open = (url: string) => host.callBridge('rivivod://RouterBridge/weftPush', { url, params: {} });
+  installStatActions();
   registerPanelActions(
     { group: 'Development pages', label: 'Open the start page', run: () => open('weft://page/devStart') },
     { group: 'Development pages', label: 'Open the paging-list demo', run: () => open('weft://page/devRefreshDemo') },
+    { group: 'Development pages', label: 'Open the component gallery', run: () => open('weft://page/devGallery') },
   );
   installConnectivity(host);
   installHostTransport(host.appEnd);
@@ -46,5 +62,5 @@ export function startBrowserHost(): { host: SubstituteHost; answers: BridgeAnswe
       console.error(`[host] could not open ${FIRST_CONTAINER_URL}`, error);
     });
   };
-  return { host, answers };
+  return { host, answers, http, images };
 }

@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '@platform/channel';
 import { DEFAULT_RELEASE_ENDPOINT } from '@/net/api_host';
 import { SampleBackend } from './backend/sample_backend';
 import { installTestRoutes } from './backend/test_routes';
-import { type FetchLike, type HttpReplyMap, installHttpFetch } from './http_fetch';
+import { type FetchLike, type HttpReplyMap, TIMEOUT_ERROR, installHttpFetch } from './http_fetch';
 import { SubstituteHost } from './substitute_host';
 
 const API = 'http://127.0.0.1:5173/shopping/';
@@ -37,6 +37,7 @@ describe('"CorvoHttp/fetch" over fetch', () => {
       method: 'POST',
       headers: { 'content-type': 'application/json; charset=utf-8' },
       body: '{"k":1}',
+      signal: expect.any(AbortSignal) as AbortSignal,
     });
     expect(reply).toMatchObject({ statusCode: 201, headers: { 'x-server-time': '5', 'x-trace-id': 'T' } });
     expect(decode(reply)).toBe('زر');
@@ -78,7 +79,8 @@ describe('"CorvoHttp/fetch" in-process', () => {
   });
 
   it.each([
-    ['status=500&raw=%3Chtml%3E', 500, '<html>', 'text/html; charset=utf-8'],
+    ['status=500&raw=%3Chtml%3E', 500, '<html>', 'text/plain; charset=utf-8'],
+    ['raw=%3Chtml%3E&contentType=text%2Fhtml', 200, '<html>', 'text/html'],
     ['envelope=%7B%22code%22%3A%220%22%7D', 200, '{"code":"0"}', 'application/json; charset=utf-8'],
     [
       'code=40001&message=x&data=null',
@@ -106,5 +108,84 @@ describe('"CorvoHttp/fetch" in-process', () => {
   it('refuses a host outside the API host as a connection failure', async () => {
     const error = await fetchHost({ method: 'GET', url: 'https://elsewhere.example/x' }).catch((e: unknown) => e);
     expect(error).toMatchObject({ code: 'network_error' });
+  });
+});
+
+describe('the time limits of a request', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A fetch that answers only when it is aborted (then as fetch does, with an error). */
+  const silentFetch = () =>
+    vi.fn<FetchLike>(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+
+  it.each([
+    ["the request map's connect limit", { connectTimeout: 2_000 }, null, 2_000],
+    ['30 s when the map names none', {}, null, 30_000],
+    ['the host setting when it is shorter', { connectTimeout: 5_000 }, 300, 300],
+  ])('a server that never answers fails at %s with "timeout"', async (_case, map, limitMs, expected) => {
+    vi.useFakeTimers();
+    const fetch = silentFetch();
+    const host = new SubstituteHost();
+    installHttpFetch(host, { apiBase: API, fetch }).limitMs = limitMs;
+    let outcome: unknown = 'pending';
+    void Promise.resolve(host.lumoHandlers.get('CorvoHttp/fetch')!({ method: 'GET', url: `${API}x`, ...map })).catch(
+      (error: unknown) => (outcome = error),
+    );
+    await vi.advanceTimersByTimeAsync(expected - 1);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(PlatformException);
+    expect(outcome).toMatchObject({ code: TIMEOUT_ERROR, message: `no reply within ${expected} ms` });
+    expect(fetch.mock.calls[0][1].signal?.aborted).toBe(true);
+  });
+
+  it('limits the body with the receive limit, once the reply has started', async () => {
+    vi.useFakeTimers();
+    const host = new SubstituteHost();
+    const fetch = vi.fn<FetchLike>(async (_url, init) => ({
+      status: 200,
+      headers: new Headers(),
+      arrayBuffer: () =>
+        new Promise<ArrayBuffer>((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    }));
+    installHttpFetch(host, { apiBase: API, fetch });
+    const failure = Promise.resolve(
+      host.lumoHandlers.get('CorvoHttp/fetch')!({
+        method: 'GET',
+        url: `${API}x`,
+        connectTimeout: 100,
+        receiveTimeout: 700,
+      }),
+    ).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(await failure).toMatchObject({ code: TIMEOUT_ERROR, message: 'no reply within 700 ms' });
+  });
+
+  it('fails an in-process reply slower than the limit, and serves one that is faster', async () => {
+    vi.useFakeTimers();
+    const host = new SubstituteHost();
+    installHttpFetch(host, { apiBase: API, backend: installTestRoutes(new SampleBackend()) });
+    const fetchHost = (delayMs: number) =>
+      Promise.resolve(
+        host.lumoHandlers.get('CorvoHttp/fetch')!({
+          method: 'GET',
+          url: `${API}__test/reply?delayMs=${delayMs}`,
+          connectTimeout: 1_000,
+        }),
+      ).catch((error: unknown) => error);
+    const slow = fetchHost(5_000);
+    const fast = fetchHost(400);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(await slow).toMatchObject({ code: TIMEOUT_ERROR });
+    expect(await fast).toMatchObject({ statusCode: 200 });
   });
 });

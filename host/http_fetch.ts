@@ -1,5 +1,5 @@
 import { PlatformException } from '@platform/channel';
-import { DEFAULT_RELEASE_ENDPOINT } from '@/net/api_endpoint';
+import { DEFAULT_RELEASE_ENDPOINT, phaseLimit } from '@/net/api_endpoint';
 import { renderReply } from './backend/render_reply.ts';
 import type { BackendRequest, SampleBackend } from './backend/sample_backend.ts';
 import type { SubstituteHost } from './substitute_host';
@@ -7,7 +7,7 @@ import type { SubstituteHost } from './substitute_host';
 /** The part of `fetch` the host uses; tests hand in their own. */
 export type FetchLike = (
   url: string,
-  init: { method: string; headers: Record<string, string>; body?: string },
+  init: { method: string; headers: Record<string, string>; body?: string; signal?: AbortSignal },
 ) => Promise<{
   status: number;
   headers: { forEach(callback: (value: string, name: string) => void): void };
@@ -26,6 +26,18 @@ export interface HttpFetchOptions {
   /** The backend's clock for "X-Server-Time" of in-process replies. */
   now?: () => number;
 }
+
+/** What tests and the development page may change of the host's HTTP module. */
+export interface HttpFetchState {
+  /**
+   * The longest a request may take at this host, in milliseconds, whatever its request map says; null
+   * applies the map's limits (30 s each for connecting and receiving when it names none).
+   */
+  limitMs: number | null;
+}
+
+/** The host's error for a request that ran past its limit. */
+export const TIMEOUT_ERROR = 'timeout';
 
 /** The reply map the app reads: status, headers (name to text) and the whole body as bytes. */
 export interface HttpReplyMap {
@@ -54,20 +66,41 @@ function parseBody(body: string | undefined): unknown {
   }
 }
 
+/** A timer for one phase of a request; `clear` ends it. */
+function phaseTimer(ms: number, onTimeout: () => void): { clear(): void } {
+  const timer = setTimeout(onTimeout, ms);
+  return { clear: () => clearTimeout(timer) };
+}
+
+function timedOut(ms: number): PlatformException {
+  return new PlatformException(TIMEOUT_ERROR, `no reply within ${ms} ms`);
+}
+
 /**
  * The host's HTTP module: answers "CorvoHttp/fetch" with a real request to the URL the app built (one
- * under the production endpoint goes to the environment's API host instead) and the reply map.
- * A request that never got a reply fails with the host's error "network_error".
+ * under the production endpoint goes to the environment's API host instead) and the reply map. Each
+ * request has a time limit: "connectTimeout" until the reply starts and "receiveTimeout" for its body
+ * (30 s each when the map names none); past it the request is aborted and fails with the host error
+ * "timeout". A request that never got a reply fails with the host error "network_error".
  */
-export function installHttpFetch(host: SubstituteHost, options: HttpFetchOptions = {}): void {
+export function installHttpFetch(host: SubstituteHost, options: HttpFetchOptions = {}): HttpFetchState {
   const apiBase = options.apiBase ?? defaultApiBase();
   const releaseEndpoint = options.releaseEndpoint ?? DEFAULT_RELEASE_ENDPOINT;
   const now = options.now ?? Date.now;
+  const state: HttpFetchState = { limitMs: null };
+  const limit = (value: unknown) => Math.min(phaseLimit(value), state.limitMs ?? Infinity);
 
   const target = (url: string): string =>
     url.startsWith(releaseEndpoint) ? apiBase + url.slice(releaseEndpoint.length) : url;
 
-  const inProcess = (backend: SampleBackend, url: string, method: string, contentType: string, body?: string) => {
+  const inProcess = async (
+    backend: SampleBackend,
+    url: string,
+    method: string,
+    contentType: string,
+    connectLimit: number,
+    body?: string,
+  ) => {
     if (!url.startsWith(apiBase)) throw new PlatformException('network_error', `unknown host: ${url}`);
     const parsed = new URL(url);
     const request: BackendRequest = {
@@ -77,7 +110,16 @@ export function installHttpFetch(host: SubstituteHost, options: HttpFetchOptions
       headers: { 'content-type': contentType },
       body: parseBody(body),
     };
-    const reply = renderReply(backend.handle(request), now());
+    const backendReply = backend.handle(request);
+    const delay = backendReply.delayMs ?? 0;
+    if (delay > 0) {
+      if (delay >= connectLimit) {
+        await new Promise((resolve) => setTimeout(resolve, connectLimit));
+        throw timedOut(connectLimit);
+      }
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+    const reply = renderReply(backendReply, now());
     const answer: HttpReplyMap = {
       statusCode: reply.status,
       headers: reply.headers,
@@ -86,29 +128,53 @@ export function installHttpFetch(host: SubstituteHost, options: HttpFetchOptions
     return answer;
   };
 
-  const overNetwork = async (url: string, method: string, headers: Record<string, string>, body?: string) => {
+  const overNetwork = async (
+    url: string,
+    method: string,
+    headers: Record<string, string>,
+    limits: { connect: number; receive: number },
+    body?: string,
+  ) => {
     const fetchFn: FetchLike = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    const abort = new AbortController();
+    let expired: number | null = null;
+    const expire = (ms: number) => () => {
+      expired = ms;
+      abort.abort();
+    };
     let response: Awaited<ReturnType<FetchLike>>;
+    const connecting = phaseTimer(limits.connect, expire(limits.connect));
     try {
-      response = await fetchFn(url, body === undefined ? { method, headers } : { method, headers, body });
+      const init = { method, headers, signal: abort.signal };
+      response = await fetchFn(url, body === undefined ? init : { ...init, body });
     } catch (error) {
+      if (expired !== null) throw timedOut(expired);
       throw new PlatformException('network_error', error instanceof Error ? error.message : text(error));
+    } finally {
+      connecting.clear();
     }
     const replyHeaders: Record<string, string> = {};
     response.headers.forEach((value, name) => {
       replyHeaders[name] = value;
     });
-    const answer: HttpReplyMap = {
-      statusCode: response.status,
-      headers: replyHeaders,
-      stream: new Uint8Array(await response.arrayBuffer()),
-    };
+    const receiving = phaseTimer(limits.receive, expire(limits.receive));
+    let bytes: ArrayBuffer;
+    try {
+      bytes = await response.arrayBuffer();
+    } catch (error) {
+      if (expired !== null) throw timedOut(expired);
+      throw new PlatformException('network_error', error instanceof Error ? error.message : text(error));
+    } finally {
+      receiving.clear();
+    }
+    const answer: HttpReplyMap = { statusCode: response.status, headers: replyHeaders, stream: new Uint8Array(bytes) };
     return answer;
   };
 
   host.lumoHandlers.set('CorvoHttp/fetch', async (args) => {
     const method = text(args.method || 'GET').toUpperCase();
     const url = target(text(args.url));
+    const limits = { connect: limit(args.connectTimeout), receive: limit(args.receiveTimeout) };
     let contentType = text(args.contentType);
     let body: string | undefined;
     if (args.type === 'json') {
@@ -117,8 +183,9 @@ export function installHttpFetch(host: SubstituteHost, options: HttpFetchOptions
       body = new URLSearchParams(args.data as Record<string, string>).toString();
       contentType = 'application/x-www-form-urlencoded';
     }
-    if (options.backend) return inProcess(options.backend, url, method, contentType, body);
+    if (options.backend) return inProcess(options.backend, url, method, contentType, limits.connect, body);
     const headers: Record<string, string> = contentType ? { 'content-type': contentType } : {};
-    return overNetwork(url, method, headers, body);
+    return overNetwork(url, method, headers, limits, body);
   });
+  return state;
 }

@@ -6,14 +6,19 @@ export interface FrameworkErrorDetails {
   readonly library?: string | null;
   /** A silent error is expected or minor; collectors may treat it with less weight. */
   readonly silent?: boolean;
+  /** What was being done when it happened ("resolving an image codec"). */
+  readonly context?: string | null;
+  /** Further lines that describe the case (which picture, which provider). */
+  readonly information?: readonly string[];
 }
 
 export type FrameworkErrorHandler = (details: FrameworkErrorDetails) => void;
 
 const consoleHandler: FrameworkErrorHandler = (details) => {
   const library = details.library ?? 'unknown library';
+  const context = details.context ? ` while ${details.context}` : '';
   console.error(
-    `Error reported by ${library}${details.silent ? ' (silent)' : ''}:`,
+    `Error reported by ${library}${context}${details.silent ? ' (silent)' : ''}:`,
     details.error,
     details.stack ?? '',
   );

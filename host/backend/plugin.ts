@@ -1,8 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { renderReply } from './render_reply.ts';
+import { servePicture } from './static_pictures.ts';
 import { type BackendRequest, SampleBackend } from './sample_backend.ts';
-import { installTestRoutes } from './test_routes.ts';
+import { installTestRoutes, testControlsOn } from './test_routes.ts';
 
 /** Where the sample backend answers on the development and preview servers. */
 export const BACKEND_BASE_PATH = '/shopping/';
@@ -29,18 +30,28 @@ export async function serve(backend: SampleBackend, request: IncomingMessage, re
     headers: request.headers as Record<string, string | undefined>,
     body: await readBody(request),
   };
-  const reply = renderReply(backend.handle(backendRequest));
+  const answer = backend.handle(backendRequest);
+  if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+  const reply = renderReply(answer);
   response.statusCode = reply.status;
   for (const [name, value] of Object.entries(reply.headers)) response.setHeader(name, value);
   response.end(reply.body);
 }
 
+/** The sample backend of the servers: its paths, and the test-control paths when the tests turn them on. */
+export function serverBackend(env: Readonly<Record<string, string | undefined>> = process.env): SampleBackend {
+  const backend = new SampleBackend();
+  return testControlsOn(env) ? installTestRoutes(backend) : backend;
+}
+
 /** Mounts the sample backend under "/shopping/" on Vite's development and preview servers. */
-export function sampleBackendPlugin(backend: SampleBackend = installTestRoutes(new SampleBackend())): Plugin {
+export function sampleBackendPlugin(backend: SampleBackend = serverBackend()): Plugin {
   const middleware = (request: IncomingMessage, response: ServerResponse, next: () => void): void => {
     if (!request.url?.startsWith(BACKEND_BASE_PATH)) return next();
+    if (servePicture(request, response)) return;
     serve(backend, request, response).catch((error: unknown) => {
       response.statusCode = 500;
+      response.setHeader('Content-Type', 'text/plain; charset=utf-8');
       response.end(String(error));
     });
   };

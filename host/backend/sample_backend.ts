@@ -17,6 +17,8 @@ export type BackendReply = (
 ) & {
   /** Reply headers in place of the defaults; null leaves a default header out. */
   readonly headers?: Readonly<Record<string, string | null>>;
+  /** How long the reply waits before it goes out, in milliseconds (a slow backend, for tests). */
+  readonly delayMs?: number;
 };
 
 export type Route = (request: BackendRequest) => BackendReply | Envelope;

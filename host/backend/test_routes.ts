@@ -14,6 +14,7 @@ const CONTROL_KEYS = new Set([
   'contentType',
   'serverTime',
   'traceId',
+  'delayMs',
 ]);
 
 function headerOverride(value: string | null): string | null | undefined {
@@ -32,11 +33,12 @@ function parseJson(text: string): unknown {
 /**
  * The reply a test asks for through the query of "__test/reply" (GET or POST):
  * - status: the HTTP status (200 by default);
- * - raw: a body text served as it is, with contentType (default "text/html; charset=utf-8");
+ * - raw: a body text served as it is, as plain text unless contentType names another type;
  * - envelope: a JSON text served as the whole body (a code of any kind, or none at all);
  * - else an envelope of code (a number, 0 by default), message and data (a JSON text); without data, the
  *   data echoes the request: {method, query, body};
- * - serverTime, traceId: the value of "X-Server-Time" and "x-trace-id"; "none" leaves the header out.
+ * - serverTime, traceId: the value of "X-Server-Time" and "x-trace-id"; "none" leaves the header out;
+ * - delayMs: the reply waits this long before it goes out.
  */
 export function testReply(request: BackendRequest): BackendReply {
   const query = request.query;
@@ -46,6 +48,8 @@ export function testReply(request: BackendRequest): BackendReply {
   const trace = headerOverride(query.get('traceId'));
   if (serverTime !== undefined) headers['X-Server-Time'] = serverTime;
   if (trace !== undefined) headers['x-trace-id'] = trace;
+  const delay = Number(query.get('delayMs') ?? '0');
+  const delayMs = Number.isFinite(delay) && delay > 0 ? delay : undefined;
 
   const raw = query.get('raw');
   if (raw !== null) {
@@ -53,13 +57,21 @@ export function testReply(request: BackendRequest): BackendReply {
       kind: 'raw',
       status,
       body: raw,
-      contentType: query.get('contentType') ?? 'text/html; charset=utf-8',
+      contentType: query.get('contentType') ?? 'text/plain; charset=utf-8',
       headers,
+      delayMs,
     };
   }
   const envelopeText = query.get('envelope');
   if (envelopeText !== null) {
-    return { kind: 'raw', status, body: envelopeText, contentType: 'application/json; charset=utf-8', headers };
+    return {
+      kind: 'raw',
+      status,
+      body: envelopeText,
+      contentType: 'application/json; charset=utf-8',
+      headers,
+      delayMs,
+    };
   }
   const echo = Object.fromEntries([...query.entries()].filter(([key]) => !CONTROL_KEYS.has(key)));
   const dataText = query.get('data');
@@ -68,10 +80,22 @@ export function testReply(request: BackendRequest): BackendReply {
     message: query.get('message') ?? 'success',
     data: dataText !== null ? parseJson(dataText) : { method: request.method, query: echo, body: request.body },
   };
-  return { kind: 'envelope', status, envelope, headers };
+  return { kind: 'envelope', status, envelope, headers, delayMs };
 }
 
-/** Adds the test-control route to a backend; the development and preview servers carry it too. */
+/** The environment variable that turns the test-control paths on for the development and preview servers. */
+export const TEST_CONTROLS_ENV = 'WEFT_TEST_CONTROLS';
+
+/**
+ * Whether the test-control paths are on: only when the tests say so (the Playwright config and the unit
+ * test setup set the variable to "1"). Outside tests they answer 404, so a server never serves a reply
+ * whose body and type a caller chose.
+ */
+export function testControlsOn(env: Readonly<Record<string, string | undefined>>): boolean {
+  return env[TEST_CONTROLS_ENV] === '1';
+}
+
+/** Adds the test-control route to a backend; the servers carry it only when `testControlsOn`. */
 export function installTestRoutes(backend: SampleBackend): SampleBackend {
   backend.route('GET', TEST_REPLY_PATH, testReply);
   backend.route('POST', TEST_REPLY_PATH, testReply);

@@ -1,4 +1,5 @@
 import { BoundedList } from '../records';
+import { SAMPLE_AD_IDS } from '../sample_secrets';
 import type { SubstituteHost } from '../substitute_host';
 
 const base = 'rivivod://';
@@ -33,10 +34,10 @@ const ok = () => ({ resCode: 0, errMsg: null });
 export function installAdsAnswers(host: SubstituteHost): AdsAnswers {
   const answers: AdsAnswers = {
     marketingInfo: {
-      fbAnonId: 'XZfake0000-0000-4000-8000-sample000001',
-      appsflyerId: '1700000000000-0000000000000000001',
-      advertiserId: '00000000-0000-4000-8000-000000000001',
-      idfa: host.platform === 'ios' ? '00000000-0000-4000-8000-0000000000a1' : null,
+      fbAnonId: SAMPLE_AD_IDS.fbAnonId,
+      appsflyerId: SAMPLE_AD_IDS.appsflyerId,
+      advertiserId: SAMPLE_AD_IDS.advertiserId,
+      idfa: host.platform === 'ios' ? SAMPLE_AD_IDS.idfa : null,
     },
     sampleAppsFlyerInfo: {
       pid: 'sample_media',

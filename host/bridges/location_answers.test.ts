@@ -3,7 +3,13 @@ import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { SaveLanguageRequest, getLocation } from '@/bridge/bridges/location_bridge';
 import type { SubstituteHost } from '../substitute_host';
 import { startTestHost } from '@host/testing/test_host';
-import { HOST_LANGUAGES, installLocationAnswers, savedLanguage, setHostLanguage } from './location_answers';
+import {
+  HOST_LANGUAGES,
+  NO_HOST_LANGUAGE,
+  installLocationAnswers,
+  savedLanguage,
+  setHostLanguage,
+} from './location_answers';
 
 let host: SubstituteHost;
 
@@ -46,7 +52,8 @@ describe('location answers', () => {
     ['pl', 'pl_PL'],
     ['zh', 'zh_CN'],
     ['en', 'en_US'],
-  ])('reports the language %s chosen on the panel as %s', async (code, answered) => {
+    [NO_HOST_LANGUAGE, ''],
+  ])('reports the language %j chosen on the panel as %j', async (code, answered) => {
     setHostLanguage(host, code);
     expect((await getLocation()).language).toBe(answered);
   });

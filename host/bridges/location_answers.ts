@@ -3,6 +3,8 @@ import type { SubstituteHost } from '../substitute_host';
 
 // The substitute host's location record: a shopper in Saudi Arabia. The language the app saves is kept in
 // the host's own store, so it outlives a reload of the development page, and the record's language follows it.
+// The development panel and the tests preset it (or "none": the host has no language saved, so the app
+// follows the device) before the app starts.
 
 const STORE = 'substitute_host_location';
 const LANGUAGE_KEY = 'language';
@@ -19,6 +21,10 @@ export interface LocationHostState {
   defaultLanguage: string;
 }
 
+/** The store and key of the saved language, for presets written before the host starts. */
+export const SAVED_LANGUAGE_ITEM = { store: STORE, key: LANGUAGE_KEY } as const;
+
+/** The saved language: a language code, "" for none saved, null when nothing was ever set (the default). */
 export function savedLanguage(host: SubstituteHost): string | null {
   const value = host.kv.get(STORE, LANGUAGE_KEY);
   return typeof value === 'string' ? value : null;
@@ -32,9 +38,17 @@ export const HOST_LANGUAGES = [
   { code: 'zh', name: 'Chinese (中文)' },
 ] as const;
 
-/** Saves the language the host reports from now on, as the app's own "nativeSaveLanguage" does. */
+/** The panel's choice of no saved language: the host answers an empty language. */
+export const NO_HOST_LANGUAGE = '';
+
+/**
+ * Saves the language the host reports from now on, as the app's own "nativeSaveLanguage" does, or none
+ * (`NO_HOST_LANGUAGE`); the app reads it when it next starts.
+ */
 export function setHostLanguage(host: SubstituteHost, code: string): void {
-  if (!HOST_LANGUAGES.some((language) => language.code === code)) throw new Error(`no host language ${code}`);
+  if (code !== NO_HOST_LANGUAGE && !HOST_LANGUAGES.some((language) => language.code === code)) {
+    throw new Error(`no host language ${code}`);
+  }
   host.kv.set(STORE, LANGUAGE_KEY, code);
 }
 

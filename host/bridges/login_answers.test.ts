@@ -19,7 +19,15 @@ import { UserInfo } from '@/models/user_info';
 import { panelActions } from '../panel/panel_actions';
 import type { SubstituteHost } from '../substitute_host';
 import { flushChannels, startTestHost } from '@host/testing/test_host';
+import { SAMPLE_ACCOUNT, SAMPLE_SENT_CODE } from '../sample_secrets';
+import { findSampleSecrets, recordedTexts } from '../testing/secret_scan';
 import { type LoginHostState, installLoginAnswers, nationalDigits, padCode } from './login_answers';
+
+const PHONE = SAMPLE_ACCOUNT.phoneNumber;
+const CODE = SAMPLE_SENT_CODE;
+/** The phone number and the code as the integers the bridge carries them as. */
+const PHONE_NUMBER = Number(PHONE);
+const CODE_NUMBER = Number(CODE);
 
 let host: SubstituteHost;
 let state: LoginHostState;
@@ -60,8 +68,8 @@ describe('guest', () => {
 
 describe('phone and verification code', () => {
   it('takes a code whose leading zero was lost on the way', async () => {
-    // The host sends "024680"; typed as 024680 it arrives as the integer 24680.
-    const result = await phoneLogin('0512345678', '024680');
+    // The host sends a code with a leading zero; typed as it is it arrives as an integer without it.
+    const result = await phoneLogin(PHONE, CODE);
     expect(result.userInfo?.uid).toBe('10001');
     expect(result.userInfo?.userFrom).toBe(6);
     expect(result.isRegistration).toBe(false);
@@ -69,30 +77,30 @@ describe('phone and verification code', () => {
   });
 
   it.each([
-    ['a wrong code', '024681', '521'],
-    ['a code with a letter', '02468a', '521'],
+    ['a wrong code', String(CODE_NUMBER + 1), '521'],
+    ['a code with a letter', `${CODE.slice(0, -1)}a`, '521'],
   ])('refuses %s', async (_case, code, errorCode) => {
-    await expect(phoneLogin('512345678', code)).rejects.toMatchObject({ code: errorCode });
+    await expect(phoneLogin(PHONE.slice(1), code)).rejects.toMatchObject({ code: errorCode });
   });
 
   it('refuses a code for another phone, and a code used once already', async () => {
-    await login.nativeGetPinCode(new GetPinCodeRequest({ phone: 512345678, countryCallingCode: 966 }));
+    await login.nativeGetPinCode(new GetPinCodeRequest({ phone: PHONE_NUMBER, countryCallingCode: 966 }));
     const request = (phone: number) =>
-      new PinCodeLoginRequest({ visitorUid: '', phone, pinCode: 24680, countryCallingCode: 966 });
-    await expect(login.nativePinCodeLogin(request(512345679))).rejects.toMatchObject({ code: '524' });
-    await login.nativePinCodeLogin(request(512345678));
-    await expect(login.nativePinCodeLogin(request(512345678))).rejects.toMatchObject({ code: '524' });
+      new PinCodeLoginRequest({ visitorUid: '', phone, pinCode: CODE_NUMBER, countryCallingCode: 966 });
+    await expect(login.nativePinCodeLogin(request(PHONE_NUMBER + 1))).rejects.toMatchObject({ code: '524' });
+    await login.nativePinCodeLogin(request(PHONE_NUMBER));
+    await expect(login.nativePinCodeLogin(request(PHONE_NUMBER))).rejects.toMatchObject({ code: '524' });
   });
 
   it('refuses an expired code', async () => {
     let now = 1_000_000;
     state.now = () => now;
-    await login.nativeGetPinCode(new GetPinCodeRequest({ phone: 512345678, countryCallingCode: 966 }));
+    await login.nativeGetPinCode(new GetPinCodeRequest({ phone: PHONE_NUMBER, countryCallingCode: 966 }));
     now += state.settings.codeLifetimeMs + 1;
     const request = new PinCodeLoginRequest({
       visitorUid: '',
-      phone: 512345678,
-      pinCode: 24680,
+      phone: PHONE_NUMBER,
+      pinCode: CODE_NUMBER,
       countryCallingCode: 966,
     });
     await expect(login.nativePinCodeLogin(request)).rejects.toMatchObject({ code: '524' });
@@ -105,8 +113,8 @@ describe('phone and verification code', () => {
   });
 
   it('strips a stored leading zero once, never twice', async () => {
-    state.settings.accounts[0].phoneNumber = '00512345678';
-    const result = await phoneLogin('512345678', '024680');
+    state.settings.accounts[0].phoneNumber = `0${PHONE}`;
+    const result = await phoneLogin(PHONE.slice(1), CODE);
     // Not the sample account: a new phone account is registered.
     expect(result.userInfo?.uid).not.toBe('10001');
     expect(result.userInfo?.userFrom).toBe(1);
@@ -131,7 +139,7 @@ describe('phone and verification code', () => {
 });
 
 describe('e-mail, providers and passwords', () => {
-  const sample = { email: 'shopper@example.com', password: 'Shop-2024' };
+  const sample = { email: SAMPLE_ACCOUNT.email, password: SAMPLE_ACCOUNT.password };
 
   it('signs the sample account in, refuses a wrong password and registers a new address', async () => {
     const ok = await login.nativeEmailLogin(new EmailLoginRequest({ visitorUid: '', ...sample }));
@@ -163,8 +171,8 @@ describe('e-mail, providers and passwords', () => {
         new ForgetPasswordLoginRequest({ visitorUid: '', email: sample.email, pincode, newPassword: 'New-1' }),
       );
     await expect(reset('111111')).rejects.toMatchObject({ code: '521' });
-    expect((await reset('024680')).resCode).toBe(0);
-    await expect(reset('024680')).rejects.toMatchObject({ code: '524' });
+    expect((await reset(CODE)).resCode).toBe(0);
+    await expect(reset(CODE)).rejects.toMatchObject({ code: '524' });
     const signIn = await login.nativeEmailLogin(new EmailLoginRequest({ email: sample.email, password: 'New-1' }));
     expect(signIn.userInfo?.uid).toBe('10001');
   });
@@ -181,7 +189,9 @@ describe('e-mail, providers and passwords', () => {
 
 describe('user data and update', () => {
   it("hands out the signed-in user's session, and a new one after a sign-out", async () => {
-    await login.nativeEmailLogin(new EmailLoginRequest({ email: 'shopper@example.com', password: 'Shop-2024' }));
+    await login.nativeEmailLogin(
+      new EmailLoginRequest({ email: SAMPLE_ACCOUNT.email, password: SAMPLE_ACCOUNT.password }),
+    );
     const data = await login.nativeGetUserData();
     expect(data.uid).toBe('10001');
     expect(data.cookie).toMatch(/^session_id=/);
@@ -204,7 +214,9 @@ describe('user data and update', () => {
 
 describe('forced logout from the panel', () => {
   it('signs the host out and sends weftKickOff, which the app answers after its guest sign-in', async () => {
-    await login.nativeEmailLogin(new EmailLoginRequest({ email: 'shopper@example.com', password: 'Shop-2024' }));
+    await login.nativeEmailLogin(
+      new EmailLoginRequest({ email: SAMPLE_ACCOUNT.email, password: SAMPLE_ACCOUNT.password }),
+    );
     const action = panelActions().find((candidate) => candidate.label === 'Forced logout (weftKickOff)');
     expect(action?.group).toBe('Login');
     expect(await action!.run(host)).toEqual({ resCode: null, errMsg: null });
@@ -216,16 +228,16 @@ describe('forced logout from the panel', () => {
 
 describe('what the app logs', () => {
   it('carries no password, code, phone number, e-mail address or cookie', async () => {
-    await phoneLogin('0512345678', '024680');
-    await login.nativeEmailLogin(new EmailLoginRequest({ email: 'shopper@example.com', password: 'Shop-2024' }));
+    await phoneLogin(PHONE, CODE);
+    await login.nativeEmailLogin(
+      new EmailLoginRequest({ email: SAMPLE_ACCOUNT.email, password: SAMPLE_ACCOUNT.password }),
+    );
+    await login.nativeGetUserData();
     await host.callBridge('rivivod://LoginBridge/weftKickOff', { code: null });
     await flushChannels();
-    const text = host.records.logs
-      .all()
-      .map((line) => line.msg)
-      .join('\n');
-    for (const secret of ['Shop-2024', '24680', '512345678', 'shopper@', 'session_id']) {
-      expect(text).not.toContain(secret);
-    }
+    const logs = host.records.logs.all();
+    expect(logs.length).toBeGreaterThan(0);
+    expect(findSampleSecrets(recordedTexts({ logs, stats: host.records.stats.all() }))).toEqual([]);
+    expect(logs.map((line) => line.msg).join('\n')).not.toContain('session_id=');
   });
 });

@@ -1,5 +1,6 @@
 import { PlatformException } from '@platform/channel';
 import { registerPanelActions } from '../panel/panel_actions';
+import { SAMPLE_ACCOUNT, SAMPLE_SENT_CODE, SAMPLE_SESSION_PREFIX } from '../sample_secrets';
 import type { SubstituteHost } from '../substitute_host';
 
 // The substitute host's sign-in service. It keeps who is signed in (a guest until someone signs in), a few
@@ -37,7 +38,7 @@ export interface LoginHostSettings {
   codeLifetimeMs: number;
 }
 
-/** The sample accounts and the development code. */
+/** The sample accounts and the development code (the secrets come from the sample secrets' fixture). */
 export function defaultLoginHostSettings(): LoginHostSettings {
   const account = (uid: string, userFrom: number, nickName: string, email: string): SampleAccount => ({
     uid,
@@ -51,17 +52,17 @@ export function defaultLoginHostSettings(): LoginHostSettings {
   return {
     accounts: [
       {
-        ...account('10001', 6, 'Sample Shopper', 'shopper@example.com'),
-        password: 'Shop-2024',
-        phoneCode: '966',
-        phoneNumber: '0512345678',
+        ...account('10001', 6, 'Sample Shopper', SAMPLE_ACCOUNT.email),
+        password: SAMPLE_ACCOUNT.password,
+        phoneCode: SAMPLE_ACCOUNT.phoneCode,
+        phoneNumber: SAMPLE_ACCOUNT.phoneNumber,
       },
       account('10002', 2, 'Luvo Shopper', 'luvo@example.com'),
       account('10003', 3, 'Apple Shopper', 'apple@example.com'),
       account('10004', 4, 'Facebook Shopper', 'facebook@example.com'),
       account('10005', 5, 'Google Shopper', 'google@example.com'),
     ],
-    sentCode: '024680',
+    sentCode: SAMPLE_SENT_CODE,
     codeLength: 6,
     codeLifetimeMs: 10 * 60 * 1000,
   };
@@ -101,7 +102,7 @@ export class LoginHostState {
 
   signIn(account: SampleAccount): UserRecord {
     this.current = userRecord(account);
-    this.session = `s${account.uid}n${++this.sessions}`;
+    this.session = `${SAMPLE_SESSION_PREFIX}${account.uid}-${++this.sessions}`;
     return this.current;
   }
 

@@ -4,7 +4,7 @@ import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { panelActions } from '../panel/panel_actions';
 import type { SubstituteHost } from '../substitute_host';
 import { startTestHost } from '@host/testing/test_host';
-import { installQuorinEnvAnswers } from './quorin_env_answers';
+import { installQuorinEnvAnswers, releaseBuildSetting, setReleaseBuild } from './quorin_env_answers';
 
 let host: SubstituteHost;
 
@@ -21,6 +21,16 @@ describe('environment answers', () => {
     (answers.env!.build as Record<string, unknown>).isRelease = true;
     expect((await bridge.nativeGetQuorinEnv()).build?.isRelease).toBe(true);
     expect(env.build?.isRelease).toBe(false);
+  });
+
+  it('answer the release flag set for the next start over the record, until it is set again', async () => {
+    installQuorinEnvAnswers(host, { origin: 'http://127.0.0.1' });
+    const bridge = BridgeRegistry.instance.quorinEnvBridge;
+    expect([releaseBuildSetting(host), (await bridge.nativeGetQuorinEnv()).build?.isRelease]).toEqual([null, false]);
+    setReleaseBuild(host, true);
+    expect((await bridge.nativeGetQuorinEnv()).build).toMatchObject({ isRelease: true, buildType: { isDebug: false } });
+    setReleaseBuild(host, false);
+    expect((await bridge.nativeGetQuorinEnv()).build?.isRelease).toBe(false);
   });
 
   it('offer the instance-state calls on the development panel', async () => {

@@ -67,6 +67,46 @@ export function sampleQuorinEnv(host: SubstituteHost, origin: string): Record<st
   };
 }
 
+const BUILD_STORE = 'substitute_host_build';
+const RELEASE_KEY = 'isRelease';
+
+/** The store and key of the release flag setting, for presets written before the host starts. */
+export const RELEASE_BUILD_ITEM = { store: BUILD_STORE, key: RELEASE_KEY } as const;
+
+/**
+ * The release flag the development panel (or a test) set for the build record, kept in the host's store
+ * so that it holds from the next start on; null when none is set and the record keeps its own.
+ */
+export function releaseBuildSetting(host: SubstituteHost): boolean | null {
+  const value = host.kv.get(BUILD_STORE, RELEASE_KEY);
+  return typeof value === 'boolean' ? value : null;
+}
+
+/** Sets the build record's release flag; the app reads the record when it next starts. */
+export function setReleaseBuild(host: SubstituteHost, release: boolean): void {
+  host.kv.set(BUILD_STORE, RELEASE_KEY, release);
+}
+
+/** The build part of a release build: the stable build type, no debug or inner build, no debug tools shown. */
+function releaseBuildType(build: Record<string, unknown>): void {
+  build['buildType'] = { isStable: true, isAlpha: false, isInner: false, isDebug: false };
+  build['showDebug'] = false;
+}
+
+/** The record as answered: a copy, with the release flag setting over its build part. */
+function answeredEnv(host: SubstituteHost, env: Record<string, unknown> | null): Record<string, unknown> | null {
+  if (env === null) return null;
+  const copy = structuredClone(env);
+  const release = releaseBuildSetting(host);
+  const build = copy['build'];
+  if (release !== null && build !== null && typeof build === 'object') {
+    (build as Record<string, unknown>)['isRelease'] = release;
+    // A release build is no debug build: its debug pages and developer tools stay shut.
+    if (release) releaseBuildType(build as Record<string, unknown>);
+  }
+  return copy;
+}
+
 /** The record the host answers with; tests may replace it or change a part of it. */
 export class QuorinEnvAnswers {
   constructor(public env: Record<string, unknown> | null) {}
@@ -84,9 +124,7 @@ export function installQuorinEnvAnswers(host: SubstituteHost, options: QuorinEnv
   const answers = new QuorinEnvAnswers(sampleQuorinEnv(host, options.origin));
   answersByHost.set(host, answers);
   // Each call gets its own copy, so that what the app receives never changes under it.
-  host.bridgeHandlers.set(`${QUORIN_ENV}nativeGetQuorinEnv`, () =>
-    answers.env === null ? null : structuredClone(answers.env),
-  );
+  host.bridgeHandlers.set(`${QUORIN_ENV}nativeGetQuorinEnv`, () => answeredEnv(host, answers.env));
 
   registerPanelActions(
     {

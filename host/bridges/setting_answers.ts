@@ -27,7 +27,8 @@ export function defaultRemoteSettings(): Map<string, string> {
     // Version code 0: no installed version is asked to update.
     ['key_biz_app_update', '{"versionCode":200}'],
     ['key_biz_app_coupon_pattern', '1'],
-    // The browser has no native textures: images take the fast image path.
+    // The fast image path by default; the browser host's image services put the path chosen on the panel
+    // here at start (textures unless the fast path was chosen).
     ['key_tech_external_image', 'false'],
     ['key_tech_external_image_v2_21_11_1', 'false'],
     ['key_biz_recommend_preload_extentafter', '800'],

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { SubstituteHost } from '../substitute_host';
 import { ActionOutcome } from './action_outcome';
-import { LanguageSwitch } from './LanguageSwitch';
+import { NextStartSettings } from './NextStartSettings';
 import { type PanelAction, panelActions } from './panel_actions';
+import { StatList } from './StatList';
 import { APP_ONLY_PARAM } from './view_mode';
 
 export interface DevPanelProps {
@@ -37,7 +38,7 @@ export function DevPanel({ host, restart = reloadPage }: DevPanelProps) {
       <p className="dev-panel__status" role="status" data-testid="panel-outcome">
         {outcome}
       </p>
-      <LanguageSwitch host={host} note={(text) => status.note(text)} restart={restart} />
+      <NextStartSettings host={host} note={(text) => status.note(text)} restart={restart} />
       <p>
         <a href={`?${APP_ONLY_PARAM}`}>App-only view</a> (the app alone, full screen; remove “?{APP_ONLY_PARAM}” to come
         back)
@@ -56,6 +57,7 @@ export function DevPanel({ host, restart = reloadPage }: DevPanelProps) {
           ))}
         </fieldset>
       ))}
+      <StatList host={host} />
       <h2>Latest log lines</h2>
       <ol className="dev-panel__logs">
         {logs.map((line, index) => (

@@ -1,5 +1,7 @@
 import { Observable } from 'rxjs';
 import { MethodChannel } from './method_channel';
+import { PlatformException } from './platform_exception';
+import type { MethodCodec } from './standard_codec';
 import type { TransportEnd } from './transport';
 
 /**
@@ -10,15 +12,18 @@ import type { TransportEnd } from './transport';
 export class EventChannel {
   readonly name: string;
   private readonly end: TransportEnd;
+  /** With a codec, the calls of the stream (listen, cancel, every event) cross as the codec's bytes. */
+  private readonly codec: MethodCodec | null;
 
-  constructor(name: string, end: TransportEnd) {
+  constructor(name: string, end: TransportEnd, codec: MethodCodec | null = null) {
     this.name = name;
     this.end = end;
+    this.codec = codec;
   }
 
   receiveBroadcastStream(args: unknown = null): Observable<unknown> {
     return new Observable<unknown>((subscriber) => {
-      const channel = new MethodChannel(this.name, this.end);
+      const channel = new MethodChannel(this.name, this.end, this.codec);
       channel.setMethodCallHandler((call) => {
         if (call.method === 'event') subscriber.next(call.arguments);
         else if (call.method === 'error') subscriber.error(call.arguments);
@@ -32,6 +37,39 @@ export class EventChannel {
       };
     });
   }
+
+  /**
+   * The same stream, except that an error event of the peer does not end it: it arrives as a
+   * `PlatformException` beside the events (the way a stream outlives its errors on the host's platform),
+   * so one listener can follow the channel for the life of the process. Ends on "done".
+   */
+  receiveEventsAndErrors(args: unknown = null): Observable<ChannelEvent> {
+    return new Observable<ChannelEvent>((subscriber) => {
+      const channel = new MethodChannel(this.name, this.end, this.codec);
+      channel.setMethodCallHandler((call) => {
+        if (call.method === 'event') subscriber.next({ kind: 'event', event: call.arguments });
+        else if (call.method === 'error') subscriber.next({ kind: 'error', error: platformErrorOf(call.arguments) });
+        else if (call.method === 'done') subscriber.complete();
+        return null;
+      });
+      channel.invokeMethod('listen', args).catch((error: unknown) => subscriber.error(error));
+      return () => {
+        channel.setMethodCallHandler(null);
+        channel.invokeMethod('cancel', args).catch(() => undefined);
+      };
+    });
+  }
+}
+
+/** One message of `EventChannel.receiveEventsAndErrors`: an event, or an error event of the peer. */
+export type ChannelEvent =
+  { readonly kind: 'event'; readonly event: unknown } | { readonly kind: 'error'; readonly error: PlatformException };
+
+function platformErrorOf(args: unknown): PlatformException {
+  const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
+  const code = typeof map.code === 'string' ? map.code : String(map.code ?? 'error');
+  const message = typeof map.message === 'string' ? map.message : null;
+  return new PlatformException(code, message, map.details ?? null);
 }
 
 /** The sending side of an event channel, as the host holds it while a listener is attached. */
@@ -46,8 +84,9 @@ export function serveEventChannel(
   name: string,
   end: TransportEnd,
   handlers: { onListen(args: unknown, sink: EventSink): void; onCancel?(args: unknown): void },
+  codec: MethodCodec | null = null,
 ): void {
-  const channel = new MethodChannel(name, end);
+  const channel = new MethodChannel(name, end, codec);
   const sink: EventSink = {
     success: (event) => void channel.invokeMethod('event', event).catch(() => undefined),
     error: (code, message, details) =>

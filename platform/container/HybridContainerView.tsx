@@ -4,6 +4,7 @@ import type { HybridContainer, PageContainer } from './hybrid_container';
 import type { ContainerNavigator, RouteScope } from './navigator';
 import type { Overlay, OverlayEntry } from './overlay';
 import { RouteScopeContext } from './route_scope';
+import { TickerMode } from './ticker_mode';
 import styles from './hybrid_container.module.css';
 
 function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
@@ -47,7 +48,9 @@ function NavigatorView({
     <>
       {routes.map((route, index) => (
         <div key={route.id} className={styles.layer} hidden={index !== routes.length - 1} data-route={route.name ?? ''}>
-          <RouteLayer scope={{ route, navigator, container }} wrapPage={wrapPage} />
+          <TickerMode enabled={index === routes.length - 1}>
+            <RouteLayer scope={{ route, navigator, container }} wrapPage={wrapPage} />
+          </TickerMode>
         </div>
       ))}
       <div className={styles.overlay}>
@@ -60,7 +63,7 @@ function NavigatorView({
 /**
  * The page's containers, stacked: only the top one is shown; the others keep their pages mounted. Each
  * app container shows its navigator's routes the same way. A host page is an empty layer standing in
- * for the native screen.
+ * for the native screen. Tickers are on only in the top route of the top container.
  */
 export function HybridContainerView({
   host,
@@ -82,7 +85,9 @@ export function HybridContainerView({
           data-native={container.isNative ? 'true' : undefined}
         >
           {container.navigator && (
-            <NavigatorView navigator={container.navigator} container={container} wrapPage={wrapPage} />
+            <TickerMode enabled={index === containers.length - 1}>
+              <NavigatorView navigator={container.navigator} container={container} wrapPage={wrapPage} />
+            </TickerMode>
           )}
         </div>
       ))}

@@ -106,10 +106,17 @@ export class PageRoute<T = unknown> {
   }
 }
 
-function describe(value: unknown): string {
+/** The text of a route's arguments; a value that contains itself or nests deeper than 8 levels is cut short. */
+function describe(value: unknown, depth = 0, seen: Set<unknown> = new Set()): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value !== 'object') return String(value);
-  const parts = Object.entries(value as Record<string, unknown>).map(([key, item]) => `${key}: ${describe(item)}`);
+  if (seen.has(value)) return '<cycle>';
+  if (depth >= 8) return '…';
+  seen.add(value);
+  const parts = Object.entries(value as Record<string, unknown>).map(
+    ([key, item]) => `${key}: ${describe(item, depth + 1, seen)}`,
+  );
+  seen.delete(value);
   return `{${parts.join(', ')}}`;
 }
 

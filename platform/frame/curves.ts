@@ -1,5 +1,10 @@
+/** A mapping of an animation's progress in [0, 1] to the value shown; 0 and 1 map to themselves. */
+export interface Curve {
+  transform(t: number): number;
+}
+
 /** A cubic Bézier easing curve through (0, 0), (a, b), (c, d), (1, 1). */
-export class Cubic {
+export class Cubic implements Curve {
   constructor(
     readonly a: number,
     readonly b: number,
@@ -27,7 +32,14 @@ export class Cubic {
   }
 }
 
+/** The curve run backwards, 1 − curve(1 − t): the way back mirrors the way there. */
+export function flipped(curve: Curve): Curve {
+  return { transform: (t) => 1 - curve.transform(1 - t) };
+}
+
 export const Curves = {
+  linear: { transform: (t: number) => Math.min(1, Math.max(0, t)) } as Curve,
+  ease: new Cubic(0.25, 0.1, 0.25, 1.0),
   easeIn: new Cubic(0.42, 0, 1, 1),
   easeOut: new Cubic(0, 0, 0.58, 1),
 } as const;

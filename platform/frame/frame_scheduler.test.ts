@@ -25,3 +25,18 @@ describe('frame scheduler', () => {
     expect(frames.firstFrameDone).toBe(true);
   });
 });
+
+describe('persistent frame callbacks', () => {
+  it('run after the post-frame callbacks of every frame, ask for no frame, and stop when removed', () => {
+    const frames = FrameScheduler.resetForTest();
+    const seen: string[] = [];
+    const remove = frames.addPersistentFrameCallback(() => seen.push('every'));
+    expect(frames.hasScheduledFrame).toBe(false);
+    frames.addPostFrameCallback(() => seen.push('once'));
+    frames.runFrame();
+    frames.runFrame();
+    remove();
+    frames.runFrame();
+    expect(seen).toEqual(['once', 'every', 'every']);
+  });
+});

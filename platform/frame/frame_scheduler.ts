@@ -21,9 +21,12 @@ export class FrameScheduler {
 
   private driver: FrameDriver;
   private postFrameCallbacks: Array<() => void> = [];
+  private persistentCallbacks: Array<() => void> = [];
   private framePending = false;
   private framesRun = 0;
   private firstFrameWaiters: Array<() => void> = [];
+  private frameCallbacks = new Map<number, (timestamp: number) => void>();
+  private nextFrameCallbackId = 1;
 
   private constructor(driver: FrameDriver) {
     this.driver = driver;
@@ -73,6 +76,33 @@ export class FrameScheduler {
     this.scheduleFrame();
   }
 
+  /**
+   * Runs the callback once at the start of the next frame with that frame's timestamp in milliseconds (the
+   * clock of `Date.now`), before the post-frame callbacks; returns an id for `cancelFrameCallback`.
+   */
+  scheduleFrameCallback(callback: (timestamp: number) => void): number {
+    const id = this.nextFrameCallbackId++;
+    this.frameCallbacks.set(id, callback);
+    this.scheduleFrame();
+    return id;
+  }
+
+  cancelFrameCallback(id: number): void {
+    this.frameCallbacks.delete(id);
+  }
+
+  /**
+   * Runs the callback at the end of every frame from now on, after that frame's post-frame callbacks; it
+   * asks for no frame itself. Returns the function that removes it.
+   */
+  addPersistentFrameCallback(callback: () => void): () => void {
+    const entry = () => callback();
+    this.persistentCallbacks.push(entry);
+    return () => {
+      this.persistentCallbacks = this.persistentCallbacks.filter((known) => known !== entry);
+    };
+  }
+
   /** Completes at the end of the next frame (one is scheduled when none is pending). */
   endOfFrame(): Promise<void> {
     return new Promise((resolve) => this.addPostFrameCallback(resolve));
@@ -86,18 +116,31 @@ export class FrameScheduler {
   }
 
   /**
-   * Ends one frame: every post-frame callback registered before this call runs once, in registration order;
-   * callbacks that they register wait for the following frame. A failing callback does not stop the others;
-   * its error is thrown again outside the frame so that the app's error guard sees it.
+   * Runs one frame: the frame callbacks with the timestamp, then every post-frame callback registered before
+   * this call, once each, in registration order (callbacks that they register wait for the following
+   * frame), then every persistent callback. A failing callback does not stop the others; its error is
+   * thrown again outside the frame so that the app's error guard sees it.
    */
-  runFrame(): void {
+  runFrame(timestamp: number = Date.now()): void {
     this.framePending = false;
     this.framesRun += 1;
+    // Frame callbacks first, with the frame's timestamp; those they schedule wait for the next frame.
+    const frameCallbacks = [...this.frameCallbacks.values()];
+    this.frameCallbacks.clear();
+    for (const callback of frameCallbacks) {
+      try {
+        callback(timestamp);
+      } catch (error) {
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
     const callbacks = this.postFrameCallbacks;
     this.postFrameCallbacks = [];
     const waiters = this.firstFrameWaiters;
     this.firstFrameWaiters = [];
-    for (const callback of [...callbacks, ...waiters]) {
+    for (const callback of [...callbacks, ...waiters, ...this.persistentCallbacks]) {
       try {
         callback();
       } catch (error) {

@@ -1,7 +1,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { PageContext } from '@/base/context/page_context';
-import { ProviderScope } from '@/base/provider/provider_scope';
-import type { AppRoot } from './app_root';
+import { ProviderScope, useSubscribable } from '@/base/provider/provider_scope';
+import { languageTagOf } from '@/l10n/app_texts';
+import { LocaleScopeView } from '@/l10n/locale_scope_view';
+import { type AppRoot, createAppLocaleScope } from './app_root';
 import { createAppWideProviders } from './app_wide_models';
 import styles from './app_root.module.css';
 
@@ -32,15 +34,30 @@ export const wrapAppProviders: AppRootBuilder = (child) => (
   </AppProviders>
 );
 
-/** The root app component: the theme's font and line height, then the root's builder around the pages. */
+/**
+ * The root app component: the theme's font and line height, the locale scope above the pages with the
+ * direction and language of its text set on the app's root element, then the root's builder around the
+ * pages. A switch of language rebuilds the app below the scope.
+ */
 export function AppRootWidget({ root, children }: { root: AppRoot<AppRootBuilder>; children: ReactNode }) {
+  const [scope] = useState(() => createAppLocaleScope(root));
+  // Attached when made, so that the first build of the pages finds it; detached when the root goes.
+  useEffect(() => scope.attach(), [scope]);
+  const texts = useSubscribable(scope);
   const style: CSSProperties = {
     lineHeight: root.theme.textTheme.bodyText2.height,
     fontFamily: root.theme.fontFamily ? `${root.theme.fontFamily}, system-ui, Arial, sans-serif` : undefined,
   };
   return (
-    <div className={styles.root} data-testid="app-root" style={style}>
-      {root.builder(children)}
+    <div
+      className={styles.root}
+      data-testid="app-root"
+      data-app-screen=""
+      style={style}
+      dir={texts.textDirection}
+      lang={languageTagOf(texts)}
+    >
+      <LocaleScopeView scope={scope}>{root.builder(children)}</LocaleScopeView>
     </div>
   );
 }

@@ -1,6 +1,9 @@
 import type { HostPlatform } from '@platform/host_platform';
-import { type AppLocale, SUPPORTED_LOCALES, isSupportedLocale } from '@/base/env/app_locales';
+import { PageContext } from '@/base/context/page_context';
+import { type AppLocale, SUPPORTED_LOCALES, deviceLocale } from '@/base/env/app_locales';
 import { localePort } from '@/base/ports/locale_port';
+import { AppTextsDelegate } from '@/l10n/app_texts_delegate';
+import { LocaleScope } from '@/l10n/locale_scope';
 
 /** One slot of the text theme: it inherits the ambient style and sets only the line height. */
 export interface TextStyleSpec {
@@ -63,14 +66,9 @@ export function buildTheme(platform: HostPlatform): AppTheme {
   return { fontFamily: platform === 'android' ? 'Roboto' : null, textTheme: buildTextTheme() };
 }
 
-/**
- * The app's text delegate. The text tables come with the localized texts; until then the delegate only
- * answers which locales it takes. React has no delegates of its own for its components.
- */
-export const appTextsDelegate: LocalizationDelegate = { name: 'AppTextsDelegate', isSupported: isSupportedLocale };
-
+/** The app's text delegate first (React has no delegates of its own for its components). */
 export function localizationDelegates(): readonly LocalizationDelegate[] {
-  return [appTextsDelegate];
+  return [AppTextsDelegate.instance];
 }
 
 /** The root's locale resolution: the locale manager's answer for the same two arguments, unchanged. */
@@ -86,4 +84,22 @@ export function buildAppRoot<Builder>(builder: Builder, platform: HostPlatform):
     localeResolution: resolveLocale,
     supportedLocales: SUPPORTED_LOCALES,
   };
+}
+
+/**
+ * The locale scope above the app's pages, made at the root's first build (after the start-up steps, so the
+ * locale manager has read the host's saved language): it resolves the device's locale through the root's
+ * resolution, loads its texts from the app's delegate and is attached at once, so that every page built
+ * below it finds it. Its root context stands for the app's root where the router knows no page yet.
+ */
+export function createAppLocaleScope(root: AppRoot<unknown>): LocaleScope {
+  const scope = new LocaleScope({
+    supportedLocales: root.supportedLocales,
+    resolveLocale: root.localeResolution,
+    deviceLocale: deviceLocale(),
+    texts: AppTextsDelegate.instance,
+    rootContext: new PageContext(null, null),
+  });
+  scope.attach();
+  return scope;
 }

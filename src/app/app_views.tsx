@@ -1,16 +1,46 @@
+import type { PageContext } from '@/base/context/page_context';
 import { dismissKeyboard } from '@/base/popup/keyboard_dismiss.dom';
-import { showToast } from '@/component/toast/toast';
+import { corvoLog } from '@/bridge/corvo_log';
 import { showNoticeDialogStandIn } from '@/pages/placeholder/NoticeDialogStandIn';
 import { openSharePanelStandIn } from '@/pages/placeholder/SharePanelStandIn';
 import type { AppViews } from './composition_root';
 import { appRoutePages } from './route_pages';
 import { showMessageDialogStandIn } from './update_check/MessageDialogStandIn';
 
+let toastView: Promise<typeof import('@/component/toast/toast')> | null = null;
+
+/** The toast's view, loaded once; a failed load is logged and tried again by the next call. */
+function loadToastView(): Promise<typeof import('@/component/toast/toast')> {
+  toastView ??= import('@/component/toast/toast').catch((error: unknown) => {
+    toastView = null;
+    corvoLog().e('Toast', `the toast view did not load: ${String(error)}`);
+    throw error;
+  });
+  return toastView;
+}
+
+/**
+ * The toast, whose view is not part of the first page: it loads once the launch has completed, or with the
+ * first toast before that. Toasts asked for until it is in show in their order once it is.
+ */
+function showToastOnFirstUse(context: PageContext | null, text: string): void {
+  if (!context || !text) return;
+  loadToastView().then(
+    (toast) => toast.showToast(context, text),
+    () => undefined,
+  );
+}
+
+/** Loads the toast's view without showing anything (once the launch has completed). */
+export function preloadToastView(): void {
+  loadToastView().catch(() => undefined);
+}
+
 /** The app's views for the composition root: the route pages, the shared views and their stand-ins. */
 export const appViews: AppViews = {
   routePages: appRoutePages,
   ui: {
-    showToast: (context, text) => showToast(context, text),
+    showToast: showToastOnFirstUse,
     dismissKeyboard,
   },
   uiStandIns: {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
 import { FrameScheduler, manualFrameDriver } from '@platform/frame/frame_scheduler';
 import { type BridgeAnswers, installBridgeAnswers } from '@host/bridges';
@@ -110,7 +110,12 @@ describe('the account codes of backend replies, in the running app', () => {
     await settle();
     const calls = host.records.calls.all().map((call) => call.method);
     expect(calls).toContain('rivivod://LoginBridge/nativeGuestLogin');
-    const toasts = [...mount.ownerDocument.querySelectorAll('[data-testid="toast"]')].map((toast) => toast.textContent);
-    expect(toasts).toEqual([localePort.get().texts().signedOutNotice]);
+    // The toast's view loads with the first toast.
+    const toasts = () =>
+      [...mount.ownerDocument.querySelectorAll('[data-testid="toast"]')].map((toast) => toast.textContent);
+    await vi.waitFor(async () => {
+      await settle(1);
+      expect(toasts()).toEqual([localePort.get().texts().signInAgain]);
+    });
   });
 });

@@ -3,15 +3,26 @@ import { isDebugSwitchOn } from '@/base/env/quorin_env_flags';
 import { accountPort } from '@/base/ports/account_port';
 import { attributionPort } from '@/base/ports/attribution_port';
 import { debugToolsPort } from '@/base/ports/debug_tools_port';
+import { localePort } from '@/base/ports/locale_port';
 import { networkStatePort } from '@/base/ports/network_state_port';
 import { routeHistoryPort } from '@/base/ports/route_history_port';
 import { type RoutePagesPort, routePagesPort } from '@/base/ports/route_pages_port';
 import { routerPort } from '@/base/ports/router_port';
+import { statisticsPort } from '@/base/ports/statistics_port';
 import { type UiPort, uiPort } from '@/base/ports/ui_port';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
+import { CorvoSdk } from '@/bridge/corvo_sdk';
+import { DefaultStorePrefs } from '@/bridge/prefs/default_store_prefs';
+import { SupportToolServer } from '@/debug/support_tool/support_tool_server';
+import { corvoLog } from '@/bridge/corvo_log';
 import { Connectivity } from '@/net/connectivity';
+import { LocaleManager, defaultLocaleManagerDeps } from '@/l10n/locale_manager';
+import { localePortOf } from '@/l10n/locale_port_impl';
 import { appLinkRoutingStandIn } from '@/router/deeplink/deeplink_handler';
 import { LOGIN_PAGE_URL } from '@/router/routes/page_urls';
+import { EntryTypeHelper } from '@/stat/entry_type_helper';
+import { StatPipeline, setStatExtraInfo } from '@/stat/stat_pipeline';
+import { statisticsService } from '@/stat/statistics_service';
 import { composeNavigation } from './app_navigation';
 import { handOverBridgeHandlers } from './bridge_handlers';
 
@@ -32,7 +43,7 @@ export interface AppViews {
  *
  * Order: the stand-ins built above the ports, the environment and network state, the developer gate, the
  * bridges and the navigation built on them, the router's ports and what the account reads of the router,
- * the shared views, then the app's operations for the host's calls, in the same step as the bridges.
+ * the locale, the shared views, then the app's operations for the host's calls, in the same step as the bridges.
  */
 export function composeApp(views: AppViews): void {
   // ---- stand-ins that need layers above the ports ----
@@ -68,6 +79,29 @@ export function composeApp(views: AppViews): void {
     openLoginPage: () => router.push(router.liveContext(), LOGIN_PAGE_URL),
     isLoginPageOpen: () => history.containsLogin(),
   });
+
+  // ---- the texts and the locale: the locale manager over the host, the text sets' scope above the pages ----
+  // The language goes to statistics as a common parameter through the statistics pipeline.
+  const localeManager = new LocaleManager({ ...defaultLocaleManagerDeps(), setStatExtraInfo });
+  LocaleManager.adopt(localeManager);
+  localePort.install(localePortOf(localeManager, corvoLog()));
+
+  // ---- the statistics: the host's module, echoed to the support tool; the entry type asks the host ----
+  StatPipeline.adopt(
+    new StatPipeline({
+      host: CorvoSdk.instance.stat,
+      echo: (eventId, params) => SupportToolServer.instance.sendEvent(eventId, params),
+    }),
+  );
+  EntryTypeHelper.buildWith(
+    () => new EntryTypeHelper({ sessionId: async () => (await bridges.systemBridge.nativeGetSessionId()).sessionId }),
+  );
+  statisticsPort.install(
+    statisticsService({
+      pageCodeOf: (url) => navigation.table.pageCodeOf(url),
+      readReportSwitch: () => DefaultStorePrefs.getReportedImmediately(),
+    }),
+  );
 
   // ---- the shared views ----
   uiPort.install(views.ui);

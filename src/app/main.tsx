@@ -11,13 +11,21 @@ import { statisticsPort } from '@/base/ports/statistics_port';
 import { PageRegistry } from '@/base/route/page_registry';
 import { CorvoSdk } from '@/bridge/corvo_sdk';
 import { corvoLog } from '@/bridge/corvo_log';
-import { ApiClient } from '@/net/api_client';
 import { startNetworkMonitor } from '@/net/start_network_monitor';
-import { DEV_REFRESH_DEMO_URL, DEV_SECOND_URL, DEV_START_URL } from '@/router/routes/page_urls';
+import {
+  DEV_EXPOSURE_URL,
+  DEV_GALLERY_URL,
+  DEV_REFRESH_DEMO_URL,
+  DEV_SECOND_URL,
+  DEV_START_URL,
+} from '@/router/routes/page_urls';
+import { onLaunchCompleted } from '@/router/launch_queue';
 import { RouteTable } from '@/router/route_table';
+import { debugOnlyPage } from './debug_only_page';
 import { lazyPage } from './lazy_page';
+import { type AppApi, appApi, appServerNow, preloadAppApi } from './app_api';
 import { type AppRoot, buildAppRoot } from './app_root';
-import { appViews } from './app_views';
+import { appViews, preloadToastView } from './app_views';
 import { type AppRootBuilder, AppRootWidget, wrapAppProviders } from './AppRootWidget';
 import { beforeRunApp } from './before_run_app';
 import { composeApp } from './composition_root';
@@ -26,7 +34,8 @@ import { preloadSvgaAssets } from './svga_preload';
 /** What the app hands whoever started it: its host-SDK holder and API client, for development tools and tests. */
 export interface AppHandle {
   readonly sdk: CorvoSdk;
-  readonly api: ApiClient;
+  /** The API client's requests; its code loads after the launch, or with the first request before that. */
+  readonly api: AppApi;
   readonly serverNow: () => number;
   /** Development hook: fires an app event by its class name ("CartCountEvent" {count}); unknown names do nothing. */
   readonly fireAppEvent: (name: string, fields: Readonly<Record<string, unknown>>) => void;
@@ -43,20 +52,40 @@ function fireAppEvent(name: string, fields: Readonly<Record<string, unknown>>): 
 
 /**
  * The app's routes: the route table's pages (the tab container under the tab page's URL), the development
- * start page and the paging-list demo beside them under their own URLs, the dialog routes and the
- * scheme-only deep links.
+ * start page, the paging-list demo and the exposure demo beside them under their own URLs, the dialog
+ * routes and the scheme-only deep links.
  */
 function registerAppRoutes(): void {
   const table = RouteTable.instance;
   table.registerPages();
+  // The development pages build only in debug builds; elsewhere their URLs show the blank page.
   const devStartPage = lazyPage(async () => (await import('@/pages/dev_start/DevStartPage')).DevStartPage);
   for (const url of [DEV_START_URL, DEV_SECOND_URL]) {
-    PageRegistry.instance.register({ url, openInNewContainer: false, builder: devStartPage });
+    PageRegistry.instance.register({ url, openInNewContainer: false, builder: debugOnlyPage(url, devStartPage) });
   }
   PageRegistry.instance.register({
     url: DEV_REFRESH_DEMO_URL,
     openInNewContainer: false,
-    builder: lazyPage(async () => (await import('@/pages/dev_refresh_demo/DevRefreshDemoPage')).DevRefreshDemoPage),
+    builder: debugOnlyPage(
+      DEV_REFRESH_DEMO_URL,
+      lazyPage(async () => (await import('@/pages/dev_refresh_demo/DevRefreshDemoPage')).DevRefreshDemoPage),
+    ),
+  });
+  PageRegistry.instance.register({
+    url: DEV_EXPOSURE_URL,
+    openInNewContainer: false,
+    builder: debugOnlyPage(
+      DEV_EXPOSURE_URL,
+      lazyPage(async () => (await import('@/pages/dev_exposure/DevExposurePage')).DevExposurePage),
+    ),
+  });
+  PageRegistry.instance.register({
+    url: DEV_GALLERY_URL,
+    openInNewContainer: false,
+    builder: debugOnlyPage(
+      DEV_GALLERY_URL,
+      lazyPage(async () => (await import('@/pages/dev_gallery/DevGalleryPage')).DevGalleryPage),
+    ),
   });
   table.registerDialogs();
   table.registerSchemeHandlers();
@@ -88,15 +117,24 @@ function mainBody(mount: HTMLElement): CorvoSdk {
   void runApp(mount, { root: toRootApp(root), beforeRunApp });
 
   const statistics = statisticsPort.get();
+  startUnawaited('StatPipeline.loadReportSwitch', () => statistics.initReportSwitch());
   startUnawaited('EntryTypeHelper.init', () => statistics.initEntryType());
   registerAppRoutes();
   startUnawaited('RouterStat.init', () => statistics.initRouterStat());
   preloadSvgaAssets();
+  // Code the first page does not need, loaded once the launch has completed (in a task of its own, after the
+  // frame that completed it) so that it does not compete with the first page.
+  onLaunchCompleted(() => {
+    setTimeout(() => {
+      preloadAppApi();
+      preloadToastView();
+    }, 0);
+  });
   return sdk;
 }
 
 /** Starts the app inside the given element; the host transport must already be installed. */
 export function startApp(mount: HTMLElement): AppHandle {
   const sdk = mainBody(mount);
-  return { sdk, api: ApiClient.instance, serverNow: () => ApiClient.serverNow(), fireAppEvent };
+  return { sdk, api: appApi, serverNow: appServerNow, fireAppEvent };
 }

@@ -28,9 +28,18 @@ export class ApmLogAdapter {
   }
 }
 
-/** Turns the image plugin's statistics calls into deferred events. */
+/** Where the image plugin's statistics go: the app's statistics pipeline (`dispatchStatEvent`). */
+export type StatSink = (eventId: string, params: Record<string, string>) => void;
+
+/**
+ * Turns the image plugin's statistics calls into events of the app's pipeline, which the composition
+ * root hands over (the statistics port's `reportEvent`), so that the report-immediately switch and the
+ * support tool's echo apply to them.
+ */
 export class ApmStatAdapter {
+  constructor(private readonly sink: StatSink) {}
+
   report(eventId: string, params: Readonly<Record<string, string>>): void {
-    CorvoSdk.instance.stat.reportEventDefer(eventId, params);
+    this.sink(eventId, { ...params });
   }
 }

@@ -146,7 +146,7 @@ describe('statistics module', () => {
 
   it('always appends extra info', async () => {
     sdk().stat.setExtraInfo({ entry_type: '2' });
-    new ApmStatAdapter().report('0501', { k: 'v' });
+    new ApmStatAdapter((eventId, params) => sdk().stat.reportEventDefer(eventId, params)).report('0501', { k: 'v' });
     await flushChannels();
     expect(lumoCalls()[0].arguments).toEqual({ info: { entry_type: '2' }, append: true });
     expect(host.records.stats.all()[0]).toEqual({ mode: 'defer', eventId: '0501', params: { k: 'v' } });

@@ -1,46 +1,67 @@
-import { type AppTextKeys, TEXT_KEYS } from './text_keys';
-import { ar } from './texts_ar';
+import type { AppTextSet } from '@/base/texts/text_set';
+import { registerReset } from '@/utils/port/reset_registry';
+import { buildTextSet } from './build_text_set';
 import { en } from './texts_en';
-import { pl } from './texts_pl';
-import { zh } from './texts_zh';
 
-/** The reading direction of a text set, as the root element's `dir` takes it. */
-export type TextDirection = 'ltr' | 'rtl';
+export type { AppTextSet, TextDirection, TextSetLanguageCode } from '@/base/texts/text_set';
 
-/** The language code a set answers; the Chinese set answers "cn", never "zh". */
-export type TextSetLanguageCode = 'en' | 'cn' | 'ar' | 'pl';
+/** English, exactly as the default set; always there. */
+export const AppTextsEn: AppTextSet = buildTextSet(en, 'en', 'ltr');
 
-/** A text set: every key in one language, with its reading direction and language code. */
-export interface AppTextSet extends AppTextKeys {
-  readonly textDirection: TextDirection;
-  readonly languageCode: TextSetLanguageCode;
+/** The languages of the text tables. */
+export type TextLanguage = 'en' | 'ar' | 'pl' | 'zh';
+
+type LoadedLanguage = Exclude<TextLanguage, 'en'>;
+
+// Arabic, Polish and Chinese stay out of the first page's code: each set loads when a locale first needs
+// it, English is there from the start and answers until then.
+const loaders: Readonly<Record<LoadedLanguage, () => Promise<AppTextSet>>> = {
+  ar: async () => (await import('./app_texts_ar')).AppTextsAr,
+  pl: async () => (await import('./app_texts_pl')).AppTextsPl,
+  zh: async () => (await import('./app_texts_zh')).AppTextsZh,
+};
+
+const loaded = new Map<TextLanguage, AppTextSet>();
+const loading = new Map<TextLanguage, Promise<AppTextSet>>();
+/** Counts the resets, so that a load started before one does not fill the fresh app. */
+let generation = 0;
+
+/** The set of a language once it is in: English at once, the others after `loadTextSet`; else null. */
+export function loadedTextSet(language: TextLanguage): AppTextSet | null {
+  return language === 'en' ? AppTextsEn : (loaded.get(language) ?? null);
 }
 
 /**
- * A frozen set over a language table: one getter per key (the table's own getters run on the table, so a
- * key that reads another key gets that key's text), plus the two special keys and any extra members.
+ * Loads the set of a language, once: a second call while it loads waits for the same load. A load that
+ * failed (the code could not be fetched) is forgotten, so a later call tries again.
  */
-export function buildTextSet<Extra extends object = object>(
-  table: AppTextKeys,
-  languageCode: TextSetLanguageCode,
-  textDirection: TextDirection,
-  extra?: Extra,
-): AppTextSet & Extra {
-  const set: Record<string, unknown> = {};
-  for (const key of TEXT_KEYS) {
-    Object.defineProperty(set, key, { enumerable: true, get: () => table[key] });
+export function loadTextSet(language: TextLanguage): Promise<AppTextSet> {
+  const ready = loadedTextSet(language);
+  if (ready) return Promise.resolve(ready);
+  let pending = loading.get(language);
+  if (!pending) {
+    const started = generation;
+    pending = loaders[language as LoadedLanguage]().then(
+      (set) => {
+        if (started === generation) {
+          loading.delete(language);
+          loaded.set(language, set);
+        }
+        return set;
+      },
+      (error: unknown) => {
+        if (started === generation) loading.delete(language);
+        throw error;
+      },
+    );
+    loading.set(language, pending);
   }
-  Object.defineProperty(set, 'textDirection', { enumerable: true, get: () => textDirection });
-  Object.defineProperty(set, 'languageCode', { enumerable: true, get: () => languageCode });
-  if (extra) Object.assign(set, extra);
-  return Object.freeze(set) as unknown as AppTextSet & Extra;
+  return pending;
 }
 
-/** English, exactly as the default set. */
-export const AppTextsEn: AppTextSet = buildTextSet(en, 'en', 'ltr');
-/** Simplified Chinese; its language code is "cn". */
-export const AppTextsZh: AppTextSet = buildTextSet(zh, 'cn', 'ltr');
-/** Arabic, right to left. */
-export const AppTextsAr: AppTextSet = buildTextSet(ar, 'ar', 'rtl');
-/** Polish. */
-export const AppTextsPl: AppTextSet = buildTextSet(pl, 'pl', 'ltr');
+// A fresh app has only English in: the code of the others stays cached, a load after the reset takes it.
+registerReset('TextSets', () => {
+  generation += 1;
+  loaded.clear();
+  loading.clear();
+});

@@ -2,31 +2,39 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestHost } from '@host/testing/test_host';
 import { PageContext } from '@/base/context/page_context';
 import { SUPPORTED_LOCALES, type AppLocale } from '@/base/env/app_locales';
+import { routerPort } from '@/base/ports/router_port';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
-import { type AppTextSet, AppTextsAr, AppTextsEn, AppTextsPl, AppTextsZh } from './app_text_sets';
-import { AppTexts, isRtl } from './app_texts';
+import { type AppTextSet, AppTextsEn } from './app_text_sets';
+import { AppTextsAr } from './app_texts_ar';
+import { AppTextsPl } from './app_texts_pl';
+import { AppTextsZh } from './app_texts_zh';
+import { AppTexts, isRtl, languageTagOf } from './app_texts';
 import { AppTextsDelegate } from './app_texts_delegate';
-import { LocaleScope, setTextContextSource } from './locale_scope';
+import { LocaleScope } from './locale_scope';
+import { loadAllTextSets } from './testing/text_sets';
 
 const gone = () => new PageContext({ mounted: false, toString: () => 'GonePage' }, null);
 const live = () => new PageContext(null, null);
 
-/** A scope attached above the app whose set is the given one. */
-function attachScopeWith(set: AppTextSet): void {
+/** A scope attached above the app whose set is the given one, with the app's root context or none. */
+function attachScopeWith(set: AppTextSet, rootContext: PageContext | null = null): void {
   new LocaleScope({
     supportedLocales: SUPPORTED_LOCALES,
     deviceLocale: null,
     texts: { load: () => set, shouldReload: () => false },
+    rootContext,
   }).attach();
 }
 
-function contexts(top: PageContext | null, root: PageContext | null, containerRoot: PageContext | null = null) {
-  setTextContextSource({ topContext: () => top, rootContext: () => root, containerRootContext: () => containerRoot });
+/** The router's top and root page contexts, as the router port holds them. */
+function contexts(top: PageContext | null, root: PageContext | null) {
+  Object.assign(routerPort.get(), { topContext: top, rootContext: root });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   startTestHost();
   runRegisteredResets();
+  await loadAllTextSets();
 });
 afterEach(() => runRegisteredResets());
 
@@ -63,28 +71,40 @@ describe('AppTexts.of', () => {
     expect(AppTexts.of(gone())).toBe(AppTexts);
   });
 
-  it.each<[string, () => void, AppTextSet]>([
-    ['the top page', () => contexts(live(), null), AppTextsAr],
-    ['the root when the top page has gone', () => contexts(gone(), live()), AppTextsAr],
-    ['the container root when the router has none', () => contexts(gone(), null, live()), AppTextsAr],
-    ['the default set when every context is gone or absent', () => contexts(gone(), null, null), AppTexts],
-    ['the default set when nothing tells the contexts', () => setTextContextSource(null), AppTexts],
-  ])('without a context uses %s', (_case, arrange, expected) => {
-    attachScopeWith(AppTextsAr);
-    arrange();
+  it.each<[string, PageContext | null, PageContext | null, PageContext | null, AppTextSet]>([
+    ['the top page', live(), null, null, AppTextsAr],
+    ['the root when the top page has gone', gone(), live(), null, AppTextsAr],
+    ["the app's root when the router has no page", gone(), null, live(), AppTextsAr],
+    ['the default set when every context is gone or absent', gone(), null, null, AppTexts],
+    ['the default set when nothing is known of any page', null, null, null, AppTexts],
+  ])('without a context uses %s', (_case, top, root, appRoot, expected) => {
+    attachScopeWith(AppTextsAr, appRoot);
+    contexts(top, root);
     expect(AppTexts.of()).toBe(expected);
   });
 
   it('never throws: a failing lookup gives the default set', () => {
     attachScopeWith(AppTextsZh);
-    setTextContextSource({
-      topContext: () => {
-        throw new Error('router gone');
+    const broken = new PageContext(
+      {
+        get mounted(): boolean {
+          throw new Error('state gone');
+        },
       },
-      rootContext: () => null,
-      containerRootContext: () => null,
-    });
+      null,
+    );
+    contexts(broken, null);
     expect(AppTexts.of()).toBe(AppTexts);
+  });
+
+  it("names each set's language for an element's lang, Chinese as zh-CN", () => {
+    expect([AppTexts, AppTextsEn, AppTextsAr, AppTextsPl, AppTextsZh].map(languageTagOf)).toEqual([
+      'en',
+      'en',
+      'ar',
+      'pl',
+      'zh-CN',
+    ]);
   });
 
   it.each<[AppTextSet, boolean]>([

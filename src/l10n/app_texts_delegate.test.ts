@@ -1,10 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppLocale } from '@/base/env/app_locales';
-import { type AppTextSet, AppTextsAr, AppTextsEn, AppTextsPl, AppTextsZh } from './app_text_sets';
+import { runRegisteredResets } from '@/utils/port/reset_registry';
+import { type AppTextSet, AppTextsEn } from './app_text_sets';
+import { AppTextsAr } from './app_texts_ar';
+import { AppTextsPl } from './app_texts_pl';
+import { AppTextsZh } from './app_texts_zh';
 import { AppTexts } from './app_texts';
 import { AppTextsDelegate, textSetFor } from './app_texts_delegate';
+import { loadAllTextSets } from './testing/text_sets';
 
 const locale = (languageCode: string, countryCode: string | null = null): AppLocale => ({ languageCode, countryCode });
+
+beforeEach(async () => {
+  runRegisteredResets();
+  await loadAllTextSets();
+});
 
 describe('choosing the set', () => {
   it.each<[string, AppLocale | null, AppTextSet]>([
@@ -55,6 +65,19 @@ describe('AppTextsDelegate', () => {
     expect(delegate.shouldReload()).toBe(true);
     expect(delegate.load(null)).toBe(AppTextsZh);
     expect(delegate.shouldReload()).toBe(false);
+  });
+
+  it('loads a set on demand: English until it is in, and ready at once for a language without a table', async () => {
+    runRegisteredResets();
+    const arabic = locale('ar', 'SA');
+    expect([delegate.isReady(arabic), delegate.isReady(locale('en')), delegate.isReady(locale('fr'))]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    expect(textSetFor(arabic)).toBe(AppTexts);
+    await delegate.prepare(arabic);
+    expect([delegate.isReady(arabic), textSetFor(arabic)]).toEqual([true, AppTextsAr]);
   });
 
   it('declares the four languages only', () => {

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlatformException } from '@platform/channel';
+import { setDeviceLocaleSource } from '@platform/device_locale';
 import { type BridgeAnswers, installBridgeAnswers } from '@host/bridges';
 import type { SubstituteHost } from '@host/substitute_host';
 import { flushChannels, startTestHost } from '@host/testing/test_host';
@@ -8,12 +9,16 @@ import { type AppLocale, SUPPORTED_LOCALES } from '@/base/env/app_locales';
 import { AppEnvState } from '@/base/env/app_env_state';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { LocaleChangedEvent } from '@/base/event_bus/app_events';
+import { routerPort } from '@/base/ports/router_port';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
-import { AppTextsAr, AppTextsEn, AppTextsPl, AppTextsZh } from './app_text_sets';
+import { AppTextsEn } from './app_text_sets';
+import { AppTextsAr } from './app_texts_ar';
+import { AppTextsPl } from './app_texts_pl';
+import { AppTextsZh } from './app_texts_zh';
 import { AppTexts, isRtl } from './app_texts';
 import { AppTextsDelegate } from './app_texts_delegate';
-import { LocaleManager } from './locale_manager';
-import { LocaleScope, setTextContextSource } from './locale_scope';
+import { LocaleManager, defaultLocaleManagerDeps } from './locale_manager';
+import { LocaleScope } from './locale_scope';
 
 const GET_LOCATION = 'rivivod://LocationBridge/nativeGetLocation';
 const SAVE_LANGUAGE = 'rivivod://LocationBridge/nativeSaveLanguage';
@@ -26,6 +31,7 @@ beforeEach(() => {
   answers = installBridgeAnswers(host, { origin: 'http://127.0.0.1' });
   runRegisteredResets();
 });
+afterEach(() => setDeviceLocaleSource(null));
 
 const locale = (tag: string | null): AppLocale | null => {
   if (tag === null) return null;
@@ -39,11 +45,13 @@ const SETS = { en: AppTextsEn, ar: AppTextsAr, pl: AppTextsPl, zh: AppTextsZh } 
 type SetName = keyof typeof SETS;
 
 /**
- * Starts as the app does: the host's record is read, the saved language loaded, and the root's scope
- * resolves the device locale. The host answers the saved language (or none) and the build kind.
+ * Starts as the app does: the host's record is read, the saved language loaded with the sets the first
+ * resolution may choose, and the root's scope resolves the device locale. The host answers the saved
+ * language (or none) and the build kind; the device names its locale.
  */
 async function start(saved: string | null, device: string | null, build: Build) {
   host.bridgeHandlers.set(GET_LOCATION, () => ({ cc: 'SA', language: saved }));
+  setDeviceLocaleSource(() => device);
   const env = answers.quorinEnv.env as { build?: { isRelease?: boolean } };
   if (build === 'none') delete env.build;
   else env.build!.isRelease = build === 'release';
@@ -57,11 +65,7 @@ async function start(saved: string | null, device: string | null, build: Build) 
     texts: AppTextsDelegate.instance,
   });
   scope.attach();
-  setTextContextSource({
-    topContext: () => new PageContext(null, null),
-    rootContext: () => null,
-    containerRootContext: () => null,
-  });
+  routerPort.get().topContext = new PageContext(null, null);
   await flushChannels();
   return { manager, scope };
 }
@@ -141,7 +145,7 @@ describe('switchLocale', () => {
     host.kv.set('app_config', 'launch_info', '{"imageUrl":"https://img.example/launch.png"}');
     const events: LocaleChangedEvent[] = [];
     const subscription = AppEventBus.on(LocaleChangedEvent).subscribe((event) => events.push(event));
-    manager.switchLocale(locale(to)!);
+    await manager.switchLocale(locale(to)!);
     await flushChannels();
     subscription.unsubscribe();
     return {
@@ -190,7 +194,7 @@ describe('switchLocale', () => {
     let rebuilds = 0;
     scope.subscribe(() => (rebuilds += 1));
     expect(isRtl()).toBe(false);
-    manager.switchLocale(locale('ar_SA')!);
+    await manager.switchLocale(locale('ar_SA')!);
     expect([rebuilds, isRtl(), scope.currentLocale]).toEqual([1, true, locale('ar_SA')]);
   });
 
@@ -199,9 +203,45 @@ describe('switchLocale', () => {
     host.bridgeHandlers.set(SAVE_LANGUAGE, () => {
       throw new PlatformException('422', 'refused');
     });
-    manager.switchLocale(locale('pl_PL')!);
+    await manager.switchLocale(locale('pl_PL')!);
     await flushChannels();
     expect(AppTexts.of()).toBe(AppTextsPl);
     expect(errorLines()).toEqual([expect.stringMatching(/^nativeSaveLanguage failed/)]);
+  });
+
+  it('waits for the set of a language not loaded yet, and the last of two switches wins', async () => {
+    const { manager } = await start('en_US', 'en_US', 'release');
+    host.records.clear();
+    const events: LocaleChangedEvent[] = [];
+    const subscription = AppEventBus.on(LocaleChangedEvent).subscribe((event) => events.push(event));
+    const toPolish = manager.switchLocale(locale('pl_PL')!);
+    const toArabic = manager.switchLocale(locale('ar_SA')!);
+    expect([manager.currentLocale, AppTexts.of()]).toEqual([locale('en_US'), AppTextsEn]);
+    await Promise.all([toPolish, toArabic]);
+    await flushChannels();
+    subscription.unsubscribe();
+    expect([manager.currentLocale, AppTexts.of(), events.length]).toEqual([locale('ar_SA'), AppTextsAr, 1]);
+    expect(savedLanguages()).toEqual(['ar']);
+  });
+
+  it('keeps the current locale when the set of the new one fails to load, and says so', async () => {
+    const deps = defaultLocaleManagerDeps();
+    const failing = {
+      setCurrentLocale: (chosen: AppLocale) => deps.texts.setCurrentLocale(chosen),
+      isReady: (wanted: AppLocale) => wanted.languageCode === 'en',
+      prepare: () => Promise.reject(new Error('offline')),
+    };
+    setDeviceLocaleSource(() => 'pl-PL');
+    const manager = new LocaleManager({ ...deps, texts: failing });
+    await expect(manager.init()).resolves.toBeUndefined();
+    expect(manager.resolve(locale('en_US'), SUPPORTED_LOCALES)).toEqual(locale('en_US'));
+    await manager.switchLocale(locale('pl_PL')!);
+    await flushChannels();
+    expect(manager.currentLocale).toEqual(locale('en_US'));
+    expect(savedLanguages()).toEqual([]);
+    expect(errorLines()).toEqual([
+      'texts of pl failed to load: Error: offline',
+      'texts of pl failed to load: Error: offline',
+    ]);
   });
 });

@@ -3,13 +3,13 @@ import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import type { CorvoLog } from '@/bridge/corvo_log';
 import { CorvoSdk, corvoLog } from '@/bridge/corvo_sdk';
 import { LaunchConfigPrefs } from '@/bridge/prefs/launch_config_prefs';
-import type { AppLocale } from '@/base/env/app_locales';
+import { type AppLocale, deviceLocale } from '@/base/env/app_locales';
 import { AppEnvState } from '@/base/env/app_env_state';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { LocaleChangedEvent } from '@/base/event_bus/app_events';
 import { registerReset } from '@/utils/port/reset_registry';
 import { AppTextsDelegate } from './app_texts_delegate';
-import { canonicalCountry, canonicalLanguage, localeTag, parseHostLanguage } from './locale_codes';
+import { canonicalCountry, canonicalLanguage, localeTag, parseHostLanguage } from '@/base/env/locale_codes';
 import { defaultTextContext, findLocaleScope } from './locale_scope';
 
 export const LOCALE_LOG_TAG = 'Locale';
@@ -31,8 +31,16 @@ export interface LocaleHost {
 
 export interface LocaleManagerDeps {
   readonly host: LocaleHost;
-  /** The text sets' shared current locale and reload flag. */
-  readonly texts: { setCurrentLocale(locale: AppLocale): void };
+  /** The text sets' shared current locale and reload flag, and the loading of a locale's set. */
+  readonly texts: {
+    setCurrentLocale(locale: AppLocale): void;
+    /** Whether the locale's set is in (a locale without a table of its own always is). */
+    isReady(locale: AppLocale): boolean;
+    /** Loads the locale's set; fails when it cannot. */
+    prepare(locale: AppLocale): Promise<void>;
+  };
+  /** The device's locale, which the first resolution takes when the host saved no language. */
+  readonly deviceLocale: () => AppLocale | null;
   /** Sets statistics common parameters (appended to those already set). */
   readonly setStatExtraInfo: (info: Readonly<Record<string, string>>) => void;
   /** The app event bus. */
@@ -57,6 +65,8 @@ export class LocaleManager {
 
   private supported: readonly AppLocale[] | null = null;
   private locale: AppLocale | null = null;
+  /** The switch that waits for its set to load; a later switch replaces it. */
+  private pendingSwitch: AppLocale | null = null;
 
   constructor(private readonly deps: LocaleManagerDeps) {}
 
@@ -64,6 +74,11 @@ export class LocaleManager {
   static get instance(): LocaleManager {
     LocaleManager.current ??= new LocaleManager(defaultLocaleManagerDeps());
     return LocaleManager.current;
+  }
+
+  /** Makes the composition root's manager, built over the app's collaborators, the handle. */
+  static adopt(manager: LocaleManager): void {
+    LocaleManager.current = manager;
   }
 
   static {
@@ -83,10 +98,17 @@ export class LocaleManager {
   }
 
   /**
-   * Reads the language the host saved and makes it current. A failure of the host is logged and leaves
-   * the current locale absent, so that the first resolution takes the device's locale: start-up goes on.
+   * Reads the language the host saved and makes it current, then loads the sets the first resolution may
+   * choose (the saved language's and the device's), so that the first build shows the right language. A
+   * failure of the host is logged and leaves the current locale absent, so that the first resolution takes
+   * the device's locale; a set that fails to load is logged and English stands in: start-up goes on.
    */
   async init(): Promise<void> {
+    await this.readSavedLanguage();
+    await Promise.all([this.locale, this.deps.deviceLocale()].map((locale) => this.prepareTexts(locale)));
+  }
+
+  private async readSavedLanguage(): Promise<void> {
     let language: string | null | undefined;
     try {
       language = (await this.deps.host.getLocation()).language;
@@ -99,6 +121,21 @@ export class LocaleManager {
     if (!saved) return;
     this.locale = saved;
     this.deps.log.d(LOCALE_LOG_TAG, `init update currrentLocale: ${localeTag(saved)}`);
+  }
+
+  /** Loads the locale's set when it is not in; false when that failed (logged with the language code). */
+  private async prepareTexts(locale: AppLocale | null): Promise<boolean> {
+    if (!locale || this.deps.texts.isReady(locale)) return true;
+    try {
+      await this.deps.texts.prepare(locale);
+      return true;
+    } catch (error) {
+      this.deps.log.e(
+        LOCALE_LOG_TAG,
+        `texts of ${canonicalLanguage(locale.languageCode)} failed to load: ${String(error)}`,
+      );
+      return false;
+    }
   }
 
   /** Whether a supported locale has the locale's language; false for none and before the first resolution. */
@@ -134,21 +171,33 @@ export class LocaleManager {
   /**
    * Makes a locale current when a supported locale's language begins its language; a locale of no
    * supported language (Chinese in a release build) is ignored without a word, the current locale itself
-   * only logs.
+   * only logs. The switch takes effect at once when the locale's set is in; otherwise once it has loaded,
+   * unless another switch came after it (a set that fails to load keeps the current locale, logged). The
+   * promise completes when the switch has taken effect or was dropped.
    */
-  switchLocale(locale: AppLocale): void {
+  switchLocale(locale: AppLocale): Promise<void> {
     const language = canonicalLanguage(locale.languageCode);
     const offered = this.supported?.some((item) => language.startsWith(canonicalLanguage(item.languageCode)));
-    if (!offered) return;
+    if (!offered) return Promise.resolve();
     const current = this.locale;
     if (
       current &&
       canonicalLanguage(current.languageCode) === language &&
       canonicalCountry(current.countryCode) === canonicalCountry(locale.countryCode)
     ) {
+      this.pendingSwitch = null;
       this.deps.log.d(LOCALE_LOG_TAG, `Same locale, ${localeTag(locale)}`);
-      return;
+      return Promise.resolve();
     }
+    if (!this.deps.texts.isReady(locale)) {
+      this.pendingSwitch = locale;
+      return this.prepareTexts(locale).then((ready) => {
+        if (this.pendingSwitch !== locale) return;
+        this.pendingSwitch = null;
+        if (ready) return this.switchLocale(locale);
+      });
+    }
+    this.pendingSwitch = null;
     this.deps.texts.setCurrentLocale(locale);
     this.locale = locale;
     this.deps.findScope()?.setLocale(locale);
@@ -157,6 +206,7 @@ export class LocaleManager {
     this.deps.events.fire(new LocaleChangedEvent());
     this.refreshEnvInfo();
     this.reportLanguage();
+    return Promise.resolve();
   }
 
   private makeCurrent(locale: AppLocale): void {
@@ -201,6 +251,7 @@ export function defaultLocaleManagerDeps(): LocaleManagerDeps {
   return {
     host: hostLocaleCalls(),
     texts: AppTextsDelegate.instance,
+    deviceLocale,
     setStatExtraInfo: (info) => CorvoSdk.instance.stat.setExtraInfo(info),
     events: AppEventBus,
     launchConfig: LaunchConfigPrefs,

@@ -1,8 +1,10 @@
+import type { Subscribable } from '@platform/change/subscribable';
 import { type PageContext, checkStateIsActive } from '@/base/context/page_context';
 import type { AppLocale } from '@/base/env/app_locales';
+import { sameLocale } from '@/base/env/locale_codes';
+import { routerPort } from '@/base/ports/router_port';
+import type { AppTextSet } from '@/base/texts/text_set';
 import { registerReset } from '@/utils/port/reset_registry';
-import type { AppTextSet } from './app_text_sets';
-import { sameLocale } from './locale_codes';
 
 /** A locale resolution: the locale the app uses for a wanted one, among the supported locales (or none). */
 export type LocaleResolution = (locale: AppLocale | null, supported: readonly AppLocale[]) => AppLocale | null;
@@ -21,15 +23,22 @@ export interface LocaleScopeOptions {
   /** The device's locale. The scope starts with what the resolution makes of it: the app's first resolution. */
   readonly deviceLocale: AppLocale | null;
   readonly texts: TextSetLoader;
+  /**
+   * The context of the app's root, above every page: a lookup without a context uses it when the router has
+   * no page context (before the first page, say). None: such a lookup finds no scope.
+   */
+  readonly rootContext?: PageContext | null;
 }
 
 /**
  * The locale of the app below it, and the text set that goes with it. It sits above every page; a switch
  * of language sets its locale, and every listener (the view binding) rebuilds. The set is loaded again when
- * the locale changed or when the delegate asks for a reload.
+ * the locale changed or when the delegate asks for a reload. Views bind it as a `Subscribable` whose
+ * snapshot is the current set.
  */
-export class LocaleScope {
+export class LocaleScope implements Subscribable<AppTextSet> {
   readonly supportedLocales: readonly AppLocale[];
+  readonly rootContext: PageContext | null;
   private readonly resolveLocale: LocaleResolution | null;
   private readonly loader: TextSetLoader;
   private locale: AppLocale | null;
@@ -40,6 +49,7 @@ export class LocaleScope {
     this.supportedLocales = options.supportedLocales;
     this.resolveLocale = options.resolveLocale ?? null;
     this.loader = options.texts;
+    this.rootContext = options.rootContext ?? null;
     const device = options.deviceLocale;
     this.locale =
       (this.resolveLocale ? this.resolveLocale(device, this.supportedLocales) : null) ??
@@ -74,16 +84,22 @@ export class LocaleScope {
   }
 
   /** Calls the listener after every change of locale; returns the unsubscribe. */
-  subscribe(listener: () => void): () => void {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
-  }
+  };
 
-  /** Makes this the scope above every page, for `AppTexts.of` and the locale manager; returns the detach. */
+  /** The current text set: the same set until the locale changes or the delegate asks for a reload. */
+  readonly getSnapshot = (): AppTextSet => this.texts;
+
+  /**
+   * Makes this the scope above every page, for `AppTexts.of` and the locale manager; returns the detach.
+   * Attaching an attached scope changes nothing.
+   */
   attach(): () => void {
-    attached.push(this);
+    if (!attached.includes(this)) attached.push(this);
     return () => {
       const index = attached.lastIndexOf(this);
       if (index >= 0) attached.splice(index, 1);
@@ -100,32 +116,15 @@ export class LocaleScope {
 /** The scopes attached, the newest last; the newest is the app's. */
 const attached: LocaleScope[] = [];
 
-/** Where `AppTexts.of` looks without a context: the router's pages and the root recorded at start-up. */
-export interface TextContextSource {
-  /** The page that became visible last. */
-  topContext(): PageContext | null;
-  /** The tab container page. */
-  rootContext(): PageContext | null;
-  /** The root context the container runner recorded at start-up. */
-  containerRootContext(): PageContext | null;
-}
-
-let contextSource: TextContextSource | null = null;
-
-/** Installs the context source (null: none, so a lookup without a context finds no scope). */
-export function setTextContextSource(source: TextContextSource | null): void {
-  contextSource = source;
-}
-
 /**
  * The context a lookup without one uses: the router's top page while it is active, else the router's root
- * page, else the root recorded at start-up.
+ * page (the tab container), else the root context of the app's scope.
  */
 export function defaultTextContext(): PageContext | null {
-  if (!contextSource) return null;
-  const top = contextSource.topContext();
+  const router = routerPort.get();
+  const top = router.topContext;
   if (top && checkStateIsActive(top)) return top;
-  return contextSource.rootContext() ?? contextSource.containerRootContext();
+  return router.rootContext ?? attached.at(-1)?.rootContext ?? null;
 }
 
 /** The scope above a context; none for no context or one whose state has gone. */
@@ -141,5 +140,4 @@ export function lookupAppTexts(context: PageContext | null | undefined): AppText
 
 registerReset('LocaleScopes', () => {
   attached.length = 0;
-  contextSource = null;
 });

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { type AppTextSet, AppTextsAr, AppTextsEn, AppTextsPl, AppTextsZh } from './app_text_sets';
+import { type AppTextSet, AppTextsEn } from './app_text_sets';
+import { AppTextsAr } from './app_texts_ar';
+import { AppTextsPl } from './app_texts_pl';
+import { AppTextsZh } from './app_texts_zh';
 import { AppTexts } from './app_texts';
-import { type AppTextKeys, TEXT_KEY_AREAS, TEXT_KEYS, type TextKey, isOneArgKey } from './text_keys';
+import { type AppTextKeys, ONE_ARG_TEXT_KEYS, TEXT_KEY_AREAS, TEXT_KEYS, type TextKey, isOneArgKey } from './text_keys';
 import { en } from './texts_en';
 
 const SETS: Readonly<Record<string, AppTextSet>> = {
@@ -26,13 +29,13 @@ const CHINESE_WITHOUT_CHINESE_CHARACTERS = ['top', 'luvo'];
 const POLISH_SAME_AS_ENGLISH = ['secondsUnit', 'ok', 'top', 'luvo'];
 
 describe('the key list', () => {
-  it('has 546 keys by area, 40 of them with one argument, each once', () => {
+  it('has 548 keys by area, 40 of them with one argument, each once', () => {
     const counts = Object.fromEntries(
       Object.entries(TEXT_KEY_AREAS).map(([area, keys]) => [area, Object.keys(keys).length]),
     );
     expect(counts).toEqual({
       account: 75,
-      goods: 88,
+      goods: 90,
       bag: 107,
       orders: 85,
       wallet: 47,
@@ -40,8 +43,9 @@ describe('the key list', () => {
       common: 68,
       sharedViews: 27,
     });
-    expect(new Set(TEXT_KEYS).size).toBe(546);
+    expect(new Set(TEXT_KEYS).size).toBe(548);
     expect(keysWhere(isOneArgKey)).toHaveLength(40);
+    expect([...ONE_ARG_TEXT_KEYS].sort()).toEqual(keysWhere(isOneArgKey).sort());
   });
 
   it('fails the type check for a table that misses a key or misspells one', () => {
@@ -59,6 +63,11 @@ describe('the whole set', () => {
     const set = SETS[name];
     expect(keysWhere((key) => textOf(set, key).trim() === '')).toEqual([]);
     expect(keysWhere((key) => isOneArgKey(key) && !textOf(set, key).includes('X'))).toEqual([]);
+  });
+
+  it.each(Object.keys(SETS))('%s holds exactly the keys of the list, and the two special keys', (name) => {
+    const keys = Object.keys(SETS[name]).filter((key) => key !== 'of');
+    expect(keys.sort()).toEqual([...TEXT_KEYS, 'languageCode', 'textDirection'].sort());
   });
 
   it('writes Arabic in Arabic letters and Chinese in Chinese characters, but for the reviewed names', () => {

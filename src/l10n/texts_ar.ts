@@ -134,6 +134,8 @@ export const ar = {
   fine: 'بخير',
   soSo: 'بين بين',
   bad: 'سيئ',
+  readMore: 'اقرأ المزيد',
+  readLess: 'عرض أقل',
   reviewFilterAll: 'الكل',
   noMoreReviews: 'لا توجد تقييمات أخرى',
   reviewConfirm: 'تأكيد',

@@ -134,6 +134,8 @@ export const en = {
   fine: 'Fine',
   soSo: 'So-So',
   bad: 'Bad',
+  readMore: 'Read more',
+  readLess: 'Read less',
   reviewFilterAll: 'All',
   noMoreReviews: 'No More Reviews',
   reviewConfirm: 'Confirm',

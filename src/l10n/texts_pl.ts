@@ -134,6 +134,8 @@ export const pl = {
   fine: 'Dobre',
   soSo: 'Tak sobie',
   bad: 'Złe',
+  readMore: 'Czytaj więcej',
+  readLess: 'Zwiń',
   reviewFilterAll: 'Wszystkie',
   noMoreReviews: 'Brak kolejnych opinii',
   reviewConfirm: 'Potwierdź',

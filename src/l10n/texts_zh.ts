@@ -134,6 +134,8 @@ export const zh = {
   fine: '不错',
   soSo: '凑合',
   bad: '不好',
+  readMore: '展开',
+  readLess: '收起',
   reviewFilterAll: '全部',
   noMoreReviews: '没有更多评价了',
   reviewConfirm: '确定',

@@ -1,7 +1,7 @@
 // The shipping address as the backend stores it, and one country of the country lists.
 
 import { defineModel, field } from './json_model';
-import { maskEmail, maskPhone, maskText } from '@/utils/personal_data_mask';
+import { maskEmail, maskPhone, maskText } from '@/utils/log_mask';
 
 /**
  * Its `toJson` is the whole body of "user/shipping-address/add" and "user/shipping-address/edit" (every key,

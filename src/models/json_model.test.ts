@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defineModel, field, JsonModel, ModelTypeError, type ModelErrorCallback } from './json_model';
+import {
+  defineModel,
+  field,
+  JsonModel,
+  MAX_MODEL_DEPTH,
+  ModelTypeError,
+  type ModelErrorCallback,
+  type ModelType,
+} from './json_model';
 import type { JsonObject } from './json_value';
 
 class Leaf extends defineModel('Leaf', {
@@ -291,5 +299,40 @@ describe('defaults and masks', () => {
     expect(Person.fromJson({})).toBeInstanceOf(Person);
     expect(Person.fromJson({})).toBeInstanceOf(JsonModel);
     expect(Person.typeName).toBe('Person');
+  });
+});
+
+describe('values nested too deep, and models that contain themselves', () => {
+  class Tree extends defineModel('Tree', {
+    label: field.text,
+    password: field.text,
+    // A model that holds itself: typed through the shared model type, so the class does not name itself.
+    children: field.models((): ModelType => Tree),
+  }) {}
+
+  const nestedJson = (depth: number): unknown => {
+    let json: unknown = { label: 'leaf' };
+    for (let i = 0; i < depth; i++) json = { label: `level ${i}`, children: [json] };
+    return json;
+  };
+
+  it('reads a tree as deep as the limit, and fails a deeper one with the documented type error', () => {
+    expect(Tree.fromJson(nestedJson(MAX_MODEL_DEPTH - 1)).label).toBe(`level ${MAX_MODEL_DEPTH - 2}`);
+    expect(() => Tree.fromJson(nestedJson(100_000))).toThrow(ModelTypeError);
+  });
+
+  it('fails a self-containing value with the type error, never a stack overflow', () => {
+    const json: Record<string, unknown> = { label: 'loop' };
+    json.children = [json];
+    expect(() => Tree.fromJson(json)).toThrow(ModelTypeError);
+  });
+
+  it('shortens the text form of a model that contains itself, and masks by key', () => {
+    const tree = Tree.fromJson({ label: 'root', password: 'hunter2' });
+    tree.children = [tree];
+    const text = tree.toString();
+    expect(text).toMatch(/^\{label: root, password: \*\*\*, children: \[\{label: root, .*…/);
+    expect(text.length).toBeLessThanOrEqual(4096);
+    expect(() => tree.toJson()).toThrow(TypeError);
   });
 });

@@ -11,14 +11,17 @@
 //
 // Reading rules: a field keeps only a value of its kind (integers and reals also from numeric text) and is empty
 // (null) otherwise; a missing or mistyped value is never reported. A list or map element of the wrong type aborts
-// the whole read with a `ModelTypeError`. Reports travel upward only from the elements of model lists and model
-// maps: a model calls its callback once, with path + "." + type name + ": EmptyFields: " + its report.
+// the whole read with a `ModelTypeError`, and so does a model nested deeper than `MAX_MODEL_DEPTH` (a model type
+// may contain itself, and a value from the host may contain itself). Reports travel upward only from the elements
+// of model lists and model maps: a model calls its callback once, with path + "." + type name + ": EmptyFields: " +
+// its report.
 
+import { maskedTextOf } from '@/utils/log_mask';
+import { DEEPER_TEXT } from '@/utils/loose_values';
 import {
   isJsonObject,
   jsonObjectEntries,
   jsonObjectGet,
-  jsonTextForm,
   readInteger,
   readReal,
   type JsonObject,
@@ -167,9 +170,12 @@ export abstract class JsonModel implements JsonWritable {
     return writeModel(this, false);
   }
 
-  /** The text form of `toJson`, with personal values masked where the table says so. */
+  /**
+   * The text form of `toJson` as log lines print it: personal values masked where the table says so and by
+   * their keys (as every log text is), a model nested too deep (or containing itself) shortened to "…".
+   */
   toString(): string {
-    return jsonTextForm(writeModel(this, true));
+    return maskedTextOf(writeModel(this, true));
   }
 }
 
@@ -201,6 +207,12 @@ function definitionOf(model: JsonModel): ModelDefinition {
   return model.constructor as unknown as ModelDefinition;
 }
 
+/** How many models deep a read (and the text form) goes; a deeper one fails the read with `ModelTypeError`. */
+export const MAX_MODEL_DEPTH = 64;
+
+let readingDepth = 0;
+let writingDepth = 0;
+
 // ---- reader ----
 
 function readModel(
@@ -211,12 +223,20 @@ function readModel(
   onError: ModelErrorCallback | undefined,
 ): void {
   if (!isJsonObject(json)) return;
+  if (readingDepth >= MAX_MODEL_DEPTH) {
+    throw new ModelTypeError(path, `at most ${MAX_MODEL_DEPTH} nested models`, json);
+  }
   const target = model as unknown as Record<string, unknown>;
   const report: string[] = [];
-  for (const [key, column] of Object.entries(definition.fields)) {
-    if (column.isLocal) continue;
-    const value = readField(column, key, jsonObjectGet(json, key), path, onError, report);
-    target[key] = value === null && column.fallback ? column.fallback() : value;
+  readingDepth += 1;
+  try {
+    for (const [key, column] of Object.entries(definition.fields)) {
+      if (column.isLocal) continue;
+      const value = readField(column, key, jsonObjectGet(json, key), path, onError, report);
+      target[key] = value === null && column.fallback ? column.fallback() : value;
+    }
+  } finally {
+    readingDepth -= 1;
   }
   if (report.length > 0 && onError) {
     onError(`${path}.${definition.typeName}: EmptyFields: [${report.join(', ')}]`);
@@ -327,14 +347,27 @@ function readElement(
 function writeModel(model: JsonModel, masked: boolean): JsonObject {
   const source = model as unknown as Record<string, unknown>;
   const entries: Array<[string, JsonValue]> = [];
-  for (const [key, column] of Object.entries(definitionOf(model).fields)) {
-    if (column.isLocal) continue;
-    entries.push([key, writeField(column, source[key], masked)]);
+  writingDepth += 1;
+  try {
+    for (const [key, column] of Object.entries(definitionOf(model).fields)) {
+      if (column.isLocal) continue;
+      entries.push([key, writeField(column, source[key], masked)]);
+    }
+  } finally {
+    writingDepth -= 1;
   }
   return Object.fromEntries(entries) as JsonObject;
 }
 
+/**
+ * A nested model's JSON object. Past `MAX_MODEL_DEPTH` levels (only a model that contains itself gets
+ * there, since no read goes deeper) the text form shows "…" and the JSON form fails with a type error.
+ */
 function writeNested(model: JsonWritable, masked: boolean): JsonObject {
+  if (writingDepth >= MAX_MODEL_DEPTH) {
+    if (masked) return DEEPER_TEXT as unknown as JsonObject;
+    throw new TypeError(`a model nested deeper than ${MAX_MODEL_DEPTH} levels has no JSON form`);
+  }
   return model instanceof JsonModel ? writeModel(model, masked) : model.toJson();
 }
 

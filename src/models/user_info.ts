@@ -3,7 +3,7 @@
 // of the wrong kind leaves the default. It never reports.
 
 import { defineModel, field } from './json_model';
-import { maskEmail, maskPhone, maskText } from '@/utils/personal_data_mask';
+import { maskEmail, maskPhone, maskText } from '@/utils/log_mask';
 
 const text = field.text.orDefault('');
 const integer = field.integer.orDefault(0);

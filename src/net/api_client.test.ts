@@ -6,7 +6,7 @@ import { installHttpFetch } from '@host/http_fetch';
 import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { ApiClient, HTTP_ERROR_EVENT } from './api_client';
-import { BusinessException, HttpException, NetworkException } from './api_exceptions';
+import { BusinessException, HttpException, NetworkException, TIMEOUT_CODE } from './api_exceptions';
 import { allowForcedLogout } from './api_interceptors';
 import { ConnectivityResult } from './connectivity';
 import { CorvoHttp } from './corvo_http';
@@ -448,7 +448,7 @@ describe('forced logout and the login page', () => {
     await flushChannels();
     expect((error as HttpException).code).toBe(30004);
     expect(logout).toHaveBeenCalledWith('weft://page/home');
-    expect(notice.mock.calls).toEqual([[live, localePort.get().texts().signedOutNotice]]);
+    expect(notice.mock.calls).toEqual([[live, localePort.get().texts().signInAgain]]);
     expect(logout.mock.invocationCallOrder[0]).toBeLessThan(notice.mock.invocationCallOrder[0]);
     expect(logs('Login')).toEqual(['user not exist !!', 'user not exist, logout !!']);
   });
@@ -477,6 +477,61 @@ describe('forced logout and the login page', () => {
     const error = await failureOf(test({ code: 1006 }));
     expect(error).not.toBeInstanceOf(BusinessException);
     expect(openLoginPage).not.toHaveBeenCalled();
+  });
+});
+
+describe('bounded waits', () => {
+  it('a request the host never answers fails with the time-out code within its limit, and is reported', async () => {
+    vi.useFakeTimers();
+    host.lumoHandlers.set('CorvoHttp/fetch', () => new Promise(() => undefined));
+    let outcome: unknown = 'pending';
+    test({}).catch((error: unknown) => (outcome = error));
+    // 30 s to connect and 30 s to receive: the client waits for both before it gives up.
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(HttpException);
+    expect(outcome).toMatchObject({ code: TIMEOUT_CODE, httpCode: -1, msg: 'no reply within 60000 ms' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(errorStats().map((event) => [event.params.code, event.params.msg])).toEqual([
+      [String(TIMEOUT_CODE), 'no reply within 60000 ms'],
+    ]);
+  });
+
+  it("the host's own time-out fails the same way, with the host's code in the report", async () => {
+    host.lumoHandlers.set('CorvoHttp/fetch', () => {
+      throw new PlatformException('timeout', 'no reply within 400 ms');
+    });
+    const error = (await failureOf(test({}))) as HttpException;
+    await flushChannels();
+    expect([error.code, error.msg]).toEqual([TIMEOUT_CODE, 'no reply within 400 ms']);
+    expect(errorStats()[0].params.code).toBe('timeout');
+  });
+
+  it('a 401 whose logout never completes fails at once with -10003 while the logout goes on', async () => {
+    const logout = vi.fn(() => new Promise<void>(() => undefined));
+    accountPort.install({ logout, isLogin: () => true });
+    const error = (await failureOf(test({ status: 401 }))) as HttpException;
+    expect(error.code).toBe(-10003);
+    expect(logout).toHaveBeenCalledOnce();
+    await flushChannels();
+    expect(logs('Login')).toEqual(['invalid cookie!!']);
+  });
+
+  it('a code 30004 whose logout never completes fails at once too', async () => {
+    accountPort.install({ logout: () => new Promise<void>(() => undefined), isLogin: () => true });
+    expect(((await failureOf(test({ code: 30004 }))) as HttpException).code).toBe(30004);
+  });
+});
+
+describe('replies with a byte-order mark', () => {
+  it.each([
+    ['declared as JSON', 'application/json; charset=utf-8'],
+    ['declared as text', 'text/plain'],
+  ])('a JSON body %s that starts with a BOM decodes', async (_case, contentType) => {
+    const envelope = '\uFEFF{"code": 0, "message": "ok", "data": {"n": 1}}';
+    const reply = await test({ raw: envelope, contentType });
+    expect(reply.statusCode).toBe(200);
   });
 });
 

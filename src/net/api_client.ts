@@ -5,6 +5,7 @@ import { statisticsPort } from '@/base/ports/statistics_port';
 import { corvoLog } from '@/bridge/corvo_log';
 import { isHostPlatformError } from '@/bridge/host_error';
 import { describeValue } from '@/utils/describe_value';
+import { logText, maskUrl, maskedDataText, maskedReplyText, maskedText } from '@/utils/log_mask';
 import { isMapValue, mapEntries, textOf } from '@/utils/loose_values';
 import {
   BusinessException,
@@ -12,6 +13,7 @@ import {
   HttpException,
   NO_REPLY_HTTP_CODE,
   NetworkException,
+  TIMEOUT_CODE,
   errorText,
   isProgramError,
 } from './api_exceptions';
@@ -25,7 +27,7 @@ import {
 } from './api_interceptors';
 import { type ApiResponse, headerValue, toApiResponse } from './api_response';
 import { CorvoHttp } from './corvo_http';
-import { maskForLog, maskedReplyText, maskedText } from './log_mask';
+import { TIMED_OUT } from './native_fetch_adapter';
 import { NetDebugLog } from './net_debug_log';
 import { registerReset } from '@/utils/port/reset_registry';
 
@@ -50,16 +52,16 @@ function parseServerTime(text: string | null): number {
   return Number.isSafeInteger(value) ? value : 0;
 }
 
-/** An error's text for logs, with the data of an API failure masked. */
+/** An error's text for logs: its message masked and cut, the data of an API failure masked. */
 function maskedErrorText(error: unknown): string {
   if (error instanceof HttpException) {
     const httpCode = error.httpCode == null ? '' : String(error.httpCode);
     return (
-      `httpCode=[${httpCode}] traceId=[${textOf(error.traceId)}] code=[${error.code}] msg=${error.msg} ` +
-      `data=${textOf(maskForLog(error.data))}`
+      `httpCode=[${httpCode}] traceId=[${textOf(error.traceId)}] code=[${error.code}] msg=${logText(error.msg)} ` +
+      `data=${maskedDataText(error.data)}`
     );
   }
-  return errorText(error);
+  return logText(errorText(error));
 }
 
 /**
@@ -96,13 +98,13 @@ export class ApiClient {
 
   /** A GET of the path below the base URL, with the query in the URL. */
   async get<T = unknown>(path: string, query?: QueryMap | null): Promise<ApiResponse<T>> {
-    this.log(`[request]: ${path}\nqueryParams: ${maskedText(query ?? null)}`);
+    this.log(`[request]: ${maskUrl(path)}\nqueryParams: ${maskedText(query ?? null)}`);
     return this.logged(path, this.request(path, false, query ?? null, null));
   }
 
   /** A POST of the path below the base URL with the body as JSON text and the query in the URL. */
   async post<T = unknown>(path: string, query?: QueryMap | null, body?: unknown): Promise<ApiResponse<T>> {
-    this.log(`[request]: ${path}\nbody: ${maskedText(body ?? null)}`);
+    this.log(`[request]: ${maskUrl(path)}\nbody: ${maskedText(body ?? null)}`);
     return this.logged(path, this.request(path, true, query ?? null, body ?? null));
   }
 
@@ -132,10 +134,10 @@ export class ApiClient {
   private async logged<T>(path: string, call: Promise<ApiResponse>): Promise<ApiResponse<T>> {
     try {
       const response = await call;
-      this.log(`[response]: ${path}\nres: ${maskedReplyText(response.data)}`);
+      this.log(`[response]: ${maskUrl(path)}\nres: ${maskedReplyText(response.data)}`);
       return response as ApiResponse<T>;
     } catch (error) {
-      this.log(`[response]: ${path}\nres: ${maskedErrorText(error)}`);
+      this.log(`[response]: ${maskUrl(path)}\nres: ${maskedErrorText(error)}`);
       throw error;
     }
   }
@@ -146,7 +148,10 @@ export class ApiClient {
 
   async request(path: string, isPost: boolean, query: QueryMap | null, body: unknown): Promise<ApiResponse> {
     const url = await this.fullUrl(path);
-    corvoLog().i(TAG_HTTP, `httpclient request: ${url}, body: ${maskedText(body)}, queryParams: ${maskedText(query)}`);
+    corvoLog().i(
+      TAG_HTTP,
+      `httpclient request: ${maskUrl(url)}, body: ${maskedText(body)}, queryParams: ${maskedText(query)}`,
+    );
 
     try {
       await accountPort.get().checkUserInfo();
@@ -178,6 +183,15 @@ export class ApiClient {
     const noReply = String(NO_REPLY_HTTP_CODE);
     if (isAxiosError(error)) {
       if (error.response) return toApiResponse(error.response);
+      if (error.code === TIMED_OUT) {
+        // No reply within the request's limit: no reply at all, with the limit in the message.
+        if (isConnected()) {
+          this.reportHttpError(noReply, url, String(TIMEOUT_CODE), error.message);
+          throw new HttpException(NO_REPLY_HTTP_CODE, null, TIMEOUT_CODE, error.message);
+        }
+        this.reportHttpError(noReply, url, String(ClientCode.noNetwork), error.message);
+        throw new NetworkException(ClientCode.noNetwork, error.message);
+      }
       const cause: unknown = error.cause;
       if (!isHostPlatformError(cause)) return null;
       if (isConnected()) {
@@ -207,11 +221,11 @@ export class ApiClient {
       if (error instanceof HttpException) {
         const httpCode = error.httpCode == null ? '' : String(error.httpCode);
         this.reportHttpError(httpCode, url, String(error.code), error.msg, error.traceId);
-        const data = error.data === null || error.data === undefined ? '' : textOf(maskForLog(error.data));
+        const data = error.data === null || error.data === undefined ? '' : maskedDataText(error.data);
         log.e(
           TAG_HTTP,
-          `httpclient response error: ${url}, exceptionType: HttpException, statusCode:${httpCode}, ` +
-            `traceId: ${textOf(error.traceId)} errorCode: ${error.code}, errorMsg: ${error.msg}, data: ${data}`,
+          `httpclient response error: ${maskUrl(url)}, exceptionType: HttpException, statusCode:${httpCode}, ` +
+            `traceId: ${textOf(error.traceId)} errorCode: ${error.code}, errorMsg: ${logText(error.msg)}, data: ${data}`,
         );
         throw error;
       }
@@ -219,8 +233,8 @@ export class ApiClient {
         this.reportHttpError(String(NO_REPLY_HTTP_CODE), url, String(ClientCode.noNetwork), error.msg);
         log.e(
           TAG_HTTP,
-          `httpclient response error: ${url}, exceptionType: NetworkException, statusCode:-1, ` +
-            `errorCode: -10000, errorMsg: ${error.msg}`,
+          `httpclient response error: ${maskUrl(url)}, exceptionType: NetworkException, statusCode:-1, ` +
+            `errorCode: -10000, errorMsg: ${logText(error.msg)}`,
         );
         throw error;
       }
@@ -230,7 +244,8 @@ export class ApiClient {
       this.reportHttpError(String(NO_REPLY_HTTP_CODE), url, String(code), text);
       log.e(
         TAG_HTTP,
-        `httpclient response error: ${url}, exceptionType: Exception, isConnected: ${connected}, errorMsg: ${text}`,
+        `httpclient response error: ${maskUrl(url)}, exceptionType: Exception, isConnected: ${connected}, ` +
+          `errorMsg: ${logText(text)}`,
       );
       if (connected) throw new HttpException(NO_REPLY_HTTP_CODE, null, code, text);
       throw new NetworkException(code, text);
@@ -282,7 +297,10 @@ export class ApiClient {
     );
   }
 
-  /** Sends statistics event "050102071" for one mapped failure; never awaited, never fails. */
+  /**
+   * Sends statistics event "050102071" for one mapped failure; never awaited, never fails. The link's query
+   * and the message are masked as log lines are, and the message is cut to the reply limit.
+   */
   reportHttpError(httpCode: string, url: string, code: string, msg: string, traceId?: string | null): void {
     void (async () => {
       const env = networkStatePort.get();
@@ -294,11 +312,11 @@ export class ApiClient {
       }
       statisticsPort.get().reportEvent(HTTP_ERROR_EVENT, {
         http_code: httpCode,
-        url,
+        url: maskUrl(url),
         trace_id: traceId ?? '',
         net_type: network.toString(),
         code,
-        msg,
+        msg: logText(msg),
       });
     })().catch(() => undefined);
   }
@@ -317,7 +335,8 @@ function readEnvelope(reply: ApiResponse, traceId: string | null): Map<string, u
   if (typeof value === 'string') {
     const text = value;
     try {
-      value = JSON.parse(text);
+      // A byte-order mark before the JSON text is no part of it.
+      value = JSON.parse(text.replace(/^\uFEFF/, ''));
     } catch {
       throw new HttpException(reply.statusCode, traceId, ClientCode.notJsonText, NOT_JSON_TEXT, text);
     }

@@ -1,3 +1,4 @@
+import { maskedDataText } from '@/utils/log_mask';
 import { textOf } from '@/utils/loose_values';
 
 /** The client's own codes for failures found on the device; backend codes are positive. */
@@ -13,6 +14,12 @@ export const ClientCode = {
   rawRequestFailed: -10010,
   requestExpired: -998,
 } as const;
+
+/**
+ * The code of a request that got no reply within its time limit (the client's or the host's): it had no
+ * reply, so while connected it fails as no reply does.
+ */
+export const TIMEOUT_CODE = ClientCode.noResponse;
 
 /** The httpCode of a client-raised failure that had no reply. */
 export const NO_REPLY_HTTP_CODE = -1;
@@ -36,7 +43,8 @@ export class HttpException extends Error {
 
   override toString(): string {
     const httpCode = this.httpCode == null ? '' : String(this.httpCode);
-    return `httpCode=[${httpCode}] traceId=[${textOf(this.traceId)}] code=[${this.code}] msg=${this.msg} data=${textOf(this.data)}`;
+    // The text form reaches logs and error reports: the data is masked, and a reply text is cut short.
+    return `httpCode=[${httpCode}] traceId=[${textOf(this.traceId)}] code=[${this.code}] msg=${this.msg} data=${this.data === null || this.data === undefined ? 'null' : maskedDataText(this.data)}`;
   }
 }
 

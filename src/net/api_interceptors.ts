@@ -34,6 +34,22 @@ export function allowForcedLogout(now: number = Date.now()): boolean {
 
 const log = () => corvoLog();
 
+/**
+ * Runs a forced logout without holding up the request that caused it: the request fails with its code at
+ * once, and the logout, its notice and its log lines follow whenever the logout completes (a logout that
+ * never completes keeps no request pending).
+ */
+function logoutInBackground(run: () => Promise<void>, failureText: string, doneText: string): void {
+  void (async () => {
+    try {
+      await run();
+    } catch (error) {
+      log().e('Login', `${failureText} e=${describeValue(error)}`);
+    }
+    log().e('Login', doneText);
+  })();
+}
+
 /** HTTP 401: the session cookie is no longer valid; logs out (throttled) and tells a signed-in user. */
 export class CookieInterceptor implements ApiInterceptor {
   async intercept(reply: ApiResponse): Promise<boolean> {
@@ -41,14 +57,15 @@ export class CookieInterceptor implements ApiInterceptor {
     log().e('Login', 'invalid cookie!!');
     if (!allowForcedLogout()) return true;
     const account = accountPort.get();
-    try {
-      const wasLoggedIn = account.isLogin();
-      await account.logout(FORCED_LOGOUT_TARGET);
-      if (wasLoggedIn) showSignedOutNotice();
-    } catch (error) {
-      log().e('Login', `CookieInterceptor guestLogin error e=${describeValue(error)}`);
-    }
-    log().e('Login', 'invalid cookie, logout !!');
+    logoutInBackground(
+      async () => {
+        const wasLoggedIn = account.isLogin();
+        await account.logout(FORCED_LOGOUT_TARGET);
+        if (wasLoggedIn) showSignedOutNotice();
+      },
+      'CookieInterceptor guestLogin error',
+      'invalid cookie, logout !!',
+    );
     return true;
   }
 }
@@ -82,20 +99,22 @@ export class NotLoggedInInterceptor implements ApiCodeInterceptor {
 
 /**
  * Code 30004: the user no longer exists; logs out (throttled, shared with the cookie) and tells the user
- * with the signed-out toast.
+ * with the signed-out toast. Like the cookie's, the logout does not hold up the request.
  */
 export class UserNotExistInterceptor implements ApiCodeInterceptor {
   async intercept(_reply: ApiResponse, code: number): Promise<boolean> {
     if (code !== 30004) return false;
     log().e('Login', 'user not exist !!');
     if (!allowForcedLogout()) return true;
-    try {
-      await accountPort.get().logout(FORCED_LOGOUT_TARGET);
-      showSignedOutNotice();
-    } catch (error) {
-      log().e('Login', `UserNotExistInterceptor guestLogin error e=${describeValue(error)}`);
-    }
-    log().e('Login', 'user not exist, logout !!');
+    const account = accountPort.get();
+    logoutInBackground(
+      async () => {
+        await account.logout(FORCED_LOGOUT_TARGET);
+        showSignedOutNotice();
+      },
+      'UserNotExistInterceptor guestLogin error',
+      'user not exist, logout !!',
+    );
     return true;
   }
 }

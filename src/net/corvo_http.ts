@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, AxiosHeaders } from 'axios';
 import { CorvoModule } from '@/bridge/corvo_module';
+import { DEFAULT_PHASE_LIMIT_MS } from './api_endpoint';
 import { type ApiResponse, toApiResponse } from './api_response';
 import { type FetchFunction, NativeFetchAdapter } from './native_fetch_adapter';
 import { registerReset } from '@/utils/port/reset_registry';
@@ -9,6 +10,12 @@ export const useNativeFetchAdapter = true;
 
 /** The content type the client holds by default; the API client always sends JSON text. */
 export const DEFAULT_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * The time limit the client holds by default, in milliseconds: the request map carries it as the connect,
+ * send and receive limit, and the transport fails a request whose reply does not come within them.
+ */
+export const DEFAULT_TIMEOUT_MS = DEFAULT_PHASE_LIMIT_MS;
 
 /** Whether a content type names JSON: application/json, text/json or any "+json" subtype. */
 export function isJsonMimeType(contentType: string | null | undefined): boolean {
@@ -27,20 +34,22 @@ function decodeBody(this: unknown, data: unknown, headers?: AxiosHeaders): unkno
   const first = Array.isArray(contentType) ? contentType[0] : contentType;
   if (!isJsonMimeType(typeof first === 'string' ? first : null)) return data;
   try {
-    return JSON.parse(data) as unknown;
+    // A byte-order mark before the JSON text is no part of it.
+    return JSON.parse(data.replace(/^\uFEFF/, '')) as unknown;
   } catch {
     return data;
   }
 }
 
 /**
- * A new HTTP client: the library's defaults with the JSON content type, the body passed to the transport
+ * A new HTTP client: the library's defaults with the JSON content type and a 30 s time limit, the body passed to the transport
  * as given, bodies decoded by their declared type; with the native switch on, every request goes to the
  * host through `NativeFetchAdapter` with the given fetch function.
  */
 export function createHttpClient(fetchFunction?: FetchFunction): AxiosInstance {
   const client = axios.create({
     headers: { 'Content-Type': DEFAULT_CONTENT_TYPE },
+    timeout: DEFAULT_TIMEOUT_MS,
     transformRequest: [(data: unknown) => data],
     transformResponse: [decodeBody],
   });

@@ -1,11 +1,11 @@
 import { AxiosError } from 'axios';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '@platform/channel';
 import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { toApiResponse } from './api_response';
 import { CorvoHttp, createHttpClient, isJsonMimeType } from './corvo_http';
-import { type FetchFunction, encodeQuery } from './native_fetch_adapter';
+import { type FetchFunction, TIMED_OUT, encodeQuery } from './native_fetch_adapter';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
@@ -41,9 +41,9 @@ describe('the request map', () => {
     await client.get('http://x/g');
     expect(fetch.mock.calls[0][0]).toEqual({
       method: 'POST',
-      connectTimeout: null,
-      sendTimeout: null,
-      receiveTimeout: null,
+      connectTimeout: 30_000,
+      sendTimeout: 30_000,
+      receiveTimeout: 30_000,
       url: 'http://x/p',
       contentType: 'application/json; charset=utf-8',
       data: '{"k":1}',
@@ -90,6 +90,7 @@ describe('the reply map', () => {
     ['application/problem+json', '{"a":1}', { a: 1 }],
     ['application/json', '<html>', '<html>'],
     ['text/html', 'زر ✓ 😀', 'زر ✓ 😀'],
+    ['application/json', '\uFEFF{"a":1}', { a: 1 }],
   ])('a body of type %s reads %j as %j', async (contentType, body, data) => {
     const { client } = clientAnswering({
       statusCode: 200,
@@ -121,6 +122,35 @@ describe('the reply map', () => {
 
   it('a client without fetch function fails every request', async () => {
     expect(await failureOf(createHttpClient().get('http://x/g'))).toBeInstanceOf(AxiosError);
+  });
+});
+
+describe('the time limit of a request', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["the client's default limits (30 s to connect, 30 s to receive)", undefined, 60_000],
+    ['a limit of the request', 1_000, 2_000],
+  ])('a host that never answers fails the request with %s', async (_case, timeout, expected) => {
+    vi.useFakeTimers();
+    const client = createHttpClient(() => new Promise(() => undefined));
+    let outcome: unknown = 'pending';
+    client.get('http://x/g', timeout === undefined ? {} : { timeout }).catch((error: unknown) => (outcome = error));
+    await vi.advanceTimersByTimeAsync(expected - 1);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(AxiosError);
+    expect(outcome).toMatchObject({ code: TIMED_OUT, message: `no reply within ${expected} ms` });
+    expect((outcome as AxiosError).response).toBeUndefined();
+  });
+
+  it('a reply within the limit clears the timer', async () => {
+    vi.useFakeTimers();
+    const { client } = clientAnswering({ statusCode: 200, stream: bytes('{}') });
+    await client.get('http://x/g');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

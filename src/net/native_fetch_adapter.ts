@@ -1,5 +1,6 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isMapValue, mapEntries, textOf } from '@/utils/loose_values';
+import { phaseLimit } from './api_endpoint';
 import { headerLists } from './api_response';
 import { decodeUtf8 } from './utf8';
 
@@ -58,6 +59,17 @@ function timeoutOf(config: InternalAxiosRequestConfig): number | null {
 }
 
 /**
+ * How long the client waits for the host's reply to one request map: the connect limit and the receive
+ * limit together, since the host may spend up to each of them and hands over the whole reply at once.
+ */
+export function replyLimitOf(request: Readonly<Record<string, unknown>>): number {
+  return phaseLimit(request.connectTimeout) + phaseLimit(request.receiveTimeout);
+}
+
+/** The library's code of a request that ran past its time limit. */
+export const TIMED_OUT = AxiosError.ETIMEDOUT;
+
+/**
  * The transport of the HTTP client: every request becomes one host "fetch" call with the request map, and
  * the host's reply map comes back as the library's response. Statuses outside 200..299 fail with the
  * library's error carrying the response; a host failure fails with the library's error whose cause is the
@@ -100,12 +112,23 @@ export class NativeFetchAdapter {
     }
 
     let reply: unknown;
+    const limit = replyLimitOf(request);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () => reject(new AxiosError(`no reply within ${limit} ms`, TIMED_OUT, config, request)),
+        limit,
+      );
+    });
     try {
-      reply = await this.fetchFunction(request);
+      reply = await Promise.race([this.fetchFunction(request), timedOut]);
     } catch (error) {
+      if (error instanceof AxiosError && error.code === TIMED_OUT) throw error;
       const failure = new AxiosError(errorMessage(error), AxiosError.ERR_NETWORK, config, request);
       (failure as { cause?: unknown }).cause = error;
       throw failure;
+    } finally {
+      clearTimeout(timer);
     }
     if (!isMapValue(reply)) {
       throw new AxiosError(`the host's reply is not a map: ${textOf(reply)}`, AxiosError.ERR_BAD_RESPONSE, config);
@@ -125,7 +148,8 @@ export class NativeFetchAdapter {
     }
 
     const response: AxiosResponse = {
-      data: decodeUtf8(bodyBytes(replyMap.stream)),
+      // A byte download (responseType "arraybuffer") gets the body's bytes; every other request its text.
+      data: config.responseType === 'arraybuffer' ? bodyBytes(replyMap.stream) : decodeUtf8(bodyBytes(replyMap.stream)),
       status,
       statusText: '',
       headers,

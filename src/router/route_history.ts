@@ -9,7 +9,7 @@ import type { PageContext } from '@/base/context/page_context';
 import { corvoLog } from '@/bridge/corvo_log';
 import { reportFrameworkError } from '@platform/error_reporter';
 import { FRAMEWORK_LIBRARY } from '@/utils/error_report';
-import { textOf } from '@/utils/loose_values';
+import { maskUrl, maskedTextOf } from '@/utils/log_mask';
 import type { RouteLimitsView } from './route_limits';
 import { LOGIN_PAGE_URL } from './routes/page_urls';
 import { CART_TAB_URL, CATEGORY_TAB_URL, HOME_TAB_URL, PROFILE_TAB_URL, TAB_PAGE_URL } from './routes/tab_routes';
@@ -42,7 +42,7 @@ export class PendingRoute {
   ) {}
 
   toString(): string {
-    return `PendingRoute(${this.name ?? 'null'}, ${textOf(this.params)})`;
+    return `PendingRoute(${maskUrl(this.name)}, ${maskedTextOf(this.params)})`;
   }
 }
 
@@ -77,6 +77,11 @@ export interface RouteHistoryParts {
  * history limits before a push, turns pushes, pops and replacements into page lifecycle events and tab
  * visibility callbacks, keeps the tab selection and holds the page to resume after a login.
  */
+/** A route for a log line: its name and its arguments, masked as every log text is. */
+function routeText(route: PageRoute): string {
+  return `PageRoute("${maskUrl(route.name ?? '')}", ${maskedTextOf(route.arguments ?? null)})`;
+}
+
 export class RouteHistory implements NavigatorObserver, RouteHistoryPort {
   private static current: RouteHistory | null = null;
 
@@ -181,7 +186,7 @@ export class RouteHistory implements NavigatorObserver, RouteHistoryPort {
       }
       if (route.navigator) route.navigator.removeRoute(route);
       else this.remove(route);
-      corvoLog().d('Router', `limitHistory will remove ${route.toString()}`);
+      corvoLog().d('Router', `limitHistory will remove ${routeText(route)}`);
       return null;
     } catch (error) {
       corvoLog().e('Router', `limitHistory error ${String(error)}`);
@@ -332,7 +337,7 @@ export class RouteHistory implements NavigatorObserver, RouteHistoryPort {
   }
 
   private historyDescription(): string {
-    return `[${this.history.map((route) => route.toString()).join(', ')}]`;
+    return `[${this.history.map(routeText).join(', ')}]`;
   }
 
   private remove(route: PageRoute): void {

@@ -203,9 +203,15 @@ export class RouteTable {
           corvoLog().e(TAG, `${url} is a developer page and opens only in debug builds`);
           return pages.blankPage(context, url);
         }
+        const args = new RouteParams(params);
+        const refusal = spec.refuseArgs?.(args) ?? null;
+        if (refusal !== null) {
+          corvoLog().e(TAG, `${url} refused: ${refusal}`);
+          return pages.blankPage(context, url);
+        }
         const build = pages.page(url);
         if (!build) throw new Error(`no page is bound to ${url}`);
-        return build(spec.readArgs(new RouteParams(params)), context, url);
+        return build(spec.readArgs(args), context, url);
       },
     });
   }

@@ -92,7 +92,7 @@ describe('push', () => {
     const stopPageTimers = vi.fn();
     statisticsPort.install({ stopPageTimers });
     await open(root, 'weft://page/a');
-    void router().push(root, 'native://page/web_page', { url: 'u' });
+    void router().push(root, 'native://page/web_page', { url: 'https://m.example.com/u' });
     await flushChannels();
     expect(stopPageTimers).toHaveBeenCalledOnce();
     expect(container.topContainer!.isNative).toBe(true);
@@ -101,9 +101,11 @@ describe('push', () => {
   });
 
   it('replaces the top route when the limits say so: the page count stays', async () => {
-    const { context } = await open(root, 'weft://page/web');
+    const web = { url: 'https://m.example.com/a' };
+    const { context } = await open(root, 'weft://page/web', web);
     const before = rootNavigator.routes.length;
-    await open(context, 'weft://page/web');
+    expect(names(rootNavigator).at(-1)).toBe('weft://page/web');
+    await open(context, 'weft://page/web', web);
     expect(rootNavigator.routes.length).toBe(before);
   });
 

@@ -11,9 +11,11 @@ import { RouterRequest, WeftCanPopRequest } from '@/bridge/bridges/messages/rout
 import { WebViewBridgeRequest } from '@/bridge/bridges/messages/web_view_messages';
 import { corvoLog } from '@/bridge/corvo_log';
 import { reportErrorWithMessage } from '@/utils/error_report';
+import { maskUrl, maskedText } from '@/utils/log_mask';
 import { isMapValue, textOf } from '@/utils/loose_values';
+import { checkOutsideLink, parseLink } from './link_parse';
 import { LOGIN_PAGE_URL, PendingRoute, type RouteHistory, TAB_PAGE_URL } from './route_history';
-import { openTimeTrackedUrls } from './routes/page_routes';
+import { openTimeTrackedUrls, routeArgsRefusal } from './routes/page_routes';
 import { PASSWORD_SUCCESS_URL, WEB_PAGE_URL } from './routes/page_urls';
 import { tabRouteScopeOf } from './tab/tab_route_scope';
 import { isAppWebHost } from './web_hosts';
@@ -215,7 +217,12 @@ export class Router implements RouterPort {
     extraParams: RouteParams | null,
   ): Promise<unknown> {
     if (!checkStateIsActive(context)) {
-      corvoLog().e(TAG, `push return because context isUnMounted uri:${url}`);
+      corvoLog().e(TAG, `push return because context isUnMounted uri:${maskUrl(url)}`);
+      return null;
+    }
+    const refusal = routeArgsRefusal(url, givenParams);
+    if (refusal !== null) {
+      corvoLog().e(TAG, `push refused: ${maskUrl(url)}, ${refusal}`);
       return null;
     }
     let params = givenParams;
@@ -275,9 +282,10 @@ export class Router implements RouterPort {
     } catch {
       isActive = false;
     }
+    // The record reaches the error reporter and the console: links and arguments are masked.
     return textOf({
-      uri: url,
-      params: textOf(params),
+      uri: maskUrl(url),
+      params: maskedText(params),
       isTopContext: context === this.liveContext(),
       isAppContext: context === this.rootContext,
       'context:': String(context),
@@ -347,7 +355,9 @@ export class Router implements RouterPort {
 
   /**
    * Opens a web address: a page of the app's own web hosts in the host's web page (or, with the remote
-   * switch off, in the app's web page); any other address outside the app.
+   * switch off, in the app's web page); any other http(s) address outside the app. Anything else is
+   * refused with a log line naming its scheme only. Every page and the system opener receive the parsed,
+   * normalised address.
    */
   async openWebPage(
     context: PageContext | null,
@@ -355,16 +365,22 @@ export class Router implements RouterPort {
     share?: boolean | null,
     showTitle?: boolean | null,
   ): Promise<void> {
-    if (!isAppWebHost(url)) {
-      corvoLog().d('webview', `openOutside-url=[${url}]`);
-      void this.bridges.webViewBridge.nativeOpenIntent(new WebViewBridgeRequest({ url }));
+    const link = parseLink(url);
+    if (!link || !isAppWebHost(link)) {
+      const outside = checkOutsideLink(url);
+      if (!outside.ok) {
+        corvoLog().w('webview', `openOutside refused: ${outside.reason}`);
+        return;
+      }
+      corvoLog().d('webview', `openOutside-url=[${maskUrl(outside.url)}]`);
+      void this.bridges.webViewBridge.nativeOpenIntent(new WebViewBridgeRequest({ url: outside.url }));
       return;
     }
-    const params: Record<string, string> = { url };
+    const params: Record<string, string> = { url: link.href };
     if (share !== null && share !== undefined) params['share'] = share ? '1' : '0';
     if (showTitle !== null && showTitle !== undefined) params['showTitle'] = showTitle ? '1' : '0';
     if (await this.settings.nativeWebViewSwitch()) {
-      corvoLog().d('webview', `pushPage-url=[${url}], params=[${textOf(params)}]`);
+      corvoLog().d('webview', `pushPage-url=[${maskUrl(link.href)}], params=[${maskedText(params)}]`);
       void this.push(context, NATIVE_WEB_PAGE_URL, params);
     } else {
       void this.push(context, WEB_PAGE_URL, params);
@@ -393,7 +409,7 @@ export class Router implements RouterPort {
   /** Closes pages down to url (or the tab page): in the context's navigator, else by the host. */
   async popUntil(context: PageContext | null, url: string | null): Promise<void> {
     if (!checkStateIsActive(context)) {
-      corvoLog().e(TAG, `popUntil return because context isUnMounted uri:${url}`);
+      corvoLog().e(TAG, `popUntil return because context isUnMounted uri:${maskUrl(url)}`);
       return;
     }
     if (this.canNavigatorPop(context)) {
@@ -431,7 +447,7 @@ export class Router implements RouterPort {
   /** Back to the tab page with the tab of url selected. */
   async popToHome(context: PageContext | null, url: string | null): Promise<void> {
     if (!checkStateIsActive(context)) {
-      corvoLog().e(TAG, `popToHome return because context isUnMounted uri:${url}`);
+      corvoLog().e(TAG, `popToHome return because context isUnMounted uri:${maskUrl(url)}`);
       return;
     }
     await this.history.popToTab(url ?? '', () => this.popToRoot());
@@ -440,7 +456,7 @@ export class Router implements RouterPort {
   /** Back to the tab page (or the tab rootUrl), then opens url from the root; the push is not awaited. */
   async popToRootAndPush({ context, url, params = null, rootUrl = null }: PopToRootAndPushArgs): Promise<void> {
     if (!checkStateIsActive(context)) {
-      corvoLog().e(TAG, `popToRootAndPush return because context isUnMounted uri:${url}`);
+      corvoLog().e(TAG, `popToRootAndPush return because context isUnMounted uri:${maskUrl(url)}`);
       return;
     }
     if (this.routeNameOf(context) === rootUrl) {

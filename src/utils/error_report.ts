@@ -1,5 +1,6 @@
 import { reportFrameworkError } from '@platform/error_reporter';
 import { describeValue } from './describe_value';
+import { maskLooseText } from './log_mask';
 
 export const FRAMEWORK_LIBRARY = 'Weft framework';
 
@@ -15,15 +16,19 @@ export class RereportException extends Error {
   }
 }
 
-/** Reports an unexpected error, with a message saying where it happened, to the framework's error reporter. */
+/**
+ * Reports an unexpected error, with a message saying where it happened, to the framework's error reporter.
+ * The report reaches crash collection and the console: its texts (the message, the error, the stack) are
+ * masked as log lines are.
+ */
 export function reportErrorWithMessage(
   message: string,
   { error, stack }: { error?: unknown; stack?: string | null } = {},
 ): void {
-  const text = `extra message: [${message}]; error: [${describeValue(error)}];`;
+  const text = `extra message: [${maskLooseText(message)}]; error: [${maskLooseText(describeValue(error))}];`;
   reportFrameworkError({
     error: new RereportException(text),
-    stack: stack ?? null,
+    stack: stack === null || stack === undefined ? null : maskLooseText(stack),
     library: FRAMEWORK_LIBRARY,
     silent: false,
   });

@@ -11,5 +11,5 @@ export const FORCED_LOGOUT_TARGET = 'weft://page/home';
  * router's live context (the top page while it is active, else the tab container).
  */
 export function showSignedOutNotice(): void {
-  uiPort.get().showToast(routerPort.get().liveContext(), localePort.get().texts().signedOutNotice);
+  uiPort.get().showToast(routerPort.get().liveContext(), localePort.get().texts().signInAgain);
 }

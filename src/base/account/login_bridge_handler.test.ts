@@ -46,7 +46,7 @@ afterEach(() => {
 });
 
 describe('weftKickOff', () => {
-  const notice = () => `toast ${localePort.get().texts().signedOutNotice}`;
+  const notice = () => `toast ${localePort.get().texts().signInAgain}`;
 
   it('logs out to the home tab, then shows the signed-out toast, then answers the empty reply', async () => {
     recordSteps(() => Promise.resolve());
@@ -64,7 +64,7 @@ describe('weftKickOff', () => {
     uiPort.install({ showToast: toast });
     accountPort.install({ logout: async () => undefined });
     await kickOff();
-    expect(toast).toHaveBeenCalledExactlyOnceWith(live, localePort.get().texts().signedOutNotice);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(live, localePort.get().texts().signInAgain);
   });
 
   it('answers only after the logout has finished', async () => {

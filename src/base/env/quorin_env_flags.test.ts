@@ -86,7 +86,8 @@ describe('the text delegate locale test', () => {
     ['ar', 'EG', true],
     ['pl', null, true],
     ['EN', 'US', true],
-    ['cmn', 'CN', true],
+    // "cmn" (Mandarin) is no alias of our table: it stays "cmn", as the locale manager compares it too.
+    ['cmn', 'CN', false],
     ['iw', 'IL', false],
     ['he', 'IL', false],
     ['in', 'ID', false],

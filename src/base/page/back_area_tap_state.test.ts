@@ -48,9 +48,6 @@ describe('back-area taps', () => {
       'user tap first Offset(200.0',
       'user tap first Offset(220.0',
     ]);
-    expect(recordKeyAction.mock.calls).toEqual([
-      ['RouterKeyActionType.BEHIVAOR_TAP'],
-      ['RouterKeyActionType.BEHIVAOR_TAP'],
-    ]);
+    expect(recordKeyAction.mock.calls).toEqual([['100'], ['100']]);
   });
 });

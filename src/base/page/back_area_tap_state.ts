@@ -1,7 +1,7 @@
 import { corvoLog } from '@/bridge/corvo_log';
 import { FirstFrameHookState } from './first_frame_hook_state';
 import { localePort } from '../ports/locale_port';
-import { statisticsPort } from '../ports/statistics_port';
+import { RouterKeyActionType, statisticsPort } from '../ports/statistics_port';
 
 export const BACK_AREA_SIZE = 100;
 
@@ -34,6 +34,6 @@ export abstract class BackAreaTapState extends FirstFrameHookState {
     if (this.firstTapLogged) return;
     this.firstTapLogged = true;
     corvoLog().d('behavior', `user tap first ${position}, ${this.toString()}`);
-    statisticsPort.get().recordKeyAction('RouterKeyActionType.BEHIVAOR_TAP');
+    statisticsPort.get().recordKeyAction(RouterKeyActionType.BEHIVAOR_TAP);
   }
 }

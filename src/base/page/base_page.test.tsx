@@ -148,8 +148,8 @@ describe('page lifecycle on navigation', () => {
 
 describe('restore and performance key', () => {
   it('restores a page pushed with "isRestore" from its saved map, then drops the entry, and releases its key', async () => {
-    const pending = new Set(['k1']);
-    statisticsPort.install({ pendingPerformanceKeys: pending });
+    const markPerformanceKeyReported = vi.fn();
+    statisticsPort.install({ markPerformanceKeyReported });
     const { SavedPageStateStore } = await import('./saved_page_state_store');
     const { ProbeState } = await import('../testing/page_probe');
     SavedPageStateStore.instance.put('weft://page/b', { tab: 2 });
@@ -168,8 +168,8 @@ describe('restore and performance key', () => {
       await BackKey.press();
     });
     await flushChannels();
-    expect(pending.has('k1')).toBe(false);
-    expect(hostLogs('BaseState')).toEqual(['dispose page, remove performance key = [k1]']);
+    expect(markPerformanceKeyReported.mock.calls).toEqual([['k1']]);
+    expect(hostLogs('BaseState')).toEqual(['dispose page, performance key no longer wanted = [k1]']);
   });
 });
 

@@ -240,10 +240,11 @@ export abstract class BaseState<VM extends BaseViewModel = BaseViewModel> extend
     this.saveStateSubscription = null;
     this.lifecycleSubscription?.unsubscribe();
     this.lifecycleSubscription = null;
+    // A page that goes before its content loaded reports no "loaded" for this opening.
     const key = this.performanceKey;
-    if (key !== null && statisticsPort.get().pendingPerformanceKeys.has(key)) {
-      corvoLog().d('BaseState', `dispose page, remove performance key = [${key}]`);
-      statisticsPort.get().pendingPerformanceKeys.delete(key);
+    if (key !== null) {
+      corvoLog().d('BaseState', `dispose page, performance key no longer wanted = [${key}]`);
+      statisticsPort.get().markPerformanceKeyReported(key);
     }
     corvoLog().i('Router', `${this.toString()} dispose`);
     super.dispose();

@@ -8,6 +8,7 @@ import {
   reportNativePage,
 } from '@host/bridges/lifecycle_answers';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
+import { statisticsService } from '@/stat/statistics_service';
 import { statisticsPort } from '../ports/statistics_port';
 import { LifecycleBridgeHandlerImpl } from './lifecycle_bridge_handler';
 
@@ -19,7 +20,6 @@ const pageCodes = new Map([
 
 let host: SubstituteHost;
 let state: LifecycleHostState;
-let reports: Array<[string | null, string, Record<string, string>]>;
 let records: LifecycleBridgeHandlerImpl;
 
 const goods: NativePage = { routeUrl: 'weft://page/Goodsdetail', pageCode: 'host_goods', params: { spuId: '5' } };
@@ -32,12 +32,24 @@ beforeEach(() => {
   state = installLifecycleAnswers(host);
   records = new LifecycleBridgeHandlerImpl((url) => pageCodes.get(url) ?? null);
   BridgeRegistry.init().lifecycleBridge.handleWith(records);
-  reports = [];
-  statisticsPort.install({
-    reportPageActionNow: (stat, action, params) => reports.push([stat.pageCode, action, params]),
-  });
+  statisticsPort.install(
+    statisticsService({ pageCodeOf: (url) => pageCodes.get(url) ?? null, readReportSwitch: async () => false }),
+  );
   return () => vi.useRealTimers();
 });
+
+/** The page stay events the host received: page code, action, and the record's own parameters. */
+async function reports(): Promise<Array<[string, string, Record<string, string>]>> {
+  await flushChannels();
+  return host.records.stats
+    .all()
+    .filter((event) => event.eventId === '01101004')
+    .map(({ params: { page_type, action, content_type, loading_time, stay_time } }) => [
+      page_type,
+      action,
+      { content_type, ...(loading_time ? { loading_time } : {}), ...(stay_time ? { stay_time } : {}) },
+    ]);
+}
 
 describe('native page records', () => {
   it('reports the loading time once per record, under the route table code of the page URL', async () => {
@@ -45,7 +57,7 @@ describe('native page records', () => {
     vi.setSystemTime(Date.now() + 320);
     await send('weftPageLoad');
     await send('weftPageLoad');
-    expect(reports).toEqual([['dt01', 'load', { content_type: 'page', loading_time: '320' }]]);
+    expect(await reports()).toEqual([['dt01', 'load', { content_type: 'page', loading_time: '320' }]]);
     expect(state.reports.map((item) => item.reply)).toEqual([
       { resCode: null, errMsg: null },
       { resCode: null, errMsg: null },
@@ -60,7 +72,7 @@ describe('native page records', () => {
     await send('weftPageAppear', web);
     vi.setSystemTime(Date.now() + 1500);
     await send('weftPageDisappear');
-    expect(reports).toEqual([
+    expect(await reports()).toEqual([
       ['dt01', 'expose', { content_type: 'page' }],
       ['ot04', 'expose', { content_type: 'page' }],
       ['dt01', 'leave', { content_type: 'page', stay_time: '1500' }],
@@ -82,7 +94,7 @@ describe('native page records', () => {
     await before();
     await send('weftPageAppear');
     expect(state.reports.at(-1)!.error).toMatch(/no record of native page host_goods/);
-    expect(reports).toEqual([]);
+    expect(await reports()).toEqual([]);
   });
 
   it('a dispose of an unknown page replies with both fields unset, and every call writes its log line', async () => {

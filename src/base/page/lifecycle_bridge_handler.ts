@@ -30,7 +30,7 @@ export class LifecycleBridgeHandlerImpl implements LifecycleBridgeHandler {
 
   async weftPageLoad(request: PageLifecycleRequest): Promise<BridgeResult> {
     corvoLog().d(TAG, `weftPageLoad request:${request.toString()}`);
-    statisticsPort.get().reportNativePageLoadingTime(this.recordOf(request));
+    statisticsPort.get().reportPageLoadingTime(this.recordOf(request));
     return new BridgeResult();
   }
 

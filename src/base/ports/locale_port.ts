@@ -1,57 +1,62 @@
-import { type AppLocale, SUPPORTED_LOCALES, canonicalLanguageCode } from '@/base/env/app_locales';
+import { type AppLocale, SUPPORTED_LOCALES } from '@/base/env/app_locales';
+import { canonicalLanguageCode } from '@/base/env/locale_codes';
+import { ONE_ARG_TEXT_KEYS } from '@/base/texts/text_keys';
+import type { AppTextSet, TextDirection } from '@/base/texts/text_set';
 import { definePort } from '@/utils/port/port';
 
-export type TextDirection = 'ltr' | 'rtl';
+export type { AppTextSet, TextDirection } from '@/base/texts/text_set';
 
-/**
- * The texts of the localized text set that layers below the text tables show. The text tables' set
- * (`AppTexts`) carries these keys, so it can be installed as it is.
- */
-export interface LocaleTexts {
-  /** The notice after the server signed the user out: asks the user to sign in again. */
-  readonly signedOutNotice: string;
-}
-
-// The texts the stand-in gives until the text tables are installed in its place.
-const standInTexts: Readonly<Record<string, LocaleTexts>> = {
-  en: { signedOutNotice: 'You have been signed out. Please sign in again.' },
-  ar: { signedOutNotice: 'تم تسجيل خروجك. يرجى تسجيل الدخول مرة أخرى.' },
-  pl: { signedOutNotice: 'Wylogowano Cię. Zaloguj się ponownie.' },
-  zh: { signedOutNotice: '您已退出登录，请重新登录。' },
-};
-
-/** The app's language and texts (`LocaleManager` and `AppTexts`, built by the texts work). */
+/** The app's language and texts (`LocaleManager` and `AppTexts` of the text tables, src/l10n/). */
 export interface LocalePort {
   /** The canonical language code of the current locale ("en", "ar", "pl", "zh"). */
   languageCode(): string;
   /** The direction the app's texts run in. */
   textDirection(): TextDirection;
   /** The text set of the current language, read without a context (`AppTexts.of`). */
-  texts(): LocaleTexts;
-  /** Hears every change of the language; returns the function that stops listening. */
+  texts(): AppTextSet;
+  /** Hears every change of the language (`LocaleChangedEvent`); returns the function that stops listening. */
   subscribeLocale(listener: () => void): () => void;
-  /** `LocaleManager.init`: picks the app's locale (start-up). */
+  /** `LocaleManager.init`: picks the app's locale (start-up); a failure is logged, never thrown. */
   initLocale(): Promise<void>;
   /** `LocaleManager.resolve`: the root's choice among the supported locales. */
   resolveLocale(locale: AppLocale | null, supported: readonly AppLocale[]): AppLocale;
+  /** `LocaleManager.switchLocale`: the language page and the developer tools change the language. */
+  switchLocale(locale: AppLocale): Promise<void>;
 }
 
 /**
- * An app without the locale manager: English, left to right, the few texts below the text tables in the
- * four languages, and the first supported locale with the device locale's language.
+ * The text set of an app without text tables: every key answers its own name (a one-argument key its name
+ * with the value in brackets), left to right, language code "en".
+ */
+function keyNameTexts(): AppTextSet {
+  const oneArgKeys = new Set<string>(ONE_ARG_TEXT_KEYS);
+  return new Proxy({} as AppTextSet, {
+    get(_target, key) {
+      if (key === 'textDirection') return 'ltr';
+      if (key === 'languageCode') return 'en';
+      if (typeof key !== 'string') return undefined;
+      return oneArgKeys.has(key) ? (value: unknown) => `${key}(${String(value)})` : key;
+    },
+  });
+}
+
+/**
+ * An app without the locale manager: English, left to right, the key names for texts, no switch, and the
+ * first supported locale with the device locale's language.
  */
 export function localeStandIn(): LocalePort {
-  const languageCode = () => 'en';
+  const texts = keyNameTexts();
   return {
-    languageCode,
-    textDirection: () => (languageCode() === 'ar' ? 'rtl' : 'ltr'),
-    texts: () => standInTexts[languageCode()] ?? standInTexts['en'],
+    languageCode: () => 'en',
+    textDirection: () => 'ltr',
+    texts: () => texts,
     subscribeLocale: () => () => undefined,
     initLocale: () => Promise.resolve(),
     resolveLocale(locale, supported) {
       const language = locale ? canonicalLanguageCode(locale.languageCode) : null;
       return supported.find((item) => item.languageCode === language) ?? supported[0] ?? SUPPORTED_LOCALES[0];
     },
+    switchLocale: () => Promise.resolve(),
   };
 }
 

@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
+import { FrameScheduler, manualFrameDriver } from '@platform/frame/frame_scheduler';
 import { startTestHost } from '@host/testing/test_host';
 import { ContainerDashboard } from '@/apm/ContainerDashboard';
 import { PageRegistry } from '@/base/route/page_registry';
@@ -30,10 +31,14 @@ afterEach(() => {
 });
 
 describe('transit page', () => {
-  it('runs its callback once, 100 ms after it started, with its own context', async () => {
+  it('runs its callback once, 100 ms after its first frame, with its own context', async () => {
+    FrameScheduler.instance.setDriver(manualFrameDriver);
     await act(async () => {
       void HybridContainer.instance.open('weft://page/transit');
     });
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(callback).not.toHaveBeenCalled();
+    act(() => FrameScheduler.instance.runFrame());
     await act(async () => vi.advanceTimersByTimeAsync(99));
     expect(callback).not.toHaveBeenCalled();
     await act(async () => vi.advanceTimersByTimeAsync(1000));

@@ -7,7 +7,7 @@ export const TRANSIT_DELAY_MS = 100;
 
 /**
  * The state of a placeholder page: dialog routes open it in a container of its own, and its callback
- * shows the real dialog on the transit page's context 100 ms after the page started.
+ * shows the real dialog on the transit page's context 100 ms after the page's first frame.
  */
 export class TransitPageState extends BaseState<BaseViewModel> {
   static override readonly typeName = 'TransitPageState';
@@ -22,6 +22,10 @@ export class TransitPageState extends BaseState<BaseViewModel> {
   override initState(): void {
     super.initState();
     this.setViewModel(BaseViewModel.create(this.context));
+  }
+
+  override onFirstFrame(): void {
+    if (this.timer !== null || this.callbackRun) return;
     this.timer = setTimeout(() => {
       this.timer = null;
       if (!this.mounted || this.callbackRun || !this.callback) return;

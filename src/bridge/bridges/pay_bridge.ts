@@ -1,16 +1,12 @@
-import { maskText } from '@/utils/personal_data_mask';
-import { type BridgeResult, defineMessage, field, textOf } from '../message';
+import { type BridgeResult, defineMessage, field } from '../message';
 import { Bridge } from './bridge';
 
 /**
  * The request of nativeDoPay. url is never set by any caller (the map always carries "url" with null);
- * token is the order's payment token from the backend's pay request. The text form hides the token.
+ * token is the order's payment token from the backend's pay request. The text form hides the token (the
+ * common masking by key).
  */
-export class DoPayRequest extends defineMessage({ url: field.string, token: field.string }) {
-  override toString(): string {
-    return textOf({ ...this.toJson(), token: this.token === null ? null : maskText(this.token) });
-  }
-}
+export class DoPayRequest extends defineMessage({ url: field.string, token: field.string }) {}
 
 /** The resCodes of nativeDoPay with which the payment reached an outcome that the pay result page shows. */
 export const PAY_OUTCOME_CODES: readonly number[] = [2, 3, 4];

@@ -1,6 +1,12 @@
 import { EventChannel, hostTransport } from '@platform/channel';
 import type { Subscription } from 'rxjs';
+import { describeValue } from '@/utils/describe_value';
+import { cutForLog, logText, maskedTextOf } from '@/utils/log_mask';
+import { isMapValue, mapEntries } from '@/utils/loose_values';
 import { registerReset } from '@/utils/port/reset_registry';
+import { corvoLog } from '../corvo_log';
+
+const TAG = 'ContainerEvent';
 
 export const CONTAINER_EVENT_CHANNEL = 'lumo/eventChannel';
 export const APP_LIFECYCLE_URI = 'corvoAppLifecycle';
@@ -33,14 +39,38 @@ export class ContainerEventHub {
     });
   }
 
+  /**
+   * Hands an event to the listeners of its "uri". An event that is not a map {uri: text, data} is logged
+   * (shortened) and dropped, and a listener's failure is logged: nothing an event holds is ever thrown into
+   * the channel's stream, which would end it.
+   */
   private static deliver(event: unknown): void {
-    if (event === null || typeof event !== 'object' || Array.isArray(event)) return;
-    const { uri, data } = event as { uri?: unknown; data?: unknown };
+    if (!isMapValue(event)) {
+      ContainerEventHub.drop(`the event is not a map: ${maskedTextOf(event)}`);
+      return;
+    }
+    const entries = new Map(mapEntries(event));
+    const uri = entries.get('uri');
+    const data = entries.get('data');
     if (uri === null || uri === undefined) return;
-    const callbacks = ContainerEventHub.listeners.get(String(uri));
+    if (typeof uri !== 'string') {
+      ContainerEventHub.drop(`its uri is not a text: ${maskedTextOf(uri)}`);
+      return;
+    }
+    const callbacks = ContainerEventHub.listeners.get(uri);
     if (!callbacks) return;
     // Listeners added or cancelled by a callback take effect from the next event.
-    for (const callback of [...callbacks.values()]) callback(data);
+    for (const callback of [...callbacks.values()]) {
+      try {
+        callback(data);
+      } catch (error) {
+        corvoLog().e(TAG, `a listener of ${uri} failed: ${logText(describeValue(error))}`);
+      }
+    }
+  }
+
+  private static drop(reason: string): void {
+    corvoLog().e(TAG, `dropped a container event: ${cutForLog(reason)}`);
   }
 
   static listenAppLifecycle(callback: (data: unknown) => void): ContainerEventSubscription {

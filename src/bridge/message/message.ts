@@ -1,5 +1,5 @@
-import { toLenientInt } from '@/utils/loose_values';
-import { isMapValue, mapEntries, textOf } from '@/utils/loose_values';
+import { maskedTextOf } from '@/utils/log_mask';
+import { boundedTextOf, isMapValue, mapEntries, toLenientInt } from '@/utils/loose_values';
 
 /** A message's map form: one entry per field, keyed by the field's name, in field order. */
 export type JsonMap = Record<string, unknown>;
@@ -38,7 +38,7 @@ export interface MessageClass<M extends BridgeMessage> {
   readonly fields: FieldTable;
 }
 
-/** The common behaviour of every message: its map form and its text form. */
+/** The common behaviour of every message: its map form and its masked text form. */
 export abstract class BridgeMessage {
   /** The map form: one entry per field, in field order; unset fields as null, nested messages as maps. */
   toJson(): JsonMap {
@@ -49,9 +49,13 @@ export abstract class BridgeMessage {
     return map;
   }
 
-  /** The text of the map form, for example "{resCode: 7, errMsg: null}". */
+  /**
+   * The text of the map form, for example "{resCode: 7, errMsg: null}", as log lines print it: the values
+   * of masked keys (passwords, codes, tokens, phone numbers, e-mail addresses, ...) masked, a value that
+   * contains itself or nests too deep shortened, the whole cut to the log limit.
+   */
   toString(): string {
-    return textOf(this.toJson());
+    return maskedTextOf(this.toJson());
   }
 }
 
@@ -108,14 +112,28 @@ export function defineMessage<const F extends FieldTable>(fields: F) {
   };
 }
 
-/** The shared decoder behind every `fromJson`. */
+/** How many messages deep a decoded value may nest; a deeper nested message stays unset. */
+export const MAX_MESSAGE_DEPTH = 32;
+
+let decodingDepth = 0;
+
+/**
+ * The shared decoder behind every `fromJson`. Its one error: a value that is neither a map nor null
+ * throws a `TypeError` whose message shows the start of the value.
+ */
 export function decodeMessage<M extends BridgeMessage>(type: MessageClass<M>, map: unknown, path = ''): M {
   const message = new type();
   if (map === null || map === undefined) return message;
-  if (!isMapValue(map)) throw new TypeError(`${textOf(map)} is not a map`);
+  if (!isMapValue(map)) throw new TypeError(`${boundedTextOf(map, { maxLength: 200 })} is not a map`);
   const values = message as unknown as Record<string, unknown>;
-  for (const [name, spec] of Object.entries(type.fields)) {
-    values[name] = spec.decode(readKey(map, name), `${path}.${name}`);
+  decodingDepth += 1;
+  try {
+    for (const [name, spec] of Object.entries(type.fields)) {
+      const nested = spec.kind === 'message' && decodingDepth >= MAX_MESSAGE_DEPTH;
+      values[name] = nested ? null : spec.decode(readKey(map, name), `${path}.${name}`);
+    }
+  } finally {
+    decodingDepth -= 1;
   }
   return message;
 }

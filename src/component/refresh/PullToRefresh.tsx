@@ -5,7 +5,6 @@ import type { RefreshFooterConfig, RefreshHeaderConfig } from './refresh_indicat
 import type { ScrollMetrics } from './refresh_phases';
 import type { RefreshScrollController } from './refresh_scroll_controller.dom';
 import { RefreshScrollElementContext } from './refresh_scroll_element';
-import type { RefreshTexts } from './refresh_texts';
 import { RefreshFooter } from './RefreshFooter';
 import { RefreshHeader } from './RefreshHeader';
 import styles from './refresh.module.css';
@@ -16,7 +15,6 @@ export interface PullToRefreshProps extends Omit<PullToRefreshOptions, 'header' 
   readonly scrollController?: RefreshScrollController | null;
   /** Every scroll of the content, after the container's own handling. */
   readonly onScroll?: ((metrics: ScrollMetrics) => void) | null;
-  readonly texts: RefreshTexts;
   readonly className?: string;
   readonly children: ReactNode;
 }
@@ -30,7 +28,7 @@ function metricsOf(element: HTMLElement): ScrollMetrics {
  * and the footer below it. A pull at the top of the content (finger or mouse) moves the content down.
  */
 export function PullToRefresh(props: PullToRefreshProps) {
-  const { header, footer, scrollController, onScroll, texts, className, children } = props;
+  const { header, footer, scrollController, onScroll, className, children } = props;
   const [state] = useState(() => new PullToRefreshState(props));
   const [element, setElement] = useState<HTMLElement | null>(null);
   const [atTop, setAtTop] = useState(true);
@@ -110,18 +108,12 @@ export function PullToRefresh(props: PullToRefreshProps) {
       >
         {state.canRefresh && (
           <div className={styles.headerSlot} style={{ height: header.extent, top: -header.extent }}>
-            <RefreshHeader config={header} phase={state.refreshPhase} texts={texts} />
+            <RefreshHeader config={header} phase={state.refreshPhase} />
           </div>
         )}
         <RefreshScrollElementContext value={element}>{children}</RefreshScrollElementContext>
         {state.canLoad && (
-          <RefreshFooter
-            config={footer}
-            phase={state.loadPhase}
-            success={state.loadSucceeded}
-            noMore={state.noMore}
-            texts={texts}
-          />
+          <RefreshFooter config={footer} phase={state.loadPhase} success={state.loadSucceeded} noMore={state.noMore} />
         )}
       </div>
     </div>

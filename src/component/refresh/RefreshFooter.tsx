@@ -3,7 +3,7 @@ import { LoadingSpinner } from './LoadingSpinner';
 import { footerContentOf, type RefreshFooterConfig } from './refresh_indicators';
 import type { LoadPhase } from './refresh_phases';
 import { paddingOf } from './refresh_css';
-import { REFRESH_TEXTS_EN, type RefreshTexts } from './refresh_texts';
+import { useAppTexts } from '@/l10n/locale_scope_view';
 import { CALL_LOAD_DURATION_MS } from './refresh_container_controller';
 import styles from './refresh.module.css';
 
@@ -13,11 +13,13 @@ export interface RefreshFooterProps {
   /** How the last load ended. */
   readonly success: boolean;
   readonly noMore: boolean;
-  readonly texts?: RefreshTexts;
 }
 
-/** The load-more footer: a spinner while loading, else a text that says whether more can be loaded. */
-export function RefreshFooter({ config, phase, success, noMore, texts = REFRESH_TEXTS_EN }: RefreshFooterProps) {
+/**
+ * The load-more footer: a spinner while loading, else a text that says whether more can be loaded, in the
+ * current language.
+ */
+export function RefreshFooter({ config, phase, success, noMore }: RefreshFooterProps) {
   return (
     <div
       className={styles.footer}
@@ -25,12 +27,13 @@ export function RefreshFooter({ config, phase, success, noMore, texts = REFRESH_
       data-testid="refresh-footer"
       data-phase={phase}
     >
-      <FooterContent config={config} phase={phase} success={success} noMore={noMore} texts={texts} />
+      <FooterContent config={config} phase={phase} success={success} noMore={noMore} />
     </div>
   );
 }
 
-function FooterContent({ config, phase, success, noMore, texts }: Required<RefreshFooterProps>) {
+function FooterContent({ config, phase, success, noMore }: RefreshFooterProps) {
+  const texts = useAppTexts();
   if (config.contentBuilder) return <div className={styles.centred}>{config.contentBuilder(phase)}</div>;
   const content = footerContentOf({ phase, success, noMore });
   switch (content) {
@@ -50,7 +53,9 @@ function FooterContent({ config, phase, success, noMore, texts }: Required<Refre
           className={styles.footerTap}
           onClick={() => void controller?.callLoad(CALL_LOAD_DURATION_MS)}
         >
-          <p className={styles.footerText}>{content === 'loadMore' ? texts.loadMore : texts.loadFailed}</p>
+          <p className={styles.footerText}>
+            {content === 'loadMore' ? texts.clickToLoadMore : texts.loadFailedClickToReload}
+          </p>
         </button>
       );
     }

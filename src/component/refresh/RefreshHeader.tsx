@@ -4,17 +4,17 @@ import { LoadingSpinner } from './LoadingSpinner';
 import { applyHeaderPhase, type RefreshHeaderConfig } from './refresh_indicators';
 import type { RefreshPhase } from './refresh_phases';
 import { paddingOf } from './refresh_css';
-import { REFRESH_TEXTS_EN, type RefreshTexts } from './refresh_texts';
+import { useAppTexts } from '@/l10n/locale_scope_view';
 import styles from './refresh.module.css';
 
 export interface RefreshHeaderProps {
   readonly config: RefreshHeaderConfig<ReactNode>;
   readonly phase: RefreshPhase;
-  readonly texts?: RefreshTexts;
 }
 
 /** The pull-to-refresh header: the page's view or a spinner; tells the exposure trackers about pulls. */
-export function RefreshHeader({ config, phase, texts = REFRESH_TEXTS_EN }: RefreshHeaderProps) {
+export function RefreshHeader({ config, phase }: RefreshHeaderProps) {
+  const texts = useAppTexts();
   const { exposeTrackers } = config;
   useEffect(() => applyHeaderPhase(exposeTrackers, phase), [exposeTrackers, phase]);
 

@@ -11,7 +11,6 @@ import {
 import type { RefreshListController } from './refresh_list_controller';
 import { RefreshListState } from './refresh_list_state';
 import type { RefreshScrollController } from './refresh_scroll_controller.dom';
-import { type RefreshTexts, refreshTextsOf } from './refresh_texts';
 
 export interface RefreshListProps {
   /** The page's link to the list; without it there is no preloading and no programmatic refresh. */
@@ -38,8 +37,6 @@ export interface RefreshListProps {
   /** Remaining scroll distance at which the next page starts loading; recommendation feeds pass
    * `RecommendConfig.recommendPreloadExtentAfter`. */
   readonly preloadExtent?: number;
-  /** The footer's and spinner's words; English defaults until the text tables carry them. */
-  readonly texts?: Partial<RefreshTexts> | null;
   readonly className?: string;
 }
 
@@ -72,7 +69,6 @@ export function RefreshList(props: RefreshListProps) {
       footer={footer}
       scrollController={props.scrollController}
       controlFinishLoad={controlFinishLoad}
-      texts={refreshTextsOf(props.texts)}
       className={props.className}
     >
       {props.child}

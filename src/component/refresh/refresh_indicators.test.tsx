@@ -4,11 +4,16 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { startTestHost } from '@host/testing/test_host';
+import { SUPPORTED_LOCALES } from '@/base/env/app_locales';
+import type { AppTextSet } from '@/base/texts/text_set';
+import { AppTextsEn } from '@/l10n/app_text_sets';
+import { AppTextsPl } from '@/l10n/app_texts_pl';
+import { LocaleScope } from '@/l10n/locale_scope';
+import { LocaleScopeView } from '@/l10n/locale_scope_view';
 import type { LoadPhase, RefreshPhase } from './refresh_phases';
 import { RefreshContainerController } from './refresh_container_controller';
 import { buildRefreshFooter, buildRefreshHeader, type PullAwareTracker } from './refresh_indicators';
 import { RefreshListController } from './refresh_list_controller';
-import { REFRESH_TEXTS_EN } from './refresh_texts';
 import { RefreshFooter } from './RefreshFooter';
 import { RefreshHeader } from './RefreshHeader';
 import { RefreshList } from './RefreshList';
@@ -16,11 +21,19 @@ import { FakeLoader } from './testing/fake_loader';
 
 afterEach(cleanup);
 
+/** The footer's and spinner's words, from the English table. */
+const EN = {
+  loadMore: AppTextsEn.clickToLoadMore,
+  noMore: AppTextsEn.noMore,
+  loadFailed: AppTextsEn.loadFailedClickToReload,
+  loading: AppTextsEn.loading,
+};
+
 /** A tracker that forgets what it counted each time a pull starts, as the exposure trackers do. */
 class CountingTracker implements PullAwareTracker {
   pulling = false;
   resets = 0;
-  setPulling(pulling: boolean): void {
+  setSuspended(pulling: boolean): void {
     if (pulling === this.pulling) return;
     if (pulling) this.resets += 1;
     this.pulling = pulling;
@@ -40,7 +53,7 @@ describe('RefreshHeader', () => {
     const box = header.firstElementChild as HTMLElement;
     expect(box.style.backgroundColor).toBe('rgba(255, 0, 0, 0.502)');
     expect([box.style.paddingTop, box.style.paddingInlineStart]).toEqual(['20px', '8px']);
-    expect(screen.getByRole('progressbar', { name: REFRESH_TEXTS_EN.loading })).not.toBeNull();
+    expect(screen.getByRole('progressbar', { name: EN.loading })).not.toBeNull();
     rerender(
       <RefreshHeader config={buildRefreshHeader<ReactNode>({ header: { child: <b>logo</b> } })} phase="inactive" />,
     );
@@ -67,12 +80,12 @@ describe('RefreshFooter', () => {
     buildRefreshFooter<ReactNode>({ controller });
 
   it.each<[LoadPhase, boolean, boolean, string]>([
-    ['inactive', true, false, REFRESH_TEXTS_EN.loadMore],
-    ['inactive', false, false, REFRESH_TEXTS_EN.loadFailed],
+    ['inactive', true, false, EN.loadMore],
+    ['inactive', false, false, EN.loadFailed],
     ['loading', true, false, 'spinner'],
     ['loading', false, false, 'spinner'],
-    ['loading', true, true, REFRESH_TEXTS_EN.noMore],
-    ['inactive', true, true, REFRESH_TEXTS_EN.noMore],
+    ['loading', true, true, EN.noMore],
+    ['inactive', true, true, EN.noMore],
   ])('in phase %s with success %s and noMore %s shows %s', (phase, success, noMore, shown) => {
     render(<RefreshFooter config={footer()} phase={phase} success={success} noMore={noMore} />);
     const content = screen.getByTestId('refresh-footer');
@@ -103,13 +116,30 @@ describe('RefreshFooter', () => {
     expect(() => fireEvent.click(screen.getByRole('button'))).not.toThrow();
   });
 
-  it('shows the content builder view for the phase in place of its own, and takes given words', () => {
+  it('shows the content builder view for the phase in place of its own', () => {
     const config = buildRefreshFooter<ReactNode>({ footer: { contentBuilder: (phase) => <i>phase {phase}</i> } });
-    const { rerender } = render(<RefreshFooter config={config} phase="loading" success noMore />);
+    render(<RefreshFooter config={config} phase="loading" success noMore />);
     expect(screen.getByTestId('refresh-footer').textContent).toBe('phase loading');
-    const texts = { ...REFRESH_TEXTS_EN, noMore: 'Koniec' };
-    rerender(<RefreshFooter config={footer()} phase="inactive" success noMore texts={texts} />);
-    expect(screen.getByTestId('refresh-footer').textContent).toBe('Koniec');
+  });
+
+  it('takes its words from the locale scope above it, and changes them with the language', () => {
+    let set: AppTextSet = AppTextsEn;
+    const scope = new LocaleScope({
+      supportedLocales: SUPPORTED_LOCALES,
+      deviceLocale: SUPPORTED_LOCALES[0],
+      texts: { load: () => set, shouldReload: () => false },
+    });
+    render(
+      <LocaleScopeView scope={scope}>
+        <RefreshFooter config={footer()} phase="inactive" success noMore />
+      </LocaleScopeView>,
+    );
+    expect(screen.getByTestId('refresh-footer').textContent).toBe('No More');
+    act(() => {
+      set = AppTextsPl;
+      scope.setLocale({ languageCode: 'pl', countryCode: 'PL' });
+    });
+    expect(screen.getByTestId('refresh-footer').textContent).toBe(AppTextsPl.noMore);
   });
 });
 
@@ -150,10 +180,10 @@ describe('RefreshList', () => {
     refresher.succeed();
     await settle();
     expect(screen.getByTestId('refresh-header').dataset.phase).toBe('inactive');
-    expect(screen.getByTestId('refresh-footer').textContent).toBe(REFRESH_TEXTS_EN.noMore);
+    expect(screen.getByTestId('refresh-footer').textContent).toBe(EN.noMore);
     act(() => controller.finishLoad({ success: false }));
-    expect(screen.getByTestId('refresh-footer').textContent).toBe(REFRESH_TEXTS_EN.loadFailed);
-    fireEvent.click(screen.getByRole('button', { name: REFRESH_TEXTS_EN.loadFailed }));
+    expect(screen.getByTestId('refresh-footer').textContent).toBe(EN.loadFailed);
+    fireEvent.click(screen.getByRole('button', { name: EN.loadFailed }));
     await settle();
     expect(loader.calls).toBe(1);
     expect(within(screen.getByTestId('refresh-footer')).getByRole('progressbar')).not.toBeNull();

@@ -12,9 +12,9 @@ export interface RefreshInsets {
   readonly end?: number;
 }
 
-/** What the header needs of the list's exposure trackers: being told when a pull starts and ends. */
+/** What the header needs of the list's exposure trackers (`ExposeTracker`): being told when a pull starts and ends. */
 export interface PullAwareTracker {
-  setPulling(pulling: boolean): void;
+  setSuspended(suspended: boolean): void;
 }
 
 /** The header settings a page may give the list (each replaces the list's own option of that name). */
@@ -106,15 +106,15 @@ export function buildRefreshFooter<View>(options: ListFooterOptions<View>): Refr
 }
 
 /**
- * Tells the exposure trackers about the header's phase: a drag marks them pulling (which makes each one
- * forget what it had counted as exposed), the rest position clears the mark; other phases change nothing.
+ * Tells the exposure trackers about the header's phase: a drag suspends them (which makes each one forget
+ * what it had counted as exposed), the rest position lets them go on; other phases change nothing.
  */
 export function applyHeaderPhase(
   trackers: readonly (PullAwareTracker | null | undefined)[],
   phase: RefreshPhase,
 ): void {
   if (phase !== 'drag' && phase !== 'inactive') return;
-  for (const tracker of trackers) tracker?.setPulling(phase === 'drag');
+  for (const tracker of trackers) tracker?.setSuspended(phase === 'drag');
 }
 
 /** What the footer shows, without a content builder of its own. */

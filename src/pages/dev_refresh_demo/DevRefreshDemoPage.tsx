@@ -2,10 +2,10 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { BasePage } from '@/base/page/BasePage';
 import { useNotifier } from '@/base/provider/provider_scope';
 import { PageState } from '@/base/view_model/page_state';
+import { useAppTexts } from '@/l10n/locale_scope_view';
 import { LoadingSpinner } from '@/component/refresh/LoadingSpinner';
 import { RefreshList } from '@/component/refresh/RefreshList';
 import { useRefreshScrollElement } from '@/component/refresh/refresh_scroll_element';
-import { REFRESH_TEXTS_EN } from '@/component/refresh/refresh_texts';
 import { DEV_REFRESH_DEMO_LABELS } from './dev_refresh_demo_labels';
 import { DevRefreshDemoState } from './dev_refresh_demo_state';
 import type { DevRefreshDemoViewModel } from './dev_refresh_demo_view_model';
@@ -43,6 +43,7 @@ function VirtualRows({ labels }: { labels: readonly string[] }) {
 function DevRefreshDemoView({ state }: { state: DevRefreshDemoState }) {
   const vm: DevRefreshDemoViewModel = state.viewModel!;
   useNotifier(vm);
+  const texts = useAppTexts();
   return (
     <section className={styles.page} data-testid="dev-refresh-demo">
       <header className={styles.bar}>
@@ -51,7 +52,7 @@ function DevRefreshDemoView({ state }: { state: DevRefreshDemoState }) {
       </header>
       {vm.pageState === PageState.loading ? (
         <div className={styles.loading}>
-          <LoadingSpinner label={REFRESH_TEXTS_EN.loading} />
+          <LoadingSpinner label={texts.loading} />
         </div>
       ) : (
         <div className={styles.list}>

@@ -6,7 +6,7 @@ import { startTestHost } from '@host/testing/test_host';
 import { ContainerDashboard } from '@/apm/ContainerDashboard';
 import { PageRegistry } from '@/base/route/page_registry';
 import { resetPageFramework } from '@/base/testing/framework_reset';
-import { REFRESH_TEXTS_EN } from '@/component/refresh/refresh_texts';
+import { AppTextsEn } from '@/l10n/app_text_sets';
 import { DEV_REFRESH_DEMO_URL } from '@/router/routes/page_urls';
 import { DevRefreshDemoPage } from './DevRefreshDemoPage';
 
@@ -42,7 +42,7 @@ describe('paging list demo page', () => {
   it('loads page after page from the footer, shows the failed page, and ends with no more', async () => {
     expect(screen.getByRole('progressbar')).not.toBeNull();
     await advance(800);
-    expect(footerText()).toBe(REFRESH_TEXTS_EN.loadMore);
+    expect(footerText()).toBe(AppTextsEn.clickToLoadMore);
     const seen: (string | null)[] = [];
     for (let page = 1; page <= 5; page++) {
       fireEvent.click(screen.getByRole('button'));
@@ -52,11 +52,11 @@ describe('paging list demo page', () => {
       seen.push(footerText());
     }
     expect(seen).toEqual([
-      REFRESH_TEXTS_EN.loadMore,
-      REFRESH_TEXTS_EN.loadFailed,
-      REFRESH_TEXTS_EN.loadMore,
-      REFRESH_TEXTS_EN.loadMore,
-      REFRESH_TEXTS_EN.noMore,
+      AppTextsEn.clickToLoadMore,
+      AppTextsEn.loadFailedClickToReload,
+      AppTextsEn.clickToLoadMore,
+      AppTextsEn.clickToLoadMore,
+      AppTextsEn.noMore,
     ]);
   });
 });

@@ -106,9 +106,18 @@ describe('placeholder pages', () => {
   it('builds a placeholder for each of the other routes', async () => {
     debugToolsPort.install({ isDebugBuild: () => true });
     for (const url of placeholderUrls()) {
-      await open(url);
+      // The web page opens only with an http(s) address to show.
+      await open(url, url === 'weft://page/web' ? { url: 'https://m.weftshop.com/x' } : null);
       expect(screen.getAllByTestId('placeholder-page').at(-1)!.dataset.route).toBe(url);
     }
+  });
+
+  it.each([
+    ['no address', null],
+    ['a script address', { url: 'javascript:alert(1)' }],
+  ])('builds the blank page for the web page opened with %s', async (_case, args) => {
+    await open('weft://page/web', args);
+    expect(screen.getByTestId('placeholder-page').dataset.route).toBe('');
   });
 
   it('shows the read arguments as data, callbacks by kind', async () => {

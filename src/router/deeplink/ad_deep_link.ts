@@ -1,5 +1,6 @@
 import { corvoLog } from '@/bridge/corvo_log';
 import { registerReset } from '@/utils/port/reset_registry';
+import { maskUrl } from '@/utils/log_mask';
 
 /** Where an advertising deep link stands: not seen, routed, consumed by the home channels' refresh. */
 export const _AdDeepLinkState = {
@@ -46,7 +47,7 @@ export class AdDeepLinkConfig {
         return value;
       }
     }
-    corvoLog().i('Deeplink', `_handleOneLink not found dp keys. one link = ${uri.href}`);
+    corvoLog().i('Deeplink', `_handleOneLink not found dp keys. one link = ${maskUrl(uri.href)}`);
     return null;
   }
 

@@ -3,6 +3,7 @@ import { statisticsPort } from '@/base/ports/statistics_port';
 import type { DeeplinkBridgeHandler } from '@/bridge/bridges/deeplink_bridge';
 import type { OpenUrlRequest } from '@/bridge/bridges/messages/deeplink_messages';
 import { corvoLog } from '@/bridge/corvo_log';
+import { maskUrl } from '@/utils/log_mask';
 import { type BridgeMessage, BridgeResult } from '@/bridge/message';
 import { runWhenLaunched } from '../launch_queue';
 import { markLaunchOpenedFromLink } from './launch_opened_from_link';
@@ -25,7 +26,8 @@ export class DeeplinkBridgeHandlerImpl implements DeeplinkBridgeHandler {
   async weftApplinksOpen(request: OpenUrlRequest): Promise<BridgeMessage> {
     corvoLog().d(TAG, 'weftApplinksOpen');
     markLaunchOpenedFromLink();
-    const params = { ad_dp: request.url ?? '', ad_entry: request.from ?? '' };
+    // The link reaches the statistics: its query is masked as log lines mask it.
+    const params = { ad_dp: request.url === null ? '' : maskUrl(request.url), ad_entry: request.from ?? '' };
     statisticsPort.get().reportAdAction('301', params);
     runWhenLaunched(() => {
       statisticsPort.get().reportAdAction('302', params);

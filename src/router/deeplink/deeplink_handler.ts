@@ -11,8 +11,8 @@ import { debugToolsPort } from '@/base/ports/debug_tools_port';
 import { RouterFromListType, statisticsPort } from '@/base/ports/statistics_port';
 import { themePort } from '@/base/ports/theme_port';
 import { describeValue } from '@/utils/describe_value';
-import { textOf } from '@/utils/loose_values';
-import { linkQuery, parseLink } from '../link_parse';
+import { cutForLog, logText, maskUrl, maskedTextOf } from '@/utils/log_mask';
+import { checkOutsideLink, linkQuery, parseLink } from '../link_parse';
 import { LOGIN_PAGE_URL, WEB_PAGE_URL } from '../routes/page_urls';
 import { isAppWebHost } from '../web_hosts';
 import { AdDeepLinkConfig } from './ad_deep_link';
@@ -224,26 +224,32 @@ export class DeeplinkHandler {
   /** Any link: web links to `openWebLink`, everything else to `handleDeeplink`. */
   openLink(link: string | null | undefined): Promise<unknown> {
     if (!link) return Promise.resolve(null);
-    corvoLog().d('webview', `pushPage-url=[${link}]`);
+    corvoLog().d('webview', `pushPage-url=[${maskUrl(link)}]`);
     return canHandleWebUrl(link) ? this.openWebLink(link) : this.handleDeeplink(link);
   }
 
   /**
    * A web link. A page of the app's own web hosts opens in the app: in the host's web page when the native
    * web switch is on and its path is one of the native paths or it asks for it with "native=1", else in
-   * the app's web page. Any other link, http or a foreign host, is handed to the system to open outside.
-   * Completes with what the opened page returns.
+   * the app's web page. Any other http(s) link, http or a foreign host, is handed to the system to open
+   * outside; a link of any other scheme is refused with a log line naming its scheme only. Pages and the
+   * system opener receive the parsed, normalised link. Completes with what the opened page returns.
    */
   async openWebLink(link: string): Promise<unknown> {
     const uri = parseLink(link);
     if (!uri) {
-      corvoLog().i('webview', `openWebLink ignored, not a link: ${link}`);
+      corvoLog().i('webview', `openWebLink ignored, not a link: ${maskUrl(cutForLog(String(link)))}`);
       return null;
     }
     const url = uri.href;
     if (!isAppWebHost(uri)) {
-      corvoLog().i('webview', `openWebLink outside the app: ${url}`);
-      return this.webView.nativeOpenIntent(new WebViewBridgeRequest({ url }));
+      const outside = checkOutsideLink(url);
+      if (!outside.ok) {
+        corvoLog().w('webview', `openWebLink refused: ${outside.reason}`);
+        return null;
+      }
+      corvoLog().i('webview', `openWebLink outside the app: ${maskUrl(outside.url)}`);
+      return this.webView.nativeOpenIntent(new WebViewBridgeRequest({ url: outside.url }));
     }
     const switchOn = await this.settings.nativeWebViewSwitch();
     const native = uri.searchParams.get('native') === '1';
@@ -266,7 +272,7 @@ export class DeeplinkHandler {
    * handler of its key, which is not awaited. Completes when the link has been handed on.
    */
   async handleDeeplink(link: string | null | undefined, entryType?: string | null): Promise<void> {
-    corvoLog().i(TAG, `handleDeeplink enter: ${link ?? 'null'}, ${entryType ?? 'null'}`);
+    corvoLog().i(TAG, `handleDeeplink enter: ${maskUrl(link)}, ${entryType ?? 'null'}`);
     if (link === null || link === undefined) return;
     const text = link.trim();
     let uri = parseLink(text);
@@ -276,7 +282,7 @@ export class DeeplinkHandler {
     const entry = entryType ? entryType : (uri.searchParams.get('from') ?? '0');
     const stats = statisticsPort.get();
     stats.updateEntryType(entry);
-    stats.setRouterSource(entry === '2' ? RouterFromListType.PUSH : RouterFromListType.DEEPLINK, text);
+    stats.setRouterSource(entry === '2' ? RouterFromListType.PUSH : RouterFromListType.DEEPLINK, maskUrl(text));
 
     const account = accountPort.get();
     const userLoaded = account.userLoaded();
@@ -295,7 +301,7 @@ export class DeeplinkHandler {
 
     const contextActive = checkStateIsActive(this.appContext);
     if (!contextActive || !userLoaded) {
-      log.i(TAG, `mounted false, _waitingList: deeplink:${text} entryType:${entry}`);
+      log.i(TAG, `mounted false, _waitingList: deeplink:${maskUrl(text)} entryType:${entry}`);
       this.waitingList.push({ link: text, entryType: entry });
       if (!contextActive) this.retrySoon();
       return;
@@ -313,7 +319,7 @@ export class DeeplinkHandler {
     }
 
     let key = linkKeyOf(uri);
-    log.i(TAG, `执行 deeplink 原始 uri, ${key}, ${textOf(linkQuery(uri))}`);
+    log.i(TAG, `执行 deeplink 原始 uri, ${key}, ${maskedTextOf(linkQuery(uri))}`);
     const rewrite = this.schemeHandlers.get(key);
     if (rewrite) {
       uri = await rewrite(uri);
@@ -321,11 +327,11 @@ export class DeeplinkHandler {
     }
     const handler = this.routeLinks.get(key);
     if (typeof handler !== 'function') {
-      log.i(TAG, `暂不支持的 deeplink ${key}, ${uri.href}`);
+      log.i(TAG, `暂不支持的 deeplink ${key}, ${maskUrl(uri.href)}`);
       return;
     }
     const params: LinkParams = { ...linkQuery(uri) };
-    log.i(TAG, `执行 deeplink ${key}, ${textOf(params)}`);
+    log.i(TAG, `执行 deeplink ${key}, ${maskedTextOf(params)}`);
     runDetached(() => handler(params));
   }
 
@@ -357,7 +363,7 @@ export class DeeplinkHandler {
       try {
         await this.handleDeeplink(entry.link, entry.entryType);
       } catch (error) {
-        corvoLog().e(TAG, `replay of ${entry.link} failed: ${describeValue(error)}`);
+        corvoLog().e(TAG, `replay of ${maskUrl(entry.link)} failed: ${logText(describeValue(error))}`);
       }
       await delay(REPLAY_GAP_MS);
     }
@@ -437,7 +443,7 @@ export async function routeAppLink(handler: DeeplinkHandler, url: string): Promi
   const web = uri !== null && (uri.protocol === 'https:' || uri.protocol === 'http:');
   const target = web ? AdDeepLinkConfig.oneLinkDeeplink(uri) : url;
   if (!target) {
-    corvoLog().e(TAG, `_handleAppLink dp value is empty. url = ${url}`);
+    corvoLog().e(TAG, `_handleAppLink dp value is empty. url = ${maskUrl(url)}`);
     return;
   }
   await handler.handleDeeplink(target);

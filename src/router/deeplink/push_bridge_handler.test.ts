@@ -5,6 +5,7 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { type PushAnswers, installPushAnswers, samplePushInfo } from '@host/bridges/push_answers';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { statisticsPort } from '@/base/ports/statistics_port';
+import { statisticsService } from '@/stat/statistics_service';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { PushInfo } from '@/bridge/bridges/push_bridge';
 import { type LinkDoubles, activeContext, installLinkDoubles } from '../testing/link_doubles';
@@ -114,8 +115,9 @@ describe('weftPushClick', () => {
     expect([logs('oxel-push'), d.stats.calls]).toEqual([['e push click info is null'], []]);
   });
 
-  it('keeps the first push task id of the session (stand-in statistics)', async () => {
+  it('keeps the first push task id of the visit in the router trace', async () => {
     statisticsPort.reset();
+    statisticsPort.install(statisticsService({ pageCodeOf: () => null, readReportSwitch: async () => false }));
     await push.click(samplePushInfo('vovidedozizazi://cart', 'a'));
     await push.click(samplePushInfo('vovidedozizazi://cart', 'b'));
     await flushChannels();

@@ -2,6 +2,7 @@ import { statisticsPort } from '@/base/ports/statistics_port';
 import type { PushBridgeHandler } from '@/bridge/bridges/push_bridge';
 import type { PushClickRequest, PushInfo } from '@/bridge/bridges/messages/push_messages';
 import { corvoLog } from '@/bridge/corvo_log';
+import { maskUrl } from '@/utils/log_mask';
 import { type BridgeMessage, BridgeResult } from '@/bridge/message';
 import { markLaunchOpenedFromLink } from './launch_opened_from_link';
 
@@ -13,10 +14,11 @@ export interface PushLinkOpener {
   isRegisteredLink(link: string | null | undefined): boolean;
 }
 
-/** channel, uid, seqId and extra of a push, each missing value written "null". */
+/** channel, uid, seqId and extra (its link masked) of a push, each missing value written "null". */
 function pushSummary(pushInfo: PushInfo): string {
   const text = (value: string | null | undefined) => value ?? 'null';
-  return [pushInfo.channel, pushInfo.reserved?.uid, pushInfo.reserved?.seqId, pushInfo.extra].map(text).join(', ');
+  const extra = pushInfo.extra === null || pushInfo.extra === undefined ? null : maskUrl(pushInfo.extra);
+  return [pushInfo.channel, pushInfo.reserved?.uid, pushInfo.reserved?.seqId, extra].map(text).join(', ');
 }
 
 /**

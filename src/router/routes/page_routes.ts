@@ -2,7 +2,8 @@ import { accountPort } from '@/base/ports/account_port';
 import { webHostsPort } from '@/base/ports/web_hosts_port';
 import { Address, OpenCountryListItem } from '@/models/address';
 import { SpuInfo } from '@/models/spu_info';
-import { type RouteParams, asRouteArgs } from '../route_params';
+import { checkedWebUrl } from '../link_parse';
+import { RouteParams, asRouteArgs } from '../route_params';
 import {
   categoryListRename,
   goodsDetailMap,
@@ -324,12 +325,23 @@ export const adAchieveMixedListRoute = defineRoute({
   readArgs: readAdArgs,
 });
 
+/**
+ * Why the arguments of a web page may not open it: a "url" that is no http or https link, or neither a
+ * "url" nor an "html" to show.
+ */
+export function refuseWebPageArgs(p: RouteParams): string | null {
+  const url = p.args['url'];
+  if (url !== undefined && url !== null) return checkedWebUrl(url) ? null : 'its url is no http(s) link';
+  return p.text('html') === null ? 'it has neither a url nor an html text' : null;
+}
+
 export const webRoute = defineRoute({
   url: WEB_PAGE_URL,
   pageCode: 'ot04',
   maxInHistory: 1,
+  refuseArgs: refuseWebPageArgs,
   readArgs: (p): WebPageArgs => ({
-    url: p.text('url'),
+    url: checkedWebUrl(p.text('url')),
     html: p.text('html'),
     share: p.bool('share'),
     showTitle: p.bool('showTitle'),
@@ -496,3 +508,21 @@ export const openTimeTrackedUrls: ReadonlySet<string> = new Set(
 /** The host's web page: a page code only, no page of ours. */
 export const NATIVE_WEB_PAGE_URL = 'native://page/web_page';
 export const NATIVE_WEB_PAGE_CODE = 'ot04';
+
+/** The host's web page shows the link it is given; one that is no http(s) link is refused. */
+function refuseNativeWebPageArgs(p: RouteParams): string | null {
+  const url = p.args['url'];
+  return url === undefined || url === null || checkedWebUrl(url) ? null : 'its url is no http(s) link';
+}
+
+/** The argument checks of the routes that have one, by URL, the host's web page among them. */
+const argChecks = new Map<string, (params: RouteParams) => string | null>([
+  ...pageRoutes.flatMap((spec) => (spec.refuseArgs ? [[spec.url, spec.refuseArgs] as const] : [])),
+  [NATIVE_WEB_PAGE_URL, refuseNativeWebPageArgs],
+]);
+
+/** Why the arguments may not open the route of a URL; null when they may (or the route checks none). */
+export function routeArgsRefusal(url: string | null, params: unknown): string | null {
+  const check = url === null ? undefined : argChecks.get(url);
+  return check ? check(new RouteParams(params)) : null;
+}

@@ -20,3 +20,7 @@ export const DEV_START_URL = 'weft://page/devStart';
 export const DEV_SECOND_URL = 'weft://page/devStart/second';
 /** The development page that shows the paging list with numbered rows. */
 export const DEV_REFRESH_DEMO_URL = 'weft://page/devRefreshDemo';
+/** The development page that shows list and single-view exposure on sample products (debug builds only). */
+export const DEV_EXPOSURE_URL = 'weft://page/devExposure';
+/** The component gallery: the language row, a sample of texts, and a section per shared component (debug builds only). */
+export const DEV_GALLERY_URL = 'weft://page/devGallery';

@@ -1,5 +1,6 @@
 import { themePort } from '@/base/ports/theme_port';
 import { corvoLog } from '@/bridge/corvo_log';
+import { logText, maskedTextOf } from '@/utils/log_mask';
 import { textOf } from '@/utils/loose_values';
 import type { RouteLinkHandler, RouteNavigation } from './navigation';
 import {
@@ -96,7 +97,7 @@ export function webLink(nav: RouteNavigation): RouteLink {
     link: 'vovidedozizazi://web',
     handler: (params) => {
       const logFailure = (error: unknown) =>
-        corvoLog().e('tag', `Deeplink 跳转 web 失败 params: ${textOf(params)}, error ${textOf(error)}`);
+        corvoLog().e('tag', `Deeplink 跳转 web 失败 params: ${maskedTextOf(params)}, error ${logText(textOf(error))}`);
       try {
         const url = params['url'];
         if (typeof url !== 'string') throw new TypeError(`url is not a text: ${textOf(url)}`);

@@ -31,6 +31,12 @@ export interface RouteSpec<A = unknown> {
   readonly openTimeTracked?: boolean;
   /** The page's typed arguments, read from the route's argument map. */
   readonly readArgs: (params: RouteParams) => A;
+  /**
+   * Why the arguments may not open the page (null when they may). Checked on every road to the page, the
+   * router's push and the table's build of a page the host opened: a refused page is logged and nothing
+   * opens.
+   */
+  readonly refuseArgs?: (params: RouteParams) => string | null;
 }
 
 /** The arguments a route's page receives. */

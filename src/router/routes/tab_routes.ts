@@ -1,3 +1,4 @@
+import { checkedWebUrl } from '../link_parse';
 import { defineRoute, noArgs } from './route_spec';
 
 export const TAB_PAGE_URL = 'weft://page/tab';
@@ -29,7 +30,8 @@ export const webTabRoute = defineRoute({
   url: WEB_TAB_URL,
   pageCode: 'md01',
   readArgs: (p): WebPageArgs => ({
-    url: p.text('url', ''),
+    // The tab's address comes from the remote theme: one that is no http(s) link shows nothing.
+    url: checkedWebUrl(p.text('url', '')) ?? '',
     html: null,
     share: null,
     showTitle: null,

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useRouteScope } from '@platform/container/route_scope';
+import { TickerMode } from '@platform/container/ticker_mode';
 import { PageContext } from '@/base/context/page_context';
 import { PageContextScope, usePageContext } from '@/base/context/page_context_scope';
 import { BasePage } from '@/base/page/BasePage';
@@ -26,11 +27,13 @@ function TabRouteScope({ url, children }: { url: string; children: ReactNode }) 
 function TabScaffold({ state, vm }: { state: MainTabPageState; vm: MainTabViewModel }) {
   const index = useSubscribable(state.tabController);
   const themeRawText = useSelector(vm, (model) => model.themeRawText);
+  // A new set on every change of language: the labels are built again.
+  const texts = useSelector(vm, (model) => model.texts);
   const languageCode = useSelector(vm, (model) => model.languageCode);
   const urls = state.tabUrls;
   const items = useMemo(
-    () => state.tabItems(urls, themeRawText, languageCode),
-    [state, urls, themeRawText, languageCode],
+    () => state.tabItems(urls, themeRawText, texts, languageCode),
+    [state, urls, themeRawText, texts, languageCode],
   );
   return (
     <>
@@ -38,7 +41,9 @@ function TabScaffold({ state, vm }: { state: MainTabPageState; vm: MainTabViewMo
         {urls.map((url, position) =>
           state.visitedTabs.has(position) ? (
             <div key={url} className={styles.tab} hidden={position !== index} data-tab-url={url} role="tabpanel">
-              <TabRouteScope url={url}>{state.tabPage(url) as ReactNode}</TabRouteScope>
+              <TickerMode enabled={position === index}>
+                <TabRouteScope url={url}>{state.tabPage(url) as ReactNode}</TabRouteScope>
+              </TickerMode>
             </div>
           ) : null,
         )}
@@ -54,20 +59,42 @@ function TabScaffold({ state, vm }: { state: MainTabPageState; vm: MainTabViewMo
   );
 }
 
-function MainTabView({ state }: { state: MainTabPageState }) {
-  const vm = state.viewModel!;
-  // The tab container's context is the app's context: stored again after every build.
-  useEffect(() => state.storeAppContext());
+/**
+ * The tab container's wrapper: the tab pages laid out in the direction of the current text set (right to
+ * left for Arabic), and above them the launch overlay while the launch has not completed and the launch
+ * configuration has a picture. Its back guard is the page state's `onBackPressed`, which answers false
+ * while the overlay shows and otherwise does what the container's back key does.
+ */
+function TabContainerWrapper({
+  state,
+  vm,
+  children,
+}: {
+  state: MainTabPageState;
+  vm: MainTabViewModel;
+  children: ReactNode;
+}) {
   const direction = useSelector(vm, (model) => model.textDirection);
   return (
     <div className={styles.shell} data-testid="main-tab-page" dir={direction}>
-      <TabScaffold key={state.structure} state={state} vm={vm} />
+      {children}
       {vm.showsLaunchOverlay ? (
         <div className={styles.overlay}>
           {vm.launchOverlayView(state.splashHooks.hooks, (hook) => state.splashHooks.add(hook)) as ReactNode}
         </div>
       ) : null}
     </div>
+  );
+}
+
+function MainTabView({ state }: { state: MainTabPageState }) {
+  const vm = state.viewModel!;
+  // The tab container's context is the app's context: stored again after every build.
+  useEffect(() => state.storeAppContext());
+  return (
+    <TabContainerWrapper state={state} vm={vm}>
+      <TabScaffold key={state.structure} state={state} vm={vm} />
+    </TabContainerWrapper>
   );
 }
 

@@ -22,12 +22,19 @@ import { RouteHistory } from '../route_history';
 import { RouteTable } from '../route_table';
 import { CART_TAB_URL, CATEGORY_TAB_URL, HOME_TAB_URL, PROFILE_TAB_URL, TAB_PAGE_URL } from '../routes/tab_routes';
 import { launchOverlay } from './main_tab';
-import { SHELL_TEXTS } from './shell_texts';
+import { SUPPORTED_LOCALES } from '@/base/env/app_locales';
+import { LocaleChangedEvent } from '@/base/event_bus/app_events';
+import { themePort } from '@/base/ports/theme_port';
+import { AppTextsEn } from '@/l10n/app_text_sets';
+import { AppTextsAr } from '@/l10n/app_texts_ar';
+import { AppTextsDelegate } from '@/l10n/app_texts_delegate';
+import { LocaleScope } from '@/l10n/locale_scope';
+import { loadAllTextSets } from '@/l10n/testing/text_sets';
 import { startNavigation } from '../testing/router_fixture';
 import { installRouterPorts } from '../testing/router_ports';
 
 const NATIVE_HOME = 'rivivod://SystemBridge/nativeHome';
-const HINT = SHELL_TEXTS.en.backExitHint;
+const HINT = AppTextsEn.pressAgainToExit;
 
 let host: SubstituteHost;
 let system: SystemAnswers;
@@ -271,5 +278,40 @@ describe('bag badge', () => {
     AppEventBus.fire(new CartCountEvent(120));
     await settle(1);
     expect(badge()).toBe('99+');
+  });
+});
+
+describe('language and launch overlay', () => {
+  const labels = () =>
+    within(screen.getByTestId('tab-bar'))
+      .getAllByRole('tab')
+      .map((tab) => tab.lastElementChild?.textContent);
+
+  it('builds the labels again in the new language on LocaleChangedEvent, and lays the tabs out right to left', async () => {
+    await act(async () => loadAllTextSets());
+    const delegate = AppTextsDelegate.instance;
+    const scope = new LocaleScope({ supportedLocales: SUPPORTED_LOCALES, deviceLocale: null, texts: delegate });
+    scope.attach();
+    expect(labels()).toEqual([AppTextsEn.tabHome, AppTextsEn.tabCategory, AppTextsEn.tabBag, AppTextsEn.tabMe]);
+    const arabic = { languageCode: 'ar', countryCode: 'SA' };
+    delegate.setCurrentLocale(arabic);
+    scope.setLocale(arabic);
+    AppEventBus.fire(new LocaleChangedEvent());
+    await settle();
+    expect(labels()).toEqual([AppTextsAr.tabHome, AppTextsAr.tabCategory, AppTextsAr.tabBag, AppTextsAr.tabMe]);
+    expect(screen.getByTestId('main-tab-page').getAttribute('dir')).toBe('rtl');
+    await pressBack();
+    expect(toastTexts()).toEqual([AppTextsAr.pressAgainToExit]);
+  });
+
+  it('answers the back key with nothing while the launch overlay covers the tabs', async () => {
+    themePort.install({ hasLaunchImage: () => true });
+    launchOverlay.pending = true;
+    await pressBack();
+    await pressBack();
+    expect([toastTexts(), reselected, nativeHomeCalls()]).toEqual([[], [], []]);
+    launchOverlay.pending = false;
+    await pressBack();
+    expect(toastTexts()).toEqual([HINT]);
   });
 });

@@ -1,19 +1,20 @@
 import type { Subscription } from 'rxjs';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
+import type { AppLifecycleState } from '@platform/lifecycle/app_lifecycle';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { CartCountEvent, ThemeConfigEvent } from '@/base/event_bus/app_events';
 import { BaseState } from '@/base/page/base_state';
 import { AppEnvState } from '@/base/env/app_env_state';
 import { attributionPort } from '@/base/ports/attribution_port';
-import { localePort } from '@/base/ports/locale_port';
 import { statisticsPort } from '@/base/ports/statistics_port';
 import { type SplashHook, themePort } from '@/base/ports/theme_port';
 import { uiPort } from '@/base/ports/ui_port';
+import type { AppTextSet } from '@/base/texts/text_set';
 import { PageRegistry } from '@/base/route/page_registry';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { fireAndForget } from '@/bridge/corvo_module';
 import { corvoLog } from '@/bridge/corvo_log';
-import { checkAppUpdate } from '../update_check/app_update_check';
+import { AppTexts } from '@/l10n/app_texts';
 import { DeeplinkHandler } from '../deeplink/deeplink_handler';
 import {
   closeLaunchGate,
@@ -28,7 +29,6 @@ import { PROFILE_TAB_URL, WEB_TAB_URL } from '../routes/tab_routes';
 import { BackPressRule } from './back_press_rule';
 import { MainTab, MidTab, launchOverlay } from './main_tab';
 import { MainTabViewModel } from './main_tab_view_model';
-import { shellTextsOf } from './shell_texts';
 import { MainTabController } from './tab_controller';
 import { TabIconCache } from './tab_icon_cache';
 import { type TabItemSpec, buildTabItems } from './tab_items';
@@ -63,7 +63,6 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
   structure = 0;
   private themeSubscription: Subscription | null = null;
   private cartSubscription: Subscription | null = null;
-  private launchCostStart = 0;
   /** The tabs shown so far in the current structure: their pages stay built. */
   readonly visitedTabs = new Set<number>();
   private stopFollowingTabs: (() => void) | null = null;
@@ -91,19 +90,17 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
     });
     statisticsPort.get().clearStartMarks(RouteHistory.instance.tabUrls);
     MainTab.reportTabStart(urls[0]);
-    this.launchCostStart = Date.now();
-    statisticsPort.get().reportLaunchCost({
-      action: '1',
-      start_time: String(this.launchCostStart),
-      time_interval: '0',
-      stage_interval: '0',
-    });
+    statisticsPort.get().reportLaunchStart();
     onLaunchCompleted(() => {
       this.splashHooks.clear();
       FrameScheduler.instance.addPostFrameCallback(() => {
-        const interval = String(Date.now() - this.launchCostStart);
-        statisticsPort.get().reportLaunchCost({ action: '7', time_interval: interval, stage_interval: interval });
-        void checkAppUpdate(this.contextOrNull);
+        statisticsPort.get().reportLaunchFirstFrame();
+        // The update check's code loads now, after the first frame; it is not part of the first page.
+        const context = this.contextOrNull;
+        import('../update_check/app_update_check').then(
+          ({ checkAppUpdate }) => checkAppUpdate(context),
+          (error: unknown) => corvoLog().e('Weft', `_checkAppUpdate fail with ${String(error)}`),
+        );
       });
     });
     // The shell: without a launch image the first frame of the tabs completes the launch; otherwise the
@@ -156,11 +153,14 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
     return page;
   }
 
-  /** The bar's items for the theme text the scaffold was rebuilt on; each rebuild is logged. */
-  tabItems(urls: readonly string[], themeRawText: string, languageCode: string): TabItemSpec[] {
+  /**
+   * The bar's items for the theme text and the text set the scaffold was rebuilt on (the view model gives
+   * a new set on every change of language); each rebuild is logged.
+   */
+  tabItems(urls: readonly string[], themeRawText: string, texts: AppTextSet, languageCode: string): TabItemSpec[] {
     const theme = themePort.get().theme();
     corvoLog().d('ThemeConfig', `tab_page.onThemeChange: ${themeRawText},isValid: ${theme.valid}`);
-    return buildTabItems(urls, { theme, texts: shellTextsOf(languageCode), languageCode, icons: this.iconCache });
+    return buildTabItems(urls, { theme, texts, languageCode, icons: this.iconCache });
   }
 
   /** The middle-tab tap filter: a middle tab that is a link opens the link and is never selected. */
@@ -197,14 +197,17 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
     return true;
   }
 
-  /** The back key on the tab area; the tab container is never popped, so it always answers false. */
+  /**
+   * The back key on the tab area; the tab container is never popped, so it always answers false. While the
+   * launch overlay covers the tabs (the wrapper's guard) a press does nothing else.
+   */
   override onBackPressed(): Promise<boolean> {
-    if (launchOverlay.pending && themePort.get().hasLaunchImage()) return Promise.resolve(false);
+    if (this.viewModel?.showsLaunchOverlay) return Promise.resolve(false);
     const outcome = this.backRule.press(this.tabController.index, Date.now());
     if (outcome === 'selectHome') {
       this.tabController.select(0);
     } else if (outcome === 'hint') {
-      uiPort.get().showToast(this.context, shellTextsOf(localePort.get().languageCode()).backExitHint);
+      uiPort.get().showToast(this.context, AppTexts.of(this.context).pressAgainToExit);
       MainTab.fireReselect();
     } else {
       statisticsPort.get().reportPageView();
@@ -248,6 +251,15 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
     const value = saved['initIndex'];
     const index = typeof value === 'number' && Number.isInteger(value) ? value : 0;
     if (index !== this.tabController.index) this.tabController.select(index);
+  }
+
+  /**
+   * The app's return to the foreground counts as a normal entry ("0") for the entry type. The tab container
+   * carries this hook: it exists whenever the app can come back, and no other page state does.
+   */
+  override onAppLifecycle(state: AppLifecycleState): void {
+    super.onAppLifecycle(state);
+    if (state === 'resumed') statisticsPort.get().updateEntryType('0');
   }
 
   override onEnterBackground(): void {

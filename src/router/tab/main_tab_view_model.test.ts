@@ -1,18 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestHost } from '@host/testing/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
+import { PageContext } from '@/base/context/page_context';
+import { SUPPORTED_LOCALES } from '@/base/env/app_locales';
+import { AppEventBus } from '@/base/event_bus/app_event_bus';
+import { LocaleChangedEvent } from '@/base/event_bus/app_events';
 import { localePort } from '@/base/ports/locale_port';
 import { type ThemeView, themePort } from '@/base/ports/theme_port';
+import type { AppTextSet } from '@/base/texts/text_set';
+import { AppTextsEn } from '@/l10n/app_text_sets';
+import { AppTextsAr } from '@/l10n/app_texts_ar';
+import { LocaleScope } from '@/l10n/locale_scope';
+import { runRegisteredResets } from '@/utils/port/reset_registry';
 import { launchOverlay } from './main_tab';
 import { MainTabViewModel } from './main_tab_view_model';
 import { TAB_ACTIVE_COLOR } from './tab_items';
 
 const NO_THEME: ThemeView = { rawText: '', valid: false, midTabShown: false, config: null };
 
-/** A theme and a language the test changes, with the listeners their ports hand out. */
+/**
+ * A theme and a language the test changes: the theme through its port, the language as the locale manager
+ * changes it (a new set in the scope above the app, the language code on the locale port, then
+ * `LocaleChangedEvent`).
+ */
 function installSources() {
-  const sources = { theme: NO_THEME, language: 'en', launchImage: false };
+  const sources = { theme: NO_THEME, language: 'en', set: AppTextsEn as AppTextSet, launchImage: false };
   const themeListeners = new Set<() => void>();
-  const localeListeners = new Set<() => void>();
   themePort.install({
     theme: () => sources.theme,
     subscribeTheme: (listener) => {
@@ -21,23 +33,25 @@ function installSources() {
     },
     hasLaunchImage: () => sources.launchImage,
   });
-  localePort.install({
-    languageCode: () => sources.language,
-    textDirection: () => (sources.language === 'ar' ? 'rtl' : 'ltr'),
-    subscribeLocale: (listener) => {
-      localeListeners.add(listener);
-      return () => localeListeners.delete(listener);
-    },
+  localePort.install({ languageCode: () => sources.language });
+  const scope = new LocaleScope({
+    supportedLocales: SUPPORTED_LOCALES,
+    deviceLocale: SUPPORTED_LOCALES[0],
+    texts: { load: () => sources.set, shouldReload: () => false },
+    rootContext: new PageContext(null, null),
   });
+  scope.attach();
   const changeTheme = (theme: ThemeView) => {
     sources.theme = theme;
     for (const listener of [...themeListeners]) listener();
   };
-  const changeLanguage = (language: string) => {
+  const changeLanguage = (language: string, set: AppTextSet) => {
     sources.language = language;
-    for (const listener of [...localeListeners]) listener();
+    sources.set = set;
+    scope.setLocale({ languageCode: language });
+    AppEventBus.fire(new LocaleChangedEvent());
   };
-  return { sources, changeTheme, changeLanguage, themeListeners, localeListeners };
+  return { sources, changeTheme, changeLanguage, themeListeners };
 }
 
 let vm: MainTabViewModel;
@@ -49,19 +63,19 @@ beforeEach(() => {
 
 afterEach(() => {
   vm?.dispose();
-  themePort.reset();
-  localePort.reset();
+  runRegisteredResets();
 });
 
 describe('tab shell view model', () => {
-  it('shows the theme and the language as their ports hold them, and notifies on each change', () => {
+  it('shows the theme and the language as their ports hold them, and notifies on each change', async () => {
     const { changeTheme, changeLanguage } = installSources();
     vm = MainTabViewModel.create(null);
     let notified = 0;
     vm.addListener(() => (notified += 1));
-    expect([vm.themeRawText, vm.languageCode, vm.textDirection, vm.barStyle.active]).toEqual([
+    expect([vm.themeRawText, vm.languageCode, vm.texts, vm.textDirection, vm.barStyle.active]).toEqual([
       '',
       'en',
+      AppTextsEn,
       'ltr',
       TAB_ACTIVE_COLOR,
     ]);
@@ -73,22 +87,28 @@ describe('tab shell view model', () => {
       config: { color: { tabSelectedText: '#00ff00' } },
     };
     changeTheme(themed);
-    changeLanguage('ar');
+    changeLanguage('ar', AppTextsAr);
+    await flushChannels();
     expect(notified).toBe(2);
-    expect([vm.themeRawText, vm.languageCode, vm.textDirection, vm.barStyle.active]).toEqual([
+    expect([vm.themeRawText, vm.languageCode, vm.texts, vm.textDirection, vm.barStyle.active]).toEqual([
       '{"color":{}}',
       'ar',
+      AppTextsAr,
       'rtl',
       0xff00ff00,
     ]);
   });
 
-  it('stops following the theme and the language once disposed', () => {
-    const { themeListeners, localeListeners } = installSources();
+  it('stops following the theme and the language once disposed', async () => {
+    const { themeListeners, changeLanguage } = installSources();
     vm = MainTabViewModel.create(null);
-    expect([themeListeners.size, localeListeners.size]).toEqual([1, 1]);
+    expect(themeListeners.size).toBe(1);
     vm.dispose();
-    expect([themeListeners.size, localeListeners.size]).toEqual([0, 0]);
+    let notified = 0;
+    vm.addListener(() => (notified += 1));
+    changeLanguage('ar', AppTextsAr);
+    await flushChannels();
+    expect([themeListeners.size, notified, vm.texts]).toEqual([0, 0, AppTextsEn]);
   });
 
   it.each<[boolean, boolean, boolean]>([

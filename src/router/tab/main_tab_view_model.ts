@@ -1,9 +1,14 @@
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
+import type { Subscription } from 'rxjs';
 import type { PageContext } from '@/base/context/page_context';
-import { type TextDirection, localePort } from '@/base/ports/locale_port';
+import { AppEventBus } from '@/base/event_bus/app_event_bus';
+import { LocaleChangedEvent } from '@/base/event_bus/app_events';
+import { localePort } from '@/base/ports/locale_port';
+import type { AppTextSet, TextDirection } from '@/base/texts/text_set';
 import { type SplashHook, themePort } from '@/base/ports/theme_port';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { corvoLog } from '@/bridge/corvo_log';
+import { AppTexts } from '@/l10n/app_texts';
 import { DeeplinkHandler } from '../deeplink/deeplink_handler';
 import { Router } from '../router';
 import { WEB_TAB_URL } from '../routes/tab_routes';
@@ -13,15 +18,19 @@ import { TabRedPoint } from './tab_red_point';
 
 /**
  * The tab container's view model: the bag tab's red point, the middle tab's opening at start, and what the
- * shell shows of the theme, the language and the launch image, read from their ports as they stand. It
- * follows the theme and the language and notifies on each change, so the shell rebuilds.
+ * shell shows of the theme, the language and the launch image. It follows the theme (through its port) and
+ * the language (`LocaleChangedEvent`, which gives it the new text set) and notifies on each change, so the
+ * shell builds its tab items again.
  */
 export class MainTabViewModel extends BaseViewModel {
   static override readonly typeName = 'MainTabViewModel';
 
   // ---- state ----
   readonly redPoint = new TabRedPoint();
+  /** The text set of the tab labels and the shell's direction; replaced on every change of language. */
+  texts: AppTextSet = AppTexts;
   private readonly stopFollowing: (() => void)[] = [];
+  private localeSubscription: Subscription | null = null;
 
   /** The theme configuration's raw text: the tab bar's items are built again whenever it changes. */
   get themeRawText(): string {
@@ -33,12 +42,14 @@ export class MainTabViewModel extends BaseViewModel {
     return tabBarStyle(themePort.get().theme());
   }
 
+  /** The canonical language code of the current locale: the middle tab's title is looked up by it. */
   get languageCode(): string {
     return localePort.get().languageCode();
   }
 
+  /** The direction the tab pages are laid out in: the current text set's. */
   get textDirection(): TextDirection {
-    return localePort.get().textDirection();
+    return this.texts.textDirection;
   }
 
   /** The launch image overlay stands above the tabs until the launch completes. */
@@ -57,10 +68,9 @@ export class MainTabViewModel extends BaseViewModel {
 
   override init(): void {
     super.init();
-    this.stopFollowing.push(
-      themePort.get().subscribeTheme(this.notifyListeners),
-      localePort.get().subscribeLocale(this.notifyListeners),
-    );
+    this.texts = AppTexts.of(this.context);
+    this.stopFollowing.push(themePort.get().subscribeTheme(this.notifyListeners));
+    this.localeSubscription = AppEventBus.on(LocaleChangedEvent).subscribe(() => this.onLocaleChanged());
     if (!MidTab.shown() || !MidTab.shouldAutoOpen()) return;
     if (MidTab.isWebPage()) {
       FrameScheduler.instance.addPostFrameCallback(() => void Router.popToHome(this.context, WEB_TAB_URL));
@@ -74,9 +84,17 @@ export class MainTabViewModel extends BaseViewModel {
   override dispose(): void {
     super.dispose();
     for (const stop of this.stopFollowing.splice(0)) stop();
+    this.localeSubscription?.unsubscribe();
+    this.localeSubscription = null;
   }
 
   // ---- public actions ----
+  /** The language changed: the labels come from the new set. */
+  onLocaleChanged(): void {
+    this.texts = AppTexts.of(this.context);
+    this.notifyListeners();
+  }
+
   /** The bag count changed: the red point follows it. */
   updateRedPoint(count: number): void {
     this.redPoint.update(count);

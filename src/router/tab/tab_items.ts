@@ -1,7 +1,7 @@
 import { corvoLog } from '@/bridge/corvo_log';
+import type { AppTextSet } from '@/base/texts/text_set';
 import { parseHexColor } from '@/base/theme/hex_color';
 import { CART_TAB_URL, CATEGORY_TAB_URL, HOME_TAB_URL, PROFILE_TAB_URL, WEB_TAB_URL } from '../routes/tab_routes';
-import type { ShellTexts } from './shell_texts';
 import type { SvgaControllerHolder } from './svga_controller';
 import type { TabIconCache } from './tab_icon_cache';
 import type { ThemeView as TabThemeView } from '@/base/ports/theme_port';
@@ -76,7 +76,7 @@ export function tabBarStyle(theme: TabThemeView): TabBarStyle {
 }
 
 interface IconRow {
-  readonly label: keyof ShellTexts;
+  readonly label: 'tabHome' | 'tabCategory' | 'tabBag' | 'tabMe';
   readonly defaultIcon: string;
   readonly unselectedKey: string;
   readonly selectedKey: string;
@@ -99,7 +99,7 @@ const ICON_ROWS: Readonly<Record<string, IconRow>> = {
     svgaKey: 'categorySvga',
   },
   [CART_TAB_URL]: {
-    label: 'tabCart',
+    label: 'tabBag',
     defaultIcon: 'assets/common/tab_cart.svg',
     unselectedKey: 'tabCart',
     selectedKey: 'tabCartSelected',
@@ -116,7 +116,9 @@ const ICON_ROWS: Readonly<Record<string, IconRow>> = {
 
 export interface TabItemInputs {
   readonly theme: TabThemeView;
-  readonly texts: ShellTexts;
+  /** The current text set: the labels of the four icon tabs. */
+  readonly texts: AppTextSet;
+  /** The canonical language code of the current locale: the key of the middle tab's title. */
   readonly languageCode: string;
   readonly icons: TabIconCache;
 }

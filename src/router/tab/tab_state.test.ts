@@ -5,7 +5,7 @@ import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { handleLaunchCompleted } from '../launch_queue';
 import { BackPressRule, type BackPressOutcome } from './back_press_rule';
-import { SHELL_TEXTS } from './shell_texts';
+import { AppTextsEn } from '@/l10n/app_text_sets';
 import type { SvgaMovie } from './svga_controller';
 import { TabIconCache } from './tab_icon_cache';
 import { TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR, type TabIconSpec, buildTabItems, tabBarStyle } from './tab_items';
@@ -118,15 +118,15 @@ describe('back rule', () => {
 
 describe('tab items', () => {
   const build = (view: TabThemeView, urls = [HOME, CATEGORY, CART, ME], icons = new TabIconCache()) =>
-    buildTabItems(urls, { theme: view, texts: SHELL_TEXTS.en, languageCode: 'pl', icons });
+    buildTabItems(urls, { theme: view, texts: AppTextsEn, languageCode: 'pl', icons });
 
   it('without a valid configuration shows the built-in icons tinted on a white bar, the badge on the bag', () => {
     const items = build(theme(null));
     expect(items.map((item) => [item.label, item.hasBadge, item.bottomPadding])).toEqual([
-      ['Home', false, 4],
-      ['Category', false, 4],
-      ['Bag', true, 4],
-      ['Me', false, 4],
+      ['HOME', false, 4],
+      ['CATEGORY', false, 4],
+      ['BAG', true, 4],
+      ['ME', false, 4],
     ]);
     expect(items[0].icon).toEqual({
       kind: 'image',

@@ -102,6 +102,7 @@ describe('update dialog', () => {
     let done = false;
     void showUpdateDialog(context, false).then(() => (done = true));
     expect(shown[0]).toMatchObject({
+      title: 'Notice',
       message: 'Please update Quorin to enjoy shopping.',
       buttonLabel: 'Update it',
     });

@@ -1,12 +1,11 @@
 import type { PageContext } from '@/base/context/page_context';
 import { AppEnvState } from '@/base/env/app_env_state';
-import { localePort } from '@/base/ports/locale_port';
 import { type DialogHandle, uiPort } from '@/base/ports/ui_port';
 import { SettingsConfig } from '@/base/settings/settings_config';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { fireAndForget } from '@/bridge/corvo_module';
 import { corvoLog } from '@/bridge/corvo_log';
-import { shellTextsOf } from '../tab/shell_texts';
+import { AppTexts } from '@/l10n/app_texts';
 
 const TAG = 'Weft';
 
@@ -54,7 +53,7 @@ export function showUpdateDialog(
   texts: UpdateDialogTexts = {},
 ): Promise<void> {
   return new Promise<void>((resolve) => {
-    const defaults = shellTextsOf(localePort.get().languageCode());
+    const defaults = AppTexts.of(context);
     let handle: DialogHandle | null = null;
     let done = false;
     const finish = () => {
@@ -65,9 +64,9 @@ export function showUpdateDialog(
     };
     const shown = context
       ? uiPort.get().showMessageDialog(context, {
-          title: texts.title || defaults.updateTitle,
-          message: texts.message || defaults.updateMessage,
-          buttonLabel: texts.buttonText || defaults.updateButton,
+          title: texts.title || defaults.notice,
+          message: texts.message || defaults.updateToShop,
+          buttonLabel: texts.buttonText || defaults.updateIt,
           onButton: () => {
             BridgeRegistry.instance.systemBridge.nativeJumpToUpdate().then(
               () => {

@@ -1,23 +1,15 @@
-import { defineMessage, field, textOf } from '../../message';
-import { maskAdId } from '@/utils/personal_data_mask';
+import { defineMessage, field } from '../../message';
 
-/** The advertising identifiers of the installation, the reply of nativeGetMarketingInfo. */
+/**
+ * The advertising identifiers of the installation, the reply of nativeGetMarketingInfo. Its text form
+ * masks every identifier (the common masking by key), so they never reach a log line.
+ */
 export class MarketingInfo extends defineMessage({
   fbAnonId: field.string,
   appsflyerId: field.string,
   advertiserId: field.string,
   idfa: field.string,
-}) {
-  /** The map form with every identifier masked; the identifiers themselves never reach a log line. */
-  override toString(): string {
-    return textOf({
-      fbAnonId: maskAdId(this.fbAnonId),
-      appsflyerId: maskAdId(this.appsflyerId),
-      advertiserId: maskAdId(this.advertiserId),
-      idfa: maskAdId(this.idfa),
-    });
-  }
-}
+}) {}
 
 /** The identifiers as the backend's "user/confirm-marketing-info" takes them; an unset one travels as null. */
 export interface MarketingInfoUpload {

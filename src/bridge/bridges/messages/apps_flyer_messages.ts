@@ -1,5 +1,5 @@
 import { defineMessage, field, textOf } from '../../message';
-import { maskAdId } from '@/utils/personal_data_mask';
+import { maskAdId } from '@/utils/log_mask';
 
 /** The install attribution the host keeps, the reply of nativeGetAppsFlyerInfo; pid is the media source. */
 export class AppsFlyerInfo extends defineMessage({

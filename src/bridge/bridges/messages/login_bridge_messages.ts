@@ -1,36 +1,19 @@
 import { UserInfo } from '@/models/user_info';
-import { maskEmail, maskPhone, maskText } from '@/utils/personal_data_mask';
-import { type BridgeMessage, defineMessage, field, type FieldSpec, isMapValue, textOf } from '../../message';
+import { maskText, maskedTextOf } from '@/utils/log_mask';
+import { type BridgeMessage, defineMessage, field, type FieldSpec, isMapValue } from '../../message';
 
 // The requests and replies of the login bridge. Codes and phone numbers travel as integers: the typed text
 // parsed by `parseLenientInt`, unset when it is no integer; a leading zero does not survive that (the host
 // pads codes back to their length).
 //
-// The text forms follow the common message text form, but personal values are masked in them: passwords,
+// The text forms are the common message text form, which masks personal values by their keys: passwords,
 // verification codes and cookies show as "***", e-mail addresses and phone numbers keep only a few
-// characters, and a user record shows in its own masked text form. The map forms keep the real values.
-
-/** A secret text (password, code, cookie, token) in a text form: "***"; empty and unset stay as they are. */
-function secretText(value: string | null): string | null {
-  return value === null ? null : maskText(value);
-}
-
-/** A secret number (a verification code) in a text form: "***" when set. */
-function secretNumber(value: number | null): string | null {
-  return value === null ? null : '***';
-}
-
-function phoneText(value: number | null): string | null {
-  return value === null ? null : maskPhone(String(value));
-}
-
-function emailText(value: string | null): string | null {
-  return value === null ? null : maskEmail(value);
-}
+// characters, a nested user record is masked like the record's own text form. The map forms keep the real
+// values.
 
 /** The text form of a message with some of its values replaced; keys keep their order. */
 export function maskedTextForm(message: BridgeMessage, replaced: Record<string, unknown>): string {
-  return textOf({ ...message.toJson(), ...replaced });
+  return maskedTextOf({ ...message.toJson(), ...replaced });
 }
 
 /**
@@ -53,11 +36,7 @@ export class EmailLoginRequest extends defineMessage({
   visitorUid: field.string,
   email: field.string,
   password: field.string,
-}) {
-  override toString(): string {
-    return maskedTextForm(this, { email: emailText(this.email), password: secretText(this.password) });
-  }
-}
+}) {}
 
 export class AppleLoginRequest extends defineMessage({ visitorUid: field.string }) {}
 
@@ -73,11 +52,7 @@ export class PinCodeLoginRequest extends defineMessage({
   phone: field.integer,
   pinCode: field.integer,
   countryCallingCode: field.integer,
-}) {
-  override toString(): string {
-    return maskedTextForm(this, { phone: phoneText(this.phone), pinCode: secretNumber(this.pinCode) });
-  }
-}
+}) {}
 
 /** The e-mailed code travels as typed (a text). */
 export class ForgetPasswordLoginRequest extends defineMessage({
@@ -85,47 +60,23 @@ export class ForgetPasswordLoginRequest extends defineMessage({
   email: field.string,
   pincode: field.string,
   newPassword: field.string,
-}) {
-  override toString(): string {
-    return maskedTextForm(this, {
-      email: emailText(this.email),
-      pincode: secretText(this.pincode),
-      newPassword: secretText(this.newPassword),
-    });
-  }
-}
+}) {}
 
 /** language is always sent unset by the app; the key is always present. */
 export class GetPinCodeRequest extends defineMessage({
   language: field.string,
   phone: field.integer,
   countryCallingCode: field.integer,
-}) {
-  override toString(): string {
-    return maskedTextForm(this, { phone: phoneText(this.phone) });
-  }
-}
+}) {}
 
-export class EmailPincodeRequest extends defineMessage({ email: field.string }) {
-  override toString(): string {
-    return maskedTextForm(this, { email: emailText(this.email) });
-  }
-}
+export class EmailPincodeRequest extends defineMessage({ email: field.string }) {}
 
 /** Old password, new password, e-mail address, in this key order. */
 export class ResetPasswordRequest extends defineMessage({
   password: field.string,
   newPassword: field.string,
   email: field.string,
-}) {
-  override toString(): string {
-    return maskedTextForm(this, {
-      password: secretText(this.password),
-      newPassword: secretText(this.newPassword),
-      email: emailText(this.email),
-    });
-  }
-}
+}) {}
 
 /** userInfoJson: the JSON text of the held user's map form. */
 export class UpdateUserInfoRequest extends defineMessage({ userInfoJson: field.string }) {
@@ -157,11 +108,7 @@ function userRecordText(json: string | null): string | null {
  * The reply of the six sign-in methods: userInfo is unset unless the reply holds a map under "userInfo";
  * isRegistration is unset unless it holds a real boolean (unset counts as no registration).
  */
-export class LoginResult extends defineMessage({ userInfo: userInfoField, isRegistration: field.boolean }) {
-  override toString(): string {
-    return maskedTextForm(this, { userInfo: this.userInfo?.toString() ?? null });
-  }
-}
+export class LoginResult extends defineMessage({ userInfo: userInfoField, isRegistration: field.boolean }) {}
 
 /**
  * The login information of the web pages' query: each field unset unless the reply holds a string under
@@ -172,11 +119,7 @@ export class UserData extends defineMessage({
   cookie: field.string,
   openId: field.string,
   luvoUserId: field.string,
-}) {
-  override toString(): string {
-    return maskedTextForm(this, { cookie: secretText(this.cookie) });
-  }
-}
+}) {}
 
 /** The reply of nativeGetPinCode; only success or failure counts, code is not read. */
 export class GetPinCodeResult extends defineMessage({ code: field.integer }) {}

@@ -1,0 +1,149 @@
+import { type Page, type TestInfo, expect, test } from './testing/app_test';
+
+// The gallery's "Image paths" in Chromium at phone size: the sample pictures on the texture path (the host
+// fetches, decodes and draws them) and, after the image path of the next start is switched and the page
+// reloaded, on the fast image path (the app decodes and draws the host's bytes); the host asked once per
+// picture; a page pushed over the gallery giving its textures back to the cache and taking them again
+// without the host; the animated picture's frames; the memory warning; the error view; Arabic.
+
+const GALLERY_URL = 'weft://page/devGallery';
+const COVER_URL = 'weft://page/devStart';
+const NETWORK_SAMPLES = ['png', 'jpeg', 'webp', 'animated', 'oversize'];
+
+const section = (page: Page) => page.getByTestId('image-paths');
+const sample = (page: Page, id: string) => page.getByTestId(`sample-${id}`);
+
+async function startOn(page: Page, path: 'texture' | 'fast') {
+  await page.goto('/?app-only');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await page.evaluate((next) => window.weftHostImages!.setImagePathForNextStart(next), path);
+  await page.reload();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+}
+
+async function push(page: Page, url: string) {
+  await page.evaluate(
+    (target) => void window.weftHost!.callBridge('rivivod://RouterBridge/weftPush', { url: target }),
+    url,
+  );
+}
+
+async function openGallery(page: Page) {
+  await push(page, GALLERY_URL);
+  await expect(section(page)).toBeVisible();
+  await section(page).scrollIntoViewIfNeeded();
+}
+
+/** The host's picture requests of the app, by URL. */
+const requests = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(window.weftHostImages!.requestsByUrl()) as Record<string, number>);
+
+const disposedUrls = (page: Page) =>
+  page.evaluate(() => window.weftHostImages!.texture.disposals.map((entry) => entry.url));
+
+/** What the sample's canvas shows now, as an image address of its pixels. */
+const pixels = (page: Page, id: string) =>
+  sample(page, id)
+    .locator('canvas')
+    .evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
+
+/** The animated picture's canvas changes while it plays. */
+async function expectFramesAdvance(page: Page) {
+  const seen = new Set<string>();
+  await expect
+    .poll(
+      async () => {
+        seen.add(await pixels(page, 'animated'));
+        return seen.size;
+      },
+      { intervals: [150], timeout: 5000 },
+    )
+    .toBeGreaterThan(1);
+}
+
+async function saveScreenshot(page: Page, testInfo: TestInfo, name: string) {
+  await section(page).screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test('the texture path: placeholder, fade, one request per picture, covered and back, memory warning', async ({
+  page,
+}, testInfo) => {
+  await startOn(page, 'texture');
+  await page.evaluate(() => window.weftHostImages!.setPictureDelay(2500));
+  await openGallery(page);
+  await expect(page.getByTestId('image-path')).toHaveAttribute('data-path', 'texture');
+  // The host has none of them yet: the placeholder shows, then the texture fades in.
+  await expect(sample(page, 'png').locator('[data-placeholder]')).toBeVisible();
+  for (const id of [...NETWORK_SAMPLES, 'asset']) {
+    await expect(sample(page, id)).toHaveAttribute('data-state', 'drawn', { timeout: 10_000 });
+  }
+  await expect(sample(page, 'missing').locator('[data-error-view]')).toBeVisible();
+  await expect(sample(page, 'notAnImage').locator('[data-error-view]')).toBeVisible();
+  await expectFramesAdvance(page);
+  await saveScreenshot(page, testInfo, 'image-paths-texture');
+  const asked = await requests(page);
+  expect(Object.values(asked).every((count) => count === 1)).toBe(true);
+  expect(Object.keys(asked)).toHaveLength(8);
+
+  // Covered: the drawn textures go back to the app's cache and stay on the host; only the two that never
+  // drew (the errors) are disposed.
+  const drawnUrls = Object.keys(asked).filter((url) => !/missing|not_an_image/.test(url));
+  await push(page, COVER_URL);
+  await expect(page.getByTestId('dev-start-page')).toBeVisible();
+  await expect.poll(() => disposedUrls(page)).toHaveLength(2);
+  expect((await disposedUrls(page)).every((url) => /missing|not_an_image/.test(url))).toBe(true);
+  expect(await page.evaluate(() => window.weftHostImages!.texture.surfaceCount)).toBe(drawnUrls.length);
+
+  // Back: the textures come from the cache, without asking the host.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(section(page)).toBeVisible();
+  for (const id of NETWORK_SAMPLES) await expect(sample(page, id)).toHaveAttribute('data-state', 'drawn');
+  const again = await requests(page);
+  for (const url of drawnUrls) expect(again[url]).toBe(1);
+  expect(await disposedUrls(page)).toHaveLength(2);
+
+  // The memory warning disposes the cached textures: cover the gallery again, then warn.
+  await push(page, COVER_URL);
+  await expect(page.getByTestId('dev-start-page')).toBeVisible();
+  await page.evaluate(() => window.weftHostImages!.memoryWarning());
+  await expect
+    .poll(async () => (await disposedUrls(page)).filter((url) => drawnUrls.includes(url)).sort())
+    .toEqual([...drawnUrls].sort());
+  expect(await page.evaluate(() => window.weftHostImages!.texture.surfaceCount)).toBe(0);
+});
+
+test('the fast image path after the switch and a reload: placeholder, fade, one request per picture', async ({
+  page,
+}, testInfo) => {
+  await startOn(page, 'fast');
+  await page.evaluate(() => window.weftHostImages!.setPictureDelay(2500));
+  await openGallery(page);
+  await expect(page.getByTestId('image-path')).toHaveAttribute('data-path', 'fast');
+  await expect(sample(page, 'png').locator('[data-placeholder]')).toBeVisible();
+  await expect(sample(page, 'png')).toHaveAttribute('data-state', /fading|image/, { timeout: 10_000 });
+  for (const id of NETWORK_SAMPLES) {
+    await expect(sample(page, id)).toHaveAttribute('data-state', 'image', { timeout: 10_000 });
+  }
+  await expect(sample(page, 'missing').locator('[data-error-view]')).toBeVisible();
+  await expect(sample(page, 'notAnImage').locator('[data-error-view]')).toBeVisible();
+  await expectFramesAdvance(page);
+  await saveScreenshot(page, testInfo, 'image-paths-fast');
+  const asked = await requests(page);
+  expect(Object.values(asked).every((count) => count === 1)).toBe(true);
+  expect(Object.keys(asked)).toHaveLength(7);
+});
+
+test('a url that fails with a chosen code shows the error view; the section in Arabic', async ({ page }, testInfo) => {
+  await startOn(page, 'texture');
+  await page.evaluate(() => window.weftHostImages!.setFailingPictures('sample.webp', 'bitmap_draw_error'));
+  await openGallery(page);
+  await expect(sample(page, 'webp').locator('[data-error-view]')).toBeVisible({ timeout: 10_000 });
+  await expect(sample(page, 'png')).toHaveAttribute('data-state', 'drawn', { timeout: 10_000 });
+
+  await page.getByRole('button', { name: 'العربية' }).click();
+  await expect(section(page).getByRole('heading')).toHaveText('مسارات الصور');
+  await expect(sample(page, 'webp').locator('[data-error-view]')).toHaveText('تعذّر التحميل');
+  await saveScreenshot(page, testInfo, 'image-paths-arabic');
+});

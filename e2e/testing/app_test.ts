@@ -1,0 +1,56 @@
+// The `test` every end-to-end test uses. After each test it scans what the app let out (the console, which
+// also carries every host log line, and the host's log and statistics records) for the sample secrets of the
+// substitute host and the sample backend, and for reports of the page's Content-Security-Policy; a finding
+// fails the test.
+import { test as base, expect } from '@playwright/test';
+import { type ScannedText, describeFindings, findSampleSecrets, recordedTexts } from '../../host/testing/secret_scan';
+
+export { expect };
+export type { Page, TestInfo } from '@playwright/test';
+
+/** What the page reports of a blocked load or script, written to the console so that reloads keep it. */
+const CSP_REPORT = 'CSP violation:';
+
+interface AppFixtures {
+  /** The texts of the console seen so far (every host log line is echoed there too). */
+  readonly consoleTexts: ScannedText[];
+  /** Runs after every test: no sample secret and no CSP violation anywhere. */
+  readonly appGuard: void;
+}
+
+export const test = base.extend<AppFixtures>({
+  consoleTexts: async ({ page }, provide) => {
+    const texts: ScannedText[] = [];
+    page.on('console', (message) => texts.push({ source: `console ${message.type()}`, text: message.text() }));
+    page.on('pageerror', (error) =>
+      texts.push({ source: 'page error', text: `${error.message}\n${error.stack ?? ''}` }),
+    );
+    await provide(texts);
+  },
+  appGuard: [
+    async ({ page, consoleTexts }, runTest) => {
+      await page.addInitScript((prefix: string) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(`${prefix} ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);
+        });
+      }, CSP_REPORT);
+      await runTest();
+
+      const records = page.isClosed()
+        ? null
+        : await page
+            .evaluate(() => {
+              const host = window.weftHost;
+              return host ? { logs: [...host.records.logs.all()], stats: [...host.records.stats.all()] } : null;
+            })
+            .catch(() => null);
+      const findings = findSampleSecrets([...consoleTexts, ...(records ? recordedTexts(records) : [])]);
+      expect(findings, `sample secrets reached a log:\n${describeFindings(findings)}`).toEqual([]);
+      const violations = consoleTexts
+        .map((entry) => entry.text)
+        .filter((text) => text.startsWith(CSP_REPORT) || text.includes('Content Security Policy'));
+      expect(violations, 'the page reported Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});

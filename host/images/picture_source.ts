@@ -1,0 +1,158 @@
+import { AppFileIndex, fileSystem } from '@platform/files/files';
+
+/** The part of `fetch` the host's pictures use; tests hand in their own. */
+export type PictureFetch = (url: string) => Promise<{
+  readonly ok: boolean;
+  readonly status: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}>;
+
+/** A failure of the host's picture source, with the error code the channels report. */
+export class PictureSourceError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PictureSourceError';
+  }
+}
+
+/** URLs that fail on purpose (a test control): those containing `pattern`, with the error `code`. */
+export interface FailingPictures {
+  readonly pattern: string;
+  readonly code: string;
+}
+
+const ASSET_PREFIX = 'asset://';
+const FILE_PREFIX = 'file://';
+
+/**
+ * Where the host gets picture bytes: network URLs with `fetch`, "asset://" paths from the served assets,
+ * "file://" paths only from the files the app itself wrote. It counts the fetches of each URL, and can wait
+ * before each one and fail chosen URLs (test controls).
+ */
+export class PictureSource {
+  /** Milliseconds before each fetch. */
+  delayMs = 0;
+  failing: FailingPictures | null = null;
+  /** Fetches by URL. */
+  readonly fetches = new Map<string, number>();
+  /** Fetches running now, and the most that ever ran at once. */
+  inFlight = 0;
+  peakInFlight = 0;
+
+  constructor(
+    private readonly fetchBytesOf: PictureFetch,
+    /** Where "asset://<path>" is served: this base followed by the path. */
+    private readonly assetBase: string,
+    /** Where a network URL is fetched from (the production API host's pictures come from the sample backend). */
+    private readonly locate: (url: string) => string = (url) => url,
+  ) {}
+
+  /** The failure chosen for this URL by the test control, or null. */
+  failureFor(url: string): FailingPictures | null {
+    const failing = this.failing;
+    return failing && failing.pattern !== '' && url.includes(failing.pattern) ? failing : null;
+  }
+
+  /** Waits the chosen delay. */
+  async wait(): Promise<void> {
+    if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+  }
+
+  /** The bytes of a source; waits the chosen delay first. Failing URLs are the services' to fail. */
+  async bytesOf(url: string): Promise<Uint8Array> {
+    this.fetches.set(url, (this.fetches.get(url) ?? 0) + 1);
+    this.inFlight += 1;
+    this.peakInFlight = Math.max(this.peakInFlight, this.inFlight);
+    try {
+      return await this.fetchOnce(url);
+    } finally {
+      this.inFlight -= 1;
+    }
+  }
+
+  private async fetchOnce(url: string): Promise<Uint8Array> {
+    await this.wait();
+    if (url.startsWith(FILE_PREFIX)) return this.appFile(url.slice(FILE_PREFIX.length));
+    const target = url.startsWith(ASSET_PREFIX) ? this.assetBase + url.slice(ASSET_PREFIX.length) : this.locate(url);
+    if (!url.startsWith(ASSET_PREFIX) && !/^https?:\/\//i.test(url)) {
+      throw new PictureSourceError('unsupported_source', `not a picture source: ${url}`);
+    }
+    let response: Awaited<ReturnType<PictureFetch>>;
+    try {
+      response = await this.fetchBytesOf(target);
+    } catch (error) {
+      throw new PictureSourceError('network_error', error instanceof Error ? error.message : String(error));
+    }
+    if (!response.ok) throw new PictureSourceError('http_error', `HTTP ${response.status}: ${url}`);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+
+  /** A file the app wrote; any other path is refused without touching the file system. */
+  private async appFile(path: string): Promise<Uint8Array> {
+    let known = false;
+    try {
+      known = AppFileIndex.contains(path);
+    } catch {
+      known = false;
+    }
+    if (!known) throw new PictureSourceError('file_not_allowed', `not a file of the app: ${path}`);
+    const bytes = await (await fileSystem()).read(path);
+    if (!bytes) throw new PictureSourceError('file_not_found', `no such file: ${path}`);
+    return bytes;
+  }
+}
+
+/** A bounded cache of picture bytes by URL, least recently used first out. */
+export class PictureBytesCache {
+  private readonly entries = new Map<string, Uint8Array>();
+  private total = 0;
+
+  constructor(
+    readonly maxEntries = 200,
+    readonly maxBytes = 32 << 20,
+  ) {}
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  get bytes(): number {
+    return this.total;
+  }
+
+  has(url: string): boolean {
+    return this.entries.has(url);
+  }
+
+  get(url: string): Uint8Array | null {
+    const bytes = this.entries.get(url);
+    if (!bytes) return null;
+    this.entries.delete(url);
+    this.entries.set(url, bytes);
+    return bytes;
+  }
+
+  put(url: string, bytes: Uint8Array): void {
+    if (bytes.length > this.maxBytes) return;
+    const old = this.entries.get(url);
+    if (old) {
+      this.entries.delete(url);
+      this.total -= old.length;
+    }
+    this.entries.set(url, bytes);
+    this.total += bytes.length;
+    while (this.entries.size > this.maxEntries || this.total > this.maxBytes) {
+      const [oldest, value] = this.entries.entries().next().value as [string, Uint8Array];
+      this.entries.delete(oldest);
+      this.total -= value.length;
+    }
+  }
+
+  clear(): void {
+    this.entries.clear();
+    this.total = 0;
+  }
+}

@@ -1,0 +1,271 @@
+import { type EventSink, MethodChannel, MissingPluginException, serveEventChannel } from '@platform/channel';
+import { TextureKey, textureImageMethodCodec } from '@platform/channel/texture_image_codec';
+import type { ImageCodec, ImageDecodeFunction } from '@platform/image/codec';
+import { TextureSurfaces } from '@platform/texture/texture_surfaces';
+import {
+  TEXTURE_IMAGE_CHANNEL,
+  TEXTURE_IMAGE_EVENT_CHANNEL,
+  TextureImageMethods,
+} from '@/bridge/image/texture_image_channel';
+import type { SubstituteHost } from '../substitute_host';
+import type { PictureBytesCache, PictureSource } from './picture_source';
+
+/** The error codes of the plug-in's events. */
+export const TextureErrorCodes = {
+  acquire: 'texture_id_acquired_error',
+  bitmapGet: 'bitmap_get_error',
+  draw: 'bitmap_draw_error',
+} as const;
+
+interface HostTexture {
+  readonly key: TextureKey;
+  id: number;
+  width: number;
+  height: number;
+  disposed: boolean;
+  codec: ImageCodec | null;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+/** A frame duration the host plays; very short ones stand for the usual tenth of a second. */
+function playedDuration(duration: number): number {
+  return duration < 20 ? 100 : duration;
+}
+
+/**
+ * The host's texture image plug-in on the browser's own APIs: it fetches a picture (network, assets, the
+ * app's own files), decodes it, puts it on a texture surface under a new id and tells the app in order:
+ * the id, the bitmap's size, the draw. Animated pictures play by the key's autoPlay and playOnce. Both
+ * channels speak the texture codec.
+ */
+export class HostTextureService {
+  /** "acquire_texture_id" calls by URL. */
+  readonly acquires = new Map<string, number>();
+  readonly disposals: Array<{ readonly url: string; readonly textureId: number }> = [];
+  readonly lifecycleStates: string[] = [];
+  private sink: EventSink | null = null;
+  private readonly byKey = new Map<string, HostTexture>();
+  private readonly byId = new Map<number, HostTexture>();
+  private readonly channel: MethodChannel;
+
+  constructor(
+    private readonly host: SubstituteHost,
+    private readonly source: PictureSource,
+    private readonly cache: PictureBytesCache,
+    private readonly decode: ImageDecodeFunction,
+  ) {
+    const end = host.transport.host;
+    this.channel = new MethodChannel(TEXTURE_IMAGE_CHANNEL, end, textureImageMethodCodec);
+    this.channel.setMethodCallHandler((call) => {
+      this.host.records.calls.push({ channel: TEXTURE_IMAGE_CHANNEL, method: call.method, arguments: call.arguments });
+      const args = (call.arguments ?? {}) as Record<string, unknown>;
+      switch (call.method) {
+        case TextureImageMethods.acquireTextureId:
+          return this.acquire(args.key);
+        case TextureImageMethods.disposeTexture:
+          this.dispose(args.key, args.texture_id);
+          return null;
+        case TextureImageMethods.appLifecycleState:
+          this.lifecycleStates.push(String(args.lifecycle_state));
+          return null;
+        case TextureImageMethods.getMemory:
+          return this.memory();
+        default:
+          return null;
+      }
+    });
+    serveEventChannel(
+      TEXTURE_IMAGE_EVENT_CHANNEL,
+      end,
+      {
+        onListen: (_args, sink) => {
+          this.sink = sink;
+        },
+        onCancel: () => {
+          this.sink = null;
+        },
+      },
+      textureImageMethodCodec,
+    );
+  }
+
+  /** Surfaces the host holds now. */
+  get surfaceCount(): number {
+    return this.byId.size;
+  }
+
+  /** Decoded bytes on the surfaces held now (four a pixel). */
+  get surfaceBytes(): number {
+    return this.surfaceBytesOf(() => true);
+  }
+
+  /** Decoded bytes on the surfaces held now of the URLs that pass the test. */
+  surfaceBytesOf(test: (url: string) => boolean): number {
+    let total = 0;
+    for (const texture of this.byId.values()) if (test(texture.key.url)) total += texture.width * texture.height * 4;
+    return total;
+  }
+
+  /**
+   * The host's memory warning: the app empties its texture cache, the host its own picture cache. An app
+   * whose texture plug-in has not started (it starts on the texture path only) has nothing to empty.
+   */
+  async memoryWarning(): Promise<string> {
+    this.cache.clear();
+    try {
+      await this.channel.invokeMethod(TextureImageMethods.onMemoryWarning);
+      return 'the app emptied its texture cache';
+    } catch (error) {
+      if (error instanceof MissingPluginException) return 'the app has no texture plug-in running';
+      throw error;
+    }
+  }
+
+  private memory(): Record<string, number> {
+    return {
+      surfaces: this.surfaceCount,
+      surface_bytes: this.surfaceBytes,
+      cache_entries: this.cache.size,
+      cache_bytes: this.cache.bytes,
+    };
+  }
+
+  private acquire(key: unknown): boolean {
+    if (!(key instanceof TextureKey)) return false;
+    this.acquires.set(key.url, (this.acquires.get(key.url) ?? 0) + 1);
+    const cached = this.cache.has(key.url);
+    // Known at once, so that a dispose arriving before the load starts finds it.
+    const texture: HostTexture = { key, id: -1, width: 0, height: 0, disposed: false, codec: null, timer: null };
+    this.byKey.set(key.hashKey, texture);
+    // The reply goes first; the picture's events follow.
+    setTimeout(() => void this.load(texture), 0);
+    return cached;
+  }
+
+  private async load(texture: HostTexture): Promise<void> {
+    if (texture.disposed) return;
+    const key = texture.key;
+    const started = Date.now();
+    const failure = this.source.failureFor(key.url);
+    if (failure?.code === TextureErrorCodes.acquire) {
+      await this.source.wait();
+      this.error(failure.code, key, `picture fails on purpose: ${key.url}`);
+      return;
+    }
+    texture.id = TextureSurfaces.register({ width: 0, height: 0, source: null });
+    this.byId.set(texture.id, texture);
+    this.send('texture_id_acquired', key, { texture_id: texture.id });
+
+    let bytes = this.cache.get(key.url);
+    const isCache = bytes !== null;
+    let codec: ImageCodec;
+    let frame: Awaited<ReturnType<ImageCodec['getNextFrame']>>;
+    try {
+      if (failure && failure.code !== TextureErrorCodes.draw) {
+        await this.source.wait();
+        throw new Error(`picture fails on purpose: ${key.url}`);
+      }
+      if (!bytes) {
+        bytes = await this.source.bytesOf(key.url);
+        this.cache.put(key.url, bytes);
+      }
+      if (texture.disposed) return;
+      codec = await this.decode(bytes);
+      frame = await codec.getNextFrame();
+    } catch (error) {
+      if (!texture.disposed) this.error(failure?.code ?? TextureErrorCodes.bitmapGet, key, String(error));
+      return;
+    }
+    if (texture.disposed) {
+      codec.dispose();
+      return;
+    }
+    const isStatic = codec.frameCount <= 1 || key.onlyGifFirstFrame;
+    texture.width = frame.image.width;
+    texture.height = frame.image.height;
+    TextureSurfaces.update(texture.id, { width: texture.width, height: texture.height, source: frame.image.source });
+    this.send('texture_bitmap_get', key, {
+      w: texture.width,
+      h: texture.height,
+      is_static_bitmap: isStatic,
+      is_cache: isCache,
+    });
+    if (failure?.code === TextureErrorCodes.draw) {
+      codec.dispose();
+      this.error(failure.code, key, `picture fails on purpose: ${key.url}`);
+      return;
+    }
+    this.send('texture_draw', key, { duration: Date.now() - started });
+    if (isStatic || !key.autoPlay) {
+      codec.dispose();
+      return;
+    }
+    texture.codec = codec;
+    this.play(texture, codec, frame.duration);
+  }
+
+  private play(texture: HostTexture, codec: ImageCodec, firstDuration: number): void {
+    const key = texture.key;
+    this.send('controller_start', key);
+    let shown = 1;
+    let loops = 0;
+    const next = (wait: number) => {
+      texture.timer = setTimeout(() => {
+        texture.timer = null;
+        void codec.getNextFrame().then(
+          (frame) => {
+            if (texture.disposed) return;
+            TextureSurfaces.update(texture.id, {
+              width: frame.image.width,
+              height: frame.image.height,
+              source: frame.image.source,
+            });
+            shown += 1;
+            if (shown % codec.frameCount === 0) {
+              loops += 1;
+              this.send('controller_play_to_end', key);
+              if (key.playOnce || (codec.repetitionCount >= 0 && loops > codec.repetitionCount)) {
+                this.send('controller_finish', key);
+                this.stopPlaying(texture);
+                return;
+              }
+            }
+            next(playedDuration(frame.duration));
+          },
+          () => this.stopPlaying(texture),
+        );
+      }, wait);
+    };
+    next(playedDuration(firstDuration));
+  }
+
+  private stopPlaying(texture: HostTexture): void {
+    if (texture.timer !== null) clearTimeout(texture.timer);
+    texture.timer = null;
+    texture.codec?.dispose();
+    texture.codec = null;
+  }
+
+  private dispose(key: unknown, textureId: unknown): void {
+    const id = typeof textureId === 'number' ? textureId : -1;
+    const url = key instanceof TextureKey ? key.url : '';
+    this.disposals.push({ url, textureId: id });
+    const texture = id >= 0 ? this.byId.get(id) : key instanceof TextureKey ? this.byKey.get(key.hashKey) : undefined;
+    if (!texture) return;
+    texture.disposed = true;
+    this.stopPlaying(texture);
+    if (texture.id >= 0) {
+      TextureSurfaces.remove(texture.id);
+      this.byId.delete(texture.id);
+    }
+    if (this.byKey.get(texture.key.hashKey) === texture) this.byKey.delete(texture.key.hashKey);
+  }
+
+  private send(msgType: string, key: TextureKey, params: Record<string, unknown> = {}): void {
+    this.sink?.success({ msg_type: msgType, key, params });
+  }
+
+  private error(code: string, key: TextureKey, throwable: string): void {
+    this.sink?.error(code, throwable, { key, throwable });
+  }
+}

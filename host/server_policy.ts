@@ -1,0 +1,85 @@
+import type { Plugin } from 'vite';
+
+// The security headers of the app's page on the development and preview servers.
+
+/**
+ * The one exception of the policy: the SVGA player the tab icons use today (svgaplayerweb) runs `eval`
+ * and `new Function`. It goes, with the player, when the images work replaces the player by a reader that
+ * needs neither.
+ */
+export const SVGA_PLAYER_EVAL_EXCEPTION = "'unsafe-eval'";
+
+/**
+ * The Content-Security-Policy of the app's page as the preview server (the built app) serves it: scripts,
+ * styles, fonts and connections from the page's own origin only, no inline script, no `eval` but the
+ * named exception, pictures also from `data:` and `blob:` addresses (the SVGA player draws its frames from
+ * them), no plug-ins, no framing by other origins.
+ */
+export const APP_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  `script-src 'self' ${SVGA_PLAYER_EVAL_EXCEPTION}`,
+  "connect-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' data: blob:",
+  "font-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+/**
+ * The policy of the development server. Vite serves the page for hot reloading: its client talks to the
+ * server over a WebSocket, the React refresh preamble is an inline script, and style sheets arrive as
+ * inline style elements; so inline scripts and styles are allowed here. Everything else is as strict as
+ * the built app's policy.
+ */
+export const DEV_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  `script-src 'self' 'unsafe-inline' ${SVGA_PLAYER_EVAL_EXCEPTION}`,
+  "connect-src 'self' ws: wss:",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+/** Whether a request asks for a source map of the built app (hidden: written for tools, never served). */
+export function isSourceMapRequest(url: string | undefined): boolean {
+  return /\.map(?:$|[?#])/.test(url ?? '');
+}
+
+/**
+ * Sends the policy with every answer of the servers (the page's policy is the one that counts), and keeps
+ * the built app's source maps off the preview server: the build writes them for the size tools beside the
+ * chunks without naming them in the chunks, and the server answers 404 for them.
+ */
+export function serverPolicyPlugin(): Plugin {
+  return {
+    name: 'weft-server-policy',
+    configureServer(server) {
+      server.middlewares.use((_request, response, next) => {
+        response.setHeader('Content-Security-Policy', DEV_CONTENT_SECURITY_POLICY);
+        next();
+      });
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (isSourceMapRequest(request.url)) {
+          response.statusCode = 404;
+          response.setHeader('Content-Type', 'text/plain; charset=utf-8');
+          response.end('not found');
+          return;
+        }
+        response.setHeader('Content-Security-Policy', APP_CONTENT_SECURITY_POLICY);
+        response.setHeader('X-Content-Type-Options', 'nosniff');
+        next();
+      });
+    },
+  };
+}

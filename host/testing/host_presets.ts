@@ -1,0 +1,32 @@
+// Test support: the host settings a test presets before the app starts, as Web Storage items.
+import { SAVED_LANGUAGE_ITEM } from '../bridges/location_answers';
+import { RELEASE_BUILD_ITEM } from '../bridges/quorin_env_answers';
+import { WebStorageKvBackend, type WebStorageLike } from '../kv_storage';
+
+export interface HostPresets {
+  /** The language the host has saved: a code of the panel's list, or "" for none. */
+  readonly language?: string;
+  /** The build record's release flag. */
+  readonly release?: boolean;
+}
+
+/**
+ * The items of the development page's Web Storage that hold the presets, in the host's own store format,
+ * exactly as the panel's settings write them; a test writes them before the page's scripts run.
+ */
+export function hostPresetItems(presets: HostPresets): Record<string, string> {
+  const items = new Map<string, string>();
+  const storage: WebStorageLike = {
+    get length() {
+      return items.size;
+    },
+    key: (index) => [...items.keys()][index] ?? null,
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, value),
+    removeItem: (key) => void items.delete(key),
+  };
+  const kv = new WebStorageKvBackend(storage);
+  if (presets.language !== undefined) kv.set(SAVED_LANGUAGE_ITEM.store, SAVED_LANGUAGE_ITEM.key, presets.language);
+  if (presets.release !== undefined) kv.set(RELEASE_BUILD_ITEM.store, RELEASE_BUILD_ITEM.key, presets.release);
+  return Object.fromEntries(items);
+}

@@ -1,0 +1,181 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HybridContainer } from '@platform/container/hybrid_container';
+import { FrameScheduler, manualFrameDriver } from '@platform/frame/frame_scheduler';
+import { type BridgeAnswers, installBridgeAnswers } from '@host/bridges';
+import { samplePushInfo } from '@host/bridges/push_answers';
+import { installConnectivity } from '@host/connectivity';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
+import type { SubstituteHost } from '@host/substitute_host';
+import { resetPageFramework } from '@/base/testing/framework_reset';
+import { DeeplinkHandler } from '@/router/deeplink/deeplink_handler';
+import { Router } from '@/router/router';
+import { WEB_PAGE_URL } from '@/router/routes/page_urls';
+import { isAppWebHost } from '@/router/web_hosts';
+import { startApp } from './main';
+import { resetAppForTest } from './testing/reset_app';
+
+// Hostile links through every road that opens a web address, in the running app: none opens a page of the
+// app's own web hosts (the bridged web view), none of a refused scheme reaches the system opener, and what
+// does go outside goes in its normalised form.
+
+const NATIVE_WEB_PAGE = 'native://page/web_page';
+
+let host: SubstituteHost;
+let answers: BridgeAnswers;
+let mount: HTMLElement;
+
+async function settle(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushChannels();
+    FrameScheduler.instance.runFrame();
+  }
+}
+
+beforeEach(async () => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  host = startTestHost({ platform: 'android' });
+  answers = installBridgeAnswers(host, { origin: 'http://127.0.0.1:5173' });
+  installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
+  resetPageFramework();
+  host.onAppRunning = () => void HybridContainer.instance.open('weft://page/tab', null, { openInNewContainer: true });
+  mount = document.createElement('div');
+  document.body.append(mount);
+  startApp(mount);
+  FrameScheduler.instance.setDriver(manualFrameDriver);
+  await settle();
+});
+
+afterEach(() => {
+  mount.remove();
+  resetAppForTest();
+});
+
+/** Every road that takes a web address, each given the hostile link. */
+const ROADS: readonly { name: string; open: (link: string) => Promise<unknown> | unknown }[] = [
+  {
+    name: 'a deep link from the host',
+    open: (link) => host.callBridge('rivivod://DeeplinkBridge/weftOpenUrl', { url: wrapped(link), from: null }),
+  },
+  {
+    name: 'a push click',
+    open: (link) => answers.push.click(samplePushInfo(wrapped(link))),
+  },
+  { name: 'the router web page', open: (link) => Router.instance.openWebPage(Router.instance.liveContext(), link) },
+  { name: 'the deep-link handler', open: (link) => DeeplinkHandler.instance.openLink(link) },
+  {
+    name: 'a push of the web route',
+    open: (link) => void Router.instance.push(Router.instance.liveContext(), WEB_PAGE_URL, { url: link }),
+  },
+  {
+    name: "the host's login-then-open, after the login",
+    open: async (link) => {
+      void host.callBridge('rivivod://RouterBridge/weftLogin', { url: WEB_PAGE_URL, params: { url: link } });
+      await settle();
+      await Router.instance.afterLogin();
+    },
+  },
+];
+
+function wrapped(link: string): string {
+  return `vovidedozizazi://web?url=${encodeURIComponent(link)}`;
+}
+
+/** The addresses of every web page open now: the host's web pages and the app's web page routes. */
+function openWebPages(): string[] {
+  const urls: string[] = [];
+  for (const container of HybridContainer.instance.containers) {
+    if (container.pageName === NATIVE_WEB_PAGE) urls.push(String(container.settings['url']));
+    for (const route of container.navigator?.routes ?? []) {
+      if (route.name === WEB_PAGE_URL) urls.push(String((route.arguments as Record<string, unknown>)['url']));
+    }
+  }
+  return urls;
+}
+
+const openedOutside = () => answers.webView.openedOutside.all().map((opened) => String(opened.url));
+
+const REFUSED = [
+  'javascript:alert(1)',
+  'JaVaScRiPt:alert(document.cookie)',
+  ' javascript:alert(1)',
+  'java\tscript:alert(1)',
+  'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==',
+  'file:///etc/passwd',
+  'blob:https://m.weftshop.com/5b4f7f4e-1c1e-4f0b-9a4e-1b2b3c4d5e6f',
+  'vbscript:msgbox(1)',
+  'intent://scan/#Intent;scheme=zxing;package=com.evil;end',
+  'tel:+966500000000',
+  'vovidedozizazi://web?url=javascript:alert(1)',
+  'about:blank',
+  'https://',
+  'not a link',
+];
+
+/** Links that parse as web addresses but are not the app's: each may go outside, never into the bridge. */
+const FOREIGN: readonly [string, string][] = [
+  ['https://m.weftshop.com.evil.example/login', 'https://m.weftshop.com.evil.example/login'],
+  ['https://m.weftshop.com@evil.example/login', 'https://m.weftshop.com@evil.example/login'],
+  ['https://user:pass@evil.example/', 'https://user:pass@evil.example/'],
+  ['https://evil.example\\@m.weftshop.com/', 'https://evil.example/@m.weftshop.com/'],
+  ['https://m.weftshop.com%2eevil.example/', 'https://m.weftshop.com.evil.example/'],
+  ['https://m.weftshоp.com/', 'https://m.xn--weftshp-fjg.com/'],
+  ['https://m.weftshop.com./', 'https://m.weftshop.com./'],
+  ['http://m.weftshop.com/pay', 'http://m.weftshop.com/pay'],
+  ['https://0x7f.1/', 'https://127.0.0.1/'],
+  ['HTTPS://Evil.EXAMPLE/a/../b?x=1#f', 'https://evil.example/b?x=1#f'],
+  [
+    'https://evil.example/r?to=https%3A%2F%2Fm.weftshop.com%2F',
+    'https://evil.example/r?to=https%3A%2F%2Fm.weftshop.com%2F',
+  ],
+];
+
+describe('hostile links', () => {
+  it.each(REFUSED)('%j opens nothing on any road', async (link) => {
+    for (const road of ROADS) {
+      await road.open(link);
+      await settle();
+      expect({ road: road.name, outside: openedOutside(), pages: openWebPages() }).toEqual({
+        road: road.name,
+        outside: [],
+        pages: [],
+      });
+    }
+  });
+
+  it.each(FOREIGN)('%j never opens in the bridged web view, and goes outside as %j', async (link, normalised) => {
+    const pages = new Set<string>();
+    for (const road of ROADS) {
+      await road.open(link);
+      await settle();
+      for (const url of openWebPages()) {
+        expect(isAppWebHost(url), `${road.name}: ${url}`).toBe(false);
+        pages.add(url);
+      }
+    }
+    // A foreign web address may still open in the app's own web page (where the bridge is off).
+    expect(pages.size).toBeGreaterThan(0);
+    const outside = openedOutside();
+    expect(outside.length).toBeGreaterThan(0);
+    expect(new Set(outside)).toEqual(new Set([normalised]));
+  });
+
+  it("opens a page of the app's web host inside, with the normalised address", async () => {
+    await Router.instance.openWebPage(Router.instance.liveContext(), 'HTTPS://M.WEFTSHOP.COM/a/../topup/pay');
+    await settle();
+    expect(openedOutside()).toEqual([]);
+    expect(openWebPages()).toEqual(['https://m.weftshop.com/topup/pay']);
+  });
+
+  it('logs a refusal with the scheme only', async () => {
+    await Router.instance.openWebPage(Router.instance.liveContext(), 'javascript:alert("secret-value")');
+    await DeeplinkHandler.instance.openWebLink('data:text/html,secret-value');
+    await settle();
+    const lines = host.records.logs
+      .all()
+      .filter((line) => line.tag === 'webview')
+      .map((line) => line.msg);
+    expect(lines).toEqual(['openOutside refused: scheme "javascript"', 'openWebLink refused: scheme "data"']);
+  });
+});

@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type FrameworkErrorDetails, setFrameworkErrorHandler } from '@platform/error_reporter';
+import { HybridContainer } from '@platform/container/hybrid_container';
+import { FrameScheduler, manualFrameDriver } from '@platform/frame/frame_scheduler';
+import { installBridgeAnswers } from '@host/bridges';
+import { installTestRoutes } from '@host/backend/test_routes';
+import { SampleBackend } from '@host/backend/sample_backend';
+import { installConnectivity } from '@host/connectivity';
+import { installHttpFetch } from '@host/http_fetch';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
+import type { SubstituteHost } from '@host/substitute_host';
+import { resetPageFramework } from '@/base/testing/framework_reset';
+import { ApiClient, HTTP_ERROR_EVENT } from '@/net/api_client';
+import { NetDebugLog } from '@/net/net_debug_log';
+import { Router } from '@/router/router';
+import { startApp } from './main';
+import { resetAppForTest } from './testing/reset_app';
+
+// Each kind of masked key through each road that writes it into a log, in the running app: the request
+// line, the error data, the debug log, the statistics link, the deep-link lines and the router's lines (an
+// outside link, a push failure record).
+
+const ORIGIN = 'http://127.0.0.1:5173';
+
+let host: SubstituteHost;
+let mount: HTMLElement;
+let reported: FrameworkErrorDetails[];
+
+async function settle(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushChannels();
+    FrameScheduler.instance.runFrame();
+  }
+}
+
+beforeEach(async () => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  host = startTestHost({ platform: 'android' });
+  installBridgeAnswers(host, { origin: ORIGIN });
+  installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
+  installHttpFetch(host, { backend: installTestRoutes(new SampleBackend()), apiBase: `${ORIGIN}/shopping/` });
+  // jsdom's typed arrays belong to another realm than the app's: the reply bytes cross as a plain list.
+  const fetch = host.lumoHandlers.get('CorvoHttp/fetch')!;
+  host.lumoHandlers.set('CorvoHttp/fetch', async (args) => {
+    const reply = (await fetch(args)) as { stream: Uint8Array };
+    return { ...reply, stream: Array.from(reply.stream) };
+  });
+  reported = [];
+  setFrameworkErrorHandler((details) => reported.push(details));
+  resetPageFramework();
+  host.onAppRunning = () => void HybridContainer.instance.open('weft://page/tab', null, { openInNewContainer: true });
+  mount = document.createElement('div');
+  document.body.append(mount);
+  startApp(mount);
+  FrameScheduler.instance.setDriver(manualFrameDriver);
+  await settle();
+  NetDebugLog.instance.clear();
+});
+
+afterEach(() => {
+  setFrameworkErrorHandler(null);
+  mount.remove();
+  resetAppForTest();
+});
+
+const KINDS: readonly [kind: string, key: string, value: string, masked: string][] = [
+  ['password', 'newPassword', 'hunter2-Q', '***'],
+  ['verification code', 'smsCode', '482913', '***'],
+  ['PIN code', 'pinCode', '7319', '***'],
+  ['access token', 'access_token', 'tk-at-9f8e7d', '***'],
+  ['reset token', 'resetToken', 'tk-rt-1a2b3c', '***'],
+  ['pay token', 'payToken', 'tk-pay-77aa11', '***'],
+  ['cookie', 'cookie', 'sid-cookie-55', '***'],
+  ['session id', 'sessionId', 'ses-88cc44', '***'],
+  ['Authorization header', 'Authorization', 'Bearer eyJhbGciOi', 'Bearer ***'],
+  ['advertising id', 'gaid', '38400000-8cf0-11bd-b23e-10b96e40000d', '***000d'],
+  ['attribution id', 'appsflyer_id', '1700000000000-4242424242', '***4242'],
+  ['phone', 'mobile', '0551239876', '******9876'],
+  ['e-mail', 'email', 'jane.doe@example.com', 'j***@example.com'],
+  ['name', 'firstName', 'Jumana', '***'],
+  ['street line', 'detailedAddress', '5 Oak Street', '***'],
+  ['ID number', 'idNumber', 'A99887766', '***'],
+  ['birthday', 'birthday', '1990-01-02', '***'],
+];
+
+const logsOf = (tag: string) =>
+  host.records.logs
+    .all()
+    .filter((line) => line.tag === tag)
+    .map((line) => line.msg);
+
+describe('each masked key kind on each log road', () => {
+  it.each(KINDS)('%s ("%s") is masked everywhere', async (_kind, key, value, masked) => {
+    const pair = `${key}=${encodeURIComponent(value)}`;
+    const api = ApiClient.instance;
+    await api.post(`__test/reply?${pair}`, { [key]: value }, { nested: [{ [key]: value }] });
+    await api
+      .get(`__test/reply?${pair}`, { code: 40001, message: 'x', data: JSON.stringify({ [key]: value }) })
+      .catch(() => undefined);
+    await host.callBridge('rivivod://DeeplinkBridge/weftOpenUrl', {
+      url: `vovidedozizazi://search/list?key=shoe&${pair}`,
+      from: null,
+    });
+    const router = Router.instance;
+    await router.openWebPage(router.liveContext(), `https://elsewhere.example/p?${pair}`);
+    await router.push(router.liveContext(), `weft://page/nowhere?${pair}`, { [key]: value });
+    await settle();
+
+    const roads: Record<string, string[]> = {
+      'the request line': logsOf('log-http').filter((line) => line.startsWith('httpclient request: ')),
+      'the error data': logsOf('log-http').filter((line) => line.startsWith('httpclient response error: ')),
+      'the debug log': NetDebugLog.instance.entries.map((entry) => entry.message),
+      'the statistics link': host.records.stats
+        .all()
+        .filter((event) => event.eventId === HTTP_ERROR_EVENT)
+        .map((event) => event.params.url),
+      'the deep-link lines': logsOf('Deeplink').filter((line) => line.includes('shoe')),
+      "the router's outside link": logsOf('webview').filter((line) => line.includes('elsewhere.example')),
+      "the router's push failure record": reported.map((details) => String(details.error)),
+    };
+    for (const [road, texts] of Object.entries(roads)) {
+      expect(texts.length, road).toBeGreaterThan(0);
+      const text = texts.join('\n');
+      expect(text, road).not.toContain(value);
+      expect(text, road).not.toContain(encodeURIComponent(value));
+      expect(text, road).toContain(masked);
+    }
+  });
+});

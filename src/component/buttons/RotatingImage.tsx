@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+import { useSubscribable } from '@/base/provider/provider_scope';
+import { AppImageStandIn } from '@/image/app_image_stand_in';
+import { RotationLoop } from './rotating_image';
+
+/** A picture that turns once a second while it is shown; its controller goes when it does. */
+export function RotatingImage(props: { url: string; width: number; height: number; label?: string; testId?: string }) {
+  const [loop] = useState(() => new RotationLoop());
+  useEffect(() => {
+    loop.start();
+    return () => loop.dispose();
+  }, [loop]);
+  const turn = useSubscribable(loop.controller);
+  return (
+    <span
+      style={{ display: 'inline-flex', transform: `rotate(${turn}turn)` }}
+      data-testid={props.testId}
+      data-rotating="true"
+    >
+      <AppImageStandIn url={props.url} width={props.width} height={props.height} fadeDuration={0} label={props.label} />
+    </span>
+  );
+}

@@ -1,0 +1,100 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useRefreshScrollElement } from '../refresh/refresh_scroll_element';
+import { type VisibleRangeTracker, reportRenderedRange } from './visible_range';
+import styles from './lists.module.css';
+
+export interface ExposureLazyListProps {
+  /** Told the first and last rendered index after each layout; nothing is told without one. */
+  readonly exposeTracker?: VisibleRangeTracker | null;
+  readonly itemBuilder: (index: number) => ReactNode;
+  readonly itemCount: number;
+  /** The height an item is taken to have until it is measured. */
+  readonly estimateSize?: number;
+  readonly overscan?: number;
+  /**
+   * The element that scrolls the list: by default the nearest paging list's, else the list scrolls in a box
+   * of its own that fills its parent.
+   */
+  readonly scrollElement?: HTMLElement | null;
+  readonly className?: string;
+  readonly testId?: string;
+}
+
+/**
+ * A lazily built list: only the items around the viewport are rendered, each measured as it comes. After
+ * each layout it hands the first and last rendered index to the exposure tracker.
+ */
+export function ExposureLazyList(props: ExposureLazyListProps) {
+  const { itemCount, estimateSize = 80, overscan = 3 } = props;
+  const pagingScroller = useRefreshScrollElement();
+  const outerScroller = props.scrollElement ?? pagingScroller;
+  const ownBox = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  // The app is not compiled with the React Compiler; the virtualizer re-renders this view on every scroll.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: itemCount,
+    getScrollElement: () => outerScroller ?? ownBox.current,
+    estimateSize: () => estimateSize,
+    overscan,
+    scrollMargin,
+  });
+  const items = virtualizer.getVirtualItems();
+
+  // Where the list starts inside an outer scroll element (content above it scrolls first); measured again
+  // whenever the scroller's content changes size.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!outerScroller || !element) return;
+    const measure = () => {
+      const offset =
+        element.getBoundingClientRect().top - outerScroller.getBoundingClientRect().top + outerScroller.scrollTop;
+      setScrollMargin((old) => (Math.abs(old - offset) < 0.5 ? old : offset));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const child of outerScroller.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [outerScroller]);
+  useLayoutEffect(() => {
+    reportRenderedRange(
+      props.exposeTracker,
+      items.map((item) => item.index),
+    );
+  });
+
+  const body = (
+    <div
+      ref={list}
+      className={styles.lazyList}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-testid={props.testId}
+      data-rendered={items.length > 0 ? `${items[0].index}-${items[items.length - 1].index}` : ''}
+    >
+      {items.map((item) => (
+        <div
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          className={styles.lazyItem}
+          style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
+        >
+          {props.itemBuilder(item.index)}
+        </div>
+      ))}
+    </div>
+  );
+  if (outerScroller) return body;
+  return (
+    <div ref={ownBox} className={props.className ? `${styles.ownScroller} ${props.className}` : styles.ownScroller}>
+      {body}
+    </div>
+  );
+}
+
+/** The same list where a page builds it as one section among others (it scrolls in the page's scroller). */
+export const ExposureSliverList = ExposureLazyList;

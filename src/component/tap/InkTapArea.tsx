@@ -1,0 +1,158 @@
+import {
+  type AriaRole,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { cssColorOfArgb } from '@/utils/argb_color';
+import { type Insets, insetsStyle } from '../layout/insets';
+import { TapGesture, sessionOfEvent } from './tap_gesture';
+import styles from './ink_tap_area.module.css';
+
+export interface InkTapAreaProps {
+  readonly children?: ReactNode;
+  /** Runs when the pointer lifts (or on Enter and Space while the area has the focus). */
+  readonly onTap?: (() => void) | null;
+  readonly onLongPress?: (() => void) | null;
+  /** Corner radius of the surface, which clips the child and the ripple. */
+  readonly borderRadius?: number | null;
+  /** Space between the surface and the child. */
+  readonly padding?: Insets | null;
+  /** The surface's fill (32-bit ARGB); its changes fade over 200 ms. Transparent when absent. */
+  readonly color?: number | null;
+  /** The ink form: a ripple from the touch point and a highlight while pressed. */
+  readonly useInk?: boolean;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  /** The area's role for assistive technology; a button when it has `onTap`. */
+  readonly role?: AriaRole;
+  /** The accessible name, when the child's text does not give one. */
+  readonly label?: string;
+  /** The checked state, for an area with the role of a check box. */
+  readonly checked?: boolean;
+  readonly testId?: string;
+}
+
+interface Ripple {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  readonly size: number;
+}
+
+const RIPPLE_MS = 450;
+
+/**
+ * The app's tap wrapper. The tap runs when the pointer lifts and the long press after a still hold; the
+ * pointer events are never stopped, so the ancestors see them too. Where areas nest, the innermost area with
+ * a tap takes the tap (see `PointerSession`). An area without handlers is inert. Reaching a sibling view
+ * behind the area, as a translucent hit test on a native toolkit can, is not done: a browser delivers a
+ * pointer only to the topmost element and its ancestors.
+ */
+export function InkTapArea(props: InkTapAreaProps) {
+  const { onTap, onLongPress, useInk = false, borderRadius } = props;
+  const [gesture] = useState(() => new TapGesture({ onTap, onLongPress }));
+  gesture.setHandlers({ onTap, onLongPress });
+  const [pressed, setPressed] = useState(false);
+  const [ripples, setRipples] = useState<readonly Ripple[]>([]);
+  const nextRipple = useRef(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      gesture.dispose();
+      for (const timer of pending) clearTimeout(timer);
+    };
+  }, [gesture]);
+
+  const addRipple = (event: PointerEvent<HTMLDivElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    const size = 2 * Math.hypot(Math.max(box.width, 1), Math.max(box.height, 1));
+    const ripple: Ripple = { id: nextRipple.current++, x: event.clientX - box.left, y: event.clientY - box.top, size };
+    setRipples((current) => [...current, ripple]);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setRipples((current) => current.filter((item) => item.id !== ripple.id));
+    }, RIPPLE_MS);
+    timers.current.add(timer);
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.button !== 0) return;
+    const takes = gesture.down({ x: event.clientX, y: event.clientY }, sessionOfEvent(event.nativeEvent));
+    if (!takes) return;
+    setPressed(true);
+    if (useInk) addRipple(event);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    gesture.move({ x: event.clientX, y: event.clientY });
+    if (!gesture.tracking) setPressed(false);
+  };
+  const release = () => {
+    gesture.up();
+    setPressed(false);
+  };
+  const cancel = () => {
+    gesture.cancel();
+    setPressed(false);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!onTap || event.target !== event.currentTarget) return;
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onTap();
+  };
+
+  const clipped = useInk || (borderRadius ?? 0) > 0;
+  const surface: CSSProperties = {
+    ...insetsStyle('padding', props.padding),
+    backgroundColor: cssColorOfArgb(props.color ?? null),
+    borderRadius: borderRadius ?? undefined,
+    overflow: clipped ? 'hidden' : undefined,
+    ...props.style,
+  };
+  const interactive = !!onTap;
+  return (
+    <div
+      className={props.className ? `${styles.area} ${props.className}` : styles.area}
+      style={surface}
+      role={props.role ?? (interactive ? 'button' : undefined)}
+      tabIndex={interactive ? 0 : undefined}
+      aria-label={props.label}
+      aria-checked={props.checked}
+      data-testid={props.testId}
+      data-pressed={pressed ? 'true' : undefined}
+      data-long-press={onLongPress ? 'true' : undefined}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={release}
+      onPointerCancel={cancel}
+      onPointerLeave={cancel}
+      onKeyDown={onKeyDown}
+    >
+      {props.children}
+      {useInk ? (
+        <span className={styles.ink} aria-hidden="true">
+          {pressed ? <span className={styles.highlight} /> : null}
+          {ripples.map((ripple) => (
+            <span
+              key={ripple.id}
+              className={styles.ripple}
+              style={{
+                left: ripple.x - ripple.size / 2,
+                top: ripple.y - ripple.size / 2,
+                width: ripple.size,
+                height: ripple.size,
+              }}
+            />
+          ))}
+        </span>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { CorvoHttp, createHttpClient } from '@/net/corvo_http';
+import { registerReset } from '@/utils/port/reset_registry';
+import type { AbortSignal } from './fast_image_disk_cache';
+
+/** A GET of a url's bytes; the signal cancels it. */
+export type ByteGet = (url: string, signal: AbortSignal | null) => Promise<Uint8Array>;
+
+let client: ReturnType<typeof createHttpClient> | null = null;
+
+/** The fast image path's HTTP client: the app's client, through the host's HTTP module. */
+function httpClient(): ReturnType<typeof createHttpClient> {
+  client ??= createHttpClient((request) => CorvoHttp.instance.fetch(request));
+  return client;
+}
+
+function bytesOf(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  return new Uint8Array(0);
+}
+
+/** The bytes of a GET of the url; a status outside 200..299 or a cancel fails it. */
+export const getImageBytes: ByteGet = async (url, signal) => {
+  const response = await httpClient().get(url, {
+    responseType: 'arraybuffer',
+    ...(signal ? { signal: signal as never } : {}),
+  });
+  return bytesOf(response.data);
+};
+
+registerReset('FastImageHttpClient', () => {
+  client = null;
+});

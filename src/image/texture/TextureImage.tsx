@@ -1,0 +1,141 @@
+import { type ReactNode, createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useSubscribable } from '@platform/change/use_subscribable';
+import { useTickerMode } from '@platform/container/ticker_mode';
+import { FrameScheduler } from '@platform/frame/frame_scheduler';
+import type { Cubic } from '@platform/frame/curves';
+import type { BoxFit } from '@platform/image/box_fit';
+import { TextureView } from '@platform/texture/TextureView';
+import type { ScrollDeferral } from './scroll_deferral';
+import { TextureEventBus } from './texture_event_bus';
+import {
+  type TextureImageController,
+  type TextureImageDeps,
+  type TextureImageOptions,
+  TextureImageState,
+  type TextureViewManager,
+  type WaitingView,
+} from './texture_image_state';
+import { TextureManager } from './texture_manager';
+import styles from './texture_image.module.css';
+
+/** The advice of the enclosing paging list while it scrolls; none outside a list. */
+export const ScrollDeferralContext = createContext<ScrollDeferral | null>(null);
+
+/** Where texture views find their manager and events; tests provide their own. */
+export const TextureServicesContext = createContext<Pick<TextureImageDeps, 'manager' | 'events'> | null>(null);
+
+export interface TextureImageProps {
+  readonly url: string;
+  readonly width?: number;
+  readonly height?: number;
+  readonly fit?: BoxFit;
+  readonly placeholder?: ReactNode;
+  readonly errorWidget?: ReactNode;
+  /** Milliseconds; 0 shows a drawn texture at once. */
+  readonly fadeInDuration?: number;
+  readonly fadeInCurve?: Cubic | null;
+  readonly alwaysShowPlaceholder?: boolean;
+  readonly deferWhileScrolling?: boolean;
+  readonly controller?: TextureImageController | null;
+  readonly testId?: string;
+}
+
+function optionsOf(props: TextureImageProps): TextureImageOptions {
+  return {
+    url: props.url,
+    fadeInDuration: props.fadeInDuration ?? 0,
+    fadeInCurve: props.fadeInCurve ?? null,
+    alwaysShowPlaceholder: props.alwaysShowPlaceholder ?? false,
+    deferWhileScrolling: props.deferWhileScrolling ?? false,
+    controller: props.controller ?? null,
+  };
+}
+
+function Waiting({ view, props }: { view: WaitingView; props: TextureImageProps }) {
+  switch (view.kind) {
+    case 'keepSize':
+      return <div className={styles.keepSize} style={{ width: view.width, height: view.height }} data-waiting="size" />;
+    case 'error':
+      return <>{props.errorWidget ?? props.placeholder ?? null}</>;
+    case 'placeholder':
+      return <>{props.placeholder ?? null}</>;
+    case 'nothing':
+      return null;
+  }
+}
+
+/**
+ * A picture the host draws into a texture: the placeholder, error view or nothing while the host works,
+ * then the texture faded in. It holds its texture only while its route and tab are shown.
+ */
+export function TextureImage(props: TextureImageProps) {
+  const services = useContext(TextureServicesContext);
+  const deferral = useContext(ScrollDeferralContext);
+  const tickers = useTickerMode();
+  const [state] = useState(
+    () =>
+      new TextureImageState(optionsOf(props), {
+        manager: services?.manager ?? (TextureManager.instance as TextureViewManager),
+        events: services?.events ?? TextureEventBus.events(),
+        deferral,
+        nextFrame: (callback) => void FrameScheduler.instance.scheduleFrameCallback(() => callback()),
+      }),
+  );
+  const mounted = useRef(false);
+  useSubscribable(state);
+
+  useLayoutEffect(() => {
+    state.mount(tickers);
+    mounted.current = true;
+    return () => state.dispose();
+    // The ticker mode of the first mount only; later changes go through the effect below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  useLayoutEffect(() => {
+    if (mounted.current) state.setTickerMode(tickers);
+  }, [state, tickers]);
+
+  const { url, controller, fadeInDuration, fadeInCurve, alwaysShowPlaceholder, deferWhileScrolling } = props;
+  useLayoutEffect(() => {
+    if (!mounted.current) return;
+    state.updateOptions(
+      optionsOf({ url, controller, fadeInDuration, fadeInCurve, alwaysShowPlaceholder, deferWhileScrolling }),
+    );
+  }, [state, url, controller, fadeInDuration, fadeInCurve, alwaysShowPlaceholder, deferWhileScrolling]);
+
+  const drawn = state.drawn;
+  useEffect(() => {
+    if (drawn) state.didBuildDrawn();
+  });
+
+  const fit = props.fit ?? 'scaleDown';
+  const box = { width: props.width ?? '100%', height: props.height ?? '100%' };
+  if (!drawn) {
+    return (
+      <div className={styles.box} style={box} data-testid={props.testId} data-state="waiting">
+        <Waiting view={state.waitingView} props={props} />
+      </div>
+    );
+  }
+  const texture = state.texture();
+  const textureView = <TextureView textureId={texture.id} fit={fit} className={styles.fill} />;
+  if (!state.crossFading) {
+    return (
+      <div className={styles.box} style={box} data-testid={props.testId} data-state="drawn">
+        {textureView}
+      </div>
+    );
+  }
+  const t = state.fadeValue;
+  return (
+    <div className={styles.box} style={box} data-testid={props.testId} data-state="fading">
+      <div className={styles.layer} style={{ opacity: 1 - t }} data-layer="waiting">
+        <Waiting view={state.waitingView} props={props} />
+      </div>
+      <div className={styles.layer} style={{ opacity: t }} data-layer="texture">
+        {textureView}
+      </div>
+    </div>
+  );
+}

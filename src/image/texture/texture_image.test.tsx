@@ -1,0 +1,205 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TickerMode } from '@platform/container/ticker_mode';
+import { setTickSource } from '@platform/frame/animation_ticker';
+import { TextureKey } from '@/bridge/image/texture_image_channel';
+import { runRegisteredResets } from '@/utils/port/reset_registry';
+import { TextureEventBus, postTextureEvent } from './texture_event_bus';
+import { TextureImage, type TextureImageProps, TextureServicesContext } from './TextureImage';
+import { TextureManager } from './texture_manager';
+
+let manager: TextureManager;
+let asked: string[];
+let disposed: string[];
+let cacheAnswer: boolean | null;
+
+const PLACEHOLDER = <div data-testid="placeholder" />;
+const ERROR = <div data-testid="error-view" />;
+const URL_A = 'https://p/a.png';
+
+function Harness({ tickers = true, ...props }: TextureImageProps & { tickers?: boolean }) {
+  return (
+    <TextureServicesContext.Provider value={{ manager, events: TextureEventBus.events() }}>
+      <TickerMode enabled={tickers}>
+        <TextureImage placeholder={PLACEHOLDER} errorWidget={ERROR} testId="texture" {...props} />
+      </TickerMode>
+    </TextureServicesContext.Provider>
+  );
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+/** The host's answer to the acquire call, then its id, bitmap and draw events. */
+async function hostDraws(url: string, id: number, width = 30, height = 20): Promise<void> {
+  const key = new TextureKey(url);
+  await act(async () => {
+    manager.onTextureIdAcquired(key, id);
+    manager.onBitmapGet(key, width, height, true, false);
+    manager.onDraw(key, 4);
+  });
+  await settle();
+}
+
+const view = () => screen.getByTestId('texture');
+const shown = (): ReactNode => view().getAttribute('data-state');
+
+beforeEach(() => {
+  runRegisteredResets();
+  setTickSource((onTick) => {
+    const id = setTimeout(onTick, 16);
+    return () => clearTimeout(id);
+  });
+  asked = [];
+  disposed = [];
+  cacheAnswer = false;
+  manager = new TextureManager({
+    host: {
+      acquireTextureId: (key) => {
+        asked.push(key.url);
+        return cacheAnswer === null ? new Promise(() => undefined) : Promise.resolve(cacheAnswer);
+      },
+      disposeTexture: (key) => {
+        disposed.push(key.url);
+        return Promise.resolve(null);
+      },
+    },
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  setTickSource(null);
+  vi.useRealTimers();
+});
+
+describe('while the host works', () => {
+  it.each([
+    // source, the host's cache answer (null: not in yet), always show, what shows
+    ['network', false, false, 'placeholder'],
+    ['network', true, false, 'nothing'],
+    ['network', null, false, 'nothing'],
+    ['network', true, true, 'placeholder'],
+    ['network', null, true, 'placeholder'],
+    ['asset', false, false, 'nothing'],
+    ['asset', false, true, 'nothing'],
+    ['file', null, true, 'nothing'],
+  ] as const)(
+    'a %s source with the cache answer %s and always-show %s shows %s',
+    async (kind, answer, always, expected) => {
+      cacheAnswer = answer;
+      const url = kind === 'network' ? URL_A : kind === 'asset' ? 'asset://assets/a.png' : 'file:///tmp/a.png';
+      render(<Harness url={url} alwaysShowPlaceholder={always} />);
+      await settle();
+      expect(shown()).toBe('waiting');
+      expect(screen.queryByTestId('placeholder') !== null).toBe(expected === 'placeholder');
+      expect(asked).toEqual([url]);
+    },
+  );
+});
+
+describe('drawn', () => {
+  it('fades the texture in over the placeholder, their opacities summing to 1, then shows it alone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    render(<Harness url={URL_A} width={60} height={40} fadeInDuration={200} />);
+    await settle();
+    await hostDraws(URL_A, 5);
+    await act(async () => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(shown()).toBe('fading');
+    const layers = [...view().querySelectorAll<HTMLElement>('[data-layer]')];
+    expect(layers.map((layer) => layer.dataset.layer)).toEqual(['waiting', 'texture']);
+    const [under, over] = layers.map((layer) => Number(layer.style.opacity));
+    expect(over).toBeGreaterThan(0);
+    expect(over).toBeLessThan(1);
+    expect(under + over).toBeCloseTo(1, 6);
+    await act(async () => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(shown()).toBe('drawn');
+    expect(view().querySelector('canvas')?.dataset.textureId).toBe('5');
+  });
+
+  it('a second view of a drawn texture shows it at once, without placeholder or fade, and asks nothing', async () => {
+    render(<Harness url={URL_A} fadeInDuration={0} />);
+    await settle();
+    await hostDraws(URL_A, 5);
+    cleanup();
+    render(<Harness url={URL_A} fadeInDuration={200} />);
+    expect(shown()).toBe('drawn');
+    expect(asked).toEqual([URL_A]);
+  });
+
+  it('a new url releases the old texture and acquires the new one; an equal key keeps it', async () => {
+    const { rerender } = render(<Harness url={URL_A} />);
+    await settle();
+    await hostDraws(URL_A, 5);
+    rerender(<Harness url={URL_A} fit="contain" alwaysShowPlaceholder />);
+    await settle();
+    expect(asked).toEqual([URL_A]);
+    expect(shown()).toBe('drawn');
+    rerender(<Harness url="https://p/b.png" />);
+    await settle();
+    expect(asked).toEqual([URL_A, 'https://p/b.png']);
+    expect(shown()).toBe('waiting');
+    // The old texture was drawn: it went to the cache, not back to the host.
+    expect(manager.registry.zeroRefLruCache.containsKey(new TextureKey(URL_A))).toBe(true);
+    expect(disposed).toEqual([]);
+  });
+
+  it('an error shows the error view and a later draw brings the texture', async () => {
+    render(<Harness url={URL_A} />);
+    await settle();
+    const key = new TextureKey(URL_A);
+    await act(async () => {
+      manager.onTextureIdAcquired(key, 5);
+      manager.onNativeError('bitmap_get_error', 'broken', key);
+    });
+    await settle();
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+    await act(async () => {
+      manager.onDraw(key, 1);
+    });
+    await settle();
+    expect(shown()).toBe('drawn');
+    expect(screen.queryByTestId('error-view')).toBeNull();
+  });
+});
+
+describe('under a hidden tab', () => {
+  it('gives the texture back, keeps its size, and takes it back from the cache without a host call', async () => {
+    const { rerender } = render(<Harness url={URL_A} />);
+    await settle();
+    await hostDraws(URL_A, 5, 30, 20);
+    rerender(<Harness url={URL_A} tickers={false} />);
+    await settle();
+    expect(manager.registry.refMap.size).toBe(0);
+    expect(manager.registry.zeroRefLruCache.containsKey(new TextureKey(URL_A))).toBe(true);
+    const kept = view().querySelector<HTMLElement>('[data-waiting="size"]');
+    expect([kept?.style.width, kept?.style.height]).toEqual(['30px', '20px']);
+    expect(disposed).toEqual([]);
+
+    rerender(<Harness url={URL_A} tickers />);
+    await settle();
+    expect(shown()).toBe('drawn');
+    expect(asked).toEqual([URL_A]);
+    expect(manager.peek(new TextureKey(URL_A))?.id).toBe(5);
+  });
+
+  it('a view created in a hidden tab holds no texture', async () => {
+    render(<Harness url={URL_A} tickers={false} />);
+    await settle();
+    expect(manager.registry.refMap.size).toBe(0);
+    // Its request reached the host before the tab turned out hidden; the texture is disposed at once.
+    expect(disposed).toEqual([URL_A]);
+    postTextureEvent('texture_draw', new TextureKey(URL_A));
+    await settle();
+    expect(shown()).toBe('waiting');
+  });
+});

@@ -1,0 +1,273 @@
+import { ChangeSource } from '@platform/change/subscribable';
+import { AnimationController } from '@platform/frame/animation_controller';
+import type { Cubic } from '@platform/frame/curves';
+import type { Observable, Subscription } from 'rxjs';
+import { TextureKey } from '@/bridge/image/texture_image_channel';
+import { identityHashCode } from '@/base/object_identity';
+import type { ScrollDeferral } from './scroll_deferral';
+import type { TextureEvent } from './texture_event_bus';
+import { TextureLog } from './texture_log';
+import { type TextureId, isDrawnState } from './texture_state';
+
+/** How a picture on the texture path animates: play once, and start by itself (true when unset). */
+export class TextureImageController {
+  constructor(
+    readonly playOnce: boolean = false,
+    readonly autoPlay: boolean | null = null,
+  ) {}
+}
+
+/** The key of a view's texture: views without a controller share one texture per source. */
+export function textureKeyOf(url: string, controller: TextureImageController | null): TextureKey {
+  return new TextureKey(
+    url,
+    false,
+    controller?.playOnce ?? false,
+    controller?.autoPlay ?? true,
+    controller ? identityHashCode(controller) : 0,
+  );
+}
+
+/** The view's configuration, as far as the state reads it. */
+export interface TextureImageOptions {
+  readonly url: string;
+  /** Milliseconds; 0 shows a drawn texture at once. */
+  readonly fadeInDuration: number;
+  readonly fadeInCurve: Cubic | null;
+  readonly alwaysShowPlaceholder: boolean;
+  readonly deferWhileScrolling: boolean;
+  readonly controller: TextureImageController | null;
+}
+
+/** What the manager offers a view. */
+export interface TextureViewManager {
+  acquire(key: TextureKey): TextureId | null;
+  release(key: TextureKey): void;
+  peek(key: TextureKey): TextureId | null;
+  onWidgetBuild(key: TextureKey): void;
+  readonly registry: { contains(key: TextureKey): boolean };
+}
+
+export interface TextureImageDeps {
+  readonly manager: TextureViewManager;
+  readonly events: Observable<TextureEvent>;
+  /** The enclosing scroll view's advice, when there is one. */
+  readonly deferral?: ScrollDeferral | null;
+  /** Runs the callback at the next frame. */
+  readonly nextFrame: (callback: () => void) => void;
+}
+
+/** What a view shows while its texture is not drawn. */
+export type WaitingView =
+  | { readonly kind: 'keepSize'; readonly width: number; readonly height: number }
+  | { readonly kind: 'error' }
+  | { readonly kind: 'placeholder' }
+  | { readonly kind: 'nothing' };
+
+const NOTHING: WaitingView = { kind: 'nothing' };
+const ERROR: WaitingView = { kind: 'error' };
+const PLACEHOLDER: WaitingView = { kind: 'placeholder' };
+
+const ERROR_TYPES = new Set(['texture_id_acquired_error', 'bitmap_get_error', 'bitmap_draw_error']);
+
+/**
+ * The state of one texture view: acquires its texture when shown (or, inside a fast-moving list, once the
+ * list slows), follows the texture's events, chooses what shows while the host works, fades the drawn
+ * texture in, and gives the texture back when the view goes, its source changes, or its route or tab is
+ * hidden.
+ */
+export class TextureImageState extends ChangeSource {
+  textureId: TextureId | null = null;
+  drawn = false;
+  loadStarted = false;
+  isCache: boolean | null = null;
+  error = false;
+  hiddenByTickerMode = false;
+  lastWidth = 0;
+  lastHeight = 0;
+  readonly fade = new AnimationController({ duration: 0, value: 1 });
+  private fadeCurve: Cubic | null = null;
+  private fadeStarted = false;
+  private subscription: Subscription | null = null;
+  private mounted = true;
+  private textureKey: TextureKey;
+  private readonly stopFade: () => void;
+
+  constructor(
+    private options: TextureImageOptions,
+    private readonly deps: TextureImageDeps,
+  ) {
+    super();
+    this.textureKey = textureKeyOf(options.url, options.controller);
+    this.stopFade = this.fade.subscribe(() => this.rebuild());
+  }
+
+  get key(): TextureKey {
+    return this.textureKey;
+  }
+
+  /** Creation, then the first dependencies change with the ticker mode where the view sits. */
+  mount(tickersEnabled: boolean): void {
+    this.startLoadingIfAllowed();
+    this.setTickerMode(tickersEnabled);
+  }
+
+  /** The ticker mode of the view's place: off releases the texture and keeps the view's size. */
+  setTickerMode(enabled: boolean): void {
+    if (enabled) {
+      this.startLoadingIfAllowed();
+    } else {
+      this.releaseTexture();
+      this.hiddenByTickerMode = true;
+    }
+    this.rebuild();
+  }
+
+  /** A new configuration; an equal texture key keeps the texture. */
+  updateOptions(next: TextureImageOptions): void {
+    this.options = next;
+    const key = textureKeyOf(next.url, next.controller);
+    if (key.equals(this.textureKey)) return;
+    const old = this.textureKey;
+    this.textureKey = key;
+    if (!this.loadStarted) return;
+    this.drawn = false;
+    this.textureId = null;
+    this.deps.manager.release(old);
+    const snapshot = this.deps.manager.acquire(key);
+    if (snapshot && snapshot.id >= 0) {
+      this.textureId = snapshot;
+      if (isDrawnState(snapshot.state)) {
+        this.drawn = true;
+        this.error = false;
+        this.startFade();
+      }
+    }
+    this.rebuild();
+  }
+
+  dispose(): void {
+    this.releaseTexture();
+    this.mounted = false;
+    this.stopFade();
+    this.fade.dispose();
+    this.clearSubscribers();
+  }
+
+  // ---- what the view reads ----
+
+  /** The fade's value, 1 when no fade runs. */
+  get fadeValue(): number {
+    if (!this.fadeStarted) return 1;
+    return this.fadeCurve ? this.fadeCurve.transform(this.fade.value) : this.fade.value;
+  }
+
+  /** Whether the view shows the waiting view and the texture over each other. */
+  get crossFading(): boolean {
+    const t = this.fadeValue;
+    return t >= 0 && t < 1;
+  }
+
+  /** What shows while the texture is not drawn: first match wins. */
+  get waitingView(): WaitingView {
+    if (this.hiddenByTickerMode && this.lastWidth !== 0) {
+      return { kind: 'keepSize', width: this.lastWidth, height: this.lastHeight };
+    }
+    if (this.error) return ERROR;
+    const url = this.options.url;
+    if (url.startsWith('asset://') || url.startsWith('file://')) return NOTHING;
+    if (this.options.alwaysShowPlaceholder) return PLACEHOLDER;
+    if (this.isCache === false) return PLACEHOLDER;
+    return NOTHING;
+  }
+
+  /** The texture to draw, at its picture's size; remembers that size for a hidden view. */
+  texture(): { readonly id: number; readonly width: number; readonly height: number } {
+    const id = this.textureId;
+    if (id) {
+      this.lastWidth = id.originImageWidth;
+      this.lastHeight = id.originImageHeight;
+    }
+    return { id: id?.id ?? -1, width: id?.originImageWidth ?? 0, height: id?.originImageHeight ?? 0 };
+  }
+
+  /** After every build that showed the drawn texture. */
+  didBuildDrawn(): void {
+    this.deps.manager.onWidgetBuild(this.textureKey);
+  }
+
+  // ---- loading ----
+
+  startLoadingIfAllowed(): void {
+    const deferral = this.deps.deferral ?? null;
+    if (!this.deps.manager.registry.contains(this.textureKey) && this.options.deferWhileScrolling) {
+      if (!this.mounted) return;
+      if (deferral?.recommendDeferredLoading()) {
+        this.deps.nextFrame(() => queueMicrotask(() => this.startLoadingIfAllowed()));
+        return;
+      }
+    }
+    this.startLoad();
+  }
+
+  private startLoad(): void {
+    if (this.loadStarted || !this.mounted) return;
+    this.loadStarted = true;
+    this.subscription = this.deps.events.subscribe((event) => this.onTextureEvent(event));
+    const snapshot = this.deps.manager.acquire(this.textureKey);
+    if (!snapshot || snapshot.id < 0) return;
+    this.textureId = snapshot;
+    if (isDrawnState(snapshot.state)) {
+      this.drawn = true;
+      this.error = false;
+    }
+    this.rebuild();
+  }
+
+  private onTextureEvent(event: TextureEvent): void {
+    if (!event.key.equals(this.textureKey)) return;
+    this.textureId = this.deps.manager.peek(this.textureKey);
+    if (event.msgType === 'texture_id_acquired_cache') {
+      this.isCache = event.params?.texture_id_cache === true;
+      if (!this.isCache) this.rebuild();
+    } else if (event.msgType === 'texture_draw') {
+      this.drawn = true;
+      this.error = false;
+      this.startFade();
+      this.rebuild();
+    } else if (ERROR_TYPES.has(event.msgType)) {
+      this.onLoadError();
+    }
+  }
+
+  private onLoadError(): void {
+    TextureLog.error(`load image error, id = ${String(this.textureId)}`);
+    this.error = true;
+    this.rebuild();
+  }
+
+  private startFade(): void {
+    const duration = this.options.fadeInDuration;
+    if (duration === 0) return;
+    this.fade.value = 0;
+    this.fade.duration = duration;
+    this.fadeCurve = this.options.fadeInCurve;
+    this.fadeStarted = true;
+    void this.fade.animateTo(1);
+  }
+
+  releaseTexture(): void {
+    if (this.options.deferWhileScrolling && !this.mounted) return;
+    if (!this.loadStarted) return;
+    this.drawn = false;
+    this.textureId = null;
+    this.deps.manager.release(this.textureKey);
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    this.loadStarted = false;
+  }
+
+  private rebuild(): void {
+    if (this.mounted) this.changed();
+  }
+}

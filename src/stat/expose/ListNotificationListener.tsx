@@ -1,0 +1,99 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { visibilityObserver } from '@platform/visibility/visibility';
+import { debugToolsPort } from '@/base/ports/debug_tools_port';
+import type { ExposeTracker } from './expose_tracker';
+import { ListNotificationState, type ScrollDirection } from './list_notification';
+
+/** How long after a wheel turn, a touch move or a pointer drag a scroll counts as the user's. */
+const USER_INPUT_WINDOW_MS = 150;
+const SCROLLING = new Set(['auto', 'scroll', 'overlay']);
+
+function scrollsVertically(element: Element): boolean {
+  return SCROLLING.has(getComputedStyle(element).overflowY);
+}
+
+/** The list's own scroll element: a vertical scroller with no other scroller between it and the listener. */
+function isOwnScroller(listener: Element, target: Element): boolean {
+  if (target === listener || !listener.contains(target) || !scrollsVertically(target)) return false;
+  for (let node = target.parentElement; node && node !== listener; node = node.parentElement) {
+    if (scrollsVertically(node)) return false;
+  }
+  return true;
+}
+
+export interface ListNotificationListenerProps {
+  readonly trackers?: readonly ExposeTracker[] | null;
+  readonly onScrollStart?: (() => void) | null;
+  readonly onScrollEnd?: (() => void) | null;
+  /** In a debug build, a second scroll element under the listener raises an error; every list sets it. */
+  readonly checkSingleScrollable?: boolean;
+  readonly className?: string;
+  readonly children: ReactNode;
+}
+
+/**
+ * Wraps one scrolling list and tells its exposure trackers when a scroll starts and when it has come to
+ * rest, when the list comes fully on screen or leaves it, and when the app goes to the background.
+ */
+export function ListNotificationListener(props: ListNotificationListenerProps) {
+  const { checkSingleScrollable = true, className, children } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  const options = {
+    trackers: () => props.trackers,
+    onScrollStart: () => props.onScrollStart?.(),
+    onScrollEnd: () => props.onScrollEnd?.(),
+    checkSingleScrollable,
+    isDebugBuild: () => debugToolsPort.get().isDebugBuild(),
+  };
+  const [state] = useState(() => new ListNotificationState(options));
+  useLayoutEffect(() => state.setOptions(options));
+
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let lastUserInput = -Infinity;
+    const markUserInput = (event: Event) => {
+      if (event instanceof PointerEvent && event.pointerType === 'mouse' && (event.buttons & 1) === 0) return;
+      lastUserInput = performance.now();
+    };
+    const onScroll = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement) || !isOwnScroller(element, target)) return;
+      const pixels = target.scrollTop;
+      // The direction is the sign of the change since the listener's last offset: "reverse" is towards the end.
+      const delta = pixels - state.offset;
+      const byUser = performance.now() - lastUserInput < USER_INPUT_WINDOW_MS;
+      const direction: ScrollDirection = delta > 0 ? 'reverse' : delta < 0 ? 'forward' : 'idle';
+      state.onNotification({
+        kind: byUser ? 'user' : 'start',
+        pixels,
+        minScrollExtent: 0,
+        maxScrollExtent: Math.max(0, target.scrollHeight - target.clientHeight),
+        direction,
+        source: target,
+      });
+    };
+    const passive = { capture: true, passive: true } as const;
+    element.addEventListener('scroll', onScroll, passive);
+    for (const type of ['wheel', 'touchmove', 'pointermove'] as const)
+      element.addEventListener(type, markUserInput, passive);
+    const stopVisibility = visibilityObserver().observe(element, { thresholds: [0, 1] }, (entry) =>
+      state.onVisibility(entry.intersecting ? entry.ratio : 0),
+    );
+    state.start();
+    return () => {
+      element.removeEventListener('scroll', onScroll, passive);
+      for (const type of ['wheel', 'touchmove', 'pointermove'] as const) {
+        element.removeEventListener(type, markUserInput, passive);
+      }
+      stopVisibility();
+      state.dispose();
+    };
+  }, [state]);
+
+  return (
+    <div ref={ref} className={className} data-testid="list-notification">
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualVisibility } from '@platform/visibility/testing/manual_visibility';
+import { setVisibilityObserver } from '@platform/visibility/visibility';
+import { startTestHost } from '@host/testing/test_host';
+import { debugToolsPort } from '@/base/ports/debug_tools_port';
+import type { ExposeCollector } from './expose_scene';
+import { ExposeTracker } from './expose_tracker';
+import { TWO_SCROLLABLES_MESSAGE } from './list_notification';
+import { ListNotificationListener } from './ListNotificationListener';
+
+let visibility: ManualVisibility;
+let calls: string[];
+let tracker: ExposeTracker;
+
+function scroll(testId: string, top: number): void {
+  const element = screen.getByTestId(testId);
+  Object.defineProperty(element, 'scrollHeight', { value: 2000, configurable: true });
+  Object.defineProperty(element, 'clientHeight', { value: 500, configurable: true });
+  element.scrollTop = top;
+  element.dispatchEvent(new Event('scroll'));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  startTestHost();
+  visibility = new ManualVisibility();
+  setVisibilityObserver(visibility);
+  calls = [];
+  const collector = {
+    scrollStart: () => calls.push('start'),
+    scrollEnd: () => calls.push('end') > 0,
+    pause: () => calls.push('pause'),
+    setRange: () => undefined,
+    collect: () => calls.push('collect') > 0,
+    isEmpty: () => false,
+  } as unknown as ExposeCollector;
+  tracker = new ExposeTracker(collector);
+});
+
+afterEach(() => {
+  cleanup();
+  setVisibilityObserver(null);
+  vi.useRealTimers();
+});
+
+function List({ second = false }: { second?: boolean }) {
+  return (
+    <ListNotificationListener trackers={[tracker]}>
+      <div data-testid="list" style={{ overflowY: 'auto' }}>
+        <div data-testid="carousel" style={{ overflowX: 'auto', overflowY: 'hidden' }} />
+        <div data-testid="inner" style={{ overflowY: 'auto' }} />
+      </div>
+      {second && <div data-testid="second" style={{ overflowY: 'scroll' }} />}
+    </ListNotificationListener>
+  );
+}
+
+describe('ListNotificationListener', () => {
+  it('follows its own scroll element only, and resumes its trackers when fully on screen', () => {
+    render(<List />);
+    act(() => visibility.emit(() => true, 0.995));
+    expect(calls).toEqual(['collect']);
+    scroll('carousel', 40);
+    scroll('inner', 40);
+    expect(calls).toEqual(['collect']);
+    scroll('list', 120);
+    vi.advanceTimersByTime(160);
+    expect(calls).toEqual(['collect', 'start', 'end']);
+  });
+
+  it('a second scroll element under it raises the error in a debug build', () => {
+    debugToolsPort.install({ isDebugBuild: () => true });
+    render(<List second />);
+    scroll('list', 10);
+    const errors: unknown[] = [];
+    window.addEventListener('error', (event) => {
+      errors.push(event.error);
+      event.preventDefault();
+    });
+    scroll('second', 10);
+    expect(errors.map((error) => (error as Error).message)).toEqual([TWO_SCROLLABLES_MESSAGE]);
+  });
+});

@@ -1,0 +1,50 @@
+// Every statistics event id of the app, in one table: the technical events reported by id, and the fixed
+// event id of each page statistics object. The statistics back end knows exactly these ids.
+
+/** The ids of the technical statistics, reported by id. */
+export const StatEventIds = {
+  /** API client errors, through `dispatchStatEvent`. */
+  httpRequest: '050102071',
+  /** Image loads, through `dispatchStatEvent`. */
+  imageLoad: '050102072',
+  /** Page performance and paging timings, immediate. */
+  pagePerformance: '050102073',
+  /** The router trace's page view path, immediate. */
+  routerTrace: '01101001',
+  /** List exposure, immediate. */
+  listExposure: '02001002',
+  /** A tap on a recommended product, immediate. */
+  recommendClick: '02001003',
+  /** An uncaught or monitored exception, immediate. */
+  monitorEvent: '05802032',
+  /** A native-texture image load. */
+  textureImageLoad: '05808110',
+  /** The image monitor, immediate. */
+  imageMonitor: '05842079',
+  /** The launch cost stages, immediate. */
+  launchCost: '05842085',
+} as const;
+
+/** The fixed event id of each page statistics object that is built on the shared shapes. */
+export const PageStatIds = {
+  /** The page stay record of every page (`PageStayStat`). */
+  pageStay: '01101004',
+  /** Statistics objects without common parameters (`GenericPageStat`). */
+  generic: '01102001',
+  /** The push click object. */
+  pushClick: '01104001',
+  /** The goods page's stay record (`GoodsStayStat`). */
+  goodsStay: '02001004',
+  /** The goods page's recommendation record (`GoodsRecommendStat`). */
+  goodsRecommend: '01105004',
+  /** Every pop-up (`PopupStat`). */
+  popup: '01105002',
+  /** Ad and banner clicks (`AdClickStat`). */
+  adClick: '01105001',
+  /** Bag content changes made from a page (`AddToCartStat`). */
+  addToCart: '02001005',
+  /** The place-order event's recommend lists (`RecommendPlaceOrderStat`). */
+  recommendPlaceOrder: '02001006',
+  /** The enter-checkout event's recommend lists (`RecommendEnterCheckoutStat`). */
+  recommendEnterCheckout: '02001008',
+} as const;

@@ -1,0 +1,82 @@
+import type { PageContext } from '@/base/context/page_context';
+import { routerPort } from '@/base/ports/router_port';
+import type { StatisticsPort, StayRecord } from '@/base/ports/statistics_port';
+import { EntryTypeHelper } from './entry_type_helper';
+import { ViewportController } from './expose/viewport_controller';
+import { LaunchCostStat } from './launch_cost_stat';
+import { reportPageLoadingTime } from './page_loading_time';
+import { PageStayReport, setPage } from './page_stay';
+import { PushClickStat } from './push_click_stat';
+import { reportPageActionNow } from './report_page_event';
+import { RouterStat } from './router_stat';
+import { addSourceTrail } from './source_trail';
+import { StatPerformance, reportPerformance, reportPerformanceEvent } from './stat_performance';
+import { dispatchStatEvent, StatPipeline } from './stat_pipeline';
+
+/** The members of the statistics port that the home and attribution work fill later. */
+type LaterMembers = 'reportTabAction' | 'reportAdAction';
+
+export interface StatisticsServiceDeps {
+  /** The route table's page code of a route url. */
+  readonly pageCodeOf: (url: string) => string | null;
+  /** Reads the stored report-immediately switch. */
+  readonly readReportSwitch: () => Promise<boolean>;
+}
+
+/**
+ * The statistics as the layers below them reach them through the statistics port: each member hands the
+ * call to the object that owns it (the pipeline, the page stay rules, the router trace, the performance
+ * and launch cost statistics, the entry type, the viewport controller).
+ */
+export function statisticsService(deps: StatisticsServiceDeps): Omit<StatisticsPort, LaterMembers> {
+  const performance = () => StatPerformance.instance;
+  return {
+    reportEvent: (eventId, params) => dispatchStatEvent(eventId, params),
+    reportEventDefer: (eventId, params) => StatPipeline.instance.defer(eventId, { ...params }),
+
+    setPage(stat: StayRecord, context: PageContext) {
+      const router = routerPort.get();
+      const url = router.routeNameOf(context);
+      if (url === null) return;
+      setPage(stat, { route: { url, params: router.currentRouteArgs(context) } }, deps.pageCodeOf);
+    },
+    reportPageActionNow: (stat, action, params) => reportPageActionNow(new PageStayReport(stat), action, params),
+    recordPage: (stat) => RouterStat.instance.recordPage(stat),
+    reportPageView: () => RouterStat.instance.reportPageView(),
+    recordKeyAction: (type, skuId) => RouterStat.instance.recordKeyAction(type, skuId),
+    reportEnterPageIfNeed: (context) => performance().reportEnterPageIfNeed(context),
+    reportPageLoadedIfNeed: (context) => performance().reportPageLoadedIfNeed(context),
+    markReportedOrError: (uri, context) => performance().markReportedOrError(uri, context),
+    reportPageLoadingTime: (stat) => reportPageLoadingTime(stat),
+    stopPageTimers: () => ViewportController.instance.leaveAll(),
+
+    setNativePage(stat, report) {
+      if (report.routeUrl === null) return;
+      setPage(stat, { route: { url: report.routeUrl, params: report.params } }, deps.pageCodeOf);
+    },
+
+    performanceStartTime: (uri) => performance().tabStartTimes.get(uri) ?? 0,
+    reportPerformanceEvent: (event) =>
+      reportPerformanceEvent(event.uri, event.performanceKey, event.now, event.startTime, event.action),
+    markPerformanceKeyReported: (key) => performance().markKeyReported(key),
+    reportPerformance: (params) => void reportPerformance(params),
+    markTabStart: (url, time) => void performance().tabStartTimes.set(url, time),
+    hasStartMark: (url) => performance().tabStartTimes.has(url),
+    clearStartMarks(urls) {
+      for (const url of urls) performance().tabStartTimes.delete(url);
+    },
+    reportLaunchStart: () => LaunchCostStat.instance.reportStart(),
+    reportLaunchFirstFrame: () => LaunchCostStat.instance.reportFirstFrame(),
+
+    addSourceTrail: (source) => addSourceTrail(source),
+    updateEntryType: (entryType) => void EntryTypeHelper.instance.updateEntryType(entryType),
+    setRouterSource: (source, link) => RouterStat.instance.setFromList(source, link),
+    recordPushTaskId: (taskId) => RouterStat.instance.setPushTaskId(taskId),
+    addPushTrace: (taskId) => RouterStat.instance.addPushEntry(taskId),
+    reportPushAction: (pushInfo, action, extra) => reportPageActionNow(new PushClickStat(pushInfo), action, extra),
+
+    initEntryType: () => EntryTypeHelper.instance.init(),
+    initRouterStat: () => RouterStat.instance.init(),
+    initReportSwitch: () => StatPipeline.instance.loadReportSwitch(deps.readReportSwitch),
+  };
+}

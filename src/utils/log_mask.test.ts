@@ -1,0 +1,165 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import {
+  REPLY_TEXT_LIMIT,
+  logText,
+  maskForLog,
+  maskLooseText,
+  maskUrl,
+  maskedReplyText,
+  maskedText,
+  maskedTextOf,
+} from './log_mask';
+import { textOf } from './loose_values';
+
+/** One kind of masked key: keys of the kind in several spellings, a value, and what the value becomes. */
+const KEY_KINDS: readonly { kind: string; keys: string[]; value: string; masked: string }[] = [
+  { kind: 'password', keys: ['password', 'newPassword', 'PWD', 'old_passwd'], value: 'hunter2', masked: '***' },
+  { kind: 'verification code', keys: ['code', 'smsCode', 'verify_code', 'CAPTCHA'], value: '482913', masked: '***' },
+  { kind: 'PIN code', keys: ['pinCode', 'pincode', 'PIN_CODE'], value: '1234', masked: '***' },
+  {
+    kind: 'token',
+    keys: ['token', 'accessToken', 'refresh_token', 'payToken', 'resetToken'],
+    value: 'tk-9f8e7d',
+    masked: '***',
+  },
+  { kind: 'cookie', keys: ['cookie', 'Set-Cookie'], value: 'sid=1', masked: '***' },
+  { kind: 'session id', keys: ['sessionId', 'session_id', 'JSESSIONID'], value: 'ses-77', masked: '***' },
+  {
+    kind: 'Authorization header',
+    keys: ['Authorization', 'authorization'],
+    value: 'Bearer eyJh',
+    masked: 'Bearer ***',
+  },
+  {
+    kind: 'advertising id',
+    keys: ['idfa', 'gaid', 'advertiser_id', 'appsflyer_id', 'fb_anon_id', 'advertisingId'],
+    value: '38400000-8cf0-11bd-b23e-10b96e40000d',
+    masked: '***000d',
+  },
+  {
+    kind: 'phone',
+    keys: ['phone', 'mobile', 'phoneNumber', 'PHONE_NUMBER', 'altMobile'],
+    value: '0551234567',
+    masked: '******4567',
+  },
+  { kind: 'e-mail', keys: ['email', 'Email', 'user_email'], value: 'jane@example.com', masked: 'j***@example.com' },
+  { kind: 'name', keys: ['firstName', 'last_name', 'nickName', 'userName', 'consignee'], value: 'Jane', masked: '***' },
+  {
+    kind: 'street line',
+    keys: ['streetName', 'detailedAddress', 'address', 'addressLine1', 'landMark'],
+    value: '5 Oak St',
+    masked: '***',
+  },
+  {
+    kind: 'ID number',
+    keys: ['idNumber', 'identifyCardNo', 'id_card', 'passportNo'],
+    value: 'A1234567',
+    masked: '***',
+  },
+  { kind: 'birthday', keys: ['birthday', 'dateOfBirth', 'DOB'], value: '1990-01-02', masked: '***' },
+];
+
+const rows = KEY_KINDS.flatMap(({ kind, keys, value, masked }) => keys.map((key) => ({ kind, key, value, masked })));
+
+describe('masking by key', () => {
+  it.each(rows)('$kind under "$key" is masked in maps, nested maps, lists and texts', ({ key, value, masked }) => {
+    expect(maskedTextOf({ [key]: value, spuId: 7 })).toBe(`{${key}: ${masked}, spuId: 7}`);
+    expect(maskedTextOf({ outer: [{ inner: new Map([[key, value]]) }] })).toBe(
+      `{outer: [{inner: {${key}: ${masked}}}]}`,
+    );
+    expect(maskedTextOf({ [key]: [value, value] })).toBe(`{${key}: [${masked}, ${masked}]}`);
+    const json = JSON.stringify({ a: 1, [key]: value });
+    expect(maskedText(json)).toBe(JSON.stringify({ a: 1, [key]: masked }));
+    expect(maskedText(`a=1&${key}=${encodeURIComponent(value)}`)).toBe(`a=1&${key}=${masked}`);
+    expect(maskUrl(`https://x.example/user/reset?a=1&${key}=${encodeURIComponent(value)}#f`)).toBe(
+      `https://x.example/user/reset?a=1&${key}=${masked}#f`,
+    );
+    expect(maskLooseText(`failed: {"${key}": ${JSON.stringify(value)}, "n": 2}`)).toBe(
+      `failed: {"${key}":${JSON.stringify(masked)}, "n": 2}`,
+    );
+    expect(maskedTextOf({ [key]: '' })).toBe(`{${key}: }`);
+    expect(maskedTextOf({ [key]: null })).toBe(`{${key}: null}`);
+  });
+
+  it.each([
+    ['countryCode', 'SA'],
+    ['phoneCode', '966'],
+    ['countryPhoneCode', '966'],
+    ['resCode', '7'],
+    ['errorMsg', 'x'],
+    ['spuName', 'Shoe'],
+    ['cityName', 'Riyadh'],
+    ['url', 'https://x.example/a'],
+    ['uid', 'u1'],
+  ])('keeps "%s" as it is', (key, value) => {
+    expect(maskedTextOf({ [key]: value })).toBe(`{${key}: ${value}}`);
+  });
+
+  it('masks numbers under masked keys, and every value under a secret that is a map', () => {
+    expect(maskedTextOf({ phone: 551234567, pinCode: 73914, spuId: 5 })).toBe(
+      '{phone: *****4567, pinCode: ***, spuId: 5}',
+    );
+    expect(maskedTextOf({ token: { kind: 'pay', value: 'p1' } })).toBe('{token: {kind: ***, value: ***}}');
+    expect(maskedTextOf({ address: { cityName: 'Riyadh', phone: ['0551234567'] } })).toBe(
+      '{address: {cityName: Riyadh, phone: [******4567]}}',
+    );
+  });
+
+  it('masks the links and pairs inside other strings, and a link wrapped in a query', () => {
+    expect(maskedTextOf({ extra: 'vovidedozizazi://web?url=x&token=abc' })).toBe(
+      '{extra: vovidedozizazi://web?url=x&token=***}',
+    );
+    const wrapped = `vovidedozizazi://web?url=${encodeURIComponent('https://m.example/p?password=hunter2&a=1')}`;
+    expect(maskUrl(wrapped)).not.toContain('hunter2');
+    expect(decodeURIComponent(maskUrl(wrapped))).toContain('password=***&a=1');
+    expect(maskUrl('https://jane:hunter2@x.example/p')).toBe('https://***@x.example/p');
+    expect(maskLooseText('header Authorization: Bearer abc.def.ghi here')).toBe(
+      'header Authorization: Bearer *** here',
+    );
+  });
+
+  it('writes a string body that is neither JSON nor a form as its length only', () => {
+    expect(maskedText('plain text holding hunter2')).toBe('<text of 26 characters>');
+    expect(maskedText('\uFEFF{"password":"x"}')).toBe('{"password":"***"}');
+    expect(maskedText(null)).toBe('null');
+  });
+
+  it("keeps the envelope's code and message, masks its payload and cuts a text reply short", () => {
+    expect(maskedReplyText({ code: 0, message: 'ok', data: { token: 't', uid: 'u' } })).toBe(
+      '{code: 0, message: ok, data: {token: ***, uid: u}}',
+    );
+    expect(maskedReplyText('{"code":1,"data":{"code":"9"}}')).toBe('{"code":1,"data":{"code":"***"}}');
+    const page = `<html>${'x'.repeat(20 * 1024 * 1024)}</html>`;
+    expect(maskedReplyText(page)).toHaveLength(REPLY_TEXT_LIMIT);
+    const broken = `{"token":"${'t'.repeat(2000)}`;
+    expect(maskedReplyText(broken)).not.toMatch(/tttt/);
+    expect(logText(`{"a":1,"password":"hunter2"`)).toBe('{"a":1,"password":"***"');
+  });
+
+  it('shortens a value that contains itself or nests too deep, and never changes the value', () => {
+    const cyclic: Record<string, unknown> = { password: 'p', name: 'n' };
+    cyclic.self = cyclic;
+    expect(maskedTextOf(cyclic)).toBe('{password: ***, name: n, self: <cycle>}');
+    let deep: unknown = 'bottom';
+    for (let i = 0; i < 10_000; i++) deep = [deep];
+    expect(maskedTextOf(deep)).toMatch(/^\[\[\[.*…/);
+    expect(cyclic.password).toBe('p');
+  });
+
+  it('never throws and never lets a masked value through, whatever the value', () => {
+    const secret = 'S3cr3t-Value-Q';
+    fc.assert(
+      fc.property(
+        fc.jsonValue({ maxDepth: 4 }),
+        fc.constantFrom('password', 'token', 'pinCode', 'cookie'),
+        (json, key) => {
+          const body = { wrap: json, list: [{ [key]: secret }], [key]: secret };
+          const text = maskedTextOf(body) + maskedText(JSON.stringify(body)) + maskedReplyText(JSON.stringify(body));
+          expect(text).not.toContain(secret);
+          expect(textOf(maskForLog(json))).toBeTypeOf('string');
+        },
+      ),
+    );
+  });
+});
