@@ -1,4 +1,4 @@
-import { OverlayManager } from '@/base/popup/overlay_manager';
+import { showModalDialog } from '@/base/popup/modal_dialog';
 import type { UiPort } from '@/base/ports/ui_port';
 import styles from './message_dialog.module.css';
 
@@ -19,7 +19,7 @@ function MessageDialogView(props: { title: string; message: string; buttonLabel:
  * page's popup layer that a barrier tap never closes; the back key takes the dialog's close path.
  */
 export const showMessageDialogStandIn: UiPort['showMessageDialog'] = (context, request) => {
-  const entry = OverlayManager.show(
+  return showModalDialog(
     <MessageDialogView
       title={request.title}
       message={request.message}
@@ -27,16 +27,6 @@ export const showMessageDialogStandIn: UiPort['showMessageDialog'] = (context, r
       onButton={() => request.onButton()}
     />,
     context,
-    {
-      sheetMode: false,
-      barrierDismissible: false,
-      dragEnabled: false,
-      onBackPressed: () => {
-        request.onClose();
-        return Promise.resolve(false);
-      },
-    },
+    () => request.onClose(),
   );
-  if (!entry) return null;
-  return { close: () => OverlayManager.dismiss(context, { entry }) };
 };

@@ -1,4 +1,4 @@
-import { OverlayManager } from '@/base/popup/overlay_manager';
+import { showModalDialog } from '@/base/popup/modal_dialog';
 import type { MessageDialogShower, NoticeDialogArgs } from '@/router/routes/dialog_routes';
 import styles from './placeholder.module.css';
 
@@ -36,7 +36,7 @@ function NoticeDialogView({ title, confirmText, cancelText, onConfirm, onCancel 
  * layer that only its buttons and the back key (as cancel) close.
  */
 export const showNoticeDialogStandIn: MessageDialogShower = (context, dialog) => {
-  const entry = OverlayManager.show(
+  return showModalDialog(
     <NoticeDialogView
       title={dialog.title}
       confirmText={dialog.confirmText}
@@ -45,15 +45,6 @@ export const showNoticeDialogStandIn: MessageDialogShower = (context, dialog) =>
       onCancel={() => dialog.onCancel()}
     />,
     context,
-    {
-      sheetMode: false,
-      barrierDismissible: false,
-      dragEnabled: false,
-      onBackPressed: () => {
-        dialog.onCancel();
-        return Promise.resolve(false);
-      },
-    },
+    () => dialog.onCancel(),
   );
-  return entry ? { close: () => OverlayManager.dismiss(context, { entry }) } : null;
 };
