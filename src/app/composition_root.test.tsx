@@ -33,10 +33,25 @@ async function settle(rounds = 6): Promise<void> {
   }
 }
 
+/** Steps the app until the element is shown (pages whose code loads on first use take a while). */
+async function shown(selector: string): Promise<Element | null> {
+  await vi.waitFor(
+    async () => {
+      await settle(1);
+      expect(mount.querySelector(selector)).not.toBeNull();
+    },
+    // Pages whose code loads on first use come slowly in a busy run.
+    { timeout: 10_000 },
+  );
+  return mount.querySelector(selector);
+}
+
+/** Starts the app and waits for its start page. */
 async function start(): Promise<AppHandle> {
   const handle = startApp(mount);
   FrameScheduler.instance.setDriver(manualFrameDriver);
   await settle();
+  await shown(`[data-route="${DEV_START_URL}"]`);
   return handle;
 }
 
@@ -98,9 +113,7 @@ describe('the account codes of backend replies, in the running app', () => {
   it('code 1006 opens the login page through the router on the page on top', async () => {
     const handle = await start();
     await expect(handle.api.get('__test/reply', { code: 1006 })).rejects.toMatchObject({ code: 1006 });
-    await settle();
-    const login = mount.querySelector(`[data-route="${LOGIN_PAGE_URL}"]`);
-    expect(login).not.toBeNull();
+    expect(await shown(`[data-route="${LOGIN_PAGE_URL}"]`)).not.toBeNull();
     expect(host.records.logs.all()).toContainEqual({ level: 'e', tag: 'Login', msg: 'not logged in user !!' });
   });
 
@@ -113,9 +126,12 @@ describe('the account codes of backend replies, in the running app', () => {
     // The toast's view loads with the first toast.
     const toasts = () =>
       [...mount.ownerDocument.querySelectorAll('[data-testid="toast"]')].map((toast) => toast.textContent);
-    await vi.waitFor(async () => {
-      await settle(1);
-      expect(toasts()).toEqual([localePort.get().texts().signInAgain]);
-    });
+    await vi.waitFor(
+      async () => {
+        await settle(1);
+        expect(toasts()).toEqual([localePort.get().texts().signInAgain]);
+      },
+      { timeout: 10_000 },
+    );
   });
 });

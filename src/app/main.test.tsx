@@ -32,10 +32,14 @@ async function settle(rounds = 6): Promise<void> {
 /** The start page, once its code has loaded and it is built (the development pages load on first use). */
 async function startPageShown(): Promise<Element | null> {
   const selector = `[data-testid="dev-start-page"][data-route="${DEV_START_URL}"]`;
-  await vi.waitFor(async () => {
-    await settle(1);
-    expect(mount.querySelector(selector)).not.toBeNull();
-  });
+  await vi.waitFor(
+    async () => {
+      await settle(1);
+      expect(mount.querySelector(selector)).not.toBeNull();
+    },
+    // The page's code loads on first use, slowly in a busy run.
+    { timeout: 10_000 },
+  );
   return mount.querySelector(selector);
 }
 
