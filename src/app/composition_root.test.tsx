@@ -7,7 +7,7 @@ import { installTestRoutes } from '@host/backend/test_routes';
 import { SampleBackend } from '@host/backend/sample_backend';
 import { installConnectivity } from '@host/connectivity';
 import { installHttpFetch } from '@host/http_fetch';
-import { flushChannels, startTestHost } from '@host/testing/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { localePort } from '@/base/ports/locale_port';
 import { resetPageFramework } from '@/base/testing/framework_reset';
@@ -16,6 +16,7 @@ import { allPorts, standInMembers } from '@/utils/port/port';
 import { type AppHandle, startApp } from './main';
 import { STAND_IN_LIST } from './stand_in_list';
 import { resetAppForTest } from './testing/reset_app';
+import { settleApp, sendReplyBytesAsList } from './testing/settle_app';
 
 const ORIGIN = 'http://127.0.0.1:5173';
 
@@ -23,15 +24,7 @@ let host: SubstituteHost;
 let answers: BridgeAnswers;
 let mount: HTMLElement;
 
-/** Lets the channels and the start-up run, stepping the frames by hand. */
-async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    // A macrotask too: the development pages' code loads on first use.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flushChannels();
-    FrameScheduler.instance.runFrame();
-  }
-}
+const settle = (rounds = 6): Promise<void> => settleApp(rounds);
 
 /** Steps the app until the element is shown (pages whose code loads on first use take a while). */
 async function shown(selector: string): Promise<Element | null> {
@@ -67,12 +60,7 @@ beforeEach(() => {
   answers = installBridgeAnswers(host, { origin: ORIGIN });
   installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
   installHttpFetch(host, { backend: installTestRoutes(new SampleBackend()), apiBase: `${ORIGIN}/shopping/` });
-  // jsdom's typed arrays belong to another realm than the app's: the reply bytes cross as a plain list.
-  const fetch = host.lumoHandlers.get('CorvoHttp/fetch')!;
-  host.lumoHandlers.set('CorvoHttp/fetch', async (args) => {
-    const reply = (await fetch(args)) as { stream: Uint8Array };
-    return { ...reply, stream: Array.from(reply.stream) };
-  });
+  sendReplyBytesAsList(host);
   resetPageFramework();
   host.onAppRunning = () => void HybridContainer.instance.open(DEV_START_URL, null, { openInNewContainer: true });
   mount = document.createElement('div');

@@ -5,7 +5,7 @@ import { FrameScheduler, manualFrameDriver } from '@platform/frame/frame_schedul
 import { type BridgeAnswers, installBridgeAnswers } from '@host/bridges';
 import { samplePushInfo } from '@host/bridges/push_answers';
 import { installConnectivity } from '@host/connectivity';
-import { flushChannels, startTestHost } from '@host/testing/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { resetPageFramework } from '@/base/testing/framework_reset';
 import { DeeplinkHandler } from '@/router/deeplink/deeplink_handler';
@@ -14,6 +14,7 @@ import { WEB_PAGE_URL } from '@/router/routes/page_urls';
 import { isAppWebHost } from '@/router/web_hosts';
 import { startApp } from './main';
 import { resetAppForTest } from './testing/reset_app';
+import { settleApp } from './testing/settle_app';
 
 // Hostile links through every road that opens a web address, in the running app: none opens a page of the
 // app's own web hosts (the bridged web view), none of a refused scheme reaches the system opener, and what
@@ -25,13 +26,7 @@ let host: SubstituteHost;
 let answers: BridgeAnswers;
 let mount: HTMLElement;
 
-async function settle(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flushChannels();
-    FrameScheduler.instance.runFrame();
-  }
-}
+const settle = (rounds = 8): Promise<void> => settleApp(rounds);
 
 beforeEach(async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;

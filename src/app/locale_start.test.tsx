@@ -8,7 +8,7 @@ import { installBridgeAnswers } from '@host/bridges';
 import { NO_HOST_LANGUAGE, setHostLanguage } from '@host/bridges/location_answers';
 import { setReleaseBuild } from '@host/bridges/quorin_env_answers';
 import { installConnectivity } from '@host/connectivity';
-import { flushChannels, startTestHost } from '@host/testing/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { resetPageFramework } from '@/base/testing/framework_reset';
 import type { AppTextSet } from '@/base/texts/text_set';
@@ -19,6 +19,7 @@ import { AppTextsZh } from '@/l10n/app_texts_zh';
 import { TAB_PAGE_URL } from '@/router/routes/tab_routes';
 import { startApp } from './main';
 import { resetAppForTest } from './testing/reset_app';
+import { settleApp } from './testing/settle_app';
 
 // The app's start in the language the host saved, on a device locale, in a release build or another, as
 // the host sees it: the language of the app's root and its tab labels, what was saved back to the host and
@@ -30,11 +31,7 @@ const SETS = { en: AppTextsEn, ar: AppTextsAr, pl: AppTextsPl, zh: AppTextsZh } 
 let host: SubstituteHost;
 let mount: HTMLElement;
 
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await flushChannels();
-  FrameScheduler.instance.runFrame();
-}
+const settle = (): Promise<void> => settleApp();
 
 /** Starts the app and waits for the tab bar; returns the app's root element. */
 async function startAndShowTabs(): Promise<HTMLElement> {

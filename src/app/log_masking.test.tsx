@@ -8,7 +8,7 @@ import { installTestRoutes } from '@host/backend/test_routes';
 import { SampleBackend } from '@host/backend/sample_backend';
 import { installConnectivity } from '@host/connectivity';
 import { installHttpFetch } from '@host/http_fetch';
-import { flushChannels, startTestHost } from '@host/testing/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { resetPageFramework } from '@/base/testing/framework_reset';
 import { ApiClient, HTTP_ERROR_EVENT } from '@/net/api_client';
@@ -16,6 +16,7 @@ import { NetDebugLog } from '@/net/net_debug_log';
 import { Router } from '@/router/router';
 import { startApp } from './main';
 import { resetAppForTest } from './testing/reset_app';
+import { settleApp, sendReplyBytesAsList } from './testing/settle_app';
 
 // Each kind of masked key through each road that writes it into a log, in the running app: the request
 // line, the error data, the debug log, the statistics link, the deep-link lines and the router's lines (an
@@ -27,13 +28,7 @@ let host: SubstituteHost;
 let mount: HTMLElement;
 let reported: FrameworkErrorDetails[];
 
-async function settle(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flushChannels();
-    FrameScheduler.instance.runFrame();
-  }
-}
+const settle = (rounds = 8): Promise<void> => settleApp(rounds);
 
 beforeEach(async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
@@ -41,12 +36,7 @@ beforeEach(async () => {
   installBridgeAnswers(host, { origin: ORIGIN });
   installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
   installHttpFetch(host, { backend: installTestRoutes(new SampleBackend()), apiBase: `${ORIGIN}/shopping/` });
-  // jsdom's typed arrays belong to another realm than the app's: the reply bytes cross as a plain list.
-  const fetch = host.lumoHandlers.get('CorvoHttp/fetch')!;
-  host.lumoHandlers.set('CorvoHttp/fetch', async (args) => {
-    const reply = (await fetch(args)) as { stream: Uint8Array };
-    return { ...reply, stream: Array.from(reply.stream) };
-  });
+  sendReplyBytesAsList(host);
   reported = [];
   setFrameworkErrorHandler((details) => reported.push(details));
   resetPageFramework();

@@ -5,13 +5,14 @@ import { PlatformException } from '@platform/channel';
 import { FrameScheduler, manualFrameDriver } from '@platform/frame/frame_scheduler';
 import { installBridgeAnswers, type BridgeAnswers } from '@host/bridges';
 import { installConnectivity } from '@host/connectivity';
-import { flushChannels, startTestHost } from '@host/testing/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { themePort } from '@/base/ports/theme_port';
 import { resetPageFramework } from '@/base/testing/framework_reset';
 import { DEV_START_URL } from '@/router/routes/page_urls';
 import { startApp } from './main';
 import { resetAppForTest } from './testing/reset_app';
+import { settleApp } from './testing/settle_app';
 
 let host: SubstituteHost;
 let answers: BridgeAnswers;
@@ -19,15 +20,7 @@ let mount: HTMLElement;
 
 const stages = () => answers.system.launchStages.map((stage) => stage.action);
 
-/** Lets the channels and the start-up run, stepping the frames by hand. */
-async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    // A macrotask too: the development pages' code loads on first use.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flushChannels();
-    FrameScheduler.instance.runFrame();
-  }
-}
+const settle = (rounds = 6): Promise<void> => settleApp(rounds);
 
 /** The start page, once its code has loaded and it is built (the development pages load on first use). */
 async function startPageShown(): Promise<Element | null> {

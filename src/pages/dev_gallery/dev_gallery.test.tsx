@@ -7,7 +7,7 @@ import { installBridgeAnswers } from '@host/bridges';
 import { setHostLanguage } from '@host/bridges/location_answers';
 import { setReleaseBuild } from '@host/bridges/quorin_env_answers';
 import { installConnectivity } from '@host/connectivity';
-import { flushChannels, startTestHost } from '@host/testing/test_host';
+import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { startApp } from '@/app/main';
 import { resetAppForTest } from '@/app/testing/reset_app';
@@ -21,6 +21,7 @@ import { supportedLanguages } from '@/l10n/supported_languages';
 import { DEV_GALLERY_URL } from '@/router/routes/page_urls';
 import { TAB_PAGE_URL } from '@/router/routes/tab_routes';
 import { languageRows, sampleTexts } from './dev_gallery_samples';
+import { settleApp } from '@/app/testing/settle_app';
 
 describe('the language row', () => {
   const env = (isRelease: boolean) => QuorinEnv.fromJson({ build: { isRelease } });
@@ -52,11 +53,7 @@ describe('the gallery in the running app', { timeout: 30_000 }, () => {
   let host: SubstituteHost;
   let mount: HTMLElement;
 
-  async function settle(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flushChannels();
-    FrameScheduler.instance.runFrame();
-  }
+  const settle = (): Promise<void> => settleApp();
 
   async function until(check: () => void): Promise<void> {
     await vi.waitFor(
