@@ -39,12 +39,15 @@ async function shown(selector: string): Promise<Element | null> {
   return mount.querySelector(selector);
 }
 
-/** Starts the app and waits for its start page. */
-async function start(): Promise<AppHandle> {
+/** Starts the app and waits for its start page (a release build shows no development page body). */
+async function start(release = false): Promise<AppHandle> {
   const handle = startApp(mount);
   FrameScheduler.instance.setDriver(manualFrameDriver);
   await settle();
-  await shown(`[data-route="${DEV_START_URL}"]`);
+  // The page's body, not only its route's frame: its code loads on first use.
+  await shown(`[data-route="${DEV_START_URL}"]${release ? '' : ' [data-testid="dev-start-page"]'}`);
+  // The page's first-frame work runs in the frame after it is shown.
+  await settle(1);
   return handle;
 }
 
@@ -92,7 +95,7 @@ describe('the composition root', () => {
   it('logs nothing of the ports in a release build', async () => {
     const env = answers.quorinEnv.env as { build: { buildType: { isDebug: boolean } } };
     env.build.buildType.isDebug = false;
-    await start();
+    await start(true);
     expect(portLines()).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import type { PageContext } from '../context/page_context';
 import { type NotifierType, ProviderInjector } from '../provider/provider_injector';
 import { StateBase } from '../state/state_base';
@@ -32,7 +31,7 @@ export abstract class ProviderScopeState extends ProviderInjectorStateB {
 
   override initState(): void {
     super.initState();
-    FrameScheduler.instance.addPostFrameCallback(() => undefined);
+    this.addPostFrameCallback(() => undefined);
   }
 }
 

@@ -1,7 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { hostPlatform } from '@platform/host_platform';
 import type { AppLifecycleState } from '@platform/lifecycle/app_lifecycle';
-import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { corvoLog } from '@/bridge/corvo_log';
 import { AppEventBus } from '../event_bus/app_event_bus';
 import { LifeCycleEventType, PageLifecycleEvent, SaveStateEvent } from '../event_bus/app_events';
@@ -100,14 +99,14 @@ export abstract class BaseState<VM extends BaseViewModel = BaseViewModel> extend
           now: Date.now(),
         });
       }
-      FrameScheduler.instance.addPostFrameCallback(() => {
+      this.addPostFrameCallback(() => {
         const name = this.routeName;
         if (!this.mounted || !name) return;
         const listeners = routeHistoryPort.get().tabVisibilityListeners;
         listeners.set(name, (visible) => (visible ? this.pageDidAppear() : this.pageDidDisappear()));
       });
     } else {
-      FrameScheduler.instance.addPostFrameCallback(() => {
+      this.addPostFrameCallback(() => {
         if (!this.mounted) return;
         const args = this.context.route?.arguments;
         if (args === null || args === undefined) return;
@@ -124,7 +123,7 @@ export abstract class BaseState<VM extends BaseViewModel = BaseViewModel> extend
     }
     this.pageStat = new PageStayStat();
     log.i('Router', `${this.toString()} initState`);
-    FrameScheduler.instance.addPostFrameCallback(() => this.firstFrameStep());
+    this.addPostFrameCallback(() => this.firstFrameStep());
     this.viewModelGetter = () => this.viewModel;
     super.initState();
   }
@@ -160,7 +159,7 @@ export abstract class BaseState<VM extends BaseViewModel = BaseViewModel> extend
   }
 
   pageDidAppear(): void {
-    if (this.visible) return;
+    if (this.visible || !this.isCommitted) return;
     this.visible = true;
     this.enterTime = Date.now();
     this.pageStat.onEnter();

@@ -1,5 +1,4 @@
 import { type AppLifecycleState, appLifecycleStateOf } from '@platform/lifecycle/app_lifecycle';
-import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { ContainerEventHub, type ContainerEventSubscription } from '@/bridge/container/container_event_hub';
 import {
   type ContainerListenerSubscription,
@@ -24,7 +23,7 @@ export abstract class ContainerObserverState extends StateBase {
     this.appLifecycleSubscription = ContainerEventHub.listenAppLifecycle((value) =>
       this.onAppLifecycle(appLifecycleStateOf(value)),
     );
-    FrameScheduler.instance.addPostFrameCallback(() => {
+    this.addPostFrameCallback(() => {
       if (!this.mounted) return;
       const settings = this.context.container?.settings ?? {};
       this.onContainerSettings(settings);

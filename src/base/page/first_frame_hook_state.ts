@@ -1,4 +1,3 @@
-import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { ProviderInjectorState } from './provider_injector_state';
 
 /** Stores the state's context as the injector's fallback once the first frame is drawn. */
@@ -6,7 +5,7 @@ export abstract class FirstFrameHookState extends ProviderInjectorState {
   static override readonly typeName: string = 'FirstFrameHookState';
 
   override initState(): void {
-    FrameScheduler.instance.addPostFrameCallback(() => {
+    this.addPostFrameCallback(() => {
       if (this.mounted) this.fallbackContext = this.context;
     });
     super.initState();

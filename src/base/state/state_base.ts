@@ -1,3 +1,4 @@
+import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import type { ContextOwner, PageContext } from '../context/page_context';
 import { shortDescription } from '../object_identity';
 
@@ -10,6 +11,8 @@ export abstract class StateBase implements ContextOwner {
 
   mounted = false;
   private attachedContext: PageContext | null = null;
+  private committed = false;
+  private commitWaiters: Array<() => void> = [];
   /** Asks the bound component to render again; set by the binding. */
   rebuildRequest: (() => void) | null = null;
 
@@ -30,8 +33,34 @@ export abstract class StateBase implements ContextOwner {
     this.initState();
   }
 
+  /** Binding: the render that created the state is on screen (React committed it). */
+  markCommitted(): void {
+    if (this.committed || !this.mounted) return;
+    this.committed = true;
+    const waiters = this.commitWaiters;
+    this.commitWaiters = [];
+    for (const waiter of waiters) waiter();
+  }
+
+  /** Whether the state's component has been committed; a state of a render React threw away never is. */
+  get isCommitted(): boolean {
+    return this.committed;
+  }
+
+  /**
+   * Runs the callback at the end of the first frame after the state's component was committed. Work of
+   * `initState` that waits for the first frame goes through here, so that a state whose render React
+   * threw away never runs it.
+   */
+  protected addPostFrameCallback(callback: () => void): void {
+    const schedule = () => FrameScheduler.instance.addPostFrameCallback(callback);
+    if (this.committed) schedule();
+    else this.commitWaiters.push(schedule);
+  }
+
   /** Binding: the component left the tree. */
   detach(): void {
+    this.commitWaiters = [];
     if (!this.mounted) return;
     this.releaseTree();
     this.dispose();

@@ -83,7 +83,7 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
     this.splashHooks.clear();
     this.storeAppContext();
     this.scheduleRestoreCheck();
-    FrameScheduler.instance.addPostFrameCallback(() => {
+    this.addPostFrameCallback(() => {
       markLaunchAction(204);
       if (this.mounted) attributionPort.get().startAttribution();
       fireAndForget(BridgeRegistry.instance.systemBridge.nativeResume());
@@ -109,7 +109,7 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
       launchOverlay.pending = false;
       if (themePort.get().hasLaunchImage()) this.setState();
     });
-    if (!themePort.get().hasLaunchImage()) FrameScheduler.instance.addPostFrameCallback(() => handleLaunchCompleted());
+    if (!themePort.get().hasLaunchImage()) this.addPostFrameCallback(() => handleLaunchCompleted());
     super.initState();
   }
 
@@ -128,7 +128,7 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
   }
 
   private scheduleRestoreCheck(): void {
-    FrameScheduler.instance.addPostFrameCallback(() => {
+    this.addPostFrameCallback(() => {
       if (!this.mounted) return;
       const args = this.context.route?.arguments;
       if (args && typeof args === 'object' && (args as Record<string, unknown>)['isRestore'] === true) {
