@@ -39,6 +39,9 @@ export const HOST_CONTRACTS = [
   'src/net/api_endpoint.ts', // the HTTP module's default backend endpoint
   'src/bridge/image/texture_image_channel.ts', // the texture image plug-in's channel names and methods
   'src/bridge/image/fast_image_channel.ts', // the image byte service's channel name and methods
+  'src/bridge/image/svga_channel.ts', // the SVGA file service's channel name and method
+  'src/bridge/apm_native_channel.ts', // the monitoring channel's name and methods
+  'src/bridge/attribution_sdk.ts', // the attribution SDK service's channels, methods and event kinds
 ];
 
 // The import aliases of tsconfig.base.json ("paths"), as folders of the repository.

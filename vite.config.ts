@@ -101,6 +101,8 @@ export default defineConfig({
       '@': here('./src'),
       '@platform': here('./platform'),
       '@host': here('./host'),
+      // protobufjs (the SVGA movie reader) looks for "long" for 64-bit fields, which the reader never reads.
+      long: here('./platform/image/no_long.ts'),
     },
   },
   server: { host: '127.0.0.1', port: 5173 },

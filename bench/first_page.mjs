@@ -1,10 +1,10 @@
 // What the development page's first page loads, read from a production build: the chunks the HTML's entry
 // imports, the app it imports with `import()` and everything that imports statically; which of them are the
 // substitute host's code and which the app's (by the sources their source maps name); their sizes raw and
-// compressed with gzip, as a server sends them. Shared by the size budget and the start-up benchmark.
+// compressed (gzip and brotli, as servers send them). Shared by the size budget and the start-up benchmark.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, posix, relative, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { HOST_CONTRACTS } from '../layers.config.js';
 
 const HTML_ENTRY = 'index.html';
@@ -66,10 +66,15 @@ export function isHostChunk(sources) {
   );
 }
 
-/** Raw and gzip size of one built file. */
+/** Brotli at its highest quality, as a build pre-compresses what a server sends. */
+export function brotliSize(body) {
+  return brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+}
+
+/** Raw, gzip and brotli size of one built file. */
 export function fileSize(distDir, file) {
   const body = readFileSync(join(distDir, file));
-  return { raw: body.length, gzip: gzipSync(body).length };
+  return { raw: body.length, gzip: gzipSync(body).length, brotli: brotliSize(body) };
 }
 
 /** The first page's JavaScript: each chunk with its owner and size, and the app's and the host's totals. */
@@ -83,7 +88,10 @@ export function measureFirstPage(distDir) {
   const total = (owner) =>
     chunks
       .filter((chunk) => chunk.owner === owner)
-      .reduce((sum, chunk) => ({ raw: sum.raw + chunk.raw, gzip: sum.gzip + chunk.gzip }), { raw: 0, gzip: 0 });
+      .reduce(
+        (sum, chunk) => ({ raw: sum.raw + chunk.raw, gzip: sum.gzip + chunk.gzip, brotli: sum.brotli + chunk.brotli }),
+        { raw: 0, gzip: 0, brotli: 0 },
+      );
   return { chunks, app: total('app'), host: total('host') };
 }
 

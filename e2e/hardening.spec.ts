@@ -51,7 +51,8 @@ test.describe('the page under its security policy', () => {
   test('is served with the policy, and its main roads run without a report', async ({ page }) => {
     const response = await page.goto('/');
     const policy = response!.headers()['content-security-policy'];
-    expect(policy).toContain("script-src 'self' 'unsafe-eval'");
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).not.toContain("'unsafe-eval'");
     expect(policy).toContain("connect-src 'self'");
     expect(policy).not.toContain("'unsafe-inline'");
     await started(page);

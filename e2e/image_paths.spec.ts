@@ -34,12 +34,27 @@ async function openGallery(page: Page) {
   await section(page).scrollIntoViewIfNeeded();
 }
 
-/** The host's picture requests of the app, by URL. */
-const requests = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(window.weftHostImages!.requestsByUrl()) as Record<string, number>);
+/** The pictures of this section (the gallery's other sections ask for pictures of their own). */
+const SECTION_PICTURES = [
+  ...['sample.png', 'sample.jpg', 'sample.webp', 'animated.png', 'oversize.png', 'not_an_image.png', 'missing.png'].map(
+    (file) => `/shopping/static/pictures/${file}`,
+  ),
+  'asset://assets/common/promotion_tab_bg.png',
+];
 
-const disposedUrls = (page: Page) =>
-  page.evaluate(() => window.weftHostImages!.texture.disposals.map((entry) => entry.url));
+/** The host's requests of this section's pictures, by URL. */
+const requests = async (page: Page) => {
+  const all = await page.evaluate(
+    () => Object.fromEntries(window.weftHostImages!.requestsByUrl()) as Record<string, number>,
+  );
+  return Object.fromEntries(Object.entries(all).filter(([url]) => ofSection(url)));
+};
+
+const ofSection = (url: string) => SECTION_PICTURES.some((picture) => url.endsWith(picture));
+
+/** The textures of this section's pictures that the app disposed. */
+const disposedUrls = async (page: Page) =>
+  (await page.evaluate(() => window.weftHostImages!.texture.disposals.map((entry) => entry.url))).filter(ofSection);
 
 /** What the sample's canvas shows now, as an image address of its pixels. */
 const pixels = (page: Page, id: string) =>
@@ -94,7 +109,13 @@ test('the texture path: placeholder, fade, one request per picture, covered and 
   await expect(page.getByTestId('dev-start-page')).toBeVisible();
   await expect.poll(() => disposedUrls(page)).toHaveLength(2);
   expect((await disposedUrls(page)).every((url) => /missing|not_an_image/.test(url))).toBe(true);
-  expect(await page.evaluate(() => window.weftHostImages!.texture.surfaceCount)).toBe(drawnUrls.length);
+  // Every texture drawn on the page (other sections' too) stays on the host: all asked less all disposed.
+  const kept = await page.evaluate(() => {
+    const images = window.weftHostImages!;
+    const disposed = new Set(images.texture.disposals.map((entry) => entry.url));
+    return [...images.requestsByUrl().keys()].filter((url) => !disposed.has(url)).length;
+  });
+  expect(await page.evaluate(() => window.weftHostImages!.texture.surfaceCount)).toBe(kept);
 
   // Back: the textures come from the cache, without asking the host.
   await page.getByRole('button', { name: 'Back' }).click();

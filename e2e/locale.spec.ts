@@ -112,7 +112,8 @@ test('switching to Polish in the gallery changes every text without a reload; a 
   const polish = await galleryTexts(page);
   // No English text is left (the sections below may show more or fewer lines in another language).
   expect(polish.length).toBeGreaterThan(0);
-  expect(polish.filter((text) => english.includes(text))).toEqual([]);
+  // Numbers and signs (count-downs, prices, a quantity such as "x3") read the same in both.
+  expect(polish.filter((text) => /\p{L}{2}/u.test(text) && english.includes(text))).toEqual([]);
   expect(polish).toContain(pl.language);
   expect(await page.evaluate(() => (window as { beforeSwitch?: boolean }).beforeSwitch)).toBe(true);
   expect(await savedLanguages(page)).toEqual([{ language: 'pl' }]);

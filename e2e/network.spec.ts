@@ -108,7 +108,7 @@ test.describe('the account codes of backend replies', () => {
   test('code 30004 fails the request, signs in as guest and shows the signed-out notice', async ({ page }) => {
     const reply = await apiGet(page, '__test/reply', { code: 30004, message: 'gone' });
     expect(reply).toMatchObject({ ok: false, name: 'HttpException', code: 30004 });
-    await expect(page.getByTestId('toast')).toHaveText(en.signInAgain);
+    await expect(page.getByTestId('toast')).toHaveText(en.signInExpired);
     const guestSignIns = await page.evaluate(
       () =>
         window.weftHost!.records.calls.all().filter((call) => call.method === 'rivivod://LoginBridge/nativeGuestLogin')

@@ -205,7 +205,7 @@ test('the three SVGA files play through the SVGA player', async ({ page }) => {
   ]);
   await movies.first().scrollIntoViewIfNeeded();
   for (const movie of await movies.all()) {
-    await expect(movie).toHaveAttribute('data-svga-state', 'playing');
+    await expect(movie.locator('canvas')).toHaveAttribute('data-svga-playback', 'repeat');
     const frame = () => movie.locator('canvas').evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
     const first = await frame();
     // The shape moves: a later frame differs.

@@ -6,10 +6,16 @@ import { installConnectivity } from './connectivity';
 import { type HttpFetchState, installHttpFetch } from './http_fetch';
 import { type ImageServices, installImageServices } from './images';
 import { releaseBuildSetting } from './bridges/quorin_env_answers';
+import { canDebugSetting } from './bridges/apm_settings';
 import { registerPanelActions } from './panel/panel_actions';
 import { installStatActions } from './panel/stat_actions';
 import { WebStorageKvBackend } from './kv_storage';
 import { SubstituteHost } from './substitute_host';
+
+/** The native host the page plays: Android, or iOS when its address asks for it ("?platform=ios"). */
+export function platformOfAddress(search: string): 'android' | 'ios' {
+  return new URLSearchParams(search).get('platform') === 'ios' ? 'ios' : 'android';
+}
 
 /** The container the native host opens first: the tab container. */
 export const FIRST_CONTAINER_URL = 'weft://page/tab';
@@ -35,11 +41,11 @@ export function startBrowserHost(): {
 } {
   const host = new SubstituteHost({
     kv: new WebStorageKvBackend(window.localStorage),
-    platform: 'android',
+    platform: platformOfAddress(window.location.search),
     echo: (level, tag, msg) => consoleOf[level]?.(`[${tag}] ${msg}`),
   });
-  // A release build (the panel's setting) is no debug build: the host lets no debugging in either.
-  host.canDebug = releaseBuildSetting(host) !== true;
+  // The panel's "canDebug" setting (on by default); a release build lets no debugging in either.
+  host.canDebug = (canDebugSetting(host) ?? true) && releaseBuildSetting(host) !== true;
   const answers = installBridgeAnswers(host, { origin: window.location.origin });
   const http = installHttpFetch(host);
   const images = installImageServices(host, {
@@ -53,11 +59,13 @@ export function startBrowserHost(): {
     { group: 'Development pages', label: 'Open the start page', run: () => open('weft://page/devStart') },
     { group: 'Development pages', label: 'Open the paging-list demo', run: () => open('weft://page/devRefreshDemo') },
     { group: 'Development pages', label: 'Open the component gallery', run: () => open('weft://page/devGallery') },
+    { group: 'Development pages', label: 'Open the monitoring page', run: () => open('weft://page/devMonitor') },
   );
   installConnectivity(host);
   installHostTransport(host.appEnd);
   setHostPlatform(host.platform);
   host.onAppRunning = () => {
+    answers.apm.firstContainerAt = Date.now();
     HybridContainer.instance.open(FIRST_CONTAINER_URL, null, { openInNewContainer: true }).catch((error: unknown) => {
       console.error(`[host] could not open ${FIRST_CONTAINER_URL}`, error);
     });

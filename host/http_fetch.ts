@@ -36,6 +36,30 @@ export interface HttpFetchState {
   limitMs: number | null;
 }
 
+/** A reply of the sample backend to one of the host's own calls (its sign-in service). */
+export interface HostBackendReply {
+  readonly status: number;
+  readonly envelope: { code?: unknown; message?: unknown; data?: unknown } | null;
+}
+
+/** The host's own calls to the sample backend, with the same session as the app's requests. */
+export type HostBackendCall = (path: string, body: Record<string, unknown>) => Promise<HostBackendReply>;
+
+const hostCalls = new WeakMap<SubstituteHost, HostBackendCall>();
+
+/** The host's call to its backend, once its HTTP module is installed. */
+export function hostBackendCall(host: SubstituteHost): HostBackendCall | undefined {
+  return hostCalls.get(host);
+}
+
+/** The cookie a reply sets ("name=value" of its Set-Cookie header), or null. */
+function setCookieOf(headers: Readonly<Record<string, string>>): string | null {
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() === 'set-cookie') return value.split(';')[0]?.trim() || null;
+  }
+  return null;
+}
+
 /** The host's error for a request that ran past its limit. */
 export const TIMEOUT_ERROR = 'timeout';
 
@@ -88,6 +112,9 @@ export function installHttpFetch(host: SubstituteHost, options: HttpFetchOptions
   const releaseEndpoint = options.releaseEndpoint ?? DEFAULT_RELEASE_ENDPOINT;
   const now = options.now ?? Date.now;
   const state: HttpFetchState = { limitMs: null };
+  // The host's cookie jar for in-process requests (a browser keeps the cookies of its own fetches): the
+  // session cookie the sample backend sets goes back with every later request to it, and nowhere else.
+  let cookie: string | null = null;
   const limit = (value: unknown) => Math.min(phaseLimit(value), state.limitMs ?? Infinity);
 
   const target = (url: string): string =>
@@ -107,10 +134,12 @@ export function installHttpFetch(host: SubstituteHost, options: HttpFetchOptions
       method,
       path: parsed.pathname.slice(new URL(apiBase).pathname.length),
       query: parsed.searchParams,
-      headers: { 'content-type': contentType },
+      headers: cookie ? { 'content-type': contentType, cookie } : { 'content-type': contentType },
       body: parseBody(body),
     };
     const backendReply = backend.handle(request);
+    const setCookie = backendReply.headers ? setCookieOf(backendReply.headers as Record<string, string>) : null;
+    if (setCookie) cookie = setCookie;
     const delay = backendReply.delayMs ?? 0;
     if (delay > 0) {
       if (delay >= connectLimit) {
@@ -170,6 +199,24 @@ export function installHttpFetch(host: SubstituteHost, options: HttpFetchOptions
     const answer: HttpReplyMap = { statusCode: response.status, headers: replyHeaders, stream: new Uint8Array(bytes) };
     return answer;
   };
+
+  hostCalls.set(host, async (path, payload) => {
+    const url = apiBase + path;
+    const bodyText = JSON.stringify(payload);
+    const json = 'application/json; charset=utf-8';
+    const limits = { connect: limit(undefined), receive: limit(undefined) };
+    const reply = options.backend
+      ? await inProcess(options.backend, url, 'POST', json, limits.connect, bodyText)
+      : await overNetwork(url, 'POST', { 'content-type': json }, limits, bodyText);
+    let envelope: HostBackendReply['envelope'] = null;
+    try {
+      const parsed: unknown = JSON.parse(new TextDecoder().decode(reply.stream));
+      if (typeof parsed === 'object' && parsed !== null) envelope = parsed as HostBackendReply['envelope'];
+    } catch {
+      envelope = null;
+    }
+    return { status: reply.statusCode, envelope };
+  });
 
   host.lumoHandlers.set('CorvoHttp/fetch', async (args) => {
     const method = text(args.method || 'GET').toUpperCase();

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   APP_CONTENT_SECURITY_POLICY,
   DEV_CONTENT_SECURITY_POLICY,
-  SVGA_PLAYER_EVAL_EXCEPTION,
   isSourceMapRequest,
   serverPolicyPlugin,
 } from './server_policy';
@@ -38,10 +37,7 @@ function serve(middleware: Middleware, url: string) {
 
 describe('the content security policy', () => {
   it.each([
-    [
-      "scripts from the app's origin, eval only as the SVGA player's exception",
-      `script-src 'self' ${SVGA_PLAYER_EVAL_EXCEPTION}`,
-    ],
+    ["scripts from the app's origin only, without eval", "script-src 'self'"],
     ["connections to the app's origin only", "connect-src 'self'"],
     ['no plug-ins', "object-src 'none'"],
   ])("the built app's policy allows %s", (_what, directive) => {
@@ -50,6 +46,8 @@ describe('the content security policy', () => {
 
   it('allows no inline script in the built app; only the development server does, for hot reloading', () => {
     expect(APP_CONTENT_SECURITY_POLICY).not.toContain("'unsafe-inline'");
+    expect(APP_CONTENT_SECURITY_POLICY).not.toContain("'unsafe-eval'");
+    expect(DEV_CONTENT_SECURITY_POLICY).not.toContain("'unsafe-eval'");
     expect(DEV_CONTENT_SECURITY_POLICY).toContain("script-src 'self' 'unsafe-inline'");
   });
 

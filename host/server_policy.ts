@@ -3,21 +3,14 @@ import type { Plugin } from 'vite';
 // The security headers of the app's page on the development and preview servers.
 
 /**
- * The one exception of the policy: the SVGA player the tab icons use today (svgaplayerweb) runs `eval`
- * and `new Function`. It goes, with the player, when the images work replaces the player by a reader that
- * needs neither.
- */
-export const SVGA_PLAYER_EVAL_EXCEPTION = "'unsafe-eval'";
-
-/**
  * The Content-Security-Policy of the app's page as the preview server (the built app) serves it: scripts,
- * styles, fonts and connections from the page's own origin only, no inline script, no `eval` but the
- * named exception, pictures also from `data:` and `blob:` addresses (the SVGA player draws its frames from
- * them), no plug-ins, no framing by other origins.
+ * styles, fonts and connections from the page's own origin only, no inline script and no `eval`,
+ * pictures also from `data:` and `blob:` addresses (local files are shown from `blob:` addresses), no
+ * plug-ins, no framing by other origins.
  */
 export const APP_CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  `script-src 'self' ${SVGA_PLAYER_EVAL_EXCEPTION}`,
+  "script-src 'self'",
   "connect-src 'self'",
   "style-src 'self'",
   "img-src 'self' data: blob:",
@@ -37,7 +30,7 @@ export const APP_CONTENT_SECURITY_POLICY = [
  */
 export const DEV_CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  `script-src 'self' 'unsafe-inline' ${SVGA_PLAYER_EVAL_EXCEPTION}`,
+  "script-src 'self' 'unsafe-inline'",
   "connect-src 'self' ws: wss:",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",

@@ -349,3 +349,75 @@ export function encodeSvga({ width, height, fps, shape, color, frames }) {
   ]);
   return deflateSync(movie, { level: 9 });
 }
+
+/**
+ * An SVGA 2 movie of several sprites, each with its frames: `images` maps keys to picture bytes; a sprite
+ * has {imageKey, matteKey, frames}, a frame {alpha, layout:[x,y,w,h], transform:[a,b,c,d,tx,ty], clipPath,
+ * shapes}, a shape {kind: 'path'|'rect'|'ellipse'|'keep', d, rect:[x,y,w,h,r], ellipse:[x,y,rx,ry], fill,
+ * stroke, strokeWidth} with colours as [r,g,b,a] bytes.
+ */
+export function encodeSvgaMovie({ width, height, fps, frames, images = {}, sprites }) {
+  const colour = (field, [r, g, b, a]) =>
+    pbMessage(field, [pbFloat(1, r / 255), pbFloat(2, g / 255), pbFloat(3, b / 255), pbFloat(4, a / 255)]);
+  const shapeOf = (shape) => {
+    if (shape.kind === 'keep') return pbMessage(5, [pbInt(1, 3)]);
+    const parts = [];
+    if (shape.kind === 'rect') {
+      parts.push(
+        pbInt(1, SHAPE_RECT),
+        pbMessage(
+          3,
+          shape.rect.map((value, i) => pbFloat(i + 1, value)),
+        ),
+      );
+    } else if (shape.kind === 'ellipse') {
+      parts.push(
+        pbInt(1, SHAPE_ELLIPSE),
+        pbMessage(
+          4,
+          shape.ellipse.map((value, i) => pbFloat(i + 1, value)),
+        ),
+      );
+    } else {
+      parts.push(pbMessage(2, [pbText(1, shape.d)]));
+    }
+    const style = [];
+    if (shape.fill) style.push(colour(1, shape.fill));
+    if (shape.stroke) style.push(colour(2, shape.stroke), pbFloat(3, shape.strokeWidth ?? 1), pbInt(4, 1));
+    if (style.length) parts.push(pbMessage(10, style));
+    return pbMessage(5, parts);
+  };
+  const frameOf = ({
+    alpha = 1,
+    layout = [0, 0, width, height],
+    transform = [1, 0, 0, 1, 0, 0],
+    clipPath,
+    shapes = [],
+  }) =>
+    pbMessage(2, [
+      pbFloat(1, alpha),
+      pbMessage(
+        2,
+        layout.map((value, i) => pbFloat(i + 1, value)),
+      ),
+      pbMessage(
+        3,
+        transform.map((value, i) => pbFloat(i + 1, value)),
+      ),
+      ...(clipPath ? [pbText(4, clipPath)] : []),
+      ...shapes.map(shapeOf),
+    ]);
+  const movie = Buffer.concat([
+    pbText(1, '2.0'),
+    pbMessage(2, [pbFloat(1, width), pbFloat(2, height), pbInt(3, fps), pbInt(4, frames)]),
+    ...Object.entries(images).map(([name, bytes]) => pbMessage(3, [pbText(1, name), pbBytes(2, bytes)])),
+    ...sprites.map((sprite) =>
+      pbMessage(4, [
+        pbText(1, sprite.imageKey ?? ''),
+        ...sprite.frames.map(frameOf),
+        ...(sprite.matteKey ? [pbText(3, sprite.matteKey)] : []),
+      ]),
+    ),
+  ]);
+  return deflateSync(movie, { level: 9 });
+}

@@ -7,7 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { Raster, crc32, encodePng, encodeTwoColourWebp } from './placeholder_images.mjs';
+import { Raster, crc32, encodePng, encodeSvgaMovie, encodeTwoColourWebp } from './placeholder_images.mjs';
 
 // ---------------------------------------------------------------------------------------------------------
 // JPEG: baseline, three components at full resolution, DC coefficients only.
@@ -224,6 +224,96 @@ const NOT_AN_IMAGE = `<!doctype html>
 <body><h1>This page is no picture</h1><p>The server answered with a web page under a picture's name.</p></body></html>
 `;
 
+// SVGA movies of our own: shapes, a bitmap, a clip path and a matte, 24 frames at 24 fps.
+
+const MOVIE_FRAMES = 24;
+const steps = (make) => Array.from({ length: MOVIE_FRAMES }, (_, i) => make(i / MOVIE_FRAMES, i));
+
+/** Shapes: a path star that turns, a rounded bar that grows (outlined) and an ellipse that fades. */
+function movieShapes() {
+  const star = 'M0,-40 L11,-12 L40,-12 L17,6 L25,36 L0,18 L-25,36 L-17,6 L-40,-12 L-11,-12 Z';
+  return encodeSvgaMovie({
+    width: 200,
+    height: 200,
+    fps: 24,
+    frames: MOVIE_FRAMES,
+    sprites: [
+      {
+        imageKey: 'star',
+        frames: steps((t) => {
+          const angle = 2 * Math.PI * t;
+          const [c, s] = [Math.cos(angle), Math.sin(angle)];
+          return { transform: [c, s, -s, c, 100, 80], shapes: [{ kind: 'path', d: star, fill: CORAL }] };
+        }),
+      },
+      {
+        imageKey: 'bar',
+        frames: steps((t, i) => ({
+          transform: [1, 0, 0, 1, 30, 160],
+          // Every other frame keeps the shapes of the frame before.
+          shapes:
+            i % 2 === 1
+              ? [{ kind: 'keep' }]
+              : [{ kind: 'rect', rect: [0, 0, 20 + 120 * t, 16, 8], fill: TEAL, stroke: INDIGO, strokeWidth: 2 }],
+        })),
+      },
+      {
+        imageKey: 'dot',
+        frames: steps((t) => ({
+          alpha: 1 - t * 0.8,
+          transform: [1, 0, 0, 1, 170, 30],
+          shapes: [{ kind: 'ellipse', ellipse: [0, 0, 18, 12], fill: AMBER }],
+        })),
+      },
+    ],
+  });
+}
+
+/** A bitmap sprite clipped by a circle, and a second bitmap shown through a moving matte. */
+function movieBitmapClipMatte() {
+  const bitmap = encodePng(new Raster(80, 80, INDIGO).circle(40, 40, 26, AMBER).rect(10, 60, 60, 10, WHITE, 4));
+  return encodeSvgaMovie({
+    width: 200,
+    height: 200,
+    fps: 24,
+    frames: MOVIE_FRAMES,
+    images: { tile: bitmap, mask_target: bitmap },
+    sprites: [
+      {
+        imageKey: 'tile',
+        frames: steps((t) => ({
+          layout: [0, 0, 80, 80],
+          transform: [1, 0, 0, 1, 10 + 20 * t, 10],
+          clipPath: 'M40,0 A40,40 0 1,1 40,80 A40,40 0 1,1 40,0 Z',
+        })),
+      },
+      {
+        imageKey: 'mask.matte',
+        frames: steps((t) => ({
+          transform: [1, 0, 0, 1, 100 + 40 * t, 140],
+          shapes: [{ kind: 'ellipse', ellipse: [0, 0, 30, 30], fill: WHITE }],
+        })),
+      },
+      {
+        imageKey: 'mask_target',
+        matteKey: 'mask.matte',
+        frames: steps(() => ({ layout: [0, 0, 80, 80], transform: [1.5, 0, 0, 1.5, 80, 80] })),
+      },
+    ],
+  });
+}
+
+/** The sample backend's SVGA files: two movies, a PNG under an ".svga" name, and a broken file. */
+export function sampleMovieFiles() {
+  const broken = movieShapes().subarray(0, 40);
+  return new Map([
+    ['movie_shapes.svga', movieShapes()],
+    ['movie_bitmap.svga', movieBitmapClipMatte()],
+    ['still_picture.svga', picturePng()],
+    ['broken.svga', Buffer.concat([broken, Buffer.from('not zlib any more', 'utf8')])],
+  ]);
+}
+
 /** The sample pictures by file name. "missing.png" is left out on purpose: it answers 404. */
 export function samplePictureFiles() {
   return new Map([
@@ -233,6 +323,7 @@ export function samplePictureFiles() {
     ['animated.png', pictureAnimated()],
     ['oversize.png', pictureOversize()],
     ['not_an_image.png', Buffer.from(NOT_AN_IMAGE, 'utf8')],
+    ...sampleMovieFiles(),
   ]);
 }
 

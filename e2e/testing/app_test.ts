@@ -4,12 +4,21 @@
 // fails the test.
 import { test as base, expect } from '@playwright/test';
 import { type ScannedText, describeFindings, findSampleSecrets, recordedTexts } from '../../host/testing/secret_scan';
+import { hostPresetItems } from '../../host/testing/host_presets';
 
 export { expect };
 export type { Page, TestInfo } from '@playwright/test';
 
 /** What the page reports of a blocked load or script, written to the console so that reloads keep it. */
 const CSP_REPORT = 'CSP violation:';
+
+interface AppOptions {
+  /**
+   * The host's "canDebug" answer. Off unless a test turns it on (the tests of the exception prompt), so
+   * that a slow frame on a busy machine never puts the prompt over another test.
+   */
+  readonly canDebug: boolean;
+}
 
 interface AppFixtures {
   /** The texts of the console seen so far (every host log line is echoed there too). */
@@ -18,7 +27,8 @@ interface AppFixtures {
   readonly appGuard: void;
 }
 
-export const test = base.extend<AppFixtures>({
+export const test = base.extend<AppOptions & AppFixtures>({
+  canDebug: [false, { option: true }],
   consoleTexts: async ({ page }, provide) => {
     const texts: ScannedText[] = [];
     page.on('console', (message) => texts.push({ source: `console ${message.type()}`, text: message.text() }));
@@ -28,7 +38,10 @@ export const test = base.extend<AppFixtures>({
     await provide(texts);
   },
   appGuard: [
-    async ({ page, consoleTexts }, runTest) => {
+    async ({ page, consoleTexts, canDebug }, runTest) => {
+      await page.addInitScript((items: Record<string, string>) => {
+        for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+      }, hostPresetItems({ canDebug }));
       await page.addInitScript((prefix: string) => {
         document.addEventListener('securitypolicyviolation', (event) => {
           console.error(`${prefix} ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);

@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import { renderReply } from './render_reply.ts';
 import { servePicture } from './static_pictures.ts';
 import { type BackendRequest, SampleBackend } from './sample_backend.ts';
+import { installAccountRoutes } from './accounts.ts';
 import { installTestRoutes, testControlsOn } from './test_routes.ts';
 
 /** Where the sample backend answers on the development and preview servers. */
@@ -32,7 +33,7 @@ export async function serve(backend: SampleBackend, request: IncomingMessage, re
   };
   const answer = backend.handle(backendRequest);
   if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
-  const reply = renderReply(answer);
+  const reply = renderReply(answer, backend.now());
   response.statusCode = reply.status;
   for (const [name, value] of Object.entries(reply.headers)) response.setHeader(name, value);
   response.end(reply.body);
@@ -41,6 +42,7 @@ export async function serve(backend: SampleBackend, request: IncomingMessage, re
 /** The sample backend of the servers: its paths, and the test-control paths when the tests turn them on. */
 export function serverBackend(env: Readonly<Record<string, string | undefined>> = process.env): SampleBackend {
   const backend = new SampleBackend();
+  installAccountRoutes(backend);
   return testControlsOn(env) ? installTestRoutes(backend) : backend;
 }
 

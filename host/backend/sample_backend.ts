@@ -29,16 +29,33 @@ export type Route = (request: BackendRequest) => BackendReply | Envelope;
  */
 export class SampleBackend {
   private readonly routes = new Map<string, Route>();
+  /** How far the backend's clock runs ahead of the machine's, in milliseconds (a test control moves it). */
+  clockOffsetMs = 0;
+  private readonly guards: ((request: BackendRequest) => BackendReply | null)[] = [];
 
   constructor() {
     this.route('GET', 'ping', () => ok({ pong: true }));
+  }
+
+  /** The backend's clock: what "X-Server-Time" carries. */
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
   }
 
   route(method: string, path: string, handler: Route): void {
     this.routes.set(`${method.toUpperCase()} ${path}`, handler);
   }
 
+  /** Looks at every request before its route; a reply answers it in place of the route (a refused session). */
+  guard(check: (request: BackendRequest) => BackendReply | null): void {
+    this.guards.push(check);
+  }
+
   handle(request: BackendRequest): BackendReply {
+    for (const check of this.guards) {
+      const refused = check(request);
+      if (refused) return refused;
+    }
     const handler = this.routes.get(`${request.method.toUpperCase()} ${request.path}`);
     if (!handler) return { kind: 'envelope', status: 404, envelope: fail(404, `no such path: ${request.path}`) };
     try {

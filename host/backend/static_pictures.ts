@@ -14,6 +14,7 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.jpeg': 'image/jpeg',
   '.webp': 'image/webp',
   '.gif': 'image/gif',
+  '.svga': 'application/octet-stream',
 };
 
 /** The stored file of a picture name, or null for a name that is no plain file name of the folder. */

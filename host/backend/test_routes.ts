@@ -1,8 +1,11 @@
-import { type Envelope } from './envelope.ts';
-import type { BackendReply, BackendRequest, SampleBackend } from './sample_backend.ts';
+import { installAccountTestRoutes } from './accounts.ts';
+import { type Envelope, fail, ok } from './envelope.ts';
+import type { BackendReply, BackendRequest, Route, SampleBackend } from './sample_backend.ts';
 
 /** The path of the test-control route, below the backend's base path. */
 export const TEST_REPLY_PATH = '__test/reply';
+/** The path that moves the backend's clock (the "X-Server-Time" of every later reply). */
+export const TEST_CLOCK_PATH = '__test/clock';
 
 const CONTROL_KEYS = new Set([
   'status',
@@ -95,9 +98,32 @@ export function testControlsOn(env: Readonly<Record<string, string | undefined>>
   return env[TEST_CONTROLS_ENV] === '1';
 }
 
+/**
+ * The backend's clock through the query of "__test/clock": offsetMs (an integer, negative for a clock
+ * behind) sets how far it runs ahead of the machine's; without it the clock stays. The reply gives the
+ * offset and the backend's time.
+ */
+function testClock(backend: SampleBackend): Route {
+  return (request) => {
+    const text = request.query.get('offsetMs');
+    if (text !== null) {
+      const offset = Number(text);
+      if (text.trim() === '' || !Number.isSafeInteger(offset)) {
+        return { kind: 'envelope', status: 400, envelope: fail(400, 'offsetMs must be an integer') };
+      }
+      backend.clockOffsetMs = offset;
+    }
+    return ok({ offsetMs: backend.clockOffsetMs, serverTime: backend.now() });
+  };
+}
+
 /** Adds the test-control route to a backend; the servers carry it only when `testControlsOn`. */
 export function installTestRoutes(backend: SampleBackend): SampleBackend {
   backend.route('GET', TEST_REPLY_PATH, testReply);
   backend.route('POST', TEST_REPLY_PATH, testReply);
+  const clock = testClock(backend);
+  backend.route('GET', TEST_CLOCK_PATH, clock);
+  backend.route('POST', TEST_CLOCK_PATH, clock);
+  installAccountTestRoutes(backend);
   return backend;
 }

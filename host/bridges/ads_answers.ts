@@ -1,5 +1,6 @@
 import { BoundedList } from '../records';
 import { SAMPLE_AD_IDS } from '../sample_secrets';
+import { marketingIdsSetting } from './marketing_id_settings';
 import type { SubstituteHost } from '../substitute_host';
 
 const base = 'rivivod://';
@@ -53,7 +54,12 @@ export function installAdsAnswers(host: SubstituteHost): AdsAnswers {
   const set = (name: string, handler: (args: Record<string, unknown>) => unknown) =>
     host.bridgeHandlers.set(base + name, handler);
 
-  set('AdDataBridge/nativeGetMarketingInfo', () => answers.marketingInfo && { ...answers.marketingInfo });
+  set('AdDataBridge/nativeGetMarketingInfo', () => {
+    // The panel's setting holds over the sample ids.
+    const setting = marketingIdsSetting(host);
+    const info = setting === undefined ? answers.marketingInfo : setting;
+    return info && { ...info };
+  });
 
   set('AppsFlyerBridge/nativeGetAppsFlyerInfo', () => {
     const saved = answers.savedAppsFlyerInfo;

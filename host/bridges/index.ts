@@ -1,5 +1,7 @@
 import type { SubstituteHost } from '../substitute_host';
 import { installAdsAnswers } from './ads_answers';
+import { installApmAnswers } from './apm_answers';
+import { installAttributionSdkAnswers } from './attribution_sdk_answers';
 import { installDebugToolAnswers } from './debug_tool_answers';
 import { installDeeplinkAnswers } from './deeplink_answers';
 import { installHostReplaceAnswers } from './host_replace_answers';
@@ -29,6 +31,8 @@ export function installBridgeAnswers(host: SubstituteHost, options: BridgeAnswer
     location: installLocationAnswers(host),
     debugTool: installDebugToolAnswers(host),
     ads: installAdsAnswers(host),
+    apm: installApmAnswers(host),
+    attributionSdk: installAttributionSdkAnswers(host),
     share: installShareAnswers(host),
     hostReplace: installHostReplaceAnswers(host),
     webView: installWebViewAnswers(host),

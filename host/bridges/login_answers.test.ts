@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LoginBridgeHandlerImpl } from '@/base/account/login_bridge_handler';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import {
   AppleLoginRequest,
@@ -16,6 +15,10 @@ import {
 } from '@/bridge/bridges/login_bridge';
 import { parseLenientInt } from '@/bridge/message';
 import { UserInfo } from '@/models/user_info';
+import { LoginBridgeHandlerImpl } from '@/user/login_bridge_handler';
+import { type AccountBackend, installAccountRoutes } from '../backend/accounts';
+import { SampleBackend } from '../backend/sample_backend';
+import { installHttpFetch } from '../http_fetch';
 import { panelActions } from '../panel/panel_actions';
 import type { SubstituteHost } from '../substitute_host';
 import { flushChannels, startTestHost } from '@host/testing/test_host';
@@ -31,14 +34,22 @@ const CODE_NUMBER = Number(CODE);
 
 let host: SubstituteHost;
 let state: LoginHostState;
+let accounts: AccountBackend;
 let login: LoginBridge;
 
 beforeEach(() => {
   host = startTestHost();
   state = installLoginAnswers(host);
+  const backend = new SampleBackend();
+  accounts = installAccountRoutes(backend);
+  installHttpFetch(host, { backend, apiBase: 'http://localhost/shopping/' });
   login = BridgeRegistry.instance.loginBridge;
-  // The app's answer to the forced sign-out, as start-up hands it over.
-  login.handleWith(new LoginBridgeHandlerImpl());
+  // The app's answer to the forced sign-out: a logout signs in as guest.
+  login.handleWith(
+    new LoginBridgeHandlerImpl(async () => {
+      await login.nativeGuestLogin();
+    }),
+  );
 });
 
 /** Asks for a code for the phone as typed and signs in with the code as typed. */
@@ -47,7 +58,7 @@ async function phoneLogin(phone: string, code: string, callingCode = 966) {
   await login.nativeGetPinCode(new GetPinCodeRequest({ phone: number, countryCallingCode: callingCode }));
   return login.nativePinCodeLogin(
     new PinCodeLoginRequest({
-      visitorUid: state.guest.uid as string,
+      visitorUid: '',
       phone: number,
       pinCode: parseLenientInt(code),
       countryCallingCode: callingCode,
@@ -56,13 +67,23 @@ async function phoneLogin(phone: string, code: string, callingCode = 966) {
 }
 
 describe('guest', () => {
-  it('answers the check and the guest sign-in with the same guest user', async () => {
+  it('a first check opens a guest session, which later checks answer; a guest sign-in opens a new one', async () => {
     const checked = await login.nativeCheckLogin(new CheckLoginRequest({ startTime: 0 }));
-    const guest = await login.nativeGuestLogin();
-    expect(checked.uid).not.toBe('');
+    expect(checked.uid).toMatch(/^guest_/);
     expect(checked.userFrom).toBe(0);
-    expect(guest.toJson()).toEqual(checked.toJson());
-    expect(Object.keys(guest.toJson())).toHaveLength(25);
+    expect(Object.keys(checked.toJson())).toHaveLength(25);
+    expect((await login.nativeCheckLogin(new CheckLoginRequest())).uid).toBe(checked.uid);
+    const first = state.session;
+    const guest = await login.nativeGuestLogin();
+    expect(guest.uid).not.toBe(checked.uid);
+    expect(state.session).not.toBe(first);
+    expect(accounts.sessions.has(first!)).toBe(false);
+  });
+
+  it('with the "host has no user" switch answers no user', async () => {
+    state.hostHasNoUser = true;
+    expect((await login.nativeCheckLogin(new CheckLoginRequest())).uid).toBe('');
+    expect(accounts.sessions.size).toBe(0);
   });
 });
 
@@ -94,9 +115,9 @@ describe('phone and verification code', () => {
 
   it('refuses an expired code', async () => {
     let now = 1_000_000;
-    state.now = () => now;
+    accounts.now = () => now;
     await login.nativeGetPinCode(new GetPinCodeRequest({ phone: PHONE_NUMBER, countryCallingCode: 966 }));
-    now += state.settings.codeLifetimeMs + 1;
+    now += accounts.settings.codeLifetimeMs + 1;
     const request = new PinCodeLoginRequest({
       visitorUid: '',
       phone: PHONE_NUMBER,
@@ -113,7 +134,7 @@ describe('phone and verification code', () => {
   });
 
   it('strips a stored leading zero once, never twice', async () => {
-    state.settings.accounts[0].phoneNumber = `0${PHONE}`;
+    accounts.accounts[0].phoneNumber = `0${PHONE}`;
     const result = await phoneLogin(PHONE.slice(1), CODE);
     // Not the sample account: a new phone account is registered.
     expect(result.userInfo?.uid).not.toBe('10001');
@@ -183,7 +204,7 @@ describe('e-mail, providers and passwords', () => {
       login.nativeResetPassword(new ResetPasswordRequest({ password, newPassword: 'Next-2', email: sample.email }));
     await expect(change('wrong')).rejects.toMatchObject({ code: '401' });
     expect((await change(sample.password)).resCode).toBe(0);
-    expect(state.settings.accounts[0].password).toBe('Next-2');
+    expect(accounts.accounts[0].password).toBe('Next-2');
   });
 });
 
@@ -195,17 +216,19 @@ describe('user data and update', () => {
     const data = await login.nativeGetUserData();
     expect(data.uid).toBe('10001');
     expect(data.cookie).toMatch(/^session_id=/);
-    await login.nativeGuestLogin();
+    const guest = await login.nativeGuestLogin();
     const guestData = await login.nativeGetUserData();
-    expect(guestData.uid).toBe(state.guest.uid);
+    expect(guestData.uid).toBe(guest.uid);
     expect(guestData.cookie).not.toBe(data.cookie);
   });
 
-  it("takes the app's record of the signed-in user, and refuses text that is no record", async () => {
+  it("keeps the app's record of its session's user, and refuses text that is no record", async () => {
     const user = await login.nativeCheckLogin(new CheckLoginRequest());
     const renamed = UserInfo.fromJson({ ...user.toJson(), nickName: 'Renamed' });
     await login.nativeUpdateUserInfo(UpdateUserInfoRequest.of(renamed));
-    expect((await login.nativeCheckLogin(new CheckLoginRequest())).nickName).toBe('Renamed');
+    expect(state.current?.nickName).toBe('Renamed');
+    await login.nativeUpdateUserInfo(UpdateUserInfoRequest.of(UserInfo.fromJson({ uid: 'someone-else' })));
+    expect(state.current?.uid).toBe(user.uid);
     await expect(login.nativeUpdateUserInfo(new UpdateUserInfoRequest({ userInfoJson: '[' }))).rejects.toMatchObject({
       code: '422',
     });
@@ -213,14 +236,16 @@ describe('user data and update', () => {
 });
 
 describe('forced logout from the panel', () => {
-  it('signs the host out and sends weftKickOff, which the app answers after its guest sign-in', async () => {
+  it('signs the session out at the backend and sends weftKickOff, answered after the guest sign-in', async () => {
     await login.nativeEmailLogin(
       new EmailLoginRequest({ email: SAMPLE_ACCOUNT.email, password: SAMPLE_ACCOUNT.password }),
     );
+    const signedIn = state.session;
     const action = panelActions().find((candidate) => candidate.label === 'Forced logout (weftKickOff)');
     expect(action?.group).toBe('Login');
     expect(await action!.run(host)).toEqual({ resCode: null, errMsg: null });
-    expect(state.current.uid).toBe(state.guest.uid);
+    expect(accounts.sessions.has(signedIn!)).toBe(false);
+    expect(state.current?.userFrom).toBe(0);
     const methods = host.records.calls.all().map((call) => call.method);
     expect(methods).toContain('rivivod://LoginBridge/nativeGuestLogin');
   });

@@ -1,362 +1,172 @@
 import { PlatformException } from '@platform/channel';
+import { HOST_AUTH_PREFIX } from '../backend/accounts.ts';
+import { hostBackendCall } from '../http_fetch';
 import { registerPanelActions } from '../panel/panel_actions';
-import { SAMPLE_ACCOUNT, SAMPLE_SENT_CODE, SAMPLE_SESSION_PREFIX } from '../sample_secrets';
 import type { SubstituteHost } from '../substitute_host';
 
-// The substitute host's sign-in service. It keeps who is signed in (a guest until someone signs in), a few
-// sample accounts, the verification codes it "sent" and the e-mailed reset codes. Failures are platform
-// errors with the decimal codes the login pages know: "401" wrong password, "404" no such e-mail account,
-// "422" a phone or address that cannot be used, "521" wrong code, "524" no code or an expired one.
-//
-// Codes and phone numbers reach the host as integers, so their leading zeros are gone: a code is padded back
-// to its length before it is compared, and a stored phone number loses at most one leading zero (its trunk
-// prefix) before it is compared with the number that arrived.
+export { nationalDigits, padCode } from '../backend/accounts.ts';
+
+// The substitute host's side of the login bridge: thin callers of the sample backend's sign-in service
+// (host-only paths below "__host/auth/"). The backend keeps the accounts, guests, sessions, codes and
+// passwords; the host keeps its session as a native host keeps its cookie jar (the session cookie of its
+// HTTP module), so a reload keeps the signed-in user. A refusal of the service is a platform error with the
+// service's padded decimal code.
 
 const LOGIN = 'rivivod://LoginBridge/';
 
-/** One account of the host's sign-in service. */
-export interface SampleAccount {
-  uid: string;
-  /** 1 phone code, 2 Luvo, 3 Apple, 4 Facebook, 5 Google, 6 e-mail. */
-  userFrom: number;
-  nickName: string;
-  email: string;
-  password: string;
-  /** Calling code without "+", as text. */
-  phoneCode: string;
-  /** The national number as the user wrote it, leading zero included. */
-  phoneNumber: string;
-}
+const SETTINGS_STORE = 'substitute_host_login';
+const NO_USER_KEY = 'hostHasNoUser';
 
-/** The host's settings; tests and the development page may change them. */
-export interface LoginHostSettings {
-  accounts: SampleAccount[];
-  /** The code every "sent" text message and e-mail carries, so a developer can type it. */
-  sentCode: string;
-  codeLength: number;
-  /** How long a sent code can be used. */
-  codeLifetimeMs: number;
-}
-
-/** The sample accounts and the development code (the secrets come from the sample secrets' fixture). */
-export function defaultLoginHostSettings(): LoginHostSettings {
-  const account = (uid: string, userFrom: number, nickName: string, email: string): SampleAccount => ({
-    uid,
-    userFrom,
-    nickName,
-    email,
-    password: '',
-    phoneCode: '',
-    phoneNumber: '',
-  });
-  return {
-    accounts: [
-      {
-        ...account('10001', 6, 'Sample Shopper', SAMPLE_ACCOUNT.email),
-        password: SAMPLE_ACCOUNT.password,
-        phoneCode: SAMPLE_ACCOUNT.phoneCode,
-        phoneNumber: SAMPLE_ACCOUNT.phoneNumber,
-      },
-      account('10002', 2, 'Luvo Shopper', 'luvo@example.com'),
-      account('10003', 3, 'Apple Shopper', 'apple@example.com'),
-      account('10004', 4, 'Facebook Shopper', 'facebook@example.com'),
-      account('10005', 5, 'Google Shopper', 'google@example.com'),
-    ],
-    sentCode: SAMPLE_SENT_CODE,
-    codeLength: 6,
-    codeLifetimeMs: 10 * 60 * 1000,
-  };
-}
-
-interface SentCode {
-  code: string;
-  sentAt: number;
-}
+/** The store and key of the "host has no user" switch, for presets written before the host starts. */
+export const NO_USER_ITEM = { store: SETTINGS_STORE, key: NO_USER_KEY } as const;
 
 type UserRecord = Record<string, unknown>;
 
-/** What the host's sign-in service holds; `installLoginAnswers` returns it for tests. */
+/** What the host's login answers hold; `installLoginAnswers` returns it for tests. */
 export class LoginHostState {
-  readonly settings: LoginHostSettings;
-  /** The host's record of the current user, in the map form of the user record. */
-  current: UserRecord;
-  readonly guest: UserRecord;
-  /** Phone codes by "callingCode:phone" (both as the integers that arrived). */
-  readonly phoneCodes = new Map<string, SentCode>();
-  /** E-mailed codes by lower-case address. */
-  readonly emailCodes = new Map<string, SentCode>();
-  /** Providers that have signed someone in once: the first time counts as a registration. */
-  readonly registered = new Set<string>();
-  now: () => number = () => Date.now();
-  private nextUid = 20001;
+  /** The user of the host's session, as the backend or the app (nativeUpdateUserInfo) last told it. */
+  current: UserRecord | null = null;
+  /** The session the backend opened last; the host hands it only to the app's own web pages. */
+  session: string | null = null;
 
-  constructor(settings: LoginHostSettings) {
-    this.settings = settings;
-    this.guest = userRecord({ uid: 'guest_90001', userFrom: 0, nickName: '' });
-    this.current = this.guest;
+  constructor(private readonly host: SubstituteHost) {}
+
+  /** The switch that makes nativeCheckLogin answer an empty user (kept in the host's store). */
+  get hostHasNoUser(): boolean {
+    return this.host.kv.get(SETTINGS_STORE, NO_USER_KEY) === true;
   }
 
-  /** The session the host hands to the app's own web pages; a new one with every sign-in. */
-  session = 'g0';
-  private sessions = 0;
-
-  signIn(account: SampleAccount): UserRecord {
-    this.current = userRecord(account);
-    this.session = `${SAMPLE_SESSION_PREFIX}${account.uid}-${++this.sessions}`;
-    return this.current;
+  set hostHasNoUser(value: boolean) {
+    this.host.kv.set(SETTINGS_STORE, NO_USER_KEY, value);
   }
 
-  /** Back to the guest, as after a logout or a sign-out on the server. */
-  signOut(): UserRecord {
-    this.current = this.guest;
-    this.session = `g${++this.sessions}`;
-    return this.guest;
+  /** One call of the sign-in service; a refusal becomes the host's platform error. */
+  async call(path: string, args: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+    const call = hostBackendCall(this.host);
+    if (!call) throw new PlatformException('network_error', 'the host has no HTTP module');
+    const reply = await call(HOST_AUTH_PREFIX + path, args);
+    const envelope = reply.envelope;
+    if (reply.status !== 200 || !envelope)
+      throw new PlatformException('network_error', `sign-in service: ${reply.status}`);
+    const data = (envelope.data ?? {}) as Record<string, unknown>;
+    if (envelope.code !== 0) {
+      throw new PlatformException(String(data.hostCode ?? envelope.code), String(envelope.message ?? ''));
+    }
+    if (typeof data.session === 'string') this.session = data.session;
+    if (typeof data.userInfo === 'object' && data.userInfo !== null) this.current = data.userInfo as UserRecord;
+    return data;
   }
 
-  newUid(): string {
-    return String(this.nextUid++);
+  /** A sign-in reply as the bridge answers it: the user and whether the sign-in registered. */
+  async signIn(path: string, args: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+    const data = await this.call(path, args);
+    return { userInfo: data.userInfo, isRegistration: data.isRegistration === true };
   }
-
-  codeIsValid(sent: SentCode | undefined, given: string): 'ok' | 'wrong' | 'missing' {
-    if (!sent || this.now() - sent.sentAt > this.settings.codeLifetimeMs) return 'missing';
-    return sent.code === given ? 'ok' : 'wrong';
-  }
-}
-
-/** The user record the host answers with: all 25 keys; the account's values over the sample location. */
-function userRecord(account: Partial<SampleAccount>): UserRecord {
-  return {
-    uid: account.uid ?? '',
-    customerId: account.uid ? `c${account.uid}` : '',
-    countryCode: 'SA',
-    countryNo: '682',
-    countryName: 'Saudi Arabia',
-    countryPhoneCode: '966',
-    luvoUid: account.userFrom === 2 ? `luvo_${account.uid}` : '',
-    nickName: account.nickName ?? '',
-    gender: 0,
-    avatarUrl: '',
-    phoneCode: account.phoneCode ?? '',
-    phoneNumber: account.phoneNumber ?? '',
-    email: account.email ?? '',
-    birthday: '',
-    userFrom: account.userFrom ?? 0,
-    userState: 0,
-    userLang: 'en',
-    userCurrency: 'SAR',
-    bindingPhoneCode: account.phoneCode ?? '',
-    bindingPhoneNumber: account.phoneNumber ?? '',
-    tags: { IS_ADULT: 0, NEW_USER: 0 },
-    countryCodeByIp: 'SA',
-    countryNoByIp: '682',
-    countryPhoneCodeByIp: '966',
-    countryNameByIp: 'Saudi Arabia',
-  };
-}
-
-function text(args: Record<string, unknown>, key: string): string | null {
-  const value = args[key];
-  return typeof value === 'string' ? value : null;
-}
-
-function integer(args: Record<string, unknown>, key: string): number | null {
-  const value = args[key];
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
-}
-
-function fail(code: string, message: string): never {
-  throw new PlatformException(code, message);
-}
-
-/** A code that arrived as an integer, padded back to its length: 24680 is "024680". */
-export function padCode(code: number, length: number): string {
-  return String(code).padStart(length, '0');
-}
-
-/** A stored national number in the form an integer gives it: one leading zero (the trunk prefix) dropped. */
-export function nationalDigits(phoneNumber: string): string {
-  return phoneNumber.startsWith('0') ? phoneNumber.slice(1) : phoneNumber;
-}
-
-function phoneKey(countryCallingCode: number, phone: number): string {
-  return `${countryCallingCode}:${phone}`;
-}
-
-function accountByEmail(state: LoginHostState, email: string | null): SampleAccount | undefined {
-  if (!email) return undefined;
-  const wanted = email.trim().toLowerCase();
-  return state.settings.accounts.find((account) => account.email.toLowerCase() === wanted);
-}
-
-/** A sign-in reply for an account the host knows already. */
-function signedIn(state: LoginHostState, account: SampleAccount) {
-  return { userInfo: state.signIn(account), isRegistration: false };
-}
-
-/** A sign-in through a provider whose SDK the host runs: the provider's sample account. */
-function providerLogin(state: LoginHostState, method: string, userFrom: number) {
-  const account = state.settings.accounts.find((candidate) => candidate.userFrom === userFrom);
-  if (!account) fail('10020', 'no account of this provider');
-  const first = !state.registered.has(method);
-  state.registered.add(method);
-  return { userInfo: state.signIn(account), isRegistration: first };
-}
-
-function emailLogin(state: LoginHostState, args: Record<string, unknown>) {
-  const email = text(args, 'email')?.trim() ?? '';
-  const password = text(args, 'password') ?? '';
-  if (!email.includes('@')) fail('422', 'not an e-mail address');
-  const account = accountByEmail(state, email);
-  if (!account) {
-    if (password === '') fail('401', 'wrong password');
-    const created: SampleAccount = {
-      uid: state.newUid(),
-      userFrom: 6,
-      nickName: email.slice(0, email.indexOf('@')),
-      email,
-      password,
-      phoneCode: '',
-      phoneNumber: '',
-    };
-    state.settings.accounts.push(created);
-    return { userInfo: state.signIn(created), isRegistration: true };
-  }
-  if (password === '' || account.password !== password) fail('401', 'wrong password');
-  return signedIn(state, account);
-}
-
-function pinCodeLogin(state: LoginHostState, args: Record<string, unknown>) {
-  const phone = integer(args, 'phone');
-  const callingCode = integer(args, 'countryCallingCode');
-  const pinCode = integer(args, 'pinCode');
-  if (phone === null || callingCode === null) fail('422', 'no phone number');
-  if (pinCode === null) fail('521', 'wrong verification code');
-  const key = phoneKey(callingCode, phone);
-  const check = state.codeIsValid(state.phoneCodes.get(key), padCode(pinCode, state.settings.codeLength));
-  if (check === 'missing') fail('524', 'verification code expired');
-  if (check === 'wrong') fail('521', 'wrong verification code');
-  state.phoneCodes.delete(key);
-  const account = state.settings.accounts.find(
-    (candidate) =>
-      candidate.phoneCode === String(callingCode) && nationalDigits(candidate.phoneNumber) === String(phone),
-  );
-  if (account) return signedIn(state, account);
-  const created: SampleAccount = {
-    uid: state.newUid(),
-    userFrom: 1,
-    nickName: '',
-    email: '',
-    password: '',
-    phoneCode: String(callingCode),
-    phoneNumber: String(phone),
-  };
-  state.settings.accounts.push(created);
-  return { userInfo: state.signIn(created), isRegistration: true };
-}
-
-function getPinCode(state: LoginHostState, args: Record<string, unknown>) {
-  const phone = integer(args, 'phone');
-  const callingCode = integer(args, 'countryCallingCode');
-  if (phone === null || phone <= 0 || callingCode === null || callingCode <= 0) fail('422', 'no phone number');
-  state.phoneCodes.set(phoneKey(callingCode, phone), { code: state.settings.sentCode, sentAt: state.now() });
-  return { code: 0 };
-}
-
-function emailPincode(state: LoginHostState, args: Record<string, unknown>) {
-  const account = accountByEmail(state, text(args, 'email'));
-  if (!account) fail('404', 'e-mail account does not exist');
-  state.emailCodes.set(account.email.toLowerCase(), { code: state.settings.sentCode, sentAt: state.now() });
-  return { resCode: 0, errMsg: null };
-}
-
-function forgetPasswordLogin(state: LoginHostState, args: Record<string, unknown>) {
-  const account = accountByEmail(state, text(args, 'email'));
-  if (!account) fail('404', 'e-mail account does not exist');
-  const newPassword = text(args, 'newPassword') ?? '';
-  const key = account.email.toLowerCase();
-  const check = state.codeIsValid(state.emailCodes.get(key), (text(args, 'pincode') ?? '').trim());
-  if (check === 'missing') fail('524', 'verification code expired');
-  if (check === 'wrong') fail('521', 'wrong verification code');
-  if (newPassword === '') fail('422', 'no new password');
-  state.emailCodes.delete(key);
-  account.password = newPassword;
-  return { resCode: 0, errMsg: null };
-}
-
-function resetPassword(state: LoginHostState, args: Record<string, unknown>) {
-  const account = accountByEmail(state, text(args, 'email'));
-  if (!account || account.uid !== state.current.uid) fail('404', 'e-mail account does not exist');
-  if (account.password === '' || account.password !== text(args, 'password')) fail('401', 'wrong password');
-  const newPassword = text(args, 'newPassword') ?? '';
-  if (newPassword === '') fail('422', 'no new password');
-  account.password = newPassword;
-  return { resCode: 0, errMsg: null };
 }
 
 function userData(state: LoginHostState) {
-  const uid = String(state.current.uid ?? '');
+  const uid = String(state.current?.uid ?? '');
   return {
     uid,
-    cookie: uid ? `session_id=${state.session}` : '',
+    cookie: uid && state.session ? `session_id=${state.session}` : '',
     openId: uid ? `open_${uid}` : '',
-    luvoUserId: String(state.current.luvoUid ?? ''),
+    luvoUserId: String(state.current?.luvoUid ?? ''),
   };
 }
 
-/** The app tells the host the user it holds: the host takes the record for its signed-in user. */
+/** The app tells the host the user it holds: the host keeps the record of its session's user. */
 function updateUserInfo(state: LoginHostState, args: Record<string, unknown>) {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text(args, 'userInfoJson') ?? '');
+    parsed = JSON.parse(typeof args.userInfoJson === 'string' ? args.userInfoJson : '');
   } catch {
-    fail('422', 'userInfoJson is no JSON');
+    throw new PlatformException('422', 'userInfoJson is no JSON');
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) fail('422', 'userInfoJson is no record');
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new PlatformException('422', 'userInfoJson is no record');
+  }
   const record = parsed as UserRecord;
-  if (record.uid === state.current.uid) state.current = { ...state.current, ...record };
+  if (state.current && record.uid === state.current.uid) state.current = { ...state.current, ...record };
   return { resCode: 0, errMsg: null };
 }
 
 const stateByHost = new WeakMap<SubstituteHost, LoginHostState>();
 
-/** The sign-in state of a host whose login answers are installed. */
+/** The rules the panel can make the backend answer; the login page reads them when it next loads them. */
+const LOGIN_RULE_CHOICES: readonly [label: string, rules: unknown][] = [
+  ['Sample rules', 'sample'],
+  ['Phone code only, everywhere', { default: { length: 1, loginOrder: '1' } }],
+  ['E-mail first, three main methods', { default: { length: 3, loginOrder: '6,1,5,4,2,3' } }],
+  ['No rules (the path answers an error)', null],
+];
+
+/** The login state of a host whose login answers are installed. */
 export function loginHostState(host: SubstituteHost): LoginHostState | undefined {
   return stateByHost.get(host);
 }
 
-/** Installs the host's answers to the login bridge, and the forced logout on the development panel. */
-export function installLoginAnswers(
-  host: SubstituteHost,
-  settings: LoginHostSettings = defaultLoginHostSettings(),
-): LoginHostState {
-  const state = new LoginHostState(settings);
+/**
+ * Installs the host's answers to the login bridge, and on the development panel the forced logout (the
+ * backend signs the session out, then the host tells the app), the backend's login rules and the "host has
+ * no user" switch.
+ */
+export function installLoginAnswers(host: SubstituteHost): LoginHostState {
+  const state = new LoginHostState(host);
   stateByHost.set(host, state);
   const answer = (method: string, reply: (args: Record<string, unknown>) => unknown) =>
     host.bridgeHandlers.set(LOGIN + method, reply);
+  const provider = (name: string) => () => state.signIn('provider', { provider: name });
 
-  answer('nativeCheckLogin', () => state.current);
-  answer('nativeGuestLogin', () => state.signOut());
-  answer('nativeEmailLogin', (args) => emailLogin(state, args));
-  answer('nativeLuvoLogin', () => providerLogin(state, 'nativeLuvoLogin', 2));
-  answer('nativeAppleLogin', () => providerLogin(state, 'nativeAppleLogin', 3));
-  answer('nativeFacebookLogin', () => providerLogin(state, 'nativeFacebookLogin', 4));
-  answer('nativeGoogleLogin', () => providerLogin(state, 'nativeGoogleLogin', 5));
-  answer('nativePinCodeLogin', (args) => pinCodeLogin(state, args));
-  answer('nativeGetPinCode', (args) => getPinCode(state, args));
-  answer('nativeEmailPincode', (args) => emailPincode(state, args));
-  answer('nativeForgetPasswordLogin', (args) => forgetPasswordLogin(state, args));
-  answer('nativeResetPassword', (args) => resetPassword(state, args));
+  answer('nativeCheckLogin', async () => {
+    if (state.hostHasNoUser) return {};
+    return (await state.call('check')).userInfo;
+  });
+  answer('nativeGuestLogin', async () => (await state.call('guest')).userInfo);
+  answer('nativeEmailLogin', (args) => state.signIn('email', args));
+  answer('nativeLuvoLogin', provider('luvo'));
+  answer('nativeAppleLogin', provider('apple'));
+  answer('nativeFacebookLogin', provider('facebook'));
+  answer('nativeGoogleLogin', provider('google'));
+  answer('nativePinCodeLogin', (args) => state.signIn('pin-code', args));
+  answer('nativeGetPinCode', async (args) => {
+    await state.call('send-pin-code', args);
+    return { code: 0 };
+  });
+  const plain = (path: string) => async (args: Record<string, unknown>) => {
+    await state.call(path, args);
+    return { resCode: 0, errMsg: null };
+  };
+  answer('nativeEmailPincode', plain('send-email-code'));
+  answer('nativeForgetPasswordLogin', plain('forget-password'));
+  answer('nativeResetPassword', plain('reset-password'));
   answer('nativeGetUserData', () => userData(state));
   answer('nativeUpdateUserInfo', (args) => updateUserInfo(state, args));
 
-  registerPanelActions({
-    group: 'Login',
-    label: 'Forced logout (weftKickOff)',
-    run: (target) => {
-      // The server has signed the account out; the app then signs in as guest.
-      stateByHost.get(target)?.signOut();
-      return target.callBridge(`${LOGIN}weftKickOff`, { code: null });
+  registerPanelActions(
+    {
+      group: 'Login',
+      label: 'Forced logout (weftKickOff)',
+      run: async (target) => {
+        // The server signs the session out; the host then tells the app, which signs in as guest.
+        await stateByHost.get(target)?.call('sign-out');
+        return target.callBridge(`${LOGIN}weftKickOff`, { code: null });
+      },
     },
-  });
+    ...LOGIN_RULE_CHOICES.map(([label, rules]) => ({
+      group: 'Login rules (user/login-rules)',
+      label,
+      run: async (target: SubstituteHost) => (await stateByHost.get(target)?.call('login-rules', { rules })) ?? null,
+    })),
+    {
+      group: 'Login',
+      label: 'Toggle "host has no user" (nativeCheckLogin answers no user)',
+      run: (target) => {
+        const login = stateByHost.get(target);
+        if (!login) return null;
+        login.hostHasNoUser = !login.hostHasNoUser;
+        return { hostHasNoUser: login.hostHasNoUser };
+      },
+    },
+  );
   return state;
 }

@@ -26,7 +26,8 @@ export function sampleQuorinEnv(host: SubstituteHost, origin: string): Record<st
       packageName,
       versionCode,
       versionName,
-      appsflyerDevKey: '',
+      // A placeholder, so that the attribution SDK stand-in starts in development; no real key.
+      appsflyerDevKey: 'SAMPLEdevKEY0000000000',
       hdid: 'substitute-hdid',
     },
     build: {

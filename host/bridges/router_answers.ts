@@ -112,6 +112,17 @@ export function installRouterAnswers(host: SubstituteHost): RouterHostState {
   registerPanelActions(
     {
       group: 'Router',
+      label: 'Open the notice dialog (weft://dialog/notice)',
+      // The host opens a dialog route in a container of its own, with the dialog's texts as arguments.
+      run: () =>
+        HybridContainer.instance.open(
+          'weft://dialog/notice',
+          { title: 'Notice', confirmText: 'OK', cancelText: 'Later' },
+          { openInNewContainer: true },
+        ),
+    },
+    {
+      group: 'Router',
       label: 'Push the bag page (weftPush)',
       run: (target) => target.callBridge(`${ROUTER}weftPush`, { url: 'weft://page/cart', params: {} }),
     },

@@ -49,6 +49,12 @@ export function systemAnswers(host: SubstituteHost): SystemAnswers | undefined {
   return answersByHost.get(host);
 }
 
+/** Sets what "nativeGetNetworkStatus" answers from now on (the development panel's setting). */
+export function setNetworkStatus(host: SubstituteHost, value: number): void {
+  const answers = answersByHost.get(host);
+  if (answers) answers.networkStatus = value;
+}
+
 /** Installs the host's answers to the system bridge, and an image report on the development panel. */
 export function installSystemAnswers(host: SubstituteHost): SystemAnswers {
   const answers = new SystemAnswers();

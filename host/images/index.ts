@@ -6,6 +6,7 @@ import { settingAnswers } from '../bridges/setting_answers';
 import type { SubstituteHost } from '../substitute_host';
 import { HostFastImageService } from './fast_image_service';
 import { PictureBytesCache, type PictureFetch, PictureSource } from './picture_source';
+import { HostSvgaService } from './svga_service';
 import { HostTextureService, TextureErrorCodes } from './texture_image_service';
 
 /** The remote setting that chooses the image path at the next start: "true" textures, "false" fast images. */
@@ -38,6 +39,7 @@ export class ImageServices {
   readonly cache = new PictureBytesCache();
   readonly texture: HostTextureService;
   readonly fast: HostFastImageService;
+  readonly svga: HostSvgaService;
 
   constructor(
     private readonly host: SubstituteHost,
@@ -50,6 +52,7 @@ export class ImageServices {
     this.source = new PictureSource(fetchBytes, options.assetBase, locate);
     this.texture = new HostTextureService(host, this.source, this.cache, options.decode ?? browserDecode);
     this.fast = new HostFastImageService(host, this.source, this.cache);
+    this.svga = new HostSvgaService(host, this.source);
   }
 
   /** The image path the host's settings choose for the next start (kept across reloads). */
@@ -79,6 +82,11 @@ export class ImageServices {
   /** URLs containing the pattern fail with the code (null: none fail). */
   setFailingPictures(pattern: string | null, code: string = TextureErrorCodes.bitmapGet): void {
     this.source.failing = pattern ? { pattern, code } : null;
+  }
+
+  /** Test control: the SVGA service answers a "useCache" that is no text. */
+  setMalformedSvgaReplies(on: boolean): void {
+    this.svga.malformedUseCache = on;
   }
 
   /** Sends the app the host's memory warning ("onMemoryWarning"); tells what the app did. */

@@ -184,6 +184,15 @@ export class HostTextureService {
     texture.width = frame.image.width;
     texture.height = frame.image.height;
     TextureSurfaces.update(texture.id, { width: texture.width, height: texture.height, source: frame.image.source });
+    // As a host does, every decoded picture goes to the app's image monitor.
+    void this.host
+      .callBridge('rivivod://SystemBridge/weftImageMonitorReport', {
+        url: key.url,
+        width: texture.width,
+        height: texture.height,
+        frameCount: codec.frameCount,
+      })
+      .catch(() => undefined);
     this.send('texture_bitmap_get', key, {
       w: texture.width,
       h: texture.height,

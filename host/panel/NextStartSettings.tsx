@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { HOST_LANGUAGES, NO_HOST_LANGUAGE, savedLanguage, setHostLanguage } from '../bridges/location_answers';
 import { releaseBuildSetting, setReleaseBuild } from '../bridges/quorin_env_answers';
+import { setNetworkStatus, systemAnswers } from '../bridges/system_answers';
 import type { SubstituteHost } from '../substitute_host';
 
 const GET_LOCATION = 'rivivod://LocationBridge/nativeGetLocation';
@@ -34,6 +35,8 @@ export interface NextStartSettingsProps {
  */
 export function NextStartSettings({ host, note, restart }: NextStartSettingsProps) {
   const languageId = useId();
+  const networkId = useId();
+  const system = systemAnswers(host);
   const releaseId = useId();
   // Read at every render: the app saves the language too, and the panel renders again every second.
   const saved = savedLanguage(host) ?? reportedLanguage(host).split('_')[0];
@@ -82,6 +85,22 @@ export function NextStartSettings({ host, note, restart }: NextStartSettingsProp
         />
         <label htmlFor={releaseId}>Release build (no Chinese)</label>
       </p>
+      {system ? (
+        <p className="dev-panel__field">
+          <label htmlFor={networkId}>Network status (3 blocks the app on iOS; answered at once)</label>
+          <input
+            id={networkId}
+            type="number"
+            data-testid="host-network-status"
+            value={system.networkStatus}
+            onChange={(event) => {
+              const value = Math.trunc(Number(event.target.value) || 0);
+              setNetworkStatus(host, value);
+              note(`"nativeGetNetworkStatus" answers ${value}`);
+            }}
+          />
+        </p>
+      ) : null}
       <p className="dev-panel__field">
         <button type="button" data-testid="host-restart" onClick={restart}>
           Reload the app

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { Subscribable } from './subscribable';
 
 /**
@@ -12,4 +12,19 @@ export function useSubscribable<S, T>(source: Subscribable<S>, read: () => T): T
 export function useSubscribable<S, T>(source: Subscribable<S>, read?: () => T): S | T {
   const snapshot: () => S | T = read ?? source.getSnapshot;
   return useSyncExternalStore(source.subscribe, snapshot, snapshot);
+}
+
+/** A change source that a view mounts while it is shown. */
+export interface MountedSource extends Subscribable<unknown> {
+  mount(): void;
+  unmount(): void;
+}
+
+/** Binds the calling view to its state object: rebuilds on its changes, mounts it with the view, unmounts it after. */
+export function useMountedSource(state: MountedSource): void {
+  useSubscribable(state);
+  useEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
 }

@@ -9,8 +9,12 @@ import {
   type RouteSettings,
 } from './navigator';
 
-/** What the host reports about a container over its life. */
-export type ContainerLifecycle = 'init' | 'appear' | 'willDisappear' | 'disappear' | 'destroy';
+/** What the host reports about a container over its life; background and foreground follow the app. */
+export type ContainerLifecycle =
+  'init' | 'appear' | 'willDisappear' | 'disappear' | 'destroy' | 'background' | 'foreground';
+
+/** What happens to a container on the stack: put on, brought back on top, closed from the top, taken out below. */
+export type ContainerOperation = 'push' | 'onStage' | 'pop' | 'remove';
 
 /**
  * Builds a registered page: from the page name, its settings, the container's id and the scope of the
@@ -24,6 +28,9 @@ export type ContainerPageBuilder = (
 ) => unknown;
 
 export type ContainerLifecycleListener = (lifecycle: ContainerLifecycle, container: PageContainer) => void;
+
+/** Told of each container operation; a pop or removal is told while the container is still on the stack. */
+export type ContainerOperationListener = (operation: ContainerOperation, container: PageContainer) => void;
 
 /** Opens a page the host shows itself; completes with that page's result. */
 export type NativePageOpener = (url: string, args: Readonly<Record<string, unknown>> | null) => Promise<unknown>;
@@ -87,6 +94,7 @@ export class HybridContainer extends ChangeSource {
   private stack: PageContainer[] = [];
   private readonly observers: NavigatorObserver[] = [];
   private readonly lifecycleListeners = new Set<ContainerLifecycleListener>();
+  private readonly operationListeners = new Set<ContainerOperationListener>();
   private routeFactory: (settings: RouteSettings) => PageRoute | null = () => null;
   /** How host pages open; by default a native container stands in for them. */
   nativePageOpener: NativePageOpener | null = null;
@@ -135,9 +143,35 @@ export class HybridContainer extends ChangeSource {
     this.observers.push(observer);
   }
 
+  removeNavigatorObserver(observer: NavigatorObserver): void {
+    const index = this.observers.indexOf(observer);
+    if (index >= 0) this.observers.splice(index, 1);
+  }
+
   addContainerLifecycleListener(listener: ContainerLifecycleListener): () => void {
     this.lifecycleListeners.add(listener);
     return () => this.lifecycleListeners.delete(listener);
+  }
+
+  removeContainerLifecycleListener(listener: ContainerLifecycleListener): void {
+    this.lifecycleListeners.delete(listener);
+  }
+
+  /** Observes the container operations; returns the function that removes the observer. */
+  addContainerOperationListener(listener: ContainerOperationListener): () => void {
+    this.operationListeners.add(listener);
+    return () => this.operationListeners.delete(listener);
+  }
+
+  /** The container with the unique id, while it is on the stack. */
+  containerById(uniqueId: string): PageContainer | null {
+    return this.stack.find((container) => container.uniqueId === uniqueId) ?? null;
+  }
+
+  /** The app went to the background or came back: the container on top hears it. */
+  reportAppState(foreground: boolean): void {
+    const top = this.topContainer;
+    if (top) this.report(foreground ? 'foreground' : 'background', top);
   }
 
   /**
@@ -196,6 +230,7 @@ export class HybridContainer extends ChangeSource {
     const index = this.stack.indexOf(container);
     if (index < 0) return;
     const wasTop = index === this.stack.length - 1;
+    this.reportOperation(wasTop ? 'pop' : 'remove', container);
     if (wasTop) {
       this.report('willDisappear', container);
       this.report('disappear', container);
@@ -203,7 +238,10 @@ export class HybridContainer extends ChangeSource {
     this.stack = this.stack.filter((item) => item !== container);
     this.changed();
     const newTop = this.topContainer;
-    if (wasTop && newTop) this.report('appear', newTop);
+    if (wasTop && newTop) {
+      this.reportOperation('onStage', newTop);
+      this.report('appear', newTop);
+    }
     this.report('destroy', container);
     container.navigator?.disposeRoutes();
     container.completeResult(result);
@@ -229,12 +267,17 @@ export class HybridContainer extends ChangeSource {
     const previous = this.topContainer;
     this.stack = [...this.stack, container];
     this.changed();
+    this.reportOperation('push', container);
     this.report('init', container);
     if (previous) {
       this.report('willDisappear', previous);
       this.report('disappear', previous);
     }
     this.report('appear', container);
+  }
+
+  private reportOperation(operation: ContainerOperation, container: PageContainer): void {
+    for (const listener of [...this.operationListeners]) listener(operation, container);
   }
 
   private report(lifecycle: ContainerLifecycle, container: PageContainer): void {

@@ -1,7 +1,8 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { HybridContainer } from '@platform/container/hybrid_container';
 import { HybridContainerView } from '@platform/container/HybridContainerView';
-import { ContainerDashboardController } from './container_dashboard';
+import { ContainerDashboardController, apmContainerLog } from './container_dashboard';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 /** The root app as the dashboard wraps it: an optional frame around all pages and a per-page wrapper. */
 export interface RootApp {
@@ -21,9 +22,13 @@ export function ContainerDashboard({ root }: { root: RootApp }) {
     return () => controller.dispose();
   }, [controller]);
   const Shell = root.Shell ?? PlainShell;
+  const [wrapPage] = useState(() => (page: ReactNode) => (
+    <PageErrorBoundary>{root.pageBuilder ? root.pageBuilder(page) : page}</PageErrorBoundary>
+  ));
+  apmContainerLog('dashboard build');
   return (
     <Shell>
-      <HybridContainerView host={HybridContainer.instance} wrapPage={root.pageBuilder} />
+      <HybridContainerView host={HybridContainer.instance} wrapPage={wrapPage} />
     </Shell>
   );
 }

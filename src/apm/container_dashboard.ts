@@ -7,25 +7,45 @@ import { SaveInstanceStateHandler } from '@/bridge/container/save_instance_state
 import { fireAndForget } from '@/bridge/corvo_module';
 import { LumoChannel } from '@/bridge/lumo_channel';
 import { PageRegistry } from '@/base/route/page_registry';
+import { registerReset } from '@/utils/port/reset_registry';
 
-export type DashboardStage = 'Init' | 'InitComplete';
+export enum DashboardLifeCycle {
+  Init = 0,
+  InitComplete = 1,
+  Dispose = 2,
+}
+
+export type DashboardListener = (dashboard: ContainerDashboardController, lifecycle: DashboardLifeCycle) => void;
+
+/** The process-wide listeners of the dashboard's three moments. */
+export const ContainerDashboardListeners = {
+  list: [] as DashboardListener[],
+};
+registerReset('ContainerDashboardListeners', () => {
+  ContainerDashboardListeners.list = [];
+});
+
+/** Sends the line through the container runner's log hook, when the run wrapper installed it. */
+export function apmContainerLog(message: string): void {
+  LumoContainer.logHook?.('[apm] lumo', message);
+}
 
 /**
- * What the container dashboard does when it starts: takes the host's container calls, tells the host the
- * app runs, follows the container lifecycle and makes the named routes of every container.
+ * What the container dashboard does over its life: tells its listeners when it starts, when its first
+ * frame is drawn and when it goes; takes the host's container calls, tells the host the app runs, follows
+ * the container lifecycle and makes the named routes of every container.
  */
 export class ContainerDashboardController {
-  private readonly stageListeners = new Set<(stage: DashboardStage) => void>();
   private removeLifecycleListener: (() => void) | null = null;
 
-  addStageListener(listener: (stage: DashboardStage) => void): () => void {
-    this.stageListeners.add(listener);
-    return () => this.stageListeners.delete(listener);
+  /** Tells every listener, in order; a listener may remove itself (the loop runs over a copy). */
+  notifyListeners(lifecycle: DashboardLifeCycle): void {
+    for (const listener of [...ContainerDashboardListeners.list]) listener(this, lifecycle);
   }
 
   init(): void {
-    this.notify('Init');
-    LumoContainer.logHook?.('[apm] lumo', 'dashboard initState');
+    this.notifyListeners(DashboardLifeCycle.Init);
+    apmContainerLog('dashboard initState');
     LumoCallDispatcher.setCallHandler();
     fireAndForget(LumoChannel.invokeMethod('lumo://didRunWeftApp'));
     SaveInstanceStateHandler.register();
@@ -33,15 +53,13 @@ export class ContainerDashboardController {
     this.removeLifecycleListener = container.addContainerLifecycleListener(onContainerLifecycle);
     const pages = PageRegistry.instance;
     container.setRouteFactory((settings) => pages.onGenerateRoute(settings));
-    FrameScheduler.instance.addPostFrameCallback(() => this.notify('InitComplete'));
+    FrameScheduler.instance.addPostFrameCallback(() => this.notifyListeners(DashboardLifeCycle.InitComplete));
   }
 
   dispose(): void {
     this.removeLifecycleListener?.();
     this.removeLifecycleListener = null;
-  }
-
-  private notify(stage: DashboardStage): void {
-    for (const listener of [...this.stageListeners]) listener(stage);
+    apmContainerLog('dashboard dispose');
+    this.notifyListeners(DashboardLifeCycle.Dispose);
   }
 }

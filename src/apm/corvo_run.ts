@@ -2,18 +2,31 @@ import { type UncaughtErrorSource, runtimeErrorSource } from '@platform/lifecycl
 import { LumoContainer } from '@/bridge/container/lumo_container';
 import { corvoLog } from '@/bridge/corvo_log';
 import { LumoChannel } from '@/bridge/lumo_channel';
+import { describeValue } from '@/utils/describe_value';
+import { redactFreeText } from '@/utils/free_text_redactor';
+import { cutForLog } from '@/utils/log_mask';
+import { registerReset } from '@/utils/port/reset_registry';
+import type { ApmConfig } from './apm_manager';
+import type { UncaughtDelivery, startMonitoring } from './monitoring';
+
+/** Errors raised before the core is initialised that are kept for the exception monitor. */
+export const EARLY_ERROR_LIMIT = 20;
 
 export interface CorvoRunOptions<R> {
   /** The root app the container dashboard wraps. */
   readonly root: R;
+  /** The monitoring configuration, built once the host has said whether it can debug. */
+  readonly config?: ((canDebug: boolean) => ApmConfig | Promise<ApmConfig>) | null;
+  /** Loads the exception prompt's store, dialogs and viewer (DEV mode), on the first event it takes. */
+  readonly loadPrompt?: Parameters<typeof startMonitoring>[2];
+  /** Loads the monitoring (the manager, the core and the monitors); its own module by default. */
+  readonly loadMonitoring?: () => Promise<typeof startMonitoring>;
   /** Start-up work that must finish before the app is mounted. */
   readonly beforeRunApp?: (() => Promise<void>) | null;
   /** Puts the dashboard around the root into the page. */
   readonly mount: (root: R) => void;
   /** Where uncaught errors come from; the runtime's own by default. */
   readonly errorSource?: UncaughtErrorSource;
-  /** What happens to an uncaught error; printed to the developer console by default. */
-  readonly onUncaughtError?: (error: unknown) => void;
 }
 
 /** What the run wrapper learned at start. */
@@ -22,33 +35,86 @@ export const ApmRuntime = {
   canDebug: false,
 };
 
-function printUncaught(error: unknown): void {
-  // The console only: a host log line could fail in turn and come straight back here.
-  console.error('[apm corvo] uncaught error', error);
+let earlyErrors: unknown[] = [];
+/** How an uncaught error reaches the exception monitor, once the monitoring runs. */
+let deliverUncaught: UncaughtDelivery | null = null;
+registerReset('CorvoRun', () => {
+  earlyErrors = [];
+  deliverUncaught = null;
+  ApmRuntime.canDebug = false;
+});
+
+const loadMonitoringModule = async () => (await import('./monitoring')).startMonitoring;
+
+/**
+ * The guard's handler of every uncaught error. Before the core is initialised the error is logged (masked)
+ * and the first ones are kept; afterwards it goes to the exception monitor as not caught.
+ */
+export async function handleUncaught(error: unknown): Promise<void> {
+  if (!deliverUncaught) {
+    corvoLog().e(
+      'apm corvo',
+      `error before the monitoring started: ${cutForLog(redactFreeText(describeValue(error)))}`,
+    );
+    if (earlyErrors.length < EARLY_ERROR_LIMIT) earlyErrors.push(error);
+    return;
+  }
+  await deliverUncaught(error);
+}
+
+function guard(error: unknown): void {
+  handleUncaught(error).catch((failure: unknown) => {
+    // The console only: a host log line could fail in turn and come straight back here.
+    console.error('[apm corvo] the guard failed', failure);
+  });
+}
+
+/** Hands the errors kept before the core was initialised to the exception monitor, in order. */
+async function drainEarlyErrors(): Promise<void> {
+  const kept = earlyErrors;
+  earlyErrors = [];
+  for (const error of kept) await handleUncaught(error);
 }
 
 /**
  * The run wrapper: installs the guard over uncaught errors, asks the host "canDebug" (a failed answer
- * counts as false and is logged), then starts the container runner without waiting for it. Returns at
- * once; the promise completes when the runner has been started. The guard stays for the process.
+ * counts as false and is logged), starts the monitoring manager with the configuration (DEV mode when the
+ * host can debug), then starts the container runner without waiting for it. The promise completes when
+ * the runner has been started. The guard stays for the process.
  */
 export function corvoRunApp<R>(options: CorvoRunOptions<R>): Promise<void> {
-  const onError = options.onUncaughtError ?? printUncaught;
-  (options.errorSource ?? runtimeErrorSource()).listen(onError);
+  (options.errorSource ?? runtimeErrorSource()).listen(guard);
+  const config = options.config;
+  // The monitoring's code loads while the host answers.
+  const monitoring = config ? (options.loadMonitoring ?? loadMonitoringModule)() : null;
+  monitoring?.catch(() => undefined);
   return (async () => {
     try {
       let canDebug = false;
       try {
         canDebug = (await LumoChannel.invokeMethod<unknown>('canDebug')) === true;
       } catch (error) {
-        corvoLog().e('apm corvo', `canDebug failed, running as not debuggable: ${String(error)}`);
+        corvoLog().e(
+          'apm corvo',
+          `canDebug failed, running as not debuggable: ${cutForLog(redactFreeText(String(error)))}`,
+        );
       }
       ApmRuntime.canDebug = canDebug;
-      LumoContainer.run(options.root, options.beforeRunApp ?? null, options.mount).catch(onError);
+      if (config && monitoring) {
+        try {
+          const start = await monitoring;
+          deliverUncaught = start(await config(canDebug), guard, options.loadPrompt ?? null);
+          await drainEarlyErrors();
+        } catch (error) {
+          // The app starts without its monitoring rather than not at all.
+          corvoLog().e('apm corvo', `monitoring not started: ${cutForLog(redactFreeText(describeValue(error)))}`);
+        }
+      }
+      LumoContainer.run(options.root, options.beforeRunApp ?? null, options.mount).catch(guard);
       corvoLog().e('apm corvo', 'run app');
       LumoContainer.logHook = (tag, message) => corvoLog().e(`apm ${tag}`, message);
     } catch (error) {
-      onError(error);
+      guard(error);
     }
   })();
 }

@@ -1,11 +1,11 @@
 import type { PageContext } from '@/base/context/page_context';
 import { dismissKeyboard } from '@/base/popup/keyboard_dismiss.dom';
 import { corvoLog } from '@/bridge/corvo_log';
-import { showNoticeDialogStandIn } from '@/pages/placeholder/NoticeDialogStandIn';
+import { showPortMessageDialog, showPortNoticeDialog } from '@/component/dialog/port_dialogs';
+import { hideLoadingOverlay, showLoadingOverlay } from '@/component/loading/LoadingOverlay';
 import { openSharePanelStandIn } from '@/pages/placeholder/SharePanelStandIn';
 import type { AppViews } from './composition_root';
 import { appRoutePages } from './route_pages';
-import { showMessageDialogStandIn } from './update_check/MessageDialogStandIn';
 
 let toastView: Promise<typeof import('@/component/toast/toast')> | null = null;
 
@@ -31,6 +31,14 @@ function showToastOnFirstUse(context: PageContext | null, text: string): void {
   );
 }
 
+/** Removes the toast on screen at once; before the toast's view has loaded no toast can be on screen. */
+function dismissToastIfLoaded(): void {
+  toastView?.then(
+    (toast) => toast.dismissToast(),
+    () => undefined,
+  );
+}
+
 /** Loads the toast's view without showing anything (once the launch has completed). */
 export function preloadToastView(): void {
   loadToastView().catch(() => undefined);
@@ -41,11 +49,14 @@ export const appViews: AppViews = {
   routePages: appRoutePages,
   ui: {
     showToast: showToastOnFirstUse,
+    dismissToast: dismissToastIfLoaded,
+    showLoadingOverlay,
+    hideLoadingOverlay,
+    showMessageDialog: showPortMessageDialog,
+    showNoticeDialog: showPortNoticeDialog,
     dismissKeyboard,
   },
   uiStandIns: {
-    showMessageDialog: showMessageDialogStandIn,
-    showNoticeDialog: showNoticeDialogStandIn,
     openSharePanel: openSharePanelStandIn,
   },
 };

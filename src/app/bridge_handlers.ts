@@ -1,10 +1,10 @@
-import { LoginBridgeHandlerImpl } from '@/base/account/login_bridge_handler';
 import { SystemBridgeHandlerImpl } from '@/base/env/system_bridge_handler';
 import { LifecycleBridgeHandlerImpl } from '@/base/page/lifecycle_bridge_handler';
 import { QuorinEnvBridgeHandlerImpl } from '@/base/page/quorin_env_bridge_handler';
 import { SettingBridgeHandlerImpl } from '@/base/settings/setting_bridge_handler';
 import { SettingsConfig } from '@/base/settings/settings_config';
 import type { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
+import type { LoginBridgeHandler } from '@/bridge/bridges/login_bridge';
 import { DebugToolBridgeHandlerImpl } from '@/debug/support_tool/debug_tool_bridge_handler';
 import { SupportToolServer } from '@/debug/support_tool/support_tool_server';
 import type { Navigation } from '@/router/build_navigation';
@@ -20,12 +20,16 @@ import { RouterBridgeHandlerImpl } from '@/router/router_bridge_handler';
  * clicks, the bag refresh and the router. Start-up calls it in the same synchronous step that builds the
  * bridges, so no host call finds a bridge without its handler.
  */
-export function handOverBridgeHandlers(registry: BridgeRegistry, navigation: Navigation): void {
+export function handOverBridgeHandlers(
+  registry: BridgeRegistry,
+  navigation: Navigation,
+  loginBridge: LoginBridgeHandler,
+): void {
   const { table, history, router, links } = navigation;
   registry.handleWith({
     quorinEnvBridge: new QuorinEnvBridgeHandlerImpl(),
     systemBridge: new SystemBridgeHandlerImpl(),
-    loginBridge: new LoginBridgeHandlerImpl(),
+    loginBridge,
     debugToolBridge: new DebugToolBridgeHandlerImpl({
       sendEvent: (eventId, params, forceSend) => SupportToolServer.instance.sendEvent(eventId, params, forceSend),
     }),

@@ -3,10 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
 import { FrameScheduler, manualFrameDriver } from '@platform/frame/frame_scheduler';
 import { type BridgeAnswers, installBridgeAnswers } from '@host/bridges';
-import { installTestRoutes } from '@host/backend/test_routes';
-import { SampleBackend } from '@host/backend/sample_backend';
 import { installConnectivity } from '@host/connectivity';
 import { installHttpFetch } from '@host/http_fetch';
+import { testBackend } from '@host/testing/test_backend';
 import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { localePort } from '@/base/ports/locale_port';
@@ -62,7 +61,7 @@ beforeEach(() => {
   host = startTestHost({ platform: 'android' });
   answers = installBridgeAnswers(host, { origin: ORIGIN });
   installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
-  installHttpFetch(host, { backend: installTestRoutes(new SampleBackend()), apiBase: `${ORIGIN}/shopping/` });
+  installHttpFetch(host, { backend: testBackend(), apiBase: `${ORIGIN}/shopping/` });
   sendReplyBytesAsList(host);
   resetPageFramework();
   host.onAppRunning = () => void HybridContainer.instance.open(DEV_START_URL, null, { openInNewContainer: true });
@@ -108,8 +107,12 @@ describe('the account codes of backend replies, in the running app', () => {
     expect(host.records.logs.all()).toContainEqual({ level: 'e', tag: 'Login', msg: 'not logged in user !!' });
   });
 
-  it('code 30004 signs in as guest, then shows the signed-out notice as a toast', async () => {
-    const handle = await start();
+  it('code 30004 signs in as guest, back on the home tab, then shows the signed-out notice as a toast', async () => {
+    // The logout returns to the tab page, so this start has one below the start page, as every real start.
+    host.onAppRunning = () => void HybridContainer.instance.open('weft://page/tab', null, { openInNewContainer: true });
+    const handle = startApp(mount);
+    FrameScheduler.instance.setDriver(manualFrameDriver);
+    await shown('[role="tab"]');
     await expect(handle.api.get('__test/reply', { code: 30004 })).rejects.toMatchObject({ code: 30004 });
     await settle();
     const calls = host.records.calls.all().map((call) => call.method);
@@ -120,7 +123,7 @@ describe('the account codes of backend replies, in the running app', () => {
     await vi.waitFor(
       async () => {
         await settle(1);
-        expect(toasts()).toEqual([localePort.get().texts().signInAgain]);
+        expect(toasts()).toEqual([localePort.get().texts().signInExpired]);
       },
       { timeout: 10_000 },
     );

@@ -1,8 +1,10 @@
 import { AppEnvState } from '@/base/env/app_env_state';
 import { isDebugSwitchOn } from '@/base/env/quorin_env_flags';
 import { accountPort } from '@/base/ports/account_port';
+import { appWideModelsPort } from '@/base/ports/app_wide_models_port';
 import { attributionPort } from '@/base/ports/attribution_port';
 import { debugToolsPort } from '@/base/ports/debug_tools_port';
+import { imagePort } from '@/base/ports/image_port';
 import { localePort } from '@/base/ports/locale_port';
 import { networkStatePort } from '@/base/ports/network_state_port';
 import { routeHistoryPort } from '@/base/ports/route_history_port';
@@ -15,14 +17,20 @@ import { CorvoSdk } from '@/bridge/corvo_sdk';
 import { DefaultStorePrefs } from '@/bridge/prefs/default_store_prefs';
 import { SupportToolServer } from '@/debug/support_tool/support_tool_server';
 import { corvoLog } from '@/bridge/corvo_log';
+import { ImageMonitor, ImageMonitorConfig } from '@/image/image_monitor';
 import { Connectivity } from '@/net/connectivity';
 import { LocaleManager, defaultLocaleManagerDeps } from '@/l10n/locale_manager';
 import { localePortOf } from '@/l10n/locale_port_impl';
-import { appLinkRoutingStandIn } from '@/router/deeplink/deeplink_handler';
-import { LOGIN_PAGE_URL } from '@/router/routes/page_urls';
 import { EntryTypeHelper } from '@/stat/entry_type_helper';
 import { StatPipeline, setStatExtraInfo } from '@/stat/stat_pipeline';
 import { statisticsService } from '@/stat/statistics_service';
+import { appServerNow } from './app_api';
+import { composeAccount } from './account_wiring';
+import { LazyAdvertising } from './lazy_advertising';
+import type { AttributionDeployment } from '@/stat/ad/apps_flyer_client';
+
+/** No developer key and no store id: the attribution SDK does not start. */
+const NO_DEPLOYMENT: AttributionDeployment = { devKey: '', appId: '' };
 import { composeNavigation } from './app_navigation';
 import { handOverBridgeHandlers } from './bridge_handlers';
 
@@ -45,7 +53,7 @@ export interface AppViews {
  * bridges and the navigation built on them, the router's ports and what the account reads of the router,
  * the locale, the shared views, then the app's operations for the host's calls, in the same step as the bridges.
  */
-export function composeApp(views: AppViews): void {
+export function composeApp(views: AppViews, deployment: AttributionDeployment = NO_DEPLOYMENT): void {
   // ---- stand-ins that need layers above the ports ----
   uiPort.installStandIn(views.uiStandIns);
 
@@ -62,8 +70,15 @@ export function composeApp(views: AppViews): void {
     cachedEnv: () => AppEnvState.cachedEnvInfo,
     isDebugEnabled: () => isDebugSwitchOn(AppEnvState.cachedEnvInfo),
     apiHostReplace: async () => (await BridgeRegistry.instance.hostReplaceBridge.nativeGetApiHostReplace()).host,
+    serverNow: appServerNow,
   });
   debugToolsPort.install({ isDebugBuild: () => AppEnvState.cachedEnvInfo?.build?.buildType?.isDebug === true });
+
+  // ---- the images: the monitor of the pictures the host reports, with the one shared config ----
+  imagePort.install({
+    checkImageMonitor: (url, width, height, frameCount) =>
+      ImageMonitor.check(ImageMonitorConfig.instance, url, width, height, frameCount),
+  });
 
   // ---- the bridges and the navigation: the route table, the route history, the router, the links ----
   const bridges = BridgeRegistry.init();
@@ -72,13 +87,19 @@ export function composeApp(views: AppViews): void {
   routerPort.install(router);
   routeHistoryPort.install(history);
   routePagesPort.install(views.routePages);
-  // Until the attribution work lands, an app link is routed as it came.
-  attributionPort.installStandIn({ handleAppLink: appLinkRoutingStandIn(navigation.links) });
-  // The login page opens through the router on its live context; the history tells whether one stands.
-  accountPort.install({
-    openLoginPage: () => router.push(router.liveContext(), LOGIN_PAGE_URL),
-    isLoginPageOpen: () => history.containsLogin(),
-  });
+  // The advertising side: the attribution SDK client, the attribution records and ad links, the ad link
+  // rewrite, the ad actions and the login reports. Its code loads with its first use, after the first page.
+  const advertising = new LazyAdvertising(() => ({
+    deployment,
+    bridges,
+    links: navigation.links,
+    user: { isLogin: () => account.store.isLogin, newUserTag: () => account.store.userInfo.tags.NEW_USER },
+  }));
+  attributionPort.install(advertising.attribution);
+  // The account: the user store, the user check, the login service (the login page through the router).
+  const account = composeAccount(bridges, navigation, advertising.loginReports);
+  accountPort.install(account.service);
+  appWideModelsPort.install({ userInfo: account.userInfoEntry });
 
   // ---- the texts and the locale: the locale manager over the host, the text sets' scope above the pages ----
   // The language goes to statistics as a common parameter through the statistics pipeline.
@@ -102,10 +123,11 @@ export function composeApp(views: AppViews): void {
       readReportSwitch: () => DefaultStorePrefs.getReportedImmediately(),
     }),
   );
+  statisticsPort.install({ reportAdAction: advertising.reportAdAction });
 
   // ---- the shared views ----
   uiPort.install(views.ui);
 
   // ---- the app's operations for the host's calls, in the step that built the bridges ----
-  handOverBridgeHandlers(bridges, navigation);
+  handOverBridgeHandlers(bridges, navigation, account.loginBridgeHandler);
 }

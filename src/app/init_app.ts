@@ -3,14 +3,14 @@ import { AppEnvState } from '@/base/env/app_env_state';
 import { startSecondTicker } from '@/base/event_bus/second_ticker';
 import { accountPort } from '@/base/ports/account_port';
 import { debugToolsPort } from '@/base/ports/debug_tools_port';
-import { imagePort } from '@/base/ports/image_port';
 import { localePort } from '@/base/ports/locale_port';
 import { themePort } from '@/base/ports/theme_port';
 import { uiPort } from '@/base/ports/ui_port';
 import { webHostsPort } from '@/base/ports/web_hosts_port';
 import { startNetworkMonitor } from '@/net/start_network_monitor';
 import { openLaunchGate } from '@/router/launch_queue';
-import { imageSwitch, initExternalImageSwitch } from './external_image_switch';
+import { AppImageConfig } from '@/image/app_image_config';
+import { initImageLibrary } from '@/image/init_image_library';
 
 const TAG = 'Launch';
 const VISIBILITY_UPDATE_INTERVAL_MS = 100;
@@ -31,10 +31,10 @@ function startUnawaited(name: string, step: () => Promise<unknown>): void {
  * and a failure of any of them fails the sequence; the others are started and left to run.
  */
 export async function initApp(): Promise<void> {
-  const image = imagePort.get();
   const theme = themePort.get();
-  // The launch image configuration, the locale, the theme configuration, the environment record.
-  image.setImageResizeMode();
+  // The image view's resize mode, then the launch image configuration, the locale, the theme configuration,
+  // the environment record.
+  AppImageConfig.resizeMode21 = true;
   await theme.loadLaunchConfig();
   await localePort.get().initLocale();
   await theme.initThemeConfig();
@@ -46,13 +46,9 @@ export async function initApp(): Promise<void> {
   startUnawaited('WebUrlManager.init', () => webHostsPort.get().initWebHosts());
   startUnawaited('listenConnectivity', () => startNetworkMonitor());
 
-  // The HTTP client always fetches through the host; the image view gets its defaults.
-  image.setUpImageView();
-
-  // The image path chosen by the external-image switch.
-  await initExternalImageSwitch();
-  await image.setUpImagePath(imageSwitch.useExternalTextureImage);
-  image.listenMemoryPressure();
+  // The HTTP client always fetches through the host. The image step: the image view's defaults, the
+  // external-image switch and the image path it chooses.
+  await initImageLibrary();
 
   startSecondTicker();
   startUnawaited('loadAlwaysFinishActivities', () => AppEnvState.loadAlwaysFinishActivities());

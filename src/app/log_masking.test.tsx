@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type FrameworkErrorDetails, setFrameworkErrorHandler } from '@platform/error_reporter';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
 import { FrameScheduler, manualFrameDriver } from '@platform/frame/frame_scheduler';
 import { installBridgeAnswers } from '@host/bridges';
-import { installTestRoutes } from '@host/backend/test_routes';
-import { SampleBackend } from '@host/backend/sample_backend';
 import { installConnectivity } from '@host/connectivity';
 import { installHttpFetch } from '@host/http_fetch';
+import { testBackend } from '@host/testing/test_backend';
 import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { resetPageFramework } from '@/base/testing/framework_reset';
@@ -26,7 +24,6 @@ const ORIGIN = 'http://127.0.0.1:5173';
 
 let host: SubstituteHost;
 let mount: HTMLElement;
-let reported: FrameworkErrorDetails[];
 
 const settle = (rounds = 8): Promise<void> => settleApp(rounds);
 
@@ -35,22 +32,27 @@ beforeEach(async () => {
   host = startTestHost({ platform: 'android' });
   installBridgeAnswers(host, { origin: ORIGIN });
   installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
-  installHttpFetch(host, { backend: installTestRoutes(new SampleBackend()), apiBase: `${ORIGIN}/shopping/` });
+  installHttpFetch(host, { backend: testBackend(), apiBase: `${ORIGIN}/shopping/` });
   sendReplyBytesAsList(host);
-  reported = [];
-  setFrameworkErrorHandler((details) => reported.push(details));
   resetPageFramework();
   host.onAppRunning = () => void HybridContainer.instance.open('weft://page/tab', null, { openInNewContainer: true });
   mount = document.createElement('div');
   document.body.append(mount);
   startApp(mount);
   FrameScheduler.instance.setDriver(manualFrameDriver);
+  // The monitoring's code loads before the app runs, slowly in a busy run.
+  await vi.waitFor(
+    async () => {
+      await settle(1);
+      expect(mount.querySelector('[data-testid="main-tab-page"]')).not.toBeNull();
+    },
+    { timeout: 10_000 },
+  );
   await settle();
   NetDebugLog.instance.clear();
 });
 
 afterEach(() => {
-  setFrameworkErrorHandler(null);
   mount.remove();
   resetAppForTest();
 });
@@ -108,7 +110,11 @@ describe('each masked key kind on each log road', () => {
         .map((event) => event.params.url),
       'the deep-link lines': logsOf('Deeplink').filter((line) => line.includes('shoe')),
       "the router's outside link": logsOf('webview').filter((line) => line.includes('elsewhere.example')),
-      "the router's push failure record": reported.map((details) => String(details.error)),
+      // The push failure is re-reported to the exception monitor, which sends it as a monitoring event.
+      "the router's push failure record": host.records.stats
+        .all()
+        .filter((event) => event.eventId === '05802032' && event.params.crash_message?.includes('nowhere'))
+        .map((event) => event.params.crash_message ?? ''),
     };
     for (const [road, texts] of Object.entries(roads)) {
       expect(texts.length, road).toBeGreaterThan(0);

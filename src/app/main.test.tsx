@@ -42,6 +42,17 @@ function start(): void {
   FrameScheduler.instance.setDriver(manualFrameDriver);
 }
 
+/** Steps the app until the check holds: the monitoring's code loads before the app runs, slowly in a busy run. */
+async function settleUntil(check: () => void): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      await settle(1);
+      check();
+    },
+    { timeout: 10_000 },
+  );
+}
+
 beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   host = startTestHost({ platform: 'android' });
@@ -68,9 +79,8 @@ describe('start-up', () => {
       return record(args);
     });
     start();
-    await settle();
+    await settleUntil(() => expect(stages()).toEqual([201, 202]));
     expect(registeredAtStage201).toBe(true);
-    expect(stages()).toEqual([201, 202]);
     expect(host.appRunning).toBe(true);
     expect(mount.querySelector('[data-testid="app-root"]')).not.toBeNull();
     const page = await startPageShown();
@@ -79,16 +89,22 @@ describe('start-up', () => {
   });
 
   it('does not mount the app when an init step fails, and hands the failure to the guard', async () => {
-    const guard = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const failure = new Error('theme configuration unreadable');
     start();
     // Installed after the composition root, as a theme whose load fails.
     themePort.install({ initThemeConfig: () => Promise.reject(failure) });
+    // The guard hands it to the exception monitor: a monitoring event, not caught.
+    const events = () => host.records.stats.all().filter((event) => event.eventId === '05802032');
+    await settleUntil(() =>
+      expect(events().map((event) => [event.params.crash_message, event.params.is_catched_exception])).toContainEqual([
+        `Error: ${failure.message}`,
+        'false',
+      ]),
+    );
     await settle();
     expect(stages()).toEqual([201]);
     expect(mount.childElementCount).toBe(0);
     expect(host.appRunning).toBe(false);
-    expect(guard).toHaveBeenCalledWith(expect.any(String), failure);
   });
 
   it('still starts when the host cannot answer "canDebug"', async () => {
@@ -96,8 +112,7 @@ describe('start-up', () => {
       throw new PlatformException('no_debug', 'no debug info');
     });
     start();
-    await settle();
-    expect(stages()).toEqual([201, 202]);
+    await settleUntil(() => expect(stages()).toEqual([201, 202]));
     expect(await startPageShown()).not.toBeNull();
   });
 });

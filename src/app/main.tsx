@@ -7,6 +7,7 @@ import type { RootApp } from '@/apm/ContainerDashboard';
 import { runApp } from '@/apm/run_app';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { CartCountEvent } from '@/base/event_bus/app_events';
+import { accountPort } from '@/base/ports/account_port';
 import { statisticsPort } from '@/base/ports/statistics_port';
 import { PageRegistry } from '@/base/route/page_registry';
 import { CorvoSdk } from '@/bridge/corvo_sdk';
@@ -15,6 +16,7 @@ import { startNetworkMonitor } from '@/net/start_network_monitor';
 import {
   DEV_EXPOSURE_URL,
   DEV_GALLERY_URL,
+  DEV_MONITOR_URL,
   DEV_REFRESH_DEMO_URL,
   DEV_SECOND_URL,
   DEV_START_URL,
@@ -28,6 +30,7 @@ import { type AppRoot, buildAppRoot } from './app_root';
 import { appViews, preloadToastView } from './app_views';
 import { type AppRootBuilder, AppRootWidget, wrapAppProviders } from './AppRootWidget';
 import { beforeRunApp } from './before_run_app';
+import { attributionDeployment } from './attribution_deployment.dom';
 import { composeApp } from './composition_root';
 import { preloadSvgaAssets } from './svga_preload';
 
@@ -87,6 +90,14 @@ function registerAppRoutes(): void {
       lazyPage(async () => (await import('@/pages/dev_gallery/DevGalleryPage')).DevGalleryPage),
     ),
   });
+  PageRegistry.instance.register({
+    url: DEV_MONITOR_URL,
+    openInNewContainer: false,
+    builder: debugOnlyPage(
+      DEV_MONITOR_URL,
+      lazyPage(async () => (await import('@/pages/dev_monitor/DevMonitorPage')).DevMonitorPage),
+    ),
+  });
   table.registerDialogs();
   table.registerSchemeHandlers();
 }
@@ -110,11 +121,13 @@ function toRootApp(root: AppRoot<AppRootBuilder>): RootApp {
 function mainBody(mount: HTMLElement): CorvoSdk {
   const sdk = CorvoSdk.instance;
   sdk.log.i('Launch', 'main start');
-  composeApp(appViews);
+  composeApp(appViews, attributionDeployment);
   // The first network type is asked for at once, so that early requests are not taken for offline.
   void startNetworkMonitor();
   const root = buildAppRoot(wrapAppProviders, hostPlatform());
-  void runApp(mount, { root: toRootApp(root), beforeRunApp });
+  // The monitoring and its configuration load while the run wrapper waits for the host's first answer.
+  const config = async (canDebug: boolean) => (await import('./apm_config')).buildApmConfig(canDebug);
+  void runApp(mount, { root: toRootApp(root), beforeRunApp, config });
 
   const statistics = statisticsPort.get();
   startUnawaited('StatPipeline.loadReportSwitch', () => statistics.initReportSwitch());
@@ -129,6 +142,10 @@ function mainBody(mount: HTMLElement): CorvoSdk {
       preloadAppApi();
       preloadToastView();
     }, 0);
+    // The app holds a user from its first backend request on; links that arrive before one wait for the
+    // user. So the first check runs once the launch has completed, request or not (a failed check keeps
+    // asking the host in the background).
+    startUnawaited('UserCheck.checkUserInfo', async () => void (await accountPort.get().checkUserInfo()));
   });
   return sdk;
 }

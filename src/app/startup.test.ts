@@ -14,7 +14,8 @@ import { resetAppForTest } from './testing/reset_app';
 import { appViews } from './app_views';
 import { beforeRunApp } from './before_run_app';
 import { composeApp } from './composition_root';
-import { imageSwitch } from './external_image_switch';
+import { AppImageConfig } from '@/image/app_image_config';
+import { FastImageSettings } from '@/image/fast/fast_image_settings';
 import { type StartupSteps, installStartupSteps } from './testing/startup_steps';
 
 let host: SubstituteHost;
@@ -35,9 +36,8 @@ function recordingSteps(): Partial<StartupSteps> {
     return Promise.resolve();
   };
   return {
-    setImageResizeMode: () => void trace.push('setImageResizeMode'),
     loadLaunchConfig: async () => {
-      trace.push('loadLaunchConfig');
+      trace.push(`loadLaunchConfig (resizeMode21: ${AppImageConfig.resizeMode21})`);
       await flushChannels();
       trace.push(`stages seen by the first step: ${stages().join(',')}`);
     },
@@ -48,13 +48,12 @@ function recordingSteps(): Partial<StartupSteps> {
       return Promise.resolve();
     },
     initWebHosts: step('initWebHosts'),
-    setUpImageView: () => void trace.push('setUpImageView'),
-    setUpImagePath: (useExternal) => {
-      trace.push(`setUpImagePath(${useExternal})`);
+    initDebugTools: () => {
+      trace.push(
+        `initDebugTools (texture path: ${AppImageConfig.useExternalTextureImage}, fast path from the host: ${FastImageSettings.useNativeDownload})`,
+      );
       return Promise.resolve();
     },
-    listenMemoryPressure: () => void trace.push('listenMemoryPressure'),
-    initDebugTools: step('initDebugTools'),
     setVisibilityUpdateInterval: (ms) =>
       void trace.push(`setVisibilityUpdateInterval(${ms}) (stages: ${stages().join(',')})`),
   };
@@ -66,7 +65,6 @@ beforeEach(() => {
   installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
   resetPageFramework();
   composeApp(appViews);
-  imageSwitch.useExternalTextureImage = true;
   trace = [];
   installStartupSteps(recordingSteps());
 });
@@ -80,18 +78,15 @@ describe('before the app runs', () => {
     await beforeRunApp();
     await flushChannels();
     expect(trace).toEqual([
-      'setImageResizeMode',
-      'loadLaunchConfig',
+      'loadLaunchConfig (resizeMode21: true)',
       'stages seen by the first step: 201',
       'initLocale',
       'initThemeConfig',
       'preloadLoginPrefs (env kept: true)',
       'initWebHosts',
-      'setUpImageView',
-      // The substitute host turns native textures off ("key_tech_external_image_v2_21_11_1" "false").
-      'setUpImagePath(false)',
-      'listenMemoryPressure',
-      'initDebugTools',
+      // The substitute host turns native textures off ("key_tech_external_image_v2_21_11_1" "false"): the
+      // image step prepared the fast image path only.
+      'initDebugTools (texture path: false, fast path from the host: true)',
       'setVisibilityUpdateInterval(100) (stages: 201)',
     ]);
     expect(stages()).toEqual([201, 202]);
@@ -132,7 +127,6 @@ describe('before the app runs', () => {
           throw failure;
         }),
     ],
-    ['the image path', () => installStartupSteps({ setUpImagePath: rejecting })],
   ])('fails before stage 202 when %s fails, and runs no later step', async (_name, breakStep) => {
     breakStep();
     await expect(beforeRunApp()).rejects.toMatchObject({ message: expect.stringContaining('step failed') });

@@ -1,21 +1,28 @@
 import { statisticsPort } from '@/base/ports/statistics_port';
 import { ApmLogAdapter, ApmStatAdapter } from '@/bridge/apm_adapters';
-import { FastImageSettings } from './fast/fast_image_settings';
-import { TextureImageChannel } from './texture/texture_image_plugin';
-import { TextureImageStat } from './texture/texture_image_stat';
+import { FastImageSettings, FastImageStatHook } from './fast/fast_image_settings';
+import { fastImageLoadStat, imageMonitorFrameHook } from './image_monitor';
 
 /** The image path a process uses for network pictures. */
 export type ImagePathKind = 'texture' | 'fast';
 
 /**
  * Prepares the chosen image path once per process: the texture plug-in with its hooks (the per-load
- * statistic, the log and the summary), or the fast image path's bytes from the host.
+ * statistic, the log and the summary), or the fast image path's bytes from the host with its two hooks
+ * (the load statistic and the image monitor). The other path is left untouched, and its code is never
+ * loaded: the texture plug-in's code loads here, when it is the chosen one.
  */
-export function startImagePath(kind: ImagePathKind): void {
+export async function startImagePath(kind: ImagePathKind): Promise<void> {
   if (kind === 'texture') {
+    const [{ TextureImageChannel }, { TextureImageStat }] = await Promise.all([
+      import('./texture/texture_image_plugin'),
+      import('./texture/texture_image_stat'),
+    ]);
     const summary = new ApmStatAdapter((eventId, params) => statisticsPort.get().reportEvent(eventId, params));
     TextureImageChannel.init(null, TextureImageStat, new ApmLogAdapter(), summary);
   } else {
     FastImageSettings.useNativeDownload = true;
+    FastImageStatHook.callback = fastImageLoadStat;
+    FastImageSettings.frameHook = imageMonitorFrameHook;
   }
 }

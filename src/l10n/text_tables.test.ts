@@ -29,7 +29,7 @@ const CHINESE_WITHOUT_CHINESE_CHARACTERS = ['top', 'luvo'];
 const POLISH_SAME_AS_ENGLISH = ['secondsUnit', 'ok', 'top', 'luvo'];
 
 describe('the key list', () => {
-  it('has 548 keys by area, 40 of them with one argument, each once', () => {
+  it('has 549 keys by area, 40 of them with one argument, each once', () => {
     const counts = Object.fromEntries(
       Object.entries(TEXT_KEY_AREAS).map(([area, keys]) => [area, Object.keys(keys).length]),
     );
@@ -41,9 +41,9 @@ describe('the key list', () => {
       wallet: 47,
       address: 49,
       common: 68,
-      sharedViews: 27,
+      sharedViews: 28,
     });
-    expect(new Set(TEXT_KEYS).size).toBe(548);
+    expect(new Set(TEXT_KEYS).size).toBe(549);
     expect(keysWhere(isOneArgKey)).toHaveLength(40);
     expect([...ONE_ARG_TEXT_KEYS].sort()).toEqual(keysWhere(isOneArgKey).sort());
   });

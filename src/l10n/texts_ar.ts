@@ -580,4 +580,6 @@ export const ar = {
   hotSearch: 'البحث الساخن',
   search: 'ابحث',
   howAboutThese: 'ربما هذه المنتجات تعجبك',
+  // Dialogs, sheets and menus
+  closeDialog: 'إغلاق',
 } satisfies AppTextKeys;

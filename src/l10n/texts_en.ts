@@ -607,4 +607,6 @@ export const en = {
   hotSearch: 'Hot Search',
   search: 'Search',
   howAboutThese: 'How about these?',
+  // Dialogs, sheets and menus
+  closeDialog: 'Close',
 } satisfies AppTextKeys;

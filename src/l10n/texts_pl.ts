@@ -597,4 +597,6 @@ export const pl = {
   hotSearch: 'Gorące wyszukiwanie ',
   search: 'Szukaj',
   howAboutThese: 'Co powiesz na te?',
+  // Dialogs, sheets and menus
+  closeDialog: 'Zamknij',
 } satisfies AppTextKeys;

@@ -592,4 +592,6 @@ export const zh = {
   hotSearch: '热门搜索',
   search: '搜索',
   howAboutThese: '这些商品可能是你想要的',
+  // Dialogs, sheets and menus
+  closeDialog: '关闭',
 } satisfies AppTextKeys;

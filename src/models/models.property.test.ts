@@ -30,7 +30,7 @@ import {
 } from './spu_info';
 import { MsgList, PromiseInfo, SkuIdAndNum, SpuTag } from './spu_items';
 import { SpuPage } from './spu_page';
-import { UserInfo, UserTags } from './user_info';
+import { AdultTag, EditUserInfoRequest, UserInfo, UserTagRequest, UserTags } from './user_info';
 
 interface ModelClass {
   readonly typeName: string;
@@ -44,7 +44,7 @@ const models: ModelClass[] = [
   CouponPromotionInfo, SpuPage, MsgList, SpuTag, PromiseInfo, SkuIdAndNum, RichTextMessage, RichTextArgs,
   PriceDetailList, OrderDetailGroup, OrderDetailData, CopyValue, OrderDetailDialogData, DialogButton, ECouponItem,
   CouponGroupItem, CouponLists, Address, OpenCountryListItem, UserInfo, UserTags, LeaveAdvice, ButtonAttr,
-  TitleDescription, BannerList, BannerPics, BannerInfo,
+  TitleDescription, BannerList, BannerPics, BannerInfo, EditUserInfoRequest, AdultTag, UserTagRequest,
 ]; // prettier-ignore
 
 const nestedOf = (column: Field<unknown>): ModelClass => column.modelType!() as unknown as ModelClass;

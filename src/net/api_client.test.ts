@@ -11,12 +11,8 @@ import { allowForcedLogout } from './api_interceptors';
 import { ConnectivityResult } from './connectivity';
 import { CorvoHttp } from './corvo_http';
 import { NetDebugLog } from './net_debug_log';
-import { PageContext } from '@/base/context/page_context';
-import { accountPort } from '@/base/ports/account_port';
-import { localePort } from '@/base/ports/locale_port';
+import { type ForcedLogoutCause, accountPort } from '@/base/ports/account_port';
 import { type NetEnvRecord, type NetworkStatePort, networkStatePort } from '@/base/ports/network_state_port';
-import { routerPort } from '@/base/ports/router_port';
-import { uiPort } from '@/base/ports/ui_port';
 
 const API = 'http://localhost/shopping/';
 
@@ -383,16 +379,13 @@ describe('the server clock', () => {
 });
 
 describe('forced logout and the login page', () => {
-  let logout: Mock<(target: string) => Promise<unknown>>;
-  let notice: Mock<(context: PageContext | null, text: string) => void>;
+  let forcedLogout: Mock<(cause: ForcedLogoutCause) => Promise<void>>;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_700_000_000_000);
-    logout = vi.fn(async () => undefined);
-    notice = vi.fn();
-    accountPort.install({ logout, isLogin: () => true });
-    uiPort.install({ showToast: notice });
+    forcedLogout = vi.fn(async () => undefined);
+    accountPort.install({ forcedLogout });
   });
 
   it('two 401 replies within 30 s log out once, and both fail with -10003', async () => {
@@ -401,9 +394,7 @@ describe('forced logout and the login page', () => {
     const second = await failureOf(test({ status: 401 }));
     await flushChannels();
     expect([first, second].map((e) => (e as HttpException).code)).toEqual([-10003, -10003]);
-    expect(logout).toHaveBeenCalledTimes(1);
-    expect(logout).toHaveBeenCalledWith('weft://page/home');
-    expect(notice).toHaveBeenCalledTimes(1);
+    expect(forcedLogout.mock.calls).toEqual([['invalidCookie']]);
     expect(logs('Login')).toEqual(['invalid cookie!!', 'invalid cookie, logout !!', 'invalid cookie!!']);
   });
 
@@ -413,7 +404,7 @@ describe('forced logout and the login page', () => {
     const error = await failureOf(test({ code: 30004 }));
     await flushChannels();
     expect((error as HttpException).code).toBe(30004);
-    expect(logout).toHaveBeenCalledTimes(1);
+    expect(forcedLogout).toHaveBeenCalledTimes(1);
     expect(logs('Login').slice(-1)).toEqual(['user not exist !!']);
   });
 
@@ -426,30 +417,19 @@ describe('forced logout and the login page', () => {
     expect(allowForcedLogout(1_000_000 + gap)).toBe(allowed);
   });
 
-  it('a 401 while a guest is signed in logs out without a notice', async () => {
-    accountPort.install({ isLogin: () => false });
-    await failureOf(test({ status: 401 }));
-    expect(logout).toHaveBeenCalledTimes(1);
-    expect(notice).not.toHaveBeenCalled();
-  });
-
   it('a failing logout is logged and the request still fails with its code', async () => {
-    logout.mockRejectedValueOnce(new Error('guest down'));
+    forcedLogout.mockRejectedValueOnce(new Error('guest down'));
     const error = await failureOf(test({ code: 30004 }));
     await flushChannels();
     expect((error as HttpException).code).toBe(30004);
     expect(logs('Login')).toContain('UserNotExistInterceptor guestLogin error e=Error: guest down');
   });
 
-  it('code 30004 logs out, then shows the signed-out notice as a toast on the live page', async () => {
-    const live = new PageContext(null, null);
-    routerPort.get().rootContext = live;
+  it('code 30004 hands the account a forced logout of a user that no longer exists', async () => {
     const error = await failureOf(test({ code: 30004 }));
     await flushChannels();
     expect((error as HttpException).code).toBe(30004);
-    expect(logout).toHaveBeenCalledWith('weft://page/home');
-    expect(notice.mock.calls).toEqual([[live, localePort.get().texts().signInAgain]]);
-    expect(logout.mock.invocationCallOrder[0]).toBeLessThan(notice.mock.invocationCallOrder[0]);
+    expect(forcedLogout.mock.calls).toEqual([['userNotExist']]);
     expect(logs('Login')).toEqual(['user not exist !!', 'user not exist, logout !!']);
   });
 
@@ -468,7 +448,7 @@ describe('forced logout and the login page', () => {
     await flushChannels();
     await failureOf(test({ code: 1006 }));
     expect(openLoginPage).toHaveBeenCalledTimes(2);
-    expect(logout).not.toHaveBeenCalled();
+    expect(forcedLogout).not.toHaveBeenCalled();
   });
 
   it('no login page is pushed while one is in the history', async () => {
@@ -509,17 +489,17 @@ describe('bounded waits', () => {
   });
 
   it('a 401 whose logout never completes fails at once with -10003 while the logout goes on', async () => {
-    const logout = vi.fn(() => new Promise<void>(() => undefined));
-    accountPort.install({ logout, isLogin: () => true });
+    const forcedLogout = vi.fn(() => new Promise<void>(() => undefined));
+    accountPort.install({ forcedLogout });
     const error = (await failureOf(test({ status: 401 }))) as HttpException;
     expect(error.code).toBe(-10003);
-    expect(logout).toHaveBeenCalledOnce();
+    expect(forcedLogout).toHaveBeenCalledOnce();
     await flushChannels();
     expect(logs('Login')).toEqual(['invalid cookie!!']);
   });
 
   it('a code 30004 whose logout never completes fails at once too', async () => {
-    accountPort.install({ logout: () => new Promise<void>(() => undefined), isLogin: () => true });
+    accountPort.install({ forcedLogout: () => new Promise<void>(() => undefined) });
     expect(((await failureOf(test({ code: 30004 }))) as HttpException).code).toBe(30004);
   });
 });

@@ -1,4 +1,3 @@
-import { FORCED_LOGOUT_TARGET, showSignedOutNotice } from '@/base/account/forced_logout';
 import { accountPort } from '@/base/ports/account_port';
 import { corvoLog } from '@/bridge/corvo_log';
 import { describeValue } from '@/utils/describe_value';
@@ -50,7 +49,10 @@ function logoutInBackground(run: () => Promise<void>, failureText: string, doneT
   })();
 }
 
-/** HTTP 401: the session cookie is no longer valid; logs out (throttled) and tells a signed-in user. */
+/**
+ * HTTP 401: the session cookie is no longer valid; logs out (throttled) to the home tab, and the account
+ * tells a user who was signed in.
+ */
 export class CookieInterceptor implements ApiInterceptor {
   async intercept(reply: ApiResponse): Promise<boolean> {
     if (reply.statusCode !== 401) return false;
@@ -58,11 +60,7 @@ export class CookieInterceptor implements ApiInterceptor {
     if (!allowForcedLogout()) return true;
     const account = accountPort.get();
     logoutInBackground(
-      async () => {
-        const wasLoggedIn = account.isLogin();
-        await account.logout(FORCED_LOGOUT_TARGET);
-        if (wasLoggedIn) showSignedOutNotice();
-      },
+      () => account.forcedLogout('invalidCookie'),
       'CookieInterceptor guestLogin error',
       'invalid cookie, logout !!',
     );
@@ -98,8 +96,8 @@ export class NotLoggedInInterceptor implements ApiCodeInterceptor {
 }
 
 /**
- * Code 30004: the user no longer exists; logs out (throttled, shared with the cookie) and tells the user
- * with the signed-out toast. Like the cookie's, the logout does not hold up the request.
+ * Code 30004: the user no longer exists; logs out (throttled, shared with the cookie) to the home tab, and
+ * the account tells the user. Like the cookie's, the logout does not hold up the request.
  */
 export class UserNotExistInterceptor implements ApiCodeInterceptor {
   async intercept(_reply: ApiResponse, code: number): Promise<boolean> {
@@ -108,10 +106,7 @@ export class UserNotExistInterceptor implements ApiCodeInterceptor {
     if (!allowForcedLogout()) return true;
     const account = accountPort.get();
     logoutInBackground(
-      async () => {
-        await account.logout(FORCED_LOGOUT_TARGET);
-        showSignedOutNotice();
-      },
+      () => account.forcedLogout('userNotExist'),
       'UserNotExistInterceptor guestLogin error',
       'user not exist, logout !!',
     );

@@ -70,6 +70,35 @@ export class LaunchCostStat {
     });
   }
 
+  /**
+   * The launch start for the first user check after stage "1" (which then is no longer pending); 0 for
+   * every other check, and before stage "1".
+   */
+  takeStartTime(): number {
+    if (this.startTime > 0 && this.loginCheckPending) {
+      this.loginCheckPending = false;
+      return this.startTime;
+    }
+    return 0;
+  }
+
+  /** The launch's user check ended. */
+  markLoginCheckEnd(now: number = Date.now()): void {
+    this.loginCheckTime = now;
+  }
+
+  /** Stage "2": the launch's user check found a user held already. */
+  reportLoginState(now: number = Date.now()): void {
+    this.loginCheckTime = now;
+    void this.report({
+      action: '2',
+      is_weft: '1',
+      login_state: '1',
+      time_interval: String(now - this.startTime),
+      stage_interval: String(now - this.stageTime),
+    });
+  }
+
   /** Whether a page's leave sent the app to the background; once it did, every later stage says so. */
   setBackground(toBackground: boolean): void {
     this.appInForeground = !toBackground;

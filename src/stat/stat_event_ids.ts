@@ -37,6 +37,8 @@ export const PageStatIds = {
   goodsStay: '02001004',
   /** The goods page's recommendation record (`GoodsRecommendStat`). */
   goodsRecommend: '01105004',
+  /** The advertising attribution steps (`AdAttributionStat`), immediate. */
+  adAttribution: '01105003',
   /** Every pop-up (`PopupStat`). */
   popup: '01105002',
   /** Ad and banner clicks (`AdClickStat`). */

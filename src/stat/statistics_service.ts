@@ -11,6 +11,8 @@ import { reportPageActionNow } from './report_page_event';
 import { RouterStat } from './router_stat';
 import { addSourceTrail } from './source_trail';
 import { StatPerformance, reportPerformance, reportPerformanceEvent } from './stat_performance';
+import { PopType, PopupStat } from './popup_stat';
+import { reportPageEvent } from './report_page_event';
 import { dispatchStatEvent, StatPipeline } from './stat_pipeline';
 
 /** The members of the statistics port that the home and attribution work fill later. */
@@ -33,6 +35,7 @@ export function statisticsService(deps: StatisticsServiceDeps): Omit<StatisticsP
   return {
     reportEvent: (eventId, params) => dispatchStatEvent(eventId, params),
     reportEventDefer: (eventId, params) => StatPipeline.instance.defer(eventId, { ...params }),
+    reportPopupAction: (popType, action, params) => reportPageEvent(new PopupStat(PopType[popType]), action, params),
 
     setPage(stat: StayRecord, context: PageContext) {
       const router = routerPort.get();

@@ -1,9 +1,10 @@
 import { type ComponentType, type PointerEvent, useEffect } from 'react';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { hostPlatform } from '@platform/host_platform';
+import { OverlayLayer } from '../popup/overlay_layer';
 import { PopupStack } from '../popup/PopupStack';
 import { PageContextScope } from '../context/page_context_scope';
-import { ProviderScope, useSelector } from '../provider/provider_scope';
+import { ProviderScope, useSelector, useSubscribable } from '../provider/provider_scope';
 import type { BaseViewModel } from '../view_model/base_view_model';
 import type { BaseState } from './base_state';
 import { useBoundState } from '../state/use_bound_state';
@@ -31,11 +32,13 @@ export function BasePage<S extends BaseState<BaseViewModel>>({ createState, view
   if (!vm) throw new Error(`${state.toString()} was built without a view model`);
   const popupCount = useSelector(vm, (model) => model.popups.length);
   const loadingBlocksBack = useSelector(vm, (model) => model.loadingBlocksBack);
+  useSubscribable(OverlayLayer.instance);
+  const overlayShown = OverlayLayer.instance.count > 0;
 
-  // Android keeps the popup interceptor at all times; elsewhere only while popups are open, so that the
-  // platform's own back gesture stays available. The back guard stands while a blocking loading is shown
+  // Android keeps the popup interceptor at all times; elsewhere only while popups or menus are open, so
+  // that the platform's own back gesture stays available. The back guard stands while a blocking loading is shown
   // or where the page asks for it.
-  const popupInterceptor = hostPlatform() === 'android' || popupCount > 0;
+  const popupInterceptor = hostPlatform() === 'android' || popupCount > 0 || overlayShown;
   const backGuard = loadingBlocksBack || state.showBackGuard();
   useEffect(() => {
     const route = state.context.route;

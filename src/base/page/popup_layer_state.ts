@@ -1,3 +1,4 @@
+import { OverlayLayer } from '../popup/overlay_layer';
 import { OverlayManagerScope } from '../popup/overlay_manager';
 import { closePopup, dismissPopup, popupBack, showPopup } from '../popup/popup_layer';
 import type { DismissPopupOptions, PopupEntry } from '../popup/popup_types';
@@ -36,8 +37,12 @@ export abstract class PopupLayerState extends BackAreaTapState {
     return this.viewModelGetter?.() ?? null;
   }
 
-  /** The back key while the popup interceptor is in place; true lets the page go. */
-  popupBack(): Promise<boolean> {
+  /**
+   * The back key while the popup interceptor is in place; true lets the page go. A menu of the app's
+   * overlay layer answers first (the key closes it), then the page's popups.
+   */
+  async popupBack(): Promise<boolean> {
+    if (!(await OverlayLayer.instance.onBackPressed())) return false;
     return popupBack(this.popupHost());
   }
 

@@ -27,16 +27,35 @@ export interface AccountPort {
   linkLoginType: number | null;
   /** `LoginSp.preload`: reads whether the login terms were accepted (start-up, not awaited). */
   preloadLoginPrefs(): Promise<void>;
+  /**
+   * A forced logout (the cookie is no longer valid, the user no longer exists, the host's kick-off): logs
+   * out to the guest and the home tab, then shows the notice of its cause (after an invalid cookie only
+   * when a user was signed in). A failure of the logout reaches the caller and shows no notice.
+   */
+  forcedLogout(cause: ForcedLogoutCause): Promise<void>;
+  /** Signed in: the user's adult tag; a guest: whether the guest confirmed in this session. */
+  isAdultConfirmed(): boolean;
+  /** Content marked adult (flag 1) needs the adult notice while the user has not confirmed. */
+  needsAdultConfirmation(adultFlag: number | null | undefined): boolean;
+  /** The same as `needsAdultConfirmation`. */
+  shouldHideAdult(adultFlag: number | null | undefined): boolean;
+  /** The adult notice's answer: a signed-in user's tag goes to the backend, a guest's stays in memory. */
+  setAdultConfirmed(confirmed: boolean): Promise<void>;
 }
+
+/** Why the app is signed out without asking the user. */
+export type ForcedLogoutCause = 'invalidCookie' | 'userNotExist' | 'kickOff';
 
 /**
  * An app without the account service: nobody is signed in but a user counts as loaded (a guest at
- * least), the user check passes, no login page opens, and a logout only signs in as guest through the
- * host (a second logout joins the running one) without touching any model or tab.
+ * least), the user check passes, no login page opens, a logout (forced or not) only signs in as guest
+ * through the host (a second logout joins the running one) without touching any model, tab or notice, and
+ * the adult confirmation is kept in memory.
  */
 export function accountStandIn(): AccountPort {
   let guestSignIn: Promise<unknown> | null = null;
-  return {
+  let adultConfirmed = false;
+  const port: AccountPort = {
     isLogin: () => false,
     userLoaded: () => true,
     checkUserInfo: () => Promise.resolve(),
@@ -53,7 +72,17 @@ export function accountStandIn(): AccountPort {
     async preloadLoginPrefs() {
       await LoginSp.getLoginPolicy();
     },
+    async forcedLogout(cause) {
+      await port.logout(`forced logout (${cause})`);
+    },
+    isAdultConfirmed: () => adultConfirmed,
+    needsAdultConfirmation: (adultFlag) => adultFlag === 1 && !adultConfirmed,
+    shouldHideAdult: (adultFlag) => adultFlag === 1 && !adultConfirmed,
+    async setAdultConfirmed(confirmed) {
+      adultConfirmed = confirmed;
+    },
   };
+  return port;
 }
 
 export const accountPort = definePort<AccountPort>('account', accountStandIn);

@@ -74,12 +74,16 @@ export interface NetworkStatePort {
   isDebugEnabled(): boolean;
   /** The host's replacement of the API host ("host" of its answer), or null without an answer. */
   apiHostReplace(): Promise<unknown>;
+
+  // ---- the backend's clock ----
+  /** Milliseconds since the epoch on the backend's clock, as the network client learned it from its replies. */
+  serverNow(): number;
 }
 
 /**
  * An app without its environment and connectivity monitor: a network check fails clearly and no change
  * arrives, so the kept type stays none; no environment record (so the default release endpoint), no
- * debug build, no replacement host.
+ * debug build, no replacement host; the backend's clock is the device's.
  */
 export function networkStateStandIn(): NetworkStatePort {
   const noMonitor = () => Promise.reject(new Error('no connectivity monitor installed'));
@@ -93,6 +97,8 @@ export function networkStateStandIn(): NetworkStatePort {
     cachedEnv: () => null,
     isDebugEnabled: () => false,
     apiHostReplace: () => Promise.resolve(null),
+    // No reply has told the device's clock apart from the backend's.
+    serverNow: () => Date.now(),
   };
 }
 

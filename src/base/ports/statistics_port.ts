@@ -35,6 +35,9 @@ export interface PerformanceEvent {
   readonly now: number;
 }
 
+/** The kinds of pop-up the statistics tell apart (`PopType`). */
+export type PopupKind = 'activity' | 'idfa' | 'adult' | 'splash';
+
 /** The router trace's from-list type; stored as the text of its index plus one. */
 export enum RouterFromListType {
   NORMAL = 0,
@@ -122,6 +125,8 @@ export interface StatisticsPort {
   reportPushAction(pushInfo: PushInfo, action: string, extra?: Readonly<Record<string, string>>): void;
   /** Reports an action of the advertising deep-link statistics object at once. */
   reportAdAction(action: string, params: Readonly<Record<string, string>>): void;
+  /** Reports an action of a pop-up's statistics object (`PopupStat` of the pop-up type). */
+  reportPopupAction(popType: PopupKind, action: string, params: Readonly<Record<string, string>>): void;
 
   // ---- start-up ----
   /** `EntryTypeHelper.init`: starts the entry-type statistics; not awaited. */
@@ -180,6 +185,7 @@ export function statisticsStandIn(): StatisticsPort {
     reportAdAction(action) {
       corvoLog().d('Deeplink', `ad action ${action} (no statistics pipeline installed)`);
     },
+    reportPopupAction: () => undefined,
     initEntryType: () => Promise.resolve(),
     initRouterStat: () => Promise.resolve(),
     initReportSwitch: () => Promise.resolve(),

@@ -623,6 +623,8 @@ export const SHARED_VIEW_TEXT_KEYS = {
   hotSearch: TEXT,
   search: TEXT,
   howAboutThese: TEXT,
+  // Dialogs, sheets and menus: the close icon's accessible name
+  closeDialog: TEXT,
 } as const;
 
 type TextsOf<Area> = { readonly [K in keyof Area]: Area[K] extends typeof ONE_ARG ? OneArgText : string };

@@ -92,8 +92,8 @@ describe('launch configuration', () => {
 });
 
 describe('login configuration', () => {
-  it.each(['[1]', '"x"', 'null'])('fails on %j, which is not a map', async (stored) => {
+  it.each(['[1]', '"x"', 'null'])('reads %j, which is not a map, as an empty map', async (stored) => {
     host.kv.set('login', 'login_configs', stored);
-    await expect(LoginSp.getLoginConfigs()).rejects.toThrow(TypeError);
+    expect(await LoginSp.getLoginConfigs()).toEqual({});
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useSubscribable } from '@/base/provider/provider_scope';
-import { AppImageStandIn } from '@/image/app_image_stand_in';
+import { AppImage } from '@/image/AppImage';
 import { RotationLoop } from './rotating_image';
 
 /** A picture that turns once a second while it is shown; its controller goes when it does. */
@@ -17,7 +17,7 @@ export function RotatingImage(props: { url: string; width: number; height: numbe
       data-testid={props.testId}
       data-rotating="true"
     >
-      <AppImageStandIn url={props.url} width={props.width} height={props.height} fadeDuration={0} label={props.label} />
+      <AppImage url={props.url} width={props.width} height={props.height} fadeInDuration={0} label={props.label} />
     </span>
   );
 }

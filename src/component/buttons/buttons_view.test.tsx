@@ -1,9 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAppForTest } from '@/app/testing/reset_app';
+import { AppImageConfig } from '@/image/app_image_config';
 import { InkTapArea } from '../tap/InkTapArea';
 import { LabelButton } from './LabelButton';
 import { TextButtonBox } from './TextButtonBox';
+
+// Asset pictures as plain pictures (the texture path is the host's).
+beforeEach(() => {
+  resetAppForTest();
+  AppImageConfig.useExternalTextureImage = false;
+});
 
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
 import { AssetCatalog } from '../assets/asset_catalog';
 import { SvgIcon } from '../icons/SvgIcon';
 import { InkTapArea } from '../tap/InkTapArea';
-import { AppImageStandIn } from '@/image/app_image_stand_in';
+import { AppImage } from '@/image/AppImage';
 import styles from './cards.module.css';
 
 export interface MenuRowProps {
@@ -17,7 +17,7 @@ export interface MenuRowProps {
 export function MenuRow(props: MenuRowProps) {
   return (
     <InkTapArea className={styles.menuRow} onTap={props.onTap} testId={props.testId}>
-      <AppImageStandIn url={props.icon} width={24} height={24} />
+      <AppImage url={props.icon} width={24} height={24} />
       <span className={styles.menuTitle}>{props.title}</span>
       <span className={styles.menuSubtitle}>{props.subtitle ?? ''}</span>
       <SvgIcon

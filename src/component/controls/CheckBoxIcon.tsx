@@ -1,4 +1,4 @@
-import { AppImageStandIn } from '@/image/app_image_stand_in';
+import { AppImage } from '@/image/AppImage';
 import { type Insets, insetsStyle } from '../layout/insets';
 import { InkTapArea } from '../tap/InkTapArea';
 import { checkBoxIcon, checkBoxTinted, tapCheckBox } from './check_box';
@@ -21,12 +21,12 @@ export interface CheckBoxIconProps {
 export function CheckBoxIcon(props: CheckBoxIconProps) {
   const { value, onChanged, width = 20, height = 20, enabled = true } = props;
   const icon = (
-    <AppImageStandIn
+    <AppImage
       url={checkBoxIcon(value, enabled)}
       width={width}
       height={height}
-      tint={checkBoxTinted(enabled, props.tintColor)}
-      fadeDuration={0}
+      color={checkBoxTinted(enabled, props.tintColor)}
+      fadeInDuration={0}
     />
   );
   if (!onChanged) {

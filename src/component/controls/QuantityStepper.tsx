@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { uiPort } from '@/base/ports/ui_port';
 import { useSubscribable } from '@/base/provider/provider_scope';
-import { AppImageStandIn } from '@/image/app_image_stand_in';
+import { AppImage } from '@/image/AppImage';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { InkTapArea } from '../tap/InkTapArea';
 import { type QuantityStepperParams, QuantityStepperState, type StepperHints } from './quantity_stepper';
@@ -16,7 +16,7 @@ export interface QuantityStepperProps extends QuantityStepperParams {
 function IconCell({ assetPath, onTap, testId }: { assetPath: string; onTap: () => void; testId: string }) {
   return (
     <InkTapArea className={styles.cell} onTap={onTap} testId={testId}>
-      <AppImageStandIn url={assetPath} width={12} height={12} fadeDuration={0} testId={`${testId}-icon`} />
+      <AppImage url={assetPath} width={12} height={12} fadeInDuration={0} testId={`${testId}-icon`} />
     </InkTapArea>
   );
 }

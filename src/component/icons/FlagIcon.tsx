@@ -1,4 +1,4 @@
-import { AppImageStandIn } from '@/image/app_image_stand_in';
+import { AppImage } from '@/image/AppImage';
 
 /** What the flag view reads of a country row (`OpenCountryListItem`). */
 export interface FlagCountry {
@@ -14,17 +14,9 @@ const FLAG_SIZE = 24;
  */
 export function FlagIcon({ country, testId }: { country: FlagCountry; testId?: string }) {
   const fallback = country.defaultFlagUrl ? (
-    <AppImageStandIn url={country.defaultFlagUrl} width={FLAG_SIZE} height={FLAG_SIZE} fit="cover" fadeDuration={0} />
-  ) : null;
+    <AppImage url={country.defaultFlagUrl} width={FLAG_SIZE} height={FLAG_SIZE} />
+  ) : undefined;
   return (
-    <AppImageStandIn
-      url={country.flagUrl ?? ''}
-      width={FLAG_SIZE}
-      height={FLAG_SIZE}
-      fit="cover"
-      placeholder={fallback}
-      errorView={fallback}
-      testId={testId}
-    />
+    <AppImage url={country.flagUrl ?? ''} width={FLAG_SIZE} height={FLAG_SIZE} placeholder={fallback} testId={testId} />
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppImageStandIn, type ImageFit } from '@/image/app_image_stand_in';
+import type { BoxFit } from '@platform/image/box_fit';
+import { AppImage } from '@/image/AppImage';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import styles from './icons.module.css';
 
@@ -10,7 +11,7 @@ export interface SvgIconProps {
   /** A tint (32-bit ARGB). */
   readonly color?: number | null;
   readonly placeholder?: ReactNode;
-  readonly fit?: ImageFit | null;
+  readonly fit?: BoxFit | null;
   /** The fade-in in milliseconds; the image view's default when absent. */
   readonly fadeDuration?: number | null;
   /** The accessible name; without one the icon is decorative. */
@@ -32,14 +33,14 @@ export function SvgIcon(props: SvgIconProps) {
       data-testid={props.testId}
       data-mirrored={mirrored ? 'true' : 'false'}
     >
-      <AppImageStandIn
+      <AppImage
         url={props.assetPath}
         width={props.width}
         height={props.height}
-        tint={props.color}
+        color={props.color}
         placeholder={props.placeholder}
         fit={props.fit}
-        fadeDuration={props.fadeDuration}
+        fadeInDuration={props.fadeDuration}
         label={props.label}
       />
     </span>

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startTestHost } from '@host/testing/test_host';
 import type { AppTextSet } from '@/base/texts/text_set';
 import { AppTextsAr } from '@/l10n/app_texts_ar';
 import { AppTextsPl } from '@/l10n/app_texts_pl';
@@ -10,6 +11,9 @@ import { TicketDivider, TICKET_DIVIDER_COUPON, TICKET_DIVIDER_LIST } from '../sm
 import { WithTexts } from '../testing/with_texts';
 import { FlagIcon } from './FlagIcon';
 import { SvgIcon } from './SvgIcon';
+
+// Pictures reach the host's image services.
+beforeEach(() => void startTestHost());
 
 afterEach(cleanup);
 
@@ -32,7 +36,7 @@ describe('SvgIcon', () => {
 });
 
 describe('FlagIcon', () => {
-  it('shows the default flag while the flag loads and when it fails', () => {
+  it('is the flag at 24 × 24 with the default flag as its placeholder', () => {
     render(
       <FlagIcon
         country={{ flagUrl: 'https://cdn.example/flags/xx.png', defaultFlagUrl: 'assets/login/saudi.png' }}
@@ -40,20 +44,19 @@ describe('FlagIcon', () => {
       />,
     );
     const flag = screen.getByTestId('flag');
-    const fallback = () => flag.querySelector('[data-src="assets/login/saudi.png"]');
-    expect(flag.dataset['imageState']).toBe('loading');
-    expect(fallback()).not.toBeNull();
-    fireEvent.error(flag.querySelector('img[src="https://cdn.example/flags/xx.png"]')!);
-    expect(flag.dataset['imageState']).toBe('error');
-    expect(fallback()).not.toBeNull();
+    expect(flag.dataset['src']).toBe('https://cdn.example/flags/xx.png');
+    expect(flag.style.width).toBe('24px');
+    expect(flag.style.height).toBe('24px');
+    // While the flag loads, the default flag stands in.
+    expect(flag.querySelector('[data-src="assets/login/saudi.png"]')).not.toBeNull();
   });
 
-  it('shows nothing in its place without a default flag, and the flag once it has loaded', () => {
-    render(<FlagIcon country={{ flagUrl: 'assets/login/poland.png', defaultFlagUrl: null }} testId="flag" />);
-    const flag = screen.getByTestId('flag');
-    expect(flag.querySelectorAll('[data-src]')).toHaveLength(0);
-    fireEvent.load(flag.querySelector('img')!);
-    expect(flag.dataset['imageState']).toBe('loaded');
+  it('without a flag shows the default flag, and without either an empty box', () => {
+    render(<FlagIcon country={{ flagUrl: '', defaultFlagUrl: 'assets/login/poland.png' }} testId="a" />);
+    render(<FlagIcon country={{ flagUrl: null, defaultFlagUrl: null }} testId="b" />);
+    expect(screen.getByTestId('a').querySelector('[data-src="assets/login/poland.png"]')).not.toBeNull();
+    expect(screen.getByTestId('b').dataset['imageKind']).toBe('empty');
+    expect(screen.getByTestId('b').querySelectorAll('[data-src]')).toHaveLength(0);
   });
 });
 

@@ -1,7 +1,7 @@
-import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { type TextStyleSpec, textStyleCss } from '../layout/text_style';
 import { InkTapArea } from '../tap/InkTapArea';
+import { useExceedsLines } from '../text/use_exceeds_lines';
 import { FOLDED_LINES, foldableLayout } from './foldable_text';
 import styles from './rating.module.css';
 
@@ -15,37 +15,13 @@ export interface FoldableTextProps {
 }
 
 /**
- * Whether the text needs more than nine lines at the width it has: a copy cut at nine lines is laid out
- * beside a whole copy, both hidden, and their heights compared. Measured again when the width changes.
- */
-function useExceedsNineLines(text: string, css: CSSProperties): [RefObject<HTMLDivElement | null>, boolean] {
-  const box = useRef<HTMLDivElement>(null);
-  const [exceeds, setExceeds] = useState(false);
-  const cssKey = JSON.stringify(css);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => {
-      const [whole, cut] = element.children as unknown as [HTMLElement, HTMLElement];
-      setExceeds(whole.getBoundingClientRect().height > cut.getBoundingClientRect().height + 0.5);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [text, cssKey]);
-  return [box, exceeds];
-}
-
-/**
  * A review's text cut after nine lines, with the label under it that unfolds or folds it. Text that fits in
  * nine lines shows alone, at 14 px in the main text colour (the given style is not used then).
  */
 export function FoldableText(props: FoldableTextProps) {
   const texts = useAppTexts();
   const css = textStyleCss(props.style);
-  const [measureBox, exceeds] = useExceedsNineLines(props.text, css);
+  const [measureBox, exceeds] = useExceedsLines(props.text, FOLDED_LINES, css);
   const layout = foldableLayout(exceeds, props.expanded);
   const measure = (
     <div ref={measureBox} className={styles.measure} aria-hidden="true">

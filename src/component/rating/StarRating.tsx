@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import type { Subscribable } from '@platform/change/subscribable';
 import { useSubscribable } from '@/base/provider/provider_scope';
 import { AssetCatalog } from '@/component/assets/asset_catalog';
-import { AppImageStandIn } from '@/image/app_image_stand_in';
+import { AppImage } from '@/image/AppImage';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { cssColorOfArgb } from '@/utils/argb_color';
 import { InkTapArea } from '../tap/InkTapArea';
@@ -72,12 +72,12 @@ export function StarRating(props: StarRatingProps) {
   const stars = Array.from({ length: count }, (_, index) => {
     const selected = state.isSelected(index);
     const star = (
-      <AppImageStandIn
+      <AppImage
         url={AssetCatalog.common.star}
         width={starSize}
         height={starSize}
-        tint={selected ? STAR_SELECTED_COLOR : starColor}
-        fadeDuration={0}
+        color={selected ? STAR_SELECTED_COLOR : starColor}
+        fadeInDuration={0}
       />
     );
     return editable ? (

@@ -19,6 +19,10 @@ import { RefreshHeader } from './RefreshHeader';
 import { RefreshList } from './RefreshList';
 import { FakeLoader } from './testing/fake_loader';
 
+// The spinner's picture loads through the host.
+beforeEach(() => {
+  startTestHost();
+});
 afterEach(cleanup);
 
 /** The footer's and spinner's words, from the English table. */

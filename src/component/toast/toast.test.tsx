@@ -5,7 +5,7 @@ import { HybridContainer } from '@platform/container/hybrid_container';
 import { startTestHost } from '@host/testing/test_host';
 import { ContainerDashboard } from '@/apm/ContainerDashboard';
 import { type ProbeState, probeStates, registerProbePage, resetPageFramework } from '@/base/testing/page_probe';
-import { showSimpleToast, showToast } from './toast';
+import { dismissToast, showSimpleToast, showToast } from './toast';
 import { TOAST_ENTER_MS, TOAST_EXIT_MS, simpleToastTop, toastBottomOffset } from './toast_rules';
 
 let page: ProbeState;
@@ -66,6 +66,40 @@ describe('main toast', () => {
     uiPort.install({ showToast: (context, text) => showToast(context, text) });
     act(() => page.viewModel!.showToast('from the view model'));
     expect(screen.getByTestId('toast').textContent).toBe('from the view model');
+  });
+});
+
+describe('removing the main toast at once', () => {
+  it('takes it away without its exit and leaves the plain toast', async () => {
+    act(() => {
+      showToast(page.context, 'main');
+      showSimpleToast(page.context, 'plain');
+    });
+    await advance(TOAST_ENTER_MS);
+    act(() => dismissToast());
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.getByTestId('simple-toast')).toBeTruthy();
+    act(() => dismissToast());
+    expect(screen.getByTestId('simple-toast')).toBeTruthy();
+  });
+});
+
+describe('keyboard', () => {
+  it('a bottom toast follows the keyboard as the visual viewport changes', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    try {
+      act(() => showToast(page.context, 'typed'));
+      const band = () => (screen.getByTestId('toast').firstElementChild as HTMLElement).style.bottom;
+      expect(band()).toBe('100px');
+      act(() => {
+        viewport.height = window.innerHeight - 300;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(band()).toBe('350px');
+    } finally {
+      Reflect.deleteProperty(window, 'visualViewport');
+    }
   });
 });
 

@@ -145,6 +145,11 @@ export function showToast(
   Toast.show(context, text, content, toastDuration(text), gravity);
 }
 
+/** Removes the main toast on screen at once, without its exit (any code may). */
+export function dismissToast(): void {
+  mainVariant.removeNow();
+}
+
 /** The plain toast: text only, 1.5 s, centred; shown even for an empty text. */
 export function showSimpleToast(context: PageContext | null | undefined, text: string | null | undefined): void {
   if (!context) return;

@@ -29,6 +29,11 @@ export class ToastVariant {
     this.dismissAtOnce = dismiss;
   }
 
+  /** Ends the variant's toast on screen at once; one already going away finishes its exit. */
+  removeNow(): void {
+    this.dismissAtOnce?.();
+  }
+
   /** The toast with this hook and entry is gone. */
   release(dismiss: () => void, entry: RemovableEntry): void {
     if (this.dismissAtOnce === dismiss) this.dismissAtOnce = null;

@@ -4,6 +4,7 @@ import { sniffImageFormat } from '@platform/image/image_format';
 import { ImageProvider, type ImageConfiguration } from '@platform/image/image_provider';
 import { reportFrameworkError } from '@platform/error_reporter';
 import { PlatformException } from '@/bridge/image/fast_image_channel';
+import { FAST_IMAGE_BRAND } from './fast_image_brand';
 import { CancelException, FastImageException } from './fast_image_errors';
 import { fastImageServices } from './fast_image_services';
 import { FastImageSettings, FastImageStatHook } from './fast_image_settings';
@@ -42,6 +43,7 @@ function errorText(error: unknown): string {
  * must be a picture before they are decoded.
  */
 export class FastImage extends ImageProvider<FastImage> {
+  readonly [FAST_IMAGE_BRAND] = true as const;
   readonly scale = 1;
   /** Set once this instance has put a download into the queue; cleared by `cancel`. */
   queued = false;

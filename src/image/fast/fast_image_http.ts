@@ -1,15 +1,27 @@
-import { CorvoHttp, createHttpClient } from '@/net/corvo_http';
+import type { createHttpClient } from '@/net/corvo_http';
 import { registerReset } from '@/utils/port/reset_registry';
 import type { AbortSignal } from './fast_image_disk_cache';
 
 /** A GET of a url's bytes; the signal cancels it. */
 export type ByteGet = (url: string, signal: AbortSignal | null) => Promise<Uint8Array>;
 
-let client: ReturnType<typeof createHttpClient> | null = null;
+let client: Promise<ReturnType<typeof createHttpClient>> | null = null;
 
-/** The fast image path's HTTP client: the app's client, through the host's HTTP module. */
-function httpClient(): ReturnType<typeof createHttpClient> {
-  client ??= createHttpClient((request) => CorvoHttp.instance.fetch(request));
+/**
+ * The fast image path's HTTP client: the app's client, through the host's HTTP module. Its code (with
+ * axios) loads with the first picture fetched, so it stays out of the first page.
+ */
+function httpClient(): Promise<ReturnType<typeof createHttpClient>> {
+  if (!client) {
+    const loading = import('@/net/corvo_http').then(({ CorvoHttp, createHttpClient: create }) =>
+      create((request) => CorvoHttp.instance.fetch(request)),
+    );
+    // A failed load is tried again with the next picture.
+    loading.catch(() => {
+      if (client === loading) client = null;
+    });
+    client = loading;
+  }
   return client;
 }
 
@@ -21,7 +33,9 @@ function bytesOf(data: unknown): Uint8Array {
 
 /** The bytes of a GET of the url; a status outside 200..299 or a cancel fails it. */
 export const getImageBytes: ByteGet = async (url, signal) => {
-  const response = await httpClient().get(url, {
+  const response = await (
+    await httpClient()
+  ).get(url, {
     responseType: 'arraybuffer',
     ...(signal ? { signal: signal as never } : {}),
   });

@@ -3,30 +3,13 @@ import { AnimationController } from '@platform/frame/animation_controller';
 import type { Cubic } from '@platform/frame/curves';
 import type { Observable, Subscription } from 'rxjs';
 import { TextureKey } from '@/bridge/image/texture_image_channel';
-import { identityHashCode } from '@/base/object_identity';
 import type { ScrollDeferral } from './scroll_deferral';
 import type { TextureEvent } from './texture_event_bus';
 import { TextureLog } from './texture_log';
+import { TextureImageController, textureKeyOf } from './texture_image_controller';
 import { type TextureId, isDrawnState } from './texture_state';
 
-/** How a picture on the texture path animates: play once, and start by itself (true when unset). */
-export class TextureImageController {
-  constructor(
-    readonly playOnce: boolean = false,
-    readonly autoPlay: boolean | null = null,
-  ) {}
-}
-
-/** The key of a view's texture: views without a controller share one texture per source. */
-export function textureKeyOf(url: string, controller: TextureImageController | null): TextureKey {
-  return new TextureKey(
-    url,
-    false,
-    controller?.playOnce ?? false,
-    controller?.autoPlay ?? true,
-    controller ? identityHashCode(controller) : 0,
-  );
-}
+export { TextureImageController, textureKeyOf };
 
 /** The view's configuration, as far as the state reads it. */
 export interface TextureImageOptions {

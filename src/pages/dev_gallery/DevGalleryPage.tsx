@@ -7,6 +7,9 @@ import { sampleTexts } from './dev_gallery_samples';
 import { DevGalleryState } from './dev_gallery_state';
 import { ControlsGallerySections } from './sections/controls/ControlsGallerySections';
 import { ImagePathsSection } from './sections/image_paths/ImagePathsSection';
+import { OverlaysSection } from './sections/overlays/OverlaysSection';
+import { TextViewsSections } from './sections/text_views/TextViewsSections';
+import { ImagesSection } from './sections/images/ImagesSection';
 import type { DevGalleryViewModel } from './dev_gallery_view_model';
 import styles from './dev_gallery.module.css';
 
@@ -70,7 +73,10 @@ function DevGalleryView({ state }: { state: DevGalleryState }) {
       <LanguageSection vm={vm} />
       <TextSection />
       <ImagePathsSection />
+      <ImagesSection />
       <ControlsGallerySections />
+      <OverlaysSection />
+      <TextViewsSections />
     </section>
   );
 }

@@ -14,7 +14,7 @@ import { appRoutePages } from '@/app/route_pages';
 import { routePagesPort } from '@/base/ports/route_pages_port';
 import { uiPort } from '@/base/ports/ui_port';
 import { RouteTable } from '@/router/route_table';
-import { showNoticeDialogStandIn } from './NoticeDialogStandIn';
+import { showPortNoticeDialog } from '@/component/dialog/port_dialogs';
 import { openSharePanelStandIn } from './SharePanelStandIn';
 import { routerPort } from '@/base/ports/router_port';
 
@@ -48,7 +48,8 @@ beforeEach(() => {
   resetPageFramework();
   debugToolsPort.reset();
   routePagesPort.install(appRoutePages);
-  uiPort.installStandIn({ showNoticeDialog: showNoticeDialogStandIn, openSharePanel: openSharePanelStandIn });
+  uiPort.install({ showNoticeDialog: showPortNoticeDialog });
+  uiPort.installStandIn({ openSharePanel: openSharePanelStandIn });
   routerPort.install({ pop: nav.pop });
   const table = new RouteTable({ pages: PageRegistry.instance, navigation: nav });
   table.registerPages();
@@ -148,10 +149,10 @@ describe('dialog routes on their carrier page', () => {
   it('the notice dialog shows its texts; confirm closes the dialog, then the carrier', async () => {
     const dismiss = vi.spyOn(OverlayManager, 'dismiss');
     await open('weft://dialog/notice', { title: 'Notice', confirmText: 'OK', cancelText: 'Later' });
-    expect(screen.queryByTestId('notice-dialog')).toBeNull();
+    expect(screen.queryByTestId('message-dialog')).toBeNull();
     await act(async () => vi.advanceTimersByTimeAsync(100));
-    expect(screen.getByTestId('notice-dialog').textContent).toBe('NoticeLaterOK');
-    fireEvent.click(screen.getByTestId('notice-confirm'));
+    expect(screen.getByTestId('message-dialog').textContent).toBe('NoticeLaterOK');
+    fireEvent.click(screen.getByTestId('dialog-confirm'));
     expect(dismiss).toHaveBeenCalledOnce();
     expect(nav.pop).toHaveBeenCalledOnce();
     expect(nav.pop.mock.calls[0][0].route?.name).toBe('weft://dialog/notice');
@@ -161,7 +162,8 @@ describe('dialog routes on their carrier page', () => {
   it('the notice dialog has no cancel button without a cancel text, and the back key cancels', async () => {
     await open('weft://dialog/notice', { title: 'Notice', confirmText: 'OK' });
     await act(async () => vi.advanceTimersByTimeAsync(100));
-    expect(screen.queryByTestId('notice-cancel')).toBeNull();
+    expect(screen.getByTestId('message-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('dialog-cancel')).toBeNull();
     await act(async () => {
       void BackKey.press();
       await vi.advanceTimersByTimeAsync(0);

@@ -24,3 +24,5 @@ export const DEV_REFRESH_DEMO_URL = 'weft://page/devRefreshDemo';
 export const DEV_EXPOSURE_URL = 'weft://page/devExposure';
 /** The component gallery: the language row, a sample of texts, and a section per shared component (debug builds only). */
 export const DEV_GALLERY_URL = 'weft://page/devGallery';
+/** The monitoring development page (debug builds only). */
+export const DEV_MONITOR_URL = 'weft://page/devMonitor';

@@ -1,42 +1,54 @@
-import { useEffect, useRef } from 'react';
-import { cssColorOfArgb } from '@/utils/argb_color';
-import { loadSvgaEngine } from './svga_engine.dom';
-import { SvgaIconDriver } from './svga_icon_driver';
+import { Suspense, lazy } from 'react';
+import { AppImage } from '@/image/AppImage';
+import { AppImageController } from '@/image/app_image_controller';
+import { ImageLoopController } from '@/image/fast/image_loop_controller';
+import { SVGAPlayMode } from '@/image/svga/svga_play_mode';
+import { TextureImageController } from '@/image/texture/texture_image_controller';
 import type { TabIconSpec } from './tab_items';
-import styles from './main_tab.module.css';
 
-/** A still icon: the file drawn in the tint through a CSS mask, or the picture itself without a tint. */
-function StaticIcon({ url, size, tint }: { url: string; size: number; tint: number | null }) {
-  if (!url) return <span style={{ width: size, height: size }} />;
-  if (tint !== null) {
-    return (
-      <span
-        className={styles.maskIcon}
-        style={{ width: size, height: size, maskImage: `url("${url}")`, backgroundColor: cssColorOfArgb(tint) }}
-        data-tab-icon={url}
+/** Network tab icons play their animation once (the texture part; the fast path's loop plays once too). */
+const PLAY_ONCE = new AppImageController(new TextureImageController(true), new ImageLoopController(true));
+
+// The animation views load with the first animated tab icon.
+const OxelSVGAImage = lazy(async () => ({ default: (await import('@/image/svga/SvgaViews')).OxelSVGAImage }));
+
+/** A still icon: an asset drawn in the tint, or a picture as it is. */
+function StillIcon({ url, size, tint }: { url: string; size: number; tint: number | null }) {
+  const network = url.startsWith('http');
+  return (
+    <span data-tab-icon={url} style={{ display: 'block', width: size, height: size }}>
+      <AppImage
+        url={url}
+        width={size}
+        height={size}
+        color={tint}
+        fadeInDuration={0}
+        controller={network ? PLAY_ONCE : null}
       />
-    );
-  }
-  return <img src={url} width={size} height={size} alt="" draggable={false} data-tab-icon={url} />;
+    </span>
+  );
 }
 
-/** An SVGA animation; with a holder, the icon cache decides when it plays, through the holder's controller. */
-function SvgaIcon({ spec }: { spec: Extract<TabIconSpec, { kind: 'svga' }> }) {
-  const box = useRef<HTMLDivElement>(null);
-  const { url, holder, repeat } = spec;
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const driver = new SvgaIconDriver({ url, holder, repeat });
-    void loadSvgaEngine(element).then((engine) => driver.attach(engine));
-    return () => driver.dispose();
-  }, [url, holder, repeat]);
-  return <div ref={box} style={{ width: spec.size, height: spec.size }} />;
-}
-
-/** One icon of a tab item. */
+/** One icon of a tab item: a still picture, or an animation whose holder (the icon cache's) decides playback. */
 export function TabIcon({ spec }: { spec: TabIconSpec }) {
-  if (spec.kind === 'image') return <StaticIcon url={spec.url} size={spec.size} tint={spec.tint} />;
-  if (!spec.animated) return <StaticIcon url={spec.url} size={spec.size} tint={null} />;
-  return <SvgaIcon spec={spec} />;
+  if (spec.kind === 'image') return <StillIcon url={spec.url} size={spec.size} tint={spec.tint} />;
+  if (!spec.animated) return <StillIcon url={spec.url} size={spec.size} tint={null} />;
+  return (
+    <span
+      data-tab-icon={spec.url}
+      data-tab-svga="true"
+      style={{ display: 'block', width: spec.size, height: spec.size }}
+    >
+      <Suspense fallback={null}>
+        <OxelSVGAImage
+          url={spec.url}
+          width={spec.size}
+          height={spec.size}
+          controllerHolder={spec.holder}
+          playMode={spec.repeat ? SVGAPlayMode.Repeat : SVGAPlayMode.Forward}
+          options={{ resize: false }}
+        />
+      </Suspense>
+    </span>
+  );
 }

@@ -1,5 +1,18 @@
+import { SvgaControllerHolder } from '@/image/svga/svga_controller_holder';
+import type { SvgaMovie } from '@/image/svga/svga_movie';
+import { SvgaPlayerController } from '@/image/svga/svga_player_controller';
 import { onLaunchCompleted } from '../launch_queue';
-import { SvgaController, SvgaControllerHolder } from './svga_controller';
+
+/** The holder of one tab icon's animation: its controller, what it does with a movie, and its URL. */
+export class TabSvgaHolder extends SvgaControllerHolder {
+  constructor(
+    readonly tabController: SvgaPlayerController,
+    onMovie: (controller: SvgaPlayerController, url: string, movie: SvgaMovie) => void,
+    readonly url: string,
+  ) {
+    super(tabController, onMovie);
+  }
+}
 
 /**
  * The animation controllers of the tab icons, one per tab and state ("selected_" / "unselected_" + tab
@@ -7,11 +20,11 @@ import { SvgaController, SvgaControllerHolder } from './svga_controller';
  * unselected icon). One cache per tab structure: the tab page replaces it on a theme change.
  */
 export class TabIconCache {
-  readonly holders = new Map<string, SvgaControllerHolder>();
+  readonly holders = new Map<string, TabSvgaHolder>();
   currentUrl: string | null = null;
   previousUrl: string | null = null;
 
-  obtain(tabUrl: string, selected: boolean, animationUrl: string, repeat: boolean): SvgaControllerHolder {
+  obtain(tabUrl: string, selected: boolean, animationUrl: string, repeat: boolean): TabSvgaHolder {
     const key = `${selected ? 'selected_' : 'unselected_'}${tabUrl}`;
     const held = this.holders.get(key);
     if (held && held.url === animationUrl) return held;
@@ -20,8 +33,8 @@ export class TabIconCache {
       held.dispose();
       this.holders.delete(key);
     }
-    const holder = new SvgaControllerHolder(
-      new SvgaController(),
+    const holder = new TabSvgaHolder(
+      new SvgaPlayerController(),
       (controller, _url, movie) => this.onLoaded(tabUrl, selected, repeat, controller, movie),
       animationUrl,
     );
@@ -45,8 +58,8 @@ export class TabIconCache {
     tabUrl: string,
     selected: boolean,
     repeat: boolean,
-    controller: SvgaController,
-    movie: Parameters<SvgaController['setMovie']>[0],
+    controller: SvgaPlayerController,
+    movie: SvgaMovie,
   ): void {
     const watched = selected ? this.currentUrl : this.previousUrl;
     if (watched !== null && watched !== tabUrl) return;
@@ -54,7 +67,7 @@ export class TabIconCache {
     onLaunchCompleted(() => {
       if (!controller.movie) return;
       if (repeat) controller.repeat();
-      else controller.forward();
+      else void controller.forward();
     });
   }
 }

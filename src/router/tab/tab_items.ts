@@ -2,7 +2,7 @@ import { corvoLog } from '@/bridge/corvo_log';
 import type { AppTextSet } from '@/base/texts/text_set';
 import { parseHexColor } from '@/base/theme/hex_color';
 import { CART_TAB_URL, CATEGORY_TAB_URL, HOME_TAB_URL, PROFILE_TAB_URL, WEB_TAB_URL } from '../routes/tab_routes';
-import type { SvgaControllerHolder } from './svga_controller';
+import type { SvgaControllerHolder } from '@/image/svga/svga_controller_holder';
 import type { TabIconCache } from './tab_icon_cache';
 import type { ThemeView as TabThemeView } from '@/base/ports/theme_port';
 

@@ -6,7 +6,7 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { handleLaunchCompleted } from '../launch_queue';
 import { BackPressRule, type BackPressOutcome } from './back_press_rule';
 import { AppTextsEn } from '@/l10n/app_text_sets';
-import type { SvgaMovie } from './svga_controller';
+import type { SvgaMovie } from '@/image/svga/svga_movie';
 import { TabIconCache } from './tab_icon_cache';
 import { TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR, type TabIconSpec, buildTabItems, tabBarStyle } from './tab_items';
 import { TabRedPoint, badgeStartOffset, badgeText } from './tab_red_point';
@@ -17,7 +17,15 @@ const CATEGORY = 'weft://page/tabCategory';
 const WEB = 'weft://page/tabWeb';
 const CART = 'weft://page/tabCart';
 const ME = 'weft://page/person/center';
-const movie: SvgaMovie = { frames: 30, FPS: 30 };
+const movie: SvgaMovie = {
+  version: '2.0',
+  viewBoxWidth: 40,
+  viewBoxHeight: 40,
+  fps: 30,
+  frames: 30,
+  images: new Map(),
+  sprites: [],
+};
 
 let host: SubstituteHost;
 beforeEach(() => {
@@ -206,21 +214,21 @@ describe('tab icon cache', () => {
   ])('disposes a replaced holder %s', (_name, loaded) => {
     const cache = new TabIconCache();
     const old = cache.obtain(HOME, true, 'a.svga', true);
-    if (loaded) old.onLoaded(old.controller, 'a.svga', movie);
+    if (loaded) old.onMovie!(old.tabController, 'a.svga', movie);
     const next = cache.obtain(HOME, true, 'b.svga', true);
-    expect(old.controller.disposed).toBe(true);
-    expect(next.controller.disposed).toBe(false);
+    expect(old.tabController.isDisposed).toBe(true);
+    expect(next.tabController.isDisposed).toBe(false);
     expect(cache.holders.get(`selected_${HOME}`)).toBe(next);
   });
 
   it('disposes every holder on dispose, loaded or not, and forgets the tabs', () => {
     const cache = new TabIconCache();
     const loaded = cache.obtain(HOME, true, 'a.svga', true);
-    loaded.onLoaded(loaded.controller, 'a.svga', movie);
+    loaded.onMovie!(loaded.tabController, 'a.svga', movie);
     const pending = cache.obtain(CART, false, 'c.svga', false);
     cache.setCurrent(CART);
     cache.dispose();
-    expect([loaded.controller.disposed, pending.controller.disposed]).toEqual([true, true]);
+    expect([loaded.tabController.isDisposed, pending.tabController.isDisposed]).toEqual([true, true]);
     expect([cache.holders.size, cache.currentUrl, cache.previousUrl]).toEqual([0, null, null]);
   });
 
@@ -235,13 +243,13 @@ describe('tab icon cache', () => {
     };
     cache.setCurrent(HOME);
     cache.setCurrent(CART);
-    for (const holder of Object.values(holders)) holder.onLoaded(holder.controller, holder.url, movie);
-    const playback = () => Object.values(holders).map((holder) => holder.controller.playback);
+    for (const holder of Object.values(holders)) holder.onMovie!(holder.tabController, holder.url, movie);
+    const playback = () => Object.values(holders).map((holder) => holder.tabController.playback);
     expect(playback()).toEqual(['stopped', 'stopped', 'stopped', 'stopped', 'stopped']);
     handleLaunchCompleted();
     // Cart was selected (plays once), home was left (its unselected icon plays once): nothing else.
     expect(playback()).toEqual(['stopped', 'forward', 'forward', 'stopped', 'stopped']);
-    expect(holders.homeUnselected.controller.movie).toBe(movie);
-    expect(holders.meSelected.controller.movie).toBeNull();
+    expect(holders.homeUnselected.tabController.movie).toBe(movie);
+    expect(holders.meSelected.tabController.movie).toBeNull();
   });
 });

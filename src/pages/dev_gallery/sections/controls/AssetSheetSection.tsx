@@ -1,42 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
 import { ASSET_GROUP_NAMES, assetPathsOf } from '@/component/assets/asset_catalog';
-import { loadSvgaEngine } from '@/router/tab/svga_engine.dom';
+import { AssetSvga, PlayMode } from '@/image/svga/SvgaViews';
 import { CONTROLS_GALLERY_LABELS, type ControlsGalleryTexts } from './controls_texts';
 import { GallerySection } from './GalleryParts';
 import styles from './controls_gallery.module.css';
 
-type PlayState = 'loading' | 'playing';
-
 /** One SVGA file, played on a loop through the SVGA player. */
 function SvgaPreview({ path }: { path: string }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [state, setState] = useState<PlayState>('loading');
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    let gone = false;
-    let stop: (() => void) | null = null;
-    void loadSvgaEngine(element).then((engine) => {
-      if (gone) return;
-      const player = engine.createPlayer();
-      stop = () => {
-        player.stopAnimation();
-        player.clear();
-      };
-      engine.load(path, (movie) => {
-        if (gone) return;
-        player.setVideoItem(movie);
-        player.loops = 0;
-        player.startAnimation();
-        setState('playing');
-      });
-    });
-    return () => {
-      gone = true;
-      stop?.();
-    };
-  }, [path]);
-  return <div ref={box} className={styles.svga} data-svga={path} data-svga-state={state} />;
+  return (
+    <div className={styles.svga} data-svga={path}>
+      <AssetSvga name={path} playMode={PlayMode.Repeat} />
+    </div>
+  );
 }
 
 /** The light icons (white or near white) sit on a dark tile. */

@@ -1,0 +1,36 @@
+import { FRAMEWORK_LIBRARY } from '@/utils/error_report';
+import { Apm, ApmGuard } from './apm_core';
+import { type ApmConfig, ApmManager } from './apm_manager';
+import { ExceptionMonitor } from './exception_monitor';
+import { type ApmEventFilter } from './apm_manager';
+import { LazyExceptionPrompt, type LoadedPrompt, defaultEventFilter } from './exception_prompt_loader';
+
+/** Hands one uncaught error to the exception monitor, as not caught. */
+export type UncaughtDelivery = (error: unknown) => Promise<void>;
+
+function stackOf(error: unknown): string | null {
+  return error instanceof Error ? (error.stack ?? null) : null;
+}
+
+/**
+ * Starts the monitoring manager with the configuration (the core, its monitors, and in DEV mode the
+ * exception prompt, whose store, dialogs and viewer `loadPrompt` loads on first use). The run wrapper loads this module
+ * while it waits for the host's "canDebug" answer, so that the monitors stay out of the first page.
+ * Returns how uncaught errors reach the exception monitor from now on.
+ */
+export function startMonitoring(
+  config: ApmConfig,
+  guard: (error: unknown) => void,
+  loadPrompt: ((filter: ApmEventFilter) => Promise<LoadedPrompt>) | null,
+): UncaughtDelivery {
+  ApmGuard.report = guard;
+  const manager = ApmManager.instance;
+  if (loadPrompt) {
+    manager.promptFactory ??= (filter) => new LazyExceptionPrompt(filter ?? defaultEventFilter, loadPrompt);
+  }
+  manager.start(config);
+  return async (error) => {
+    const monitor = Apm.instance.monitorOf(ExceptionMonitor);
+    await monitor?.handle({ error, stack: stackOf(error), library: FRAMEWORK_LIBRARY, silent: false }, false);
+  };
+}

@@ -1,0 +1,57 @@
+import { corvoLog } from '@/bridge/corvo_log';
+import type { AttributionPort } from '@/base/ports/attribution_port';
+import type { LoginReports } from '@/user/login_service';
+import type { Advertising, AdvertisingDeps } from './advertising';
+
+/**
+ * The advertising side behind members that the composition root can install at once: its code (the
+ * attribution SDK client, the ad links and the ad reports) loads with the first call, after the first page,
+ * and every call waits for it in the order it came. A failed load is logged, drops that call, and is tried
+ * again with the next one.
+ */
+export class LazyAdvertising {
+  private loading: Promise<Advertising> | null = null;
+
+  constructor(
+    private readonly deps: () => AdvertisingDeps,
+    private readonly load: () => Promise<(deps: AdvertisingDeps) => Advertising> = async () =>
+      (await import('./advertising')).composeAdvertising,
+  ) {}
+
+  private advertising(): Promise<Advertising> {
+    if (!this.loading) {
+      const loading = this.load().then((compose) => compose(this.deps()));
+      loading.catch((error: unknown) => {
+        if (this.loading === loading) this.loading = null;
+        corvoLog().e('AdDataReporter', `advertising code failed to load: ${String(error)}`);
+      });
+      this.loading = loading;
+    }
+    return this.loading;
+  }
+
+  private run(use: (advertising: Advertising) => void): void {
+    this.advertising().then(use, () => undefined);
+  }
+
+  readonly attribution: AttributionPort = {
+    startAttribution: () => this.run((ad) => ad.attribution.startAttribution()),
+    handleAppLink: (url, extraEntry) => this.run((ad) => ad.attribution.handleAppLink(url, extraEntry)),
+    // A rewrite always gives a link to open: the link as it came when the code cannot load.
+    adPageParams: async (link) => {
+      try {
+        return await (await this.advertising()).attribution.adPageParams(link);
+      } catch {
+        return link;
+      }
+    },
+  };
+
+  readonly reportAdAction = (action: string, params: Readonly<Record<string, string>>): void =>
+    this.run((ad) => ad.reportAdAction(action, params));
+
+  readonly loginReports: LoginReports = {
+    reportLogin: (userFrom) => this.run((ad) => ad.loginReports.reportLogin(userFrom)),
+    reportRegistration: (userFrom) => this.run((ad) => ad.loginReports.reportRegistration(userFrom)),
+  };
+}

@@ -1,0 +1,86 @@
+import { type TextStyleSpec, textStyleCss } from '../layout/text_style';
+import { COUNTDOWN_SEPARATOR, countdownParts } from './format_countdown';
+import type { Clock } from './server_clock';
+import { CountdownTextState, PayCountdownTextState, SecondsCountdownState } from './tick_countdowns';
+import { useCountdownState } from './use_countdown_state';
+import styles from './countdown.module.css';
+
+export interface CountdownTextProps {
+  /** Epoch milliseconds on the backend's clock; 0 means no count-down. */
+  readonly endTime: number;
+  readonly onEnd?: (() => void) | null;
+  readonly textStyle?: TextStyleSpec | null;
+  /** The backend's clock unless a test gives another. */
+  readonly clock?: Clock;
+  readonly testId?: string;
+}
+
+/** The time to an end, as hour, minute and second parts (99:59:59 at most), on the one-second tick. */
+export function CountdownText(props: CountdownTextProps) {
+  const options = { endTime: props.endTime, onEnd: props.onEnd };
+  const state = useCountdownState(() => new CountdownTextState(options, { clock: props.clock }), options, [
+    props.endTime,
+    props.onEnd,
+  ]);
+  const [hours, minutes, seconds] = countdownParts(state.remaining);
+  return (
+    <span
+      className={styles.digits}
+      style={textStyleCss(props.textStyle)}
+      dir="ltr"
+      data-testid={props.testId}
+      data-remaining={state.remaining}
+    >
+      <span data-part="hours">{hours}</span>
+      {COUNTDOWN_SEPARATOR}
+      <span data-part="minutes">{minutes}</span>
+      {COUNTDOWN_SEPARATOR}
+      <span data-part="seconds">{seconds}</span>
+    </span>
+  );
+}
+
+export interface PayCountdownTextProps {
+  readonly endTime: number;
+  readonly onEnd?: (() => void) | null;
+  readonly textStyle?: TextStyleSpec | null;
+  readonly clock?: Clock;
+  readonly testId?: string;
+}
+
+/** The pay time left on an unpaid order, in total hours, minutes and seconds. */
+export function PayCountdownText(props: PayCountdownTextProps) {
+  const options = { endTime: props.endTime, onEnd: props.onEnd };
+  const state = useCountdownState(() => new PayCountdownTextState(options, { clock: props.clock }), options, [
+    props.endTime,
+    props.onEnd,
+  ]);
+  return (
+    <span className={styles.digits} style={textStyleCss(props.textStyle)} dir="ltr" data-testid={props.testId}>
+      {state.text}
+    </span>
+  );
+}
+
+export interface SecondsCountdownProps {
+  /** Milliseconds from the moment it is shown. */
+  readonly duration: number;
+  readonly onEnd?: (() => void) | null;
+  readonly textStyle?: TextStyleSpec | null;
+  readonly clock?: Clock;
+  readonly testId?: string;
+}
+
+/** The whole seconds left of a short wait (at most 99), on the one-second tick. */
+export function SecondsCountdown(props: SecondsCountdownProps) {
+  const options = { duration: props.duration, onEnd: props.onEnd };
+  const state = useCountdownState(() => new SecondsCountdownState(options, { clock: props.clock }), options, [
+    props.duration,
+    props.onEnd,
+  ]);
+  return (
+    <span className={styles.digits} style={textStyleCss(props.textStyle)} dir="ltr" data-testid={props.testId}>
+      {state.seconds}
+    </span>
+  );
+}

@@ -1,0 +1,215 @@
+// The count-downs that own no timer: they follow the app-wide one-second tick and read the backend's clock.
+
+import type { Observable, Subscription } from 'rxjs';
+import { ChangeSource } from '@platform/change/subscribable';
+import { AppEventBus } from '@/base/event_bus/app_event_bus';
+import { SecondTickEvent } from '@/base/event_bus/app_events';
+import { clampCountdownText, formatCountdownMs, remainingUntil } from './format_countdown';
+import { type Clock, serverClock } from './server_clock';
+
+/** Where a count-down hears the seconds: the app-wide tick. */
+export type TickSource = () => Observable<unknown>;
+
+export const appSecondTicks: TickSource = () => AppEventBus.on(SecondTickEvent);
+
+export interface TickCountdownDeps {
+  readonly clock?: Clock;
+  readonly ticks?: TickSource;
+}
+
+/** What the tick-driven count-downs share: the clock, the subscription to the tick, a remaining time. */
+abstract class TickCountdownState extends ChangeSource {
+  protected remainingMs = 0;
+  protected readonly clock: Clock;
+  private readonly ticks: TickSource;
+  private subscription: Subscription | null = null;
+
+  constructor(deps: TickCountdownDeps) {
+    super();
+    this.clock = deps.clock ?? serverClock;
+    this.ticks = deps.ticks ?? appSecondTicks;
+  }
+
+  get remaining(): number {
+    return this.remainingMs;
+  }
+
+  /** Whether it listens to the tick. */
+  get isListening(): boolean {
+    return this.subscription !== null;
+  }
+
+  /** The view is gone: no more ticks. */
+  unmount(): void {
+    this.stopListening();
+  }
+
+  protected listen(): void {
+    this.stopListening();
+    this.subscription = this.ticks().subscribe(() => this.onTick());
+  }
+
+  protected stopListening(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+  }
+
+  protected setRemaining(milliseconds: number): void {
+    this.remainingMs = milliseconds;
+    this.changed();
+  }
+
+  protected abstract onTick(): void;
+}
+
+export interface EndTimeOptions {
+  /** Epoch milliseconds on the backend's clock; 0 means no count-down. */
+  readonly endTime: number;
+  readonly onEnd?: (() => void) | null;
+}
+
+/**
+ * The count-down text of order cards and promotion chips: the time to the end, within 0 and 99:59:59. It
+ * reports the end once and stops listening; an end time of 0 never ends and keeps listening. A new end
+ * time recomputes at once, and a new non-zero one after the end listens again, so the text moves on.
+ */
+export class CountdownTextState extends TickCountdownState {
+  private endTime: number;
+
+  constructor(
+    private options: EndTimeOptions,
+    deps: TickCountdownDeps = {},
+  ) {
+    super(deps);
+    this.endTime = options.endTime;
+    this.remainingMs = clampCountdownText(this.endTime - this.clock());
+  }
+
+  mount(): void {
+    this.endTime = this.options.endTime;
+    this.remainingMs = clampCountdownText(this.endTime - this.clock());
+    this.listen();
+    this.changed();
+  }
+
+  update(options: EndTimeOptions): void {
+    this.options = options;
+    if (options.endTime === this.endTime) return;
+    this.endTime = options.endTime;
+    if (this.endTime !== 0 && !this.isListening) this.listen();
+    this.setRemaining(clampCountdownText(this.endTime - this.clock()));
+  }
+
+  /** The text: "hh:mm:ss" of the remaining whole seconds. */
+  get text(): string {
+    return formatCountdownMs(this.remainingMs);
+  }
+
+  protected onTick(): void {
+    const remaining = clampCountdownText(this.endTime - this.clock());
+    if (remaining < 1 && this.endTime !== 0) {
+      this.options.onEnd?.();
+      this.setRemaining(remaining);
+      this.stopListening();
+      return;
+    }
+    this.setRemaining(remaining);
+  }
+}
+
+/**
+ * The pay time left on an unpaid order: not clamped, so a past end keeps a negative value, and the end is
+ * reported on the first tick past it (then it stops listening, keeping its text). The text shows the
+ * total hours, so 25 hours left read "25:00:00".
+ */
+export class PayCountdownTextState extends TickCountdownState {
+  private endTime: number;
+
+  constructor(
+    private options: EndTimeOptions,
+    deps: TickCountdownDeps = {},
+  ) {
+    super(deps);
+    this.endTime = options.endTime;
+    this.remainingMs = this.endTime - this.clock();
+  }
+
+  mount(): void {
+    this.endTime = this.options.endTime;
+    this.remainingMs = this.endTime - this.clock();
+    this.listen();
+    this.changed();
+  }
+
+  update(options: EndTimeOptions): void {
+    this.options = options;
+    if (options.endTime === this.endTime) return;
+    this.endTime = options.endTime;
+    if (this.endTime !== 0 && !this.isListening) this.listen();
+    this.setRemaining(this.endTime - this.clock());
+  }
+
+  get text(): string {
+    return this.remainingMs < 1 ? '00:00:00' : formatCountdownMs(this.remainingMs);
+  }
+
+  protected onTick(): void {
+    const remaining = this.endTime - this.clock();
+    if (remaining < 0 && this.endTime !== 0) {
+      this.options.onEnd?.();
+      this.stopListening();
+      return;
+    }
+    this.setRemaining(remaining);
+  }
+}
+
+export interface DurationOptions {
+  /** Milliseconds from the moment it is shown. */
+  readonly duration: number;
+  readonly onEnd?: (() => void) | null;
+}
+
+/**
+ * A wait of a duration from the moment it is shown, at most 99 seconds on show; it reports the end once
+ * the backend's clock has passed it, shows 0 and stops listening.
+ */
+export class SecondsCountdownState extends TickCountdownState {
+  private endTime = 0;
+
+  constructor(
+    private options: DurationOptions,
+    deps: TickCountdownDeps = {},
+  ) {
+    super(deps);
+    this.remainingMs = remainingUntil(options.duration, 0);
+  }
+
+  mount(): void {
+    const now = this.clock();
+    this.endTime = this.options.duration + now;
+    this.remainingMs = remainingUntil(this.endTime, now);
+    this.listen();
+    this.changed();
+  }
+
+  update(options: DurationOptions): void {
+    this.options = options;
+  }
+
+  /** The whole seconds left. */
+  get seconds(): number {
+    return Math.trunc(this.remainingMs / 1000);
+  }
+
+  protected onTick(): void {
+    const remaining = remainingUntil(this.endTime, this.clock());
+    if (remaining > 0) {
+      this.setRemaining(remaining);
+      return;
+    }
+    this.options.onEnd?.();
+    this.setRemaining(0);
+    this.stopListening();
+  }
+}

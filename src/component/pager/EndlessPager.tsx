@@ -1,0 +1,107 @@
+import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { useSubscribable } from '@platform/change/use_subscribable';
+import { useAppTexts } from '@/l10n/locale_scope_view';
+import type { EndlessPagerController } from './endless_pager';
+import styles from './pager.module.css';
+
+export interface EndlessPagerProps {
+  readonly controller: EndlessPagerController;
+  /** Which way the pages follow each other. */
+  readonly axis: 'horizontal' | 'vertical';
+  /** The content of a virtual page, given the page and the item it shows. */
+  readonly renderPage: (page: number, imageIndex: number) => ReactNode;
+  /** Whether a finger or the mouse may drag the pages. */
+  readonly draggable?: boolean;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly testId?: string;
+}
+
+interface DragTrack {
+  readonly pointerId: number;
+  last: number;
+  lastTime: number;
+  velocity: number;
+}
+
+/**
+ * The view of the endless pager: the page nearest the position and its two neighbours, each offset by its
+ * distance from the position (in right-to-left layouts horizontal pages follow each other leftwards).
+ */
+export function EndlessPager(props: EndlessPagerProps) {
+  const { controller, axis } = props;
+  useSubscribable(controller);
+  const rtl = useAppTexts().textDirection === 'rtl';
+  const box = useRef<HTMLDivElement>(null);
+  const drag = useRef<DragTrack | null>(null);
+  useEffect(() => controller.attach(), [controller]);
+
+  const position = controller.position;
+  const nearest = controller.page;
+  const pages: number[] = [];
+  for (let page = nearest - 1; page <= nearest + 1; page += 1) {
+    if (page >= 0 && page < controller.pageCount) pages.push(page);
+  }
+  const sign = axis === 'horizontal' && rtl ? -1 : 1;
+  const offsetOf = (page: number) => {
+    const percent = (page - position) * 100 * sign;
+    return axis === 'horizontal' ? `translateX(${percent}%)` : `translateY(${percent}%)`;
+  };
+
+  const along = (event: PointerEvent) => (axis === 'horizontal' ? event.clientX : event.clientY);
+  const extent = () => {
+    const rect = box.current?.getBoundingClientRect();
+    const size = axis === 'horizontal' ? rect?.width : rect?.height;
+    return size && size > 0 ? size : 1;
+  };
+  const onPointerDown = (event: PointerEvent) => {
+    if (!props.draggable || drag.current) return;
+    drag.current = { pointerId: event.pointerId, last: along(event), lastTime: event.timeStamp, velocity: 0 };
+    box.current?.setPointerCapture?.(event.pointerId);
+    controller.dragStart();
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const track = drag.current;
+    if (!track || track.pointerId !== event.pointerId) return;
+    const moved = along(event) - track.last;
+    const pages = (-moved * sign) / extent();
+    const elapsed = event.timeStamp - track.lastTime;
+    if (elapsed > 0) track.velocity = (pages * 1000) / elapsed;
+    track.last = along(event);
+    track.lastTime = event.timeStamp;
+    controller.dragBy(pages);
+  };
+  const onPointerEnd = (event: PointerEvent) => {
+    const track = drag.current;
+    if (!track || track.pointerId !== event.pointerId) return;
+    drag.current = null;
+    void controller.dragEnd(track.velocity);
+  };
+
+  return (
+    <div
+      ref={box}
+      className={props.className ? `${styles.pager} ${props.className}` : styles.pager}
+      style={props.style}
+      data-testid={props.testId}
+      data-page={nearest}
+      data-axis={axis}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      {pages.map((page) => (
+        <div
+          key={page}
+          className={styles.page}
+          style={{ transform: offsetOf(page) }}
+          data-pager-page={page}
+          aria-hidden={page === nearest ? undefined : true}
+        >
+          {props.renderPage(page, controller.imageIndexOf(page))}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,244 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  Suspense,
+  lazy,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { fileSystem } from '@platform/files/files';
+import { type BoxFit, objectFitOf } from '@platform/image/box_fit';
+import { cssColorOfArgb } from '@/utils/argb_color';
+import { resizeUrl } from './app_image_config';
+import type { AppImageController } from './app_image_controller';
+import { type AppImageInput, type AppImagePlan, needsIncomingWidth, planAppImage } from './app_image_plan';
+import { AppImageConfig } from './app_image_config';
+import { ImageBuildBoundary } from './ImageBuildBoundary';
+import { APP_PLACEHOLDER } from './init_image_library';
+import styles from './app_image.module.css';
+
+export type { BoxFit };
+
+export interface AppImageProps extends AppImageInput {
+  readonly height?: number | null;
+  readonly placeholder?: ReactNode;
+  readonly errorWidget?: ReactNode;
+  readonly controller?: AppImageController | null;
+  /** The accessible name; without one the picture is decorative. */
+  readonly label?: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly testId?: string;
+}
+
+/** The app's placeholder: a light grey box of the view's size. */
+export function ImagePlaceholder() {
+  return <span className={styles.placeholder} data-placeholder="app" />;
+}
+
+// The two network picture paths load with the first network picture: a start uses one of them, and the
+// first page shows none.
+const TextureImage = lazy(async () => ({ default: (await import('./texture/TextureImage')).TextureImage }));
+const FastNetworkImage = lazy(async () => ({
+  default: (await import('./fast/FastNetworkImage')).FastNetworkImage,
+}));
+
+/** The process-wide placeholder as a view. */
+function configPlaceholder(): ReactNode {
+  const value = AppImageConfig.placeholder;
+  if (value === APP_PLACEHOLDER) return <ImagePlaceholder />;
+  return (value as ReactNode) ?? null;
+}
+
+const MASK_SIZE: Readonly<Record<BoxFit, string>> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: '100% 100%',
+  fitWidth: '100% auto',
+  fitHeight: 'auto 100%',
+  none: 'auto',
+  scaleDown: 'contain',
+};
+
+function size(value: number | null | undefined): number | undefined {
+  return value === null || value === undefined ? undefined : value;
+}
+
+/** The width of the box the view is laid out in, measured once; 0 for a box without width. */
+function useIncomingWidth(needed: boolean): [React.RefObject<HTMLSpanElement | null>, number | null] {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [width, setWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!needed || width !== null || !element) return;
+    const take = (measured: number) => setWidth(Number.isFinite(measured) && measured > 0 ? measured : 0);
+    if (typeof ResizeObserver === 'undefined') {
+      take(element.getBoundingClientRect().width);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      observer.disconnect();
+      take(entries[0]?.contentRect.width ?? 0);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [needed, width]);
+  return [ref, width];
+}
+
+/** A file the app itself wrote, read from the file layer and shown as a picture. */
+function LocalFileImage({ path, fit }: { path: string; fit: BoxFit | null }) {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    let objectUrl: string | null = null;
+    void (async () => {
+      const bytes = await (await fileSystem()).read(path);
+      if (!live || !bytes) return;
+      objectUrl = URL.createObjectURL(new Blob([bytes.slice()]));
+      setSrc(objectUrl);
+    })();
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [path]);
+  if (!src) return null;
+  return (
+    <img
+      className={styles.fill}
+      src={src}
+      alt=""
+      draggable={false}
+      style={{ objectFit: objectFitOf(fit ?? 'scaleDown') }}
+    />
+  );
+}
+
+function Network({ plan, props }: { plan: Extract<AppImagePlan, { kind: 'texture' | 'fast' }>; props: AppImageProps }) {
+  const placeholder = props.placeholder ?? configPlaceholder();
+  const errorView = props.errorWidget ?? placeholder;
+  if (plan.kind === 'texture') {
+    return (
+      <Suspense fallback={placeholder}>
+        <TextureImage
+          url={plan.url}
+          width={size(props.width)}
+          height={size(props.height)}
+          fit={plan.fit}
+          placeholder={placeholder}
+          errorWidget={errorView}
+          fadeInDuration={plan.fadeInDuration}
+          fadeInCurve={plan.fadeInCurve}
+          alwaysShowPlaceholder={plan.alwaysShowPlaceholder}
+          deferWhileScrolling={AppImageConfig.deferTextureWhileScrolling}
+          controller={props.controller?.textureController ?? null}
+        />
+      </Suspense>
+    );
+  }
+  return (
+    <Suspense fallback={placeholder}>
+      <FastNetworkImage
+        url={plan.url}
+        width={size(props.width)}
+        height={size(props.height)}
+        fit={plan.fit ?? undefined}
+        placeholder={placeholder}
+        errorView={errorView}
+        fadeInDuration={plan.fadeInDuration}
+        fadeInCurve={plan.fadeInCurve}
+        alwaysShowPlaceholder={plan.alwaysShowPlaceholder}
+        loopController={props.controller?.loopController ?? null}
+      />
+    </Suspense>
+  );
+}
+
+function Content({ plan, props }: { plan: AppImagePlan; props: AppImageProps }) {
+  switch (plan.kind) {
+    case 'empty':
+      return <>{props.errorWidget ?? props.placeholder ?? configPlaceholder()}</>;
+    case 'measuring':
+      return <>{props.placeholder ?? configPlaceholder()}</>;
+    case 'texture':
+    case 'fast':
+      return <Network plan={plan} props={props} />;
+    case 'svg':
+      if (plan.tint !== null) {
+        return (
+          <span
+            className={`${styles.fill} ${styles.mask}`}
+            style={{
+              backgroundColor: cssColorOfArgb(plan.tint),
+              maskImage: `url("${plan.url}")`,
+              maskSize: MASK_SIZE[plan.fit],
+            }}
+          />
+        );
+      }
+      return (
+        <img
+          className={styles.fill}
+          src={plan.url}
+          alt=""
+          draggable={false}
+          style={{ objectFit: objectFitOf(plan.fit) }}
+        />
+      );
+    case 'asset':
+      return (
+        <img
+          className={styles.fill}
+          src={plan.url}
+          alt=""
+          draggable={false}
+          style={{ objectFit: objectFitOf(plan.fit ?? 'scaleDown') }}
+        />
+      );
+    case 'file':
+      return <LocalFileImage path={plan.path} fit={plan.fit} />;
+  }
+}
+
+/**
+ * The picture view of every page: a network picture on the image path of this start (resized to its
+ * display width), an SVG asset (tinted when given a colour), an asset picture, or a file the app wrote.
+ * An empty source, a missing file or any other path shows the error view (else the placeholder) in a box
+ * of the given size. A view without a width measures the box it is laid out in first.
+ */
+export function AppImage(props: AppImageProps) {
+  const needed = needsIncomingWidth(props);
+  const [measure, incoming] = useIncomingWidth(needed);
+  const plan = planAppImage(props, needed ? incoming : 0);
+  const box: CSSProperties = {
+    width: size(props.width) ?? (plan.kind === 'measuring' ? '100%' : undefined),
+    height: size(props.height),
+    ...props.style,
+  };
+  const decorative = props.label === undefined;
+  return (
+    <span
+      ref={measure}
+      className={props.className ? `${styles.box} ${props.className}` : styles.box}
+      style={box}
+      role={decorative ? undefined : 'img'}
+      aria-label={props.label}
+      data-testid={props.testId}
+      data-image-kind={plan.kind}
+      data-src={props.url ?? ''}
+      data-tinted={plan.kind === 'svg' && plan.tint !== null ? 'true' : undefined}
+      data-display-url={'url' in plan ? plan.url : undefined}
+    >
+      <ImageBuildBoundary style={{ display: 'block', width: box.width, height: box.height }}>
+        <Content plan={plan} props={props} />
+      </ImageBuildBoundary>
+    </span>
+  );
+}
+
+/** The URL an image loads for a display width (`AppImage.resizeUrl`; `AppImage.sizedUrl` elsewhere). */
+AppImage.resizeUrl = resizeUrl;
+AppImage.sizedUrl = resizeUrl;

@@ -1,0 +1,114 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetAppForTest } from '@/app/testing/reset_app';
+import { AppImage } from './AppImage';
+import { AppImageConfig } from './app_image_config';
+import { ImageBuildErrors } from './ImageBuildBoundary';
+import { FailedImageBuild } from './init_image_library';
+import { SvgaCacheManager } from './svga/svga_cache_manager';
+import { type SvgaMovie } from './svga/svga_movie';
+import { SVGAPlayMode } from './svga/oxel_svga_image_state';
+import { OxelSVGAImage, svgaViewDeps } from './svga/SvgaViews';
+
+const reported: unknown[] = [];
+const report = ImageBuildErrors.report;
+
+beforeEach(() => {
+  resetAppForTest();
+  AppImageConfig.useExternalTextureImage = false;
+  reported.length = 0;
+  ImageBuildErrors.report = (error) => void reported.push(error);
+});
+afterEach(() => {
+  cleanup();
+  ImageBuildErrors.report = report;
+});
+
+describe('AppImage', () => {
+  it.each<[string, string, Record<string, string | undefined>]>([
+    ['an SVG asset with a tint', 'assets/common/close.svg', { imageKind: 'svg', tinted: 'true' }],
+    ['a PNG asset', 'assets/common/loading_white.png', { imageKind: 'asset', tinted: undefined }],
+    ['a missing local file', '/no/such/file.png', { imageKind: 'empty' }],
+  ])('builds %s', (_name, url, expected) => {
+    render(
+      <AppImage url={url} width={20} height={20} color={url.endsWith('.svg') ? 0xff000000 : null} testId="image" />,
+    );
+    const image = screen.getByTestId('image');
+    for (const [key, value] of Object.entries(expected)) expect(image.dataset[key]).toBe(value);
+  });
+
+  it('an empty source shows the error view, else the placeholder, in a box of its size', () => {
+    render(
+      <AppImage
+        url=""
+        width={30}
+        height={10}
+        placeholder={<i data-testid="placeholder" />}
+        errorWidget={<b data-testid="error" />}
+        testId="a"
+      />,
+    );
+    render(<AppImage url="" width={30} height={10} placeholder={<i data-testid="only-placeholder" />} testId="b" />);
+    expect(screen.getByTestId('a').style.width).toBe('30px');
+    expect(screen.getByTestId('error')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder')).toBeNull();
+    expect(screen.getByTestId('only-placeholder')).toBeTruthy();
+  });
+
+  it('a view that throws while it is built shows an empty box and hands the error on', () => {
+    FailedImageBuild.showEmptyBox = true;
+    function Broken(): never {
+      throw new Error('broken view');
+    }
+    render(<AppImage url="" width={12} height={12} placeholder={<Broken />} testId="image" />);
+    expect(screen.getByTestId('image').querySelector('[data-image-build="failed"]')).not.toBeNull();
+    expect(reported).toEqual([expect.objectContaining({ message: 'broken view' })]);
+  });
+});
+
+describe('OxelSVGAImage', () => {
+  const movie: SvgaMovie = {
+    version: '2.0',
+    viewBoxWidth: 10,
+    viewBoxHeight: 10,
+    fps: 10,
+    frames: 10,
+    images: new Map(),
+    sprites: [],
+  };
+
+  it('a cached movie plays in the first build; a fit or play mode change does not load again, a URL change does', async () => {
+    const cache = SvgaCacheManager.instance;
+    cache.movies.set('https://cdn/a.svga', movie);
+    const asked: string[] = [];
+    const download = svgaViewDeps.download;
+    svgaViewDeps.download = (url) => {
+      asked.push(url);
+      return new Promise(() => undefined);
+    };
+    try {
+      const { rerender } = render(<OxelSVGAImage url="https://cdn/a.svga" width={40} height={40} testId="svga" />);
+      expect(screen.getByTestId('svga').dataset['svgaType']).toBe('0');
+      expect(screen.getByTestId('svga').querySelector('canvas')!.dataset['svgaPlayback']).toBe('repeat');
+      rerender(
+        <OxelSVGAImage
+          url="https://cdn/a.svga"
+          width={40}
+          height={40}
+          fit="cover"
+          playMode={SVGAPlayMode.Forward}
+          testId="svga"
+        />,
+      );
+      expect(asked).toEqual([]);
+      await act(async () => {
+        rerender(<OxelSVGAImage url="https://cdn/b.svga" width={40} height={40} testId="svga" />);
+      });
+      expect(asked).toEqual(['https://cdn/b.svga']);
+      expect(screen.getByTestId('svga').dataset['svgaType']).toBe('2');
+    } finally {
+      svgaViewDeps.download = download;
+    }
+  });
+});

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setTickSource } from '@platform/frame/animation_ticker';
+import type { SvgaMovie } from './svga_movie';
+import { SvgaPlayerController } from './svga_player_controller';
+
+/** A stepped frame source: each `step` advances the clock and runs the waiting ticks. */
+let waiting: Array<() => void>;
+function step(ms: number): void {
+  vi.advanceTimersByTime(ms);
+  const ticks = waiting;
+  waiting = [];
+  for (const tick of ticks) tick();
+}
+const settle = () => Promise.resolve().then(() => Promise.resolve());
+
+const movie = (frames: number, fps: number): SvgaMovie => ({
+  version: '2.0',
+  viewBoxWidth: 10,
+  viewBoxHeight: 10,
+  fps,
+  frames,
+  images: new Map(),
+  sprites: [],
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  waiting = [];
+  setTickSource((onTick) => {
+    waiting.push(onTick);
+    return () => {
+      waiting = waiting.filter((tick) => tick !== onTick);
+    };
+  });
+});
+afterEach(() => {
+  setTickSource(null);
+  vi.useRealTimers();
+});
+
+describe('the SVGA player controller', () => {
+  it.each([
+    [20, 20, 1000],
+    [10, 3, 3333], // truncated to whole milliseconds
+    [7, 24, 291],
+  ])('%i frames at %i fps last %i ms; a new movie replaces the old', (frames, fps, ms) => {
+    const controller = new SvgaPlayerController();
+    controller.setMovie(movie(1, 1));
+    controller.setMovie(movie(frames, fps));
+    expect(controller.duration).toBe(ms);
+    expect(controller.movie?.frames).toBe(frames);
+    controller.setMovie(null);
+    expect(controller.duration).toBe(0);
+  });
+
+  it('plays forward once, from the first frame to the last', async () => {
+    const controller = new SvgaPlayerController();
+    controller.setMovie(movie(20, 20));
+    const done = controller.forward();
+    expect(controller.frame).toBe(0);
+    step(500);
+    expect(controller.frame).toBe(10);
+    step(600);
+    await done;
+    expect(controller.frame).toBe(19);
+    expect(controller.playback).toBe('stopped');
+    expect(controller.finished).toBe(true);
+  });
+
+  it('plays backwards once, from the last frame to the first', async () => {
+    const controller = new SvgaPlayerController();
+    controller.setMovie(movie(20, 20));
+    const done = controller.reverse();
+    expect(controller.frame).toBe(19);
+    step(250);
+    expect(controller.frame).toBe(15);
+    step(800);
+    await done;
+    expect(controller.frame).toBe(0);
+    expect(controller.finished).toBe(true);
+  });
+
+  it('loops until stopped, and a disposed controller plays nothing', async () => {
+    const controller = new SvgaPlayerController();
+    controller.setMovie(movie(20, 20));
+    controller.repeat();
+    step(1000);
+    await settle();
+    step(250);
+    expect(controller.playback).toBe('repeat');
+    expect(controller.frame).toBe(5);
+    controller.stop();
+    step(500);
+    expect(controller.frame).toBe(5);
+    controller.dispose();
+    controller.repeat();
+    expect(controller.playback).toBe('stopped');
+    expect(waiting).toHaveLength(0);
+  });
+
+  it('without a movie nothing plays', () => {
+    const controller = new SvgaPlayerController();
+    controller.repeat();
+    void controller.forward();
+    expect(controller.playback).toBe('stopped');
+  });
+});
