@@ -126,7 +126,9 @@ function mainBody(mount: HTMLElement): CorvoSdk {
   void startNetworkMonitor();
   const root = buildAppRoot(wrapAppProviders, hostPlatform());
   // The monitoring and its configuration load while the run wrapper waits for the host's first answer.
-  const config = async (canDebug: boolean) => (await import('./apm_config')).buildApmConfig(canDebug);
+  const apmConfig = import('./apm_config');
+  apmConfig.catch(() => undefined);
+  const config = async (canDebug: boolean) => (await apmConfig).buildApmConfig(canDebug);
   void runApp(mount, { root: toRootApp(root), beforeRunApp, config });
 
   const statistics = statisticsPort.get();
@@ -134,13 +136,13 @@ function mainBody(mount: HTMLElement): CorvoSdk {
   startUnawaited('EntryTypeHelper.init', () => statistics.initEntryType());
   registerAppRoutes();
   startUnawaited('RouterStat.init', () => statistics.initRouterStat());
-  preloadSvgaAssets();
   // Code the first page does not need, loaded once the launch has completed (in a task of its own, after the
   // frame that completed it) so that it does not compete with the first page.
   onLaunchCompleted(() => {
     setTimeout(() => {
       preloadAppApi();
       preloadToastView();
+      preloadSvgaAssets();
     }, 0);
     // The app holds a user from its first backend request on; links that arrive before one wait for the
     // user. So the first check runs once the launch has completed, request or not (a failed check keeps

@@ -3,6 +3,23 @@ import { ApmLogAdapter, ApmStatAdapter } from '@/bridge/apm_adapters';
 import { FastImageSettings, FastImageStatHook } from './fast/fast_image_settings';
 import { fastImageLoadStat, imageMonitorFrameHook } from './image_monitor';
 
+let texturePlugin: Promise<typeof import('./texture/texture_image_plugin')> | null = null;
+
+/**
+ * The texture plug-in's code, loaded once. Start-up asks for it while it reads the texture switch (the
+ * texture path is the default), so that the step does not wait for the switch and then for the code.
+ */
+export function loadTexturePlugin(): Promise<typeof import('./texture/texture_image_plugin')> {
+  if (!texturePlugin) {
+    const loading = import('./texture/texture_image_plugin');
+    loading.catch(() => {
+      if (texturePlugin === loading) texturePlugin = null;
+    });
+    texturePlugin = loading;
+  }
+  return texturePlugin;
+}
+
 /** The image path a process uses for network pictures. */
 export type ImagePathKind = 'texture' | 'fast';
 
@@ -15,7 +32,7 @@ export type ImagePathKind = 'texture' | 'fast';
 export async function startImagePath(kind: ImagePathKind): Promise<void> {
   if (kind === 'texture') {
     const [{ TextureImageChannel }, { TextureImageStat }] = await Promise.all([
-      import('./texture/texture_image_plugin'),
+      loadTexturePlugin(),
       import('./texture/texture_image_stat'),
     ]);
     const summary = new ApmStatAdapter((eventId, params) => statisticsPort.get().reportEvent(eventId, params));

@@ -2,7 +2,7 @@ import { APP_FADE_IN_CURVE, AppImageConfig, appResizeHook } from './app_image_co
 import { corvoLog } from '@/bridge/corvo_log';
 import { SettingsConfig } from '@/base/settings/settings_config';
 import { registerReset } from '@/utils/port/reset_registry';
-import { startImagePath } from './image_path_start';
+import { loadTexturePlugin, startImagePath } from './image_path_start';
 
 /** The app's own placeholder view (a light grey box of the view's size), as the image views draw it. */
 export const APP_PLACEHOLDER = Object.freeze({ kind: 'appPlaceholder' as const });
@@ -50,6 +50,8 @@ export async function initImageLibrary(deps: ImageLibraryDeps = defaultDeps): Pr
   AppImageConfig.fadeInCurve = APP_FADE_IN_CURVE;
   AppImageConfig.resizeHook = appResizeHook;
   FailedImageBuild.showEmptyBox = true;
+  // The default path's code loads while the switch is read.
+  loadTexturePlugin().catch(() => undefined);
   const useTexture = await initExternalImageSwitch(deps);
   if (useTexture) {
     AppImageConfig.deferTextureWhileScrolling = false;

@@ -1,3 +1,4 @@
+import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import type { StateBase } from './state_base';
 
 interface Entry {
@@ -22,11 +23,31 @@ export class PendingStates {
     this.entries.push({ state, order: this.nextOrder++, scope, parent });
   }
 
+  private committedBatch: Entry[] = [];
+
+  /**
+   * The state's render was committed. Once the commit is over, the states it committed are marked in the
+   * order they were created (parents before children, as they rendered), so that their first-frame work
+   * runs in that order; then the states of thrown-away renders go.
+   */
   commit(state: StateBase): void {
     const index = this.entries.findIndex((entry) => entry.state === state);
     if (index < 0) return;
     const [committed] = this.entries.splice(index, 1);
-    queueMicrotask(() => this.sweep(committed!));
+    this.committedBatch.push(committed!);
+    if (this.committedBatch.length > 1) return;
+    // Whichever comes first: the end of the commit's task, or the start of the next frame (a test may run
+    // a frame right after the render, in the same task).
+    queueMicrotask(() => this.flush());
+    FrameScheduler.instance.scheduleFrameCallback(() => this.flush());
+  }
+
+  private flush(): void {
+    if (this.committedBatch.length === 0) return;
+    const batch = this.committedBatch.sort((a, b) => a.order - b.order);
+    this.committedBatch = [];
+    for (const entry of batch) entry.state.markCommitted();
+    for (const entry of batch) this.sweep(entry);
   }
 
   private sweep(committed: Entry): void {

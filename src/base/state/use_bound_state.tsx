@@ -28,7 +28,6 @@ export function useBoundState<S extends StateBase>(createState: () => S): S {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   useLayoutEffect(() => {
-    state.markCommitted();
     pending.commit(state);
   }, [state]);
 
