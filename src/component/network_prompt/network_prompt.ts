@@ -23,7 +23,7 @@ export interface NetworkPromptExits {
 
 export interface NetworkPromptDeps {
   platform(): HostPlatform;
-  /** The route name of the router's current page. */
+  /** The name of the route on top of the live navigator (the tab container for its tab pages). */
   currentRouteName(): string | null;
   networkStatus(): Promise<number>;
   jumpToAppSettings(): Promise<unknown>;
@@ -40,10 +40,9 @@ export function defaultNetworkPromptDeps(
 ): NetworkPromptDeps {
   return {
     platform: hostPlatform,
-    currentRouteName: () => {
-      const router = routerPort.get();
-      return router.routeNameOf(router.liveContext());
-    },
+    // The route on top of the navigator: for a page inside the tab container, the container's own route
+    // (not the tab's URL, which the router reports for tab pages).
+    currentRouteName: () => routerPort.get().liveContext()?.route?.name ?? null,
     networkStatus: async () => (await BridgeRegistry.instance.systemBridge.nativeGetNetworkStatus()).value ?? 0,
     jumpToAppSettings: () => BridgeRegistry.instance.systemBridge.nativeJumpToAppSettings(),
     showPrompt,
