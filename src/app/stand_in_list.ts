@@ -33,6 +33,8 @@ export const STAND_IN_LIST: Readonly<Record<string, string>> = {
   'theme.loadLaunchConfig': 'home logic: LaunchConfigManager.load',
   'theme.hasLaunchImage': 'home logic: LaunchConfigManager',
   'theme.launchOverlay': 'product views: the launch image overlay',
+  'theme.themeBar': 'home logic: the theme configuration view model (the themed app bar)',
+  'theme.subscribeThemeBar': 'home logic: the theme configuration view model changes',
 
   // ---- the shared views ----
   'ui.openSharePanel': 'goods share: the share panel (today SharePanelStandIn)',

@@ -44,7 +44,23 @@ export interface ThemePort {
   hasLaunchImage(): boolean;
   /** The launch image overlay above the tabs, given the splash hooks (a view of the home feature). */
   launchOverlay(hooks: readonly SplashHook[], register: (hook: SplashHook) => void): unknown;
+  /** What the themed app bars show: the current key, the list's scroll value and the top-bar pictures. */
+  themeBar(): ThemeBarView;
+  /** Hears every change of `themeBar`; returns the function that stops listening. */
+  subscribeThemeBar(listener: () => void): () => void;
 }
+
+/** The themed app bar's source: the pair it follows (key, scroll value) and the pictures of the theme. */
+export interface ThemeBarView {
+  readonly key: string;
+  readonly scroll: number;
+  /** Whether a theme applies to the bar. */
+  readonly applies: boolean;
+  readonly topImage: string | null;
+  readonly secondImage: string | null;
+}
+
+const NO_THEME_BAR: ThemeBarView = { key: '', scroll: 0, applies: false, topImage: null, secondImage: null };
 
 /**
  * An app without the home theme: no configuration (four tabs, built-in icons and colours), no launch
@@ -65,6 +81,8 @@ export function themeStandIn(): ThemePort {
     loadLaunchConfig: () => Promise.resolve(),
     hasLaunchImage: () => false,
     launchOverlay: () => null,
+    themeBar: () => NO_THEME_BAR,
+    subscribeThemeBar: () => () => undefined,
   };
 }
 

@@ -31,6 +31,12 @@ export class StarLabelController extends ChangeSource {
   }
 }
 
+/** The rating a row shows: the given one (0 when absent) within 0 and 5. */
+export function shownRating(rating: number | null | undefined): number {
+  const value = typeof rating === 'number' && !Number.isNaN(rating) ? rating : 0;
+  return Math.min(5, Math.max(0, value));
+}
+
 export interface StarRatingOptions {
   readonly rating: number;
   readonly editable: boolean;
@@ -47,7 +53,7 @@ export class StarRatingState extends ChangeSource {
   constructor(options: StarRatingOptions) {
     super();
     this.options = options;
-    this.current = options.rating;
+    this.current = shownRating(options.rating);
   }
 
   get rating(): number {
@@ -58,8 +64,8 @@ export class StarRatingState extends ChangeSource {
   update(options: StarRatingOptions): void {
     const ratingChanged = options.rating !== this.options.rating;
     this.options = options;
-    if (ratingChanged && this.current !== options.rating) {
-      this.current = options.rating;
+    if (ratingChanged && this.current !== shownRating(options.rating)) {
+      this.current = shownRating(options.rating);
       this.changed();
     }
   }

@@ -10,6 +10,7 @@ import { ImagePathsSection } from './sections/image_paths/ImagePathsSection';
 import { OverlaysSection } from './sections/overlays/OverlaysSection';
 import { TextViewsSections } from './sections/text_views/TextViewsSections';
 import { ImagesSection } from './sections/images/ImagesSection';
+import { CarouselsSection } from './sections/carousels/CarouselsSection';
 import type { DevGalleryViewModel } from './dev_gallery_view_model';
 import styles from './dev_gallery.module.css';
 
@@ -77,6 +78,7 @@ function DevGalleryView({ state }: { state: DevGalleryState }) {
       <ControlsGallerySections />
       <OverlaysSection />
       <TextViewsSections />
+      <CarouselsSection />
     </section>
   );
 }

@@ -1,0 +1,148 @@
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { usePageContext } from '@/base/context/page_context_scope';
+import { routerPort } from '@/base/ports/router_port';
+import { themePort } from '@/base/ports/theme_port';
+import { useAppTexts } from '@/l10n/locale_scope_view';
+import { AssetCatalog } from '../assets/asset_catalog';
+import { SvgIcon } from '../icons/SvgIcon';
+import { ThemedBarBackground } from '../image_views/ImageViews';
+import { InkTapArea } from '../tap/InkTapArea';
+import { breakTextPerCharacter } from '../text/break_text_per_character';
+import { themedBarBackgroundOf } from './page_furniture';
+import styles from './app_bar.module.css';
+
+const INK = 0xff1b1b26;
+const BAR_HEIGHT = 44;
+
+/** The default back button: a 56 × 44 box at the start holding the 24 px back arrow. */
+export function BackButton({ onBack, testId }: { onBack?: (() => void) | null; testId?: string }) {
+  const context = usePageContext();
+  return (
+    <InkTapArea
+      onTap={onBack ?? (() => routerPort.get().pop(context))}
+      useInk={false}
+      testId={testId ?? 'app-bar-back'}
+    >
+      <span className={styles.back}>
+        <SvgIcon assetPath={AssetCatalog.common.backArrow} width={24} height={24} color={INK} />
+      </span>
+    </InkTapArea>
+  );
+}
+
+export interface CommonAppBarProps {
+  readonly title?: string;
+  readonly titleView?: ReactNode;
+  readonly leading?: ReactNode;
+  readonly onBack?: (() => void) | null;
+  readonly actions?: readonly ReactNode[] | null;
+  /** Follows the home theme configuration. */
+  readonly themed?: boolean;
+  readonly testId?: string;
+}
+
+function useThemeBar() {
+  const port = themePort.get();
+  return useSyncExternalStore(
+    (listener) => port.subscribeThemeBar(listener),
+    () => port.themeBar(),
+  );
+}
+
+/** The top bar of a page: back button, title and actions; on the theme's background when `themed`. */
+export function CommonAppBar(props: CommonAppBarProps) {
+  const rtl = useAppTexts().textDirection === 'rtl';
+  const themeBar = useThemeBar();
+  const content = (
+    <div className={styles.barContent}>
+      <div className={styles.titleSlot}>
+        {props.titleView ?? <span className={styles.title}>{breakTextPerCharacter(props.title ?? '', rtl)}</span>}
+      </div>
+      <div className={styles.row}>
+        {props.leading ?? <BackButton onBack={props.onBack} />}
+        {props.actions ? <div className={styles.actions}>{props.actions}</div> : <span />}
+      </div>
+    </div>
+  );
+  if (!props.themed) {
+    return (
+      <header className={styles.appBar} style={{ background: '#fff' }} data-testid={props.testId} data-themed="false">
+        {content}
+      </header>
+    );
+  }
+  const background = themedBarBackgroundOf(themeBar);
+  return (
+    <header className={styles.appBar} data-testid={props.testId} data-themed="true">
+      <ThemedBarBackground
+        url={background.image ?? ''}
+        previousUrl={background.secondImage}
+        progress={background.scroll}
+        fit="fill"
+        colour={background.colour}
+        useColour
+        height={BAR_HEIGHT}
+        child={content}
+      />
+    </header>
+  );
+}
+
+export interface SearchTitleBarProps {
+  readonly hint: string;
+  readonly onFieldTap?: (() => void) | null;
+  readonly action?: ReactNode;
+  readonly onAction?: (() => void) | null;
+  readonly testId?: string;
+}
+
+/** The search pages' title bar: the back arrow, the search field and an action. */
+export function SearchTitleBar(props: SearchTitleBarProps) {
+  const context = usePageContext();
+  return (
+    <div className={styles.searchBar} data-testid={props.testId}>
+      <InkTapArea onTap={() => routerPort.get().pop(context)} useInk={false} testId="search-bar-back">
+        <SvgIcon assetPath={AssetCatalog.search.searchLeft} width={24} height={24} />
+      </InkTapArea>
+      <span className={styles.searchField} onClick={() => props.onFieldTap?.()} data-search-field="">
+        {props.hint}
+      </span>
+      {props.action ? (
+        <InkTapArea onTap={() => props.onAction?.()} useInk={false} testId="search-bar-action">
+          {props.action}
+        </InkTapArea>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * The goods page's header: as high as `expandedHeight` at the top, scrolling away with the content (not
+ * pinned, not floating) down to its 44 px toolbar below the status bar; pulled past the top it stretches.
+ */
+export function DetailSliverAppBar({
+  leading,
+  flexibleSpace,
+  expandedHeight,
+  overscroll = 0,
+  testId,
+}: {
+  leading?: ReactNode;
+  flexibleSpace?: ReactNode;
+  expandedHeight: number;
+  /** How far the list is pulled past its top (stretch). */
+  overscroll?: number;
+  testId?: string;
+}) {
+  return (
+    <div
+      className={styles.sliver}
+      style={{ height: expandedHeight + Math.max(0, overscroll) }}
+      data-testid={testId}
+      data-sliver=""
+    >
+      {flexibleSpace}
+      <div className={styles.sliverToolbar}>{leading ?? <BackButton />}</div>
+    </div>
+  );
+}

@@ -1,0 +1,185 @@
+import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import type { BoxFit } from '@platform/image/box_fit';
+import { displayMetrics } from '@platform/display/display_metrics';
+import { useSubscribable } from '@platform/change/use_subscribable';
+import { resizeUrl } from '@/image/app_image_config';
+import { ImageOrSvgaView } from '@/image/svga/SvgaViews';
+import { EndlessPager } from '../pager/EndlessPager';
+import { VisibilityDetector } from '../visibility/visibility_detector.tsx';
+import { useElementWidth } from '../layout/use_element_width';
+import {
+  BannerCarouselModel,
+  type BannerCarouselOptions,
+  type BannerVisibilityCallback,
+  IndicatorType,
+  counterText,
+  indicatorShown,
+} from './banner_carousel';
+import styles from './carousel.module.css';
+
+export { IndicatorType };
+
+export interface BannerCarouselProps {
+  readonly images: readonly string[];
+  readonly svgaFlags?: readonly boolean[] | null;
+  readonly width?: number | null;
+  readonly height?: number | null;
+  /** Width ÷ height; above 0 the height follows the width. */
+  readonly aspectRatio?: number | null;
+  readonly bottomShadow?: boolean;
+  readonly fit?: BoxFit;
+  readonly borderRadius?: number;
+  readonly scale?: number;
+  readonly indicatorType?: IndicatorType;
+  readonly counterBottom?: number;
+  readonly counterEnd?: number;
+  readonly placeholder?: ReactNode;
+  readonly resizeMode21?: boolean | null;
+  readonly preload?: boolean;
+  readonly autoPlay?: boolean;
+  readonly onTap?: ((index: number) => void) | null;
+  readonly onPageChanged?: ((index: number) => void) | null;
+  readonly onUserSwipe?: (() => void) | null;
+  readonly onVisibility?: BannerVisibilityCallback | null;
+  readonly testId?: string;
+}
+
+/**
+ * Loads a picture into the browser's image cache. Only pictures of the page's own origin: the page's
+ * policy lets plain image requests go nowhere else (other pictures load through the image path).
+ */
+function precache(url: string): Promise<void> {
+  let sameOrigin = false;
+  try {
+    sameOrigin = new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    sameOrigin = false;
+  }
+  if (!sameOrigin) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve();
+    image.onerror = () => reject(new Error(`precache failed: ${url}`));
+    image.src = url;
+  });
+}
+
+function optionsOf(props: BannerCarouselProps): BannerCarouselOptions {
+  return {
+    images: props.images,
+    preload: props.preload,
+    autoPlay: props.autoPlay,
+    onPageChanged: props.onPageChanged,
+    onUserSwipe: props.onUserSwipe,
+    onVisibility: props.onVisibility,
+  };
+}
+
+function Indicator({
+  model,
+  type,
+  bottom,
+  end,
+}: {
+  model: BannerCarouselModel;
+  type: IndicatorType;
+  bottom: number;
+  end: number;
+}) {
+  const count = model.pictureCount;
+  if (!indicatorShown(type, count)) return null;
+  const selected = model.shownIndex;
+  if (type === IndicatorType.Counter) {
+    return (
+      <span className={styles.counter} style={{ bottom, insetInlineEnd: end }} data-banner-counter="">
+        <span dir="ltr">{counterText(selected, count)}</span>
+      </span>
+    );
+  }
+  const className = type === IndicatorType.HomeStyle ? styles.bar : styles.dot;
+  return (
+    <span className={styles.dots} data-banner-indicator={type}>
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} className={className} data-selected={i === selected} />
+      ))}
+    </span>
+  );
+}
+
+/**
+ * The swipeable banner: endless both ways, auto-play every 3 s while on screen and untouched, with its
+ * indicator and its exposure reports. With no pictures it shows nothing.
+ */
+export function BannerCarousel(props: BannerCarouselProps) {
+  const [model] = useState(
+    () =>
+      new BannerCarouselModel(optionsOf(props), {
+        precache,
+        resize: (url) => resizeUrl(url, Math.trunc(displayMetrics().windowWidth()), props.resizeMode21) ?? url,
+        now: () => Date.now(),
+      }),
+  );
+  useSubscribable(model.pager);
+  const key = useId();
+  const box = useRef<HTMLDivElement>(null);
+  const measuredWidth = useElementWidth(box);
+  useLayoutEffect(() => {
+    model.mount();
+    return () => model.unmount();
+  }, [model]);
+  useEffect(() => {
+    model.update(optionsOf(props));
+  });
+  if (props.images.length === 0) return <div data-testid={props.testId} data-banner="empty" />;
+  const width = props.width ?? measuredWidth;
+  const height =
+    props.aspectRatio && props.aspectRatio > 0 && width > 0 ? width / props.aspectRatio : (props.height ?? undefined);
+  const fit = props.fit ?? 'cover';
+  const page = (_page: number, index: number) => (
+    <div className={styles.page} onClick={() => props.onTap?.(index)} data-banner-image={index}>
+      <ImageOrSvgaView
+        url={props.images[index] ?? ''}
+        playSvga={props.svgaFlags?.[index] ?? false}
+        placeholder={props.placeholder}
+        fit={fit}
+        width={width || null}
+        height={height ?? null}
+        options={{ resizeMode21: props.resizeMode21 }}
+      />
+    </div>
+  );
+  return (
+    <VisibilityDetector
+      detectorKey={key}
+      onVisibilityChanged={(info) => model.setVisibleFraction(info.visibleFraction)}
+      testId={props.testId}
+    >
+      <div
+        ref={box}
+        className={styles.banner}
+        style={{ width: props.width ?? '100%', height, borderRadius: props.borderRadius ?? 0 }}
+        data-banner="carousel"
+        data-shown-index={model.shownIndex}
+        data-running={model.isRunning}
+        onPointerDown={() => model.pointerDown()}
+        onPointerUp={() => model.pointerUp()}
+        onPointerCancel={() => model.pointerUp()}
+      >
+        <EndlessPager
+          controller={model.pager}
+          axis="horizontal"
+          draggable={model.swipeable}
+          renderPage={page}
+          style={{ transform: props.scale && props.scale !== 1 ? `scale(${props.scale})` : undefined }}
+        />
+        {props.bottomShadow ? <span className={styles.shade} /> : null}
+        <Indicator
+          model={model}
+          type={props.indicatorType ?? IndicatorType.None}
+          bottom={props.counterBottom ?? 16}
+          end={props.counterEnd ?? 28}
+        />
+      </div>
+    </VisibilityDetector>
+  );
+}

@@ -1,0 +1,92 @@
+import type { Curve } from '@platform/frame/curves';
+import { FrameScheduler } from '@platform/frame/frame_scheduler';
+import { RefreshScrollController } from '../refresh/refresh_scroll_controller.dom';
+import { BackToTopMoves, type ScrollTarget } from './back_to_top';
+
+/** Runs a step as an animation frame would: a frame ahead, or at once where no frames run. */
+function afterNextFrame(step: () => void): void {
+  FrameScheduler.instance.addPostFrameCallback(step);
+}
+
+function animateElement(element: HTMLElement, to: number, durationMs: number, curve: Curve): Promise<void> {
+  const from = element.scrollTop;
+  if (durationMs <= 0 || typeof requestAnimationFrame !== 'function') {
+    element.scrollTop = to;
+    return Promise.resolve();
+  }
+  const start = performance.now();
+  return new Promise((resolve) => {
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / durationMs);
+      element.scrollTop = from + (to - from) * curve.transform(t);
+      if (t < 1) requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** A list's scroll controller with the safe moves and the back-to-top of the shared lists. */
+export class ThemeScrollController extends RefreshScrollController {
+  private readonly listeners = new Set<(offset: number) => void>();
+  private listening: HTMLElement | null = null;
+  private readonly onScrollEvent = () => {
+    for (const listener of [...this.listeners]) listener(this.offset);
+  };
+  readonly moves: BackToTopMoves;
+
+  constructor(afterFrame: (step: () => void) => void = afterNextFrame) {
+    super();
+    const target: ScrollTarget = {
+      hasClients: () => this.scrollElement !== null,
+      offset: () => this.offset,
+      jumpTo: (offset) => this.jumpTo(offset),
+      animateTo: (offset, durationMs, curve) => {
+        const element = this.scrollElement;
+        return element ? animateElement(element, offset, durationMs, curve) : Promise.resolve();
+      },
+    };
+    this.moves = new BackToTopMoves(target, afterFrame);
+  }
+
+  get isJumping(): boolean {
+    return this.moves.isJumping;
+  }
+
+  set onFarJump(listener: ((jumping: boolean) => void) | null) {
+    this.moves.onFarJump = listener;
+  }
+
+  override attach(element: HTMLElement): void {
+    super.attach(element);
+    this.listening?.removeEventListener('scroll', this.onScrollEvent);
+    element.addEventListener('scroll', this.onScrollEvent, { passive: true });
+    this.listening = element;
+  }
+
+  override detach(element: HTMLElement): void {
+    super.detach(element);
+    if (this.listening === element) {
+      element.removeEventListener('scroll', this.onScrollEvent);
+      this.listening = null;
+    }
+  }
+
+  /** Hears every scroll of the attached list with its offset; returns the function that stops it. */
+  addScrollListener(listener: (offset: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  backToTop(): void {
+    this.moves.backToTop();
+  }
+
+  scrollToTop(): void {
+    this.moves.scrollToTop();
+  }
+
+  animateToSafe(offset: number, durationMs: number, curve: Curve): Promise<void> | undefined {
+    return this.moves.animateToSafe(offset, durationMs, curve);
+  }
+}
