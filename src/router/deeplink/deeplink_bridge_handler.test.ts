@@ -5,12 +5,11 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { type DeeplinkAnswers, installDeeplinkAnswers } from '@host/bridges/deeplink_answers';
 import { installSystemAnswers } from '@host/bridges/system_answers';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
-import { attributionPort } from '@/base/ports/attribution_port';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { handleLaunchCompleted, openLaunchGate } from '../launch_queue';
 import { type LinkDoubles, activeContext, installLinkDoubles } from '../testing/link_doubles';
 import { DeeplinkBridgeHandlerImpl } from './deeplink_bridge_handler';
-import { DeeplinkHandler, appLinkRoutingStandIn } from './deeplink_handler';
+import { DeeplinkHandler } from './deeplink_handler';
 import { launchOpenedFromLink } from './launch_opened_from_link';
 
 let host: SubstituteHost;
@@ -72,18 +71,6 @@ describe('weftApplinksOpen', () => {
       ['appLink', 'vovidedozizazi://a', null],
       ['appLink', 'vovidedozizazi://b', null],
     ]);
-  });
-
-  it('routes the target through the stand-in attribution entry', async () => {
-    attributionPort.reset();
-    attributionPort.installStandIn({ handleAppLink: appLinkRoutingStandIn(DeeplinkHandler.instance) });
-    DeeplinkHandler.instance.appContext = activeContext();
-    const received: unknown[] = [];
-    DeeplinkHandler.instance.registerLink('vovidedozizazi://cart', (params) => void received.push(params));
-    openGate();
-    await links.openAppLink('https://weft.onelink.me/x?af_dp=vovidedozizazi%3A%2F%2Fcart%3Fid%3D1', '1');
-    await flushChannels();
-    expect(received).toEqual([{ id: '1' }]);
   });
 });
 

@@ -15,7 +15,6 @@ import { cutForLog, logText, maskUrl, maskedTextOf } from '@/utils/log_mask';
 import { checkOutsideLink, linkQuery, parseLink } from '../link_parse';
 import { LOGIN_PAGE_URL, WEB_PAGE_URL } from '../routes/page_urls';
 import { isAppWebHost } from '../web_hosts';
-import { AdDeepLinkConfig } from './ad_deep_link';
 import { canHandleWebUrl, isAppScheme, linkKeyOf } from './link_keys';
 import type { LinkParams, LinkRouteHistory, LinkRouter, PendingRoute } from './link_services';
 import { registerReset } from '@/utils/port/reset_registry';
@@ -432,33 +431,4 @@ export class DeeplinkHandler {
     };
     queueMicrotask(check);
   }
-}
-
-/**
- * How the stand-in of the attribution layer routes an app link: the link itself, or the target that an
- * attribution web link carries in its one-link keys, handed to the deep-link handler.
- */
-export async function routeAppLink(handler: DeeplinkHandler, url: string): Promise<void> {
-  const uri = parseLink(url);
-  const web = uri !== null && (uri.protocol === 'https:' || uri.protocol === 'http:');
-  const target = web ? AdDeepLinkConfig.oneLinkDeeplink(uri) : url;
-  if (!target) {
-    corvoLog().e(TAG, `_handleAppLink dp value is empty. url = ${maskUrl(url)}`);
-    return;
-  }
-  await handler.handleDeeplink(target);
-}
-
-/**
- * The stand-in of the attribution layer's app-link entry (start-up installs it until the attribution work
- * lands): the link is routed as it came through the handler; one of another scheme is ignored there.
- */
-export function appLinkRoutingStandIn(handler: DeeplinkHandler): (url: string | null) => void {
-  return (url) => {
-    if (!url) {
-      corvoLog().w(TAG, '_handleAppLink but url is empty');
-      return;
-    }
-    void routeAppLink(handler, url);
-  };
 }
