@@ -1,4 +1,5 @@
 import { corvoLog } from '@/bridge/corvo_log';
+import { loadOnce } from '@/utils/load_once';
 import { logText } from '@/utils/log_mask';
 import { type ApmEvent, ApmEventCallbacks, ApmMonitor } from './apm_core';
 import type { ApmEventFilter } from './apm_manager';
@@ -23,10 +24,17 @@ export interface LoadedPrompt extends ApmMonitor {
  * load on the first event its filter accepts; until then, and while they load, accepted events wait here.
  */
 export class LazyExceptionPrompt extends ApmMonitor {
-  private loaded: Promise<LoadedPrompt> | null = null;
   private prompt: LoadedPrompt | null = null;
   private detached = false;
   private readonly callback = (event: ApmEvent) => this.onEvent(event);
+  /** The prompt's code, loaded with the first accepted event; a failed load is tried again with the next. */
+  private readonly loaded = loadOnce(() =>
+    this.load(this.filter).then((prompt) => {
+      prompt.init();
+      this.prompt = prompt;
+      return prompt;
+    }),
+  );
 
   constructor(
     readonly filter: ApmEventFilter,
@@ -47,20 +55,8 @@ export class LazyExceptionPrompt extends ApmMonitor {
 
   private onEvent(event: ApmEvent): void {
     if (!this.filter(event)) return;
-    if (!this.loaded) {
-      const loading = this.load(this.filter).then((prompt) => {
-        prompt.init();
-        this.prompt = prompt;
-        return prompt;
-      });
-      // A failed load is tried again with the next event.
-      loading.catch(() => {
-        if (this.loaded === loading) this.loaded = null;
-      });
-      this.loaded = loading;
-    }
     // The prompt's own failures end in a log line: reported, they would come straight back as events.
-    this.loaded
+    this.loaded()
       .then((prompt) => prompt.accept(event))
       .catch((error: unknown) => corvoLog().e('apm corvo', `exception prompt failed: ${logText(String(error))}`));
   }

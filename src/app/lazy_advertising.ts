@@ -1,4 +1,5 @@
 import { corvoLog } from '@/bridge/corvo_log';
+import { loadOnce } from '@/utils/load_once';
 import type { AttributionPort } from '@/base/ports/attribution_port';
 import type { LoginReports } from '@/user/login_service';
 import type { Advertising, AdvertisingDeps } from './advertising';
@@ -10,25 +11,20 @@ import type { Advertising, AdvertisingDeps } from './advertising';
  * again with the next one.
  */
 export class LazyAdvertising {
-  private loading: Promise<Advertising> | null = null;
-
   constructor(
     private readonly deps: () => AdvertisingDeps,
     private readonly load: () => Promise<(deps: AdvertisingDeps) => Advertising> = async () =>
       (await import('./advertising')).composeAdvertising,
   ) {}
 
-  private advertising(): Promise<Advertising> {
-    if (!this.loading) {
-      const loading = this.load().then((compose) => compose(this.deps()));
-      loading.catch((error: unknown) => {
-        if (this.loading === loading) this.loading = null;
+  private readonly advertising = loadOnce(() =>
+    this.load()
+      .then((compose) => compose(this.deps()))
+      .catch((error: unknown) => {
         corvoLog().e('AdDataReporter', `advertising code failed to load: ${String(error)}`);
-      });
-      this.loading = loading;
-    }
-    return this.loading;
-  }
+        throw error;
+      }),
+  );
 
   private run(use: (advertising: Advertising) => void): void {
     this.advertising().then(use, () => undefined);

@@ -1,24 +1,14 @@
 import { statisticsPort } from '@/base/ports/statistics_port';
 import { ApmLogAdapter, ApmStatAdapter } from '@/bridge/apm_adapters';
+import { loadOnce } from '@/utils/load_once';
 import { FastImageSettings, FastImageStatHook } from './fast/fast_image_settings';
 import { fastImageLoadStat, imageMonitorFrameHook } from './image_monitor';
-
-let texturePlugin: Promise<typeof import('./texture/texture_image_plugin')> | null = null;
 
 /**
  * The texture plug-in's code, loaded once. Start-up asks for it while it reads the texture switch (the
  * texture path is the default), so that the step does not wait for the switch and then for the code.
  */
-export function loadTexturePlugin(): Promise<typeof import('./texture/texture_image_plugin')> {
-  if (!texturePlugin) {
-    const loading = import('./texture/texture_image_plugin');
-    loading.catch(() => {
-      if (texturePlugin === loading) texturePlugin = null;
-    });
-    texturePlugin = loading;
-  }
-  return texturePlugin;
-}
+export const loadTexturePlugin = loadOnce(() => import('./texture/texture_image_plugin'));
 
 /** The image path a process uses for network pictures. */
 export type ImagePathKind = 'texture' | 'fast';

@@ -1,29 +1,24 @@
 import type { createHttpClient } from '@/net/corvo_http';
+import { loadOnce } from '@/utils/load_once';
 import { registerReset } from '@/utils/port/reset_registry';
 import type { AbortSignal } from './fast_image_disk_cache';
 
 /** A GET of a url's bytes; the signal cancels it. */
 export type ByteGet = (url: string, signal: AbortSignal | null) => Promise<Uint8Array>;
 
-let client: Promise<ReturnType<typeof createHttpClient>> | null = null;
-
 /**
  * The fast image path's HTTP client: the app's client, through the host's HTTP module. Its code (with
- * axios) loads with the first picture fetched, so it stays out of the first page.
+ * axios) loads with the first picture fetched, so it stays out of the first page; a failed load is tried
+ * again with the next picture.
  */
-function httpClient(): Promise<ReturnType<typeof createHttpClient>> {
-  if (!client) {
-    const loading = import('@/net/corvo_http').then(({ CorvoHttp, createHttpClient: create }) =>
+const loadHttpClient = () =>
+  loadOnce(() =>
+    import('@/net/corvo_http').then(({ CorvoHttp, createHttpClient: create }) =>
       create((request) => CorvoHttp.instance.fetch(request)),
-    );
-    // A failed load is tried again with the next picture.
-    loading.catch(() => {
-      if (client === loading) client = null;
-    });
-    client = loading;
-  }
-  return client;
-}
+    ),
+  );
+
+let httpClient: () => Promise<ReturnType<typeof createHttpClient>> = loadHttpClient();
 
 function bytesOf(data: unknown): Uint8Array {
   if (data instanceof Uint8Array) return data;
@@ -43,5 +38,5 @@ export const getImageBytes: ByteGet = async (url, signal) => {
 };
 
 registerReset('FastImageHttpClient', () => {
-  client = null;
+  httpClient = loadHttpClient();
 });
