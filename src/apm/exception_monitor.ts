@@ -1,5 +1,6 @@
 import * as errorStackParser from 'error-stack-parser';
 import { type FrameworkErrorDetails, setFrameworkErrorHandler } from '@platform/error_reporter';
+import { stackOf } from '@/utils/error_report';
 import { textOf } from '@/utils/loose_values';
 import { ApmCurrentPage, ApmEvent, ApmLogger, ApmMonitor, dispatchApmEvent, eventParams } from './apm_core';
 
@@ -146,7 +147,7 @@ export class ExceptionMonitor extends ApmMonitor {
 
   async handle(details: FrameworkErrorDetails, caught = false): Promise<void> {
     const error = details.error;
-    const stack = details.stack ?? (error instanceof Error ? (error.stack ?? null) : null);
+    const stack = details.stack ?? stackOf(error);
     await this.onError(exceptionNameOf(error), messageOf(error), stack, caught);
   }
 

@@ -1,4 +1,4 @@
-import { FRAMEWORK_LIBRARY } from '@/utils/error_report';
+import { FRAMEWORK_LIBRARY, stackOf } from '@/utils/error_report';
 import { Apm, ApmGuard } from './apm_core';
 import { type ApmConfig, ApmManager } from './apm_manager';
 import { ExceptionMonitor } from './exception_monitor';
@@ -7,10 +7,6 @@ import { LazyExceptionPrompt, type LoadedPrompt, defaultEventFilter } from './ex
 
 /** Hands one uncaught error to the exception monitor, as not caught. */
 export type UncaughtDelivery = (error: unknown) => Promise<void>;
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}
 
 /**
  * Starts the monitoring manager with the configuration (the core, its monitors, and in DEV mode the

@@ -4,7 +4,7 @@ import { BrowserFrameTimingSource } from '@platform/frame/browser_frame_timings'
 import { installBrowserFrames } from '@platform/frame/browser_frames';
 import { setFrameTimingSource } from '@platform/frame/frame_timings';
 import { ContainerDashboard, type RootApp } from './ContainerDashboard';
-import { FRAMEWORK_LIBRARY } from '@/utils/error_report';
+import { FRAMEWORK_LIBRARY, stackOf } from '@/utils/error_report';
 import { registerReset } from '@/utils/port/reset_registry';
 import type { ApmConfig } from './apm_manager';
 import { corvoRunApp } from './corvo_run';
@@ -26,7 +26,7 @@ export interface RunAppOptions {
 
 /** A render error React reports (caught by a page's boundary or not): a framework error, reported once. */
 function reportRenderError(error: unknown, info: ErrorInfo): void {
-  const stack = error instanceof Error ? (error.stack ?? null) : null;
+  const stack = stackOf(error);
   reportFrameworkError({
     error,
     stack,

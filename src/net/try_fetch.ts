@@ -1,12 +1,8 @@
 import { PageState } from '@/base/view_model/page_state';
-import { reportErrorWithMessage } from '@/utils/error_report';
+import { reportErrorWithMessage, stackOf } from '@/utils/error_report';
 import { HttpException, NetworkException } from './api_exceptions';
 
 export type TryFetchErrorHandler = (error: unknown, stack: string | null, state: PageState) => void;
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
-}
 
 /**
  * Runs a view model's fetch and turns its failure into a page state: no network for `NetworkException`,

@@ -4,6 +4,11 @@ import { maskLooseText } from './log_mask';
 
 export const FRAMEWORK_LIBRARY = 'Weft framework';
 
+/** The stack text of an error; null for a value that is not an error or carries none. */
+export function stackOf(error: unknown): string | null {
+  return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
+}
+
 /** An error that the app reports again, wrapped with the text that says where it happened. */
 export class RereportException extends Error {
   constructor(message: string) {

@@ -1,3 +1,4 @@
+import { stackOf } from './error_report';
 import { describeValue } from './describe_value';
 
 /** The outcome of one awaited future: its value, or its error and stack. */
@@ -16,7 +17,7 @@ export class FutureResult<T> {
   }
 
   static failure<T = never>(error: unknown, stackTrace?: string | null): FutureResult<T> {
-    const stack = stackTrace ?? (error instanceof Error ? (error.stack ?? null) : null);
+    const stack = stackTrace ?? stackOf(error);
     return new FutureResult<T>(false, null, error ?? null, stack);
   }
 

@@ -1,5 +1,6 @@
 import { Completer } from '@platform/container/completer';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
+import { stackOf } from '@/utils/error_report';
 import { corvoLog } from '@/bridge/corvo_log';
 import { identityHashCode } from '@/base/object_identity';
 import { describeValue } from '@/utils/describe_value';
@@ -18,10 +19,6 @@ export interface RefreshListOptions {
   readonly onLoad?: (() => Promise<unknown>) | null;
   readonly preloadEnabled?: boolean;
   readonly preloadExtent?: number;
-}
-
-function stackOf(error: unknown): string {
-  return error instanceof Error && typeof error.stack === 'string' ? error.stack : '';
 }
 
 /** Runs a page callback; a missing one or one that throws at once fails like a rejected future. */
@@ -119,7 +116,7 @@ export class RefreshListState {
       (error: unknown) => {
         corvoLog().e(
           REFRESH_LIST_TAG,
-          `refresh error @${this.hash}, cost: ${Date.now() - start}, ${describeValue(error)}\n${stackOf(error)}`,
+          `refresh error @${this.hash}, cost: ${Date.now() - start}, ${describeValue(error)}\n${stackOf(error) ?? ''}`,
         );
         this.endRefresh(completer);
       },
@@ -153,7 +150,7 @@ export class RefreshListState {
         this.loadMoreFailed = true;
         corvoLog().e(
           REFRESH_LIST_TAG,
-          `load more error @${this.hash}, cost: ${Date.now() - start}, ${describeValue(error)}\n${stackOf(error)}`,
+          `load more error @${this.hash}, cost: ${Date.now() - start}, ${describeValue(error)}\n${stackOf(error) ?? ''}`,
         );
         completer.complete();
       },
@@ -170,7 +167,10 @@ export class RefreshListState {
     try {
       await this.loadMore();
     } catch (error) {
-      corvoLog().e(REFRESH_LIST_TAG, `pre onload @${this.hash}, error ${describeValue(error)}, ${stackOf(error)}`);
+      corvoLog().e(
+        REFRESH_LIST_TAG,
+        `pre onload @${this.hash}, error ${describeValue(error)}, ${stackOf(error) ?? ''}`,
+      );
       this.loadMoreFailed = true;
     }
     FrameScheduler.instance.addPostFrameCallback(() => {
