@@ -1,4 +1,5 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
+import { useElementSize } from '@platform/layout/use_element_size';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { cssColorOfArgb } from '@/utils/argb_color';
 import { ticketFrameShape } from './ticket_shapes';
@@ -17,22 +18,7 @@ const RADIUS = 2;
  */
 export function FramedBox({ children, testId }: { children: ReactNode; testId?: string }) {
   const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => {
-      const rect = element.getBoundingClientRect();
-      setSize((old) =>
-        old.width === rect.width && old.height === rect.height ? old : { width: rect.width, height: rect.height },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const size = useElementSize(box);
   const rtl = useAppTexts().textDirection === 'rtl';
   const shape = ticketFrameShape(size.width, size.height, { barWidth: BAR_WIDTH, radius: RADIUS });
   return (

@@ -2,7 +2,7 @@ import { type ReactNode, useRef } from 'react';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { cssColorOfArgb } from '@/utils/argb_color';
 import { type Insets, insetsStyle } from '../layout/insets';
-import { useElementSize } from './use_element_size';
+import { useElementSize } from '@platform/layout/use_element_size';
 import { SpineType, bubblePadding, bubblePath } from './bubble_box';
 import styles from './text.module.css';
 

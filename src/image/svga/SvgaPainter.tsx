@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useSubscribable } from '@platform/change/use_subscribable';
 import { displayMetrics } from '@platform/display/display_metrics';
+import { useElementSize } from '@platform/layout/use_element_size';
 import type { BoxFit } from '@platform/image/box_fit';
 import { clearSvgaCanvas, drawSvgaFrame } from './svga_draw.dom';
 import type { SvgaPlayerController } from './svga_player_controller';
@@ -13,27 +14,6 @@ export interface SvgaPainterProps {
   readonly clearsAfterStop?: boolean;
 }
 
-/** The canvas size of the box, in device pixels; followed as the box changes. */
-function useCanvasSize(canvas: React.RefObject<HTMLCanvasElement | null>): { width: number; height: number } {
-  const [box, setBox] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = canvas.current;
-    if (!element) return;
-    const take = () => {
-      const rect = element.getBoundingClientRect();
-      setBox((old) =>
-        old.width === rect.width && old.height === rect.height ? old : { width: rect.width, height: rect.height },
-      );
-    };
-    take();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(take);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [canvas]);
-  return box;
-}
-
 /**
  * Draws the frame its controller stands at on a canvas filling its box, scaled by the fit (contain by
  * default); a new frame is drawn whenever the controller moves.
@@ -41,7 +21,7 @@ function useCanvasSize(canvas: React.RefObject<HTMLCanvasElement | null>): { wid
 export function SvgaPainter({ controller, fit, clearsAfterStop = false }: SvgaPainterProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useSubscribable(controller);
-  const box = useCanvasSize(canvas);
+  const box = useElementSize(canvas);
   const movie = controller.movie;
   const frame = controller.frame;
   const cleared = clearsAfterStop && controller.finished;
