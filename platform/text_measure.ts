@@ -38,8 +38,10 @@ export function canvasFont(font: MeasureFont): string {
 }
 
 /** Counts the characters a letter spacing applies to (user-perceived characters). */
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
 function characterCount(text: string): number {
-  return [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].length;
+  return [...graphemes.segment(text)].length;
 }
 
 /** The browser's canvas measurer; null where there is no document (Node). */
@@ -54,7 +56,8 @@ export function canvasTextMeasurer(): TextMeasurer | null {
       context.font = canvasFont(font);
       context.direction = direction;
       const spacing = font.letterSpacing ?? 0;
-      return context.measureText(text).width + spacing * characterCount(text);
+      const width = context.measureText(text).width;
+      return spacing === 0 ? width : width + spacing * characterCount(text);
     },
   };
 }

@@ -6,7 +6,7 @@ import { registerReset } from '@/utils/port/reset_registry';
 export type ResizeHook = (url: string, displayWidth: number | null, resizeMode21: boolean) => string;
 
 /** The fade-in curve when none is set: ease-in. */
-export const DEFAULT_FADE_IN_CURVE = new Cubic(0.42, 0.0, 1.0, 1.0);
+export const DEFAULT_FADE_IN_CURVE = Curves.easeIn;
 
 /** The largest device pixel ratio a resized URL asks for. */
 export const MAX_RESIZE_PIXEL_RATIO = 2.0;

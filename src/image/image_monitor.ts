@@ -110,8 +110,10 @@ export function imageMonitorFinding(
 /** Reports pictures whose decoded size does not suit the device, each URL once while it is remembered. */
 export const ImageMonitor = {
   check(config: ImageMonitorConfig, url: string, width: number, height: number, frameCount: number): void {
+    // A URL already reported is not looked at again (the hook runs for every decoded frame).
+    if (config.reportedUrls.includes(url)) return;
     const finding = imageMonitorFinding(config, url, width, height, frameCount);
-    if (finding === ImageMonitorType.none || config.reportedUrls.includes(url)) return;
+    if (finding === ImageMonitorType.none) return;
     const sizeKb = Math.trunc((width * height * 4) / 1024.0);
     ImageMonitor.report(config, url, String(finding), sizeKb, `${width}_${height}`, frameCount);
     if (config.reportedUrls.length >= config.maxReported) config.reportedUrls.splice(0, config.dropCount);

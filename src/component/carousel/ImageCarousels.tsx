@@ -73,7 +73,6 @@ export function VerticalImageCarousel(props: VerticalImageCarouselProps) {
 /** The order cards of the me page: one at a time, rolling up every 3 s, paused while a finger is down. */
 export function CardTicker({ cards, testId }: { cards: readonly ReactNode[]; testId?: string }) {
   const [model] = useState(() => new CardTickerModel(cards.length));
-  useSubscribable(model.pager);
   useLayoutEffect(() => {
     model.mount();
     return () => model.unmount();

@@ -18,7 +18,8 @@ export function LazyTabBarView({
 }) {
   const [model] = useState(() => new LazyTabViewModel(controller, pageCount));
   useEffect(() => model.setController(controller), [model, controller]);
-  useEffect(() => () => model.pager.halt(), [model]);
+  // Leaving: the view stops following the tab controller and its pager stops.
+  useEffect(() => () => model.dispose(), [model]);
   return (
     <div className={styles.pages} data-testid={testId}>
       <EndlessPager controller={model.pager} axis="horizontal" draggable renderPage={(page) => renderPage(page)} />
