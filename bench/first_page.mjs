@@ -3,7 +3,8 @@
 // substitute host's code and which the app's (by the sources their source maps name); their sizes raw and
 // compressed (gzip and brotli, as servers send them). Shared by the size budget and the start-up benchmark.
 import { existsSync, readFileSync } from 'node:fs';
-import { join, posix, relative, resolve } from 'node:path';
+import { dirname, join, posix, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { HOST_CONTRACTS } from '../layers.config.js';
 
@@ -43,12 +44,15 @@ export function chunkSources(distDir, file) {
   const mapPath = join(distDir, `${file}.map`);
   if (!existsSync(mapPath)) return [];
   const map = JSON.parse(readFileSync(mapPath, 'utf8'));
-  const root = resolve(distDir, '..');
+  // Sources are named from the project's root, wherever the build was written.
+  const root = PROJECT_ROOT;
   const mapDir = posix.dirname(join(distDir, file));
   return map.sources.map((source) =>
     source.startsWith('\0') ? source : relative(root, resolve(mapDir, map.sourceRoot ?? '', source)),
   );
 }
+
+const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 const isBundlerHelper = (source) => source.startsWith('\0') || /(^|\/)vite\/[\w-]+\.js$/.test(source);
 

@@ -112,3 +112,91 @@ test('Arabic: the app bar, the banner and the tab bar right to left', async ({ p
   await bar.evaluate((element) => element.scrollIntoView({ block: 'start' }));
   await page.screenshot({ path: testInfo.outputPath('carousels-ar.png') });
 });
+
+test('Arabic: a one-line text that fits shows whole, a longer one is cut at its end with "…" after it', async ({
+  page,
+}, testInfo) => {
+  await openGallery(page, 'ar');
+  const long = gallery(page).getByTestId('gallery-ellipsis-long');
+  const short = gallery(page).getByTestId('gallery-ellipsis-short');
+  await long.scrollIntoViewIfNeeded();
+  await expect(long.locator('[data-overflow]')).toHaveAttribute('data-overflow', 'true');
+  await expect(short.locator('[data-overflow]')).toHaveAttribute('data-overflow', 'false');
+  await expect(short.locator('[data-ellipsis]')).toHaveCount(0);
+
+  const measure = (target: Locator) =>
+    target.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const clip = element.querySelector('[data-overflow] > span')!;
+      const clipBox = clip.getBoundingClientRect();
+      const dots = element.querySelector('[data-ellipsis]')?.getBoundingClientRect() ?? null;
+      return {
+        box: { left: box.left, right: box.right },
+        clip: { left: clipBox.left, right: clipBox.right, hidden: clip.scrollWidth - clip.clientWidth },
+        dots: dots && { left: dots.left, right: dots.right },
+      };
+    });
+  const cut = await measure(long);
+  // The start of the text (its right end) stays, the rest is clipped, and "…" follows on the left.
+  expect(Math.abs(cut.clip.right - cut.box.right)).toBeLessThan(1);
+  expect(cut.clip.hidden).toBeGreaterThan(0);
+  expect(cut.dots).not.toBeNull();
+  expect(Math.abs(cut.dots!.right - cut.clip.left)).toBeLessThan(1);
+  expect(cut.dots!.left).toBeGreaterThanOrEqual(cut.box.left - 1);
+
+  const whole = await measure(short);
+  expect(Math.abs(whole.clip.right - whole.box.right)).toBeLessThan(1);
+  expect(whole.clip.hidden).toBeLessThanOrEqual(0);
+  await page.screenshot({ path: testInfo.outputPath('ellipsis-flex-ar.png') });
+});
+
+test('Arabic: the reporting flex lays out left to right and reports the tops of its children', async ({ page }) => {
+  await openGallery(page, 'ar');
+  const flex = gallery(page).getByTestId('gallery-reporting-flex');
+  await flex.scrollIntoViewIfNeeded();
+  const laidOut = await flex.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const children = [...element.children].map((child) => child.getBoundingClientRect());
+    return {
+      direction: getComputedStyle(element).direction,
+      firstLeft: children[0].left - box.left,
+      secondAfterFirst: children[1].left > children[0].left,
+      tops: [...children.map((child) => Math.round(child.top - box.top)), Math.round(box.width)],
+    };
+  });
+  expect(laidOut.direction).toBe('ltr');
+  expect(laidOut.firstLeft).toBeLessThan(1);
+  expect(laidOut.secondAfterFirst).toBe(true);
+  // Five chips in 200 px wrap onto a second line: the report has two different tops, then the width.
+  expect(new Set(laidOut.tops.slice(0, -1)).size).toBeGreaterThan(1);
+  expect(laidOut.tops.at(-1)).toBe(200);
+  await expect(gallery(page).getByTestId('gallery-flex-offsets')).toHaveText(laidOut.tops.join(' '));
+});
+
+test('the goods header stays at the top while it collapses, its picture moving slower, then scrolls away', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const list = gallery(page).getByTestId('gallery-detail-list');
+  await list.scrollIntoViewIfNeeded();
+  const place = () =>
+    list.evaluate((element) => {
+      const top = element.getBoundingClientRect().top;
+      const header = element.querySelector('[data-sliver-collapse]')!;
+      const picture = header.firstElementChild!;
+      return {
+        header: Math.round(header.getBoundingClientRect().top - top),
+        height: Math.round(header.getBoundingClientRect().height),
+        picture: Math.round(picture.getBoundingClientRect().top - top),
+      };
+    });
+  expect(await place()).toEqual({ header: 0, height: 200, picture: 0 });
+  await list.evaluate((element) => {
+    element.scrollTop = 100;
+  });
+  await expect.poll(place).toEqual({ header: 0, height: 100, picture: -25 });
+  await list.evaluate((element) => {
+    element.scrollTop = 400;
+  });
+  await expect.poll(place).toEqual({ header: -244, height: 44, picture: -283 });
+});

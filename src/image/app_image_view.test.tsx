@@ -8,6 +8,7 @@ import { ImageBuildErrors } from './ImageBuildBoundary';
 import { FailedImageBuild } from './init_image_library';
 import { SvgaCacheManager } from './svga/svga_cache_manager';
 import { type SvgaMovie } from './svga/svga_movie';
+import { blankMovie } from './svga/testing/blank_movie';
 import { SVGAPlayMode } from './svga/oxel_svga_image_state';
 import { OxelSVGAImage, svgaViewDeps } from './svga/SvgaViews';
 
@@ -68,15 +69,7 @@ describe('AppImage', () => {
 });
 
 describe('OxelSVGAImage', () => {
-  const movie: SvgaMovie = {
-    version: '2.0',
-    viewBoxWidth: 10,
-    viewBoxHeight: 10,
-    fps: 10,
-    frames: 10,
-    images: new Map(),
-    sprites: [],
-  };
+  const movie: SvgaMovie = blankMovie();
 
   it('a cached movie plays in the first build; a fit or play mode change does not load again, a URL change does', async () => {
     const cache = SvgaCacheManager.instance;

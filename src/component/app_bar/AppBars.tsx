@@ -8,6 +8,7 @@ import { SvgIcon } from '../icons/SvgIcon';
 import { ThemedBarBackground } from '../image_views/ImageViews';
 import { InkTapArea } from '../tap/InkTapArea';
 import { breakTextPerCharacter } from '../text/break_text_per_character';
+import { detailSliverLayout } from './detail_sliver';
 import { themedBarBackgroundOf } from './page_furniture';
 import styles from './app_bar.module.css';
 
@@ -117,32 +118,48 @@ export function SearchTitleBar(props: SearchTitleBarProps) {
 }
 
 /**
- * The goods page's header: as high as `expandedHeight` at the top, scrolling away with the content (not
- * pinned, not floating) down to its 44 px toolbar below the status bar; pulled past the top it stretches.
+ * The goods page's header: a block of the list, as high as `expandedHeight` plus the status bar, whose
+ * visible part shrinks to the 44 px toolbar below the status bar and then scrolls away (not pinned, not
+ * floating); its flexible space moves with the parallax and fades, and with `stretch` a pull past the top
+ * makes it taller. The owner passes its list's scroll offset.
  */
 export function DetailSliverAppBar({
   leading,
   flexibleSpace,
   expandedHeight,
-  overscroll = 0,
+  scrollOffset = 0,
+  topInset = 0,
+  stretch = false,
   testId,
 }: {
   leading?: ReactNode;
   flexibleSpace?: ReactNode;
   expandedHeight: number;
-  /** How far the list is pulled past its top (stretch). */
-  overscroll?: number;
+  /** The list's scroll offset, below 0 while it is pulled past its top. */
+  scrollOffset?: number;
+  /** The status bar's height. */
+  topInset?: number;
+  stretch?: boolean;
   testId?: string;
 }) {
+  const layout = detailSliverLayout({ scrollOffset, expandedHeight, topInset, stretch });
   return (
-    <div
-      className={styles.sliver}
-      style={{ height: expandedHeight + Math.max(0, overscroll) }}
-      data-testid={testId}
-      data-sliver=""
-    >
-      {flexibleSpace}
-      <div className={styles.sliverToolbar}>{leading ?? <BackButton />}</div>
+    <div className={styles.sliver} style={{ height: layout.blockHeight }} data-testid={testId} data-sliver="">
+      <div
+        className={styles.sliverHeader}
+        style={{ top: layout.headerTop, height: layout.headerHeight }}
+        data-sliver-collapse={layout.collapse}
+      >
+        <div
+          className={styles.sliverSpace}
+          style={{ top: layout.backgroundTop, height: layout.backgroundHeight, opacity: layout.backgroundOpacity }}
+        >
+          {flexibleSpace}
+        </div>
+        <div className={styles.sliverToolbar} style={{ top: topInset, opacity: layout.toolbarOpacity }}>
+          {leading ?? <BackButton />}
+        </div>
+      </div>
     </div>
   );
 }

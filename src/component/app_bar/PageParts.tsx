@@ -85,16 +85,12 @@ export function ShakeView({
 }) {
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
-    const animation = new ShakeAnimation(controller);
-    let frame = 0;
-    const step = () => {
-      setOffset(animation.offset());
-      frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
+    const shake = new ShakeAnimation(controller);
+    const stop = shake.animation.subscribe(() => setOffset(shake.offset()));
     return () => {
-      cancelAnimationFrame(frame);
-      animation.dispose();
+      stop();
+      shake.dispose();
+      setOffset(0);
     };
   }, [controller]);
   return (

@@ -29,25 +29,35 @@ describe('shake', () => {
     expect(shakeOffsetAt(progress)).toBeCloseTo(offset);
   });
 
-  it('the controller starts and stops it, mirrors it, and dispose takes both listeners off', () => {
-    let now = 0;
+  it('the controller starts and stops it, mirrors it, and dispose takes both listeners off', async () => {
+    vi.useFakeTimers();
     const controller = new ShakeController();
     const heard: string[] = [];
     controller.statusListener = (status) => heard.push(status);
-    const shake = new ShakeAnimation(controller, () => now);
+    const shake = new ShakeAnimation(controller);
     controller.shake(true);
     expect(controller.shaking).toBe(true);
-    now = 240;
-    expect(shake.offset()).toBeCloseTo(8);
-    now = 480;
+    await vi.advanceTimersByTimeAsync(240);
+    expect(shake.offset()).toBeCloseTo(8, 0);
+    await vi.advanceTimersByTimeAsync(260);
     expect(shake.offset()).toBe(0);
     expect(controller.shaking).toBe(false);
     expect(heard).toEqual(['forward', 'completed']);
+
+    controller.shake(true);
+    await vi.advanceTimersByTimeAsync(100);
+    controller.shake(false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(shake.offset()).toBe(0);
+    expect(heard).toEqual(['forward', 'completed', 'forward']);
+
     expect(shake.listenerCount).toBe(2);
     shake.dispose();
     expect(shake.listenerCount).toBe(0);
     controller.shake(true);
     expect(shake.running).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
   });
 });
 

@@ -1,6 +1,7 @@
 // The small pieces pages reuse around their bars: the shake of a view that asks for attention, the
 // right-to-left ellipsis of a one-line text, and what the themed app bar's background shows.
 
+import { AnimationController } from '@platform/frame/animation_controller';
 import type { ThemeBarView } from '@/base/ports/theme_port';
 import { corvoLog } from '@/bridge/corvo_log';
 
@@ -37,17 +38,16 @@ export class ShakeController {
   }
 }
 
-/** The running shake of one view: 480 ms, reporting its status to the controller and the log. */
+/** The running shake of one view: 480 ms on an animation controller, reporting its status to the controller and the log. */
 export class ShakeAnimation {
-  private startedAt: number | null = null;
+  /** The 0 … 1 progress of the shake; views redraw on its changes. */
+  readonly animation = new AnimationController({ duration: SHAKE_MS });
   private statusValue: ShakeStatus = 'dismissed';
+  private run = 0;
   private readonly listeners = new Set<(status: ShakeStatus) => void>();
   private extra: ((status: ShakeStatus) => void) | null = null;
 
-  constructor(
-    private readonly controller: ShakeController,
-    private readonly now: () => number = Date.now,
-  ) {
+  constructor(private readonly controller: ShakeController) {
     this.listeners.add(this.ownListener);
     if (controller.statusListener) {
       this.extra = controller.statusListener;
@@ -64,37 +64,38 @@ export class ShakeAnimation {
     return this.listeners.size;
   }
 
-  /** The offset to show now; completes the shake once its time is up. */
+  /** The offset to show now. */
   offset(): number {
-    if (this.startedAt === null) return 0;
-    const progress = (this.now() - this.startedAt) / SHAKE_MS;
-    if (progress >= 1) {
-      this.startedAt = null;
-      this.setStatus('completed');
-      return 0;
-    }
-    return shakeOffsetAt(progress);
+    return shakeOffsetAt(this.animation.value);
   }
 
   get running(): boolean {
-    return this.startedAt !== null;
+    return this.animation.isAnimating;
   }
 
+  /** Shakes from the beginning. */
   start(): void {
-    this.startedAt = this.now();
+    const run = ++this.run;
+    this.animation.value = 0;
     this.setStatus('forward');
+    void this.animation.forward().then(() => {
+      if (run === this.run && this.animation.value >= 1) this.setStatus('completed');
+    });
   }
 
+  /** Stops the shake and puts the view back in place. */
   stop(): void {
-    this.startedAt = null;
+    this.run += 1;
+    this.animation.value = 0;
   }
 
-  /** The view is gone: its own listener and the controller's extra listener come off, the controller is unbound. */
+  /** The view is gone: its own listener and the controller's extra listener come off, the animation is disposed. */
   dispose(): void {
+    this.run += 1;
     this.listeners.delete(this.ownListener);
     if (this.extra) this.listeners.delete(this.extra);
     this.extra = null;
-    this.startedAt = null;
+    this.animation.dispose();
     this.controller.bind(null);
   }
 

@@ -3,6 +3,7 @@ import type { BoxFit } from '@platform/image/box_fit';
 import { displayMetrics } from '@platform/display/display_metrics';
 import { useSubscribable } from '@platform/change/use_subscribable';
 import { resizeUrl } from '@/image/app_image_config';
+import { FastImageSettings } from '@/image/fast/fast_image_settings';
 import { ImageOrSvgaView } from '@/image/svga/SvgaViews';
 import { EndlessPager } from '../pager/EndlessPager';
 import { VisibilityDetector } from '../visibility/visibility_detector.tsx';
@@ -15,6 +16,7 @@ import {
   counterText,
   indicatorShown,
 } from './banner_carousel';
+import { type BannerPrecacheWays, precacheBannerPicture } from './banner_precache';
 import styles from './carousel.module.css';
 
 export { IndicatorType };
@@ -44,24 +46,26 @@ export interface BannerCarouselProps {
   readonly testId?: string;
 }
 
-/**
- * Loads a picture into the browser's image cache. Only pictures of the page's own origin: the page's
- * policy lets plain image requests go nowhere else (other pictures load through the image path).
- */
-function precache(url: string): Promise<void> {
-  let sameOrigin = false;
-  try {
-    sameOrigin = new URL(url, window.location.href).origin === window.location.origin;
-  } catch {
-    sameOrigin = false;
-  }
-  if (!sameOrigin) return Promise.resolve();
+/** A plain picture request: the browser keeps the picture in its own cache. */
+function pictureRequest(url: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () => resolve();
     image.onerror = () => reject(new Error(`precache failed: ${url}`));
     image.src = url;
   });
+}
+
+const PRECACHE_WAYS: BannerPrecacheWays = {
+  fastPathOn: () => FastImageSettings.useNativeDownload,
+  viaFastPath: async (url) => (await import('@/image/fast/fast_image_precache')).precacheFastImage(url),
+  pageOrigin: () => (typeof window === 'undefined' ? null : window.location.origin),
+  viaPictureRequest: pictureRequest,
+};
+
+/** Warms a banner picture: through the fast image path when it is on, else same-origin pictures only. */
+function precache(url: string): Promise<void> {
+  return precacheBannerPicture(url, PRECACHE_WAYS);
 }
 
 function optionsOf(props: BannerCarouselProps): BannerCarouselOptions {

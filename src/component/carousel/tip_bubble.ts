@@ -2,7 +2,7 @@
 
 import { Curves } from '@platform/frame/curves';
 import { ChangeSource } from '@platform/change/subscribable';
-import { requestTick } from '@platform/frame/animation_ticker';
+import { AnimationController } from '@platform/frame/animation_controller';
 
 export const TIP_BUBBLE_MS = 300;
 /** How far below its place the bubble starts. */
@@ -16,43 +16,32 @@ export function tipBubbleFrame(progress: number): { readonly top: number; readon
 
 /** The owner's handle on one bubble: show runs the animation forward, hide resets it. */
 export class TipBubbleController extends ChangeSource {
-  private progressValue = 0;
-  private cancel: (() => void) | null = null;
+  private readonly animation = new AnimationController({ duration: TIP_BUBBLE_MS });
+
+  constructor() {
+    super();
+    this.animation.subscribe(() => this.changed());
+  }
 
   get progress(): number {
-    return this.progressValue;
+    return this.animation.value;
   }
 
   get frame(): { readonly top: number; readonly opacity: number } {
-    return tipBubbleFrame(this.progressValue);
+    return tipBubbleFrame(this.animation.value);
   }
 
   show(): void {
-    this.stop();
-    const from = this.progressValue;
-    const started = Date.now() - from * TIP_BUBBLE_MS;
-    const step = () => {
-      this.progressValue = Math.min(1, (Date.now() - started) / TIP_BUBBLE_MS);
-      this.changed();
-      this.cancel = this.progressValue < 1 ? requestTick(step) : null;
-    };
-    this.cancel = requestTick(step);
+    void this.animation.forward();
   }
 
   hide(): void {
-    this.stop();
-    this.progressValue = 0;
-    this.changed();
+    this.animation.value = 0;
   }
 
   dispose(): void {
-    this.stop();
+    this.animation.dispose();
     this.clearSubscribers();
-  }
-
-  private stop(): void {
-    this.cancel?.();
-    this.cancel = null;
   }
 }
 

@@ -1,8 +1,11 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
 import { useSubscribable } from '@platform/change/use_subscribable';
 import { useAppTexts } from '@/l10n/locale_scope_view';
-import type { EndlessPagerController } from './endless_pager';
+import { type EndlessPagerController, renderedPages } from './endless_pager';
+import { pagesToDraw } from '../tabs/keep_alive';
 import styles from './pager.module.css';
+
+const NONE_KEPT: ReadonlySet<number> = new Set();
 
 export interface EndlessPagerProps {
   readonly controller: EndlessPagerController;
@@ -12,6 +15,8 @@ export interface EndlessPagerProps {
   readonly renderPage: (page: number, imageIndex: number) => ReactNode;
   /** Whether a finger or the mouse may drag the pages. */
   readonly draggable?: boolean;
+  /** Pages kept built outside the window around the position (hidden), so they keep their state. */
+  readonly keptPages?: ReadonlySet<number>;
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly testId?: string;
@@ -38,10 +43,11 @@ export function EndlessPager(props: EndlessPagerProps) {
 
   const position = controller.position;
   const nearest = controller.page;
-  const pages: number[] = [];
-  for (let page = nearest - 1; page <= nearest + 1; page += 1) {
-    if (page >= 0 && page < controller.pageCount) pages.push(page);
-  }
+  const pages = pagesToDraw(
+    renderedPages(nearest, controller.pageCount),
+    props.keptPages ?? NONE_KEPT,
+    controller.pageCount,
+  );
   const sign = axis === 'horizontal' && rtl ? -1 : 1;
   const offsetOf = (page: number) => {
     const percent = (page - position) * 100 * sign;
@@ -91,12 +97,13 @@ export function EndlessPager(props: EndlessPagerProps) {
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      {pages.map((page) => (
+      {pages.map(({ page, hidden }) => (
         <div
           key={page}
           className={styles.page}
-          style={{ transform: offsetOf(page) }}
+          style={{ transform: offsetOf(page), visibility: hidden ? 'hidden' : undefined }}
           data-pager-page={page}
+          data-kept={hidden ? 'true' : undefined}
           aria-hidden={page === nearest ? undefined : true}
         >
           {props.renderPage(page, controller.imageIndexOf(page))}

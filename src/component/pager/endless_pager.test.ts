@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Curves } from '@platform/frame/curves';
-import { EndlessPagerController, imageIndexOf } from './endless_pager';
+import { EndlessPagerController, imageIndexOf, renderedPages } from './endless_pager';
 
 describe('the endless pager', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -15,6 +15,15 @@ describe('the endless pager', () => {
     [5, 0, 0],
   ])('page %s of %s items shows item %s', (page, count, index) => {
     expect(imageIndexOf(page, count)).toBe(index);
+  });
+
+  it.each([
+    [10_000_000_000, 20_000_000_000, [9_999_999_999, 10_000_000_000, 10_000_000_001]],
+    [0, 20_000_000_000, [0, 1]],
+    [19_999_999_999, 20_000_000_000, [19_999_999_998, 19_999_999_999]],
+    [0, 1, [0]],
+  ])('around page %s of %s it renders %o', (nearest, count, pages) => {
+    expect(renderedPages(nearest, count)).toEqual(pages);
   });
 
   it('holds a huge number of pages as a number and stays within them', () => {

@@ -12,6 +12,15 @@ export function imageIndexOf(page: number, itemCount: number): number {
   return ((Math.trunc(page) % itemCount) + itemCount) % itemCount;
 }
 
+/** The pages a pager renders: the nearest one and its neighbours that exist, three at the most. */
+export function renderedPages(nearest: number, pageCount: number): number[] {
+  const pages: number[] = [];
+  for (let page = nearest - 1; page <= nearest + 1; page += 1) {
+    if (page >= 0 && page < pageCount) pages.push(page);
+  }
+  return pages;
+}
+
 export interface PagerAnimation {
   /** Milliseconds. */
   readonly duration: number;

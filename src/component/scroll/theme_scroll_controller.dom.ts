@@ -8,24 +8,6 @@ function afterNextFrame(step: () => void): void {
   FrameScheduler.instance.addPostFrameCallback(step);
 }
 
-function animateElement(element: HTMLElement, to: number, durationMs: number, curve: Curve): Promise<void> {
-  const from = element.scrollTop;
-  if (durationMs <= 0 || typeof requestAnimationFrame !== 'function') {
-    element.scrollTop = to;
-    return Promise.resolve();
-  }
-  const start = performance.now();
-  return new Promise((resolve) => {
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / durationMs);
-      element.scrollTop = from + (to - from) * curve.transform(t);
-      if (t < 1) requestAnimationFrame(step);
-      else resolve();
-    };
-    requestAnimationFrame(step);
-  });
-}
-
 /** A list's scroll controller with the safe moves and the back-to-top of the shared lists. */
 export class ThemeScrollController extends RefreshScrollController {
   private readonly listeners = new Set<(offset: number) => void>();
@@ -41,10 +23,7 @@ export class ThemeScrollController extends RefreshScrollController {
       hasClients: () => this.scrollElement !== null,
       offset: () => this.offset,
       jumpTo: (offset) => this.jumpTo(offset),
-      animateTo: (offset, durationMs, curve) => {
-        const element = this.scrollElement;
-        return element ? animateElement(element, offset, durationMs, curve) : Promise.resolve();
-      },
+      animateTo: (offset, durationMs, curve) => this.animateTo(offset, durationMs, curve),
     };
     this.moves = new BackToTopMoves(target, afterFrame);
   }

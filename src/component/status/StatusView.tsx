@@ -8,10 +8,8 @@ import { AppImage } from '@/image/AppImage';
 import { SvgaLoadingView } from '@/image/svga/SvgaViews';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { cssColorOfArgb } from '@/utils/argb_color';
-import { AssetCatalog } from '../assets/asset_catalog';
+import { BackButton } from '../app_bar/AppBars';
 import { TextButtonBox } from '../buttons/TextButtonBox';
-import { SvgIcon } from '../icons/SvgIcon';
-import { InkTapArea } from '../tap/InkTapArea';
 import { reportStatusState, statusBodyOf, statusLayerOf } from './status_view';
 import styles from './status.module.css';
 
@@ -114,11 +112,7 @@ export function StatusView(props: StatusViewProps) {
           {body}
           {props.showBar ? (
             <div className={styles.bar} data-status-bar="">
-              <InkTapArea onTap={() => routerPort.get().pop(context)} useInk={false} testId="status-back">
-                <span className={styles.back}>
-                  <SvgIcon assetPath={AssetCatalog.common.backArrow} width={24} height={24} color={INK} />
-                </span>
-              </InkTapArea>
+              <BackButton testId="status-back" />
               <span className={styles.barTitle} />
               <span style={{ width: 56 }} />
             </div>

@@ -2,7 +2,7 @@
 // change is animating, and the drag offset of the pages (-1 … 1 around the index).
 
 import { ChangeSource } from '@platform/change/subscribable';
-import { requestTick } from '@platform/frame/animation_ticker';
+import { AnimationController } from '@platform/frame/animation_controller';
 import { Curves } from '@platform/frame/curves';
 
 export const TAB_ANIMATION_MS = 300;
@@ -12,7 +12,9 @@ export class PageTabController extends ChangeSource {
   private previous: number;
   private changing = false;
   private offsetValue = 0;
-  private cancel: (() => void) | null = null;
+  /** The 0 … 1 run of a tab change; `segment` says what it moves from and to. */
+  private readonly progress = new AnimationController({ duration: TAB_ANIMATION_MS });
+  private segment: { readonly from: number; readonly to: number } | null = null;
   private readonly animationListeners = new Set<() => void>();
   /** Where the animation stands, in tabs (the index during a change moves from previous to index). */
   animationValue: number;
@@ -22,6 +24,12 @@ export class PageTabController extends ChangeSource {
     initialIndex = 0,
   ) {
     super();
+    this.progress.subscribe(() => {
+      const segment = this.segment;
+      if (!segment) return;
+      this.animationValue = segment.from + (segment.to - segment.from) * Curves.ease.transform(this.progress.value);
+      this.notifyAnimation();
+    });
     this.indexValue = Math.min(Math.max(0, initialIndex), Math.max(0, length - 1));
     this.previous = this.indexValue;
     this.animationValue = this.indexValue;
@@ -69,8 +77,8 @@ export class PageTabController extends ChangeSource {
   }
 
   dispose(): void {
-    this.cancel?.();
-    this.cancel = null;
+    this.segment = null;
+    this.progress.dispose();
     this.animationListeners.clear();
     this.clearSubscribers();
   }
@@ -78,8 +86,9 @@ export class PageTabController extends ChangeSource {
   private changeIndex(value: number, durationMs: number): void {
     const target = Math.min(Math.max(0, Math.trunc(value)), Math.max(0, this.length - 1));
     if (target === this.indexValue && !this.changing) return;
-    this.cancel?.();
-    this.cancel = null;
+    const from = this.animationValue;
+    this.segment = null;
+    this.progress.value = 0;
     this.previous = this.indexValue;
     this.indexValue = target;
     this.offsetValue = 0;
@@ -92,24 +101,16 @@ export class PageTabController extends ChangeSource {
       return;
     }
     this.changing = true;
-    const from = this.animationValue;
-    const started = Date.now();
-    const step = () => {
-      const t = Math.min(1, (Date.now() - started) / durationMs);
-      this.animationValue = from + (target - from) * Curves.ease.transform(t);
-      if (t >= 1) {
-        this.cancel = null;
-        this.notifyAnimation();
-        this.changing = false;
-        this.changed();
-        return;
-      }
-      this.notifyAnimation();
-      this.cancel = requestTick(step);
-    };
+    const segment = { from, to: target };
+    this.segment = segment;
     this.changed();
     this.notifyAnimation();
-    this.cancel = requestTick(step);
+    void this.progress.animateTo(1, durationMs).then(() => {
+      if (this.segment !== segment) return;
+      this.segment = null;
+      this.changing = false;
+      this.changed();
+    });
   }
 
   private notifyAnimation(): void {

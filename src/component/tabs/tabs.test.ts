@@ -97,3 +97,30 @@ describe('LazyTabViewModel', () => {
     view.dispose();
   });
 });
+
+describe('PageTabController', () => {
+  it('a change eases from the previous tab to the new one, changing until it ends; a new change starts where it stands', async () => {
+    const controller = new PageTabController(6, 1);
+    const seen: number[] = [];
+    controller.addAnimationListener(() => seen.push(controller.animationValue));
+    controller.animateTo(3);
+    expect([controller.index, controller.previousIndex, controller.indexIsChanging]).toEqual([3, 1, true]);
+    await vi.advanceTimersByTimeAsync(150);
+    const midway = controller.animationValue;
+    expect(midway).toBeGreaterThan(1);
+    expect(midway).toBeLessThan(3);
+    controller.animateTo(0);
+    expect(controller.previousIndex).toBe(3);
+    await vi.advanceTimersByTimeAsync(16);
+    expect(controller.animationValue).toBeLessThan(midway);
+    await vi.advanceTimersByTimeAsync(400);
+    expect([controller.animationValue, controller.indexIsChanging]).toEqual([0, false]);
+    expect(seen[0]).toBe(1);
+    expect(seen.at(-1)).toBe(0);
+
+    controller.index = 5;
+    expect([controller.animationValue, controller.previousIndex, controller.indexIsChanging]).toEqual([5, 0, false]);
+    controller.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

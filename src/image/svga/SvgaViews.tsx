@@ -156,6 +156,11 @@ export function AssetSvga({
   playMode?: PlayMode;
   testId?: string;
 }) {
+  // Another name or play mode is another player: the old one is disposed with its controller.
+  return <AssetSvgaPlayer key={`${playMode} ${name}`} name={name} playMode={playMode} testId={testId} />;
+}
+
+function AssetSvgaPlayer({ name, playMode, testId }: { name: string; playMode: PlayMode; testId?: string }) {
   const [state] = useState(() => new AssetSvgaState(name, playMode, svgaViewDeps.cache));
   useLayoutEffect(() => () => state.dispose(), [state]);
   return (

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTickSource } from '@platform/frame/animation_ticker';
 import type { SvgaMovie } from './svga_movie';
 import { SvgaPlayerController } from './svga_player_controller';
+import { blankMovie } from './testing/blank_movie';
 
 /** A stepped frame source: each `step` advances the clock and runs the waiting ticks. */
 let waiting: Array<() => void>;
@@ -13,15 +14,7 @@ function step(ms: number): void {
 }
 const settle = () => Promise.resolve().then(() => Promise.resolve());
 
-const movie = (frames: number, fps: number): SvgaMovie => ({
-  version: '2.0',
-  viewBoxWidth: 10,
-  viewBoxHeight: 10,
-  fps,
-  frames,
-  images: new Map(),
-  sprites: [],
-});
+const movie = (frames: number, fps: number): SvgaMovie => blankMovie(frames, fps);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useSelector } from '@/base/provider/provider_scope';
 import { cssColorOfArgb } from '@/utils/argb_color';
+import { bottomBarLayers } from './bottom_bar_layers';
 import type { MainTabViewModel } from './main_tab_view_model';
 import { TabIcon } from './TabIcon';
 import type { TabBarStyle, TabItemSpec } from './tab_items';
@@ -49,50 +50,55 @@ export interface BottomTabBarProps {
 /** One cell per item: both icons stay built and switch by opacity; the bag tab carries the badge. */
 export function BottomTabBar({ items, style, currentIndex, onTap, viewModel }: BottomTabBarProps) {
   const [ref, width] = useWidth();
+  const layers = bottomBarLayers(style);
   return (
-    <nav
-      ref={ref}
-      className={styles.bar}
-      role="tablist"
-      data-testid="tab-bar"
-      style={{
-        backgroundColor: cssColorOfArgb(style.background),
-        backgroundImage: style.backgroundImage ? `url("${style.backgroundImage}")` : undefined,
-      }}
-    >
-      {items.map((item, index) => {
-        const active = index === currentIndex;
-        const colour = cssColorOfArgb(active ? style.active : style.inactive);
-        return (
-          <button
-            key={item.url}
-            type="button"
-            role="tab"
-            aria-selected={active}
-            aria-posinset={index + 1}
-            aria-setsize={items.length}
-            className={styles.cell}
-            data-tab-url={item.url}
-            style={{ color: colour, paddingBottom: item.bottomPadding }}
-            onClick={() => onTap(index)}
-          >
-            <span className={styles.icons}>
-              <span style={{ opacity: active ? 1 : 0 }}>
-                <TabIcon spec={item.activeIcon} />
+    <div className={styles.barBox} style={{ backgroundColor: cssColorOfArgb(layers.box.backgroundColor) }}>
+      <nav
+        ref={ref}
+        className={styles.bar}
+        role="tablist"
+        data-testid="tab-bar"
+        style={{
+          backgroundColor: cssColorOfArgb(layers.bar.backgroundColor),
+          backgroundImage: layers.bar.backgroundImage ? `url("${layers.bar.backgroundImage}")` : undefined,
+          transform: `scale(${layers.bar.scale})`,
+          transformOrigin: layers.bar.origin,
+        }}
+      >
+        {items.map((item, index) => {
+          const active = index === currentIndex;
+          const colour = cssColorOfArgb(active ? style.active : style.inactive);
+          return (
+            <button
+              key={item.url}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              aria-posinset={index + 1}
+              aria-setsize={items.length}
+              className={styles.cell}
+              data-tab-url={item.url}
+              style={{ color: colour, paddingBottom: item.bottomPadding }}
+              onClick={() => onTap(index)}
+            >
+              <span className={styles.icons}>
+                <span style={{ opacity: active ? 1 : 0 }}>
+                  <TabIcon spec={item.activeIcon} />
+                </span>
+                <span style={{ opacity: active ? 0 : 1 }}>
+                  <TabIcon spec={item.icon} />
+                </span>
               </span>
-              <span style={{ opacity: active ? 0 : 1 }}>
-                <TabIcon spec={item.icon} />
-              </span>
-            </span>
-            {item.hasBadge && <Badge vm={viewModel} fiveTabs={style.fiveTabs} screenWidth={width} />}
-            {item.label ? (
-              <span className={styles.label} style={{ fontWeight: active ? 700 : 400 }}>
-                {item.label}
-              </span>
-            ) : null}
-          </button>
-        );
-      })}
-    </nav>
+              {item.hasBadge && <Badge vm={viewModel} fiveTabs={style.fiveTabs} screenWidth={width} />}
+              {item.label ? (
+                <span className={styles.label} style={{ fontWeight: active ? 700 : 400 }}>
+                  {item.label}
+                </span>
+              ) : null}
+            </button>
+          );
+        })}
+      </nav>
+    </div>
   );
 }

@@ -3,11 +3,13 @@ import { BannerCarousel, IndicatorType } from '@/component/carousel/BannerCarous
 import { CardTicker, TipBubble, VerticalImageCarousel } from '@/component/carousel/ImageCarousels';
 import { TimerHolder } from '@/component/carousel/timer_holder';
 import { TipBubbleController } from '@/component/carousel/tip_bubble';
-import { CommonAppBar, SearchTitleBar } from '@/component/app_bar/AppBars';
+import { BackButton, CommonAppBar, DetailSliverAppBar, SearchTitleBar } from '@/component/app_bar/AppBars';
+import { AppImage } from '@/image/AppImage';
 import { EllipsisText, ListCell, ShakeView } from '@/component/app_bar/PageParts';
 import { ShakeController } from '@/component/app_bar/page_furniture';
 import { LabelButton } from '@/component/buttons/LabelButton';
 import { BackToTopContainer } from '@/component/scroll/BackToTopContainer';
+import { ReportingFlex } from '@/component/scroll/ReportingFlex';
 import { ThemeScrollController } from '@/component/scroll/theme_scroll_controller.dom';
 import { LazyTabBarView } from '@/component/tabs/LazyTabBarView';
 import { PageTabController } from '@/component/tabs/page_tab_controller';
@@ -31,6 +33,8 @@ export function CarouselsSection() {
   const [shown, setShown] = useState(0);
   const [visibility, setVisibility] = useState('');
   const [visibleTabs, setVisibleTabs] = useState('');
+  const [flexOffsets, setFlexOffsets] = useState('');
+  const [detailOffset, setDetailOffset] = useState(0);
   const [tabs] = useState(() => new PageTabController(8));
   const [ticker] = useState(() => new TimerHolder());
   const [bubble] = useState(() => new TipBubbleController());
@@ -109,6 +113,21 @@ export function CarouselsSection() {
           <EllipsisText text={words.shortTitle} style={{ fontSize: 14 }} testId="gallery-ellipsis-short" />
         </div>
       </ViewSample>
+      <ViewSample name="ReportingFlex">
+        <ReportingFlex
+          direction="row"
+          style={{ flexWrap: 'wrap', width: 200, gap: 4 }}
+          onLayout={(offsets) => setFlexOffsets(offsets.map((n) => Math.round(n)).join(' '))}
+          testId="gallery-reporting-flex"
+        >
+          {words.tabs.slice(0, 5).map((tab) => (
+            <span key={tab} className={styles.chip}>
+              {tab}
+            </span>
+          ))}
+        </ReportingFlex>
+        <Figure word={words.offsets} value={flexOffsets} testId="gallery-flex-offsets" />
+      </ViewSample>
       <ViewSample name="ListCell" wide>
         <ListCell title={words.cellTitle} value={words.cellValue} onTap={() => undefined} showArrow />
       </ViewSample>
@@ -141,6 +160,24 @@ export function CarouselsSection() {
               ))}
             </div>
           </BackToTopContainer>
+        </div>
+      </ViewSample>
+      <ViewSample name="DetailSliverAppBar" wide>
+        <div
+          className={styles.detailList}
+          onScroll={(event) => setDetailOffset(event.currentTarget.scrollTop)}
+          data-testid="gallery-detail-list"
+        >
+          <DetailSliverAppBar
+            expandedHeight={200}
+            scrollOffset={detailOffset}
+            leading={<BackButton onBack={() => undefined} testId="gallery-detail-back" />}
+            flexibleSpace={<AppImage url={BANNERS[0]} width={390} height={200} fit="cover" />}
+            testId="gallery-detail-bar"
+          />
+          {ROWS.slice(0, 30).map((row) => (
+            <div key={row} className={styles.listRow}>{`${words.row} ${row}`}</div>
+          ))}
         </div>
       </ViewSample>
     </GallerySection>

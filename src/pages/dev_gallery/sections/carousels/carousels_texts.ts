@@ -19,6 +19,7 @@ export interface CarouselsGalleryTexts {
   /** The cell's sample value: the word for English. */
   readonly cellValue: string;
   readonly shake: string;
+  readonly offsets: string;
 }
 
 const en: CarouselsGalleryTexts = {
@@ -38,6 +39,7 @@ const en: CarouselsGalleryTexts = {
   cellTitle: 'Language',
   cellValue: 'English',
   shake: 'Shake',
+  offsets: 'Offsets',
 };
 
 const ar: CarouselsGalleryTexts = {
@@ -57,6 +59,7 @@ const ar: CarouselsGalleryTexts = {
   cellTitle: 'اللغة',
   cellValue: 'الإنجليزية',
   shake: 'اهتزاز',
+  offsets: 'الإزاحات',
 };
 
 const pl: CarouselsGalleryTexts = {
@@ -76,6 +79,7 @@ const pl: CarouselsGalleryTexts = {
   cellTitle: 'Język',
   cellValue: 'angielski',
   shake: 'Potrząśnij',
+  offsets: 'Przesunięcia',
 };
 
 const zh: CarouselsGalleryTexts = {
@@ -95,6 +99,7 @@ const zh: CarouselsGalleryTexts = {
   cellTitle: '语言',
   cellValue: '英语',
   shake: '抖动',
+  offsets: '偏移',
 };
 
 const TABLES: Readonly<Record<string, CarouselsGalleryTexts>> = { en, ar, pl, zh };
