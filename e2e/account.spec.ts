@@ -12,7 +12,9 @@ interface ApiLike {
 
 const tab = (page: Page, url: string) => page.locator(`[role="tab"][data-tab-url="${url}"]`);
 const tabPage = (page: Page, url: string) =>
-  page.locator(`[role="tabpanel"][data-tab-url="${url}"] [data-testid="placeholder-page"]`);
+  page.locator(
+    `[role="tabpanel"][data-tab-url="${url}"] :is([data-testid="placeholder-page"], [data-testid="home-page"])`,
+  );
 
 /** A GET through the app's API client; the outcome as plain data. */
 function apiGet(page: Page, path: string, query: Record<string, unknown> = {}) {
@@ -100,9 +102,10 @@ test.describe('the account in the running app', () => {
     await start(page);
     const replies = await Promise.all([1, 2, 3].map(() => apiGet(page, '__test/reply', { code: 1006 })));
     expect(replies.map((reply) => reply.code)).toEqual([1006, 1006, 1006]);
-    await expect(page.getByTestId('placeholder-url').last()).toHaveText('weft://page/login');
+    await expect(page.getByTestId('login-page')).toHaveCount(1, { timeout: 15_000 });
     expect((await apiGet(page, '__test/reply', { code: 1006 })).code).toBe(1006);
-    await expect(page.getByTestId('placeholder-url').filter({ hasText: 'weft://page/login' })).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('login-page')).toHaveCount(1);
   });
 
   test('a session the backend forgot (HTTP 401) logs out to the guest and the home tab with the notice', async ({

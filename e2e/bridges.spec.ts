@@ -7,6 +7,8 @@ test.describe('bridges between the app and the substitute host', () => {
   });
 
   test('every host-to-app call of the development panel is answered by the app', async ({ page }) => {
+    // One click and answer per panel button, and the panel has many.
+    test.setTimeout(120_000);
     const buttons = page.locator('#host-panel fieldset button');
     const count = await buttons.count();
     expect(count).toBeGreaterThan(4);

@@ -178,7 +178,7 @@ test.describe('a release build', () => {
     await page.goto('/');
     await started(page);
     await expect(page.getByTestId('main-tab-page')).toBeVisible();
-    await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveAttribute(
+    await expect(page.locator('[role="tab"][data-tab-url][aria-selected="true"]')).toHaveAttribute(
       'data-tab-url',
       'weft://page/home',
     );

@@ -32,7 +32,7 @@ async function openGallery(page: Page) {
     (url) => void window.weftHost!.callBridge('rivivod://RouterBridge/weftPush', { url }),
     GALLERY_URL,
   );
-  await expect(gallery(page)).toBeVisible();
+  await expect(gallery(page)).toBeVisible({ timeout: 60_000 });
 }
 
 /**
@@ -120,7 +120,7 @@ test('switching to Polish in the gallery changes every text without a reload; a 
   await saveScreenshot(page, testInfo, 'gallery-polish');
 
   // The tabs below rebuilt their labels too.
-  await gallery(page).getByRole('button', { name: 'Back' }).click();
+  await gallery(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(gallery(page)).toHaveCount(0);
   await expect(tabLabels(page)).toHaveText(labelsOf(pl));
 

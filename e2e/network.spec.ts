@@ -102,7 +102,7 @@ test.describe('the account codes of backend replies', () => {
   test('code 1006 fails the request and opens the login page', async ({ page }) => {
     const reply = await apiGet(page, '__test/reply', { code: 1006, message: 'login first' });
     expect(reply).toMatchObject({ ok: false, name: 'HttpException', code: 1006 });
-    await expect(page.getByTestId('placeholder-url').last()).toHaveText('weft://page/login');
+    await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
   });
 
   test('code 30004 fails the request, signs in as guest and shows the signed-out notice', async ({ page }) => {

@@ -11,7 +11,7 @@ for (const view of ['/', '/?app-only']) {
   test(`at 390x844 a tap on each tab's icon opens that tab (${view})`, async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(view);
-    const tabs = page.locator('[role="tab"]');
+    const tabs = page.locator('[role="tab"][data-tab-url]');
     await expect(tabs).toHaveCount(TABS.length);
     // Home last, so that every tab, the first included, is tapped while another one is selected.
     for (const url of [...TABS.slice(1), TABS[0]]) {

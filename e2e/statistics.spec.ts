@@ -56,6 +56,8 @@ test.describe('at phone size in the app-only view', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/?app-only');
     await expect(page.getByTestId('tab-bar')).toBeVisible();
+    // The home page loads lazily: its first appearance comes once its code is in.
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
   });
 
   test('start, a tab switch, a page and the background arrive in their order', async ({ page }) => {
@@ -109,7 +111,11 @@ test.describe('at phone size in the app-only view', () => {
     });
     await reloaded;
     await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
     await expect.poll(async () => (await events(page)).some((e) => e.eventId === '01101001')).toBe(true);
+    await expect
+      .poll(async () => (await events(page)).some((e) => e.eventId === '01101004' && e.params.page === 'ho01'))
+      .toBe(true);
     const list = await events(page);
     const previous = indexOf(list, '01101001', { pageview: /^ho01:\d+:0:0\|ca02:0:0:0$/, page_num: '2' });
     expect(previous).toBeLessThan(indexOf(list, '01101004', { action: 'expose', page: 'ho01' }));

@@ -6,7 +6,9 @@ const CART = 'weft://page/tabCart';
 
 const tab = (page: Page, url: string) => page.locator(`[role="tab"][data-tab-url="${url}"]`);
 const tabPage = (page: Page, url: string) =>
-  page.locator(`[role="tabpanel"][data-tab-url="${url}"] [data-testid="placeholder-page"]`);
+  page.locator(
+    `[role="tabpanel"][data-tab-url="${url}"] :is([data-testid="placeholder-page"], [data-testid="home-page"])`,
+  );
 const badge = (page: Page) => tab(page, CART).getByTestId('tab-badge');
 const hostRequests = (page: Page) => page.evaluate(() => [...window.weftHostAnswers!.system.requests]);
 
@@ -18,10 +20,11 @@ test.describe('tab container', () => {
 
   test('starts on home with the launch stages of the tab container, then completes the launch', async ({ page }) => {
     await expect(tab(page, HOME)).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('[role="tab"]')).toHaveCount(4);
+    await expect(page.locator('[role="tab"][data-tab-url]')).toHaveCount(4);
+    // 207 is the home page's first frame, which may come before or after the launch completes (206).
     await expect
-      .poll(() => page.evaluate(() => window.weftHostAnswers!.system.launchStages.map((stage) => stage.action)))
-      .toEqual([201, 202, 203, 204, 206]);
+      .poll(() => page.evaluate(() => window.weftHostAnswers!.system.launchStages.map((stage) => stage.action).sort()))
+      .toEqual([201, 202, 203, 204, 206, 207]);
   });
 
   test('switches tabs, keeping a visited tab page built but hidden', async ({ page }) => {

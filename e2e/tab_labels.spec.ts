@@ -137,6 +137,8 @@ for (const width of [390, 320]) {
 
     test('the bag badge keeps 4.5:1 for its count on every stop of its background', async ({ page }) => {
       await startIn(page, 'en');
+      // The bag model syncs the badge with the backend's bag at start: let that land first.
+      await page.waitForLoadState('networkidle');
       await page.evaluate(() => window.weftApp!.fireAppEvent('CartCountEvent', { count: 8 }));
       const badge = page.getByTestId('tab-badge');
       await expect(badge).toHaveText('8');

@@ -11,6 +11,26 @@ export const SAMPLE_ACCOUNT = {
   phoneNumber: '0551234987',
 } as const;
 
+/** The sample account on a common mail domain (the login page's domain suggestions complete it). */
+export const SAMPLE_MAIL_ACCOUNT = {
+  email: 'weft.buyer@gmail.com',
+  password: 'Buyer-Pass-4Kd8',
+} as const;
+
+/** The personal values of the sample shipping addresses (names, phones, e-mail, street lines). */
+export const SAMPLE_ADDRESS = {
+  firstName: 'Samira',
+  lastName: 'Addressbook',
+  /** A Saudi mobile number as written nationally. */
+  phoneNumber: '551237640',
+  phoneNumberAlt: '551237641',
+  polishPhoneNumber: '601237642',
+  email: 'address.sample@example.com',
+  streetName: 'Sampleton Street 17',
+  detailedAddress: 'Sampleton Tower, floor 9',
+  nearbyLandmarks: 'Sampleton Fountain',
+} as const;
+
 /**
  * The code every text message and e-mail of the host "carries", so that a developer can type it. It has
  * a leading zero, which the app's integer fields drop (the host pads it back).
@@ -58,11 +78,20 @@ const digits = (name: string, text: string): SampleSecret => ({
 export const SAMPLE_SECRETS: readonly SampleSecret[] = [
   literal('sample password', SAMPLE_ACCOUNT.password),
   literal('sample e-mail address', SAMPLE_ACCOUNT.email.split('@')[0] + '@'),
+  literal('sample mail account password', SAMPLE_MAIL_ACCOUNT.password),
+  literal('sample mail account e-mail address', SAMPLE_MAIL_ACCOUNT.email.split('@')[0] + '@'),
   digits('sample phone number', SAMPLE_ACCOUNT.phoneNumber),
   digits('sample phone number as an integer', SAMPLE_ACCOUNT.phoneNumber.replace(/^0+/, '')),
   digits('sample code', SAMPLE_SENT_CODE),
   digits('sample code as an integer', SAMPLE_SENT_CODE.replace(/^0+/, '')),
   literal('sample session', SAMPLE_SESSION_PREFIX),
+  literal('sample address first name', SAMPLE_ADDRESS.firstName),
+  literal('sample address last name', SAMPLE_ADDRESS.lastName),
+  digits('sample address phone', SAMPLE_ADDRESS.phoneNumber),
+  digits('sample address alternate phone', SAMPLE_ADDRESS.phoneNumberAlt),
+  digits('sample address Polish phone', SAMPLE_ADDRESS.polishPhoneNumber),
+  literal('sample address e-mail', SAMPLE_ADDRESS.email.split('@')[0] + '@'),
+  literal('sample address street', 'Sampleton'),
   ...Object.entries(SAMPLE_TOKENS).map(([kind, token]) => literal(`sample ${kind} token`, token)),
   ...Object.entries(SAMPLE_AD_IDS).map(([kind, id]) => literal(`sample ${kind}`, id)),
 ];

@@ -129,10 +129,12 @@ describe('the gift coupons', () => {
   const coupons = (id: string) => envelope(call('GET', 'promotion/check-gift-coupon', id)).data;
 
   it('come once for a session that has just registered, and never for a returning account', () => {
-    const registered = session(call('POST', '__host/auth/email', null, { email: 'new@example.com', password: 'pw1' }));
+    const registered = session(
+      call('POST', '__host/auth/email', null, { email: 'new@example.com', password: 'pw1abc' }),
+    );
     expect(coupons(registered)).toEqual([expect.objectContaining({ couponId: 'gift-1' })]);
     expect(coupons(registered)).toEqual([]);
-    const again = session(call('POST', '__host/auth/email', null, { email: 'new@example.com', password: 'pw1' }));
+    const again = session(call('POST', '__host/auth/email', null, { email: 'new@example.com', password: 'pw1abc' }));
     expect(coupons(again)).toEqual([]);
     expect(coupons(signIn())).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { fail, ok } from './envelope.ts';
 import type { BackendReply, BackendRequest, SampleBackend } from './sample_backend.ts';
-import { SAMPLE_ACCOUNT, SAMPLE_SENT_CODE, SAMPLE_SESSION_PREFIX } from '../sample_secrets.ts';
+import { SAMPLE_ACCOUNT, SAMPLE_MAIL_ACCOUNT, SAMPLE_SENT_CODE, SAMPLE_SESSION_PREFIX } from '../sample_secrets.ts';
+import { LoginPageSettings, OTHER_PROVIDER_CODE, isEmailAddress } from './login_page_settings.ts';
 
 // The sign-in service of the sample backend: accounts, guests, sessions (a new id with each sign-in),
 // the codes it "sent" and the password checks. The substitute host reaches it on host-only paths below
@@ -29,6 +30,9 @@ export interface SampleAccount {
   /** The national number as the user wrote it, leading zero included. */
   phoneNumber: string;
   countryCode: string;
+  /** The phone bound to the account when it differs from the sign-in phone (the bind-phone pages set it). */
+  bindingPhoneCode?: string;
+  bindingPhoneNumber?: string;
   gender: number;
   birthday: string;
   isAdult: number;
@@ -36,9 +40,28 @@ export interface SampleAccount {
 
 export type UserRecord = Record<string, unknown>;
 
-interface SentCode {
+export interface SentCode {
   code: string;
   sentAt: number;
+  /** Wrong tries so far; the code is void after `maxCodeTries` of them. */
+  wrongTries: number;
+}
+
+/** One text message or e-mail the service "sent": what the development panel's inbox shows. */
+export interface InboxMessage {
+  readonly kind: 'sms' | 'email';
+  /** "+966 551234987" or the address. */
+  readonly to: string;
+  readonly code: string;
+  readonly sentAt: number;
+}
+
+/** How many messages the inbox keeps, newest last. */
+export const INBOX_LIMIT = 20;
+
+/** The password rule the service checks again: 6 to 50 characters with a digit and a Latin letter. */
+export function meetsPasswordRule(password: string): boolean {
+  return password.trim() !== '' && /^(?=.*[0-9])(?=.*[a-zA-Z])(.{6,50})$/.test(password);
 }
 
 interface Session {
@@ -73,7 +96,8 @@ export function sampleLoginRules(): Record<string, unknown> {
   };
 }
 
-function account(uid: string, userFrom: number, nickName: string, email: string): SampleAccount {
+/** A new account with no password, no phone and the defaults of the sample accounts. */
+export function account(uid: string, userFrom: number, nickName: string, email: string): SampleAccount {
   return {
     uid,
     userFrom,
@@ -102,6 +126,7 @@ export function sampleAccounts(): SampleAccount[] {
     account('10003', 3, 'Apple Shopper', 'apple@example.com'),
     account('10004', 4, 'Facebook Shopper', 'facebook@example.com'),
     account('10005', 5, 'Google Shopper', 'google@example.com'),
+    { ...account('10006', 6, 'Mail Shopper', SAMPLE_MAIL_ACCOUNT.email), password: SAMPLE_MAIL_ACCOUNT.password },
   ];
 }
 
@@ -127,8 +152,8 @@ export function userRecord(source: SampleAccount): UserRecord {
     userState: 0,
     userLang: 'en',
     userCurrency: 'SAR',
-    bindingPhoneCode: source.phoneCode,
-    bindingPhoneNumber: source.phoneNumber,
+    bindingPhoneCode: source.bindingPhoneCode ?? source.phoneCode,
+    bindingPhoneNumber: source.bindingPhoneNumber ?? source.phoneNumber,
     tags: { IS_ADULT: source.isAdult, NEW_USER: 0 },
     countryCodeByIp: 'SA',
     countryNoByIp: '682',
@@ -208,6 +233,10 @@ export interface AccountSettings {
   codeLength: number;
   /** How long a sent code can be used. */
   codeLifetimeMs: number;
+  /** How long after a sent e-mail (or app text message) to one address the next may be asked for. */
+  resendWaitMs: number;
+  /** Wrong tries that void a code. */
+  maxCodeTries: number;
   /** The gift coupons a new registration gets once. */
   giftCoupons: readonly Record<string, unknown>[];
 }
@@ -220,6 +249,8 @@ export class AccountBackend {
     sentCode: SAMPLE_SENT_CODE,
     codeLength: 6,
     codeLifetimeMs: 10 * 60 * 1000,
+    resendWaitMs: 60 * 1000,
+    maxCodeTries: 5,
     giftCoupons: [{ couponId: 'gift-1', title: 'New user coupon', amount: '10' }],
   };
   readonly guests = new Map<string, SampleAccount>();
@@ -228,8 +259,12 @@ export class AccountBackend {
   readonly phoneCodes = new Map<string, SentCode>();
   /** E-mailed codes by lower-case address. */
   readonly emailCodes = new Map<string, SentCode>();
+  /** The messages "sent", newest last (at most `INBOX_LIMIT`). */
+  readonly inbox: InboxMessage[] = [];
   /** Providers that have signed someone in once: the first time counts as a registration. */
   readonly registered = new Set<string>();
+  /** The login page's settings: the next provider outcomes, the refused numbers, the guests' country. */
+  readonly loginPage = new LoginPageSettings();
   /** Codes that the next reply of a path carries (a test control), by path. */
   readonly nextCodes = new Map<string, { code: number; message: string }>();
   now: () => number = () => Date.now();
@@ -269,6 +304,32 @@ export class AccountBackend {
   codeIsValid(sent: SentCode | undefined, given: string): 'ok' | 'wrong' | 'missing' {
     if (!sent || this.now() - sent.sentAt > this.settings.codeLifetimeMs) return 'missing';
     return sent.code === given ? 'ok' : 'wrong';
+  }
+
+  /**
+   * Checks a code against the one sent under the key: a right one is used up, a wrong one counts, and
+   * the last allowed wrong try voids the code (the next try finds none).
+   */
+  checkCode(codes: Map<string, SentCode>, key: string, given: string): 'ok' | 'wrong' | 'missing' {
+    const sent = codes.get(key);
+    const check = this.codeIsValid(sent, given);
+    if (check !== 'wrong') codes.delete(key);
+    else if (sent && ++sent.wrongTries >= this.settings.maxCodeTries) codes.delete(key);
+    return check;
+  }
+
+  /** "Sends" the code: stores it under the key and puts the message in the inbox. */
+  send(codes: Map<string, SentCode>, key: string, kind: InboxMessage['kind'], to: string): void {
+    const sentAt = this.now();
+    codes.set(key, { code: this.settings.sentCode, sentAt, wrongTries: 0 });
+    this.inbox.push({ kind, to, code: this.settings.sentCode, sentAt });
+    if (this.inbox.length > INBOX_LIMIT) this.inbox.splice(0, this.inbox.length - INBOX_LIMIT);
+  }
+
+  /** Whether a code went under the key less than the resend wait ago. */
+  sentWithinWait(codes: Map<string, SentCode>, key: string): boolean {
+    const sent = codes.get(key);
+    return sent !== undefined && this.now() - sent.sentAt < this.settings.resendWaitMs;
   }
 
   accountByEmail(email: string | null): SampleAccount | undefined {
@@ -334,10 +395,11 @@ const HOST_PATHS: Readonly<Record<string, HostPath>> = {
   email(backend, args) {
     const email = text(args, 'email')?.trim() ?? '';
     const password = text(args, 'password') ?? '';
-    if (!email.includes('@')) refuse('422', 'not an e-mail address');
+    if (!isEmailAddress(email)) refuse('422', 'not an e-mail address');
     const known = backend.accountByEmail(email);
     if (!known) {
       if (password === '') refuse('401', 'wrong password');
+      if (!meetsPasswordRule(password)) refuse('422', 'the password breaks the rule');
       const created = { ...account(backend.newUid(), 6, email.slice(0, email.indexOf('@')), email), password };
       backend.accounts.push(created);
       return signedIn(backend, created, true);
@@ -345,11 +407,22 @@ const HOST_PATHS: Readonly<Record<string, HostPath>> = {
     if (password === '' || known.password !== password) refuse('401', 'wrong password');
     return signedIn(backend, known, false);
   },
-  provider(backend, args) {
+  provider(backend, args, request) {
     const name = text(args, 'provider') ?? '';
     const userFrom = providers[name];
+    const outcome = backend.loginPage.takeOutcome(name, sessionCookie(request));
+    if (outcome === '10020') refuse('10020', 'the provider app is not installed');
+    if (outcome === '10021') refuse('10021', 'cancelled by the user');
+    if (outcome === 'other-code') refuse(OTHER_PROVIDER_CODE, 'the provider refused the sign-in');
+    if (outcome === 'no-user') return { isRegistration: false };
+    if (outcome === 'registration' && userFrom) {
+      const created = account(backend.newUid(), userFrom, `New ${name} shopper`, '');
+      backend.accounts.push(created);
+      return signedIn(backend, created, true);
+    }
     const known = userFrom ? backend.accounts.find((entry) => entry.userFrom === userFrom) : undefined;
     if (!known) refuse('10020', 'no account of this provider');
+    if (outcome === 'existing') return signedIn(backend, known, false);
     const first = !backend.registered.has(name);
     backend.registered.add(name);
     return signedIn(backend, known, first);
@@ -361,10 +434,9 @@ const HOST_PATHS: Readonly<Record<string, HostPath>> = {
     if (phone === null || callingCode === null) refuse('422', 'no phone number');
     if (pinCode === null) refuse('521', 'wrong verification code');
     const key = phoneKey(callingCode, phone);
-    const check = backend.codeIsValid(backend.phoneCodes.get(key), padCode(pinCode, backend.settings.codeLength));
+    const check = backend.checkCode(backend.phoneCodes, key, padCode(pinCode, backend.settings.codeLength));
     if (check === 'missing') refuse('524', 'verification code expired');
     if (check === 'wrong') refuse('521', 'wrong verification code');
-    backend.phoneCodes.delete(key);
     const known = backend.accounts.find(
       (entry) => entry.phoneCode === String(callingCode) && nationalDigits(entry.phoneNumber) === String(phone),
     );
@@ -381,13 +453,22 @@ const HOST_PATHS: Readonly<Record<string, HostPath>> = {
     const phone = integer(args, 'phone');
     const callingCode = integer(args, 'countryCallingCode');
     if (phone === null || phone <= 0 || callingCode === null || callingCode <= 0) refuse('422', 'no phone number');
-    backend.phoneCodes.set(phoneKey(callingCode, phone), { code: backend.settings.sentCode, sentAt: backend.now() });
+    const key = phoneKey(callingCode, phone);
+    const refusal = backend.loginPage.pinCodeRefusal(
+      callingCode,
+      phone,
+      backend.sentWithinWait(backend.phoneCodes, key),
+    );
+    if (refusal) refuse(refusal, 'the code cannot be sent to this number');
+    backend.send(backend.phoneCodes, key, 'sms', `+${callingCode} ${phone}`);
     return { code: 0 };
   },
   'send-email-code'(backend, args) {
     const known = backend.accountByEmail(text(args, 'email'));
     if (!known) refuse('404', 'e-mail account does not exist');
-    backend.emailCodes.set(known.email.toLowerCase(), { code: backend.settings.sentCode, sentAt: backend.now() });
+    const key = known.email.toLowerCase();
+    if (backend.sentWithinWait(backend.emailCodes, key)) refuse('453', 'operation too frequent');
+    backend.send(backend.emailCodes, key, 'email', known.email);
     return {};
   },
   'forget-password'(backend, args) {
@@ -395,21 +476,22 @@ const HOST_PATHS: Readonly<Record<string, HostPath>> = {
     if (!known) refuse('404', 'e-mail account does not exist');
     const newPassword = text(args, 'newPassword') ?? '';
     const key = known.email.toLowerCase();
-    const check = backend.codeIsValid(backend.emailCodes.get(key), (text(args, 'pincode') ?? '').trim());
+    // The rule first, so that a refused password does not use the code up.
+    if (!meetsPasswordRule(newPassword)) refuse('422', 'the new password breaks the rule');
+    const check = backend.checkCode(backend.emailCodes, key, (text(args, 'pincode') ?? '').trim());
     if (check === 'missing') refuse('524', 'verification code expired');
     if (check === 'wrong') refuse('521', 'wrong verification code');
-    if (newPassword === '') refuse('422', 'no new password');
-    backend.emailCodes.delete(key);
     known.password = newPassword;
     return {};
   },
   'reset-password'(backend, args, request) {
     const known = backend.accountByEmail(text(args, 'email'));
     const user = backend.userOf(sessionCookie(request));
-    if (!known || !user || known.uid !== user.uid) refuse('404', 'e-mail account does not exist');
+    if (!known || !user || known.uid !== user.uid || known.userFrom !== 6)
+      refuse('404', 'e-mail account does not exist');
     if (known.password === '' || known.password !== text(args, 'password')) refuse('401', 'wrong password');
     const newPassword = text(args, 'newPassword') ?? '';
-    if (newPassword === '') refuse('422', 'no new password');
+    if (!meetsPasswordRule(newPassword)) refuse('422', 'the new password breaks the rule');
     known.password = newPassword;
     return {};
   },

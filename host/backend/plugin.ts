@@ -4,6 +4,13 @@ import { renderReply } from './render_reply.ts';
 import { servePicture } from './static_pictures.ts';
 import { type BackendRequest, SampleBackend } from './sample_backend.ts';
 import { installAccountRoutes } from './accounts.ts';
+import { installAccountPageRoutes } from './account_pages.ts';
+import { installLoginPageRoutes } from './login_page_routes.ts';
+import { serveProductPicture } from './product_pictures.ts';
+import { installRecommendFeedRoutes } from './recommend_feed.ts';
+import { installHomeRoutes } from './home.ts';
+import { installBagRoutes } from './bag.ts';
+import { installAddressRoutes } from './addresses.ts';
 import { installTestRoutes, testControlsOn } from './test_routes.ts';
 
 /** Where the sample backend answers on the development and preview servers. */
@@ -43,6 +50,12 @@ export async function serve(backend: SampleBackend, request: IncomingMessage, re
 export function serverBackend(env: Readonly<Record<string, string | undefined>> = process.env): SampleBackend {
   const backend = new SampleBackend();
   installAccountRoutes(backend);
+  installAccountPageRoutes(backend);
+  installLoginPageRoutes(backend);
+  installRecommendFeedRoutes(backend);
+  installHomeRoutes(backend);
+  installBagRoutes(backend);
+  installAddressRoutes(backend);
   return testControlsOn(env) ? installTestRoutes(backend) : backend;
 }
 
@@ -51,6 +64,7 @@ export function sampleBackendPlugin(backend: SampleBackend = serverBackend()): P
   const middleware = (request: IncomingMessage, response: ServerResponse, next: () => void): void => {
     if (!request.url?.startsWith(BACKEND_BASE_PATH)) return next();
     if (servePicture(request, response)) return;
+    if (serveProductPicture(request, response)) return;
     serve(backend, request, response).catch((error: unknown) => {
       response.statusCode = 500;
       response.setHeader('Content-Type', 'text/plain; charset=utf-8');

@@ -1,4 +1,10 @@
 import { installAccountTestRoutes } from './accounts.ts';
+import { installAccountPageTestRoutes } from './account_pages.ts';
+import { installLoginPageTestRoutes } from './login_page_routes.ts';
+import { installHomeTestRoutes } from './home.ts';
+import { installAddressTestRoutes } from './addresses.ts';
+import { installBagTestRoutes } from './bag.ts';
+import { GENERATED_PRODUCTS_PATH, generatedProductsReply } from './recommend_feed.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
 import type { BackendReply, BackendRequest, Route, SampleBackend } from './sample_backend.ts';
 
@@ -125,5 +131,15 @@ export function installTestRoutes(backend: SampleBackend): SampleBackend {
   backend.route('GET', TEST_CLOCK_PATH, clock);
   backend.route('POST', TEST_CLOCK_PATH, clock);
   installAccountTestRoutes(backend);
+  installAccountPageTestRoutes(backend);
+  installLoginPageTestRoutes(backend);
+  // Home: a channel's feed empty, long or failing, its modules failing; when coupons expire.
+  installHomeTestRoutes(backend);
+  // Addresses: guide rules, districts and zip codes failing or unreadable, a slow path, the seeded books.
+  installAddressTestRoutes(backend);
+  // Bag: a SKU's stock or price, a path's delay, a sample bag for the session.
+  installBagTestRoutes(backend);
+  // Product views: N generated products for the grid benchmark.
+  backend.route('GET', GENERATED_PRODUCTS_PATH, (request) => generatedProductsReply(backend, request));
   return backend;
 }

@@ -2,6 +2,7 @@ import type { SubstituteHost } from '../substitute_host';
 import { installAdsAnswers } from './ads_answers';
 import { installApmAnswers } from './apm_answers';
 import { installAttributionSdkAnswers } from './attribution_sdk_answers';
+import { installCampaignTheme } from './campaign_theme';
 import { installDebugToolAnswers } from './debug_tool_answers';
 import { installDeeplinkAnswers } from './deeplink_answers';
 import { installHostReplaceAnswers } from './host_replace_answers';
@@ -38,6 +39,7 @@ export function installBridgeAnswers(host: SubstituteHost, options: BridgeAnswer
     webView: installWebViewAnswers(host),
     pay: installPayAnswers(host),
     settings: installSettingAnswers(host),
+    campaignTheme: installCampaignTheme(host, { origin: options.origin }),
     router: installRouterAnswers(host),
     lifecycle: installLifecycleAnswers(host),
     push: installPushAnswers(host),

@@ -169,7 +169,9 @@ describe('e-mail, providers and passwords', () => {
     await expect(
       login.nativeEmailLogin(new EmailLoginRequest({ email: sample.email, password: 'nope' })),
     ).rejects.toMatchObject({ code: '401' });
-    const created = await login.nativeEmailLogin(new EmailLoginRequest({ email: 'new@example.com', password: 'p' }));
+    const created = await login.nativeEmailLogin(
+      new EmailLoginRequest({ email: 'new@example.com', password: 'pass12' }),
+    );
     expect(created.isRegistration).toBe(true);
     expect(created.userInfo?.userFrom).toBe(6);
   });
@@ -189,22 +191,24 @@ describe('e-mail, providers and passwords', () => {
     await login.nativeEmailPincode(new EmailPincodeRequest({ email: sample.email }));
     const reset = (pincode: string) =>
       login.nativeForgetPasswordLogin(
-        new ForgetPasswordLoginRequest({ visitorUid: '', email: sample.email, pincode, newPassword: 'New-1' }),
+        new ForgetPasswordLoginRequest({ visitorUid: '', email: sample.email, pincode, newPassword: 'New-pass-1' }),
       );
     await expect(reset('111111')).rejects.toMatchObject({ code: '521' });
     expect((await reset(CODE)).resCode).toBe(0);
     await expect(reset(CODE)).rejects.toMatchObject({ code: '524' });
-    const signIn = await login.nativeEmailLogin(new EmailLoginRequest({ email: sample.email, password: 'New-1' }));
+    const signIn = await login.nativeEmailLogin(new EmailLoginRequest({ email: sample.email, password: 'New-pass-1' }));
     expect(signIn.userInfo?.uid).toBe('10001');
   });
 
   it("changes the signed-in user's password only with the old one", async () => {
     await login.nativeEmailLogin(new EmailLoginRequest(sample));
     const change = (password: string) =>
-      login.nativeResetPassword(new ResetPasswordRequest({ password, newPassword: 'Next-2', email: sample.email }));
+      login.nativeResetPassword(
+        new ResetPasswordRequest({ password, newPassword: 'Next-pass-2', email: sample.email }),
+      );
     await expect(change('wrong')).rejects.toMatchObject({ code: '401' });
     expect((await change(sample.password)).resCode).toBe(0);
-    expect(accounts.accounts[0].password).toBe('Next-2');
+    expect(accounts.accounts[0].password).toBe('Next-pass-2');
   });
 });
 

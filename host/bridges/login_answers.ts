@@ -100,6 +100,16 @@ const LOGIN_RULE_CHOICES: readonly [label: string, rules: unknown][] = [
   ['No rules (the path answers an error)', null],
 ];
 
+/** The outcomes the panel can give the next sign-in of every provider. */
+const PROVIDER_OUTCOME_CHOICES: readonly [label: string, outcome: string][] = [
+  ['Its existing account', 'existing'],
+  ['A registration (a new account, gift coupons waiting)', 'registration'],
+  ['"10020": the app is not installed', '10020'],
+  ['"10021": cancelled by the user', '10021'],
+  ['Another host code', 'other-code'],
+  ['A reply without a user', 'no-user'],
+];
+
 /** The login state of a host whose login answers are installed. */
 export function loginHostState(host: SubstituteHost): LoginHostState | undefined {
   return stateByHost.get(host);
@@ -152,11 +162,22 @@ export function installLoginAnswers(host: SubstituteHost): LoginHostState {
         return target.callBridge(`${LOGIN}weftKickOff`, { code: null });
       },
     },
+    ...PROVIDER_OUTCOME_CHOICES.map(([label, outcome]) => ({
+      group: 'Next provider sign-in (Luvo, Apple, Facebook, Google)',
+      label,
+      run: async (target: SubstituteHost) =>
+        (await stateByHost.get(target)?.call('provider-outcome', { outcome })) ?? null,
+    })),
     ...LOGIN_RULE_CHOICES.map(([label, rules]) => ({
       group: 'Login rules (user/login-rules)',
       label,
       run: async (target: SubstituteHost) => (await stateByHost.get(target)?.call('login-rules', { rules })) ?? null,
     })),
+    {
+      group: 'Inbox (codes sent by text message and e-mail)',
+      label: 'Show the latest messages',
+      run: async (target: SubstituteHost) => (await stateByHost.get(target)?.call('inbox'))?.messages ?? null,
+    },
     {
       group: 'Login',
       label: 'Toggle "host has no user" (nativeCheckLogin answers no user)',

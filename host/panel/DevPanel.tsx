@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { SubstituteHost } from '../substitute_host';
 import { ActionOutcome } from './action_outcome';
+import { CampaignThemeSetting } from './CampaignThemeSetting';
 import { MarketingIdSettings } from './MarketingIdSettings';
 import { NextStartSettings } from './NextStartSettings';
 import { type PanelAction, panelActions } from './panel_actions';
@@ -41,6 +42,7 @@ export function DevPanel({ host, restart = reloadPage }: DevPanelProps) {
       </p>
       <NextStartSettings host={host} note={(text) => status.note(text)} restart={restart} />
       <MarketingIdSettings host={host} note={(text) => status.note(text)} />
+      <CampaignThemeSetting host={host} note={(text) => status.note(text)} />
       <p>
         <a href={`?${APP_ONLY_PARAM}`}>App-only view</a> (the app alone, full screen; remove “?{APP_ONLY_PARAM}” to come
         back)

@@ -1,5 +1,11 @@
 // Test support: the sample backend as the servers run it with the test controls on.
 import { installAccountRoutes } from '../backend/accounts';
+import { installAccountPageRoutes } from '../backend/account_pages';
+import { installLoginPageRoutes } from '../backend/login_page_routes';
+import { installRecommendFeedRoutes } from '../backend/recommend_feed';
+import { installHomeRoutes } from '../backend/home';
+import { installBagRoutes } from '../backend/bag';
+import { installAddressRoutes } from '../backend/addresses';
 import { SampleBackend } from '../backend/sample_backend';
 import { installTestRoutes } from '../backend/test_routes';
 
@@ -7,5 +13,11 @@ import { installTestRoutes } from '../backend/test_routes';
 export function testBackend(): SampleBackend {
   const backend = new SampleBackend();
   installAccountRoutes(backend);
+  installAccountPageRoutes(backend);
+  installLoginPageRoutes(backend);
+  installRecommendFeedRoutes(backend);
+  installHomeRoutes(backend);
+  installBagRoutes(backend);
+  installAddressRoutes(backend);
   return installTestRoutes(backend);
 }

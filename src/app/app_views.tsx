@@ -1,10 +1,12 @@
 import type { PageContext } from '@/base/context/page_context';
 import { dismissKeyboard } from '@/base/popup/keyboard_dismiss.dom';
+import type { GoodsRadioRequest } from '@/base/ports/ui_port';
 import { corvoLog } from '@/bridge/corvo_log';
 import { showPortMessageDialog, showPortNoticeDialog } from '@/component/dialog/port_dialogs';
 import { hideLoadingOverlay, showLoadingOverlay } from '@/component/loading/LoadingOverlay';
 import { openSharePanelStandIn } from '@/pages/placeholder/SharePanelStandIn';
 import type { AppViews } from './composition_root';
+import { launchOverlayView } from './lazy_launch_overlay';
 import { appRoutePages } from './route_pages';
 
 let toastView: Promise<typeof import('@/component/toast/toast')> | null = null;
@@ -44,6 +46,14 @@ export function preloadToastView(): void {
   loadToastView().catch(() => undefined);
 }
 
+/** The goods radio dialog, whose view loads with its first use (it is not part of the first page). */
+function showGoodsRadioDialogOnUse(context: PageContext, request: GoodsRadioRequest): void {
+  import('@/component/dialog/GoodsRadioDialog').then(
+    (dialog) => dialog.showGoodsRadioDialog(context, request),
+    (error: unknown) => corvoLog().e('Weft', `the goods radio dialog did not load: ${String(error)}`),
+  );
+}
+
 /** The app's views for the composition root: the route pages, the shared views and their stand-ins. */
 export const appViews: AppViews = {
   routePages: appRoutePages,
@@ -54,9 +64,11 @@ export const appViews: AppViews = {
     hideLoadingOverlay,
     showMessageDialog: showPortMessageDialog,
     showNoticeDialog: showPortNoticeDialog,
+    showGoodsRadioDialog: showGoodsRadioDialogOnUse,
     dismissKeyboard,
   },
   uiStandIns: {
     openSharePanel: openSharePanelStandIn,
   },
+  theme: { launchOverlay: launchOverlayView },
 };

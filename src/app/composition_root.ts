@@ -2,6 +2,7 @@ import { AppEnvState } from '@/base/env/app_env_state';
 import { isDebugSwitchOn } from '@/base/env/quorin_env_flags';
 import { accountPort } from '@/base/ports/account_port';
 import { appWideModelsPort } from '@/base/ports/app_wide_models_port';
+import { cartPort } from '@/base/ports/cart_port';
 import { attributionPort } from '@/base/ports/attribution_port';
 import { debugToolsPort } from '@/base/ports/debug_tools_port';
 import { imagePort } from '@/base/ports/image_port';
@@ -12,6 +13,7 @@ import { type RoutePagesPort, routePagesPort } from '@/base/ports/route_pages_po
 import { routerPort } from '@/base/ports/router_port';
 import { statisticsPort } from '@/base/ports/statistics_port';
 import { type UiPort, uiPort } from '@/base/ports/ui_port';
+import { type ThemePort, themePort } from '@/base/ports/theme_port';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { CorvoSdk } from '@/bridge/corvo_sdk';
 import { DefaultStorePrefs } from '@/bridge/prefs/default_store_prefs';
@@ -26,7 +28,11 @@ import { StatPipeline, setStatExtraInfo } from '@/stat/stat_pipeline';
 import { statisticsService } from '@/stat/statistics_service';
 import { appServerNow } from './app_api';
 import { composeAccount } from './account_wiring';
+import { composeCart } from './cart_wiring';
 import { LazyAdvertising } from './lazy_advertising';
+import { LazyHomeTheme } from './lazy_home_theme';
+import { reportHomeTabAction } from '@/pages/home/home_page_stat';
+import { AddressGlobalViewModel } from '@/pages/address/address_global_view_model';
 import type { AttributionDeployment } from '@/stat/ad/apps_flyer_client';
 
 /** No developer key and no store id: the attribution SDK does not start. */
@@ -42,6 +48,8 @@ export interface AppViews {
   readonly ui: Partial<UiPort>;
   /** Views that stand in for shared views not built yet (placeholders the overlays work replaces). */
   readonly uiStandIns: Partial<UiPort>;
+  /** The theme's views: the launch image overlay above the tabs. */
+  readonly theme?: Partial<ThemePort>;
 }
 
 /**
@@ -100,6 +108,23 @@ export function composeApp(views: AppViews, deployment: AttributionDeployment = 
   const account = composeAccount(bridges, navigation, advertising.loginReports);
   accountPort.install(account.service);
   appWideModelsPort.install({ userInfo: account.userInfoEntry });
+  // The bag: the app-wide bag model (badge count, add to bag, re-sync), found by the host's bag refresh.
+  const cart = composeCart();
+  appWideModelsPort.install({ cart: cart.entry });
+  cartPort.install(cart.port);
+  // The shipping addresses: the one list above every page; it refreshes the open countries once.
+  appWideModelsPort.install({
+    addressList: {
+      type: AddressGlobalViewModel,
+      create: (context) => new AddressGlobalViewModel(context, () => account.countryList.refresh()),
+    },
+  });
+
+  // ---- the home theme and the launch image: the tab bar, the themed bars, the middle tab, the start steps ----
+  // Their code loads with the start-up's first step, out of the first page.
+  const homeTheme = new LazyHomeTheme();
+  themePort.install(homeTheme.port);
+  appWideModelsPort.install({ themeConfig: homeTheme.modelEntry });
 
   // ---- the texts and the locale: the locale manager over the host, the text sets' scope above the pages ----
   // The language goes to statistics as a common parameter through the statistics pipeline.
@@ -124,9 +149,11 @@ export function composeApp(views: AppViews, deployment: AttributionDeployment = 
     }),
   );
   statisticsPort.install({ reportAdAction: advertising.reportAdAction });
+  statisticsPort.install({ reportTabAction: reportHomeTabAction });
 
   // ---- the shared views ----
   uiPort.install(views.ui);
+  if (views.theme) themePort.install(views.theme);
 
   // ---- the app's operations for the host's calls, in the step that built the bridges ----
   handOverBridgeHandlers(bridges, navigation, account.loginBridgeHandler);

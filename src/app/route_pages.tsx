@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ComponentType, type ReactNode, Suspense, lazy } from 'react';
 import type { PageContext } from '@/base/context/page_context';
 import type { RoutePageBuilder, RoutePagesPort } from '@/base/ports/route_pages_port';
 import { TransitPage } from '@/base/transit/TransitPage';
@@ -9,6 +9,8 @@ import {
   showNoticeOnCarrier,
   showShareOnCarrier,
 } from '@/router/routes/dialog_routes';
+import { loginRoute, selectCountryRoute } from '@/router/routes/page_routes';
+import * as account from '@/router/routes/page_routes';
 import type { RouteSpec } from '@/router/routes/route_spec';
 import * as tabs from '@/router/routes/tab_routes';
 import { MainTabPage } from '@/router/tab/MainTabPage';
@@ -18,6 +20,46 @@ type PageBuilder<A> = (args: A, context: PageContext, url: string) => ReactNode;
 
 /** The page of a feature that is not built yet: every route without a page of its own shows it. */
 const placeholder: RoutePageBuilder = (args, _context, url) => <PlaceholderPage url={url} args={args} />;
+
+/** A page whose code loads on its first build (it shows nothing until its code is in). */
+function lazyRoutePage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function LazyRoutePage(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const HomePage = lazyRoutePage(async () => (await import('@/pages/home/HomePage')).HomePage);
+const LoginPage = lazyRoutePage(async () => (await import('@/pages/login/LoginPage')).LoginPage);
+const CountryPickerStandIn = lazyRoutePage(
+  async () => (await import('@/pages/placeholder/country_picker/CountryPickerStandIn')).CountryPickerStandIn,
+);
+
+// The account pages: the code page, the password flow, phone binding and account security.
+const VerificationPage = lazyRoutePage(
+  async () => (await import('@/pages/login/verification/VerificationPage')).VerificationPage,
+);
+const passwordPages = () => import('@/pages/login/password/PasswordPages');
+const ForgetPasswordPage = lazyRoutePage(async () => (await passwordPages()).ForgetPasswordPage);
+const EmailCodeResetPage = lazyRoutePage(async () => (await passwordPages()).EmailCodeResetPage);
+const PasswordModifyPage = lazyRoutePage(async () => (await passwordPages()).PasswordModifyPage);
+const PasswordSuccessPage = lazyRoutePage(async () => (await passwordPages()).PasswordSuccessPage);
+const bindPhonePages = () => import('@/pages/login/bind_phone/BindPhonePages');
+const BindPhonePage = lazyRoutePage(async () => (await bindPhonePages()).BindPhonePage);
+const BindPhoneVerifyPage = lazyRoutePage(async () => (await bindPhonePages()).BindPhoneVerifyPage);
+// The shipping addresses: the list (profile and checkout roles) and the form.
+const AddressListPage = lazyRoutePage(async () => (await import('@/pages/address/AddressListPage')).AddressListPage);
+const AddressEditPage = lazyRoutePage(async () => (await import('@/pages/address/AddressEditPage')).AddressEditPage);
+const AccountSecurityPage = lazyRoutePage(
+  async () => (await import('@/pages/login/account_security/AccountSecurityPage')).AccountSecurityPage,
+);
+
+/** The routes bound to a stand-in page, under the names the stand-in list gives them. */
+export const ROUTE_STAND_INS: readonly string[] = [`routePages.${selectCountryRoute.url}`];
 
 function bind<A>(spec: RouteSpec<A>, build: PageBuilder<A>): readonly [string, RoutePageBuilder] {
   return [spec.url, build as RoutePageBuilder];
@@ -29,6 +71,21 @@ function bind<A>(spec: RouteSpec<A>, build: PageBuilder<A>): readonly [string, R
 // and the page's props are checked against the arguments the route reads.
 const bindings = new Map<string, RoutePageBuilder>([
   bind(tabs.mainTabRoute, () => <MainTabPage />),
+  bind(tabs.homeRoute, () => <HomePage />),
+  bind(loginRoute, (args) => <LoginPage {...args} />),
+  // A stand-in until the personal center builds the country page (listed in ROUTE_STAND_INS).
+  bind(selectCountryRoute, (args) => <CountryPickerStandIn {...args} />),
+  bind(account.verificationRoute, (args) => <VerificationPage {...args} />),
+  bind(account.forgetPasswordRoute, (args) => <ForgetPasswordPage {...args} />),
+  bind(account.emailCodeResetRoute, (args) => <EmailCodeResetPage {...args} />),
+  bind(account.passwordModifyRoute, () => <PasswordModifyPage />),
+  bind(account.passwordSuccessRoute, () => <PasswordSuccessPage />),
+  bind(account.bindPhoneRoute, (args) => <BindPhonePage {...args} />),
+  bind(account.bindPhoneVerificationRoute, (args) => <BindPhoneVerifyPage {...args} />),
+  bind(account.accountSecurityRoute, () => <AccountSecurityPage />),
+  bind(account.addressListRoute, (args) => <AddressListPage {...args} />),
+  bind(account.addressAddRoute, (args) => <AddressEditPage {...args} />),
+  bind(account.addressEditRoute, (args) => <AddressEditPage {...args} />),
   // The dialog routes show their dialog (the UI port's) on a transit page.
   bind(noticeDialogRoute, (args) => <TransitPage callback={(context) => showNoticeOnCarrier(context, args)} />),
   bind(shareDialogRoute, (args) => <TransitPage callback={(context) => showShareOnCarrier(context, args)} />),

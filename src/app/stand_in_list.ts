@@ -6,35 +6,37 @@
  */
 export const STAND_IN_LIST: Readonly<Record<string, string>> = {
   // ---- the app-wide view models of the features ----
-  'appWideModels.addressList': 'addresses: AddressGlobalViewModel',
-  'appWideModels.cart': 'bag core: CartGlobalViewModel',
-  'appWideModels.themeConfig': 'home logic: ThemeConfigNotifier',
   'appWideModels.searchWords': 'search: SearchGlobalViewModel',
-
-  // ---- the bag ----
-  'cart.cartOf': 'bag core: the app-wide bag model above a page',
 
   // ---- the developer tools ----
   'debugTools.showHint': 'developer tools: the hint toast (today the console)',
   'debugTools.bindSupportTool': 'developer tools: the support tool server binding (today binds nothing)',
   'debugTools.initDebugTools': 'developer tools: DebugToolRegistry.init',
+  'debugTools.isShowSpuInfo': 'developer tools: the product debug captions switch (today off; the gallery flips it)',
+  'debugTools.setShowSpuInfo': 'developer tools: the product debug captions switch',
+  'debugTools.subscribeShowSpuInfo': 'developer tools: the product debug captions switch',
 
-  // ---- the statistics ----
-  'statistics.reportTabAction': 'home logic: the tab actions 9 to 14 on HomePageStat',
+  // ---- the wishlist and the sign-in entry ----
+  'favorite.toggleInList': 'wishlist: FavoriteService.toggleInList (today FavoriteServiceStandIn)',
+  'signEntry.entry': 'personal center: SignEntryStore (today SignEntryStoreStandIn)',
+  'signEntry.clear': 'personal center: SignEntryStore.clear',
+  'signEntry.refresh': 'personal center: SignEntryStore.refresh',
 
-  // ---- the home theme and the launch configuration ----
-  'theme.theme': 'home logic: ThemeConfig',
-  'theme.subscribeTheme': 'home logic: ThemeConfig changes',
-  'theme.initThemeConfig': 'home logic: ThemeConfig.init',
-  'theme.reloadThemeConfig': 'home logic: ThemeConfig reload after a settings update',
-  'theme.isMidTabWebPage': 'home logic: the middle web tab',
-  'theme.deeplinkHandled': 'home logic: the deep-link mark of the middle tab',
-  'theme.markDeeplinkHandled': 'home logic: the deep-link mark of the middle tab',
-  'theme.loadLaunchConfig': 'home logic: LaunchConfigManager.load',
-  'theme.hasLaunchImage': 'home logic: LaunchConfigManager',
-  'theme.launchOverlay': 'product views: the launch image overlay',
-  'theme.themeBar': 'home logic: the theme configuration view model (the themed app bar)',
-  'theme.subscribeThemeBar': 'home logic: the theme configuration view model changes',
+  // ---- the home search box's words ----
+  'searchWords.carouselWords': 'search: SearchGlobalViewModel.carouselWords (today SearchWordsStandIn)',
+  'searchWords.subscribe': 'search: SearchGlobalViewModel',
+  'searchWords.searchBoxClickParams': 'search: reportSearchBoxClick',
+  'searchWords.carouselExposeParams': 'search: reportSearchCarouselExpose',
+
+  // ---- the home pop-ups ----
+  'homePopups.checkActivityShownTime': 'home pop-ups: ShownDialogStore (today HomePopupsStandIn)',
+  'homePopups.prepareActivity': 'home pop-ups: ActivityDialogActions.prepare',
+  'homePopups.showActivity': 'home pop-ups: ActivityDialogActions.show',
+  'homePopups.maybeShowIdfa': 'home pop-ups: IdfaDialogActions.maybeShow',
+  'homePopups.queryQuestionnaire': 'home pop-ups: QuestionnaireApi.query',
+
+  // ---- the route pages ----
+  'routePages.weft://page/selectCountry': 'personal center: the country page (today CountryPickerStandIn)',
 
   // ---- the shared views ----
   'ui.openSharePanel': 'goods share: the share panel (today SharePanelStandIn)',

@@ -24,26 +24,26 @@ const textOf = (set: AppTextSet, key: TextKey): string => {
 const keysWhere = (test: (key: TextKey) => boolean) => TEXT_KEYS.filter(test);
 
 // Reviewed: names and codes that stay as written in every language.
-const ARABIC_WITHOUT_ARABIC_LETTERS = ['luvo'];
-const CHINESE_WITHOUT_CHINESE_CHARACTERS = ['top', 'luvo'];
-const POLISH_SAME_AS_ENGLISH = ['secondsUnit', 'ok', 'top', 'luvo'];
+const ARABIC_WITHOUT_ARABIC_LETTERS = ['addressEmailHint', 'luvo'];
+const CHINESE_WITHOUT_CHINESE_CHARACTERS = ['addressEmailHint', 'top', 'luvo'];
+const POLISH_SAME_AS_ENGLISH = ['secondsUnit', 'ok', 'addressEmailHint', 'top', 'luvo'];
 
 describe('the key list', () => {
-  it('has 549 keys by area, 40 of them with one argument, each once', () => {
+  it('has 561 keys by area, 40 of them with one argument, each once', () => {
     const counts = Object.fromEntries(
       Object.entries(TEXT_KEY_AREAS).map(([area, keys]) => [area, Object.keys(keys).length]),
     );
     expect(counts).toEqual({
-      account: 75,
-      goods: 90,
+      account: 83,
+      goods: 92,
       bag: 107,
       orders: 85,
       wallet: 47,
-      address: 49,
+      address: 50,
       common: 68,
-      sharedViews: 28,
+      sharedViews: 29,
     });
-    expect(new Set(TEXT_KEYS).size).toBe(549);
+    expect(new Set(TEXT_KEYS).size).toBe(561);
     expect(keysWhere(isOneArgKey)).toHaveLength(40);
     expect([...ONE_ARG_TEXT_KEYS].sort()).toEqual(keysWhere(isOneArgKey).sort());
   });

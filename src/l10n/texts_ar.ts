@@ -81,6 +81,16 @@ export const ar = {
   signedOutLoggedInElsewhere: 'تم تسجيل خروجك، فقد تم تسجيل الدخول إلى الحساب من مكان آخر',
   signInExpired: 'انتهت صلاحية تسجيل الدخول، يرجى تسجيل الدخول مرة أخرى',
   secondsUnit: 'ث',
+  // Login page and its inputs
+  clearInput: 'مسح',
+  showPassword: 'إظهار كلمة المرور',
+  hidePassword: 'إخفاء كلمة المرور',
+  chooseCountry: 'اختر دولتك',
+  // Account pages
+  verificationPageTitle: 'أدخل رمز التحقق لتسجيل الدخول',
+  modifyPasswordHint: 'أدخل كلمة المرور الحالية، ثم اختر كلمة مرور جديدة.',
+  modifyPasswordConfirm: 'تأكيد',
+  bindPhoneSendCode: 'إرسال الرمز',
   // Goods, search, categories and reviews
   tryOtherWordsToSearch: 'جرب كلمات أخرى للبحث',
   noSearchResults: 'لا توجد نتائج بحث',
@@ -173,6 +183,9 @@ export const ar = {
   specifications: 'المواصفات',
   submitFailedTryAgain: 'فشل الإرسال. يرجى المحاولة مرة أخرى.',
   goodsTabRecommend: 'نوصي',
+  // Product cards and saved product rows
+  seckill: 'عرض خاطف',
+  abnormalProduct: 'منتج غير متاح',
   // Bag, checkout and payment
   orderAmountMustBePositive: 'يجب أن يكون مبلغ الطلب أكبر من 0',
   paySubmitException: 'حدث خطأ أثناء إرسال الدفع، يرجى المحاولة لاحقًا',
@@ -481,6 +494,8 @@ export const ar = {
   enterYourFirstName: 'أدخل الاسم الأول',
   firstName: 'الاسم الأول',
   addressEnterPhoneNumber: 'أدخل رقم الهاتف',
+  // Address form: the e-mail row's example
+  addressEmailHint: 'name@example.com',
   // Personal center, settings and common texts
   wallet: 'المحفظة',
   cookieNotice: 'إشعار ملفات تعريف الارتباط',
@@ -582,4 +597,6 @@ export const ar = {
   howAboutThese: 'ربما هذه المنتجات تعجبك',
   // Dialogs, sheets and menus
   closeDialog: 'إغلاق',
+  // Home title bar
+  homeSignInEntry: 'تسجيل الحضور اليومي',
 } satisfies AppTextKeys;

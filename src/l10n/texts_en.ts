@@ -81,6 +81,16 @@ export const en = {
   signedOutLoggedInElsewhere: 'Signed out, the account has been logged in elsewhere',
   signInExpired: 'The sign in status has expired, please sign in again',
   secondsUnit: 's',
+  // Login page and its inputs
+  clearInput: 'Clear',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  chooseCountry: 'Choose your country',
+  // Account pages
+  verificationPageTitle: 'Enter the Verification Code to Log in',
+  modifyPasswordHint: 'Enter your current password, then choose a new one.',
+  modifyPasswordConfirm: 'Confirm',
+  bindPhoneSendCode: 'Send Code',
   // Goods, search, categories and reviews
   tryOtherWordsToSearch: 'Try other words to search',
   noSearchResults: 'No search results',
@@ -176,6 +186,9 @@ export const en = {
   get goodsTabRecommend() {
     return this.recommend;
   },
+  // Product cards and saved product rows
+  seckill: 'SECKILL',
+  abnormalProduct: 'Product unavailable',
   // Bag, checkout and payment
   orderAmountMustBePositive: 'The order amount must be greater than 0',
   paySubmitException: 'An exception occurred in payment submission, please try again later',
@@ -510,6 +523,8 @@ export const en = {
   enterYourFirstName: 'Enter Your First Name',
   firstName: 'First Name',
   addressEnterPhoneNumber: 'Please Enter Phone Number',
+  // Address form: the e-mail row's example
+  addressEmailHint: 'name@example.com',
   // Personal center, settings and common texts
   wallet: 'Wallet',
   cookieNotice: 'Cookie Notice',
@@ -609,4 +624,6 @@ export const en = {
   howAboutThese: 'How about these?',
   // Dialogs, sheets and menus
   closeDialog: 'Close',
+  // Home title bar
+  homeSignInEntry: 'Daily check-in',
 } satisfies AppTextKeys;

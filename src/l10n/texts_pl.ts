@@ -81,6 +81,16 @@ export const pl = {
   signedOutLoggedInElsewhere: 'Wylogowano, na to konto zalogowano się na innym urządzeniu',
   signInExpired: 'Sesja logowania wygasła, zaloguj się ponownie',
   secondsUnit: 's',
+  // Login page and its inputs
+  clearInput: 'Wyczyść',
+  showPassword: 'Pokaż hasło',
+  hidePassword: 'Ukryj hasło',
+  chooseCountry: 'Wybierz kraj',
+  // Account pages
+  verificationPageTitle: 'Wpisz kod weryfikacyjny, aby się zalogować',
+  modifyPasswordHint: 'Wpisz obecne hasło, a potem wybierz nowe.',
+  modifyPasswordConfirm: 'Potwierdź',
+  bindPhoneSendCode: 'Wyślij kod',
   // Goods, search, categories and reviews
   tryOtherWordsToSearch: 'Spróbuj wyszukać inne słowa',
   noSearchResults: 'Brak wyników wyszukiwania',
@@ -178,6 +188,9 @@ export const pl = {
   get goodsTabRecommend() {
     return this.recommend;
   },
+  // Product cards and saved product rows
+  seckill: 'MEGA OKAZJA',
+  abnormalProduct: 'Produkt niedostępny',
   // Bag, checkout and payment
   orderAmountMustBePositive: 'Kwota zamówienia musi być większa niż 0',
   paySubmitException: 'Wystąpił błąd podczas przesyłania płatności, spróbuj ponownie później',
@@ -500,6 +513,8 @@ export const pl = {
   enterYourFirstName: 'Wpisz imię',
   firstName: 'Imię',
   addressEnterPhoneNumber: 'Podaj numer telefonu',
+  // Address form: the e-mail row's example
+  addressEmailHint: 'name@example.com',
   // Personal center, settings and common texts
   wallet: 'Portfel',
   cookieNotice: 'Informacja o plikach cookie',
@@ -599,4 +614,6 @@ export const pl = {
   howAboutThese: 'Co powiesz na te?',
   // Dialogs, sheets and menus
   closeDialog: 'Zamknij',
+  // Home title bar
+  homeSignInEntry: 'Codzienne meldowanie',
 } satisfies AppTextKeys;

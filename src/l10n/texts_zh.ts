@@ -81,6 +81,16 @@ export const zh = {
   signedOutLoggedInElsewhere: '您已退出登录，该账号已在其他地方登录',
   signInExpired: '登录状态已过期，请重新登录',
   secondsUnit: '秒',
+  // Login page and its inputs
+  clearInput: '清除',
+  showPassword: '显示密码',
+  hidePassword: '隐藏密码',
+  chooseCountry: '选择国家/地区',
+  // Account pages
+  verificationPageTitle: '输入验证码登录',
+  modifyPasswordHint: '请输入当前密码，然后设置新密码。',
+  modifyPasswordConfirm: '确认',
+  bindPhoneSendCode: '发送验证码',
   // Goods, search, categories and reviews
   tryOtherWordsToSearch: '试试更换另一个词语搜索',
   noSearchResults: '没有搜索结果',
@@ -174,6 +184,9 @@ export const zh = {
   get goodsTabRecommend() {
     return this.recommend;
   },
+  // Product cards and saved product rows
+  seckill: '秒杀',
+  abnormalProduct: '商品异常',
   // Bag, checkout and payment
   orderAmountMustBePositive: '订单金额必须大于0',
   paySubmitException: '支付提交异常，请稍后重试',
@@ -489,6 +502,8 @@ export const zh = {
   enterYourFirstName: '请输入您的名',
   firstName: '名',
   addressEnterPhoneNumber: '请输入电话号码',
+  // Address form: the e-mail row's example
+  addressEmailHint: 'name@example.com',
   // Personal center, settings and common texts
   wallet: '钱包',
   cookieNotice: 'Cookie声明',
@@ -594,4 +609,6 @@ export const zh = {
   howAboutThese: '这些商品可能是你想要的',
   // Dialogs, sheets and menus
   closeDialog: '关闭',
+  // Home title bar
+  homeSignInEntry: '每日签到',
 } satisfies AppTextKeys;

@@ -2,6 +2,22 @@
 
 import { defineModel, field } from './json_model';
 
+/** What a coupon applies to: 1 goods, 2 postage, any other value not supported; `More` names the picker's group. */
+export const CouponTargetType = {
+  NotSupport: 'NotSupport',
+  More: 'More',
+  Goods: 'Goods',
+  Postage: 'Postage',
+} as const;
+export type CouponTargetType = (typeof CouponTargetType)[keyof typeof CouponTargetType];
+
+/** The target of a coupon's "couponTarget" code. */
+export function couponTargetTypeOf(code: number | null | undefined): CouponTargetType {
+  if (code === 1) return CouponTargetType.Goods;
+  if (code === 2) return CouponTargetType.Postage;
+  return CouponTargetType.NotSupport;
+}
+
 export class ECouponItem extends defineModel('ECouponItem', {
   couponId: field.text,
   title: field.text,
@@ -25,6 +41,10 @@ export class ECouponItem extends defineModel('ECouponItem', {
   /** Only coupons for goods (1) or postage (2) are offered one by one. */
   get hasSupportedTarget(): boolean {
     return this.couponTarget === 1 || this.couponTarget === 2;
+  }
+
+  get targetType(): CouponTargetType {
+    return couponTargetTypeOf(this.couponTarget);
   }
 }
 

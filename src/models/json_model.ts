@@ -47,6 +47,7 @@ type FieldKind =
   | 'boolean'
   | 'model'
   | 'texts'
+  | 'looseTexts'
   | 'integers'
   | 'models'
   | 'modelMap'
@@ -98,6 +99,8 @@ export const field = {
   boolean: new Field<boolean | null>('boolean'),
   /** Entries may be empty. */
   texts: new Field<Array<string | null> | null>('texts'),
+  /** Only the text elements, in order: other elements are left out rather than failing the read. */
+  looseTexts: new Field<string[] | null>('looseTexts'),
   /** Entries may be empty. */
   integers: new Field<Array<number | null> | null>('integers'),
   /** Empty on a new instance, always a map after a read; keeps the input's key order. */
@@ -265,6 +268,8 @@ function readField(
       return isJsonObject(value) ? column.modelType!().fromJson(value, fieldPath, onError) : null;
     case 'texts':
       return Array.isArray(value) ? readScalarList(value, fieldPath, 'text', (e) => typeof e === 'string') : null;
+    case 'looseTexts':
+      return Array.isArray(value) ? value.filter((element): element is string => typeof element === 'string') : null;
     case 'integers':
       return Array.isArray(value) ? readScalarList(value, fieldPath, 'integer', Number.isInteger) : null;
     case 'models': {
@@ -383,6 +388,7 @@ function writeField(column: Field<unknown>, value: unknown, masked: boolean): Js
     case 'model':
       return writeNested(value as JsonWritable, masked);
     case 'texts':
+    case 'looseTexts':
     case 'integers':
       return [...(value as JsonValue[])];
     case 'models':

@@ -17,6 +17,7 @@ import { checkOutsideLink, parseLink } from './link_parse';
 import { LOGIN_PAGE_URL, PendingRoute, type RouteHistory, TAB_PAGE_URL } from './route_history';
 import { openTimeTrackedUrls, routeArgsRefusal } from './routes/page_routes';
 import { PASSWORD_SUCCESS_URL, WEB_PAGE_URL } from './routes/page_urls';
+import { type GoodsDetailRequest, pushWeftGoodsDetailPage } from './goods/push_goods_detail';
 import { tabRouteScopeOf } from './tab/tab_route_scope';
 import { isAppWebHost } from './web_hosts';
 import { registerReset } from '@/utils/port/reset_registry';
@@ -303,6 +304,11 @@ export class Router implements RouterPort {
     const report: Record<string, string> = { action: '1', uri: url, performance_key: key };
     if (Object.hasOwn(params, 'orderListIndex')) report['tab'] = textOf(params['orderListIndex']);
     statisticsPort.get().reportPerformance(report);
+  }
+
+  /** Opens the goods detail page of a product (nothing for an empty spuId). */
+  pushWeftGoodsDetailPage(context: PageContext | null, request: GoodsDetailRequest): Promise<void> {
+    return pushWeftGoodsDetailPage(this, context, request);
   }
 
   // ---- login ----

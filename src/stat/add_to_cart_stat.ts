@@ -31,6 +31,9 @@ const text = (value: Num): string => (value === null || value === undefined ? ''
  * the add time, so "time_before_add" is a true duration.
  */
 export class AddToCartStat extends PageStat {
+  /** The server time of the page's latest appearance (ms); set by `stampServerTime`. */
+  pageOpenServerTime: number | null = null;
+
   constructor(readonly openTime: number = Date.now()) {
     super();
   }

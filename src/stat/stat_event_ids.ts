@@ -41,6 +41,10 @@ export const PageStatIds = {
   adAttribution: '01105003',
   /** Every pop-up (`PopupStat`). */
   popup: '01105002',
+  /** The home page (`HomePageStat`). */
+  homePage: '01101003',
+  /** The home search box (`SearchBoxStat`). */
+  homeSearchBox: '01106001',
   /** Ad and banner clicks (`AdClickStat`). */
   adClick: '01105001',
   /** Bag content changes made from a page (`AddToCartStat`). */
@@ -49,4 +53,17 @@ export const PageStatIds = {
   recommendPlaceOrder: '02001006',
   /** The enter-checkout event's recommend lists (`RecommendEnterCheckoutStat`). */
   recommendEnterCheckout: '02001008',
+  // Account pages: one id per flow, the flows' action numbers do not overlap.
+  /** The phone sign-in: the code page (`VerificationStat`) and the login's country picker (`CountryPickerLoginStat`). */
+  accountLogin: '01103001',
+  /** The bag pages (`CartStat`); the same id as the phone sign-in, their action numbers differ. */
+  cart: '01103001',
+  /** Account security and the password pages (actions "1002" to "1014"). */
+  accountSecurity: '01103002',
+  /** The bind-phone pages (`BindPhoneStat`, `BindPhoneVerifyStat`; actions "901" to "908"). */
+  bindPhone: '01103003',
+  /** The settings group (`SettingsStat`: settings, language, country and about pages). */
+  settings: '01106001',
+  /** The wallet payment's phone check (`WalletPhoneVerifyStat`). */
+  walletPhoneVerify: '01107001',
 } as const;

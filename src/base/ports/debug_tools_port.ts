@@ -17,6 +17,12 @@ export interface DebugToolsPort {
   bindSupportTool(): Promise<SupportToolBinding>;
   /** `DebugToolRegistry.init`: registers the developer tools unless the build hides them (start-up). */
   initDebugTools(): Promise<void>;
+  /** `DebugSwitch.isShowSpuInfo`: product cards and rows lay their position and ids over the picture. */
+  isShowSpuInfo(): boolean;
+  /** Turns the product debug captions on or off (a development page, in debug builds). */
+  setShowSpuInfo(value: boolean): void;
+  /** Hears every change of the product debug captions switch; returns the function that stops it. */
+  subscribeShowSpuInfo(listener: () => void): () => void;
 }
 
 /**
@@ -25,11 +31,24 @@ export interface DebugToolsPort {
  * this app, so nothing can connect and nothing leaves it; the loopback address shows where one would listen.
  */
 export function debugToolsStandIn(): DebugToolsPort {
+  // The product debug captions: off, kept in memory; only a development page turns them on.
+  let showSpuInfo = false;
+  const spuInfoListeners = new Set<() => void>();
   return {
     isDebugBuild: () => false,
     showHint: (text) => console.info(`[hint] ${text}`),
     bindSupportTool: async () => ({ address: '127.0.0.1', broadcast: () => undefined, close: () => undefined }),
     initDebugTools: () => Promise.resolve(),
+    isShowSpuInfo: () => showSpuInfo,
+    setShowSpuInfo: (value) => {
+      if (showSpuInfo === value) return;
+      showSpuInfo = value;
+      for (const listener of [...spuInfoListeners]) listener();
+    },
+    subscribeShowSpuInfo: (listener) => {
+      spuInfoListeners.add(listener);
+      return () => spuInfoListeners.delete(listener);
+    },
   };
 }
 

@@ -1,4 +1,5 @@
 import { type PageContext, checkStateIsActive } from '@/base/context/page_context';
+import { accountPort } from '@/base/ports/account_port';
 import { definePort } from '@/utils/port/port';
 
 /** What the page framework, the shared pages and the bridges need of the router (`Router`). */
@@ -17,6 +18,35 @@ export interface RouterPort {
   setWeftCanPop(weftCanPop: boolean): void;
   /** Closes the page of the context with a result. */
   pop(context: PageContext | null, result?: unknown): void;
+  /** Opens the page of a route URL; completes with the page's result, or null when nothing opened. */
+  push(
+    context: PageContext | null,
+    url: string | null,
+    params?: Readonly<Record<string, unknown>> | null,
+  ): Promise<unknown>;
+  /**
+   * Runs the action at once when a user is signed in; otherwise opens the login page, and after a
+   * successful login runs only the callback, with the context of the page then on top.
+   */
+  runWithLogin(
+    context: PageContext | null,
+    action: () => unknown,
+    callback?: ((context: PageContext | null) => void) | null,
+  ): Promise<void>;
+  /** Opens the goods detail page of a product (nothing for an empty spuId). */
+  pushWeftGoodsDetailPage(context: PageContext | null, request: GoodsDetailRequest): Promise<void>;
+}
+
+/** What opens the goods detail page of one product, and hears back from it. */
+export interface GoodsDetailRequest {
+  readonly spuId: string | null | undefined;
+  /** The 1-based position in the list that opened it, as text ("0" when absent). */
+  readonly spuPos?: string | null;
+  readonly dispatchId?: string | null;
+  readonly sceneId?: string | null;
+  readonly extraInfo?: string | null;
+  /** Called by the goods page with a map; it holds "inWishList" when the wish-list state changed there. */
+  readonly callback?: ((result: Readonly<Record<string, unknown>>) => void) | null;
 }
 
 function argsMap(value: unknown): Readonly<Record<string, unknown>> | null {
@@ -52,6 +82,20 @@ export class RouterStandIn implements RouterPort {
   pop(context: PageContext | null, result: unknown = null): void {
     if (!checkStateIsActive(context)) return;
     context?.navigator?.pop(result);
+  }
+
+  /** No route table yet: nothing opens. */
+  push(): Promise<unknown> {
+    return Promise.resolve(null);
+  }
+
+  /** No login page yet: the action runs only for a signed-in user. */
+  async runWithLogin(_context: PageContext | null, action: () => unknown): Promise<void> {
+    if (accountPort.get().isLogin()) action();
+  }
+
+  pushWeftGoodsDetailPage(): Promise<void> {
+    return Promise.resolve();
   }
 }
 

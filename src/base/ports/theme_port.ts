@@ -2,14 +2,25 @@ import { definePort } from '@/utils/port/port';
 
 /** The home theme configuration as the tab bar and the route table read it. */
 export interface ThemeView {
-  /** The JSON text last applied; the tab scaffold is rebuilt whenever it changes ("" when none). */
-  readonly rawText: string;
+  /** The digest of the setting text last applied; the tab scaffold is rebuilt whenever it changes ("" when none). */
+  readonly configDigest: string;
   /** Server time strictly inside the configuration's own window. */
   readonly valid: boolean;
   /** The root window and the "tab" section's window hold and its "showType" is 1 or 2. */
   readonly midTabShown: boolean;
   /** The decoded configuration (root "adId", sections "image", "color", "tab"), or null when none. */
   readonly config: Readonly<Record<string, unknown>> | null;
+}
+
+/** What the launch image overlay shows of the launch configuration. */
+export interface SplashConfigView {
+  readonly adId: string;
+  /** A still picture. */
+  readonly url: string;
+  /** An SVGA animation, shown instead of the picture when not empty. */
+  readonly svgaUrl: string;
+  /** Opened when the splash is tapped. */
+  readonly appJumpUrl: string;
 }
 
 /** One registered pause and resume pair of the splash advertisement. */
@@ -42,6 +53,11 @@ export interface ThemePort {
   loadLaunchConfig(): Promise<void>;
   /** The launch configuration selected for this start has an image or an animation to show. */
   hasLaunchImage(): boolean;
+  /**
+   * The launch configuration of this start (`LaunchConfigManager`'s splash configuration): taken once in the
+   * run, none when an app link or a push opened the app before; later calls answer the same.
+   */
+  splashConfig(): SplashConfigView | null;
   /** The launch image overlay above the tabs, given the splash hooks (a view of the home feature). */
   launchOverlay(hooks: readonly SplashHook[], register: (hook: SplashHook) => void): unknown;
   /** What the themed app bars show: the current key, the list's scroll value and the top-bar pictures. */
@@ -69,7 +85,7 @@ const NO_THEME_BAR: ThemeBarView = { key: '', scroll: 0, applies: false, topImag
 export function themeStandIn(): ThemePort {
   let deeplinkSeen = false;
   return {
-    theme: () => ({ rawText: '', valid: false, midTabShown: false, config: null }),
+    theme: () => ({ configDigest: '', valid: false, midTabShown: false, config: null }),
     subscribeTheme: () => () => undefined,
     initThemeConfig: () => Promise.resolve(),
     reloadThemeConfig: () => Promise.resolve(),
@@ -80,6 +96,7 @@ export function themeStandIn(): ThemePort {
     },
     loadLaunchConfig: () => Promise.resolve(),
     hasLaunchImage: () => false,
+    splashConfig: () => null,
     launchOverlay: () => null,
     themeBar: () => NO_THEME_BAR,
     subscribeThemeBar: () => () => undefined,

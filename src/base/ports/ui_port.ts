@@ -38,6 +38,27 @@ export interface SharePanelOutcome {
   onDismissed(): void;
 }
 
+/** One product of the goods radio dialog. */
+export interface GoodsRadioChoice {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly amount: string;
+  readonly currency: string;
+  readonly image: string | null;
+}
+
+/** What the goods radio dialog is given; it never closes itself (the caller dismisses it). */
+export interface GoodsRadioRequest {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly items: readonly GoodsRadioChoice[];
+  readonly confirmLabel: string;
+  /** The confirm button with a row chosen, on the dialog's own context. */
+  onConfirm(context: PageContext, chosen: number): void;
+  /** The close button and the back key; null: no close button, and the back key does nothing. */
+  readonly onClose: ((context: PageContext) => void) | null;
+}
+
 /**
  * The shared views that logic opens: the toast, the dialogs, the share panel, the full-screen loading
  * overlay, the keyboard and the visibility detection. The view layers (toast, overlays, share) fill them.
@@ -53,6 +74,8 @@ export interface UiPort {
   showMessageDialog(context: PageContext, request: MessageDialogRequest): DialogHandle | null;
   /** The notice dialog on the context's page; null when it cannot be shown. */
   showNoticeDialog(context: PageContext, request: NoticeDialogRequest): DialogHandle | null;
+  /** The goods radio dialog (one choice among products) on the context's page. */
+  showGoodsRadioDialog(context: PageContext, request: GoodsRadioRequest): void;
   /** The share panel with the message on the context's page. */
   openSharePanel(context: PageContext, message: ShareMessage, outcome: SharePanelOutcome): void;
   /** Takes the keyboard down (a popup that opens does). */
@@ -70,6 +93,7 @@ export function uiStandIn(): UiPort {
     hideLoadingOverlay: () => undefined,
     showMessageDialog: () => null,
     showNoticeDialog: () => null,
+    showGoodsRadioDialog: () => undefined,
     openSharePanel: (_context, _message, outcome) => outcome.onDismissed(),
     dismissKeyboard: () => undefined,
     setVisibilityUpdateInterval: () => undefined,

@@ -101,6 +101,16 @@ export const ACCOUNT_TEXT_KEYS = {
   signedOutLoggedInElsewhere: TEXT,
   signInExpired: TEXT,
   secondsUnit: TEXT,
+  // Login page and its inputs: accessible names of the icon buttons, the country list title
+  clearInput: TEXT,
+  showPassword: TEXT,
+  hidePassword: TEXT,
+  chooseCountry: TEXT,
+  // Account pages: the code page title, the password change page, the bind-phone send button
+  verificationPageTitle: TEXT,
+  modifyPasswordHint: TEXT,
+  modifyPasswordConfirm: TEXT,
+  bindPhoneSendCode: TEXT,
 } as const;
 
 /**
@@ -198,6 +208,9 @@ export const GOODS_TEXT_KEYS = {
   specifications: TEXT,
   submitFailedTryAgain: TEXT,
   goodsTabRecommend: TEXT,
+  // Product cards and saved product rows
+  seckill: TEXT,
+  abnormalProduct: TEXT,
 } as const;
 
 /**
@@ -514,6 +527,8 @@ export const ADDRESS_TEXT_KEYS = {
   enterYourFirstName: TEXT,
   firstName: TEXT,
   addressEnterPhoneNumber: TEXT,
+  // Address form: the e-mail row's example
+  addressEmailHint: TEXT,
 } as const;
 
 /**
@@ -625,6 +640,8 @@ export const SHARED_VIEW_TEXT_KEYS = {
   howAboutThese: TEXT,
   // Dialogs, sheets and menus: the close icon's accessible name
   closeDialog: TEXT,
+  // Home title bar
+  homeSignInEntry: TEXT,
 } as const;
 
 type TextsOf<Area> = { readonly [K in keyof Area]: Area[K] extends typeof ONE_ARG ? OneArgText : string };

@@ -27,7 +27,13 @@ interface DragTrack {
   last: number;
   lastTime: number;
   velocity: number;
+  /** Where the pointer went down, along the axis. */
+  readonly start: number;
+  captured: boolean;
 }
+
+/** A pointer that moves this far along the axis drags the pages (and no longer taps). */
+const CAPTURE_SLOP = 6;
 
 /**
  * The view of the endless pager: the page nearest the position and its two neighbours, each offset by its
@@ -62,13 +68,24 @@ export function EndlessPager(props: EndlessPagerProps) {
   };
   const onPointerDown = (event: PointerEvent) => {
     if (!props.draggable || drag.current) return;
-    drag.current = { pointerId: event.pointerId, last: along(event), lastTime: event.timeStamp, velocity: 0 };
-    box.current?.setPointerCapture?.(event.pointerId);
+    drag.current = {
+      pointerId: event.pointerId,
+      last: along(event),
+      lastTime: event.timeStamp,
+      velocity: 0,
+      start: along(event),
+      captured: false,
+    };
     controller.dragStart();
   };
   const onPointerMove = (event: PointerEvent) => {
     const track = drag.current;
     if (!track || track.pointerId !== event.pointerId) return;
+    // The pointer is captured only once it really drags, so that a tap still reaches the page's controls.
+    if (!track.captured && Math.abs(along(event) - track.start) >= CAPTURE_SLOP) {
+      track.captured = true;
+      box.current?.setPointerCapture?.(event.pointerId);
+    }
     const moved = along(event) - track.last;
     const pages = (-moved * sign) / extent();
     const elapsed = event.timeStamp - track.lastTime;

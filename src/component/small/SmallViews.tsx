@@ -51,6 +51,8 @@ export interface TicketDividerProps {
   /** The page background, bitten out of the card at both ends. */
   readonly notchColor: number;
   readonly outlineWidth: number;
+  /** The dashed line's thickness (1 by default). */
+  readonly thickness?: number;
   readonly testId?: string;
 }
 
@@ -96,7 +98,14 @@ export function TicketDivider(props: TicketDividerProps) {
       <span className={`${styles.notch} ${styles.notchStart}`} style={{ backgroundColor: notch }} data-notch="start">
         {props.outlined ? <NotchArc turn={turns.start} color={props.outlineColor} width={props.outlineWidth} /> : null}
       </span>
-      <span className={styles.dashes} style={{ color: cssColorOfArgb(props.lineColor) }} />
+      <span
+        className={styles.dashes}
+        style={{
+          color: cssColorOfArgb(props.lineColor),
+          height: props.thickness ?? 1,
+          backgroundSize: `10px ${props.thickness ?? 1}px`,
+        }}
+      />
       <span className={`${styles.notch} ${styles.notchEnd}`} style={{ backgroundColor: notch }} data-notch="end">
         {props.outlined ? <NotchArc turn={turns.end} color={props.outlineColor} width={props.outlineWidth} /> : null}
       </span>

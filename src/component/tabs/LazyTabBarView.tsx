@@ -1,10 +1,22 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useSubscribable } from '@platform/change/use_subscribable';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { EndlessPager } from '../pager/EndlessPager';
+import { KeepAliveRegistry } from './keep_alive';
+import { KeepAlivePageContext } from './KeepAliveWrapper';
 import { LazyTabViewModel } from './lazy_tab_view';
 import type { PageTabController } from './page_tab_controller';
 import styles from './tabs.module.css';
 
-/** The tab pages: built when shown (the current one and its neighbours), in step with the tab controller. */
+/** A page with its place for keep-alive wrappers inside it. */
+function KeptPage({ registry, page, children }: { registry: KeepAliveRegistry; page: number; children: ReactNode }) {
+  const place = useMemo(() => ({ registry, page }), [registry, page]);
+  return <KeepAlivePageContext.Provider value={place}>{children}</KeepAlivePageContext.Provider>;
+}
+
+/**
+ * The tab pages: built when shown (the current one and its neighbours), in step with the tab controller. A
+ * page holding a `KeepAliveWrapper` stays built, hidden, when the pages move away from it.
+ */
 export function LazyTabBarView({
   controller,
   pageCount,
@@ -17,12 +29,24 @@ export function LazyTabBarView({
   testId?: string;
 }) {
   const [model] = useState(() => new LazyTabViewModel(controller, pageCount));
+  const [keepAlive] = useState(() => new KeepAliveRegistry());
+  const kept = useSubscribable(keepAlive);
   useEffect(() => model.setController(controller), [model, controller]);
   // Leaving: the view stops following the tab controller and its pager stops.
   useEffect(() => () => model.dispose(), [model]);
   return (
     <div className={styles.pages} data-testid={testId}>
-      <EndlessPager controller={model.pager} axis="horizontal" draggable renderPage={(page) => renderPage(page)} />
+      <EndlessPager
+        controller={model.pager}
+        axis="horizontal"
+        draggable
+        keptPages={kept}
+        renderPage={(page) => (
+          <KeptPage registry={keepAlive} page={page}>
+            {renderPage(page)}
+          </KeptPage>
+        )}
+      />
     </div>
   );
 }

@@ -11,6 +11,11 @@ import { OverlaysSection } from './sections/overlays/OverlaysSection';
 import { TextViewsSections } from './sections/text_views/TextViewsSections';
 import { ImagesSection } from './sections/images/ImagesSection';
 import { CarouselsSection } from './sections/carousels/CarouselsSection';
+import { ProductsSection } from './sections/products/ProductsSection';
+import { PriceCouponSection } from './sections/price_coupon/PriceCouponSection';
+import { AccountInputsSection } from './sections/account_inputs/AccountInputsSection';
+import { AddressesSection } from './sections/addresses/AddressesSection';
+import { BagSection } from './sections/bag/BagSection';
 import type { DevGalleryViewModel } from './dev_gallery_view_model';
 import styles from './dev_gallery.module.css';
 
@@ -79,6 +84,11 @@ function DevGalleryView({ state }: { state: DevGalleryState }) {
       <OverlaysSection />
       <TextViewsSections />
       <CarouselsSection />
+      <ProductsSection />
+      <PriceCouponSection />
+      <AccountInputsSection />
+      <AddressesSection />
+      <BagSection />
     </section>
   );
 }

@@ -22,6 +22,9 @@ import { DEV_GALLERY_URL } from '@/router/routes/page_urls';
 import { TAB_PAGE_URL } from '@/router/routes/tab_routes';
 import { languageRows, sampleTexts } from './dev_gallery_samples';
 import { settleApp } from '@/app/testing/settle_app';
+import { appRoutePages } from '@/app/route_pages';
+import { routePagesPort } from '@/base/ports/route_pages_port';
+import { HOME_TAB_URL } from '@/router/routes/tab_routes';
 
 describe('the language row', () => {
   const env = (isRelease: boolean) => QuorinEnv.fromJson({ build: { isRelease } });
@@ -68,6 +71,11 @@ describe('the gallery in the running app', { timeout: 30_000 }, () => {
 
   async function openGallery(): Promise<void> {
     startApp(mount);
+    // The gallery over a quiet tab page: the home feed's own start-up (its lists, pictures and timers) is
+    // not what these tests look at, and under jsdom's manual frames it keeps the pushed page from showing.
+    const pages = appRoutePages;
+    const placeholder = pages.page('weft://page/unbound');
+    routePagesPort.install({ ...pages, page: (url) => (url === HOME_TAB_URL ? placeholder : pages.page(url)) });
     FrameScheduler.instance.setDriver(manualFrameDriver);
     await until(() => expect(mount.querySelector('[data-testid="tab-bar"]')).not.toBeNull());
     void host.callBridge('rivivod://RouterBridge/weftPush', { url: DEV_GALLERY_URL, params: {} });

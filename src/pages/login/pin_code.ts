@@ -15,12 +15,15 @@ export const PinCodeState = {
   lastPinCodeKey: null as string | null,
   /** When the last bind-phone code was sent, ms; 0 for none. */
   lastBindPhoneCodeSentMs: 0,
+  /** Phone code and number of the last bind-phone send; a send for another resets the bind-phone time. */
+  lastBindPhoneKey: '',
 };
 
 registerReset('PinCodeState', () => {
   PinCodeState.lastPinCodeSentMs = 0;
   PinCodeState.lastPinCodeKey = null;
   PinCodeState.lastBindPhoneCodeSentMs = 0;
+  PinCodeState.lastBindPhoneKey = '';
 });
 
 export function markPinCodeSent(now: number = Date.now()): void {
@@ -48,10 +51,14 @@ export function resendCountdownSeconds(now: number = Date.now()): number {
   return countdownLeft(PinCodeState.lastBindPhoneCodeSentMs, now);
 }
 
-/** A code page's starting count-down: the seconds left when at least 1, else 0 (the resend button shows). */
+/** A code page's starting count-down from the seconds left: those when at least 1, else 0 (the resend button shows). */
+export function countdownStartOf(left: number): number {
+  return left >= 1 ? left : 0;
+}
+
+/** The starting count-down of a phone-login or e-mail code page. */
 export function initPinCodeCountdown(pageState: { countdownStart: number }, now: number = Date.now()): void {
-  const left = pinCodeCountdownLeft(now);
-  pageState.countdownStart = left >= 1 ? left : 0;
+  pageState.countdownStart = countdownStartOf(pinCodeCountdownLeft(now));
 }
 
 /**

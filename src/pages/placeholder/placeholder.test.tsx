@@ -72,8 +72,11 @@ async function open(url: string, args: Record<string, unknown> | null = null): P
 const pageUrls = () =>
   PageRegistry.instance.entries.map((entry) => entry.url).filter((url) => !url.startsWith('weft://dialog/'));
 
-// The tab container has a page of its own; the tab pages inside it are placeholders.
-const placeholderUrls = () => pageUrls().filter((url) => url !== 'weft://page/tab');
+// The tab container has a page of its own; the tab pages inside it are placeholders. So is every route
+// whose feature has not bound a page yet.
+const unbound = appRoutePages.page('weft://page/unbound');
+const placeholderUrls = () =>
+  pageUrls().filter((url) => url !== 'weft://page/tab' && appRoutePages.page(url) === unbound);
 
 describe('placeholder pages', () => {
   it('stand in for every page route', () => {
@@ -81,15 +84,12 @@ describe('placeholder pages', () => {
   });
 
   it.each([
-    'weft://page/home',
     'weft://page/tabCategory',
     'weft://page/tabWeb',
     'weft://page/tabCart',
     'weft://page/person/center',
     'weft://page/Goodsdetail',
-    'weft://page/login',
     'weft://page/order/checkout',
-    'weft://page/address/edit',
     'weft://page/order/list',
     'weft://page/web',
     'weft://page/addon',

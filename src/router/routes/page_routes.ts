@@ -20,6 +20,7 @@ import {
   AD_ACHIEVE_MIXED_LIST_URL,
   AD_ACHIEVE_SINGLE_LIST_URL,
   AD_ACHIEVE_URL,
+  GOODS_DETAIL_URL,
   LOGIN_PAGE_URL,
   ORDER_DETAIL_URL,
   ORDER_LIST_URL,
@@ -37,7 +38,7 @@ import type { WebPageArgs } from './tab_routes';
 export type RouteCallback = (...args: never[]) => unknown;
 
 export const goodsDetailRoute = defineRoute({
-  url: 'weft://page/Goodsdetail',
+  url: GOODS_DETAIL_URL,
   pageCode: 'dt01',
   openTimeTracked: true,
   maxOnTop: 2,

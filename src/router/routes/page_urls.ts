@@ -3,6 +3,7 @@
 // tab_routes.ts. This module imports nothing, so any module of the router can use it.
 
 export const LOGIN_PAGE_URL = 'weft://page/login';
+export const GOODS_DETAIL_URL = 'weft://page/Goodsdetail';
 export const WEB_PAGE_URL = 'weft://page/web';
 export const PASSWORD_SUCCESS_URL = 'weft://page/password/success';
 export const ORDER_LIST_URL = 'weft://page/order/list';

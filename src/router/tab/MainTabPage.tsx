@@ -26,14 +26,14 @@ function TabRouteScope({ url, children }: { url: string; children: ReactNode }) 
 /** The tab scaffold of one tab structure: the tab pages (each built on its first visit) and the bar. */
 function TabScaffold({ state, vm }: { state: MainTabPageState; vm: MainTabViewModel }) {
   const index = useSubscribable(state.tabController);
-  const themeRawText = useSelector(vm, (model) => model.themeRawText);
+  const themeDigest = useSelector(vm, (model) => model.themeDigest);
   // A new set on every change of language: the labels are built again.
   const texts = useSelector(vm, (model) => model.texts);
   const languageCode = useSelector(vm, (model) => model.languageCode);
   const urls = state.tabUrls;
   const items = useMemo(
-    () => state.tabItems(urls, themeRawText, texts, languageCode),
-    [state, urls, themeRawText, texts, languageCode],
+    () => state.tabItems(urls, themeDigest, texts, languageCode),
+    [state, urls, themeDigest, texts, languageCode],
   );
   return (
     <>

@@ -106,7 +106,12 @@ beforeEach(async () => {
   startNavigation();
   installRouterPorts();
   launchOverlay.pending = true;
-  routePagesPort.install(appRoutePages);
+  // The tab container's own behaviour: every tab page, home too, is the placeholder here.
+  const placeholder = appRoutePages.page('weft://page/unbound');
+  routePagesPort.install({
+    ...appRoutePages,
+    page: (url) => (url === HOME_TAB_URL ? placeholder : appRoutePages.page(url)),
+  });
   RouteTable.instance.registerPages();
   uiPort.install({ showToast: (context, text) => showToast(context, text) });
   reselected = [];

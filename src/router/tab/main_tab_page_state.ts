@@ -154,12 +154,12 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
   }
 
   /**
-   * The bar's items for the theme text and the text set the scaffold was rebuilt on (the view model gives
+   * The bar's items for the theme digest and the text set the scaffold was rebuilt on (the view model gives
    * a new set on every change of language); each rebuild is logged.
    */
-  tabItems(urls: readonly string[], themeRawText: string, texts: AppTextSet, languageCode: string): TabItemSpec[] {
+  tabItems(urls: readonly string[], themeDigest: string, texts: AppTextSet, languageCode: string): TabItemSpec[] {
     const theme = themePort.get().theme();
-    corvoLog().d('ThemeConfig', `tab_page.onThemeChange: ${themeRawText},isValid: ${theme.valid}`);
+    corvoLog().d('ThemeConfig', `tab_page.onThemeChange: ${themeDigest},isValid: ${theme.valid}`);
     return buildTabItems(urls, { theme, texts, languageCode, icons: this.iconCache });
   }
 

@@ -15,7 +15,7 @@ import { launchOverlay } from './main_tab';
 import { MainTabViewModel } from './main_tab_view_model';
 import { TAB_ACTIVE_COLOR } from './tab_items';
 
-const NO_THEME: ThemeView = { rawText: '', valid: false, midTabShown: false, config: null };
+const NO_THEME: ThemeView = { configDigest: '', valid: false, midTabShown: false, config: null };
 
 /**
  * A theme and a language the test changes: the theme through its port, the language as the locale manager
@@ -72,7 +72,7 @@ describe('tab shell view model', () => {
     vm = MainTabViewModel.create(null);
     let notified = 0;
     vm.addListener(() => (notified += 1));
-    expect([vm.themeRawText, vm.languageCode, vm.texts, vm.textDirection, vm.barStyle.active]).toEqual([
+    expect([vm.themeDigest, vm.languageCode, vm.texts, vm.textDirection, vm.barStyle.active]).toEqual([
       '',
       'en',
       AppTextsEn,
@@ -81,7 +81,7 @@ describe('tab shell view model', () => {
     ]);
 
     const themed = {
-      rawText: '{"color":{}}',
+      configDigest: 'c0ffee',
       valid: true,
       midTabShown: false,
       config: { color: { tabSelectedText: '#00ff00' } },
@@ -90,8 +90,8 @@ describe('tab shell view model', () => {
     changeLanguage('ar', AppTextsAr);
     await flushChannels();
     expect(notified).toBe(2);
-    expect([vm.themeRawText, vm.languageCode, vm.texts, vm.textDirection, vm.barStyle.active]).toEqual([
-      '{"color":{}}',
+    expect([vm.themeDigest, vm.languageCode, vm.texts, vm.textDirection, vm.barStyle.active]).toEqual([
+      'c0ffee',
       'ar',
       AppTextsAr,
       'rtl',

@@ -32,9 +32,9 @@ export class MainTabViewModel extends BaseViewModel {
   private readonly stopFollowing: (() => void)[] = [];
   private localeSubscription: Subscription | null = null;
 
-  /** The theme configuration's raw text: the tab bar's items are built again whenever it changes. */
-  get themeRawText(): string {
-    return themePort.get().theme().rawText;
+  /** The theme configuration's digest: the tab bar's items are built again whenever it changes. */
+  get themeDigest(): string {
+    return themePort.get().theme().configDigest;
   }
 
   /** The bar's colours and background, from the theme when it is valid. */

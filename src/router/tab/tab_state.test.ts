@@ -35,7 +35,7 @@ beforeEach(() => {
 afterEach(() => resetAppForTest());
 
 const theme = (config: Record<string, unknown> | null, midTabShown = false): TabThemeView => ({
-  rawText: JSON.stringify(config),
+  configDigest: JSON.stringify(config),
   valid: config !== null,
   midTabShown,
   config,

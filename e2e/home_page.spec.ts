@@ -1,0 +1,131 @@
+import { presetHost } from './testing/host_presets';
+import { type Page, expect, test } from './testing/app_test';
+
+// The home tab in the app-only view at phone size: the title bar, the channel strip and, on the default
+// channel, the module rows above the two-column feed from the sample backend; switching channels; the
+// empty and the failing feed (test controls: serial, reset after); screenshots in English and Arabic.
+
+test.describe.configure({ mode: 'serial' });
+
+const LONG = 30_000;
+
+async function openHome(page: Page, language: 'en' | 'ar' = 'en') {
+  await presetHost(page, { language });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/?app-only');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: LONG });
+}
+
+const control = (page: Page, body: object) => page.request.post('/shopping/__test/home/channel', { data: body });
+
+test.describe('the home tab', () => {
+  test.afterEach(async ({ page }) => {
+    await page.request.post('/shopping/__test/home/reset');
+  });
+
+  test('shows the title bar, the channel strip, every module kind and a first page of products', async ({ page }) => {
+    await openHome(page);
+    await expect(page.getByTestId('home-search-box')).toBeVisible();
+    await expect(page.getByTestId('home-category-entry')).toBeVisible();
+    const strip = page.getByTestId('home-channel-strip');
+    await expect(strip.getByRole('tab')).not.toHaveCount(1, { timeout: LONG });
+    const channel = page.locator('[data-testid="home-channel-page"][data-channel-id="0"]');
+    for (const kind of ['singlePicture', 'pictures', 'layout', 'categoryNavigator', 'goods', 'pair']) {
+      await expect(channel.locator(`[data-module-kind="${kind}"]`).first()).toBeAttached({ timeout: LONG });
+    }
+    await expect(channel.getByText('You May Like')).toBeVisible();
+    await expect(channel.locator('[data-testid="home-goods-cell"]').first()).toBeVisible();
+    await page.screenshot({ path: 'e2e/home_page.spec.ts-snapshots/home-en.png' });
+    const grid = channel.getByTestId('home-feed');
+    await grid.scrollIntoViewIfNeeded();
+    await expect(grid.locator('[data-index]').first()).toBeVisible({ timeout: LONG });
+    await page.screenshot({ path: 'e2e/home_page.spec.ts-snapshots/home-en-feed.png' });
+  });
+
+  test('tapping a channel moves the strip and the pages together', async ({ page }) => {
+    await openHome(page);
+    const strip = page.getByTestId('home-channel-strip');
+    const men = strip.getByRole('tab', { name: 'Men', exact: true });
+    await men.click({ timeout: LONG });
+    await expect(men).toHaveAttribute('aria-selected', 'true');
+    const channel = page.locator('[data-testid="home-channel-page"][data-channel-id="11"]');
+    await expect(channel.locator('[data-module-kind="pictures"]')).toBeVisible({ timeout: LONG });
+    await expect(channel.getByText('You May Like')).toHaveCount(0);
+    await expect(channel.getByTestId('home-feed').locator('[data-index]').first()).toBeAttached({ timeout: LONG });
+    await strip.getByRole('tab', { name: 'RECOMMEND', exact: true }).click();
+    await expect(page.locator('[data-testid="home-channel-page"][data-channel-id="0"]')).toBeVisible();
+  });
+
+  test('scrolling loads more feed pages; the back-to-top button brings the list back', async ({ page }) => {
+    await openHome(page);
+    const channel = page.locator('[data-testid="home-channel-page"][data-channel-id="0"]');
+    const grid = channel.getByTestId('home-feed');
+    await expect(grid.locator('[data-index]').first()).toBeAttached({ timeout: LONG });
+    const first = Number(await grid.getAttribute('data-tiles'));
+    for (let i = 0; i < 8; i++) {
+      // The grid scrolls in the paging list's element, the nearest ancestor that scrolls.
+      await grid.evaluate((element) => {
+        let node: HTMLElement | null = element as HTMLElement;
+        while (node && node.scrollHeight <= node.clientHeight + 1) node = node.parentElement;
+        node?.scrollBy(0, 4000);
+      });
+      await page.waitForTimeout(250);
+    }
+    await expect
+      .poll(async () => Number(await grid.getAttribute('data-tiles')), { timeout: LONG })
+      .toBeGreaterThan(first);
+    const button = channel.getByTestId('back-to-top');
+    await expect(button).toBeVisible();
+    await button.click();
+    await expect(button).toBeHidden({ timeout: LONG });
+  });
+
+  test('a goods cell opens its landing page with the product first', async ({ page }) => {
+    await openHome(page);
+    const channel = page.locator('[data-testid="home-channel-page"][data-channel-id="0"]');
+    const cell = channel.locator('[data-module-kind="goods"] [data-testid="home-goods-cell"]').first();
+    await expect(cell).toBeVisible({ timeout: LONG });
+    const spu = (await cell.getAttribute('data-spu')) ?? '';
+    await cell.locator('[role="button"]').first().click();
+    // The landing page opens (the promotion route reads its activity); the click names the product.
+    await expect(page.getByTestId('placeholder-args')).toContainText('g-flash', { timeout: LONG });
+    const clicks = await page.evaluate(() =>
+      window
+        .weftHost!.records.stats.all()
+        .map((event) => ({ ...event.params }))
+        .filter((params) => params.banner_type === '5' && params.spu_id),
+    );
+    expect(clicks.at(-1)).toMatchObject({ spu_id: spu, pos: '1', banner_posid: expect.stringMatching(/^ho01_0\d+$/) });
+  });
+
+  test('tapping the home tab again brings back the default channel', async ({ page }) => {
+    await openHome(page);
+    const strip = page.getByTestId('home-channel-strip');
+    await strip.getByRole('tab', { name: 'Beauty', exact: true }).click({ timeout: LONG });
+    await expect(strip.getByRole('tab', { name: 'Beauty', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await page.locator('[role="tab"][data-tab-url="weft://page/home"]').click();
+    await expect(strip.getByRole('tab', { name: 'RECOMMEND', exact: true })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('an empty channel shows the empty state and a failing one the error state', async ({ page }) => {
+    await control(page, { channelId: 13, feed: 'empty' });
+    await control(page, { channelId: 11, feed: 'failing', modulesFailing: true });
+    await openHome(page);
+    const strip = page.getByTestId('home-channel-strip');
+    await strip.getByRole('tab', { name: 'Home & Living', exact: true }).click({ timeout: LONG });
+    const empty = page.locator('[data-testid="home-channel-page"][data-channel-id="13"] [data-page-state]');
+    await expect(empty).toHaveAttribute('data-page-state', 'noData', { timeout: LONG });
+    await strip.getByRole('tab', { name: 'Men', exact: true }).click();
+    const failing = page.locator('[data-testid="home-channel-page"][data-channel-id="11"] [data-page-state]');
+    await expect(failing).toHaveAttribute('data-page-state', 'error', { timeout: LONG });
+  });
+
+  test('right to left in Arabic', async ({ page }) => {
+    await openHome(page, 'ar');
+    const channel = page.locator('[data-testid="home-channel-page"][data-channel-id="0"]');
+    await expect(channel.locator('[data-testid="home-goods-cell"]').first()).toBeVisible({ timeout: LONG });
+    await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'e2e/home_page.spec.ts-snapshots/home-ar.png' });
+  });
+});

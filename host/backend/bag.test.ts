@@ -1,0 +1,189 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { accountBackendOf, installAccountRoutes } from './accounts.ts';
+import { BAG_LINE_LIMIT, type BagBackend, installBagRoutes, installBagTestRoutes } from './bag.ts';
+import { SampleBackend } from './sample_backend.ts';
+
+let backend: SampleBackend;
+let bags: BagBackend;
+let cookie: string;
+let guestCookie: string;
+
+beforeEach(() => {
+  backend = new SampleBackend();
+  installAccountRoutes(backend);
+  bags = installBagRoutes(backend);
+  installBagTestRoutes(backend);
+  const accounts = accountBackendOf(backend)!;
+  cookie = `session_id=${accounts.open(accounts.accounts[0]).id}`;
+  guestCookie = `session_id=${accounts.open(accounts.newGuest()).id}`;
+});
+
+function call(method: string, path: string, body: unknown = null, as: string | null = cookie) {
+  const reply = backend.handle({
+    method,
+    path,
+    query: new URLSearchParams(),
+    headers: as ? { cookie: as } : {},
+    body,
+  });
+  if (reply.kind !== 'envelope') throw new Error('raw reply');
+  return reply.envelope as { code: number; data: Record<string, unknown> | null };
+}
+
+const add = (id: string, num = 1, as: string | null = cookie) =>
+  call('POST', 'cart/newAdd', { showCart: true, scene: 'normal', skuList: [{ id, num }] }, as);
+interface Line {
+  readonly skuId: string;
+  readonly num: number;
+  readonly isCheck: boolean;
+}
+interface Half {
+  readonly cartNum: number;
+  readonly items: Line[];
+}
+interface Bag {
+  readonly avl: Half;
+  readonly unavl: Half;
+  readonly isEmpty: boolean;
+  readonly checkedNum: number;
+  readonly price: string;
+  readonly discountPrice: string;
+  readonly fare: unknown;
+}
+const sync = (as: string | null = cookie) => call('GET', 'cart/sync', null, as).data as unknown as Bag;
+const lines = (as: string | null = cookie) => sync(as).avl.items.map((item) => `${item.skuId}x${item.num}`);
+
+describe('the sample bag: refusals', () => {
+  it.each([
+    ['an unknown SKU', () => add('nope'), 20001, null],
+    ['a product without a price has no SKU', () => add('sku0011-M'), 20001, null],
+    ['an off-sale product', () => add('sku0026-M'), 20001, null],
+    ['a product not sold in the country', () => add('sku0027-M'), 20001, null],
+    ['a sold-out SKU', () => add('sku0005-L'), 20001, null],
+    ['below the minimum', () => add('sku0001-M', 0), 20003, { minNum: 1 }],
+    ['above the purchase limit', () => add('sku0001-M', 11), 20004, { maxNum: 10 }],
+    ['no session', () => add('sku0001-M', 1, null), 1006, null],
+  ])('%s', (_name, run, code, data) => {
+    const reply = run();
+    expect(reply.code).toBe(code);
+    if (data) expect(reply.data).toEqual(data);
+    expect(sync().isEmpty).toBe(true);
+  });
+
+  it('above the stock: the limit is what is left', () => {
+    call('POST', '__test/bag/sku', { skuId: 'sku0001-M', stock: 3 });
+    expect(add('sku0001-M', 4)).toMatchObject({ code: 20004, data: { maxNum: 3 } });
+  });
+
+  it('a full bag refuses a new line, not more of a known one', () => {
+    call('POST', '__test/bag/sample', { name: 'full' });
+    expect(sync().avl.items.length).toBe(BAG_LINE_LIMIT);
+    expect(add('sku0060-M').code).not.toBe(0);
+    const known = sync().avl.items[0].skuId;
+    expect(add(known).code).toBe(0);
+  });
+
+  it('a second free gift: 20005 with the conflict group, the gift line and the requested one', () => {
+    const gifts = [...bags.skus.values()].filter((sku) => sku.product.promotion?.subFavType === 5);
+    expect(add(gifts[0].skuId).code).toBe(0);
+    const reply = add(gifts[1].skuId);
+    expect(reply.code).toBe(20005);
+    const conflict = reply.data!['conflict'] as { num: number; items: { skuId: string }[] };
+    expect(conflict.items.map((item) => item.skuId)).toEqual([gifts[0].skuId, gifts[1].skuId]);
+    expect(conflict.num).toBeGreaterThan(0);
+  });
+});
+
+describe('the sample bag: state and figures', () => {
+  it('keeps one line per SKU, per session; the guest and the user have their own bags', () => {
+    add('sku0001-M', 2);
+    add('sku0001-M', 1);
+    add('sku0002-S', 1, guestCookie);
+    expect(lines()).toEqual(['sku0001-Mx3']);
+    expect(lines(guestCookie)).toEqual(['sku0002-Sx1']);
+  });
+
+  it('computes the prices, counts and freight itself', () => {
+    add('sku0001-M', 2); // 24.90, was 39.90
+    add('sku0002-S', 1);
+    call('POST', 'cart/uncheck', { skuList: [{ id: 'sku0002-S' }] });
+    const info = sync();
+    expect(info.avl.cartNum).toBe(2);
+    expect(info.checkedNum).toBe(2);
+    expect(info.price).toBe('49.80');
+    expect(info.discountPrice).toBe('30.00');
+    expect(info.fare).toEqual({ fareType: 1, priceNeed: '0.00', priceRequire: '49.00', maxPostage: '5.00' });
+  });
+
+  it('a change keeps the last value; a change of a SKU sold out meanwhile gives 20001 and the line moves', () => {
+    add('sku0001-M', 1);
+    call('POST', 'cart/change', { skuList: [{ id: 'sku0001-M', num: 4 }] });
+    call('POST', 'cart/change', { skuList: [{ id: 'sku0001-M', num: 2 }] });
+    expect(lines()).toEqual(['sku0001-Mx2']);
+    call('POST', '__test/bag/sku', { skuId: 'sku0001-M', stock: 0 });
+    expect(call('POST', 'cart/change', { skuList: [{ id: 'sku0001-M', num: 1 }] }).code).toBe(20001);
+    const info = sync();
+    expect(info.avl.items).toEqual([]);
+    expect(info.unavl.items.map((item) => item.skuId)).toEqual(['sku0001-M']);
+  });
+
+  it('remove, check or uncheck of a SKU not in the bag changes nothing', () => {
+    add('sku0001-M');
+    const state = () => {
+      const info = sync();
+      return {
+        lines: info.avl.items.map((item) => [item.skuId, item.num, item.isCheck]),
+        price: info.price,
+        checked: info.checkedNum,
+      };
+    };
+    const before = state();
+    for (const path of ['cart/remove', 'cart/check', 'cart/uncheck']) {
+      expect(call('POST', path, { skuList: [{ id: 'sku0009-M' }] }).code).toBe(0);
+    }
+    expect(state()).toEqual(before);
+  });
+
+  it('the settlement refuses a guest and prices the lines from the catalogue, never from the client', () => {
+    add('sku0001-M', 2);
+    add('sku0001-M', 1, guestCookie);
+    const body = { skuList: [{ skuId: 'sku0001-M', skuNum: 2, skuPrice: '0.01' }], couponSelected: true };
+    expect(call('POST', 'order/settlement', body, guestCookie).code).toBe(1006);
+    const reply = call('POST', 'order/settlement', body);
+    expect(reply.code).toBe(0);
+    expect(reply.data).toMatchObject({ goodsAmount: '49.80', skuList: [{ skuId: 'sku0001-M', skuPrice: '24.90' }] });
+    expect(call('POST', 'order/settlement', { skuList: [{ skuId: 'sku0002-S' }] }).code).toBe(20001);
+  });
+
+  it('a delayed path answers later', () => {
+    call('POST', '__test/bag/delay', { path: 'cart/sync', ms: 300 });
+    const reply = backend.handle({
+      method: 'GET',
+      path: 'cart/sync',
+      query: new URLSearchParams(),
+      headers: { cookie },
+      body: null,
+    });
+    expect(reply.delayMs).toBe(300);
+  });
+
+  it('recommends leave out the shown products and end with no next page', () => {
+    const query = new URLSearchParams({ showList: 'spu0001,spu0002', pageSize: '100' });
+    const reply = backend.handle({ method: 'GET', path: 'cart/recommends', query, headers: { cookie }, body: null });
+    const page = (reply as { envelope: { data: { spuList: { spuId: string }[]; hasNextPage: boolean } } }).envelope
+      .data;
+    expect(page.spuList.map((product) => product.spuId)).not.toContain('spu0001');
+    expect(page.hasNextPage).toBe(false);
+  });
+});
+
+describe('the sample wishlist', () => {
+  it('keeps known products per signed-in user and refuses guests', () => {
+    expect(call('POST', 'user/favorite/add', { spuIdList: ['spu0001', 'nope'] }).code).toBe(0);
+    expect(call('POST', 'user/favorite/add', { spuIdList: ['spu0001'] }, guestCookie).code).toBe(1006);
+    expect(call('POST', 'user/favorite/add', { spuIdList: ['nope'] }).code).toBe(400);
+    expect([...bags.wishlists.values()]).toEqual([['spu0001']]);
+    call('POST', 'user/favorite/del', { spuIdList: ['spu0001'] });
+    expect([...bags.wishlists.values()]).toEqual([[]]);
+  });
+});

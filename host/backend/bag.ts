@@ -1,0 +1,547 @@
+// The sample backend's shopping bag: one bag per session (the guest's or a signed-in user's), in memory,
+// on the shared product catalogue. The server computes every figure (line prices, totals, the freight, the
+// price breakdown) from the catalogue and its own clock; the client only sends SKU ids and quantities.
+// It refuses what a real bag refuses: unknown or off-sale SKUs (20001), a full bag (20002), quantities
+// below the minimum (20003) or above the purchase limit or the stock (20004), a second free gift (20005).
+
+import { accountBackendOf, sessionCookie } from './accounts.ts';
+import { type SampleProduct, SAMPLE_PRODUCTS, productJson } from './catalogue.ts';
+import { type Envelope, fail, ok } from './envelope.ts';
+import { productPictureUrl } from './product_pictures.ts';
+import { spuPageReply } from './recommend_feed.ts';
+import type { BackendReply, BackendRequest, SampleBackend } from './sample_backend.ts';
+
+export const BagCodes = {
+  notLoggedIn: 1006,
+  unavailable: 20001,
+  bagFull: 20002,
+  belowMinimum: 20003,
+  aboveLimit: 20004,
+  secondGift: 20005,
+} as const;
+
+/** At most this many lines in a bag. */
+export const BAG_LINE_LIMIT = 100;
+/** The free-shipping threshold and the fee below it, in dollars. */
+export const FREE_SHIPPING_THRESHOLD = 49;
+export const POSTAGE = 5;
+const SIZES = ['S', 'M', 'L'] as const;
+
+/** One SKU of the catalogue: a size of a product. */
+export interface SampleSku {
+  readonly skuId: string;
+  readonly product: SampleProduct;
+  readonly size: string;
+  price: number;
+  stock: number;
+  readonly minNum: number;
+  /** The purchase limit per order. */
+  readonly maxNum: number;
+}
+
+interface BagLine {
+  readonly skuId: string;
+  num: number;
+  checked: boolean;
+  readonly addedAt: number;
+}
+
+/** A refusal with its code and data. */
+class BagRefusal extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+    readonly data: unknown = null,
+  ) {
+    super(message);
+  }
+}
+
+const money = (value: number): string => value.toFixed(2);
+
+function isGift(product: SampleProduct): boolean {
+  return product.promotion?.subFavType === 5;
+}
+
+/** The SKUs of the catalogue: three sizes of every product that has a price. */
+export function sampleSkus(): Map<string, SampleSku> {
+  const skus = new Map<string, SampleSku>();
+  for (const product of SAMPLE_PRODUCTS) {
+    if (product.price === null) continue;
+    SIZES.forEach((size, at) => {
+      const skuId = `sku${String(product.number).padStart(4, '0')}-${size}`;
+      skus.set(skuId, {
+        skuId,
+        product,
+        size,
+        price: isGift(product) ? 0 : Number(product.price),
+        // The large size of every fifth product is sold out.
+        stock: at === 2 && product.number % 5 === 0 ? 0 : 50,
+        minNum: 1,
+        maxNum: isGift(product) ? 1 : 10,
+      });
+    });
+  }
+  return skus;
+}
+
+export class BagBackend {
+  readonly skus = sampleSkus();
+  /** The bags by owner ("user:<uid>", or "anonymous" where no sign-in service runs). */
+  readonly bags = new Map<string, Map<string, BagLine>>();
+  /** The wishlist of each signed-in user, by owner key: product ids, newest last. */
+  readonly wishlists = new Map<string, string[]>();
+  /** Milliseconds a path's replies wait (a test control). */
+  readonly delays = new Map<string, number>();
+  /** Orders the lines: the newest first. */
+  private clock = 0;
+
+  constructor(private readonly backend: SampleBackend) {}
+
+  /** Whose bag a request reaches: null for a request without a known session. */
+  ownerOf(request: BackendRequest): { key: string; guest: boolean } | null {
+    const accounts = accountBackendOf(this.backend);
+    if (!accounts) return { key: 'anonymous', guest: true };
+    const session = accounts.session(sessionCookie(request));
+    if (!session) return null;
+    return { key: `user:${session.uid}`, guest: accounts.guests.has(session.uid) };
+  }
+
+  bagOf(key: string): Map<string, BagLine> {
+    let bag = this.bags.get(key);
+    if (!bag) {
+      bag = new Map();
+      this.bags.set(key, bag);
+    }
+    return bag;
+  }
+
+  private sku(id: unknown): SampleSku {
+    const sku = typeof id === 'string' ? this.skus.get(id) : undefined;
+    if (!sku || !this.onSale(sku)) throw new BagRefusal(BagCodes.unavailable, 'the item is unavailable');
+    return sku;
+  }
+
+  onSale(sku: SampleSku): boolean {
+    const product = sku.product;
+    return (product.spuStatus ?? 1) === 1 && product.sellInCountry !== false && !product.abnormal;
+  }
+
+  /** The lines that can be bought: on sale and in stock. */
+  available(sku: SampleSku | undefined): boolean {
+    return sku !== undefined && this.onSale(sku) && sku.stock > 0;
+  }
+
+  /** The most of a SKU one bag line may hold: its purchase limit or its stock. */
+  private allowed(sku: SampleSku): number {
+    return Math.min(sku.maxNum, sku.stock);
+  }
+
+  private checkQuantity(sku: SampleSku, num: number): void {
+    if (num < sku.minNum) throw new BagRefusal(BagCodes.belowMinimum, 'below the minimum', { minNum: sku.minNum });
+    const allowed = this.allowed(sku);
+    if (num > allowed) throw new BagRefusal(BagCodes.aboveLimit, 'above the purchase limit', { maxNum: allowed });
+  }
+
+  // ---- the bag as the app reads it ----
+
+  lineJson(line: BagLine, sku: SampleSku | undefined, now: number): Record<string, unknown> {
+    const product = sku?.product;
+    const spu = product ? productJson(product, now) : {};
+    const original = product?.originalPrice ? Number(product.originalPrice) : null;
+    return {
+      showPrice: sku ? money(sku.price) : null,
+      discountPrice: sku && original !== null && original > sku.price ? money(original - sku.price) : null,
+      skuId: line.skuId,
+      spuId: spu['spuId'] ?? null,
+      name: product?.title ?? null,
+      imgUrl: product ? productPictureUrl('product', product.number) : null,
+      isCheck: line.checked,
+      price: sku ? money(sku.price) : null,
+      num: line.num,
+      minNum: sku?.minNum ?? 1,
+      maxNum: sku ? this.allowed(sku) : 0,
+      propertyTags: sku ? [`Size: ${sku.size}`] : [],
+      msgList: spu['msgList'] ?? [],
+      categoryId: 1,
+      categoryIdString: '1',
+      dispatchId: spu['dispatchId'] ?? null,
+      favInfo: spu['favInfo'] ?? null,
+      groupType: product?.promotion ? `promo-${product.promotion.subFavType}` : null,
+      extraInfo: spu['extraInfo'] ?? null,
+      metrics: { singlePromotionDropPrice: null },
+    };
+  }
+
+  private groupJson(lines: BagLine[], now: number, withGroups: boolean): Record<string, unknown> {
+    const items = lines.map((line) => this.lineJson(line, this.skus.get(line.skuId), now));
+    const itemsGroup: Record<string, unknown> = {};
+    if (withGroups) {
+      for (const [at, item] of items.entries()) {
+        const key = item['groupType'];
+        if (typeof key !== 'string' || key in itemsGroup) continue;
+        itemsGroup[key] = {
+          activityId: key,
+          groupType: key,
+          label: key === 'promo-5' ? 'Free gift' : 'Promotion',
+          tips: null,
+          redirectLink: null,
+          activityType: 1,
+          subActivityType: Number(key.slice('promo-'.length)),
+          // When the group's first line came into the bag (the bag's own order).
+          groupAddTime: lines[at].addedAt,
+        };
+      }
+    }
+    return { num: lines.reduce((sum, line) => sum + line.num, 0), cartNum: lines.length, items, itemsGroup };
+  }
+
+  /** The whole bag of an owner, every figure computed here. */
+  cartInfo(key: string): Record<string, unknown> {
+    const now = this.backend.now();
+    const lines = [...this.bagOf(key).values()].sort((a, b) => b.addedAt - a.addedAt);
+    const avl = lines.filter((line) => this.available(this.skus.get(line.skuId)));
+    const unavl = lines.filter((line) => !this.available(this.skus.get(line.skuId)));
+    const checked = avl.filter((line) => line.checked);
+    let price = 0;
+    let discount = 0;
+    for (const line of checked) {
+      const sku = this.skus.get(line.skuId)!;
+      price += sku.price * line.num;
+      const original = sku.product.originalPrice ? Number(sku.product.originalPrice) : null;
+      if (original !== null && original > sku.price) discount += (original - sku.price) * line.num;
+    }
+    const need = Math.max(0, FREE_SHIPPING_THRESHOLD - price);
+    const row = (title: string, value: string) => ({
+      title: { text: title },
+      displayValue: { text: value },
+      originalValue: value,
+    });
+    return {
+      fare: {
+        fareType: 1,
+        priceNeed: money(need),
+        priceRequire: money(FREE_SHIPPING_THRESHOLD),
+        maxPostage: money(POSTAGE),
+      },
+      currency: 'USD',
+      avl: this.groupJson(avl, now, true),
+      unavl: this.groupJson(unavl, now, false),
+      checkedNum: checked.reduce((sum, line) => sum + line.num, 0),
+      price: money(price),
+      limitCartNum: BAG_LINE_LIMIT,
+      isEmpty: lines.length === 0,
+      discountPrice: money(discount),
+      marketTip:
+        lines.length === 0
+          ? {
+              title: 'New here? Get free gifts',
+              buttonTip: 'Go',
+              actionUrl: 'weft://page/tab?index=0',
+              newUserType: 1,
+              remark: null,
+            }
+          : null,
+      conflict: null,
+      cartCouponInfoVO: {
+        title: null,
+        tip: null,
+        selectedECouponList: [],
+        ecouponPage: {
+          availableCouponList: [],
+          unavailableCouponList: [],
+          availableCouponGroup: [],
+          unavailableCouponGroup: [],
+        },
+      },
+      cartSettlementVO: {
+        collapsedGroups: [{ items: [row('Total', money(price + (need > 0 && price > 0 ? POSTAGE : 0)))] }],
+        expandedGroups: [
+          {
+            items: [
+              row('Subtotal', money(price + discount)),
+              row('Discount', `-${money(discount)}`),
+              row('Shipping', money(need > 0 && price > 0 ? POSTAGE : 0)),
+            ],
+          },
+        ],
+      },
+    };
+  }
+
+  // ---- the operations ----
+
+  private giftLines(bag: Map<string, BagLine>): BagLine[] {
+    return [...bag.values()].filter((line) => {
+      const sku = this.skus.get(line.skuId);
+      return sku !== undefined && isGift(sku.product);
+    });
+  }
+
+  private conflictGroup(lines: BagLine[]): Record<string, unknown> {
+    return this.groupJson(lines, this.backend.now(), false);
+  }
+
+  add(key: string, body: Record<string, unknown>): Record<string, unknown> {
+    const list = Array.isArray(body['skuList']) ? (body['skuList'] as unknown[]) : [];
+    if (list.length === 0) throw new BagRefusal(400, 'skuList is empty');
+    const bag = this.bagOf(key);
+    const wanted: { sku: SampleSku; num: number }[] = [];
+    for (const entry of list) {
+      const record = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
+      const sku = this.sku(record['id']);
+      const num = record['num'];
+      if (typeof num !== 'number' || !Number.isSafeInteger(num)) throw new BagRefusal(400, 'num must be an integer');
+      wanted.push({ sku, num });
+    }
+    const fresh = wanted.filter(({ sku }) => !bag.has(sku.skuId)).length;
+    if (bag.size + fresh > BAG_LINE_LIMIT) throw new BagRefusal(BagCodes.bagFull, 'the bag is full');
+    for (const { sku, num } of wanted) {
+      if (sku.stock <= 0) throw new BagRefusal(BagCodes.unavailable, 'sold out');
+      this.checkQuantity(sku, (bag.get(sku.skuId)?.num ?? 0) + num);
+      if (isGift(sku.product)) {
+        const others = this.giftLines(bag).filter((line) => line.skuId !== sku.skuId);
+        if (others.length > 0) {
+          const requested: BagLine = { skuId: sku.skuId, num, checked: true, addedAt: 0 };
+          throw new BagRefusal(BagCodes.secondGift, 'one free gift per bag', {
+            added: null,
+            conflict: this.conflictGroup([...others, requested]),
+            newUserType: 1,
+          });
+        }
+      }
+    }
+    const added: BagLine[] = [];
+    for (const { sku, num } of wanted) {
+      const line = bag.get(sku.skuId);
+      if (line) line.num += num;
+      else bag.set(sku.skuId, { skuId: sku.skuId, num, checked: true, addedAt: ++this.clock });
+      added.push(bag.get(sku.skuId)!);
+    }
+    return { added: this.groupJson(added, this.backend.now(), false), conflict: null, newUserType: 1 };
+  }
+
+  private ids(body: Record<string, unknown>): string[] {
+    const list = Array.isArray(body['skuList']) ? (body['skuList'] as unknown[]) : [];
+    return list
+      .map((entry) => (typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>)['id'] : null))
+      .filter((id): id is string => typeof id === 'string');
+  }
+
+  setChecked(key: string, body: Record<string, unknown>, checked: boolean): void {
+    const bag = this.bagOf(key);
+    for (const id of this.ids(body)) {
+      const line = bag.get(id);
+      if (!line) continue;
+      if (checked && !this.available(this.skus.get(id))) throw new BagRefusal(BagCodes.unavailable, 'sold out');
+      line.checked = checked;
+    }
+  }
+
+  change(key: string, body: Record<string, unknown>): void {
+    const bag = this.bagOf(key);
+    const list = Array.isArray(body['skuList']) ? (body['skuList'] as unknown[]) : [];
+    for (const entry of list) {
+      const record = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
+      const line = typeof record['id'] === 'string' ? bag.get(record['id']) : undefined;
+      if (!line) continue;
+      const sku = this.skus.get(line.skuId);
+      if (!sku || !this.available(sku)) throw new BagRefusal(BagCodes.unavailable, 'sold out');
+      const num = record['num'];
+      if (typeof num !== 'number' || !Number.isSafeInteger(num)) throw new BagRefusal(400, 'num must be an integer');
+      this.checkQuantity(sku, num);
+      line.num = num;
+    }
+  }
+
+  remove(key: string, body: Record<string, unknown>): void {
+    const bag = this.bagOf(key);
+    for (const id of this.ids(body)) bag.delete(id);
+  }
+
+  switchSku(key: string, body: Record<string, unknown>): void {
+    const bag = this.bagOf(key);
+    const list = Array.isArray(body['skuList']) ? (body['skuList'] as unknown[]) : [];
+    for (const entry of list) {
+      const record = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
+      const line = typeof record['id'] === 'string' ? bag.get(record['id']) : undefined;
+      if (!line) continue;
+      const target = this.sku(record['switchId']);
+      if (target.stock <= 0) throw new BagRefusal(BagCodes.unavailable, 'sold out');
+      const num = typeof record['num'] === 'number' ? record['num'] : line.num;
+      this.checkQuantity(target, num);
+      if (isGift(target.product)) {
+        const others = this.giftLines(bag).filter((gift) => gift.skuId !== line.skuId && gift.skuId !== target.skuId);
+        if (others.length > 0) {
+          const info = this.cartInfo(key);
+          info['conflict'] = this.conflictGroup([...others, { skuId: target.skuId, num, checked: true, addedAt: 0 }]);
+          throw new BagRefusal(BagCodes.secondGift, 'one free gift per bag', info);
+        }
+      }
+      bag.delete(line.skuId);
+      const existing = bag.get(target.skuId);
+      if (existing) existing.num = Math.min(existing.num + num, this.allowed(target));
+      else bag.set(target.skuId, { skuId: target.skuId, num, checked: line.checked, addedAt: line.addedAt });
+    }
+  }
+
+  /** The checked, buyable lines as a settlement; prices from the catalogue. */
+  settlement(key: string, body: Record<string, unknown>): Record<string, unknown> {
+    const bag = this.bagOf(key);
+    const list = Array.isArray(body['skuList']) ? (body['skuList'] as unknown[]) : [];
+    const lines: Record<string, unknown>[] = [];
+    let total = 0;
+    for (const entry of list) {
+      const record = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
+      const id = record['skuId'];
+      const line = typeof id === 'string' ? bag.get(id) : undefined;
+      const sku = line ? this.skus.get(line.skuId) : undefined;
+      if (!line || !sku || !this.available(sku)) throw new BagRefusal(BagCodes.unavailable, 'an item is unavailable');
+      if (line.num > this.allowed(sku))
+        throw new BagRefusal(BagCodes.aboveLimit, 'not enough stock', { maxNum: this.allowed(sku) });
+      total += sku.price * line.num;
+      lines.push({ skuId: sku.skuId, skuNum: line.num, skuPrice: money(sku.price), name: sku.product.title });
+    }
+    if (lines.length === 0) throw new BagRefusal(400, 'no items to settle');
+    const postage = total >= FREE_SHIPPING_THRESHOLD ? 0 : POSTAGE;
+    return {
+      skuList: lines,
+      currency: 'USD',
+      goodsAmount: money(total),
+      postage: money(postage),
+      payAmount: money(total + postage),
+    };
+  }
+}
+
+const bagState = new WeakMap<SampleBackend, BagBackend>();
+
+/** The bag service installed on a backend. */
+export function bagBackendOf(backend: SampleBackend): BagBackend | undefined {
+  return bagState.get(backend);
+}
+
+function bodyOf(request: BackendRequest): Record<string, unknown> {
+  const value = request.body;
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/** The bag paths, the bag's recommendations and the least form of the settlement. */
+export function installBagRoutes(backend: SampleBackend): BagBackend {
+  const bags = new BagBackend(backend);
+  bagState.set(backend, bags);
+  const answer = (path: string, run: () => Envelope): BackendReply => {
+    let envelope: Envelope;
+    try {
+      envelope = run();
+    } catch (error) {
+      if (!(error instanceof BagRefusal)) throw error;
+      envelope = { code: error.code, message: error.message, data: error.data };
+    }
+    const delayMs = bags.delays.get(path);
+    return { kind: 'envelope', envelope, ...(delayMs ? { delayMs } : {}) };
+  };
+  const bagRoute = (
+    method: 'GET' | 'POST',
+    path: string,
+    operate: (key: string, body: Record<string, unknown>) => void,
+  ) =>
+    backend.route(method, path, (request) =>
+      answer(path, () => {
+        const owner = bags.ownerOf(request);
+        if (!owner) return fail(BagCodes.notLoggedIn, 'not logged in');
+        operate(owner.key, bodyOf(request));
+        return ok(bags.cartInfo(owner.key));
+      }),
+    );
+  bagRoute('GET', 'cart/sync', () => undefined);
+  bagRoute('POST', 'cart/check', (key, body) => bags.setChecked(key, body, true));
+  bagRoute('POST', 'cart/uncheck', (key, body) => bags.setChecked(key, body, false));
+  bagRoute('POST', 'cart/change', (key, body) => bags.change(key, body));
+  bagRoute('POST', 'cart/remove', (key, body) => bags.remove(key, body));
+  bagRoute('POST', 'cart/switch', (key, body) => bags.switchSku(key, body));
+  backend.route('POST', 'cart/newAdd', (request) =>
+    answer('cart/newAdd', () => {
+      const owner = bags.ownerOf(request);
+      if (!owner) return fail(BagCodes.notLoggedIn, 'not logged in');
+      return ok(bags.add(owner.key, bodyOf(request)));
+    }),
+  );
+  backend.route('GET', 'cart/recommends', (request) =>
+    answer('cart/recommends', () => {
+      const shown = new Set((request.query.get('showList') ?? '').split(',').filter((id) => id !== ''));
+      const products = SAMPLE_PRODUCTS.map((product) => productJson(product, backend.now())).filter(
+        (product) => !shown.has(String(product['spuId'])),
+      );
+      return spuPageReply(products, request.query);
+    }),
+  );
+  backend.route('POST', 'order/settlement', (request) =>
+    answer('order/settlement', () => {
+      const owner = bags.ownerOf(request);
+      if (!owner || owner.guest) return fail(BagCodes.notLoggedIn, 'please log in');
+      return ok(bags.settlement(owner.key, bodyOf(request)));
+    }),
+  );
+  // The wishlist as far as the bag moves lines into it: signed-in users only, known products only.
+  const favoriteRoute = (path: string, update: (list: string[], ids: string[]) => string[]) =>
+    backend.route('POST', path, (request) =>
+      answer(path, () => {
+        const owner = bags.ownerOf(request);
+        if (!owner || owner.guest) return fail(BagCodes.notLoggedIn, 'please log in');
+        const body = bodyOf(request);
+        const raw = Array.isArray(body['spuIdList'])
+          ? body['spuIdList']
+          : typeof body['spuId'] === 'string'
+            ? [body['spuId']]
+            : [];
+        const known = new Set(SAMPLE_PRODUCTS.map((product) => `spu${String(product.number).padStart(4, '0')}`));
+        const ids = raw.filter((id): id is string => typeof id === 'string' && known.has(id));
+        if (ids.length === 0) return fail(400, 'no known product');
+        bags.wishlists.set(owner.key, update(bags.wishlists.get(owner.key) ?? [], ids));
+        return ok(true);
+      }),
+    );
+  favoriteRoute('user/favorite/add', (list, ids) => [...list.filter((id) => !ids.includes(id)), ...ids]);
+  favoriteRoute('user/favorite/del', (list, ids) => list.filter((id) => !ids.includes(id)));
+  return bags;
+}
+
+/** The bag's test controls: a SKU's stock or price, a path's delay, a sample bag for the session. */
+export function installBagTestRoutes(backend: SampleBackend): void {
+  const bags = bagState.get(backend);
+  if (!bags) return;
+  backend.route('POST', '__test/bag/sku', (request) => {
+    const body = bodyOf(request);
+    const sku = typeof body['skuId'] === 'string' ? bags.skus.get(body['skuId']) : undefined;
+    if (!sku) return fail(400, 'no such SKU');
+    if (typeof body['stock'] === 'number') sku.stock = body['stock'];
+    if (typeof body['price'] === 'number') sku.price = body['price'];
+    return ok({ skuId: sku.skuId, stock: sku.stock, price: money(sku.price) });
+  });
+  backend.route('POST', '__test/bag/delay', (request) => {
+    const body = bodyOf(request);
+    const path = body['path'];
+    const ms = body['ms'];
+    if (typeof path !== 'string') return fail(400, 'path is required');
+    if (typeof ms === 'number' && ms > 0) bags.delays.set(path, ms);
+    else bags.delays.delete(path);
+    return ok({ path, ms: bags.delays.get(path) ?? 0 });
+  });
+  backend.route('POST', '__test/bag/sample', (request) => {
+    const owner = bags.ownerOf(request);
+    if (!owner) return fail(BagCodes.notLoggedIn, 'not logged in');
+    const name = bodyOf(request)['name'];
+    const bag = bags.bagOf(owner.key);
+    bag.clear();
+    const buyable = [...bags.skus.values()].filter((sku) => bags.available(sku) && !isGift(sku.product));
+    const put = (skus: SampleSku[]) =>
+      skus.forEach((sku, at) => bag.set(sku.skuId, { skuId: sku.skuId, num: 1, checked: true, addedAt: at }));
+    if (name === 'full') put(buyable.slice(0, BAG_LINE_LIMIT));
+    else if (name === 'unavailable') put([...bags.skus.values()].filter((sku) => !bags.available(sku)).slice(0, 3));
+    else if (name === 'mixed') {
+      put([...buyable.slice(0, 3), ...[...bags.skus.values()].filter((sku) => !bags.available(sku)).slice(0, 2)]);
+    } else if (name !== 'empty') return fail(400, 'name is one of empty, full, unavailable, mixed');
+    return ok(bags.cartInfo(owner.key));
+  });
+}

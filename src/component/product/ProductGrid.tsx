@@ -1,0 +1,191 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { usePageContext } from '@/base/context/page_context_scope';
+import { routerPort } from '@/base/ports/router_port';
+import type { SpuInfo } from '@/models/spu_info';
+import { type Insets, insetsStyle } from '../layout/insets';
+import { useRefreshScrollElement } from '../refresh/refresh_scroll_element';
+import type { ThemeScrollController } from '../scroll/theme_scroll_controller.dom';
+import { cardDataOf, runGuarded } from './product_card';
+import { type GridExposeTracker, GridFold, gridChildCount, tapTile, visibleRangeOf } from './product_grid';
+import { ProductCard, cardActionDeps } from './ProductCard';
+import styles from './product.module.css';
+
+export interface ProductGridProps {
+  readonly products?: readonly SpuInfo[] | null;
+  readonly exposeTracker?: GridExposeTracker | null;
+  /** The list's controller: the grid folds to 10 tiles while it jumps to the top from far down. */
+  readonly scrollController?: ThemeScrollController | null;
+  readonly showWishButton: boolean;
+  readonly padding?: Insets | null;
+  readonly onWishTap?: ((product: SpuInfo, index: number) => void) | null;
+  readonly onWishChanged?: ((product: SpuInfo, index: number) => void) | null;
+  readonly crossAxisCount: number;
+  readonly mainAxisSpacing: number;
+  readonly crossAxisSpacing: number;
+  /** Replaces the standard card; `onTap` is the grid's tap handler of that index. */
+  readonly itemBuilder?: ((index: number, onTap: (index: number) => void) => ReactNode) | null;
+  /** The height a tile is taken to have until it is measured. */
+  readonly estimateTileHeight?: number;
+  /** The element that scrolls the grid: by default the nearest paging list's. */
+  readonly scrollElement?: HTMLElement | null;
+  readonly testId?: string;
+}
+
+/** What a standard tile calls: the grid's current handlers, read when the tile is tapped. */
+interface TileActions {
+  tap(product: SpuInfo, index: number): void;
+  wish(product: SpuInfo, index: number): void;
+}
+
+interface StandardTileProps {
+  readonly product: SpuInfo;
+  readonly index: number;
+  readonly showWishButton: boolean;
+  readonly inWishList: boolean;
+  readonly hasWishTap: boolean;
+  readonly actions: TileActions;
+}
+
+/** The standard card of one tile; it rebuilds only when its product, position or flags change, not on each scroll. */
+const StandardTile = memo(function StandardTile(props: StandardTileProps) {
+  const { product, index, actions } = props;
+  return (
+    <ProductCard
+      {...cardDataOf(product, index, props.showWishButton)}
+      onTap={() => actions.tap(product, index)}
+      onWishTap={props.hasWishTap ? () => actions.wish(product, index) : null}
+    />
+  );
+});
+
+/** The feeds' grid: two columns, 12 at the sides, 8 between tiles. */
+export const FEED_GRID = {
+  crossAxisCount: 2,
+  mainAxisSpacing: 8,
+  crossAxisSpacing: 8,
+  padding: { start: 12, end: 12 },
+};
+
+/**
+ * A waterfall of product tiles in a paging list's scroll element: only the tiles around the viewport are
+ * mounted, each measured as it comes, in `crossAxisCount` lanes. After each layout the visible range goes
+ * to the exposure tracker; a tap reports the click and opens the goods page.
+ */
+export function ProductGrid(props: ProductGridProps) {
+  const { crossAxisCount, mainAxisSpacing, crossAxisSpacing } = props;
+  const context = usePageContext();
+  const pagingScroller = useRefreshScrollElement();
+  const scroller = props.scrollElement ?? pagingScroller;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [fold] = useState(() => new GridFold(rebuild));
+  const grid = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  const controller = props.scrollController;
+  useEffect(() => {
+    if (!controller) return;
+    controller.onFarJump = fold.listener;
+    return () => {
+      controller.onFarJump = null;
+    };
+  }, [controller, fold]);
+
+  const products = props.products ?? [];
+  const count = gridChildCount(products.length, fold.fold);
+  const lanes = Math.max(1, crossAxisCount);
+
+  // The app is not compiled with the React Compiler; the virtualizer re-renders this view on every scroll.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: () => props.estimateTileHeight ?? 280,
+    overscan: 4,
+    lanes,
+    gap: mainAxisSpacing,
+    scrollMargin,
+  });
+  const items = virtualizer.getVirtualItems();
+
+  // Where the grid starts inside the scroll element (content above it scrolls first).
+  useLayoutEffect(() => {
+    const element = grid.current;
+    if (!scroller || !element) return;
+    const measure = () => {
+      const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setScrollMargin((old) => (Math.abs(old - offset) < 0.5 ? old : offset));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const child of scroller.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  const tracker = props.exposeTracker;
+  useLayoutEffect(() => {
+    if (!tracker || !scroller) return;
+    const top = scroller.scrollTop;
+    const range = visibleRangeOf(items, top, top + scroller.clientHeight);
+    if (range) tracker.setVisibleRange(range.first, range.last);
+  });
+
+  const onTapIndex = (index: number) =>
+    void tapTile(index, {
+      products: props.products,
+      exposeTracker: tracker,
+      onWishChanged: props.onWishChanged,
+      context,
+      openGoods: (from, request) => routerPort.get().pushWeftGoodsDetailPage(from, request),
+    });
+
+  // The tiles keep one actions object; it forwards to the handlers of the latest build.
+  const latest = useRef({ onTapIndex, onWishTap: props.onWishTap, context });
+  useLayoutEffect(() => {
+    latest.current = { onTapIndex, onWishTap: props.onWishTap, context };
+  });
+  const [actions] = useState<TileActions>(() => ({
+    tap: (product, index) =>
+      runGuarded(product.isAdult, () => latest.current.onTapIndex(index), latest.current.context, cardActionDeps()),
+    wish: (product, index) => latest.current.onWishTap?.(product, index),
+  }));
+
+  const tile = (index: number): ReactNode => {
+    if (props.itemBuilder) return props.itemBuilder(index, onTapIndex);
+    const product = products[index];
+    return (
+      <StandardTile
+        product={product}
+        index={index}
+        showWishButton={props.showWishButton}
+        inWishList={product.inWishList ?? false}
+        hasWishTap={!!props.onWishTap}
+        actions={actions}
+      />
+    );
+  };
+
+  const laneWidth = `calc((100% - ${(lanes - 1) * crossAxisSpacing}px) / ${lanes})`;
+  return (
+    <div style={insetsStyle('padding', props.padding)} data-testid={props.testId ?? 'product-grid'} data-tiles={count}>
+      <div ref={grid} className={styles.grid} style={{ height: virtualizer.getTotalSize() }}>
+        {items.map((item) => (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className={styles.tile}
+            style={{
+              width: laneWidth,
+              insetInlineStart: `calc(${laneWidth} * ${item.lane} + ${item.lane * crossAxisSpacing}px)`,
+              transform: `translateY(${item.start - scrollMargin}px)`,
+            }}
+          >
+            {tile(item.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

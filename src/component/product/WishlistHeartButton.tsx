@@ -1,0 +1,64 @@
+import { useEffect, useReducer, useState } from 'react';
+import { AppImage } from '@/image/AppImage';
+import { InkTapArea } from '../tap/InkTapArea';
+import { HEART_HALF_MS, HeartAnimation, HeartTrigger, heartBox, heartIcon } from './wishlist_heart';
+
+export { HeartTrigger };
+import styles from './product.module.css';
+
+export interface WishlistHeartButtonProps {
+  readonly animationTrigger?: HeartTrigger | null;
+  /** True on a white bar (no backing); false over a picture (white heart on a dark rounded backing). */
+  readonly solid: boolean;
+  readonly inWishList: boolean;
+  readonly onTap?: (() => void) | null;
+  readonly onAnimationStart?: (() => void) | null;
+  readonly onAnimationFlip?: (() => void) | null;
+  readonly iconSize?: number | null;
+  readonly width?: number | null;
+  readonly height?: number | null;
+  /** A tap plays the animation itself. */
+  readonly animateOnTap?: boolean;
+  readonly label?: string;
+  readonly testId?: string;
+}
+
+/** The wish-list heart: red while the product is in the wish list; a play shrinks it and grows it back. */
+export function WishlistHeartButton(props: WishlistHeartButtonProps) {
+  const [, changed] = useReducer((n: number) => n + 1, 0);
+  const [animation] = useState(() => new HeartAnimation(changed));
+  const hooks = { onAnimationStart: props.onAnimationStart, onAnimationFlip: props.onAnimationFlip };
+  const play = () => animation.play(hooks);
+  const trigger = props.animationTrigger;
+  useEffect(() => trigger?.attach(() => animation.play(hooks)));
+  useEffect(() => () => animation.dispose(), [animation]);
+  const box = heartBox(props);
+  const onTap = () => {
+    if (props.animateOnTap) play();
+    props.onTap?.();
+  };
+  return (
+    <InkTapArea
+      onTap={onTap}
+      className={props.solid ? styles.heart : `${styles.heart} ${styles.heartBacked}`}
+      style={{ width: box.width, height: box.height }}
+      label={props.label}
+      testId={props.testId}
+      checked={props.inWishList}
+      role="checkbox"
+    >
+      <span
+        className={animation.running ? `${styles.heartIcon} ${styles.heartPlaying}` : styles.heartIcon}
+        style={{ width: box.iconSize, height: box.iconSize, animationDuration: `${HEART_HALF_MS * 2}ms` }}
+        data-heart={props.inWishList ? 'red' : 'empty'}
+      >
+        <AppImage
+          url={heartIcon(props.inWishList)}
+          width={box.iconSize}
+          height={box.iconSize}
+          color={props.solid || props.inWishList ? null : 0xffffffff}
+        />
+      </span>
+    </InkTapArea>
+  );
+}

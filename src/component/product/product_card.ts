@@ -1,0 +1,185 @@
+// What a product card shows and does, from the fields its creator fills from the product: the derived
+// switches of the image area and the price line, the info column's texts and gaps, the debug caption, and
+// the adult guard and login gate of its actions.
+
+import type { PageContext } from '@/base/context/page_context';
+import type { Clock, FavInfo, PromotionInfo } from '@/models/fav_info';
+import type { ProductComponentScene, SpuInfo } from '@/models/spu_info';
+import { breakTextPerCharacter } from '../text/break_text_per_character';
+import { PromotionTag, type PromotionTagSpec, type PromotionTagTexts } from './promotion_tag';
+
+/** The card's fields, each filled by its creator from the product as named. */
+export interface ProductCardData {
+  readonly mainImg?: string | null;
+  readonly saleCurrency?: string | null;
+  readonly showPrice?: string | null;
+  readonly originalSalePrice?: string | null;
+  readonly discount?: string | null;
+  readonly title?: string | null;
+  readonly spuId?: string | null;
+  readonly dispatchId?: string | null;
+  readonly favInfo?: FavInfo | null;
+  readonly productComponentScene?: ProductComponentScene | null;
+  /** Position in the list, from 0. */
+  readonly index: number;
+  /** 1 marks an adult product. */
+  readonly isAdult?: number | null;
+  readonly showTitle: boolean;
+  readonly promotionActivities?: readonly PromotionInfo[] | null;
+  readonly showWishButton: boolean;
+  readonly inWishList: boolean;
+}
+
+/** The card's fields from a product (the grid's way of filling them). */
+export function cardDataOf(product: SpuInfo, index: number, showWishButton: boolean): ProductCardData {
+  return {
+    mainImg: product.mainImg,
+    saleCurrency: product.saleCurrency,
+    showPrice: product.showPrice,
+    originalSalePrice: product.originalSalePrice,
+    discount: product.discount,
+    title: product.title,
+    spuId: product.spuId,
+    dispatchId: product.dispatchId,
+    favInfo: product.favInfo,
+    productComponentScene: product.productComponentScene,
+    index,
+    isAdult: product.isAdult,
+    showTitle: true,
+    promotionActivities: product.promotionActivities,
+    showWishButton,
+    inWishList: product.inWishList ?? false,
+  };
+}
+
+export const CARD_INK = 0xff1b1b26;
+export const CARD_PRICE_RED = 0xfff23061;
+export const CARD_LABEL_COLOUR = 0xffff265c;
+/** Room the heart takes beside the price. */
+export const HEART_ROOM = 30;
+
+/** What the price line's `PriceView` is given. */
+export interface CardPrice {
+  readonly currency: string;
+  readonly price: string;
+  /** Passed as "0.00" when absent; the price view decides whether it shows. */
+  readonly originalPrice: string;
+  readonly priceColour: number;
+  readonly alwaysShowOriginalPrice: boolean;
+}
+
+/** Everything the card draws apart from the adult cover, which follows the app-wide confirmation. */
+export interface ProductCardModel {
+  readonly beltUrl: string | null;
+  readonly eventImageUrl: string | null;
+  /** The discount badge's text, or null when the badge is off. */
+  readonly discountBadge: string | null;
+  readonly tag: PromotionTagSpec | null;
+  /** The title with every "," shown as ", "; null when the card shows no title. */
+  readonly title: string | null;
+  readonly gapAboveTag: number;
+  readonly gapAboveTitle: number;
+  readonly gapAbovePrice: number;
+  readonly price: CardPrice;
+  readonly activity: string | null;
+}
+
+const nonEmpty = (text: string | null | undefined): string | null => (text ? text : null);
+
+export function productCardModel(data: ProductCardData, clock: Clock, texts: PromotionTagTexts): ProductCardModel {
+  const scene = data.productComponentScene;
+  const switches = scene?.sglPromotionScene;
+  const tag = switches?.isPromotionTagOn === true ? PromotionTag.forCard(data.favInfo, clock, texts) : null;
+  const title = data.showTitle ? (data.title ?? '').replaceAll(',', ', ') : null;
+  const discount = nonEmpty(data.discount);
+  return {
+    beltUrl: nonEmpty(scene?.prodLevelScene?.sceneBeltUrl),
+    eventImageUrl: nonEmpty(scene?.bigPromotionScene?.sceneImgUrl),
+    discountBadge: switches?.isDiscountRateOn === true ? discount : null,
+    tag,
+    title,
+    gapAboveTag: tag ? 8 : 0,
+    gapAboveTitle: tag ? 6 : 10,
+    gapAbovePrice: tag || title !== null ? 8 : 12,
+    price: {
+      currency: data.saleCurrency ?? '',
+      price: data.showPrice ?? '0.00',
+      originalPrice: data.originalSalePrice ?? '0.00',
+      priceColour: switches?.isSalesPriceRed === true ? CARD_PRICE_RED : CARD_INK,
+      alwaysShowOriginalPrice: switches?.isShowOrigSalesPrice === true,
+    },
+    activity: nonEmpty(data.promotionActivities?.[0]?.activityDetail4Card),
+  };
+}
+
+/** Whether the image area shows the adult cover in place of the picture. */
+export function showsAdultCover(isAdult: number | null | undefined, adultConfirmed: boolean): boolean {
+  return isAdult === 1 && !adultConfirmed;
+}
+
+/** The width the price gets: all of it, or all but the heart's room. */
+export function priceWidth(availableWidth: number, showWishButton: boolean): number {
+  return showWishButton ? Math.max(0, availableWidth - HEART_ROOM) : availableWidth;
+}
+
+/** The debug caption's lines: position and spuId, then the dispatch id when there is one. */
+export function debugCaptionLines(
+  index: number,
+  spuId: string | null | undefined,
+  dispatchId: string | null | undefined,
+  rtl: boolean,
+): string[] {
+  const lines = [`[${index + 1}] ID: ${spuId ?? ''}`];
+  if (dispatchId) lines.push(breakTextPerCharacter(dispatchId, rtl));
+  return lines;
+}
+
+/** What the card's actions need of the app: the adult question and the login gate. */
+export interface CardActionDeps {
+  /** Whether content with this adult flag needs the adult question now. */
+  needsAdultConfirmation(isAdult: number | null | undefined): boolean;
+  /** Asks the adult question on the context's page; the answer comes once, false when it is dismissed. */
+  askAdult(context: PageContext | null, answer: (adult: boolean) => void): void;
+  runWithLogin(
+    context: PageContext | null,
+    action: () => unknown,
+    callback: (context: PageContext | null) => void,
+  ): Promise<void>;
+}
+
+/**
+ * Runs a card action through the adult guard: an adult product the user has not confirmed asks first and
+ * runs the action only after a yes; anything else runs it at once. No action: nothing.
+ */
+export function runGuarded(
+  isAdult: number | null | undefined,
+  action: (() => void) | null | undefined,
+  context: PageContext | null,
+  deps: CardActionDeps,
+): void {
+  if (!action) return;
+  if (!deps.needsAdultConfirmation(isAdult)) {
+    action();
+    return;
+  }
+  deps.askAdult(context, (adult) => {
+    if (adult) action();
+  });
+}
+
+/**
+ * The heart's tap: behind the login gate, then the adult guard; after a login the guard runs on the page
+ * that is then on top.
+ */
+export function tapHeart(
+  isAdult: number | null | undefined,
+  onWishTap: (() => void) | null | undefined,
+  context: PageContext | null,
+  deps: CardActionDeps,
+): Promise<void> {
+  return deps.runWithLogin(
+    context,
+    () => runGuarded(isAdult, onWishTap, context, deps),
+    (after) => runGuarded(isAdult, onWishTap, after, deps),
+  );
+}

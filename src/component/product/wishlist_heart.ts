@@ -1,0 +1,93 @@
+// The wish-list heart's picture, box and tap animation, apart from the view.
+
+import { Cubic } from '@platform/frame/curves';
+import { AssetCatalog } from '../assets/asset_catalog';
+
+/** The heart's picture: red while the product is in the wish list. */
+export function heartIcon(inWishList: boolean): string {
+  return inWishList ? AssetCatalog.common.heartRed : AssetCatalog.common.heartEmpty;
+}
+
+/** The picture's size (24 by default) and the tappable box (the picture's size, else 32). */
+export function heartBox(sizes: { iconSize?: number | null; width?: number | null; height?: number | null }): {
+  iconSize: number;
+  width: number;
+  height: number;
+} {
+  const iconSize = sizes.iconSize ?? 24;
+  const fallback = sizes.iconSize ?? 32;
+  return { iconSize, width: sizes.width ?? fallback, height: sizes.height ?? fallback };
+}
+
+/** Each half of the animation: the heart shrinks to nothing, then grows back. */
+export const HEART_HALF_MS = 100;
+const EASE = new Cubic(0.25, 0.1, 0.25, 1.0);
+
+/** The heart's scale at t (0 to 1) of the animation. */
+export function heartScale(t: number): number {
+  if (t <= 0 || t >= 1) return 1;
+  return t < 0.5 ? 1 - EASE.transform(t * 2) : EASE.transform((t - 0.5) * 2);
+}
+
+export interface HeartAnimationHooks {
+  readonly onAnimationStart?: (() => void) | null;
+  readonly onAnimationFlip?: (() => void) | null;
+}
+
+/**
+ * One heart's animation: a play starts it (a second play while it runs does nothing), tells the start, the
+ * flip half-way and clears `running` at the end. The view draws the scale; the timers are injected.
+ */
+export class HeartAnimation {
+  running = false;
+  flipped = false;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(
+    private readonly changed: () => void,
+    private readonly schedule: (step: () => void, ms: number) => ReturnType<typeof setTimeout> = setTimeout,
+    private readonly cancel: (timer: ReturnType<typeof setTimeout>) => void = clearTimeout,
+  ) {}
+
+  play(hooks: HeartAnimationHooks): void {
+    if (this.running) return;
+    this.running = true;
+    this.flipped = false;
+    hooks.onAnimationStart?.();
+    this.changed();
+    this.timers = [
+      this.schedule(() => {
+        this.flipped = true;
+        hooks.onAnimationFlip?.();
+        this.changed();
+      }, HEART_HALF_MS),
+      this.schedule(() => {
+        this.running = false;
+        this.changed();
+      }, HEART_HALF_MS * 2),
+    ];
+  }
+
+  dispose(): void {
+    for (const timer of this.timers) this.cancel(timer);
+    this.timers = [];
+    this.running = false;
+  }
+}
+
+/** Where a heart puts its play action, for an owner that starts the animation itself. */
+export class HeartTrigger {
+  private action: (() => void) | null = null;
+
+  /** The heart's play action; returns the function that takes it back. */
+  attach(play: () => void): () => void {
+    this.action = play;
+    return () => {
+      if (this.action === play) this.action = null;
+    };
+  }
+
+  play(): void {
+    this.action?.();
+  }
+}

@@ -1,0 +1,209 @@
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useSubscribable } from '@platform/change/use_subscribable';
+import { usePageContext } from '@/base/context/page_context_scope';
+import { VisibilityDetector } from '@/component/visibility/visibility_detector.tsx';
+import { AppImage } from '@/image/AppImage';
+import { useAppTexts } from '@/l10n/locale_scope_view';
+import type { HomeChannel } from '../../channel/home_channel';
+import { homeServerNow } from '../../home_log';
+import type { HomeModule } from '../home_module';
+import { goodsExposure, reportModuleExposures } from '../module_ad_stats';
+import { ModuleFrame, adultGateOf, screenWidthOf, useModuleViewState } from '../ModuleView';
+import { CarouselType, checkHomeGoodsModuleValid, titleCountdownOf } from './home_goods_helper';
+import { HomeGoodsViewModel, openGoodsLink } from './home_goods_view_model';
+import { HomeGoodsCell } from './GoodsCell';
+import { GoodsModuleTitleRow } from './GoodsTitleRow';
+import styles from './goods.module.css';
+
+export interface HomeGoodsModuleProps {
+  readonly module: HomeModule;
+  readonly index: number;
+  readonly pairModule: HomeModule | null;
+  readonly channel: HomeChannel;
+  readonly channelPosition: number;
+}
+
+/** How much of a drag past the end moves the list. */
+const RESISTANCE = 0.5;
+/** A drag further than this is no tap. */
+const TAP_SLOP = 6;
+
+/** The "more" panel beside the end of a sliding list; only it follows the overscroll. */
+function MorePanel({ vm, contentHeight, rtl }: { vm: HomeGoodsViewModel; contentHeight: number; rtl: boolean }) {
+  const texts = useAppTexts();
+  useSubscribable(vm.overscroll);
+  const x = vm.overscroll.value;
+  const side = rtl ? { left: x - 150 } : { right: x - 150 };
+  return (
+    <div className={styles.morePanel} style={{ top: contentHeight / 2 - 28, ...side }} data-testid="goods-more-panel">
+      <AppImage url="assets/checkout/products_list_arrow.svg" width={18} height={18} />
+      <span className={styles.morePanelText}>{texts.more}</span>
+    </div>
+  );
+}
+
+/**
+ * The horizontal product list. A lone sliding module drags past its end with pointer events of its own
+ * (mouse too), with resistance, and springs back on release.
+ */
+function ProductList({ vm, rtl }: { vm: HomeGoodsViewModel; rtl: boolean }) {
+  const list = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ id: number; x: number; scroll: number; moved: boolean } | null>(null);
+  const { geometry } = vm;
+  const component = vm.module.component!;
+  const prods = component.prods ?? [];
+
+  /** The list's offset from its start, growing toward its end in both directions. */
+  const offsetOf = (element: HTMLDivElement) => (rtl ? -element.scrollLeft : element.scrollLeft);
+  const setExtra = (extra: number, animate: boolean) => {
+    const inner = track.current;
+    if (!inner) return;
+    inner.style.transition = animate ? 'transform 200ms ease-out' : 'none';
+    inner.style.transform = extra === 0 ? '' : `translateX(${rtl ? extra : -extra}px)`;
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const element = list.current;
+    if (!element || !event.isPrimary) return;
+    drag.current = { id: event.pointerId, x: event.clientX, scroll: offsetOf(element), moved: false };
+    if (vm.slides) vm.onListPointerDown(offsetOf(element));
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const element = list.current;
+    const current = drag.current;
+    if (!element || !current || current.id !== event.pointerId) return;
+    const delta = (rtl ? -1 : 1) * (current.x - event.clientX);
+    if (!current.moved && Math.abs(delta) < TAP_SLOP) return;
+    if (!current.moved) {
+      current.moved = true;
+      element.setPointerCapture?.(event.pointerId);
+    }
+    const max = element.scrollWidth - element.clientWidth;
+    const wanted = current.scroll + delta;
+    const offset = Math.min(Math.max(wanted, 0), Math.max(0, max));
+    element.scrollLeft = rtl ? -offset : offset;
+    const extra = wanted > max ? (wanted - max) * RESISTANCE : wanted < 0 ? wanted * RESISTANCE : 0;
+    setExtra(extra, false);
+    if (vm.slides) vm.onListScroll(offset + extra);
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const element = list.current;
+    const current = drag.current;
+    if (!element || !current || current.id !== event.pointerId) return;
+    drag.current = null;
+    setExtra(0, true);
+    if (vm.slides) vm.onListScroll(offsetOf(element));
+  };
+
+  return (
+    <div
+      ref={list}
+      className={styles.productList}
+      style={{ height: geometry.contentHeight + 2 }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onScroll={(event) => {
+        if (vm.slides && !drag.current) vm.onListScroll(offsetOf(event.currentTarget));
+      }}
+      data-testid="goods-list"
+    >
+      <div ref={track} className={styles.track} style={{ gap: geometry.separatorWidth }}>
+        {Array.from({ length: geometry.itemCount }, (_, i) => (
+          <div key={i} className={styles.cellBox} style={{ width: geometry.itemWidth }}>
+            <HomeGoodsCell
+              index={i}
+              width={geometry.itemWidth}
+              carouselType={geometry.carouselType}
+              prods={prods}
+              carousel={component.carousel}
+              component={component}
+              ticker={vm.ticks}
+              onProductTap={(screen, productIndex) => vm.productTap(i, screen, productIndex)}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function GoodsModuleBody({ vm, screenWidth }: { vm: HomeGoodsViewModel; screenWidth: number }) {
+  const rtl = useAppTexts().textDirection === 'rtl';
+  const { module } = vm;
+  const component = module.component;
+  const c = vm.geometry.contentHeight;
+  const t = vm.titleHeight.height;
+  const bg = component?.bgImg;
+  return (
+    <div className={styles.goods} style={{ height: vm.totalHeight }}>
+      {bg?.isShow === 1 && (bg.url ?? '') !== '' && (
+        <AppImage url={bg.url} width={screenWidth} height={vm.totalHeight} fit="fill" className={styles.goodsBg} />
+      )}
+      <div className={styles.goodsColumn}>
+        {t > 0 ? (
+          <div style={{ height: t }}>
+            <GoodsModuleTitleRow
+              tall={vm.titleHeight.tall}
+              moreBtn={component?.moreBtn}
+              title={module.titles?.[0]}
+              countdown={titleCountdownOf(module)}
+              screenWidth={screenWidth}
+              onTap={vm.titleTap}
+            />
+          </div>
+        ) : null}
+        <div className={styles.productArea} style={{ height: c + 2 }}>
+          {vm.slides && <MorePanel vm={vm} contentHeight={c} rtl={rtl} />}
+          <ProductList vm={vm} rtl={rtl} />
+        </div>
+        <div className={styles.backgroundStrip} onClick={vm.backgroundTap} />
+      </div>
+    </div>
+  );
+}
+
+/** Module type 5 (and each half of a pair): a title row over a row of product cells. */
+export function HomeGoodsModule(props: HomeGoodsModuleProps) {
+  const { module, pairModule } = props;
+  const context = usePageContext();
+  const place = { channel: props.channel, channelPosition: props.channelPosition, rowIndex: props.index };
+  const state = useModuleViewState('goods', module, place, () =>
+    reportModuleExposures([goodsExposure(module, place, pairModule !== null)]),
+  );
+  const box = useRef<HTMLDivElement>(null);
+  const [vm, setVm] = useState<HomeGoodsViewModel | null>(null);
+  const [screenWidth, setScreenWidth] = useState(0);
+  useLayoutEffect(() => {
+    const width = screenWidthOf(box.current);
+    setScreenWidth(width);
+    const model = new HomeGoodsViewModel(module, pairModule, place, {
+      screenWidth: width,
+      serverNow: homeServerNow,
+      adultGate: adultGateOf(context),
+      openLink: openGoodsLink,
+    });
+    setVm(model);
+    return () => model.dispose();
+    // One view model per view; a new module object only replaces its module (below).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => vm?.setModule(module), [vm, module]);
+  const valid = checkHomeGoodsModuleValid(module);
+  return (
+    <ModuleFrame state={state} kind="goods" testId="home-module-goods">
+      <div ref={box} data-carousel={vm ? CarouselType[vm.geometry.carouselType] : ''}>
+        {vm && valid && (
+          <VisibilityDetector
+            detectorKey={`goods-${props.index}`}
+            onVisibilityChanged={(info) => (info.visibleFraction > 0 ? vm.startTicker() : vm.stopTicker())}
+          >
+            <GoodsModuleBody vm={vm} screenWidth={screenWidth} />
+          </VisibilityDetector>
+        )}
+      </div>
+    </ModuleFrame>
+  );
+}

@@ -1,0 +1,99 @@
+import { BasePage } from '@/base/page/BasePage';
+import { useNotifier } from '@/base/provider/provider_scope';
+import { CommonAppBar } from '@/component/app_bar/AppBars';
+import { LabelButton } from '@/component/buttons/LabelButton';
+import { VerificationBox } from '@/component/verification/VerificationBox';
+import { VerificationBoxItemType } from '@/component/verification/verification_box';
+import { useAppTexts } from '@/l10n/locale_scope_view';
+import { PhoneInput } from '../phone_input/PhoneInput';
+import { CodePageFrame, CodeResendRow } from '../verification/CodePageFrame';
+import { BindPhonePageState, BindPhoneVerifyPageState } from './bind_phone_states';
+import styles from './bind_phone.module.css';
+
+const INK = 0xff1b1b26;
+const ACCENT = 0xffff265c;
+
+function BindPhoneView({ state }: { state: BindPhonePageState }) {
+  const vm = state.viewModel!;
+  useNotifier(vm);
+  const texts = useAppTexts();
+  const form = vm.form;
+  return (
+    <div className={styles.page} data-testid="bind-phone-page">
+      <CommonAppBar title="" />
+      <div className={styles.body}>
+        <h1 className={styles.title}>
+          {form.isFromAddPhonePage ? texts.addYourPhoneNumber : texts.changeYourPhoneNumber}
+        </h1>
+        <p className={styles.tip}>{texts.bindPhoneHint}</p>
+        <span className={styles.prompt}>{texts.enterPhoneNumber}</span>
+        <PhoneInput
+          country={form.country}
+          showClear={form.showClear}
+          onCountryTap={() => void vm.selectCountry()}
+          onClear={() => vm.onClear()}
+          onChanged={(text) => vm.setPhoneText(text)}
+          testId="bind-phone-input"
+        />
+        <div className={styles.divider} />
+        <LabelButton
+          className={styles.button}
+          text={texts.bindPhoneSendCode}
+          height={40}
+          fontSize={14}
+          disabled={!form.phoneValid}
+          onTap={form.phoneValid ? () => void vm.sendCode() : null}
+          testId="bind-phone-send"
+        />
+      </div>
+    </div>
+  );
+}
+
+/** "weft://page/bindPhone": the number to add or to put in place of the bound one. */
+export function BindPhonePage({ isFromAddPhonePage }: { isFromAddPhonePage: boolean }) {
+  return <BasePage createState={() => new BindPhonePageState(isFromAddPhonePage)} view={BindPhoneView} />;
+}
+
+function BindPhoneVerifyView({ state }: { state: BindPhoneVerifyPageState }) {
+  const vm = state.viewModel!;
+  useNotifier(vm);
+  const { phoneCode, phoneNum, flagUrl } = state.args;
+  return (
+    <CodePageFrame
+      testId="bind-phone-verify-page"
+      phoneCode={phoneCode}
+      phoneNum={phoneNum}
+      flagUrl={flagUrl}
+      box={
+        <VerificationBox
+          controller={vm.boxController}
+          itemWidth={45}
+          itemType={VerificationBoxItemType.underline}
+          borderWidth={1}
+          borderColor={INK}
+          borderRadius={0}
+          textStyle={{ fontSize: 24, fontWeight: 600, color: INK }}
+          highlightTextStyle={{ fontSize: 24, fontWeight: 600, color: ACCENT }}
+          highlightBorderColor={ACCENT}
+          cursorColor={ACCENT}
+          onSubmitted={(code) => state.onCodeComplete(code)}
+          testId="bind-phone-code-box"
+        />
+      }
+      resend={
+        <CodeResendRow
+          controller={vm.countdownController}
+          seconds={state.countdownStart}
+          onResend={() => state.onResendTap()}
+          testIdPrefix="bind-phone"
+        />
+      }
+    />
+  );
+}
+
+/** "weft://page/bindPhoneVerification": the code of the number to bind. */
+export function BindPhoneVerifyPage(args: { phoneCode: string | null; phoneNum: string; flagUrl: string | null }) {
+  return <BasePage createState={() => new BindPhoneVerifyPageState(args)} view={BindPhoneVerifyView} />;
+}

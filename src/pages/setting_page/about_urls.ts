@@ -1,0 +1,16 @@
+import { webHostsPort } from '@/base/ports/web_hosts_port';
+
+const page = (path: string) => `${webHostsPort.get().mobileWebBaseUrl()}${path}`;
+
+/** The agreement pages on the web host of the current environment. */
+export const AboutUrls = {
+  get userAgreement(): string {
+    return page('/setting/about/userAgreement');
+  },
+  get privacyAgreement(): string {
+    return page('/setting/about/privacyAgreement');
+  },
+  get cookieAgreement(): string {
+    return page('/setting/about/cookieAgreement');
+  },
+};
