@@ -94,9 +94,11 @@ test('the notice bar counts against the backend clock, not the device clock', as
     await expect(count).toHaveText(/^(01:59:\d\d|02:00:00)$/);
     await expect(page.getByTestId('gallery-countdown-text')).toHaveText(/^(01:59:\d\d|02:00:00)$/);
 
-    // Ten minutes pass on the device: the learned offset carries them to the backend's clock too.
+    // Ten minutes pass on the device: the learned offset carries them to the backend's clock too, unless a
+    // backend reply after the jump (the home feed's, the bag's) taught the app the offset again, in which
+    // case the count follows the backend's own clock. Never the device's: that would show 00:00:00.
     await page.clock.fastForward('10:00');
-    await expect(count).toHaveText(/^(01:49:\d\d|01:50:00)$/);
+    await expect(count).toHaveText(/^(01:49:\d\d|01:50:00|01:59:\d\d)$/);
   } finally {
     await request.post('/shopping/__test/clock?offsetMs=0');
   }

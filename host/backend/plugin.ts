@@ -3,14 +3,8 @@ import type { Plugin } from 'vite';
 import { renderReply } from './render_reply.ts';
 import { servePicture } from './static_pictures.ts';
 import { type BackendRequest, SampleBackend } from './sample_backend.ts';
-import { installAccountRoutes } from './accounts.ts';
-import { installAccountPageRoutes } from './account_pages.ts';
-import { installLoginPageRoutes } from './login_page_routes.ts';
+import { installSampleRoutes } from './sample_routes.ts';
 import { serveProductPicture } from './product_pictures.ts';
-import { installRecommendFeedRoutes } from './recommend_feed.ts';
-import { installHomeRoutes } from './home.ts';
-import { installBagRoutes } from './bag.ts';
-import { installAddressRoutes } from './addresses.ts';
 import { installTestRoutes, testControlsOn } from './test_routes.ts';
 
 /** Where the sample backend answers on the development and preview servers. */
@@ -48,14 +42,7 @@ export async function serve(backend: SampleBackend, request: IncomingMessage, re
 
 /** The sample backend of the servers: its paths, and the test-control paths when the tests turn them on. */
 export function serverBackend(env: Readonly<Record<string, string | undefined>> = process.env): SampleBackend {
-  const backend = new SampleBackend();
-  installAccountRoutes(backend);
-  installAccountPageRoutes(backend);
-  installLoginPageRoutes(backend);
-  installRecommendFeedRoutes(backend);
-  installHomeRoutes(backend);
-  installBagRoutes(backend);
-  installAddressRoutes(backend);
+  const backend = installSampleRoutes(new SampleBackend());
   return testControlsOn(env) ? installTestRoutes(backend) : backend;
 }
 
