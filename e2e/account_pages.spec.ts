@@ -144,7 +144,7 @@ test('Arabic: the code page with its count-down running', async ({ page }) => {
   await expect(countdown).toHaveAttribute('data-ticking', 'true');
   await expect(countdown).toContainText(`${ar.resend} `);
   await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
-  await page.screenshot({ path: 'e2e/account_pages.spec.ts-snapshots/verification-ar.png' });
+  await page.screenshot({ path: test.info().outputPath('verification-ar.png') });
 });
 
 test('forgot password: the e-mailed code, a new password, the success page, then sign-in', async ({ page }) => {

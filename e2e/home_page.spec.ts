@@ -35,11 +35,11 @@ test.describe('the home tab', () => {
     }
     await expect(channel.getByText('You May Like')).toBeVisible();
     await expect(channel.locator('[data-testid="home-goods-cell"]').first()).toBeVisible();
-    await page.screenshot({ path: 'e2e/home_page.spec.ts-snapshots/home-en.png' });
+    await page.screenshot({ path: test.info().outputPath('home-en.png') });
     const grid = channel.getByTestId('home-feed');
     await grid.scrollIntoViewIfNeeded();
     await expect(grid.locator('[data-index]').first()).toBeVisible({ timeout: LONG });
-    await page.screenshot({ path: 'e2e/home_page.spec.ts-snapshots/home-en-feed.png' });
+    await page.screenshot({ path: test.info().outputPath('home-en-feed.png') });
   });
 
   test('tapping a channel moves the strip and the pages together', async ({ page }) => {
@@ -126,6 +126,6 @@ test.describe('the home tab', () => {
     await expect(channel.locator('[data-testid="home-goods-cell"]').first()).toBeVisible({ timeout: LONG });
     await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: 'e2e/home_page.spec.ts-snapshots/home-ar.png' });
+    await page.screenshot({ path: test.info().outputPath('home-ar.png') });
   });
 });
