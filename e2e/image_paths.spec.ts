@@ -9,6 +9,7 @@ import { type Page, type TestInfo, expect, test } from './testing/app_test';
 const GALLERY_URL = 'weft://page/devGallery';
 const COVER_URL = 'weft://page/devStart';
 const NETWORK_SAMPLES = ['png', 'jpeg', 'webp', 'animated', 'oversize'];
+const PICTURE_DELAY_MS = 2500;
 
 const section = (page: Page) => page.getByTestId('image-paths');
 const sample = (page: Page, id: string) => page.getByTestId(`sample-${id}`);
@@ -28,10 +29,12 @@ async function push(page: Page, url: string) {
   );
 }
 
+/** Pushes the gallery and brings this section on screen (the gallery is long; the section may be off it). */
 async function openGallery(page: Page) {
   await push(page, GALLERY_URL);
-  await expect(section(page)).toBeVisible();
+  await expect(page.getByTestId('dev-gallery')).toBeVisible({ timeout: 15_000 });
   await section(page).scrollIntoViewIfNeeded();
+  await expect(section(page)).toBeInViewport();
 }
 
 /** The pictures of this section (the gallery's other sections ask for pictures of their own). */
@@ -51,6 +54,28 @@ const requests = async (page: Page) => {
 };
 
 const ofSection = (url: string) => SECTION_PICTURES.some((picture) => url.endsWith(picture));
+
+/**
+ * Holds this section's network pictures back for a while, so that their placeholders show, and lets the
+ * backend's other pictures (the home feed's, the other sections' and their products') through at once, or with `othersFail` fails them: then
+ * they never draw and never take room in the app's texture cache, whose pixel budget this section's
+ * oversize sample nearly fills alone.
+ */
+async function routePictures(page: Page, options: { othersFail: boolean }) {
+  await page.route(
+    (url) => url.pathname.includes('/shopping/static/'),
+    async (route) => {
+      if (ofSection(route.request().url())) {
+        await new Promise((resolve) => setTimeout(resolve, PICTURE_DELAY_MS));
+        await route.continue();
+      } else if (options.othersFail) {
+        await route.abort();
+      } else {
+        await route.continue();
+      }
+    },
+  );
+}
 
 /** The textures of this section's pictures that the app disposed. */
 const disposedUrls = async (page: Page) =>
@@ -86,7 +111,7 @@ test('the texture path: placeholder, fade, one request per picture, covered and 
   page,
 }, testInfo) => {
   await startOn(page, 'texture');
-  await page.evaluate(() => window.weftHostImages!.setPictureDelay(2500));
+  await routePictures(page, { othersFail: true });
   await openGallery(page);
   await expect(page.getByTestId('image-path')).toHaveAttribute('data-path', 'texture');
   // The host has none of them yet: the placeholder shows, then the texture fades in.
@@ -102,18 +127,19 @@ test('the texture path: placeholder, fade, one request per picture, covered and 
   expect(Object.values(asked).every((count) => count === 1)).toBe(true);
   expect(Object.keys(asked)).toHaveLength(8);
 
-  // Covered: the drawn textures go back to the app's cache and stay on the host; only the two that never
-  // drew (the errors) are disposed.
+  // Covered: the drawn textures go back to the app's cache and stay on the host (the other pictures failed,
+  // so they all fit); only the two that never drew (the errors) are disposed.
   const drawnUrls = Object.keys(asked).filter((url) => !/missing|not_an_image/.test(url));
   await push(page, COVER_URL);
   await expect(page.getByTestId('dev-start-page')).toBeVisible();
   await expect.poll(() => disposedUrls(page)).toHaveLength(2);
   expect((await disposedUrls(page)).every((url) => /missing|not_an_image/.test(url))).toBe(true);
-  // Every texture drawn on the page (other sections' too) stays on the host: all asked less all disposed.
+  // The host holds a texture for every acquire the app has not disposed (a URL may be asked again after
+  // its texture went, as the tab bar's and the cover page's pictures are).
   const kept = await page.evaluate(() => {
-    const images = window.weftHostImages!;
-    const disposed = new Set(images.texture.disposals.map((entry) => entry.url));
-    return [...images.requestsByUrl().keys()].filter((url) => !disposed.has(url)).length;
+    const texture = window.weftHostImages!.texture;
+    const acquired = [...texture.acquires.values()].reduce((sum, count) => sum + count, 0);
+    return acquired - texture.disposals.length;
   });
   expect(await page.evaluate(() => window.weftHostImages!.texture.surfaceCount)).toBe(kept);
 
@@ -139,7 +165,7 @@ test('the fast image path after the switch and a reload: placeholder, fade, one 
   page,
 }, testInfo) => {
   await startOn(page, 'fast');
-  await page.evaluate(() => window.weftHostImages!.setPictureDelay(2500));
+  await routePictures(page, { othersFail: false });
   await openGallery(page);
   await expect(page.getByTestId('image-path')).toHaveAttribute('data-path', 'fast');
   await expect(sample(page, 'png').locator('[data-placeholder]')).toBeVisible();

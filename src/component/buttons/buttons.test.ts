@@ -42,4 +42,24 @@ describe('RotationLoop', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('a paused loop does not tick; started again at once, it turns in one run only', async () => {
+    const loop = new RotationLoop();
+    loop.start();
+    await vi.advanceTimersByTimeAsync(300);
+    loop.pause();
+    expect(loop.controller.isAnimating).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(vi.getTimerCount()).toBe(0);
+    loop.pause();
+    loop.start();
+    loop.pause();
+    loop.start();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(loop.turn).toBeCloseTo(0.5, 1);
+    expect(vi.getTimerCount()).toBe(1);
+    loop.dispose();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

@@ -71,8 +71,9 @@ describe('the gallery in the running app', { timeout: 30_000 }, () => {
 
   async function openGallery(): Promise<void> {
     startApp(mount);
-    // The gallery over a quiet tab page: the home feed's own start-up (its lists, pictures and timers) is
-    // not what these tests look at, and under jsdom's manual frames it keeps the pushed page from showing.
+    // The gallery over a quiet tab page: the home feed is not what these tests look at, and its refresh
+    // header's spinner re-renders on every frame here (jsdom has no IntersectionObserver to pause it while
+    // it is out of view), which keeps restarting the pushed page's first render.
     const pages = appRoutePages;
     const placeholder = pages.page('weft://page/unbound');
     routePagesPort.install({ ...pages, page: (url) => (url === HOME_TAB_URL ? placeholder : pages.page(url)) });
