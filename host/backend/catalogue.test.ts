@@ -58,7 +58,8 @@ describe('recommend feed paging', () => {
     expect(new Set(data.spuList.map((p) => p.spuId)).size).toBe(2000);
     expect(data.hasNextPage).toBe(false);
     expect(envelopeOf(backend.handle(get('__test/generated_products', { count: '0' }))).code).toBe(400);
-    expect(generateProducts(3, 7)).toEqual(generateProducts(3, 7));
+    // The same seed and the same clock give the same products.
+    expect(generateProducts(3, 7, 1_800_000_000_000)).toEqual(generateProducts(3, 7, 1_800_000_000_000));
   });
 });
 
