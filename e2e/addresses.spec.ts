@@ -3,8 +3,8 @@ import { presetHost } from './testing/host_presets';
 
 // The address book in Chromium at phone size, signed in on the sample backend: the list opened by its deep
 // link, an address added through the district picker with the field checks and a phone the server refuses,
-// an edit made the default, a delete, the Polish zip picker, and the full book. The spec changes the
-// backend's books, so it runs serially and resets them around every test.
+// an edit made the default, a delete, the Polish zip picker, and the full book. These tests change the
+// backend's books, so they run serially and resets them around every test.
 
 test.describe.configure({ mode: 'serial' });
 test.use({ viewport: { width: 390, height: 844 } });
