@@ -1,4 +1,4 @@
-import { presetHost } from './testing/host_presets';
+import { galleryOf, openDevGallery } from './testing/gallery';
 import type { Locator } from '@playwright/test';
 import { type Page, expect, test } from './testing/app_test';
 
@@ -7,21 +7,13 @@ import { type Page, expect, test } from './testing/app_test';
 // counter, leaving the screen and coming back reports the seconds it was shown, a 3,000-row list jumps
 // back to its top, the tab bar reports its visible tabs, and an Arabic screenshot is saved.
 
-const GALLERY_URL = 'weft://page/devGallery';
-const gallery = (page: Page) => page.getByTestId('dev-gallery');
+const gallery = galleryOf;
 const banner = (page: Page) => gallery(page).getByTestId('gallery-banner').locator('[data-banner="carousel"]');
 const counter = (page: Page) => banner(page).locator('[data-banner-counter]');
 
 async function openGallery(page: Page, language = 'en') {
   await page.clock.install();
-  await presetHost(page, { language });
-  await page.goto('/?app-only');
-  await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4, { timeout: 20_000 });
-  await page.evaluate(
-    (url) => void window.weftHost!.callBridge('rivivod://RouterBridge/weftPush', { url }),
-    GALLERY_URL,
-  );
-  await expect(gallery(page)).toBeVisible({ timeout: 20_000 });
+  await openDevGallery(page, language);
   await banner(page).scrollIntoViewIfNeeded();
   await expect(counter(page)).toHaveText('1/4');
 }

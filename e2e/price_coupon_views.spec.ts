@@ -1,23 +1,16 @@
-import { presetHost } from './testing/host_presets';
+import { openDevGallery } from './testing/gallery';
 import { type Page, type TestInfo, expect, test } from './testing/app_test';
 
 // The gallery's price detail panel, pay button, order goods rows and coupon cards in Chromium at phone size:
 // the panel expands, opens a row's help and copies a row's value to the clipboard; the pay button counts to
 // a new total; the coupon cards take and ignore taps; and Arabic screenshots of the panel and the cards.
 
-const GALLERY_URL = 'weft://page/devGallery';
 const section = (page: Page) => page.getByTestId('price-coupon-section');
 const panel = (page: Page) => page.getByTestId('gallery-price-panel');
 const line = (page: Page, code: string) => panel(page).locator(`[data-testid="price-line"][data-code="${code}"]`);
 
 async function openGallery(page: Page, language = 'en') {
-  await presetHost(page, { language });
-  await page.goto('/?app-only');
-  await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4, { timeout: 20_000 });
-  await page.evaluate(
-    (url) => void window.weftHost!.callBridge('rivivod://RouterBridge/weftPush', { url }),
-    GALLERY_URL,
-  );
+  await openDevGallery(page, language);
   await expect(section(page)).toBeAttached({ timeout: 60_000 });
   await panel(page).scrollIntoViewIfNeeded();
 }

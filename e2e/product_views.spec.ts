@@ -1,25 +1,17 @@
-import { presetHost } from './testing/host_presets';
+import { galleryOf, openDevGallery } from './testing/gallery';
 import { type Page, expect, test } from './testing/app_test';
 
 // The product views of the gallery in Chromium: the waterfall grid loads the sample feed through the
 // network client and the paging list; an adult product asks first and opens the goods page only after a
 // yes; a guest's heart opens the login page; the saved product rows show; Arabic screenshots are saved.
 
-const GALLERY_URL = 'weft://page/devGallery';
-const gallery = (page: Page) => page.getByTestId('dev-gallery');
+const gallery = galleryOf;
 const gridBox = (page: Page) => gallery(page).getByTestId('gallery-product-grid-box');
 const tiles = (page: Page) => gridBox(page).getByTestId('product-card');
 const tileOf = (page: Page, spuId: string) => gridBox(page).locator(`[data-spu-id="${spuId}"]`);
 
 async function openGallery(page: Page, language = 'en') {
-  await presetHost(page, { language });
-  await page.goto('/?app-only');
-  await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4, { timeout: 20_000 });
-  await page.evaluate(
-    (url) => void window.weftHost!.callBridge('rivivod://RouterBridge/weftPush', { url }),
-    GALLERY_URL,
-  );
-  await expect(gallery(page)).toBeVisible({ timeout: 20_000 });
+  await openDevGallery(page, language);
   await gridBox(page).scrollIntoViewIfNeeded();
   await expect(tiles(page).first()).toBeVisible({ timeout: 20_000 });
 }

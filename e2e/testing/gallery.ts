@@ -1,0 +1,22 @@
+import { type Page, expect } from './app_test';
+import { presetHost } from './host_presets';
+
+const GALLERY_URL = 'weft://page/devGallery';
+
+/** The development gallery's page. */
+export const galleryOf = (page: Page) => page.getByTestId('dev-gallery');
+
+/**
+ * Starts the app alone at phone size in a language and opens the development gallery over its tabs, as the
+ * host opens a page; waits for the gallery's code (it loads on first use).
+ */
+export async function openDevGallery(page: Page, language = 'en'): Promise<void> {
+  await presetHost(page, { language });
+  await page.goto('/?app-only');
+  await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4, { timeout: 20_000 });
+  await page.evaluate(
+    (url) => void window.weftHost!.callBridge('rivivod://RouterBridge/weftPush', { url }),
+    GALLERY_URL,
+  );
+  await expect(galleryOf(page)).toBeVisible({ timeout: 20_000 });
+}
