@@ -37,6 +37,20 @@ function DialogBuild({ scope, builder }: { scope: DialogScope; builder: DialogBu
   return <>{builder(context, scope)}</>;
 }
 
+/** A plain text button of a dialog's button row. */
+function DialogTextButton(props: {
+  className: string;
+  onTap: () => void;
+  testId: string;
+  text: string | null | undefined;
+}) {
+  return (
+    <button type="button" className={props.className} onClick={props.onTap} data-testid={props.testId}>
+      {props.text}
+    </button>
+  );
+}
+
 /**
  * Shows any dialog body as a centred popup of the context's page. A barrier tap never closes it; the back
  * key closes it, or, with `onBackKey`, calls that (with the dialog's context and true) and keeps it. Null
@@ -116,14 +130,12 @@ function MessageDialogView(props: MessageDialogViewProps) {
       {filledConfirm ? null : <div className={styles.divider} data-testid="dialog-divider" />}
       <div className={filled ? `${styles.buttons} ${styles.padded}` : styles.buttons}>
         {hasCancel ? (
-          <button
-            type="button"
+          <DialogTextButton
             className={styles.outlinedCancel}
-            onClick={() => scope.cancel(props.onCancel)}
-            data-testid="dialog-cancel"
-          >
-            {cancelText}
-          </button>
+            onTap={() => scope.cancel(props.onCancel)}
+            testId="dialog-cancel"
+            text={cancelText}
+          />
         ) : null}
         {filled ? (
           <LabelButton
@@ -134,14 +146,12 @@ function MessageDialogView(props: MessageDialogViewProps) {
             testId="dialog-confirm"
           />
         ) : (
-          <button
-            type="button"
+          <DialogTextButton
             className={styles.flatConfirm}
-            onClick={() => scope.confirm(props.onConfirm)}
-            data-testid="dialog-confirm"
-          >
-            {props.confirmText}
-          </button>
+            onTap={() => scope.confirm(props.onConfirm)}
+            testId="dialog-confirm"
+            text={props.confirmText}
+          />
         )}
       </div>
     </DialogCard>
@@ -222,22 +232,18 @@ export function showConfirmDialog(
           {title}
         </h2>
         <div className={styles.confirmRow}>
-          <button
-            type="button"
+          <DialogTextButton
             className={styles.cell}
-            onClick={() => scope.cancel(options.onCancel)}
-            data-testid="dialog-cancel"
-          >
-            {cancelText}
-          </button>
-          <button
-            type="button"
+            onTap={() => scope.cancel(options.onCancel)}
+            testId="dialog-cancel"
+            text={cancelText}
+          />
+          <DialogTextButton
             className={styles.confirmCell}
-            onClick={() => scope.confirm(onConfirm)}
-            data-testid="dialog-confirm"
-          >
-            {confirmText}
-          </button>
+            onTap={() => scope.confirm(onConfirm)}
+            testId="dialog-confirm"
+            text={confirmText}
+          />
         </div>
       </DialogCard>
     ),
@@ -274,14 +280,12 @@ export function showTipDialog(
         </div>
         <div className={`${styles.buttons} ${styles.tipButtons}`}>
           {hasCancel ? (
-            <button
-              type="button"
+            <DialogTextButton
               className={styles.tipCancel}
-              onClick={() => scope.cancel(onCancel)}
-              data-testid="dialog-cancel"
-            >
-              {cancelText}
-            </button>
+              onTap={() => scope.cancel(onCancel)}
+              testId="dialog-cancel"
+              text={cancelText}
+            />
           ) : null}
           {hasCancel ? (
             <LabelButton
@@ -292,14 +296,12 @@ export function showTipDialog(
               testId="dialog-confirm"
             />
           ) : (
-            <button
-              type="button"
+            <DialogTextButton
               className={styles.tipConfirmAlone}
-              onClick={() => scope.confirm(onConfirm)}
-              data-testid="dialog-confirm"
-            >
-              {confirmText}
-            </button>
+              onTap={() => scope.confirm(onConfirm)}
+              testId="dialog-confirm"
+              text={confirmText}
+            />
           )}
         </div>
       </DialogCard>
