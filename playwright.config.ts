@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium_flags.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+const SHARED_BACKEND_SPECS = /\/(home_[a-z_]+|checkout_[a-z_]+|bag_logic|wallet|reviews|addresses)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -9,10 +10,19 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
+  // Baselines are shared by the projects below: their names carry no project.
+  snapshotPathTemplate: '{testDir}/{testFilePath}-snapshots/{arg}{-snapshotSuffix}{ext}',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] },
   },
+  projects: [
+    // These change state of the sample backend that every session shares (the home channels and pop-ups,
+    // the checkout's settings and orders, the address books, the wallet's and the reviews' sample users):
+    // one at a time.
+    { name: 'shared-backend', testMatch: SHARED_BACKEND_SPECS, workers: 1 },
+    { name: 'app', testIgnore: SHARED_BACKEND_SPECS },
+  ],
   webServer: {
     command: `npx vite preview --port ${port} --strictPort`,
     // The sample backend's test-control paths ("__test/…") exist only for the tests.

@@ -114,6 +114,13 @@ export default defineConfig({
     sourcemap: 'hidden',
     manifest: true,
     rolldownOptions: { output: { codeSplitting: { groups: [firstPageChunks()] } } },
+    // A lazily loaded page fetches the chunks it imports when its own chunk arrives; only its style sheets
+    // are named ahead. A table of every lazy chunk's imports would sit in the first page's code and grow
+    // with each page the app gains.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
   },
   test: {
     environment: 'node',

@@ -45,9 +45,7 @@ test.describe('attribution at phone size', () => {
       .poll(() => attributionActions(page))
       .toEqual(['401', '402', '104', '105', '101', '403', '404', '301', '303', '304', '106']);
     // The link opens once the app context and the user model are ready.
-    await expect(page.locator('[data-testid="placeholder-page"][data-route="weft://page/Goodsdetail"]')).toBeVisible({
-      timeout: 15_000,
-    });
+    await expect(page.getByTestId('goods-detail-page')).toBeVisible({ timeout: 15_000 });
   });
 
   test('the campaign preset opens the ad landing page with the rewritten link', async ({ page }) => {

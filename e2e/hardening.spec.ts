@@ -67,7 +67,9 @@ test.describe('the page under its security policy', () => {
       await expect(page.locator(`[role="tab"][data-tab-url="${url}"]`)).toHaveAttribute('aria-selected', 'true');
     }
     await hostPush(page, 'weft://page/cart');
-    await expect(page.getByTestId('placeholder-url').last()).toHaveText('weft://page/cart');
+    await expect(page.locator('[data-route="weft://page/cart"]').getByTestId('cart-page')).toBeVisible({
+      timeout: 15_000,
+    });
     await page.keyboard.press('Escape');
     await openUrl(page, 'vovidedozizazi://search/list?key=shoe&sort=2');
     await expect(page.getByTestId('placeholder-args').last()).toContainText('shoe');

@@ -11,6 +11,10 @@ const LONG = 30_000;
 
 async function openHome(page: Page, language: 'en' | 'ar' = 'en') {
   await presetHost(page, { language });
+  // No pop-up activity: its dialog would cover the page these tests tap.
+  await page.route('**/shopping/home/pop-activity', (route) =>
+    route.fulfill({ json: { code: 0, message: 'success', data: { activities: [] } } }),
+  );
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/?app-only');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: LONG });

@@ -99,7 +99,7 @@ for (const [language, texts] of [
     await expect(login.getByTestId('email-suggestions')).toHaveCount(0);
     await login.getByTestId('login-password').fill(SAMPLE_MAIL_ACCOUNT.password);
     await login.getByTestId('login-email-submit').click();
-    await expect(page.locator('[data-testid="placeholder-page"][data-route="weft://page/wallet"]')).toBeVisible({
+    await expect(page.getByTestId('wallet-page')).toBeVisible({
       timeout: 15_000,
     });
     await expect(page.getByTestId('login-page')).toHaveCount(0);
@@ -161,7 +161,7 @@ test('a provider sign-in that registers ends on the route that asked, with the g
   expect(await control(page, 'login/provider-outcome', { provider: 'google', outcome: 'registration' })).toBe(0);
   // Google is a large button or a round icon, as the rules the page had place it.
   await page.locator(`${LOGIN} [data-testid="login-method-5"], ${LOGIN} [data-testid="login-icon-5"]`).first().click();
-  await expect(page.locator('[data-testid="placeholder-page"][data-route="weft://page/wallet"]')).toBeVisible({
+  await expect(page.getByTestId('wallet-page')).toBeVisible({
     timeout: 15_000,
   });
   expect(await bridgeCalls(page, 'nativeGoogleLogin')).toBe(1);

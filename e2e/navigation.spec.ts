@@ -4,8 +4,6 @@ async function pressPanel(page: Page, label: string): Promise<void> {
   await page.locator('#host-panel button', { hasText: label }).click();
 }
 
-const topPlaceholder = (page: Page) => page.getByTestId('placeholder-url').last();
-
 test.describe('pages opened from the host', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
@@ -14,10 +12,9 @@ test.describe('pages opened from the host', () => {
 
   test('a push click opens its page and the back key returns', async ({ page }) => {
     await pressPanel(page, 'Push click: goods detail (weftPushClick)');
-    await expect(topPlaceholder(page)).toHaveText('weft://page/Goodsdetail');
-    await expect(page.getByTestId('placeholder-args').last()).toContainText('5');
+    await expect(page.getByTestId('goods-detail-page')).toBeVisible({ timeout: 20_000 });
     await page.keyboard.press('Escape');
-    await expect(page.locator('[data-testid="placeholder-page"][data-route="weft://page/Goodsdetail"]')).toHaveCount(0);
+    await expect(page.getByTestId('goods-detail-page')).toHaveCount(0);
   });
 
   test('a deep link from the host opens the search page with its word', async ({ page }) => {
@@ -27,6 +24,8 @@ test.describe('pages opened from the host', () => {
 
   test('a host push of an app page opens it in the app', async ({ page }) => {
     await pressPanel(page, 'Push the bag page (weftPush)');
-    await expect(page.getByTestId('placeholder-page').last()).toBeVisible();
+    await expect(page.locator('[data-route="weft://page/cart"]').getByTestId('cart-page')).toBeVisible({
+      timeout: 15_000,
+    });
   });
 });

@@ -45,16 +45,21 @@ test('an adult product asks first and after yes opens the goods page with its po
   await adult.getByTestId('product-adult-cover').click();
   await expect(page.getByTestId('adult-hint-dialog')).toBeVisible();
   await page.getByTestId('adult-yes').click();
-  const goods = page.locator(
-    '[data-testid="placeholder-page"]:has([data-testid="placeholder-url"]:text-is("weft://page/Goodsdetail"))',
-  );
+  const goods = page.locator('[data-testid="goods-detail-page"][data-spu-id="spu0003"]');
   await expect(goods).toBeVisible({ timeout: 20_000 });
-  const args = goods.getByTestId('placeholder-args');
-  await expect(args.locator('dt:text-is("spuPos") + dd')).toHaveText('3');
-  await expect(args.locator('dt:text-is("spuId") + dd')).toHaveText('spu0003');
-  await expect(args.locator('dt:text-is("sceneId") + dd')).toHaveText('');
-  // Back on the gallery, the confirmation has uncovered every adult card.
-  await goods.locator('button').first().click();
+  // Back on the gallery, the confirmation has uncovered every adult card; the goods page's stay carries
+  // the product's position in the grid.
+  await goods.getByTestId('goods-back').click();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        window
+          .weftHost!.records.stats.all()
+          .filter((event) => event.eventId === '02001004' && event.params['spu_id'] === 'spu0003')
+          .map((event) => `${event.params['spu_pos']}|${event.params['cur_scene']}`),
+      ),
+    )
+    .toEqual(['3|']);
   await expect(gallery(page)).toBeVisible();
   await expect(tileOf(page, 'spu0003').getByTestId('product-image')).toBeVisible();
   await expect(gridBox(page).getByTestId('product-adult-cover')).toHaveCount(0);

@@ -13,9 +13,10 @@ interface Event {
 const events = (page: Page): Promise<Event[]> =>
   page.evaluate(() => window.weftHost!.records.stats.all().map((event) => ({ ...event, params: { ...event.params } })));
 
+/** The exposure demo's list reports (the home feed under it reports its own when it is covered). */
 const exposures = async (page: Page) =>
   (await events(page))
-    .filter((event) => event.eventId === '02001002')
+    .filter((event) => event.eventId === '02001002' && String(event.params.dispatch_id).startsWith('demo'))
     .map(({ params }) => [params.dispatch_id, params.is_refresh, params.exp_resource_ids, params.stay_resource_ids]);
 
 /** Pushes an app page as the host does; the push answers only when the page closes. */
@@ -119,11 +120,11 @@ test.describe('at phone size in the app-only view', () => {
     const list = await events(page);
     const previous = indexOf(list, '01101001', { pageview: /^ho01:\d+:0:0\|ca02:0:0:0$/, page_num: '2' });
     expect(previous).toBeLessThan(indexOf(list, '01101004', { action: 'expose', page: 'ho01' }));
-    // The stored copy now holds the new visit.
+    // The stored copy now holds the new visit (the splash ad, when this second start shows it, comes first).
     await lifecycle(page, 2);
     await expect
       .poll(async () => (await events(page)).filter((e) => e.eventId === '01101001').map((e) => e.params.pageview))
-      .toEqual([list[previous].params.pageview, expect.stringMatching(/^ho01:\d+:0:0$/)]);
+      .toEqual([list[previous].params.pageview, expect.stringMatching(/^(spl01_launch-\d+:\d+:0:0\|)?ho01:\d+:0:0$/)]);
   });
 
   test('the exposure demo: a report per dispatch id at each stop, taps, background and back, and a pull', async ({

@@ -7,7 +7,7 @@ const CART = 'weft://page/tabCart';
 const tab = (page: Page, url: string) => page.locator(`[role="tab"][data-tab-url="${url}"]`);
 const tabPage = (page: Page, url: string) =>
   page.locator(
-    `[role="tabpanel"][data-tab-url="${url}"] :is([data-testid="placeholder-page"], [data-testid="home-page"])`,
+    `[role="tabpanel"][data-tab-url="${url}"] :is([data-testid="placeholder-page"], [data-testid="home-page"], [data-testid="cart-page"])`,
   );
 const badge = (page: Page) => tab(page, CART).getByTestId('tab-badge');
 const hostRequests = (page: Page) => page.evaluate(() => [...window.weftHostAnswers!.system.requests]);

@@ -1,11 +1,13 @@
 import { installHostTransport } from '@platform/channel';
 import { HybridContainer } from '@platform/container/hybrid_container';
 import { setHostPlatform } from '@platform/host_platform';
+import { applyHomePopupSettings } from './bridges/home_popup_settings';
 import { type BridgeAnswers, installBridgeAnswers } from './bridges';
 import { installConnectivity } from './connectivity';
 import { type HttpFetchState, installHttpFetch } from './http_fetch';
 import { type ImageServices, installImageServices } from './images';
 import { releaseBuildSetting } from './bridges/quorin_env_answers';
+import { openPayPage } from './pay_page';
 import { canDebugSetting } from './bridges/apm_settings';
 import { registerPanelActions } from './panel/panel_actions';
 import { installStatActions } from './panel/stat_actions';
@@ -47,6 +49,10 @@ export function startBrowserHost(): {
   // The panel's "canDebug" setting (on by default); a release build lets no debugging in either.
   host.canDebug = (canDebugSetting(host) ?? true) && releaseBuildSetting(host) !== true;
   const answers = installBridgeAnswers(host, { origin: window.location.origin });
+  // The payment page shows in the browser unless a test presets its answer.
+  answers.pay.openPage = openPayPage;
+  // The home pop-ups' settings of the panel hold from the start.
+  applyHomePopupSettings(host);
   const http = installHttpFetch(host);
   const images = installImageServices(host, {
     assetBase: `${window.location.origin}/`,

@@ -71,6 +71,8 @@ export interface HttpReplyMap {
 }
 
 const SAMPLE_BASE_PATH = '/shopping/';
+/** The sample backend's description documents (host/backend/goods.ts). */
+const DOCUMENTS_PATH = '/goods-docs/';
 
 function defaultApiBase(): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
@@ -88,6 +90,20 @@ function parseBody(body: string | undefined): unknown {
   } catch {
     return body;
   }
+}
+
+/** The request map's own headers (an order's idempotency key, for example): text names to text values. */
+function requestHeaders(value: unknown): Record<string, string> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  const headers: Record<string, string> = {};
+  for (const [name, entry] of Object.entries(value as Record<string, unknown>)) {
+    if (typeof entry === 'string' && /^[A-Za-z0-9-]+$/.test(name) && !/[\r\n]/.test(entry)) headers[name] = entry;
+  }
+  return headers;
+}
+
+function lowerCased(headers: Readonly<Record<string, string>>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
 }
 
 /** A timer for one phase of a request; `clear` ends it. */
@@ -127,14 +143,22 @@ export function installHttpFetch(host: SubstituteHost, options: HttpFetchOptions
     contentType: string,
     connectLimit: number,
     body?: string,
+    extraHeaders: Readonly<Record<string, string>> = {},
   ) => {
-    if (!url.startsWith(apiBase)) throw new PlatformException('network_error', `unknown host: ${url}`);
+    const base = new URL(apiBase);
     const parsed = new URL(url);
+    // The description documents sit on the backend's origin outside the API's path, where the session
+    // cookie (whose path is the API's) does not go.
+    const document = parsed.origin === base.origin && parsed.pathname.startsWith(DOCUMENTS_PATH);
+    if (!url.startsWith(apiBase) && !document) throw new PlatformException('network_error', `unknown host: ${url}`);
+    const headers: Record<string, string> = { ...lowerCased(extraHeaders), 'content-type': contentType };
+    headers['host'] = base.host;
+    if (cookie && !document) headers['cookie'] = cookie;
     const request: BackendRequest = {
       method,
-      path: parsed.pathname.slice(new URL(apiBase).pathname.length),
+      path: document ? parsed.pathname.slice(1) : parsed.pathname.slice(base.pathname.length),
       query: parsed.searchParams,
-      headers: cookie ? { 'content-type': contentType, cookie } : { 'content-type': contentType },
+      headers,
       body: parseBody(body),
     };
     const backendReply = backend.handle(request);
@@ -148,6 +172,7 @@ export function installHttpFetch(host: SubstituteHost, options: HttpFetchOptions
       }
       await new Promise((resolve) => setTimeout(resolve, delay));
     }
+    if (backendReply.lost) throw new PlatformException('network_error', 'the connection closed without a reply');
     const reply = renderReply(backendReply, now());
     const answer: HttpReplyMap = {
       statusCode: reply.status,
@@ -230,8 +255,10 @@ export function installHttpFetch(host: SubstituteHost, options: HttpFetchOptions
       body = new URLSearchParams(args.data as Record<string, string>).toString();
       contentType = 'application/x-www-form-urlencoded';
     }
-    if (options.backend) return inProcess(options.backend, url, method, contentType, limits.connect, body);
-    const headers: Record<string, string> = contentType ? { 'content-type': contentType } : {};
+    const extra = requestHeaders(args.headers);
+    if (options.backend) return inProcess(options.backend, url, method, contentType, limits.connect, body, extra);
+    const headers: Record<string, string> = { ...extra };
+    if (contentType) headers['content-type'] = contentType;
     return overNetwork(url, method, headers, limits, body);
   });
   return state;

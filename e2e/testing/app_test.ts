@@ -18,6 +18,11 @@ interface AppOptions {
    * that a slow frame on a busy machine never puts the prompt over another test.
    */
   readonly canDebug: boolean;
+  /**
+   * The home tab's pop-up activity, questionnaire entrance and splash ad as the sample backend offers them.
+   * Off unless a test turns it on (the home pop-up tests), so that no pop-up covers another test's page.
+   */
+  readonly homePopups: boolean;
 }
 
 interface AppFixtures {
@@ -29,6 +34,7 @@ interface AppFixtures {
 
 export const test = base.extend<AppOptions & AppFixtures>({
   canDebug: [false, { option: true }],
+  homePopups: [false, { option: true }],
   consoleTexts: async ({ page }, provide) => {
     const texts: ScannedText[] = [];
     page.on('console', (message) => texts.push({ source: `console ${message.type()}`, text: message.text() }));
@@ -38,7 +44,19 @@ export const test = base.extend<AppOptions & AppFixtures>({
     await provide(texts);
   },
   appGuard: [
-    async ({ page, consoleTexts, canDebug }, runTest) => {
+    async ({ page, consoleTexts, canDebug, homePopups }, runTest) => {
+      if (!homePopups) {
+        await page.route('**/shopping/home/pop-activity', (route) =>
+          route.fulfill({ json: { code: 0, message: 'success', data: { activities: [] } } }),
+        );
+        await page.route('**/home/query-questionnaire', (route) =>
+          route.fulfill({ json: { code: 0, message: 'success', data: {} } }),
+        );
+        // No launch configuration, so no later start opens with the splash ad over the page.
+        await page.route('**/shopping/home/launch-image/load', (route) =>
+          route.fulfill({ json: { code: 0, message: 'success', data: null } }),
+        );
+      }
       await page.addInitScript((items: Record<string, string>) => {
         for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
       }, hostPresetItems({ canDebug }));

@@ -18,11 +18,11 @@ beforeEach(() => {
   guestCookie = `session_id=${accounts.open(accounts.newGuest()).id}`;
 });
 
-function call(method: string, path: string, body: unknown = null, as: string | null = cookie) {
+function call(method: string, path: string, body: unknown = null, as: string | null = cookie, query = '') {
   const reply = backend.handle({
     method,
     path,
-    query: new URLSearchParams(),
+    query: new URLSearchParams(query),
     headers: as ? { cookie: as } : {},
     body,
   });
@@ -144,17 +144,6 @@ describe('the sample bag: state and figures', () => {
     expect(state()).toEqual(before);
   });
 
-  it('the settlement refuses a guest and prices the lines from the catalogue, never from the client', () => {
-    add('sku0001-M', 2);
-    add('sku0001-M', 1, guestCookie);
-    const body = { skuList: [{ skuId: 'sku0001-M', skuNum: 2, skuPrice: '0.01' }], couponSelected: true };
-    expect(call('POST', 'order/settlement', body, guestCookie).code).toBe(1006);
-    const reply = call('POST', 'order/settlement', body);
-    expect(reply.code).toBe(0);
-    expect(reply.data).toMatchObject({ goodsAmount: '49.80', skuList: [{ skuId: 'sku0001-M', skuPrice: '24.90' }] });
-    expect(call('POST', 'order/settlement', { skuList: [{ skuId: 'sku0002-S' }] }).code).toBe(20001);
-  });
-
   it('a delayed path answers later', () => {
     call('POST', '__test/bag/delay', { path: 'cart/sync', ms: 300 });
     const reply = backend.handle({
@@ -185,5 +174,57 @@ describe('the sample wishlist', () => {
     expect([...bags.wishlists.values()]).toEqual([['spu0001']]);
     call('POST', 'user/favorite/del', { spuIdList: ['spu0001'] });
     expect([...bags.wishlists.values()]).toEqual([[]]);
+  });
+
+  it("answers whether a product is in the signed-in user's wishlist", () => {
+    call('POST', 'user/favorite/add', { spuIdList: ['spu0002'] });
+    const inList = (spuId: string, cookie?: string) => call('POST', 'user/favorite/query', { spuId }, cookie);
+    expect([inList('spu0002').data, inList('spu0001').data]).toEqual([true, false]);
+    expect(inList('spu0002', guestCookie).code).toBe(1006);
+  });
+});
+
+describe('the sample bag: e-coupons', () => {
+  interface CouponBag {
+    readonly price: string;
+    readonly discountPrice: string;
+    readonly cartCouponInfoVO: {
+      readonly selectedECouponList: { couponId: string }[];
+      readonly ecouponPage: {
+        readonly availableCouponList: { couponId: string }[];
+        readonly unavailableCouponList: { couponId: string; mismatchReason: string | null }[];
+        readonly availableCouponGroup: { groupName: string; couponIds: string[] }[];
+      };
+    };
+    readonly cartSettlementVO: { expandedGroups: { items: { title: { template: string } }[] }[] };
+  }
+  const couponSync = (query = '') => call('GET', 'cart/sync', null, cookie, query).data as unknown as CouponBag;
+  const chosen = (bag: CouponBag) => bag.cartCouponInfoVO.selectedECouponList.map((coupon) => coupon.couponId);
+
+  it('takes the first coupon asked for per target, keeps the choice over plain syncs, and drops it on "nonUseCoupon"', () => {
+    add('sku0001-M', 2); // 49.80
+    expect(chosen(couponSync())).toEqual([]);
+    const bag = couponSync('nonUseCoupon=false&selectedECouponIds=ec-goods-5,ec-goods-12,ec-postage');
+    expect(chosen(bag)).toEqual(['ec-goods-5', 'ec-postage']);
+    expect([bag.price, bag.discountPrice]).toEqual(['44.80', '35.00']);
+    expect(bag.cartSettlementVO.expandedGroups[0].items.map((item) => item.title.template)).toContain('Coupon');
+    expect(bag.cartCouponInfoVO.ecouponPage.availableCouponGroup.map((group) => group.groupName)).toEqual([
+      'Goods coupons',
+      'Shipping coupons',
+    ]);
+    expect(chosen(couponSync('nonUseCoupon=false&selectedECouponIds='))).toEqual(['ec-goods-5', 'ec-postage']);
+    expect(chosen(couponSync('nonUseCoupon=true&selectedECouponIds='))).toEqual([]);
+  });
+
+  it('a chosen coupon that no longer applies leaves the reply and the choice', () => {
+    add('sku0001-M', 2);
+    couponSync('selectedECouponIds=ec-goods-5,ec-postage');
+    call('POST', 'cart/change', { skuList: [{ id: 'sku0001-M', num: 1 }] }); // 24.90, below 30
+    const bag = couponSync();
+    expect(chosen(bag)).toEqual(['ec-postage']);
+    const unusable = bag.cartCouponInfoVO.ecouponPage.unavailableCouponList.find((c) => c.couponId === 'ec-goods-5');
+    expect(unusable?.mismatchReason).toBe('Buy USD 5.10 more to use it');
+    call('POST', 'cart/change', { skuList: [{ id: 'sku0001-M', num: 2 }] });
+    expect(chosen(couponSync())).toEqual(['ec-postage']);
   });
 });

@@ -59,6 +59,52 @@ class BagRefusal extends Error {
 
 const money = (value: number): string => value.toFixed(2);
 
+/** The bag's sample e-coupons: what each takes off, from which subtotal of the checked lines. */
+interface BagCoupon {
+  readonly couponId: string;
+  /** 1 goods, 2 postage. */
+  readonly target: 1 | 2;
+  readonly threshold: number;
+  /** The amount off the goods; a postage coupon takes the whole postage. */
+  readonly off: number;
+}
+
+export const BAG_COUPONS: readonly BagCoupon[] = [
+  { couponId: 'ec-goods-5', target: 1, threshold: 30, off: 5 },
+  { couponId: 'ec-goods-12', target: 1, threshold: 80, off: 12 },
+  { couponId: 'ec-goods-40', target: 1, threshold: 300, off: 40 },
+  { couponId: 'ec-postage', target: 2, threshold: 20, off: POSTAGE },
+];
+
+const COUPON_GROUPS: readonly { target: 1 | 2; name: string }[] = [
+  { target: 1, name: 'Goods coupons' },
+  { target: 2, name: 'Shipping coupons' },
+];
+
+/** The coupon's card as the bag reply carries it. */
+function couponJson(coupon: BagCoupon, usable: boolean, subtotal: number, now: number): Record<string, unknown> {
+  const offText = coupon.target === 2 ? 'Free shipping' : `USD ${money(coupon.off)} off`;
+  return {
+    couponId: coupon.couponId,
+    title: coupon.target === 2 ? 'Shipping coupon' : 'Goods coupon',
+    couponType: coupon.target,
+    available: usable,
+    currency: 'USD',
+    discount: money(coupon.off),
+    availableDiscount: usable ? money(coupon.off) : '0.00',
+    maxDiscount: money(coupon.off),
+    threshold: money(coupon.threshold),
+    useStartTime: now - 86_400_000,
+    useEndTime: now + 7 * 86_400_000,
+    mismatchReason: usable ? null : `Buy USD ${money(coupon.threshold - subtotal)} more to use it`,
+    selected: false,
+    discountText: offText,
+    thresholdText: `Orders over USD ${money(coupon.threshold)}`,
+    itemGroupText: 'All items in the bag',
+    couponTarget: coupon.target,
+  };
+}
+
 function isGift(product: SampleProduct): boolean {
   return product.promotion?.subFavType === 5;
 }
@@ -93,6 +139,10 @@ export class BagBackend {
   readonly wishlists = new Map<string, string[]>();
   /** Milliseconds a path's replies wait (a test control). */
   readonly delays = new Map<string, number>();
+  /** The e-coupons each owner has chosen, at most one per target (none until the owner chooses). */
+  readonly chosenCoupons = new Map<string, string[]>();
+  /** Products served after the catalogue's in "cart/recommends" (a test control). */
+  extraRecommends: readonly Record<string, unknown>[] = [];
   /** Orders the lines: the newest first. */
   private clock = 0;
 
@@ -212,11 +262,16 @@ export class BagBackend {
       if (original !== null && original > sku.price) discount += (original - sku.price) * line.num;
     }
     const need = Math.max(0, FREE_SHIPPING_THRESHOLD - price);
+    const coupons = this.couponBlock(key, price, lines.length === 0, now);
+    const postage = need > 0 && price > 0 && !coupons.freePostage ? POSTAGE : 0;
     const row = (title: string, value: string) => ({
-      title: { text: title },
-      displayValue: { text: value },
+      title: { template: title },
+      displayValue: { template: value },
       originalValue: value,
     });
+    const expanded = [row('Subtotal', money(price + discount)), row('Discount', `-${money(discount)}`)];
+    if (coupons.goodsOff > 0) expanded.push(row('Coupon', `-${money(coupons.goodsOff)}`));
+    expanded.push(row('Shipping', money(postage)));
     return {
       fare: {
         fareType: 1,
@@ -228,10 +283,10 @@ export class BagBackend {
       avl: this.groupJson(avl, now, true),
       unavl: this.groupJson(unavl, now, false),
       checkedNum: checked.reduce((sum, line) => sum + line.num, 0),
-      price: money(price),
+      price: money(price - coupons.goodsOff),
       limitCartNum: BAG_LINE_LIMIT,
       isEmpty: lines.length === 0,
-      discountPrice: money(discount),
+      discountPrice: money(discount + coupons.goodsOff),
       marketTip:
         lines.length === 0
           ? {
@@ -243,30 +298,83 @@ export class BagBackend {
             }
           : null,
       conflict: null,
-      cartCouponInfoVO: {
-        title: null,
-        tip: null,
-        selectedECouponList: [],
-        ecouponPage: {
-          availableCouponList: [],
-          unavailableCouponList: [],
-          availableCouponGroup: [],
-          unavailableCouponGroup: [],
-        },
-      },
+      cartCouponInfoVO: coupons.json,
       cartSettlementVO: {
-        collapsedGroups: [{ items: [row('Total', money(price + (need > 0 && price > 0 ? POSTAGE : 0)))] }],
-        expandedGroups: [
-          {
-            items: [
-              row('Subtotal', money(price + discount)),
-              row('Discount', `-${money(discount)}`),
-              row('Shipping', money(need > 0 && price > 0 ? POSTAGE : 0)),
-            ],
-          },
-        ],
+        collapsedGroups: [{ items: [row('Total', money(price - coupons.goodsOff + postage))] }],
+        expandedGroups: [{ items: expanded }],
       },
     };
+  }
+
+  /**
+   * The coupon choice of a "cart/sync": none when "nonUseCoupon" is true, else the ids asked for (known ones,
+   * the first per target); a sync that asks for nothing keeps the owner's choice.
+   */
+  chooseCoupons(key: string, query: URLSearchParams): void {
+    if (query.get('nonUseCoupon') === 'true') {
+      this.chosenCoupons.set(key, []);
+      return;
+    }
+    const asked = (query.get('selectedECouponIds') ?? '').split(',').filter((id) => id !== '');
+    if (asked.length === 0) return;
+    const chosen: BagCoupon[] = [];
+    for (const id of asked) {
+      const coupon = BAG_COUPONS.find((entry) => entry.couponId === id);
+      if (coupon && !chosen.some((entry) => entry.target === coupon.target)) chosen.push(coupon);
+    }
+    this.chosenCoupons.set(
+      key,
+      chosen.map((coupon) => coupon.couponId),
+    );
+  }
+
+  /**
+   * The bag's coupons for a subtotal of the checked lines: usable from their threshold on. A chosen coupon
+   * that no longer applies is dropped from the choice and from the reply.
+   */
+  private couponBlock(
+    key: string,
+    subtotal: number,
+    empty: boolean,
+    now: number,
+  ): { json: Record<string, unknown>; goodsOff: number; freePostage: boolean } {
+    const usable = (coupon: BagCoupon) => subtotal > 0 && subtotal >= coupon.threshold;
+    const chosenIds = this.chosenCoupons.get(key) ?? [];
+    const chosen = BAG_COUPONS.filter((coupon) => chosenIds.includes(coupon.couponId) && usable(coupon));
+    // A coupon that no longer applies leaves the choice.
+    if (chosen.length !== chosenIds.length) {
+      this.chosenCoupons.set(
+        key,
+        chosen.map((coupon) => coupon.couponId),
+      );
+    }
+    const available = BAG_COUPONS.filter(usable);
+    const unavailable = BAG_COUPONS.filter((coupon) => !usable(coupon));
+    const groups = (list: readonly BagCoupon[]) =>
+      COUPON_GROUPS.map((group) => ({
+        groupName: group.name,
+        couponIds: list.filter((coupon) => coupon.target === group.target).map((coupon) => coupon.couponId),
+      })).filter((group) => group.couponIds.length > 0);
+    const goods = chosen.find((coupon) => coupon.target === 1);
+    const goodsOff = goods ? Math.min(goods.off, subtotal) : 0;
+    const freePostage = chosen.some((coupon) => coupon.target === 2);
+    const red = (text: string) => ({ text, color: '#FF265C', fontWeight: 700 });
+    const json = {
+      title: empty ? null : { template: 'E-coupons: {0} available', args: [red(String(available.length))] },
+      tip: empty
+        ? null
+        : chosen.length > 0
+          ? { template: '{0} applied', args: [red(goodsOff > 0 ? `-USD ${money(goodsOff)}` : 'Free shipping')] }
+          : { template: available.length > 0 ? 'Choose a coupon' : '' },
+      selectedECouponList: chosen.map((coupon) => ({ ...couponJson(coupon, true, subtotal, now), selected: true })),
+      ecouponPage: {
+        availableCouponList: available.map((coupon) => couponJson(coupon, true, subtotal, now)),
+        unavailableCouponList: unavailable.map((coupon) => couponJson(coupon, false, subtotal, now)),
+        availableCouponGroup: groups(available),
+        unavailableCouponGroup: groups(unavailable),
+      },
+    };
+    return { json, goodsOff, freePostage };
   }
 
   // ---- the operations ----
@@ -384,34 +492,6 @@ export class BagBackend {
       else bag.set(target.skuId, { skuId: target.skuId, num, checked: line.checked, addedAt: line.addedAt });
     }
   }
-
-  /** The checked, buyable lines as a settlement; prices from the catalogue. */
-  settlement(key: string, body: Record<string, unknown>): Record<string, unknown> {
-    const bag = this.bagOf(key);
-    const list = Array.isArray(body['skuList']) ? (body['skuList'] as unknown[]) : [];
-    const lines: Record<string, unknown>[] = [];
-    let total = 0;
-    for (const entry of list) {
-      const record = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
-      const id = record['skuId'];
-      const line = typeof id === 'string' ? bag.get(id) : undefined;
-      const sku = line ? this.skus.get(line.skuId) : undefined;
-      if (!line || !sku || !this.available(sku)) throw new BagRefusal(BagCodes.unavailable, 'an item is unavailable');
-      if (line.num > this.allowed(sku))
-        throw new BagRefusal(BagCodes.aboveLimit, 'not enough stock', { maxNum: this.allowed(sku) });
-      total += sku.price * line.num;
-      lines.push({ skuId: sku.skuId, skuNum: line.num, skuPrice: money(sku.price), name: sku.product.title });
-    }
-    if (lines.length === 0) throw new BagRefusal(400, 'no items to settle');
-    const postage = total >= FREE_SHIPPING_THRESHOLD ? 0 : POSTAGE;
-    return {
-      skuList: lines,
-      currency: 'USD',
-      goodsAmount: money(total),
-      postage: money(postage),
-      payAmount: money(total + postage),
-    };
-  }
 }
 
 const bagState = new WeakMap<SampleBackend, BagBackend>();
@@ -426,7 +506,7 @@ function bodyOf(request: BackendRequest): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-/** The bag paths, the bag's recommendations and the least form of the settlement. */
+/** The bag paths and the bag's recommendations (the settlement is the checkout's, in checkout.ts). */
 export function installBagRoutes(backend: SampleBackend): BagBackend {
   const bags = new BagBackend(backend);
   bagState.set(backend, bags);
@@ -444,17 +524,17 @@ export function installBagRoutes(backend: SampleBackend): BagBackend {
   const bagRoute = (
     method: 'GET' | 'POST',
     path: string,
-    operate: (key: string, body: Record<string, unknown>) => void,
+    operate: (key: string, body: Record<string, unknown>, request: BackendRequest) => void,
   ) =>
     backend.route(method, path, (request) =>
       answer(path, () => {
         const owner = bags.ownerOf(request);
         if (!owner) return fail(BagCodes.notLoggedIn, 'not logged in');
-        operate(owner.key, bodyOf(request));
+        operate(owner.key, bodyOf(request), request);
         return ok(bags.cartInfo(owner.key));
       }),
     );
-  bagRoute('GET', 'cart/sync', () => undefined);
+  bagRoute('GET', 'cart/sync', (key, _body, request) => bags.chooseCoupons(key, request.query));
   bagRoute('POST', 'cart/check', (key, body) => bags.setChecked(key, body, true));
   bagRoute('POST', 'cart/uncheck', (key, body) => bags.setChecked(key, body, false));
   bagRoute('POST', 'cart/change', (key, body) => bags.change(key, body));
@@ -470,17 +550,11 @@ export function installBagRoutes(backend: SampleBackend): BagBackend {
   backend.route('GET', 'cart/recommends', (request) =>
     answer('cart/recommends', () => {
       const shown = new Set((request.query.get('showList') ?? '').split(',').filter((id) => id !== ''));
-      const products = SAMPLE_PRODUCTS.map((product) => productJson(product, backend.now())).filter(
-        (product) => !shown.has(String(product['spuId'])),
-      );
+      const products = [
+        ...SAMPLE_PRODUCTS.map((product) => productJson(product, backend.now())),
+        ...bags.extraRecommends,
+      ].filter((product) => !shown.has(String(product['spuId'])));
       return spuPageReply(products, request.query);
-    }),
-  );
-  backend.route('POST', 'order/settlement', (request) =>
-    answer('order/settlement', () => {
-      const owner = bags.ownerOf(request);
-      if (!owner || owner.guest) return fail(BagCodes.notLoggedIn, 'please log in');
-      return ok(bags.settlement(owner.key, bodyOf(request)));
     }),
   );
   // The wishlist as far as the bag moves lines into it: signed-in users only, known products only.
@@ -504,6 +578,15 @@ export function installBagRoutes(backend: SampleBackend): BagBackend {
     );
   favoriteRoute('user/favorite/add', (list, ids) => [...list.filter((id) => !ids.includes(id)), ...ids]);
   favoriteRoute('user/favorite/del', (list, ids) => list.filter((id) => !ids.includes(id)));
+  // Whether the product is in the signed-in user's wishlist; a guest is refused.
+  backend.route('POST', 'user/favorite/query', (request) =>
+    answer('user/favorite/query', () => {
+      const owner = bags.ownerOf(request);
+      if (!owner || owner.guest) return fail(BagCodes.notLoggedIn, 'please log in');
+      const spuId = bodyOf(request)['spuId'];
+      return ok(typeof spuId === 'string' && (bags.wishlists.get(owner.key) ?? []).includes(spuId));
+    }),
+  );
   return bags;
 }
 

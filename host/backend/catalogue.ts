@@ -10,7 +10,8 @@ const HOUR = 3_600_000;
 
 /** A promotion window relative to the backend's clock at reply time. */
 interface SamplePromotion {
-  readonly subFavType: 2 | 4 | 5 | 6;
+  /** 9: a promotion kind this client does not know. */
+  readonly subFavType: 2 | 4 | 5 | 6 | 9;
   /** Start and end, in hours from now (negative: in the past). */
   readonly startInHours: number;
   readonly endInHours: number;
@@ -251,6 +252,20 @@ export const SAMPLE_PRODUCTS: readonly SampleProduct[] = [
   { number: 58, title: 'Body lotion, unscented', price: '7.90', isAdult: 1, discount: '-8%', badge: true },
   { number: 59, title: 'Bike light set', price: '12.90', event: true, belt: true },
   { number: 60, title: 'Tote bag, canvas', price: '6.90', promotion: freeGift, ...allSwitches },
+];
+
+/**
+ * Products that only the goods detail serves (by link): the feeds and the bag do not list them. A
+ * promotion kind the client does not support, and a SKU naming an attribute its rows lack.
+ */
+export const GOODS_ONLY_PRODUCTS: readonly SampleProduct[] = [
+  {
+    number: 901,
+    title: 'Gift card holder, new promotion kind',
+    price: '5.00',
+    promotion: { subFavType: 9, startInHours: -1, endInHours: 48 },
+  },
+  { number: 902, title: 'Cushion cover with a broken attribute', price: '7.00' },
 ];
 
 /** One product as the app reads it ("SpuInfo"), with its promotion times on the backend clock `now`. */

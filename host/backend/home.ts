@@ -307,7 +307,7 @@ function couponRemind(state: HomeBackend, request: BackendRequest, now: number):
   });
 }
 
-function popActivities(): Envelope {
+export function popActivities(): Envelope {
   return ok({
     activities: [
       {

@@ -5,6 +5,7 @@ import { servePicture } from './static_pictures.ts';
 import { type BackendRequest, SampleBackend } from './sample_backend.ts';
 import { installSampleRoutes } from './sample_routes.ts';
 import { serveProductPicture } from './product_pictures.ts';
+import { GOODS_DOCS_PATH } from './goods.ts';
 import { installTestRoutes, testControlsOn } from './test_routes.ts';
 
 /** Where the sample backend answers on the development and preview servers. */
@@ -23,17 +24,30 @@ async function readBody(request: IncomingMessage): Promise<unknown> {
 }
 
 /** Serves one request of the app against the backend, with the server-time and trace headers. */
-export async function serve(backend: SampleBackend, request: IncomingMessage, response: ServerResponse): Promise<void> {
+export async function serve(
+  backend: SampleBackend,
+  request: IncomingMessage,
+  response: ServerResponse,
+  basePath: string = BACKEND_BASE_PATH,
+): Promise<void> {
   const url = new URL(request.url ?? '/', 'http://localhost');
   const backendRequest: BackendRequest = {
     method: request.method ?? 'GET',
-    path: url.pathname.slice(BACKEND_BASE_PATH.length),
+    path: url.pathname.slice(basePath.length),
     query: url.searchParams,
     headers: request.headers as Record<string, string | undefined>,
     body: await readBody(request),
   };
   const answer = backend.handle(backendRequest);
   if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+  if (answer.lost) {
+    // The reply starts and the connection closes before it is complete: the client never gets it. (A
+    // connection closed before any byte would make the browser send the request once more by itself.)
+    response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+    response.write('{');
+    setTimeout(() => response.destroy(), 10);
+    return;
+  }
   const reply = renderReply(answer, backend.now());
   response.statusCode = reply.status;
   for (const [name, value] of Object.entries(reply.headers)) response.setHeader(name, value);
@@ -49,6 +63,14 @@ export function serverBackend(env: Readonly<Record<string, string | undefined>> 
 /** Mounts the sample backend under "/shopping/" on Vite's development and preview servers. */
 export function sampleBackendPlugin(backend: SampleBackend = serverBackend()): Plugin {
   const middleware = (request: IncomingMessage, response: ServerResponse, next: () => void): void => {
+    // The goods description documents: on this origin, outside the API's path (no session cookie).
+    if (request.url?.startsWith(GOODS_DOCS_PATH)) {
+      serve(backend, request, response, '/').catch((error: unknown) => {
+        response.statusCode = 500;
+        response.end(String(error));
+      });
+      return;
+    }
     if (!request.url?.startsWith(BACKEND_BASE_PATH)) return next();
     if (servePicture(request, response)) return;
     if (serveProductPicture(request, response)) return;

@@ -19,6 +19,8 @@ export type BackendReply = (
   readonly headers?: Readonly<Record<string, string | null>>;
   /** How long the reply waits before it goes out, in milliseconds (a slow backend, for tests). */
   readonly delayMs?: number;
+  /** The request was handled, but the connection closes without a reply (a lost reply, for tests). */
+  readonly lost?: boolean;
 };
 
 export type Route = (request: BackendRequest) => BackendReply | Envelope;
@@ -56,7 +58,9 @@ export class SampleBackend {
       const refused = check(request);
       if (refused) return refused;
     }
-    const handler = this.routes.get(`${request.method.toUpperCase()} ${request.path}`);
+    // A path written with a leading slash is the same path.
+    const path = request.path.replace(/^\/+/, '');
+    const handler = this.routes.get(`${request.method.toUpperCase()} ${path}`);
     if (!handler) return { kind: 'envelope', status: 404, envelope: fail(404, `no such path: ${request.path}`) };
     try {
       const answer = handler(request);

@@ -2,10 +2,15 @@ import { installAccountRoutes } from './accounts.ts';
 import { installAccountPageRoutes } from './account_pages.ts';
 import { installAddressRoutes } from './addresses.ts';
 import { installBagRoutes } from './bag.ts';
+import { installCheckoutRoutes } from './checkout.ts';
+import { installGoodsRoutes } from './goods.ts';
 import { installHomeRoutes } from './home.ts';
+import { installHomePopupsRoutes } from './home_popups.ts';
 import { installLoginPageRoutes } from './login_page_routes.ts';
 import { installRecommendFeedRoutes } from './recommend_feed.ts';
+import { installReviewRoutes } from './reviews.ts';
 import type { SampleBackend } from './sample_backend.ts';
+import { installWalletRoutes } from './wallet.ts';
 
 /** Every feature's paths of the sample backend, as the servers and the in-process tests run them. */
 export function installSampleRoutes(backend: SampleBackend): SampleBackend {
@@ -14,7 +19,12 @@ export function installSampleRoutes(backend: SampleBackend): SampleBackend {
   installLoginPageRoutes(backend);
   installRecommendFeedRoutes(backend);
   installHomeRoutes(backend);
+  installHomePopupsRoutes(backend);
   installBagRoutes(backend);
+  installGoodsRoutes(backend);
   installAddressRoutes(backend);
+  installCheckoutRoutes(backend);
+  installReviewRoutes(backend);
+  installWalletRoutes(backend);
   return backend;
 }

@@ -2,8 +2,13 @@ import { installAccountTestRoutes } from './accounts.ts';
 import { installAccountPageTestRoutes } from './account_pages.ts';
 import { installLoginPageTestRoutes } from './login_page_routes.ts';
 import { installHomeTestRoutes } from './home.ts';
+import { installHomePopupsTestRoutes } from './home_popups.ts';
 import { installAddressTestRoutes } from './addresses.ts';
 import { installBagTestRoutes } from './bag.ts';
+import { installCheckoutTestRoutes } from './checkout.ts';
+import { installWalletTestRoutes } from './wallet.ts';
+import { installBagPageTestRoutes } from './bag_page_controls.ts';
+import { installReviewTestRoutes } from './reviews.ts';
 import { GENERATED_PRODUCTS_PATH, generatedProductsReply } from './recommend_feed.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
 import type { BackendReply, BackendRequest, Route, SampleBackend } from './sample_backend.ts';
@@ -135,10 +140,19 @@ export function installTestRoutes(backend: SampleBackend): SampleBackend {
   installLoginPageTestRoutes(backend);
   // Home: a channel's feed empty, long or failing, its modules failing; when coupons expire.
   installHomeTestRoutes(backend);
+  // Home pop-ups: the questionnaire's kind, the pop-up activities (none, a bad size, a web link).
+  installHomePopupsTestRoutes(backend);
   // Addresses: guide rules, districts and zip codes failing or unreadable, a slow path, the seeded books.
   installAddressTestRoutes(backend);
   // Bag: a SKU's stock or price, a path's delay, a sample bag for the session.
   installBagTestRoutes(backend);
+  // Checkout: its settings, the next reply of a path (lost, or a given one), a phone verification, the orders.
+  installCheckoutTestRoutes(backend);
+  // The wallet's controls: settings, more sample bills, a numeric cursor once, the state, a reset.
+  installWalletTestRoutes(backend);
+  // Bag page: a bag of 100 lines with several hundred recommendations (the benchmark).
+  installBagPageTestRoutes(backend);
+  installReviewTestRoutes(backend);
   // Product views: N generated products for the grid benchmark.
   backend.route('GET', GENERATED_PRODUCTS_PATH, (request) => generatedProductsReply(backend, request));
   return backend;

@@ -55,7 +55,7 @@ export const CONVERSION_PRESETS: ReadonlyArray<{ readonly label: string; readonl
         af_adset: 'sample_ad_set',
         af_ad: 'sample_ad',
         af_ad_id: 'sample_ad_id',
-        af_dp: 'vovidedozizazi://spu/detail?id=100001',
+        af_dp: 'vovidedozizazi://spu/detail?id=spu0001',
       },
     }),
   },

@@ -44,7 +44,7 @@ export function installDeeplinkAnswers(host: SubstituteHost): DeeplinkAnswers {
       label: 'App link: goods detail (weftApplinksOpen)',
       run: (target) =>
         target.callBridge(`${DEEPLINK}weftApplinksOpen`, {
-          url: 'vovidedozizazi://spu/detail?id=5',
+          url: 'vovidedozizazi://spu/detail?id=spu0001',
           from: '1',
         }),
     },

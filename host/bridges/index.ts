@@ -5,6 +5,7 @@ import { installAttributionSdkAnswers } from './attribution_sdk_answers';
 import { installCampaignTheme } from './campaign_theme';
 import { installDebugToolAnswers } from './debug_tool_answers';
 import { installDeeplinkAnswers } from './deeplink_answers';
+import { installGoodsPanel } from './goods_answers';
 import { installHostReplaceAnswers } from './host_replace_answers';
 import { installLifecycleAnswers } from './lifecycle_answers';
 import { installLocationAnswers } from './location_answers';
@@ -25,6 +26,7 @@ export interface BridgeAnswerOptions {
 
 /** Every bridge answer of the substitute host, as the development page and the end-to-end tests use them. */
 export function installBridgeAnswers(host: SubstituteHost, options: BridgeAnswerOptions) {
+  installGoodsPanel();
   return {
     quorinEnv: installQuorinEnvAnswers(host, { origin: options.origin }),
     system: installSystemAnswers(host),

@@ -14,11 +14,26 @@ beforeEach(() => {
 const pay = (token: string) => BridgeRegistry.instance.payBridge.nativeDoPay(new DoPayRequest({ token }));
 
 describe('payment answers', () => {
-  it('pays by default and records the token', async () => {
-    const reply = await pay('tok_1');
+  it('pays by default without a page and records only the end of the token', async () => {
+    const reply = await pay('tok_0123456789');
     expect(reply.resCode).toBe(PayResultCode.paid);
     expect(payReplyKind(reply)).toBe('outcome');
-    expect(state.payments).toEqual(['tok_1']);
+    expect(state.payments).toEqual(['***6789']);
+  });
+
+  it.each([
+    ['pay', PayResultCode.paid],
+    ['fail', PayResultCode.refused],
+    ['pending', PayResultCode.pending],
+    ['close', PayResultCode.closed],
+  ] as const)('the page\'s "%s" answers %d, and the page sees the masked token', async (choice, code) => {
+    const shown: string[] = [];
+    state.openPage = async (masked) => {
+      shown.push(masked);
+      return choice;
+    };
+    expect((await pay('tok_0123456789')).resCode).toBe(code);
+    expect(shown).toEqual(['***6789']);
   });
 
   it.each([

@@ -35,7 +35,7 @@ export function installPushAnswers(host: SubstituteHost): PushAnswers {
       label: 'Push click: goods detail (weftPushClick)',
       run: (target) =>
         target.callBridge(`${PUSH}weftPushClick`, {
-          pushInfo: samplePushInfo('vovidedozizazi://spu/detail?id=5&from=2'),
+          pushInfo: samplePushInfo('vovidedozizazi://spu/detail?id=spu0001&from=2'),
         }),
     },
     {

@@ -94,6 +94,24 @@ export function installSettingAnswers(
     },
     {
       group: 'Settings',
+      // The bag's free-shipping link, in turn: none (the home tab), an app route, the web host, a foreign host.
+      label: 'Next bag add-on link (key_biz_cart_add_on_url)',
+      run: (target) => {
+        const own = settingAnswers(target);
+        if (!own) return announce(target);
+        const key = 'key_biz_cart_add_on_url';
+        const links = [
+          '',
+          'weft://page/tabCategory',
+          'https://m.weftshop.com/a/free-shipping',
+          'https://example.org/a',
+        ];
+        const next = links[(links.indexOf(own.settings.get(key) ?? '') + 1) % links.length];
+        return own.setSetting(key, next).then(() => next || 'none');
+      },
+    },
+    {
+      group: 'Settings',
       label: 'Toggle unpaid-order entry',
       run: (target) => {
         const own = settingAnswers(target);

@@ -111,3 +111,24 @@ describe('the test controls', () => {
     expect(images.imagePathForNextStart).toBe('fast');
   });
 });
+
+describe('the picture cache across a reload', () => {
+  it('still holds the URLs a host of the same storage cached, and fetches their bytes again on first use', async () => {
+    const url = `${DEFAULT_RELEASE_ENDPOINT}static/pictures/home_launch.png`;
+    await fastImage().invokeMethod('getImageData', { url });
+    const reloaded = installImageServices(host, {
+      assetBase: 'http://app/',
+      apiBase: 'http://sample/shopping/',
+      fetch: () => Promise.resolve({ ok: true, status: 200, arrayBuffer: () => Promise.resolve(PNG.slice().buffer) }),
+    });
+    expect(reloaded.cache.has(url)).toBe(true);
+    expect(reloaded.cache.has(`${url}?other`)).toBe(false);
+    expect(reloaded.cache.get(url)).toBeNull();
+    reloaded.cache.clear();
+    // A file the SVGA service downloaded counts as cached for "hasCache" too.
+    const svgaUrl = `${DEFAULT_RELEASE_ENDPOINT}static/pictures/home_launch.png?svga`;
+    await new MethodChannel('svgaplayer_weft', host.appEnd).invokeMethod('getSVGAData', { url: svgaUrl });
+    expect(await fastImage().invokeMethod('hasCache', { url: svgaUrl })).toBe(true);
+    expect(installImageServices(host, { assetBase: 'http://app/' }).cache.has(url)).toBe(false);
+  });
+});

@@ -12,6 +12,7 @@ import { HostTextureService, TextureErrorCodes } from './texture_image_service';
 /** The remote setting that chooses the image path at the next start: "true" textures, "false" fast images. */
 export const IMAGE_PATH_SETTING = 'key_tech_external_image_v2_21_11_1';
 const PANEL_STORE = 'host_panel';
+const CACHED_URLS_KEY = 'picture_cache_urls';
 const PANEL_IMAGE_PATH = 'image_path';
 
 export type ImagePath = 'texture' | 'fast';
@@ -36,7 +37,7 @@ const browserDecode: ImageDecodeFunction = (bytes) => instantiateWebCodec(bytes)
  */
 export class ImageServices {
   readonly source: PictureSource;
-  readonly cache = new PictureBytesCache();
+  readonly cache: PictureBytesCache;
   readonly texture: HostTextureService;
   readonly fast: HostFastImageService;
   readonly svga: HostSvgaService;
@@ -45,6 +46,14 @@ export class ImageServices {
     private readonly host: SubstituteHost,
     options: ImageServiceOptions,
   ) {
+    // The URLs of the host's picture cache outlive a reload, as a device's disk cache outlives a restart.
+    this.cache = new PictureBytesCache(200, 32 << 20, {
+      load: () => {
+        const saved = host.kv.get(PANEL_STORE, CACHED_URLS_KEY);
+        return Array.isArray(saved) ? saved.filter((url): url is string => typeof url === 'string') : [];
+      },
+      save: (urls) => host.kv.set(PANEL_STORE, CACHED_URLS_KEY, urls),
+    });
     const fetchBytes: PictureFetch = options.fetch ?? ((url) => globalThis.fetch(url));
     const apiBase = options.apiBase;
     const locate = (url: string) =>
@@ -52,7 +61,7 @@ export class ImageServices {
     this.source = new PictureSource(fetchBytes, options.assetBase, locate);
     this.texture = new HostTextureService(host, this.source, this.cache, options.decode ?? browserDecode);
     this.fast = new HostFastImageService(host, this.source, this.cache);
-    this.svga = new HostSvgaService(host, this.source);
+    this.svga = new HostSvgaService(host, this.source, this.cache);
   }
 
   /** The image path the host's settings choose for the next start (kept across reloads). */

@@ -105,15 +105,33 @@ export class PictureSource {
   }
 }
 
-/** A bounded cache of picture bytes by URL, least recently used first out. */
+/** Where a cache keeps the URLs it holds across a reload (the browser's storage). */
+export interface CachedUrlIndex {
+  load(): readonly string[];
+  save(urls: readonly string[]): void;
+}
+
+/**
+ * A bounded cache of picture bytes by URL, least recently used first out. With an index it also keeps the
+ * URLs it held across a reload: such a URL still counts as cached (the browser's own cache keeps its bytes),
+ * and its bytes are fetched again on first use.
+ */
 export class PictureBytesCache {
   private readonly entries = new Map<string, Uint8Array>();
   private total = 0;
+  private readonly remembered: Set<string>;
 
   constructor(
     readonly maxEntries = 200,
     readonly maxBytes = 32 << 20,
-  ) {}
+    private readonly index: CachedUrlIndex | null = null,
+  ) {
+    this.remembered = new Set(index?.load().slice(-maxEntries) ?? []);
+  }
+
+  private saveIndex(): void {
+    this.index?.save([...this.remembered]);
+  }
 
   get size(): number {
     return this.entries.size;
@@ -124,7 +142,7 @@ export class PictureBytesCache {
   }
 
   has(url: string): boolean {
-    return this.entries.has(url);
+    return this.entries.has(url) || this.remembered.has(url);
   }
 
   get(url: string): Uint8Array | null {
@@ -144,15 +162,22 @@ export class PictureBytesCache {
     }
     this.entries.set(url, bytes);
     this.total += bytes.length;
+    this.remembered.delete(url);
+    this.remembered.add(url);
     while (this.entries.size > this.maxEntries || this.total > this.maxBytes) {
       const [oldest, value] = this.entries.entries().next().value as [string, Uint8Array];
       this.entries.delete(oldest);
+      this.remembered.delete(oldest);
       this.total -= value.length;
     }
+    while (this.remembered.size > this.maxEntries) this.remembered.delete(this.remembered.values().next().value!);
+    this.saveIndex();
   }
 
   clear(): void {
     this.entries.clear();
     this.total = 0;
+    this.remembered.clear();
+    this.saveIndex();
   }
 }

@@ -18,6 +18,8 @@ export class HostSvgaService {
   constructor(
     private readonly host: SubstituteHost,
     private readonly source: PictureSource,
+    /** The host's picture cache, which also learns every file downloaded here (one disk cache on a device). */
+    private readonly shared: PictureBytesCache | null = null,
   ) {
     new MethodChannel(SVGA_CHANNEL, host.transport.host).setMethodCallHandler(async (call) => {
       this.host.records.calls.push({ channel: SVGA_CHANNEL, method: call.method, arguments: call.arguments });
@@ -43,6 +45,7 @@ export class HostSvgaService {
     try {
       const data = await this.source.bytesOf(url);
       this.cache.put(url, data);
+      this.shared?.put(url, data);
       return answer(data, '0');
     } catch (error) {
       const code = error instanceof PictureSourceError ? error.code : 'fetch_failed';

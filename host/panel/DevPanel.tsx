@@ -2,6 +2,10 @@ import { useEffect, useState } from 'react';
 import type { SubstituteHost } from '../substitute_host';
 import { ActionOutcome } from './action_outcome';
 import { CampaignThemeSetting } from './CampaignThemeSetting';
+import { CheckoutSettings } from './CheckoutSettings';
+import { WalletSettings } from './WalletSettings';
+import { ReviewSettings } from './ReviewSettings';
+import { HomePopupSettings } from './HomePopupSettings';
 import { MarketingIdSettings } from './MarketingIdSettings';
 import { NextStartSettings } from './NextStartSettings';
 import { type PanelAction, panelActions } from './panel_actions';
@@ -43,6 +47,10 @@ export function DevPanel({ host, restart = reloadPage }: DevPanelProps) {
       <NextStartSettings host={host} note={(text) => status.note(text)} restart={restart} />
       <MarketingIdSettings host={host} note={(text) => status.note(text)} />
       <CampaignThemeSetting host={host} note={(text) => status.note(text)} />
+      <HomePopupSettings host={host} note={(text) => status.note(text)} />
+      <CheckoutSettings host={host} note={(text) => status.note(text)} />
+      <WalletSettings host={host} note={(text) => status.note(text)} />
+      <ReviewSettings host={host} note={(text) => status.note(text)} />
       <p>
         <a href={`?${APP_ONLY_PARAM}`}>App-only view</a> (the app alone, full screen; remove “?{APP_ONLY_PARAM}” to come
         back)

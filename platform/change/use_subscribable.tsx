@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import type { Subscribable } from './subscribable';
 
 /**
@@ -20,10 +20,14 @@ export interface MountedSource extends Subscribable<unknown> {
   unmount(): void;
 }
 
-/** Binds the calling view to its state object: rebuilds on its changes, mounts it with the view, unmounts it after. */
+/**
+ * Binds the calling view to its state object: rebuilds on its changes, mounts it with the view, unmounts it
+ * after. It mounts when the view is committed, before the frame ends, so that an owner's first-frame work
+ * (starting a count-down through its controller) finds it mounted however React scheduled the render.
+ */
 export function useMountedSource(state: MountedSource): void {
   useSubscribable(state);
-  useEffect(() => {
+  useLayoutEffect(() => {
     state.mount();
     return () => state.unmount();
   }, [state]);

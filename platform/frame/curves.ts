@@ -37,6 +37,21 @@ export function flipped(curve: Curve): Curve {
   return { transform: (t) => 1 - curve.transform(1 - t) };
 }
 
+/**
+ * An oscillating curve that overshoots 1 and settles on it, its swings shrinking exponentially; `period`
+ * is the length of one swing on the progress axis.
+ */
+export class ElasticOutCurve implements Curve {
+  constructor(readonly period = 0.4) {}
+
+  transform(t: number): number {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    const s = this.period / 4;
+    return Math.pow(2, -10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / this.period) + 1;
+  }
+}
+
 export const Curves = {
   linear: { transform: (t: number) => Math.min(1, Math.max(0, t)) } as Curve,
   ease: new Cubic(0.25, 0.1, 0.25, 1.0),

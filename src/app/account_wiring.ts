@@ -1,7 +1,7 @@
 import { AppEnvState } from '@/base/env/app_env_state';
 import { offersAppleLogin } from '@/base/env/quorin_env_flags';
 import type { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
-import { LoginConfigManager, LOGIN_RULES_PATH } from '@/pages/login/login_config';
+import { installLoginConfigDeps, LOGIN_RULES_PATH } from '@/pages/login/login_config_deps';
 import type { Navigation } from '@/router/build_navigation';
 import { LOGIN_PAGE_URL } from '@/router/routes/page_urls';
 import { type Account, buildAccount } from '@/user/build_account';
@@ -28,7 +28,7 @@ export function composeAccount(bridges: BridgeRegistry, navigation: Navigation, 
       (await import('@/pages/profile/profile_api')).ProfileApi.getOpenCountries(callback),
   });
   const { store } = account;
-  LoginConfigManager.create({
+  installLoginConfigDeps({
     loadRules: () => apiClientUserApi.get(LOGIN_RULES_PATH),
     userCountryCode: () => store.userInfo.countryCode,
     supportAppleLogin: () => offersAppleLogin(AppEnvState.cachedEnvInfo),

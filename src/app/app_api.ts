@@ -20,8 +20,12 @@ async function apiClient(): Promise<ApiClient> {
  */
 export const appApi: AppApi = {
   get: async <T>(path: string, query?: QueryMap | null) => (await apiClient()).get<T>(path, query),
-  post: async <T>(path: string, query?: QueryMap | null, body?: unknown) =>
-    (await apiClient()).post<T>(path, query, body),
+  post: async <T>(
+    path: string,
+    query?: QueryMap | null,
+    body?: unknown,
+    headers?: Readonly<Record<string, string>> | null,
+  ) => (await apiClient()).post<T>(path, query, body, headers),
   getRaw: async <T>(url: string) => (await apiClient()).getRaw<T>(url),
 };
 

@@ -1,11 +1,13 @@
 import type { PageContext } from '@/base/context/page_context';
 import { dismissKeyboard } from '@/base/popup/keyboard_dismiss.dom';
-import type { GoodsRadioRequest } from '@/base/ports/ui_port';
+import type { GoodsRadioRequest, ToastOptions } from '@/base/ports/ui_port';
+import type { ShowECouponPicker } from '@/base/ports/coupon_picker';
 import { corvoLog } from '@/bridge/corvo_log';
 import { showPortMessageDialog, showPortNoticeDialog } from '@/component/dialog/port_dialogs';
 import { hideLoadingOverlay, showLoadingOverlay } from '@/component/loading/LoadingOverlay';
 import { openSharePanelStandIn } from '@/pages/placeholder/SharePanelStandIn';
 import type { AppViews } from './composition_root';
+import { lazyHomePopups } from './lazy_home_popups';
 import { launchOverlayView } from './lazy_launch_overlay';
 import { appRoutePages } from './route_pages';
 
@@ -25,10 +27,17 @@ function loadToastView(): Promise<typeof import('@/component/toast/toast')> {
  * The toast, whose view is not part of the first page: it loads once the launch has completed, or with the
  * first toast before that. Toasts asked for until it is in show in their order once it is.
  */
-function showToastOnFirstUse(context: PageContext | null, text: string): void {
+function showToastOnFirstUse(context: PageContext | null, text: string, options?: ToastOptions): void {
   if (!context || !text) return;
   loadToastView().then(
-    (toast) => toast.showToast(context, text),
+    (toast) =>
+      options
+        ? toast.showToast(context, text, {
+            gravity: options.centred ? toast.Gravity.center : toast.Gravity.bottom,
+            iconAsset: options.iconAsset ?? null,
+            iconColor: options.iconColor ?? null,
+          })
+        : toast.showToast(context, text),
     () => undefined,
   );
 }
@@ -54,6 +63,10 @@ function showGoodsRadioDialogOnUse(context: PageContext, request: GoodsRadioRequ
   );
 }
 
+/** The stand-in e-coupon picker, whose view loads with its first use. */
+const showECouponPickerOnUse: ShowECouponPicker = async (context, request) =>
+  (await import('@/pages/cart/coupon_picker/ECouponPickerStandIn')).showECouponPickerStandIn(context, request);
+
 /** The app's views for the composition root: the route pages, the shared views and their stand-ins. */
 export const appViews: AppViews = {
   routePages: appRoutePages,
@@ -69,6 +82,8 @@ export const appViews: AppViews = {
   },
   uiStandIns: {
     openSharePanel: openSharePanelStandIn,
+    showECouponPicker: showECouponPickerOnUse,
   },
   theme: { launchOverlay: launchOverlayView },
+  homePopups: lazyHomePopups,
 };

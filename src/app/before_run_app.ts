@@ -18,5 +18,5 @@ export async function beforeRunApp(): Promise<void> {
   HybridContainer.instance.addNavigatorObserver(routeHistoryPort.get());
   await initApp();
   markLaunchAction(LaunchStage.initDone);
-  reportStandIns();
+  void reportStandIns();
 }

@@ -13,6 +13,7 @@ import { resetPageFramework } from '@/base/testing/framework_reset';
 import { DEV_START_URL, LOGIN_PAGE_URL } from '@/router/routes/page_urls';
 import { allPorts, standInMembers } from '@/utils/port/port';
 import { type AppHandle, startApp } from './main';
+import { CHECKOUT_STAND_INS } from '@/pages/checkout/disable_product_list_alert';
 import { ROUTE_STAND_INS } from './route_pages';
 import { STAND_IN_LIST } from './stand_in_list';
 import { resetAppForTest } from './testing/reset_app';
@@ -78,7 +79,7 @@ afterEach(() => {
 describe('the composition root', () => {
   it('leaves exactly the listed port members on their stand-ins', async () => {
     await start();
-    const members = [...standInMembers(), ...ROUTE_STAND_INS];
+    const members = [...standInMembers(), ...ROUTE_STAND_INS, ...CHECKOUT_STAND_INS];
     const unlisted = members.filter((member) => !(member in STAND_IN_LIST));
     const installedButListed = Object.keys(STAND_IN_LIST).filter((member) => !members.includes(member));
     expect({ unlisted, installedButListed }).toEqual({ unlisted: [], installedButListed: [] });

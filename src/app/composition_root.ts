@@ -5,12 +5,16 @@ import { appWideModelsPort } from '@/base/ports/app_wide_models_port';
 import { cartPort } from '@/base/ports/cart_port';
 import { attributionPort } from '@/base/ports/attribution_port';
 import { debugToolsPort } from '@/base/ports/debug_tools_port';
+import { favoritePort } from '@/base/ports/favorite_port';
+import { historyPort } from '@/base/ports/history_port';
+import { type HomePopupsPort, homePopupsPort } from '@/base/ports/home_popups_port';
 import { imagePort } from '@/base/ports/image_port';
 import { localePort } from '@/base/ports/locale_port';
 import { networkStatePort } from '@/base/ports/network_state_port';
 import { routeHistoryPort } from '@/base/ports/route_history_port';
 import { type RoutePagesPort, routePagesPort } from '@/base/ports/route_pages_port';
 import { routerPort } from '@/base/ports/router_port';
+import { settlementPort } from '@/base/ports/settlement_port';
 import { statisticsPort } from '@/base/ports/statistics_port';
 import { type UiPort, uiPort } from '@/base/ports/ui_port';
 import { type ThemePort, themePort } from '@/base/ports/theme_port';
@@ -28,8 +32,9 @@ import { StatPipeline, setStatExtraInfo } from '@/stat/stat_pipeline';
 import { statisticsService } from '@/stat/statistics_service';
 import { appServerNow } from './app_api';
 import { composeAccount } from './account_wiring';
-import { composeCart } from './cart_wiring';
+import { bagNeighbourStandIns, composeCart } from './cart_wiring';
 import { LazyAdvertising } from './lazy_advertising';
+import { lazySettlement } from './lazy_settlement';
 import { LazyHomeTheme } from './lazy_home_theme';
 import { reportHomeTabAction } from '@/pages/home/home_page_stat';
 import { AddressGlobalViewModel } from '@/pages/address/address_global_view_model';
@@ -50,6 +55,8 @@ export interface AppViews {
   readonly uiStandIns: Partial<UiPort>;
   /** The theme's views: the launch image overlay above the tabs. */
   readonly theme?: Partial<ThemePort>;
+  /** The home tab's pop-ups (their views load with their first use). */
+  readonly homePopups?: HomePopupsPort;
 }
 
 /**
@@ -64,6 +71,16 @@ export interface AppViews {
 export function composeApp(views: AppViews, deployment: AttributionDeployment = NO_DEPLOYMENT): void {
   // ---- stand-ins that need layers above the ports ----
   uiPort.installStandIn(views.uiStandIns);
+  // The browsing history's posting form until the personal center builds `HistoryApi` (its code loads
+  // with the first product view).
+  historyPort.installStandIn({
+    addHistory: async (record) => new (await import('./history_stand_in')).HistoryStandIn().addHistory(record),
+  });
+  // The wishlist's posting form until the wishlist work; the bag's and buy now's settlement is checkout's
+  // service (its code loads with the first settlement).
+  const bagNeighbours = bagNeighbourStandIns();
+  settlementPort.install(lazySettlement);
+  favoritePort.installStandIn(bagNeighbours.favorite);
 
   // ---- the environment and the network state: the client's connectivity monitor, the kept type ----
   const connectivity = Connectivity.instance;
@@ -124,6 +141,7 @@ export function composeApp(views: AppViews, deployment: AttributionDeployment = 
   // Their code loads with the start-up's first step, out of the first page.
   const homeTheme = new LazyHomeTheme();
   themePort.install(homeTheme.port);
+  if (views.homePopups) homePopupsPort.install(views.homePopups);
   appWideModelsPort.install({ themeConfig: homeTheme.modelEntry });
 
   // ---- the texts and the locale: the locale manager over the host, the text sets' scope above the pages ----

@@ -15,9 +15,13 @@ export const STAND_IN_LIST: Readonly<Record<string, string>> = {
   'debugTools.isShowSpuInfo': 'developer tools: the product debug captions switch (today off; the gallery flips it)',
   'debugTools.setShowSpuInfo': 'developer tools: the product debug captions switch',
   'debugTools.subscribeShowSpuInfo': 'developer tools: the product debug captions switch',
+  'debugTools.isDeveloperToolsAvailable': 'developer tools: isDeveloperToolsAvailable (today the debug-build flag)',
 
   // ---- the wishlist and the sign-in entry ----
-  'favorite.toggleInList': 'wishlist: FavoriteService.toggleInList (today FavoriteServiceStandIn)',
+  'favorite.toggleInList': 'wishlist: FavoriteService.toggleInList (today WishlistStandIn)',
+  'favorite.add': 'wishlist: FavoriteApi.add (today WishlistStandIn)',
+  'favorite.delete': 'wishlist: FavoriteApi.delete (today WishlistStandIn)',
+  'favorite.query': 'wishlist: FavoriteApi.query (today WishlistStandIn)',
   'signEntry.entry': 'personal center: SignEntryStore (today SignEntryStoreStandIn)',
   'signEntry.clear': 'personal center: SignEntryStore.clear',
   'signEntry.refresh': 'personal center: SignEntryStore.refresh',
@@ -28,12 +32,33 @@ export const STAND_IN_LIST: Readonly<Record<string, string>> = {
   'searchWords.searchBoxClickParams': 'search: reportSearchBoxClick',
   'searchWords.carouselExposeParams': 'search: reportSearchCarouselExpose',
 
-  // ---- the home pop-ups ----
-  'homePopups.checkActivityShownTime': 'home pop-ups: ShownDialogStore (today HomePopupsStandIn)',
-  'homePopups.prepareActivity': 'home pop-ups: ActivityDialogActions.prepare',
-  'homePopups.showActivity': 'home pop-ups: ActivityDialogActions.show',
-  'homePopups.maybeShowIdfa': 'home pop-ups: IdfaDialogActions.maybeShow',
-  'homePopups.queryQuestionnaire': 'home pop-ups: QuestionnaireApi.query',
+  // ---- the goods page's purchase, wishlist, preview and share actions ----
+  'goodsActions.onAddToCart': 'goods purchase: GoodsPurchaseController.addToCart',
+  'goodsActions.onBuyNow': 'goods purchase: GoodsPurchaseController.buyNow',
+  'goodsActions.openSkuSheetFromSpec': 'goods purchase: the SKU sheet (showChoose)',
+  'goodsActions.queryWishlist': 'goods purchase: the wishlist query (today "not in the wishlist")',
+  'goodsActions.toggleWishlist': 'goods purchase: the wishlist toggle',
+  'goodsActions.heartSlot': 'goods purchase: WishlistHeartButton',
+  'goodsActions.onRecommendWishlistChanged': 'goods purchase: the recommendation hearts',
+  'goodsActions.restoreWishlist': 'goods purchase: the wishlist restore after a login',
+  'goodsActions.restoreECouponSheet': 'goods purchase: the e-coupon sheet restore after a login',
+  'goodsActions.createPromotions':
+    'goods purchase: PromotionViewModel and the promotions section (today PromotionsStandIn)',
+  'goodsActions.flyingPictureSlot': 'goods purchase: FlyingImageOverlay',
+  'goodsActions.openImagePreview': 'goods share: the image preview page',
+  'goodsActions.openPhotoView': 'goods share: openPhotoView',
+  'goodsActions.openSinglePhotoView': 'goods share: openSinglePhotoView',
+  'goodsActions.share': 'goods share: the share panel',
+  'goodsActions.screenshotLayer': 'goods share: the screenshot share layer',
+  'goodsActions.barrageSlot': 'goods share: the barrage',
+  'goodsActions.spuDebugLabel': 'goods share: the "Spu Debug" label and the SPU debug panel',
+
+  // ---- the bag's later neighbours ----
+  'skuSheet.showSwitchSheet': 'goods purchase: the SKU sheet in bag-switch mode (today SkuSwitchSheetStandIn)',
+  'ui.showECouponPicker': 'coupons: showECouponPicker (today ECouponPickerStandIn)',
+
+  // ---- the browsing history ----
+  'history.addHistory': 'personal center: HistoryApi.addHistory (today HistoryStandIn)',
 
   // ---- the route pages ----
   'routePages.weft://page/selectCountry': 'personal center: the country page (today CountryPickerStandIn)',
@@ -47,4 +72,17 @@ export const STAND_IN_LIST: Readonly<Record<string, string>> = {
   'webHosts.mobileWebBaseUrl': 'web pages: the mobile web base of the environment',
   'webHosts.initWebHosts': 'web pages: WebUrlManager.init',
   'webHosts.updateWebHostFromSettings': 'web pages: the replacement web host after a settings update',
+};
+
+/**
+ * Views that stand in for a feature's own views until its work lands; they are not port members, so the
+ * start-up check above does not see them. The work named here replaces them and deletes their lines.
+ */
+export const VIEW_STAND_IN_LIST: Readonly<Record<string, string>> = {
+  // ---- the checkout page's coupon views and phone checks (src/pages/checkout/page/) ----
+  ECouponPickerStandIn: 'coupons feature: the e-coupon picker, shared with the bag',
+  DiscountCodeCardStandIn: 'coupons feature: the applied discount-code card',
+  ECouponSummaryCardStandIn: 'coupons feature: the applied e-coupons card',
+  showCodPhoneConfirmStandIn: 'phone verification and pay result: the cash-on-delivery phone check',
+  showWalletPhoneVerifyStandIn: 'phone verification and pay result: the wallet phone check',
 };

@@ -115,7 +115,7 @@ export const ar = {
   orderRate: 'تقييم الطلب',
   sizeChart: 'جدول المقاسات',
   detail: 'التفاصيل',
-  reviews: 'التقييمات',
+  reviews: 'تعليقات',
   goods: 'المنتجات',
   received: 'تم الاستلام',
   getCoupon: 'احصل',
@@ -146,7 +146,7 @@ export const ar = {
   bad: 'سيئ',
   readMore: 'اقرأ المزيد',
   readLess: 'عرض أقل',
-  reviewFilterAll: 'الكل',
+  reviewFilterAll: 'الجميع',
   noMoreReviews: 'لا توجد تقييمات أخرى',
   reviewConfirm: 'تأكيد',
   postReviews: 'نشر التقييم',
@@ -559,7 +559,7 @@ export const ar = {
   failedToLoad: 'فشل التحميل',
   abnormalNetwork: 'خلل في الشبكة',
   requestFailedClickToReload: 'فشل التحميل، يرجى النقر لإعادة التحميل',
-  networkAbnormal: 'الشبكة غير مستقرة، يرجى المحاولة لاحقًا',
+  networkAbnormal: 'الشبكة غير طبيعية ، يرجى المحاولة مرة أخرى لاحقا',
   error: 'خطأ',
   noMore: 'لا يوجد المزيد',
   loadFailedClickToReload: 'فشل التحميل، انقر لإعادة المحاولة',
@@ -599,4 +599,8 @@ export const ar = {
   closeDialog: 'إغلاق',
   // Home title bar
   homeSignInEntry: 'تسجيل الحضور اليومي',
+  // Home pop-ups
+  activityDialogPicture: 'افتح النشاط',
+  // Checkout page
+  noSupport: 'No Support',
 } satisfies AppTextKeys;

@@ -626,4 +626,8 @@ export const en = {
   closeDialog: 'Close',
   // Home title bar
   homeSignInEntry: 'Daily check-in',
+  // Home pop-ups
+  activityDialogPicture: 'Open the activity',
+  // Checkout page
+  noSupport: 'No Support',
 } satisfies AppTextKeys;

@@ -115,7 +115,7 @@ export const pl = {
   orderRate: 'Ocena zamówienia',
   sizeChart: 'Tabela rozmiarów',
   detail: 'Szczegóły',
-  reviews: 'Opinie',
+  reviews: 'Recenzje ',
   goods: 'Produkty',
   received: 'Odebrano',
   getCoupon: 'Odbierz',
@@ -146,7 +146,7 @@ export const pl = {
   bad: 'Złe',
   readMore: 'Czytaj więcej',
   readLess: 'Zwiń',
-  reviewFilterAll: 'Wszystkie',
+  reviewFilterAll: 'Wszystko',
   noMoreReviews: 'Brak kolejnych opinii',
   reviewConfirm: 'Potwierdź',
   postReviews: 'Dodaj opinię',
@@ -578,7 +578,7 @@ export const pl = {
   failedToLoad: 'Nie udało się załadować',
   abnormalNetwork: 'Problem z siecią',
   requestFailedClickToReload: 'Ładowanie nie powiodło się, kliknij, aby odświeżyć',
-  networkAbnormal: 'Błąd sieci, spróbuj ponownie później',
+  networkAbnormal: 'Nieprawidłowa sieć, spróbuj ponownie później',
   error: 'Błąd',
   noMore: 'To już wszystko',
   loadFailedClickToReload: 'Błąd ładowania, kliknij, aby ponowić',
@@ -616,4 +616,8 @@ export const pl = {
   closeDialog: 'Zamknij',
   // Home title bar
   homeSignInEntry: 'Codzienne meldowanie',
+  // Home pop-ups
+  activityDialogPicture: 'Otwórz akcję',
+  // Checkout page
+  noSupport: 'No Support',
 } satisfies AppTextKeys;

@@ -115,7 +115,7 @@ export const zh = {
   orderRate: '订单评分',
   sizeChart: '尺码表',
   detail: '详情',
-  reviews: '评价',
+  reviews: '评论',
   goods: '商品',
   received: '已领取',
   getCoupon: '领取',
@@ -146,7 +146,7 @@ export const zh = {
   bad: '不好',
   readMore: '展开',
   readLess: '收起',
-  reviewFilterAll: '全部',
+  reviewFilterAll: '所有',
   noMoreReviews: '没有更多评价了',
   reviewConfirm: '确定',
   postReviews: '发表评价',
@@ -569,7 +569,7 @@ export const zh = {
   failedToLoad: '加载失败',
   abnormalNetwork: '网络异常',
   requestFailedClickToReload: '加载失败，请点击重新加载',
-  networkAbnormal: '网络异常，请稍后重试',
+  networkAbnormal: '网络异常，检查网络后再试试',
   error: '错误',
   noMore: '没有更多了',
   loadFailedClickToReload: '加载失败，点击重新加载',
@@ -611,4 +611,8 @@ export const zh = {
   closeDialog: '关闭',
   // Home title bar
   homeSignInEntry: '每日签到',
+  // Home pop-ups
+  activityDialogPicture: '打开活动',
+  // Checkout page
+  noSupport: 'No Support',
 } satisfies AppTextKeys;

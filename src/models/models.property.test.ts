@@ -5,8 +5,24 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Address, OpenCountryListItem } from './address';
 import { BannerInfo, BannerList, BannerPics } from './banner';
+import { BarrageVos } from './barrage';
+import {
+  AttrsItem,
+  CommentListRequest,
+  CommentPage,
+  CommentScore,
+  CommentSummary,
+  CommentSummaryRequest,
+  CommentTagItem,
+  GoodsComments,
+  LabelItem,
+  MetricsItem,
+  ScoreItem,
+  TagSummary,
+} from './comment_summary';
 import { CouponGroupItem, CouponLists, ECouponItem } from './coupon';
 import { CouponPromotionInfo, FavInfo, PromotionInfo } from './fav_info';
+import { GoodsDesc, GoodsDescInfo } from './goods_desc';
 import { JsonModel, ModelTypeError, type Field, type FieldTable, type ModelType } from './json_model';
 import { ButtonAttr, LeaveAdvice, TitleDescription } from './leave_advice';
 import {
@@ -17,7 +33,10 @@ import {
   OrderDetailGroup,
   PriceDetailList,
 } from './price_detail';
+import { GoodsECoupons, PromotionCoupon, PromotionDetailResult, PromotionDetails } from './promotion_detail';
 import { RichTextArgs, RichTextMessage } from './rich_text';
+import { ShareMessage } from './share_message';
+import { ShippingInfo } from './shipping_info';
 import { GoodsAttr, SizeChart, SizeDto, SkuAttr, SkuAttrListItem, SkuInfo } from './sku_info';
 import {
   BigPromotionScene,
@@ -30,6 +49,7 @@ import {
 } from './spu_info';
 import { MsgList, PromiseInfo, SkuIdAndNum, SpuTag } from './spu_items';
 import { SpuPage } from './spu_page';
+import { TagItem } from './tag_item';
 import { AdultTag, EditUserInfoRequest, UserInfo, UserTagRequest, UserTags } from './user_info';
 
 interface ModelClass {
@@ -45,6 +65,14 @@ const models: ModelClass[] = [
   PriceDetailList, OrderDetailGroup, OrderDetailData, CopyValue, OrderDetailDialogData, DialogButton, ECouponItem,
   CouponGroupItem, CouponLists, Address, OpenCountryListItem, UserInfo, UserTags, LeaveAdvice, ButtonAttr,
   TitleDescription, BannerList, BannerPics, BannerInfo, EditUserInfoRequest, AdultTag, UserTagRequest,
+  // the goods page's section records
+  ShippingInfo, GoodsDesc, GoodsDescInfo, PromotionDetails, PromotionCoupon, GoodsECoupons, PromotionDetailResult,
+  ShareMessage, BarrageVos,
+  // the pay ways' tags
+  TagItem,
+  // the reviews
+  ScoreItem, CommentScore, LabelItem, TagSummary, MetricsItem, CommentTagItem, AttrsItem, GoodsComments,
+  CommentSummary, CommentPage, CommentSummaryRequest, CommentListRequest,
 ]; // prettier-ignore
 
 const nestedOf = (column: Field<unknown>): ModelClass => column.modelType!() as unknown as ModelClass;

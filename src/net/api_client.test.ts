@@ -5,7 +5,7 @@ import { SampleBackend } from '@host/backend/sample_backend';
 import { installHttpFetch } from '@host/http_fetch';
 import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
-import { ApiClient, HTTP_ERROR_EVENT } from './api_client';
+import { ApiClient, HTTP_ERROR_EVENT, joinBaseAndPath } from './api_client';
 import { BusinessException, HttpException, NetworkException, TIMEOUT_CODE } from './api_exceptions';
 import { allowForcedLogout } from './api_interceptors';
 import { ConnectivityResult } from './connectivity';
@@ -338,9 +338,23 @@ describe('ApiClient success', () => {
     expect(reply.data).toBe('{"code": 0, "data": 1}');
   });
 
-  it('paths are joined to the base URL as given', async () => {
-    await expect(api().fullUrl('/order/getCancelReasons')).resolves.toBe(`${API}/order/getCancelReasons`);
+  it('a path with or without a leading slash reaches the same place below the base URL', async () => {
+    await expect(api().fullUrl('/order/comments/commitOrderComment')).resolves.toBe(
+      `${API}order/comments/commitOrderComment`,
+    );
+    await expect(api().fullUrl('order/comments/loadOrderComment')).resolves.toBe(
+      `${API}order/comments/loadOrderComment`,
+    );
+    await expect(api().fullUrl('/order/getCancelReasons')).resolves.toBe(`${API}order/getCancelReasons`);
     await expect(api().fullUrl('cart/change')).resolves.toBe(`${API}cart/change`);
+  });
+
+  it.each([
+    ['http://h/shopping/', '/a/b', 'http://h/shopping/a/b'],
+    ['http://h/shopping', 'a/b', 'http://h/shopping/a/b'],
+    ['http://h/shopping//', '//a/b', 'http://h/shopping/a/b'],
+  ])('joins %s and %s with one slash', (base, path, url) => {
+    expect(joinBaseAndPath(base, path)).toBe(url);
   });
 });
 

@@ -33,6 +33,12 @@ import { registerReset } from '@/utils/port/reset_registry';
 
 export type QueryMap = Record<string, unknown>;
 
+/** The base URL and an API path joined by exactly one slash, whether the path starts with one or not. */
+export function joinBaseAndPath(base: string, path: string): string {
+  if (path === '') return base;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
 export const HTTP_ERROR_EVENT = '050102071';
 const TAG_HTTP = 'log-http';
 const NOT_JSON_TEXT = 'response.data is not json string!';
@@ -102,10 +108,18 @@ export class ApiClient {
     return this.logged(path, this.request(path, false, query ?? null, null));
   }
 
-  /** A POST of the path below the base URL with the body as JSON text and the query in the URL. */
-  async post<T = unknown>(path: string, query?: QueryMap | null, body?: unknown): Promise<ApiResponse<T>> {
+  /**
+   * A POST of the path below the base URL with the body as JSON text and the query in the URL; `headers`
+   * go with the request as they are (an order's idempotency key, for example).
+   */
+  async post<T = unknown>(
+    path: string,
+    query?: QueryMap | null,
+    body?: unknown,
+    headers?: Readonly<Record<string, string>> | null,
+  ): Promise<ApiResponse<T>> {
     this.log(`[request]: ${maskUrl(path)}\nbody: ${maskedText(body ?? null)}`);
-    return this.logged(path, this.request(path, true, query ?? null, body ?? null));
+    return this.logged(path, this.request(path, true, query ?? null, body ?? null, headers ?? null));
   }
 
   /** A GET of an absolute URL: no base URL, user check, logs, interceptors or envelope check. */
@@ -143,10 +157,16 @@ export class ApiClient {
   }
 
   async fullUrl(path: string): Promise<string> {
-    return (await ApiHost.getBaseUrl()) + path;
+    return joinBaseAndPath(await ApiHost.getBaseUrl(), path);
   }
 
-  async request(path: string, isPost: boolean, query: QueryMap | null, body: unknown): Promise<ApiResponse> {
+  async request(
+    path: string,
+    isPost: boolean,
+    query: QueryMap | null,
+    body: unknown,
+    headers: Readonly<Record<string, string>> | null = null,
+  ): Promise<ApiResponse> {
     const url = await this.fullUrl(path);
     corvoLog().i(
       TAG_HTTP,
@@ -170,7 +190,7 @@ export class ApiClient {
     try {
       const http = CorvoHttp.instance;
       reply = isPost
-        ? await http.post(url, query, body === null || body === undefined ? undefined : JSON.stringify(body))
+        ? await http.post(url, query, body === null || body === undefined ? undefined : JSON.stringify(body), headers)
         : await http.get(url, query);
     } catch (error) {
       reply = this.transportFailure(url, error);

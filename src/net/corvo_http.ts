@@ -84,12 +84,17 @@ export class CorvoHttp extends CorvoModule {
     return toApiResponse<T>(await this.client.get(url, config));
   }
 
+  /** `headers` travel in the request map's "headers" (only when given). */
   async post<T = unknown>(
     url: string,
     query?: Record<string, unknown> | null,
     data?: unknown,
+    headers?: Readonly<Record<string, string>> | null,
   ): Promise<ApiResponse<T>> {
-    const config: AxiosRequestConfig = query ? { params: query } : {};
+    const config: AxiosRequestConfig & { extraHeaders?: Readonly<Record<string, string>> } = query
+      ? { params: query }
+      : {};
+    if (headers && Object.keys(headers).length > 0) config.extraHeaders = headers;
     return toApiResponse<T>(await this.client.post(url, data, config));
   }
 

@@ -107,6 +107,12 @@ export class NativeFetchAdapter {
     } else if (body !== undefined && body !== null) {
       throw new AxiosError(`post data type ${typeName(body)} do not supported yet`, AxiosError.ERR_BAD_REQUEST, config);
     }
+    const extraHeaders = (config as { extraHeaders?: unknown }).extraHeaders;
+    if (isMapValue(extraHeaders)) {
+      request.headers = Object.fromEntries(
+        (mapEntries(extraHeaders) ?? []).map(([key, value]) => [textOf(key), textOf(value)]),
+      );
+    }
     if (!this.fetchFunction) {
       throw new AxiosError('no fetch function for this client', AxiosError.ERR_NOT_SUPPORT, config);
     }

@@ -287,6 +287,18 @@ export class RouteHistory implements NavigatorObserver, RouteHistoryPort {
     this.tabController?.select(index);
   }
 
+  loginOrigin(): PendingRoute | null {
+    return this.pendingRoute;
+  }
+
+  dropLoginOriginParam(key: string): void {
+    const pending = this.pendingRoute;
+    if (!pending || !(key in pending.params)) return;
+    const params = { ...pending.params };
+    delete params[key];
+    this.pendingRoute = new PendingRoute(pending.name, params);
+  }
+
   currentTabUrl(): string | null {
     return this.tabUrls[this.tabController?.index ?? 0] ?? null;
   }

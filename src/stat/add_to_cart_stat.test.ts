@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { startTestHost } from '@host/testing/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import { PageStayStat } from '@/base/page/page_stay_stat';
 import { AddToCartStat } from './add_to_cart_stat';
 import { RecommendEnterCheckoutStat, RecommendPlaceOrderStat } from './recommend_order_stat';
+import { addSourceTrail } from './source_trail';
 import { recordStats } from './testing/recording_stat_host';
 
 beforeEach(() => void startTestHost());
@@ -75,19 +76,58 @@ describe('recommend order statistics', () => {
     expect(build()).toBe(text);
   });
 
+  // Every line's extra info is a JSON object here; a line without one fails the whole text (below).
+  const objectRequests = [...requests.slice(0, 2), { skuId: 'z', skuNum: 3, extraInfo: '{}' }];
+
   it.each([
     [
       'enter checkout',
-      () => new RecommendEnterCheckoutStat().extraInfo({ requests }),
+      () => new RecommendEnterCheckoutStat().extraInfo({ requests: objectRequests }),
       { x: '1;none;none', y: 'none;2;none' },
     ],
     [
       'place order',
-      () => new RecommendPlaceOrderStat().extraInfo({ reply, requests }),
+      () => new RecommendPlaceOrderStat().extraInfo({ reply, requests: objectRequests }),
       { x: '1;none;none', y: 'none;2;none' },
     ],
-    ['place order without requests', () => new RecommendPlaceOrderStat().extraInfo({ reply }), {}],
   ])('extra info of %s', (_name, build, merged) => {
     expect(JSON.parse(build())).toEqual(merged);
+  });
+
+  it.each([
+    [
+      'enter checkout, a line that is not JSON',
+      () => new RecommendEnterCheckoutStat().extraInfo({ requests }),
+      'recommendEnterCheckoutStat',
+    ],
+    [
+      'place order without requests',
+      () => new RecommendPlaceOrderStat().extraInfo({ reply }),
+      'recommendPlaceOrderStat',
+    ],
+    [
+      'place order, a line that is a list',
+      () =>
+        new RecommendPlaceOrderStat().extraInfo({
+          reply: reply.slice(0, 1),
+          requests: [{ skuId: 'a', extraInfo: '[1]' }],
+        }),
+      'recommendPlaceOrderStat',
+    ],
+  ])('extra info of %s is empty, with one error log', async (_name, build, tag) => {
+    const host = startTestHost();
+    expect(build()).toBe('');
+    await flushChannels();
+    const lines = host.records.logs.all().filter((line) => line.tag === tag);
+    expect(lines).toHaveLength(1);
+    expect(lines[0].msg).toMatch(/^_extraInfoFormat err: /);
+  });
+
+  it('both carry the entry before the last one of the source trail as refer_page', () => {
+    addSourceTrail('ca01');
+    expect(new RecommendEnterCheckoutStat().params).toEqual({ refer_page: '' });
+    addSourceTrail('st01');
+    expect(new RecommendEnterCheckoutStat().params).toEqual({ refer_page: 'ca01' });
+    expect(new RecommendPlaceOrderStat().params).toEqual({ refer_page: 'ca01' });
   });
 });

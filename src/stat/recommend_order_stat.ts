@@ -1,7 +1,8 @@
 import { corvoLog } from '@/bridge/corvo_log';
 import { describeValue } from '@/utils/describe_value';
 import { jsonDecodeMap, mergeByKey } from './json_map';
-import { PageStat } from './page_stat';
+import { PageStat, type StatParams } from './page_stat';
+import { previousReferPage } from './source_trail';
 import { PageStatIds } from './stat_event_ids';
 
 type Text = string | null | undefined;
@@ -27,10 +28,22 @@ const orNone = (value: number | string | null | undefined): string =>
 const orEmpty = (value: number | string | null | undefined): string =>
   value === null || value === undefined ? '' : String(value);
 
-/** The merged extra infos as JSON text; empty text (logged) when encoding fails. */
+/** A goods line's extra info: a JSON object, else (missing, empty, not an object) a failure of the whole text. */
+function extraInfoObject(text: string | null | undefined): Record<string, unknown> {
+  const value: unknown = JSON.parse(text ?? '');
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError(`extra info is not a JSON object: ${text ?? ''}`);
+  }
+  return jsonDecodeMap(text);
+}
+
+/**
+ * The merged extra infos as JSON text. Every line's extra info must be a JSON object: a line without one,
+ * or with another value, gives an empty text and an error log, as any failure of the building does.
+ */
 function extraInfoText(tag: string, requests: readonly (SettlementRequestSku | undefined)[]): string {
   try {
-    return JSON.stringify(mergeByKey(requests.map((item) => jsonDecodeMap(item?.extraInfo))));
+    return JSON.stringify(mergeByKey(requests.map((item) => extraInfoObject(item?.extraInfo))));
   } catch (error) {
     corvoLog().e(tag, `_extraInfoFormat err: ${describeValue(error)}`);
     return '';
@@ -41,6 +54,11 @@ function extraInfoText(tag: string, requests: readonly (SettlementRequestSku | u
 export class RecommendEnterCheckoutStat extends PageStat {
   get eventId(): string {
     return PageStatIds.recommendEnterCheckout;
+  }
+
+  /** {refer_page: the entry before the last one of the source trail}. */
+  override get params(): StatParams {
+    return { refer_page: previousReferPage() };
   }
 
   /** "dispatch:spu:sku:number" per request sku, joined with ";"; empty without request skus. */
@@ -70,6 +88,11 @@ export class RecommendEnterCheckoutStat extends PageStat {
 export class RecommendPlaceOrderStat extends PageStat {
   get eventId(): string {
     return PageStatIds.recommendPlaceOrder;
+  }
+
+  /** {refer_page: the entry before the last one of the source trail}. */
+  override get params(): StatParams {
+    return { refer_page: previousReferPage() };
   }
 
   goodList({

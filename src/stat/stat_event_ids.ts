@@ -66,4 +66,10 @@ export const PageStatIds = {
   settings: '01106001',
   /** The wallet payment's phone check (`WalletPhoneVerifyStat`). */
   walletPhoneVerify: '01107001',
+  /** The wallet home and transaction detail pages (`WalletStat`, `WalletDetailStat`; actions "801" to "830"). */
+  wallet: '01107001',
+  /** The product reviews page (`GoodsCommentPageStat`; actions "101"). */
+  goodsComment: '01102003',
+  /** The order review page (`OrderCommentStat`; actions "501" to "506"); shared with account security. */
+  orderComment: '01103002',
 } as const;

@@ -210,6 +210,11 @@ export abstract class BaseState<VM extends BaseViewModel = BaseViewModel> extend
     corvoLog().i('Router', `${this.routeName} pageDidBecomeActive`);
   }
 
+  /** The page's next tap is logged as its first tap again (another tab or channel came into view). */
+  clearForegroundFlag(): void {
+    this.firstTapLogged = false;
+  }
+
   /** Tells the host whether the page's navigator can go back. */
   notifyCanPop(): void {
     const navigator = this.contextOrNull?.navigator;

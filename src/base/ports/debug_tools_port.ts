@@ -23,6 +23,8 @@ export interface DebugToolsPort {
   setShowSpuInfo(value: boolean): void;
   /** Hears every change of the product debug captions switch; returns the function that stops it. */
   subscribeShowSpuInfo(listener: () => void): () => void;
+  /** `isDeveloperToolsAvailable`: a debug build, or the developer tools switched on while the app runs. */
+  isDeveloperToolsAvailable(): boolean;
 }
 
 /**
@@ -49,6 +51,8 @@ export function debugToolsStandIn(): DebugToolsPort {
       spuInfoListeners.add(listener);
       return () => spuInfoListeners.delete(listener);
     },
+    // Until the developer tools exist nothing switches them on while the app runs: the build flag alone.
+    isDeveloperToolsAvailable: () => debugToolsPort.get().isDebugBuild(),
   };
 }
 

@@ -48,29 +48,17 @@ export const EMPTY_QUESTIONNAIRE: QuestionnaireInfo = {
 };
 
 /**
- * An app without the home pop-ups: nothing is prepared, every show completes at once, and the
- * questionnaire is empty, so the queue never waits and no entrance shows.
+ * Before the composition root installs the home pop-ups (tests of other parts): nothing is prepared, every
+ * show completes at once, and the questionnaire is empty, so the queue never waits and no entrance shows.
  */
-export class HomePopupsStandIn implements HomePopupsPort {
-  checkActivityShownTime(): Promise<boolean> {
-    return Promise.resolve(false);
-  }
-
-  prepareActivity(): Promise<boolean> {
-    return Promise.resolve(false);
-  }
-
-  showActivity(_context: PageContext, onDone: () => void): void {
-    onDone();
-  }
-
-  maybeShowIdfa(_context: PageContext | null, onDone: () => void): void {
-    onDone();
-  }
-
-  queryQuestionnaire(): Promise<QuestionnaireInfo> {
-    return Promise.resolve(EMPTY_QUESTIONNAIRE);
-  }
+export function homePopupsStandIn(): HomePopupsPort {
+  return {
+    checkActivityShownTime: () => Promise.resolve(false),
+    prepareActivity: () => Promise.resolve(false),
+    showActivity: (_context, onDone) => onDone(),
+    maybeShowIdfa: (_context, onDone) => onDone(),
+    queryQuestionnaire: () => Promise.resolve(EMPTY_QUESTIONNAIRE),
+  };
 }
 
-export const homePopupsPort = definePort<HomePopupsPort>('homePopups', () => new HomePopupsStandIn());
+export const homePopupsPort = definePort<HomePopupsPort>('homePopups', homePopupsStandIn);

@@ -11,6 +11,16 @@ import { definePort } from '@/utils/port/port';
 export interface RouteHistoryPort extends Required<NavigatorObserver> {
   readonly tabVisibilityListeners: Map<string, (visible: boolean) => void>;
   currentTabUrl(): string | null;
+  /** The login-origin record (the page that pushed the login page, with its parameters); null when none. */
+  loginOrigin(): LoginOriginRecord | null;
+  /** Takes one parameter off the login-origin record, so that the next reader does not act on it again. */
+  dropLoginOriginParam(key: string): void;
+}
+
+/** The page that pushed the login page: its route name and its parameters with the push's extras. */
+export interface LoginOriginRecord {
+  readonly name: string | null;
+  readonly params: Readonly<Record<string, unknown>>;
 }
 
 /**
@@ -24,6 +34,12 @@ export class RouteHistoryStandIn implements RouteHistoryPort {
   currentTabUrl(): string | null {
     return null;
   }
+
+  loginOrigin(): LoginOriginRecord | null {
+    return null;
+  }
+
+  dropLoginOriginParam(): void {}
 
   didPush(route: PageRoute, previous: PageRoute | null): void {
     if (!previous) return;

@@ -1,5 +1,6 @@
 import type { PageContext } from '@/base/context/page_context';
 import { definePort } from '@/utils/port/port';
+import type { ShowECouponPicker } from './coupon_picker';
 
 /** What the one-button message dialog is given: a title, a message, its button and the two ways out. */
 export interface MessageDialogRequest {
@@ -20,6 +21,13 @@ export interface NoticeDialogRequest {
   onConfirm(): void;
   /** The cancel button or the back key. */
   onCancel(): void;
+}
+
+/** A toast's icon (an asset, drawn in the colour) and place. */
+export interface ToastOptions {
+  readonly iconAsset?: string | null;
+  readonly iconColor?: string | null;
+  readonly centred?: boolean;
 }
 
 /** A shown dialog. */
@@ -64,8 +72,11 @@ export interface GoodsRadioRequest {
  * overlay, the keyboard and the visibility detection. The view layers (toast, overlays, share) fill them.
  */
 export interface UiPort {
-  /** The bottom toast on the context's page (2 s, 3 s for a long text); nothing without context or text. */
-  showToast(context: PageContext | null, text: string): void;
+  /**
+   * The bottom toast on the context's page (2 s, 3 s for a long text); nothing without context or text.
+   * With options: an icon before the text, and the middle of the screen.
+   */
+  showToast(context: PageContext | null, text: string, options?: ToastOptions): void;
   /** Closes the toast that is showing. */
   dismissToast(): void;
   showLoadingOverlay(context: PageContext): void;
@@ -78,6 +89,8 @@ export interface UiPort {
   showGoodsRadioDialog(context: PageContext, request: GoodsRadioRequest): void;
   /** The share panel with the message on the context's page. */
   openSharePanel(context: PageContext, message: ShareMessage, outcome: SharePanelOutcome): void;
+  /** The e-coupon picker sheet on the context's page; null when the context is not active. */
+  showECouponPicker: ShowECouponPicker;
   /** Takes the keyboard down (a popup that opens does). */
   dismissKeyboard(): void;
   /** The visibility detection's update interval (start-up). */
@@ -95,6 +108,7 @@ export function uiStandIn(): UiPort {
     showNoticeDialog: () => null,
     showGoodsRadioDialog: () => undefined,
     openSharePanel: (_context, _message, outcome) => outcome.onDismissed(),
+    showECouponPicker: async () => null,
     dismissKeyboard: () => undefined,
     setVisibilityUpdateInterval: () => undefined,
   };

@@ -642,6 +642,10 @@ export const SHARED_VIEW_TEXT_KEYS = {
   closeDialog: TEXT,
   // Home title bar
   homeSignInEntry: TEXT,
+  // Home pop-ups: the activity picture (an icon-only control)
+  activityDialogPicture: TEXT,
+  // Checkout page: the pay way the app cannot take (the same text in every language)
+  noSupport: TEXT,
 } as const;
 
 type TextsOf<Area> = { readonly [K in keyof Area]: Area[K] extends typeof ONE_ARG ? OneArgText : string };

@@ -3,7 +3,7 @@ import { startTestHost } from '@host/testing/test_host';
 import { installSystemAnswers } from '@host/bridges/system_answers';
 import { resetAppForTest } from '@/app/testing/reset_app';
 import { isLaunchCompleted, onLaunchCompleted, onLaunchImageDone } from '@/router/launch_queue';
-import { LaunchImageOverlayState, SplashStandInTimer, splashMedia } from './launch_image_overlay';
+import { LaunchImageOverlayState } from './launch_image_overlay';
 
 const CONFIG = { adId: 'ad1', url: 'https://img/launch.png', svgaUrl: '', appJumpUrl: '' };
 
@@ -64,56 +64,5 @@ describe('LaunchImageOverlayState', () => {
     expect(state.config).toBe(CONFIG);
     state.done();
     expect(done).toHaveBeenCalledOnce();
-  });
-});
-
-describe('splashMedia', () => {
-  it.each([
-    ['a picture', CONFIG, { url: 'https://img/launch.png', isSvga: false }],
-    ['an animation first', { ...CONFIG, svgaUrl: 'https://img/a.svga' }, { url: 'https://img/a.svga', isSvga: true }],
-    ['neither', { ...CONFIG, url: '' }, null],
-    ['no configuration', null, null],
-  ])('%s', (_name, config, media) => {
-    expect(splashMedia(config)).toEqual(media);
-  });
-});
-
-describe('SplashStandInTimer', () => {
-  it('ends the launch after 3 s, keeps the time left across a pause, and ends once', () => {
-    vi.useFakeTimers();
-    try {
-      const end = vi.fn();
-      const timer = new SplashStandInTimer(end);
-      timer.start();
-      vi.advanceTimersByTime(1000);
-      timer.pause();
-      vi.advanceTimersByTime(10_000);
-      expect(end).not.toHaveBeenCalled();
-      timer.start();
-      vi.advanceTimersByTime(1999);
-      expect(end).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
-      expect(end).toHaveBeenCalledOnce();
-      timer.finish();
-      timer.start();
-      vi.advanceTimersByTime(5000);
-      expect(end).toHaveBeenCalledOnce();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('ends at once on a tap, and its 3 s then end nothing more', () => {
-    vi.useFakeTimers();
-    try {
-      const end = vi.fn();
-      const timer = new SplashStandInTimer(end);
-      timer.start();
-      timer.finish();
-      vi.advanceTimersByTime(5000);
-      expect(end).toHaveBeenCalledOnce();
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

@@ -10,9 +10,6 @@ import { registerReset } from '@/utils/port/reset_registry';
 /** The launch stage of the launch image's first frame. */
 export const LAUNCH_IMAGE_FIRST_FRAME = 205;
 
-/** How long the stand-in splash shows its picture before it ends the launch. */
-export const SPLASH_STAND_IN_MS = 3000;
-
 let firstFrameReported = false;
 
 export interface LaunchImageOverlayDeps {
@@ -23,14 +20,6 @@ export interface LaunchImageOverlayDeps {
   /** Tells the host a launch stage (the system bridge's by default). */
   readonly markLaunchAction?: (stage: number) => void;
   readonly addPostFrameCallback?: (callback: () => void) => void;
-}
-
-/** The picture the splash shows: the animation when there is one, else the still picture; null for none. */
-export function splashMedia(config: SplashConfigView | null): { url: string; isSvga: boolean } | null {
-  if (!config) return null;
-  if (config.svgaUrl) return { url: config.svgaUrl, isSvga: true };
-  if (config.url) return { url: config.url, isSvga: false };
-  return null;
 }
 
 export class LaunchImageOverlayState {
@@ -59,46 +48,3 @@ export class LaunchImageOverlayState {
 registerReset('resetLaunchImageOverlay', () => {
   firstFrameReported = false;
 });
-
-/**
- * The stand-in splash's wait: it ends the launch after 3 s; a pause (a page opened over the splash) keeps
- * the time left, and a resume waits out the rest. Ending twice does nothing.
- */
-export class SplashStandInTimer {
-  private remaining = SPLASH_STAND_IN_MS;
-  private startedAt = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private ended = false;
-
-  constructor(
-    private readonly end: () => void,
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  start(): void {
-    if (this.ended || this.timer !== null) return;
-    this.startedAt = this.now();
-    this.timer = setTimeout(() => this.finish(), this.remaining);
-  }
-
-  pause(): void {
-    if (this.timer === null) return;
-    clearTimeout(this.timer);
-    this.timer = null;
-    this.remaining = Math.max(0, this.remaining - (this.now() - this.startedAt));
-  }
-
-  /** A tap on the splash, or its time is up: the launch ends. */
-  finish(): void {
-    if (this.ended) return;
-    this.ended = true;
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.end();
-  }
-
-  dispose(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-  }
-}

@@ -78,6 +78,17 @@ export class EndlessPagerController extends ChangeSource {
     this.changed();
   }
 
+  /** The pages (and the items they cycle through) became this many; a position past the last page moves back. */
+  setPageCount(pageCount: number, itemCount: number): void {
+    const count = Math.max(1, Math.trunc(pageCount));
+    const items = Math.max(0, Math.trunc(itemCount));
+    if (count === this.count && items === this.items) return;
+    this.count = count;
+    this.items = items;
+    if (this.currentPosition > count - 1) this.jumpTo(count - 1);
+    this.changed();
+  }
+
   /** The position in pages; fractional while an animation or a drag is under way. */
   get position(): number {
     return this.currentPosition;

@@ -26,6 +26,8 @@ export interface PriceDetailPanelProps {
   readonly onCopied?: ((code: string) => void) | null;
   /** The value of a "NO_ADDRESS_GUIDE" row was tapped. */
   readonly onGuideTap?: ((code: string) => void) | null;
+  /** Any line was tapped, with its code (the checkout's shipping-fee line opens the address form). */
+  readonly onLineTap?: ((code: string) => void) | null;
   readonly padding?: Insets | null;
   readonly fontSize: number;
   readonly testId?: string;
@@ -54,11 +56,13 @@ function PanelLineView({
   fontSize,
   onCopied,
   onGuideTap,
+  onLineTap,
 }: {
   row: OrderDetailData;
   fontSize: number;
   onCopied: PriceDetailPanelProps['onCopied'];
   onGuideTap: PriceDetailPanelProps['onGuideTap'];
+  onLineTap?: PriceDetailPanelProps['onLineTap'];
 }) {
   const context = usePageContext();
   const help = helpDialogOf(row);
@@ -77,7 +81,12 @@ function PanelLineView({
     />
   );
   return (
-    <div className={styles.line} data-testid="price-line" data-code={row.code ?? ''}>
+    <div
+      className={styles.line}
+      data-testid="price-line"
+      data-code={row.code ?? ''}
+      onClick={onLineTap ? () => onLineTap(row.code ?? '') : undefined}
+    >
       <div className={styles.title}>
         <PlaceholderText
           template={title.template}
@@ -146,6 +155,7 @@ export function PriceDetailPanel(props: PriceDetailPanelProps) {
                 fontSize={props.fontSize}
                 onCopied={props.onCopied}
                 onGuideTap={props.onGuideTap}
+                onLineTap={props.onLineTap}
               />
             ))}
           </div>

@@ -8,6 +8,12 @@ import styles from './price_view.module.css';
 
 export { PriceViewStyle };
 
+/** A shift in pixels: `dx` to the right, `dy` down. */
+export interface PriceOffset {
+  readonly dx: number;
+  readonly dy: number;
+}
+
 export type PriceAlignment = 'start' | 'center' | 'end' | 'spaceBetween';
 export type PriceCrossAlignment = 'start' | 'center' | 'end' | 'baseline';
 
@@ -30,8 +36,8 @@ export interface PriceViewProps {
   /** Normal style only: the struck price wraps onto a new line when it does not fit (true), or one line. */
   readonly wrapLayout?: boolean;
   readonly symbolBottomInset?: number;
-  /** How far the struck price is moved down from the amount's line. */
-  readonly originalPriceOffset?: number;
+  /** How far the struck price is moved from its place: down by a number, or across and down by an offset. */
+  readonly originalPriceOffset?: number | PriceOffset;
   readonly originalPriceColor?: number | null;
   readonly priceColor?: number;
   readonly discountColor?: number;
@@ -62,6 +68,11 @@ const ALIGN: Readonly<Record<PriceCrossAlignment, CSSProperties['alignItems']>> 
 const INK = 0xff1b1b26;
 const GREY = 0xff909099;
 const HALF_WHITE = 0x80ffffff;
+
+function offsetOf(offset: number | PriceOffset | undefined): PriceOffset {
+  if (offset === undefined) return { dx: 0, dy: 0 };
+  return typeof offset === 'number' ? { dx: 0, dy: offset } : offset;
+}
 
 function cssLength(value: number | string): string {
   return typeof value === 'number' ? `${value}px` : value;
@@ -111,7 +122,8 @@ export function PriceView(props: PriceViewProps) {
         fontSize: props.originalFontSize ?? symbolSize,
         color: cssColorOfArgb(originalColour),
         position: 'relative',
-        top: props.originalPriceOffset ?? 0,
+        top: offsetOf(props.originalPriceOffset).dy,
+        left: offsetOf(props.originalPriceOffset).dx,
       }}
       dir="ltr"
       data-price-original

@@ -28,12 +28,15 @@ export function WishlistHeartButton(props: WishlistHeartButtonProps) {
   const [, changed] = useReducer((n: number) => n + 1, 0);
   const [animation] = useState(() => new HeartAnimation(changed));
   const hooks = { onAnimationStart: props.onAnimationStart, onAnimationFlip: props.onAnimationFlip };
-  const play = () => animation.play(hooks);
+  const play = () => animation.play(hooks, props.inWishList);
   const trigger = props.animationTrigger;
-  useEffect(() => trigger?.attach(() => animation.play(hooks)));
+  useEffect(() => trigger?.attach(() => animation.play(hooks, props.inWishList)));
   useEffect(() => () => animation.dispose(), [animation]);
   const box = heartBox(props);
+  const shown = animation.displayed(props.inWishList);
   const onTap = () => {
+    // A tap while the heart plays is ignored.
+    if (animation.running) return;
     if (props.animateOnTap) play();
     props.onTap?.();
   };
@@ -44,19 +47,19 @@ export function WishlistHeartButton(props: WishlistHeartButtonProps) {
       style={{ width: box.width, height: box.height }}
       label={props.label}
       testId={props.testId}
-      checked={props.inWishList}
+      checked={shown}
       role="checkbox"
     >
       <span
         className={animation.running ? `${styles.heartIcon} ${styles.heartPlaying}` : styles.heartIcon}
         style={{ width: box.iconSize, height: box.iconSize, animationDuration: `${HEART_HALF_MS * 2}ms` }}
-        data-heart={props.inWishList ? 'red' : 'empty'}
+        data-heart={shown ? 'red' : 'empty'}
       >
         <AppImage
-          url={heartIcon(props.inWishList)}
+          url={heartIcon(shown)}
           width={box.iconSize}
           height={box.iconSize}
-          color={props.solid || props.inWishList ? null : 0xffffffff}
+          color={props.solid || shown ? null : 0xffffffff}
         />
       </span>
     </InkTapArea>

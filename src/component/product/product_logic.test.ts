@@ -333,6 +333,18 @@ describe('wish-list heart', () => {
     expect([heartScale(0), heartScale(0.5), heartScale(1)]).toEqual([1, 0, 1]);
   });
 
+  it("shows the state at the play, the other one after the flip, then the owner's flag again", () => {
+    vi.useFakeTimers();
+    const animation = new HeartAnimation(() => undefined);
+    animation.play({}, false);
+    expect(animation.displayed(false)).toBe(false);
+    vi.advanceTimersByTime(100);
+    // The reply has not come: the heart already shows the expected result.
+    expect(animation.displayed(false)).toBe(true);
+    vi.advanceTimersByTime(100);
+    expect([animation.displayed(false), animation.displayed(true)]).toEqual([false, true]);
+  });
+
   it('the trigger plays the attached heart until it is taken back', () => {
     const trigger = new HeartTrigger();
     const play = vi.fn();

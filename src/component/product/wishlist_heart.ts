@@ -41,6 +41,8 @@ export interface HeartAnimationHooks {
 export class HeartAnimation {
   running = false;
   flipped = false;
+  /** What the heart shows while it runs: the state at the play, the other one after the flip. */
+  shown = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(
@@ -49,15 +51,17 @@ export class HeartAnimation {
     private readonly cancel: (timer: ReturnType<typeof setTimeout>) => void = clearTimeout,
   ) {}
 
-  play(hooks: HeartAnimationHooks): void {
+  play(hooks: HeartAnimationHooks, inWishList = false): void {
     if (this.running) return;
     this.running = true;
     this.flipped = false;
+    this.shown = inWishList;
     hooks.onAnimationStart?.();
     this.changed();
     this.timers = [
       this.schedule(() => {
         this.flipped = true;
+        this.shown = !this.shown;
         hooks.onAnimationFlip?.();
         this.changed();
       }, HEART_HALF_MS),
@@ -66,6 +70,11 @@ export class HeartAnimation {
         this.changed();
       }, HEART_HALF_MS * 2),
     ];
+  }
+
+  /** What the heart shows: the running state while it plays, else the owner's flag. */
+  displayed(inWishList: boolean): boolean {
+    return this.running ? this.shown : inWishList;
   }
 
   dispose(): void {

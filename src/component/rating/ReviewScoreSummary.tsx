@@ -46,3 +46,4 @@ export function ReviewScoreSummary(props: ReviewScoreSummaryProps) {
     </div>
   );
 }
+export const CommentScoreBar = ReviewScoreSummary;

@@ -6,7 +6,13 @@ import { AppImage } from '@/image/AppImage';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { cssColorOfArgb } from '@/utils/argb_color';
 import { InkTapArea } from '../tap/InkTapArea';
-import { type StarLabelController, StarRatingState, type StarRatingOptions, ratingLabelKey } from './star_rating';
+import {
+  type StarLabelController,
+  StarRatingState,
+  type StarRatingOptions,
+  labelAtScore,
+  ratingLabelKey,
+} from './star_rating';
 import styles from './rating.module.css';
 
 export const STAR_SELECTED_COLOR = 0xfffebb33;
@@ -23,6 +29,8 @@ export interface StarRatingProps {
   readonly labelController?: StarLabelController | null;
   /** The label beside the stars: the rating's name, or the hint while the controller says so. */
   readonly showLabel?: boolean;
+  /** The label of each score, indexed by score (0 to 5); without them the rating names are used. */
+  readonly labels?: readonly (string | null)[] | null;
   readonly hintText?: string;
   readonly starSize?: number;
   readonly spacing?: number;
@@ -34,14 +42,26 @@ export interface StarRatingProps {
 const NO_CONTROLLER: Subscribable<number> = { subscribe: () => () => undefined, getSnapshot: () => 0 };
 
 /** The label beside the stars, rebuilt when the controller's hint flag changes. */
-function RatingLabel(props: { controller: StarLabelController | null; rating: number; hintText: string }) {
+function RatingLabel(props: {
+  controller: StarLabelController | null;
+  rating: number;
+  hintText: string;
+  labels: readonly (string | null)[] | null;
+  gap: number;
+}) {
   const texts = useAppTexts();
   useSubscribable(props.controller ?? NO_CONTROLLER);
   const hint = props.controller?.showHint ?? false;
   const key = ratingLabelKey(props.rating);
-  const text = hint ? props.hintText : key ? (texts[key] as string) : '';
+  const named = props.labels ? labelAtScore(props.labels, props.rating) : key ? (texts[key] as string) : '';
+  const text = hint ? props.hintText : named;
   return (
-    <span className={styles.starLabel} style={{ color: cssColorOfArgb(hint ? HINT_COLOR : LABEL_COLOR) }} data-label="">
+    <span
+      className={styles.starLabel}
+      style={{ color: cssColorOfArgb(hint ? HINT_COLOR : LABEL_COLOR), marginInlineStart: props.gap / 2 }}
+      data-label=""
+      data-error={hint ? 'true' : 'false'}
+    >
       {text}
     </span>
   );
@@ -69,6 +89,9 @@ export function StarRating(props: StarRatingProps) {
     return key ? (texts[key] as string) : undefined;
   };
 
+  // Half a gap after every star and before every star but the first.
+  const half = spacing / 2;
+  const starGap = (index: number) => ({ marginInlineStart: index > 0 ? half : 0, marginInlineEnd: half });
   const stars = Array.from({ length: count }, (_, index) => {
     const selected = state.isSelected(index);
     const star = (
@@ -84,6 +107,7 @@ export function StarRating(props: StarRatingProps) {
       <InkTapArea
         key={index}
         className={styles.star}
+        style={starGap(index)}
         onTap={() => state.tapStar(index)}
         label={nameOf(index + 1)}
         testId={`star-${index + 1}`}
@@ -91,7 +115,7 @@ export function StarRating(props: StarRatingProps) {
         {star}
       </InkTapArea>
     ) : (
-      <span key={index} className={styles.star} data-selected={selected ? 'true' : 'false'}>
+      <span key={index} className={styles.star} style={starGap(index)} data-selected={selected ? 'true' : 'false'}>
         {star}
       </span>
     );
@@ -99,16 +123,25 @@ export function StarRating(props: StarRatingProps) {
   return (
     <span
       className={styles.stars}
-      style={{ gap: spacing }}
+      style={{ gap: 0 }}
       role={editable ? 'group' : 'img'}
       aria-label={editable ? undefined : nameOf(state.rating)}
       data-testid={props.testId}
       data-rating={state.rating}
     >
       {stars}
-      {props.showLabel ? (
-        <RatingLabel controller={props.labelController ?? null} rating={state.rating} hintText={props.hintText ?? ''} />
+      {props.showLabel && (props.labels === undefined || props.labels === null || props.labels.length > 0) ? (
+        <RatingLabel
+          controller={props.labelController ?? null}
+          rating={state.rating}
+          hintText={props.hintText ?? ''}
+          labels={props.labels ?? null}
+          gap={spacing}
+        />
       ) : null}
     </span>
   );
 }
+
+/** The same row of stars under the name the review views use. */
+export const StarRatingBar = StarRating;

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppTextsAr } from '@/l10n/app_texts_ar';
 import { AppTextsEn } from '@/l10n/app_text_sets';
 import { WithTexts } from '../testing/with_texts';
 import { RatioBar } from './RatioBar';
-import { StarRating } from './StarRating';
-import { StarLabelController } from './star_rating';
+import { StarRating, StarRatingBar } from './StarRating';
+import { RatingErrorFlag, StarLabelController } from './star_rating';
 
 afterEach(cleanup);
 
@@ -51,6 +51,47 @@ describe('StarRating', () => {
     );
     expect(selected).toEqual(['true', 'true', 'true', 'true', 'false']);
     expect(screen.getByRole('img').getAttribute('aria-label')).toBe(AppTextsEn.veryGood);
+  });
+});
+
+describe('StarRatingBar with labels by score and an error flag', () => {
+  const LABELS = ['', 'one', 'two', 'three', 'four', 'five'];
+
+  it('shows the error text while raised, the score label after a tap lowers it, and follows a new value', () => {
+    const flag = new RatingErrorFlag(false);
+    const heard: number[] = [];
+    const bar = (value: number) => (
+      <StarRatingBar
+        rating={value}
+        editable
+        showLabel
+        labels={LABELS}
+        hintText="Rate the delivery"
+        labelController={flag}
+        onChanged={(n) => heard.push(n)}
+        testId="bar"
+      />
+    );
+    const { rerender } = render(bar(0));
+    const label = () => screen.getByTestId('bar').querySelector('[data-label]')!.textContent;
+    expect(label()).toBe('');
+    act(() => {
+      flag.showError = true;
+    });
+    expect(label()).toBe('Rate the delivery');
+    tapStar(2);
+    expect(flag.showError).toBe(false);
+    expect(heard).toEqual([2]);
+    expect(label()).toBe('two');
+    rerender(bar(9));
+    expect(screen.getByTestId('bar').dataset['rating']).toBe('5');
+    expect(label()).toBe('five');
+  });
+
+  it('a fixed bar ignores taps', () => {
+    render(<StarRatingBar rating={-2} labels={LABELS} showLabel testId="bar" />);
+    expect(screen.getByTestId('bar').dataset['rating']).toBe('0');
+    expect(screen.queryByTestId('star-1')).toBeNull();
   });
 });
 

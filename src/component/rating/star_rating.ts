@@ -31,6 +31,25 @@ export class StarLabelController extends ChangeSource {
   }
 }
 
+/**
+ * Whether a rating row shows its error text in place of its label: raised by the row's owner (a required
+ * rating left empty), lowered by a tap on one of its stars.
+ */
+export class RatingErrorFlag extends StarLabelController {
+  get showError(): boolean {
+    return this.showHint;
+  }
+
+  set showError(value: boolean) {
+    this.showHint = value;
+  }
+}
+
+/** The label of a row given its labels by score: the entry at the score, empty when there is none. */
+export function labelAtScore(labels: readonly (string | null)[], score: number): string {
+  return labels[score] ?? '';
+}
+
 /** The rating a row shows: the given one (0 when absent) within 0 and 5. */
 export function shownRating(rating: number | null | undefined): number {
   const value = typeof rating === 'number' && !Number.isNaN(rating) ? rating : 0;

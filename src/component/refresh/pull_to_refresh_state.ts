@@ -1,4 +1,5 @@
 import { ChangeSource } from '@platform/change/subscribable';
+import { DragTracker } from './drag_tracker';
 import type { RefreshContainerController } from './refresh_container_controller';
 import type { RefreshFooterConfig, RefreshHeaderConfig } from './refresh_indicators';
 import type { LoadPhase, RefreshPhase, ScrollMetrics } from './refresh_phases';
@@ -35,7 +36,7 @@ export class PullToRefreshState extends ChangeSource {
   noMore = false;
 
   private options: PullToRefreshOptions;
-  private dragStartY: number | null = null;
+  private readonly drag = new DragTracker();
   /** After a failed load the end of the content loads again only once the user has left it and come back. */
   private autoLoadBlocked = false;
   private removeHooks: (() => void) | null = null;
@@ -75,7 +76,7 @@ export class PullToRefreshState extends ChangeSource {
     this.removeHooks?.();
     this.removeHooks = null;
     this.hookedController = null;
-    this.dragStartY = null;
+    this.drag.end();
   }
 
   private installHooks(): void {
@@ -95,18 +96,18 @@ export class PullToRefreshState extends ChangeSource {
   /** A finger or button went down; a pull can start only with the content at its top. */
   pointerDown(y: number, scrollTop: number): void {
     if (this.disposed || !this.canRefresh || this.refreshPhase !== 'inactive' || scrollTop > 0) return;
-    this.dragStartY = y;
+    this.drag.begin(y);
   }
 
   /** The pointer moved; returns whether the move pulls the header (the view then keeps it from scrolling). */
   pointerMove(y: number, scrollTop: number): boolean {
-    const startY = this.dragStartY;
-    if (startY === null) return false;
-    const distance = (y - startY) * PULL_RESISTANCE;
+    const moved = this.drag.distance(y);
+    if (moved === null) return false;
+    const distance = moved * PULL_RESISTANCE;
     if (this.refreshPhase === 'inactive') {
       if (distance <= 0) {
         // Moving up scrolls the content: this gesture is no pull.
-        if (distance < 0 || scrollTop > 0) this.dragStartY = null;
+        if (distance < 0 || scrollTop > 0) this.drag.end();
         return false;
       }
     }
@@ -119,8 +120,7 @@ export class PullToRefreshState extends ChangeSource {
 
   /** The pointer went up: past the trigger the refresh starts, else the header goes back. */
   pointerUp(): void {
-    if (this.dragStartY === null) return;
-    this.dragStartY = null;
+    if (!this.drag.end()) return;
     if (this.refreshPhase === 'armed') {
       void this.runRefresh();
     } else if (this.refreshPhase === 'drag') {
@@ -130,8 +130,7 @@ export class PullToRefreshState extends ChangeSource {
 
   /** The gesture was taken away (by the system or a scroll): the header goes back without refreshing. */
   pointerCancel(): void {
-    if (this.dragStartY === null) return;
-    this.dragStartY = null;
+    if (!this.drag.end()) return;
     if (this.refreshPhase === 'drag' || this.refreshPhase === 'armed') this.settle();
   }
 

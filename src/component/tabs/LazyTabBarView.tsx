@@ -31,7 +31,7 @@ export function LazyTabBarView({
   const [model] = useState(() => new LazyTabViewModel(controller, pageCount));
   const [keepAlive] = useState(() => new KeepAliveRegistry());
   const kept = useSubscribable(keepAlive);
-  useEffect(() => model.setController(controller), [model, controller]);
+  useEffect(() => model.setController(controller, pageCount), [model, controller, pageCount]);
   // Leaving: the view stops following the tab controller and its pager stops.
   useEffect(() => () => model.dispose(), [model]);
   return (

@@ -45,8 +45,12 @@ export class LazyTabViewModel {
     return this.warps;
   }
 
-  /** The owner passed another tab controller: the view follows it from its index. */
-  setController(controller: PageTabController): void {
+  /**
+   * The owner passed another tab controller, or another number of pages: the view follows the controller
+   * from its index. The pages stay built, so a page whose content is the same keeps its state.
+   */
+  setController(controller: PageTabController, pageCount: number): void {
+    this.pager.setPageCount(pageCount, pageCount);
     if (controller === this.controller) return;
     this.stopListening();
     this.controller = controller;

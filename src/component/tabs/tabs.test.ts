@@ -90,10 +90,20 @@ describe('LazyTabViewModel', () => {
   it('a new controller is followed from its index, the old one no longer', () => {
     const { controller, view } = setUp(1);
     const next = new PageTabController(6, 4);
-    view.setController(next);
+    view.setController(next, 6);
     expect(view.pager.page).toBe(4);
     controller.animateTo(0);
     expect(view.currentIndex).toBe(4);
+    view.dispose();
+  });
+
+  it('takes a new number of pages: more pages reach further, fewer bring the position back', () => {
+    const { view } = setUp(0);
+    const longer = new PageTabController(9, 8);
+    view.setController(longer, 9);
+    expect([view.pager.pageCount, view.pager.page]).toEqual([9, 8]);
+    view.setController(longer, 3);
+    expect([view.pager.pageCount, view.pager.page]).toEqual([3, 2]);
     view.dispose();
   });
 });

@@ -4,10 +4,16 @@
 import { type PageContext, checkStateIsActive } from '@/base/context/page_context';
 import { accountPort } from '@/base/ports/account_port';
 import { routerPort } from '@/base/ports/router_port';
+import {
+  type BagSettlementRequest,
+  SETTLEMENT_SCENE_BAG,
+  type SettlementPort,
+  type SettlementSkuItem,
+  settlementPort,
+} from '@/base/ports/settlement_port';
 import { corvoLog } from '@/bridge/corvo_log';
 import { AppTexts } from '@/l10n/app_texts';
 import { isJsonObject } from '@/models/json_value';
-import { ApiClient } from '@/net/api_client';
 import { BusinessException } from '@/net/api_exceptions';
 import { SettingsConfig } from '@/base/settings/settings_config';
 import { DeeplinkHandler } from '@/router/deeplink/deeplink_handler';
@@ -18,39 +24,17 @@ import type { CartStat } from './cart_stat';
 const TAG = 'CartPage';
 export const CHECKOUT_URL = 'weft://page/order/checkout';
 export const LOGIN_URL = 'weft://page/login';
-export const SETTLEMENT_PATH = 'order/settlement';
 export const ADD_ON_URL_KEY = 'key_biz_cart_add_on_url';
 const HOME_URL = 'weft://page/home';
 
-/** One line of the settlement request, as the bag sends it. */
-export interface SettlementSkuItem {
-  readonly skuId: string | null;
-  readonly skuNum: number | null;
-  readonly skuPrice: string | null;
-  readonly dispatchId: string | null;
-  readonly extraInfo: string | null;
-}
-
-/** The settlement request of the bag: its lines and the coupon choice of the server. */
-export interface BagSettlementRequest {
-  readonly skuList: readonly SettlementSkuItem[];
-  readonly couponSelected: true;
-}
+export type { BagSettlementRequest, SettlementSkuItem };
 
 /** Settles the request for a scene; answers the settlement as a map, or fails with the client's exception. */
-export type Settle = (
-  context: PageContext | null,
-  request: BagSettlementRequest,
-  scene: number,
-) => Promise<Record<string, unknown>>;
+export type Settle = SettlementPort['createOrderSettlement'];
 
-/** The least settlement until checkout's own service: "order/settlement", its data as a map. */
-export const settleOnBackend: Settle = async (_context, request, scene) => {
-  const reply = await ApiClient.instance.post(SETTLEMENT_PATH, null, { ...request, sceneType: scene });
-  const envelope = reply.data;
-  const data = isJsonObject(envelope) ? (envelope as Record<string, unknown>)['data'] : null;
-  return isJsonObject(data) ? { ...(data as Record<string, unknown>) } : {};
-};
+/** The app's settlement service (a stand-in posts "order/settlement" until checkout's own). */
+const settleThroughPort: Settle = (context, request, scene) =>
+  settlementPort.get().createOrderSettlement(context, request, scene);
 
 /** What the checkout entry needs of its page. */
 export interface CheckoutHost {
@@ -63,6 +47,8 @@ export interface CheckoutHost {
   hideLoading(): void;
   showToast(text: string): void;
   loadData(): Promise<void>;
+  /** The begin-checkout advertising event of the checked lines. */
+  beginCheckoutEvent?(): void;
 }
 
 export class CartCheckout {
@@ -70,7 +56,7 @@ export class CartCheckout {
 
   constructor(
     private readonly page: CheckoutHost,
-    private readonly settle: Settle = settleOnBackend,
+    private readonly settle: Settle = settleThroughPort,
   ) {}
 
   /** Whether a settlement runs (the checkout button ignores taps meanwhile). */
@@ -82,6 +68,7 @@ export class CartCheckout {
     if (this.running) return;
     const page = this.page;
     page.cartStat.reportCheckoutTap();
+    page.beginCheckoutEvent?.();
     corvoLog().i(TAG, ' onClickCheckout buttom  ');
     if (!accountPort.get().isLogin()) {
       corvoLog().i(TAG, ' onClickCheckout onClickCheckout   ');
@@ -100,7 +87,7 @@ export class CartCheckout {
     this.running = true;
     page.showLoading({ dismissible: false });
     try {
-      const result = await this.settle(page.context, { skuList, couponSelected: true }, 1);
+      const result = await this.settle(page.context, { skuList, couponSelected: true }, SETTLEMENT_SCENE_BAG);
       page.hideLoading();
       page.cartStat.reportCheckoutResult(null);
       this.open(skuList, result, 0);

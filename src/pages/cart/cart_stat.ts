@@ -109,6 +109,15 @@ export class CartStat extends PageStat implements VisitStat {
     });
   }
 
+  /** The price-detail sheet opened from the discount line. */
+  reportPriceDetailOpen(): void {
+    reportPageEvent(this, '204', {
+      total_sku_num: this.totalSkuNum,
+      free_shipping_price: this.freeShippingPrice,
+      loading_time: String(this.now() - this.visitStart),
+    });
+  }
+
   reportCouponSheetOpen(): void {
     reportPageEvent(this, '202', {
       total_sku_num: this.totalSkuNum,

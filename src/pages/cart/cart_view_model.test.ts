@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestHost } from '@host/testing/test_host';
 import { PageContext } from '@/base/context/page_context';
 import { LoginStatusEvent } from '@/base/event_bus/app_events';
+import { routerPort } from '@/base/ports/router_port';
 import { uiPort } from '@/base/ports/ui_port';
 import { PageState } from '@/base/view_model/page_state';
 import { BusinessException, NetworkException } from '@/net/api_exceptions';
@@ -9,10 +10,10 @@ import { SpuPage } from '@/models/spu_page';
 import { recordStats } from '@/stat/testing/recording_stat_host';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
 import { CartDataStore } from './cart_data_store';
-import type { CartInfo } from './cart_info';
-import type { CartChangeRequest, CartSkuListRequest } from './cart_models';
+import { CartInfo } from './cart_info';
+import { type CartChangeRequest, CartItem, type CartSkuListRequest } from './cart_models';
 import { type CartGlobalLike, type CartPageApi, CartViewModel, headerOpacityFor } from './cart_view_model';
-import { bag } from './testing/cart_fixtures';
+import { bag, bagJson } from './testing/cart_fixtures';
 
 const refusal = (code: number, data: unknown = null) => new BusinessException(200, 't', code, `refused ${code}`, data);
 const noNetwork = () => new NetworkException(-10000, 'no network!');
@@ -299,10 +300,193 @@ describe('CartViewModel: login, refresh guard, header, sheets', () => {
     expect(model.priceDetailSheet).toBeNull();
     expect(CartDataStore.instance.isEditing).toBe(false);
 
-    model.couponSheet = {} as never;
+    let couponSheetClosed = 0;
+    model.couponSheet = { isShown: true, close: () => void (couponSheetClosed += 1) };
     model.priceDetailSheet = { close: (result) => void closed.push(result) };
     await model.loadData();
     expect(model.couponSheet).toBeNull();
+    expect(couponSheetClosed).toBe(1);
     expect(closed).toEqual([false, false]);
+  });
+});
+
+describe('CartViewModel: page events, appear, SKU switch, bar and scroll', () => {
+  let frames: (() => void)[];
+  let recorded: ReturnType<typeof recordStats>;
+  const events = (action: string) => recorded.paramsOf('01103001').filter((params) => params['action'] === action);
+  const runFrames = () => frames.splice(0).forEach((work) => work());
+
+  beforeEach(async () => {
+    recorded = recordStats();
+    frames = [];
+    model = new CartViewModel(context, true, global, {
+      api,
+      now: () => now,
+      afterFrame: (work) => void frames.push(work),
+      fetchRecommends: async () => SpuPage.fromJson({ spuList: [] }),
+    });
+    model.runInit();
+    await flush();
+    api.calls.length = 0;
+  });
+
+  it.each([
+    [
+      'a checked available line',
+      { skuId: 'a', isCheck: true },
+      false,
+      { sku_status: '1', edit_status: '1', select_status: '0', product_act_type: '0' },
+    ],
+    [
+      'an unchecked expired line in edit mode',
+      { skuId: 'x', isCheck: false, favInfo: { subFavType: 4 } },
+      true,
+      { sku_status: '0', edit_status: '0', select_status: '1', product_act_type: '4' },
+    ],
+  ])('"103" for %s', (_name, json, expiredInEdit, expected) => {
+    const item = CartItem.fromJson(json);
+    if (expiredInEdit) {
+      item.expired = true;
+      CartDataStore.instance.isEditing = true;
+    }
+    model.reportItemCheck(item);
+    expect(events('103')[0]).toMatchObject({ sku_id: json.skuId, ...expected });
+  });
+
+  it('"106" before a delete, "108" with the state before the toggle, "110" and "114"', async () => {
+    const pushed: unknown[] = [];
+    routerPort.install({ pushWeftGoodsDetailPage: async (_context, request) => void pushed.push(request) });
+    await model.deleteItem(model.availableItems[0]);
+    expect(events('106')[0]).toMatchObject({ sku_id: 'a', sku_status: '1', edit_status: '1', product_act_type: '0' });
+    await model.toggleSelectAll();
+    expect(events('108')[0]).toMatchObject({ sku_status: '1', edit_status: '1', select_status: '0' });
+    model.reportDeleteTap('', '');
+    expect(events('110')[0]).toMatchObject({ delete_button_status: '1', deleted_goods_num: '2' });
+    const line = CartItem.fromJson({
+      skuId: 'a',
+      spuId: 'spu-a',
+      extraInfo: 'e',
+      metrics: { singlePromotionDropPrice: '1.50' },
+    });
+    model.openGoodsDetail(line);
+    expect(pushed).toEqual([{ spuId: 'spu-a', spuPos: '0', extraInfo: 'e', dispatchId: 'cart', sceneId: 'cart' }]);
+    expect(events('114')[0]).toMatchObject({
+      sku_id: 'a',
+      is_reduction: '0',
+      reduction_price: '1.50',
+      currency: 'USD',
+    });
+  });
+
+  it.each([
+    ['a market tip link', { marketTip: { actionUrl: 'weft://page/home', newUserType: 2 } }, ['122']],
+    ['a coupon title', { cartCouponInfoVO: { title: { template: 'x' } } }, ['201']],
+    ['a discount', { discountPrice: '3.00' }, ['203']],
+    ['none of them', {}, []],
+  ])('a load with %s reports its load events', async (_name, extra, expected) => {
+    api.autoAnswer = CartInfo.fromJson({ ...bagJson([{ skuId: 'a' }]), ...extra });
+    now += 250;
+    await model.loadData();
+    const sent = ['122', '201', '203'].filter((action) => events(action).length > 0);
+    expect(sent).toEqual(expected);
+    if (expected[0] === '122') expect(events('122')[0]).toMatchObject({ is_new_user: '1' });
+    if (expected[0] === '201') expect(events('201')[0]).toMatchObject({ total_sku_num: '1,1,0', loading_time: '250' });
+  });
+
+  it('the first appear reloads nothing; a later one reloads and refills an empty grid; both report "199"', async () => {
+    model.onPageAppear({ duration: 0 }, false);
+    await flush();
+    expect(api.sent).toEqual([]);
+    model.onPageAppear({ duration: 0 }, false);
+    await flush();
+    expect(api.sent).toEqual(['sync']);
+    expect(events('199')).toHaveLength(2);
+  });
+
+  it('a SKU switch without the sheet shows the failure toast and takes the loading down', async () => {
+    const overlay: string[] = [];
+    uiPort.install({
+      showLoadingOverlay: () => void overlay.push('up'),
+      hideLoadingOverlay: () => void overlay.push('down'),
+    });
+    await model.showChooseDialog(context, model.availableItems[0]);
+    expect(overlay).toEqual(['up', 'down']);
+    expect(toasts).toEqual(['Network abnormal, please try again later']);
+  });
+
+  it.each([
+    ['success with the bag', { success: true, cart: bag(['c']), error: null }, [], ['c'], []],
+    [
+      'a refusal the bag knows, 20001',
+      { success: false, cart: null, error: refusal(20001) },
+      ['handled 20001'],
+      ['a', 'b'],
+      ['sync'],
+    ],
+    [
+      'another failure',
+      { success: false, cart: null, error: new Error('x') },
+      ['Network abnormal, please try again later'],
+      ['a', 'b'],
+      [],
+    ],
+    ['a failure without an error', { success: false, cart: null, error: null }, [], ['a', 'b'], []],
+  ])('the SKU sheet answers %s', async (_name, result, shown, lines, sent) => {
+    model.onSwitchResult(result);
+    await flush();
+    expect(toasts).toEqual(shown);
+    expect(model.availableItems.map((item) => item.skuId)).toEqual(lines);
+    expect(api.sent).toEqual(sent);
+  });
+
+  it('each stored bag moves the free-shipping bar after the next frame, the first one without animation', async () => {
+    const moves: unknown[] = [];
+    model.freeShippingBar.state = { update: async (...args: unknown[]) => void moves.push(args) } as never;
+    runFrames();
+    moves.length = 0;
+    model.lastBarInfo = null;
+    CartDataStore.instance.apply(
+      CartInfo.fromJson({ ...bagJson([{ skuId: 'a' }]), fare: { priceNeed: '25', priceRequire: '100' } }),
+    );
+    await flush();
+    expect(moves).toEqual([]);
+    runFrames();
+    expect(moves).toEqual([[0, 0.75, false, false]]);
+    CartDataStore.instance.apply(
+      CartInfo.fromJson({ ...bagJson([{ skuId: 'a' }]), fare: { priceNeed: '0', priceRequire: '100' } }),
+    );
+    await flush();
+    runFrames();
+    expect(moves[1]).toEqual([0.75, 1, true, true]);
+  });
+
+  it('a scroll closes the open steppers, then the header follows its anchor', () => {
+    let notified = 0;
+    model.subscribe(() => (notified += 1));
+    model.availableItems[1].showChangeNum = true;
+    model.onBagListScrolled(null, 20);
+    expect(model.availableItems.map((item) => item.showChangeNum)).toEqual([null, false]);
+    expect(notified).toBe(1);
+    model.onBagListScrolled(160, 20);
+    expect(model.headerOpacity).toBe(0.5);
+  });
+
+  it('the delete of the edit bar asks first, in edit mode only', async () => {
+    const dialogs: { confirm: () => void; title: string | null }[] = [];
+    uiPort.install({
+      showNoticeDialog: (_context, request) => {
+        dialogs.push({ confirm: () => request.onConfirm(), title: request.title });
+        return { close: () => undefined };
+      },
+    });
+    model.confirmDeleteSelected();
+    expect(dialogs).toEqual([]);
+    CartDataStore.instance.isEditing = true;
+    model.confirmDeleteSelected();
+    expect(dialogs[0].title).toBe('Are you sure to delete the item(s)?');
+    dialogs[0].confirm();
+    await flush();
+    expect(api.sent).toEqual(['remove a,b']);
+    expect(events('110')[0]).toMatchObject({ sku_id: 'a,b', sku_status: '1,1' });
   });
 });

@@ -3,32 +3,49 @@
 // undoes a newer one; every operation completes after its own toast or log.
 
 import type { Subscription } from 'rxjs';
+import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import type { PageContext } from '@/base/context/page_context';
 import { CartResetEvent, type LoginStatusEvent } from '@/base/event_bus/app_events';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
-import { OverlayManager } from '@/base/popup/overlay_manager';
-import type { PopupEntry } from '@/base/popup/popup_types';
+import type { CouponSelectArgs, SheetHandle } from '@/base/ports/coupon_picker';
+import { routerPort } from '@/base/ports/router_port';
+import { type SkuSwitchResult, skuSheetPort } from '@/base/ports/sku_sheet_port';
+import { uiPort } from '@/base/ports/ui_port';
 import { PageState } from '@/base/view_model/page_state';
 import { BaseViewModel, type PageLifecycleParams } from '@/base/view_model/base_view_model';
-import { reportPageEvent } from '@/stat/report_page_event';
 import { corvoLog } from '@/bridge/corvo_log';
 import { AppTexts } from '@/l10n/app_texts';
+import type { SpuInfo } from '@/models/spu_info';
+import { ApiClient } from '@/net/api_client';
 import { BusinessException, NetworkException } from '@/net/api_exceptions';
 import { AddToCartStat } from '@/stat/add_to_cart_stat';
-import { ApiClient } from '@/net/api_client';
+import { ExposeStat } from '@/stat/expose/expose_stat';
+import { ExposeTracker } from '@/stat/expose/expose_tracker';
+import { PageStat, type StatParams } from '@/stat/page_stat';
+import { reportPageEvent } from '@/stat/report_page_event';
+import { UserInfoGlobalViewModel } from '@/user/user_info_global_view_model';
+import { describeValue } from '@/utils/describe_value';
+import { CartActions } from './cart_actions';
 import { CartApi } from './cart_api';
-import { CartDataStore } from './cart_data_store';
-import type { CartGlobalViewModel } from './cart_global_view_model';
-import type { CartInfo } from './cart_info';
-import { type CartItem, cartCountOf, changeRequest, skuListRequest } from './cart_models';
-import { CartQuantityQueue, type QuantityTimers } from './cart_quantity_queue';
 import { CartCheckout, type Settle } from './cart_checkout';
+import { CartDataStore, cartInfoOf } from './cart_data_store';
+import type { CartGlobalViewModel } from './cart_global_view_model';
+import { CartInfo } from './cart_info';
+import { type CartItem, type PromotionGroup, cartCountOf, changeRequest, skuListRequest } from './cart_models';
+import { CartQuantityQueue, type QuantityTimers } from './cart_quantity_queue';
 import { CartRecommendations, type RecommendFetch } from './cart_recommendations';
 import { CartStat, PageStayRecord } from './cart_stat';
+import {
+  FreeShippingBarHandle,
+  updateFreeShippingBar as moveFreeShippingBar,
+} from './free_shipping_bar/free_shipping_bar_state';
 
 const TAG = 'Car';
+const PAGE_TAG = 'CartPage';
 /** How long `refreshGoods` waits before it syncs again. */
 export const REFRESH_GOODS_GUARD_MS = 1000;
+/** The event id of the bag's wishlist actions. */
+export const CART_WISHLIST_EVENT_ID = '02001009';
 
 /** What the bag page uses of the bag's endpoints (a fake in tests). */
 export type CartPageApi = Pick<typeof CartApi, 'sync' | 'check' | 'uncheck' | 'changeNum' | 'remove'>;
@@ -37,11 +54,27 @@ export type CartPageApi = Pick<typeof CartApi, 'sync' | 'check' | 'uncheck' | 'c
 export type CartGlobalLike = Pick<
   CartGlobalViewModel,
   'setCount' | 'handleCartError' | 'updateCartInfo' | 'loginChangeHandler'
->;
+> &
+  Partial<Pick<CartGlobalViewModel, 'takeFirstBarAnimation'>>;
 
 /** A sheet the page holds open: the price-detail sheet closes with a result. */
 export interface OpenSheet {
   close(result: boolean): void;
+  /** Whether it is still shown (a barrier tap may have closed it meanwhile); shown when not told. */
+  readonly isShown?: boolean;
+}
+
+/** The first tab page's network check (the page hands it over: its prompt is a view). */
+export interface NetworkPromptCheck {
+  markFirstTabPageShown(): boolean;
+  showNetworkPrompt(context: PageContext): Promise<void>;
+}
+
+/** The statistics object of the bag's wishlist actions. */
+export class CartWishlistStat extends PageStat {
+  get eventId(): string {
+    return CART_WISHLIST_EVENT_ID;
+  }
 }
 
 /**
@@ -57,6 +90,20 @@ export function headerOpacityFor(anchorTop: number | null, topInset: number, cur
   return 1;
 }
 
+/** The signed-in user's country; empty before the user store exists. */
+function signedInCountry(): string {
+  try {
+    return UserInfoGlobalViewModel.instance.userInfo.countryCode ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** A product-activity sub-type as statistics text: `none` when there is none. */
+function subTypeText(value: number | null | undefined, none: string): string {
+  return value === null || value === undefined ? none : String(value);
+}
+
 export interface CartViewModelDeps {
   readonly api?: CartPageApi;
   readonly store?: CartDataStore;
@@ -66,6 +113,10 @@ export interface CartViewModelDeps {
   /** The recommend pages under the bag. */
   readonly fetchRecommends?: RecommendFetch;
   readonly now?: () => number;
+  /** Runs work after the next frame. */
+  readonly afterFrame?: (work: () => void) => void;
+  /** The network check of the first tab page that appears; none: no check. */
+  readonly networkPrompt?: NetworkPromptCheck | null;
 }
 
 export class CartViewModel extends BaseViewModel {
@@ -77,20 +128,33 @@ export class CartViewModel extends BaseViewModel {
   headerOpacity = 1;
   /** Rises with each notification after a quantity change, so a row drops its stepper's own value. */
   quantityRevision = 0;
+  /** The free-shipping bar the page shows attaches itself here. */
+  readonly freeShippingBar = new FreeShippingBarHandle();
+  /** The bag last animated into the free-shipping bar. */
   lastBarInfo: CartInfo | null = null;
+  /** The open price-detail sheet; the page writes it, the page and the leave hook clear it. */
   priceDetailSheet: OpenSheet | null = null;
-  couponSheet: PopupEntry | null = null;
-  readonly addToCartStat = new AddToCartStat(ApiClient.serverNow());
+  /** The link to the open coupon sheet, made at its first opening. */
+  couponSheetController: CouponSelectArgs | null = null;
+  couponSheet: SheetHandle | null = null;
+  /** Its open time is the device clock, as its add times are; the server time is stamped on each appear. */
+  readonly addToCartStat = new AddToCartStat();
   readonly cartStat: CartStat;
+  readonly wishlistStat = new CartWishlistStat();
+  /** Exposure of the recommend grid (made by `init`). */
+  exposeTracker: ExposeTracker | null = null;
   /** The code of the page the shopper came from. */
   referPage = '';
+  firstAppear = true;
   /** The way into checkout behind the checkout button. */
   readonly checkout: CartCheckout;
-  /** The recommended products under the bag (the page starts the first refresh after its first frame). */
+  /** The recommended products under the bag. */
   readonly recommendations: CartRecommendations;
   private readonly api: CartPageApi;
   private readonly quantities: CartQuantityQueue;
   private readonly now: () => number;
+  private readonly afterFrame: (work: () => void) => void;
+  private readonly networkPrompt: NetworkPromptCheck | null;
   private refreshGuardUntil = 0;
   private cartChangedSubscription: Subscription | null = null;
   private closed = false;
@@ -105,6 +169,8 @@ export class CartViewModel extends BaseViewModel {
     this.api = deps.api ?? CartApi;
     this.store = deps.store ?? CartDataStore.instance;
     this.now = deps.now ?? Date.now;
+    this.afterFrame = deps.afterFrame ?? ((work) => FrameScheduler.instance.addPostFrameCallback(work));
+    this.networkPrompt = deps.networkPrompt ?? null;
     this.cartStat = new CartStat(() => this.store, this.now);
     this.checkout = new CartCheckout(this, deps.settle);
     this.recommendations = new CartRecommendations(this, deps.fetchRecommends);
@@ -113,14 +179,42 @@ export class CartViewModel extends BaseViewModel {
 
   override init(): void {
     super.init();
+    this.exposeTracker = new ExposeTracker(
+      new ExposeStat(() => ({ curScene: this.recommendations.scene, items: this.store.recommendList })),
+    );
     PageStayRecord.start(this.cartStat, this.referPage, this.now());
-    this.cartChangedSubscription = AppEventBus.on(CartResetEvent).subscribe(() => this.notifyListeners());
+    if (this.store.cartInfo !== null) {
+      this.afterFrame(() => {
+        if (!this.closed) this.updateFreeShippingBar(this.store.cartInfo);
+      });
+    }
+    this.cartChangedSubscription = AppEventBus.on(CartResetEvent).subscribe((event) => {
+      this.notifyListeners();
+      const info = cartInfoOf(event);
+      this.afterFrame(() => {
+        if (this.closed) return;
+        this.updateFreeShippingBar(info);
+        this.refreshOpenCouponSheet();
+      });
+    });
     void this.loadData();
+    this.afterFrame(() => {
+      if (!this.closed) void this.recommendations.refresh();
+    });
     reportPageEvent(this.cartStat, '101');
   }
 
-  override onPageAppear(): void {
+  override onPageAppear(_params: PageLifecycleParams, _isAppLevel: boolean): void {
     PageStayRecord.start(this.cartStat, this.referPage, this.now());
+    this.addToCartStat.pageOpenServerTime = ApiClient.serverNow();
+    if (!this.firstAppear) void this.refreshOnShow();
+    this.firstAppear = false;
+    const prompt = this.networkPrompt;
+    if (prompt?.markFirstTabPageShown()) {
+      if (!this.isContextActive || !this.context) return;
+      void prompt.showNetworkPrompt(this.context);
+    }
+    reportPageEvent(this.cartStat, '199');
   }
 
   override dispose(): void {
@@ -142,6 +236,10 @@ export class CartViewModel extends BaseViewModel {
     return this.store.listItems;
   }
 
+  get itemGroups(): Map<string, PromotionGroup> {
+    return this.store.itemGroups;
+  }
+
   get allAvailableChecked(): boolean {
     return this.availableItems.every((item) => item.isCheck === true);
   }
@@ -154,24 +252,63 @@ export class CartViewModel extends BaseViewModel {
     return [...this.availableItems, ...this.listItems].filter((item) => item.isCheck === true);
   }
 
+  get checkedCount(): number {
+    return this.checkedItems.length;
+  }
+
   get totalCount(): number {
     return cartCountOf(this.store.cartInfo);
+  }
+
+  get selectedCount(): number {
+    return this.store.cartInfo?.checkedNum ?? 0;
+  }
+
+  /** "priceRequire" of the bag's freight; null without a bag or a freight. */
+  get freeShippingThreshold(): string | null {
+    return this.store.cartInfo?.fare?.priceRequire ?? null;
   }
 
   get amountToFreeShipping(): string {
     return this.store.cartInfo?.fare?.priceNeed ?? '0.00';
   }
 
+  get currency(): string {
+    return this.store.cartInfo?.currency ?? '';
+  }
+
   get isEmpty(): boolean {
     return this.store.cartInfo?.isEmpty ?? true;
+  }
+
+  get hasCouponInfo(): boolean {
+    if (this.isEmpty) return false;
+    return (this.store.cartInfo?.cartCouponInfoVO?.title ?? null) !== null;
+  }
+
+  get hasMarketTipLink(): boolean {
+    return (this.store.cartInfo?.marketTip?.actionUrl ?? null) !== null;
+  }
+
+  get discountPrice(): string {
+    return this.store.cartInfo?.discountPrice ?? '';
+  }
+
+  /** The recommend grid's list and whether a heart toggle runs. */
+  get recommendList(): SpuInfo[] {
+    return this.store.recommendList;
+  }
+
+  get wishlistBusy(): boolean {
+    return this.recommendations.wishlistBusy;
   }
 
   private get texts() {
     return AppTexts.of(this.context);
   }
 
-  private networkToast(): void {
-    this.showToast(this.texts.networkAbnormal);
+  private networkToast(context: PageContext | null = null): void {
+    this.showToast(this.texts.networkAbnormal, { context });
   }
 
   /** Stores a reply of a request that started with `ticket`; the badge follows when asked and stored. */
@@ -183,6 +320,18 @@ export class CartViewModel extends BaseViewModel {
     if (this.closed) return;
     if (show) this.showLoading({ notify: false });
     else this.hideLoading();
+  }
+
+  /** The bag figures of the load statistics: the three counts, the threshold, the time since the visit began. */
+  private get loadFigures(): StatParams {
+    const info = this.store.cartInfo;
+    const available = info?.avl?.cartNum ?? 0;
+    const unavailable = info?.unavl?.cartNum ?? 0;
+    return {
+      total_sku_num: `${available + unavailable},${available},${unavailable}`,
+      free_shipping_price: this.freeShippingThreshold ?? '',
+      loading_time: String(this.now() - this.cartStat.visitStart),
+    };
   }
 
   // ---- load ----
@@ -200,9 +349,11 @@ export class CartViewModel extends BaseViewModel {
     try {
       const info = await this.api.sync(nonUseCoupon, selectedECouponIds);
       this.keep(info, ticket, true);
+      this.reportLoadStats();
       if (!this.loadedOnce) {
         this.loadedOnce = true;
         this.cartStat.reportFirstLoad();
+        CartActions.viewCartEvent(this);
       }
       this.pageState = PageState.normal;
       // The reply's text form is masked like every log text; a bag holds no personal data.
@@ -218,14 +369,38 @@ export class CartViewModel extends BaseViewModel {
         this.pageState = stored ? PageState.normal : PageState.error;
       }
     }
-    this.closeEmptiedCouponSheet();
+    this.refreshOpenCouponSheet();
     this.notifyListeners();
+  }
+
+  /** "122", "201" and "203" after a load, each when the bag shows what it counts. */
+  private reportLoadStats(): void {
+    if (this.hasMarketTipLink) {
+      reportPageEvent(this.cartStat, '122', {
+        country: signedInCountry(),
+        is_new_user: this.store.cartInfo?.marketTip?.newUserType === 2 ? '1' : '0',
+      });
+    }
+    if (this.hasCouponInfo) reportPageEvent(this.cartStat, '201', this.loadFigures);
+    if (this.discountPrice !== '') reportPageEvent(this.cartStat, '203', this.loadFigures);
   }
 
   /** Pull-to-refresh: the bag, then the first recommend page. */
   async onRefresh(): Promise<void> {
     await this.loadData();
     await this.recommendations.refresh();
+  }
+
+  /** The bag list's load-more: the next recommend page (its failure reaches the list). */
+  onLoad(): Promise<void> {
+    return this.recommendations.loadMore();
+  }
+
+  /** The page is shown again: reload (telling the shopper when the chosen coupons changed), fill an empty grid. */
+  async refreshOnShow(): Promise<void> {
+    this.notifyListeners();
+    await CartActions.reloadAndToastChanges(this);
+    if (this.store.recommendList.length === 0) void this.recommendations.refresh();
   }
 
   /** The countdown of an unavailable line ran out: one sync, shared by countdowns within a second. */
@@ -250,9 +425,27 @@ export class CartViewModel extends BaseViewModel {
 
   // ---- check ----
 
+  private lineStatus(item: CartItem): StatParams {
+    return {
+      sku_id: item.skuId ?? '',
+      sku_status: item.expired === true ? '0' : '1',
+      edit_status: this.store.isEditing ? '0' : '1',
+    };
+  }
+
+  /** The row's check box was tapped ("103"), before its request. */
+  reportItemCheck(item: CartItem): void {
+    reportPageEvent(this.cartStat, '103', {
+      ...this.lineStatus(item),
+      select_status: item.isCheck === true ? '0' : '1',
+      product_act_type: subTypeText(item.favInfo?.subFavType, '0'),
+    });
+  }
+
   toggleSelectAll(): Promise<void> {
     const all = this.allAvailableChecked;
     const items = this.availableItems.filter((item) => item.isCheck === all);
+    this.reportSelectAll(true, all);
     return all ? this.uncheckItemReq(items) : this.checkItemReq(items);
   }
 
@@ -260,6 +453,15 @@ export class CartViewModel extends BaseViewModel {
     const all = this.allListItemsChecked;
     for (const item of this.listItems) if (item.isCheck === all) item.isCheck = !all;
     this.notifyListeners();
+    this.reportSelectAll(false, all);
+  }
+
+  private reportSelectAll(available: boolean, allBefore: boolean): void {
+    reportPageEvent(this.cartStat, '108', {
+      sku_status: available ? '1' : '0',
+      edit_status: this.store.isEditing ? '0' : '1',
+      select_status: allBefore ? '0' : '1',
+    });
   }
 
   checkItemReq(items: readonly CartItem[]): Promise<void> {
@@ -316,6 +518,43 @@ export class CartViewModel extends BaseViewModel {
 
   // ---- delete ----
 
+  /** The row's slide-out delete ("106"), then the removal. */
+  async deleteItem(item: CartItem): Promise<void> {
+    reportPageEvent(this.cartStat, '106', {
+      ...this.lineStatus(item),
+      product_act_type: subTypeText(item.favInfo?.subFavType, '0'),
+    });
+    await this.onDelete([item]);
+  }
+
+  /** The edit bar's delete: asks first (edit mode only). */
+  confirmDeleteSelected(): void {
+    if (!this.store.isEditing || !this.context) return;
+    const texts = this.texts;
+    const handle = uiPort.get().showNoticeDialog(this.context, {
+      title: texts.deleteItemsConfirm,
+      confirmText: texts.delete,
+      cancelText: texts.cancel,
+      onConfirm: () => {
+        handle?.close();
+        void this.onDeleteSelected();
+      },
+      onCancel: () => handle?.close(),
+    });
+  }
+
+  /** Removes the checked lines (edit mode only). */
+  async onDeleteSelected(): Promise<void> {
+    if (!this.store.isEditing) return;
+    const items = this.checkedItems;
+    this.reportDeleteTap(
+      items.map((item) => item.skuId ?? '').join(','),
+      items.map((item) => (item.expired === true ? '0' : '1')).join(','),
+    );
+    await this.onDelete(items);
+    corvoLog().i(PAGE_TAG, ' onClickCheckout onDeleteItems  ');
+  }
+
   async onDelete(items: readonly CartItem[]): Promise<void> {
     const ids = items.map((item) => item.skuId ?? '');
     if (ids.length === 0) return;
@@ -334,6 +573,8 @@ export class CartViewModel extends BaseViewModel {
     }
     this.loading(false);
     if (!removed) return;
+    // Only a removal the server made is reported.
+    CartActions.removeEvent(this, items);
     const currency = this.store.cartInfo?.currency;
     for (const item of items) {
       this.addToCartStat.report({
@@ -352,6 +593,110 @@ export class CartViewModel extends BaseViewModel {
     }
   }
 
+  // ---- SKU switch and the goods page ----
+
+  /** The row's SKU label: the SKU sheet in bag-switch mode, on the row's context. */
+  async showChooseDialog(context: PageContext | null, item: CartItem): Promise<void> {
+    this.loading(true);
+    try {
+      await skuSheetPort.get().showSwitchSheet(context, {
+        line: { spuId: item.spuId, skuId: item.skuId, num: item.num, extraInfo: item.extraInfo },
+        addToCartStat: this.addToCartStat,
+        onResult: (result) => this.onSwitchResult(result),
+      });
+      this.loading(false);
+    } catch (error) {
+      this.loading(false);
+      this.networkToast(context);
+      corvoLog().e(TAG, `showChooseDialog exception, ${describeValue(error)}`);
+    }
+  }
+
+  /** The SKU sheet's outcome: the bag after the switch, or its refusal. */
+  onSwitchResult(result: SkuSwitchResult): void {
+    if (result.success) {
+      if (result.cart instanceof CartInfo) this.keep(result.cart, this.store.takeTicket(), true);
+      this.notifyListeners();
+      return;
+    }
+    const error = result.error;
+    if (error instanceof BusinessException) this.businessError(error);
+    else if (error !== null && error !== undefined) {
+      this.networkToast();
+      corvoLog().e(TAG, `switchItemReq exception, ${describeValue(error)}`);
+    }
+  }
+
+  /** A tap on a line: its goods page, then "114". */
+  openGoodsDetail(item: CartItem, context: PageContext | null = this.context): void {
+    void routerPort.get().pushWeftGoodsDetailPage(context, {
+      spuId: item.spuId,
+      spuPos: '0',
+      extraInfo: item.extraInfo,
+      dispatchId: 'cart',
+      sceneId: 'cart',
+    });
+    const drop = item.metrics?.singlePromotionDropPrice ?? '';
+    reportPageEvent(this.cartStat, '114', {
+      sku_id: item.skuId ?? '',
+      sku_status: item.expired === true ? '0' : '1',
+      is_reduction: drop !== '' ? '0' : '1',
+      reduction_price: drop,
+      currency: this.currency,
+    });
+  }
+
+  // ---- statistics the page reports ----
+
+  /** "110": the delete of the edit bar, with the lines it takes. */
+  reportDeleteTap(skuIds: string, skuStatuses: string): void {
+    const count = this.checkedCount;
+    reportPageEvent(this.cartStat, '110', {
+      sku_id: skuIds,
+      sku_status: skuStatuses,
+      delete_button_status: count < 1 ? '0' : '1',
+      deleted_goods_num: String(count),
+    });
+  }
+
+  /** "113": the checkout button was tapped. */
+  reportCheckoutTap(): void {
+    this.cartStat.reportCheckoutTap();
+  }
+
+  /** "200": the page is left by its back button or the system back. */
+  reportLeaveSummary(): void {
+    this.cartStat.reportLeave();
+  }
+
+  // ---- checkout ----
+
+  beginCheckoutEvent(): void {
+    CartActions.beginCheckoutEvent(this);
+  }
+
+  onClickCheckout(): Promise<void> {
+    return this.checkout.onClickCheckout();
+  }
+
+  onClickCollectToFare(): Promise<void> {
+    return this.checkout.onClickCollectToFare();
+  }
+
+  // ---- recommendations ----
+
+  refreshRecommendList(): Promise<void> {
+    return this.recommendations.refresh();
+  }
+
+  loadMoreRecommendList(): Promise<void> {
+    return this.recommendations.loadMore();
+  }
+
+  toggleRecommendWishlist(product: SpuInfo, position: number): Promise<void> {
+    return this.recommendations.toggleWishlist(product, position);
+  }
+
   // ---- login (the bag tab only) ----
 
   listenLoginState(): void {
@@ -366,7 +711,30 @@ export class CartViewModel extends BaseViewModel {
     this.cartGlobal.loginChangeHandler = null;
   }
 
-  // ---- the header and the sheets ----
+  // ---- the free-shipping bar, the header and the sheets ----
+
+  /** Moves the free-shipping bar to the bag's progress. */
+  updateFreeShippingBar(info: CartInfo | null): void {
+    moveFreeShippingBar(this, info);
+  }
+
+  /** Whether the bar animates its first bag: only once in the app's life. */
+  takeFirstBarAnimation(): boolean {
+    return this.cartGlobal.takeFirstBarAnimation?.() ?? false;
+  }
+
+  /** The bag list scrolled: open steppers close, and the header follows its anchor. */
+  onBagListScrolled(anchorTop: number | null, topInset: number): void {
+    let closedAny = false;
+    for (const item of this.availableItems) {
+      if (item.showChangeNum === true) {
+        item.showChangeNum = false;
+        closedAny = true;
+      }
+    }
+    if (closedAny) this.notifyListeners();
+    this.updateHeaderOpacity(anchorTop, topInset);
+  }
 
   /** The page hands the anchor's top edge (null while none is shown) and the top safe-area inset. */
   updateHeaderOpacity(anchorTop: number | null, topInset: number): void {
@@ -383,17 +751,24 @@ export class CartViewModel extends BaseViewModel {
       this.priceDetailSheet = null;
     }
     if (this.couponSheet) {
-      OverlayManager.dismiss(this.context, { entry: this.couponSheet });
+      this.couponSheet.close();
       this.couponSheet = null;
     }
   }
 
-  /** An open coupon sheet whose lists both came back empty is closed. */
-  private closeEmptiedCouponSheet(): void {
+  /** An open coupon sheet follows the bag: new coupons, or it closes once both lists are empty. */
+  refreshOpenCouponSheet(): void {
     if (!this.couponSheet) return;
-    const page = this.store.cartInfo?.cartCouponInfoVO?.ecouponPage;
-    const empty = (page?.availableCouponList ?? []).length === 0 && (page?.unavailableCouponList ?? []).length === 0;
-    if (empty) this.closeOpenPopup();
+    if (!this.couponSheet.isShown) {
+      this.couponSheet = null;
+      return;
+    }
+    const data = CartActions.couponPickerData(this);
+    if ((data.availableList ?? []).length === 0 && (data.unavailableList ?? []).length === 0) {
+      this.closeOpenPopup();
+      return;
+    }
+    this.couponSheetController?.update(data);
   }
 
   /** The leave hook: edit mode and the unavailable section close, and so does an open sheet. */

@@ -13,9 +13,16 @@ import { ImagesSection } from './sections/images/ImagesSection';
 import { CarouselsSection } from './sections/carousels/CarouselsSection';
 import { ProductsSection } from './sections/products/ProductsSection';
 import { PriceCouponSection } from './sections/price_coupon/PriceCouponSection';
+import { GoodsSectionsSection } from './sections/goods_sections/GoodsSectionsSection';
 import { AccountInputsSection } from './sections/account_inputs/AccountInputsSection';
+import { WalletSection } from './sections/wallet/WalletSection';
 import { AddressesSection } from './sections/addresses/AddressesSection';
 import { BagSection } from './sections/bag/BagSection';
+import { BagPageSection } from './sections/bag_page/BagPageSection';
+import { GoodsPurchaseSection } from './sections/goods_purchase/GoodsPurchaseSection';
+import { HomeSection } from './sections/home/HomeSection';
+import { HomePopupsSection } from './sections/home_popups/HomePopupsSection';
+import { CheckoutSection } from './sections/checkout/CheckoutSection';
 import type { DevGalleryViewModel } from './dev_gallery_view_model';
 import styles from './dev_gallery.module.css';
 
@@ -86,9 +93,16 @@ function DevGalleryView({ state }: { state: DevGalleryState }) {
       <CarouselsSection />
       <ProductsSection />
       <PriceCouponSection />
+      <GoodsSectionsSection />
       <AccountInputsSection />
       <AddressesSection />
       <BagSection />
+      <BagPageSection />
+      <GoodsPurchaseSection />
+      <HomeSection />
+      <HomePopupsSection />
+      <WalletSection />
+      <CheckoutSection />
     </section>
   );
 }

@@ -1,5 +1,4 @@
 import { useSyncExternalStore } from 'react';
-import { identityHashCode } from '@/base/object_identity';
 import { BasePage } from '@/base/page/BasePage';
 import { searchWordsPort } from '@/base/ports/search_words_port';
 import { useSelector } from '@/base/provider/provider_scope';
@@ -184,7 +183,6 @@ function ChannelPager({ state }: { state: HomePageState }) {
   return (
     <div className={styles.pager}>
       <LazyTabBarView
-        key={identityHashCode(controller)}
         controller={controller}
         pageCount={channels.length}
         testId="home-channel-pager"
@@ -230,3 +228,6 @@ function HomeView({ state }: { state: HomePageState }) {
 export function HomePage() {
   return <BasePage createState={() => new HomePageState(registerHomeModules)} view={HomeView} />;
 }
+
+// The home pop-ups load with the home page: the home page is what asks for them.
+export { homePopupsMembers } from './dialogs/home_popups';

@@ -165,6 +165,7 @@ export class HomePageState extends BaseState<HomeViewModel> {
     reportPageEvent(stat, '1', {});
     stat.startTime = Date.now();
     this.tabReselectSubscription = AppEventBus.on(TabReselectEvent).subscribe((event) => this.onTabReselect(event));
+    vm.onChannelChanged = () => this.clearForegroundFlag();
   }
 
   /** The page statistics of every appearance: the launch cost's foreground flags and the refer page. */

@@ -2,10 +2,12 @@ import { corvoLog } from '@/bridge/corvo_log';
 import { LoginSp } from '@/bridge/prefs/login_sp';
 import { maskedTextOf } from '@/utils/log_mask';
 import { registerReset } from '@/utils/port/reset_registry';
+import { installedLoginConfigDeps, type LoginConfigDeps } from './login_config_deps';
+
+export { LOGIN_RULES_PATH, type LoginConfigDeps } from './login_config_deps';
 
 const TAG = 'LoginConfigManager';
 const FALLBACK_KEY = 'default';
-export const LOGIN_RULES_PATH = 'user/login-rules';
 
 /** Sign-in method ids; the same integers are the user's `userFrom` and the statistics' "login_type". */
 export const LoginMethod = { phone: 1, luvo: 2, apple: 3, facebook: 4, google: 5, email: 6 } as const;
@@ -111,14 +113,6 @@ export function preferredLoginType(pageLoginType: number | null | undefined, set
   return settingLoginType !== -1 ? settingLoginType : null;
 }
 
-/** What the rules cache needs: the backend, the user's country and the host's Apple support. */
-export interface LoginConfigDeps {
-  /** GET "user/login-rules": the envelope map. */
-  loadRules(): Promise<unknown>;
-  userCountryCode(): string;
-  supportAppleLogin(): boolean;
-}
-
 function without(list: readonly number[], id: number): number[] {
   return list.filter((entry) => entry !== id);
 }
@@ -145,8 +139,13 @@ export class LoginConfigManager {
 
   constructor(private readonly deps: LoginConfigDeps) {}
 
+  /** The cache, made on first use from the dependencies handed at start-up. */
   static get instance(): LoginConfigManager {
-    if (!LoginConfigManager.current) throw new Error('LoginConfigManager is not created yet');
+    if (!LoginConfigManager.current) {
+      const deps = installedLoginConfigDeps();
+      if (!deps) throw new Error('LoginConfigManager is not created yet');
+      LoginConfigManager.current = new LoginConfigManager(deps);
+    }
     return LoginConfigManager.current;
   }
 

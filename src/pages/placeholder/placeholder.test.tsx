@@ -83,20 +83,21 @@ describe('placeholder pages', () => {
     expect(pageUrls()).toHaveLength(53);
   });
 
-  it.each([
-    'weft://page/tabCategory',
-    'weft://page/tabWeb',
-    'weft://page/tabCart',
-    'weft://page/person/center',
-    'weft://page/Goodsdetail',
-    'weft://page/order/checkout',
-    'weft://page/order/list',
-    'weft://page/web',
-    'weft://page/addon',
-    'weft://page/search/result',
-    'weft://page/coupon',
-    'weft://page/wishlist',
-  ])('%s shows its URL and the arguments it read', async (url) => {
+  // A sample of tabs and pages; those whose page is built by now have left the list.
+  it.each(
+    [
+      'weft://page/tabCategory',
+      'weft://page/tabWeb',
+      'weft://page/person/center',
+      'weft://page/order/checkout',
+      'weft://page/order/list',
+      'weft://page/web',
+      'weft://page/addon',
+      'weft://page/search/result',
+      'weft://page/coupon',
+      'weft://page/wishlist',
+    ].filter((url) => TAB_URLS.includes(url) || placeholderUrls().includes(url)),
+  )('%s shows its URL and the arguments it read', async (url) => {
     await open(url, { spuId: 's1', orderListIndex: '3', url: 'https://m.weftshop.com/x' });
     const page = screen.getByTestId('placeholder-page');
     expect(page.dataset.route).toBe(url);
@@ -122,10 +123,10 @@ describe('placeholder pages', () => {
   });
 
   it('shows the read arguments as data, callbacks by kind', async () => {
-    await open('weft://page/Goodsdetail', { spuId: 's1', callback: () => 'secret body', other: 'x' });
+    await open('weft://page/photoView', { referPage: 's1', didClickAddCart: () => 'secret body', other: 'x' });
     const text = screen.getByTestId('placeholder-args').textContent;
-    expect(text).toContain('spuIds1');
-    expect(text).toContain('callbackfunction');
+    expect(text).toContain('referPages1');
+    expect(text).toContain('didClickAddCartfunction');
     expect(text).not.toContain('secret body');
     expect(text).not.toContain('other');
   });
@@ -138,10 +139,10 @@ describe('placeholder pages', () => {
   });
 
   it('goes back through the router', async () => {
-    await open('weft://page/cart');
+    await open('weft://page/wishlist');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(nav.pop).toHaveBeenCalledOnce();
-    expect(nav.pop.mock.calls[0][0]?.route?.name).toBe('weft://page/cart');
+    expect(nav.pop.mock.calls[0][0]?.route?.name).toBe('weft://page/wishlist');
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { linkQuery } from '../link_parse';
-import { pageRoutes } from './page_routes';
+import { RouteParams } from '../route_params';
+import { pageRoutes, promotionRoute } from './page_routes';
 
 /** What the deep-link handler does with a link's query before it opens the page: rename, map, guard. */
 async function paramsOf(link: string): Promise<Record<string, unknown> | null> {
@@ -47,6 +48,13 @@ describe('deep-link parameter rules', () => {
     ['vovidedozizazi://profile/couponlist?a=b', { a: 'b' }],
   ])('%s gives %j', async (link, expected) => {
     expect(await paramsOf(link)).toEqual(expected);
+  });
+
+  it.each([
+    ['vovidedozizazi://activity/promotion?id=p1&topSpu=a%26b%3Dc', { activityId: 'p1', topSpu: 'a&b=c' }],
+    ['vovidedozizazi://activity/promotion?id=p1', { activityId: 'p1', topSpu: null }],
+  ])('the promotion page reads %s as %j', async (link, expected) => {
+    expect(promotionRoute.readArgs(new RouteParams(await paramsOf(link)))).toEqual(expected);
   });
 
   it.each(['vovidedozizazi://search/list?key=&sort=2', 'vovidedozizazi://search/list?sort=2'])(

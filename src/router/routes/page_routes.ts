@@ -52,6 +52,8 @@ export const goodsDetailRoute = defineRoute({
     sceneId: p.text('sceneId'),
     extraInfo: p.text('extraInfo'),
     callback: p.func<RouteCallback>('callback'),
+    // What to do once a login started from a goods page has reopened it (1 e-coupon sheet, 2 wishlist).
+    restoreAction: p.int('restore_action'),
   }),
 });
 
@@ -431,7 +433,8 @@ export const promotionRoute = defineRoute({
   pageCode: 'ma01',
   deepLink: 'vovidedozizazi://activity/promotion',
   renameParams: promotionRename,
-  readArgs: (p) => ({ activityId: p.text('activityId') }),
+  // "topSpu": the product a home goods module's tap puts first on the landing page.
+  readArgs: (p) => ({ activityId: p.text('activityId'), topSpu: p.text('topSpu') }),
 });
 
 export const wishlistRoute = defineRoute({

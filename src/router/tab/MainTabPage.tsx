@@ -23,7 +23,10 @@ function TabRouteScope({ url, children }: { url: string; children: ReactNode }) 
   return <PageContextScope value={context}>{children}</PageContextScope>;
 }
 
-/** The tab scaffold of one tab structure: the tab pages (each built on its first visit) and the bar. */
+/**
+ * The tab scaffold: the tab pages (each built on its first visit, keyed by its URL, so that a new tab
+ * structure after a theme change keeps them) and the bar.
+ */
 function TabScaffold({ state, vm }: { state: MainTabPageState; vm: MainTabViewModel }) {
   const index = useSubscribable(state.tabController);
   const themeDigest = useSelector(vm, (model) => model.themeDigest);
@@ -38,15 +41,19 @@ function TabScaffold({ state, vm }: { state: MainTabPageState; vm: MainTabViewMo
   return (
     <>
       <div className={styles.pages}>
-        {urls.map((url, position) =>
-          state.visitedTabs.has(position) ? (
+        {urls.map((url, position) => {
+          if (!state.visitedTabs.has(url)) return null;
+          const page = state.tabPage(url) as ReactNode;
+          return (
             <div key={url} className={styles.tab} hidden={position !== index} data-tab-url={url} role="tabpanel">
               <TickerMode enabled={position === index}>
-                <TabRouteScope url={url}>{state.tabPage(url) as ReactNode}</TabRouteScope>
+                <TabRouteScope key={state.tabPageKey(url)} url={url}>
+                  {page}
+                </TabRouteScope>
               </TickerMode>
             </div>
-          ) : null,
-        )}
+          );
+        })}
       </div>
       <BottomTabBar
         items={items}
@@ -93,7 +100,7 @@ function MainTabView({ state }: { state: MainTabPageState }) {
   useEffect(() => state.storeAppContext());
   return (
     <TabContainerWrapper state={state} vm={vm}>
-      <TabScaffold key={state.structure} state={state} vm={vm} />
+      <TabScaffold state={state} vm={vm} />
     </TabContainerWrapper>
   );
 }

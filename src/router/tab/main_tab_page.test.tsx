@@ -12,7 +12,7 @@ import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { ContainerDashboard } from '@/apm/ContainerDashboard';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
-import { CartCountEvent, TabReselectEvent } from '@/base/event_bus/app_events';
+import { CartCountEvent, TabReselectEvent, ThemeConfigEvent } from '@/base/event_bus/app_events';
 import { resetPageFramework } from '@/base/testing/framework_reset';
 import { routePagesPort } from '@/base/ports/route_pages_port';
 import { uiPort } from '@/base/ports/ui_port';
@@ -110,7 +110,10 @@ beforeEach(async () => {
   const placeholder = appRoutePages.page('weft://page/unbound');
   routePagesPort.install({
     ...appRoutePages,
-    page: (url) => (url === HOME_TAB_URL ? placeholder : appRoutePages.page(url)),
+    page: (url) =>
+      [HOME_TAB_URL, CATEGORY_TAB_URL, CART_TAB_URL, PROFILE_TAB_URL].includes(url)
+        ? placeholder
+        : appRoutePages.page(url),
   });
   RouteTable.instance.registerPages();
   uiPort.install({ showToast: (context, text) => showToast(context, text) });
@@ -168,6 +171,22 @@ describe('tab taps', () => {
       expect(reselected).toEqual([]);
     },
   );
+});
+
+describe('a new campaign configuration', () => {
+  it('keeps the tab pages built so far and the tab it names selected', async () => {
+    await tap(CATEGORY_TAB_URL);
+    const home = within(panelOf(HOME_TAB_URL)!).getByTestId('placeholder-page');
+    const category = within(panelOf(CATEGORY_TAB_URL)!).getByTestId('placeholder-page');
+    act(() => AppEventBus.fire(new ThemeConfigEvent(CATEGORY_TAB_URL)));
+    await settle();
+    expect(selectedTab()).toEqual([CATEGORY_TAB_URL]);
+    expect(within(panelOf(CATEGORY_TAB_URL)!).getByTestId('placeholder-page')).toBe(category);
+    await tap(HOME_TAB_URL);
+    expect(shownTab()).toEqual({ tab: HOME_TAB_URL, page: HOME_TAB_URL });
+    expect(within(panelOf(HOME_TAB_URL)!).getByTestId('placeholder-page')).toBe(home);
+    expect(reselected).toEqual([]);
+  });
 });
 
 describe('back key', () => {

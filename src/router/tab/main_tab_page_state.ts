@@ -59,22 +59,24 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
   readonly backRule = new BackPressRule();
   readonly splashHooks = new SplashHooks();
   iconCache = new TabIconCache();
-  /** Counts the tab structures: a theme change builds a new one. */
-  structure = 0;
   private themeSubscription: Subscription | null = null;
   private cartSubscription: Subscription | null = null;
-  /** The tabs shown so far in the current structure: their pages stay built. */
-  readonly visitedTabs = new Set<number>();
+  /** The URLs of the tabs shown so far: their pages stay built. */
+  readonly visitedTabs = new Set<string>();
   private stopFollowingTabs: (() => void) | null = null;
-  /** The built page of each tab URL of the current structure, kept while the structure lives. */
-  private readonly tabPages = new Map<string, unknown>();
+  /**
+   * The built page of each tab URL with the arguments it was built with. A theme change keeps the page of
+   * every URL still in the tab list (with the same arguments), so a tab page is built once, not again on
+   * each new configuration.
+   */
+  private readonly tabPages = new Map<string, { readonly args: string; readonly page: unknown }>();
 
   override initState(): void {
     markLaunchAction(203);
     Router.rootContext = this.context;
     const urls = MainTab.tabUrls();
     this.tabController = new MainTabController(0, urls.length);
-    this.followTabs();
+    this.followTabs(urls);
     this.iconCache = new TabIconCache();
     this.setViewModel(new MainTabViewModel(this.context));
     RouteHistory.instance.setTabs(this.tabController, urls);
@@ -120,11 +122,15 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
   }
 
   /** The selected tab of the tab controller, and each one it selects later, counts as visited. */
-  private followTabs(): void {
+  private followTabs(urls: readonly string[]): void {
     const controller = this.tabController;
     this.stopFollowingTabs?.();
-    this.visitedTabs.add(controller.index);
-    this.stopFollowingTabs = controller.subscribe(() => this.visitedTabs.add(controller.index));
+    const visit = () => {
+      const url = urls[controller.index];
+      if (url !== undefined) this.visitedTabs.add(url);
+    };
+    visit();
+    this.stopFollowingTabs = controller.subscribe(visit);
   }
 
   private scheduleRestoreCheck(): void {
@@ -142,15 +148,22 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
     return RouteHistory.instance.tabUrls;
   }
 
-  /** The page of a tab, built once per tab structure through the route factory, with the tab page's context. */
+  /** The page of a tab, built once through the route factory, with the tab page's context. */
   tabPage(url: string): unknown {
-    if (this.tabPages.has(url)) return this.tabPages.get(url);
     const args = url === WEB_TAB_URL && MidTab.isWebPage() ? { url: MidTab.url() } : {};
+    const argsKey = JSON.stringify(args);
+    const built = this.tabPages.get(url);
+    if (built && built.args === argsKey) return built.page;
     const entry = PageRegistry.instance.entryOf(url);
     if (!entry) corvoLog().e('Tab', `no page registered for tab ${url}`);
     const page = entry ? entry.builder(args, this.context) : null;
-    this.tabPages.set(url, page);
+    this.tabPages.set(url, { args: argsKey, page });
     return page;
+  }
+
+  /** The arguments the tab's page was last built with, as text: a page built with others is a new page. */
+  tabPageKey(url: string): string {
+    return this.tabPages.get(url)?.args ?? '';
   }
 
   /**
@@ -190,7 +203,7 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
     if (newIndex === this.currentIndex) MainTab.fireReselect();
     this.currentIndex = newIndex;
     this.iconCache.setCurrent(url);
-    this.firstTapLogged = false;
+    this.clearForegroundFlag();
   }
 
   override showBackGuard(): boolean {
@@ -225,10 +238,10 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
     this.tabController.dispose();
     this.tabController = new MainTabController(index, urls.length);
     this.iconCache = new TabIconCache();
-    this.tabPages.clear();
-    this.visitedTabs.clear();
-    this.followTabs();
-    this.structure += 1;
+    // The pages of the tabs that stay keep their state; a tab that left the list goes with its page.
+    for (const url of [...this.tabPages.keys()]) if (!urls.includes(url)) this.tabPages.delete(url);
+    for (const url of [...this.visitedTabs]) if (!urls.includes(url)) this.visitedTabs.delete(url);
+    this.followTabs(urls);
     this.currentIndex = index;
     RouteHistory.instance.setTabs(this.tabController, urls);
     corvoLog().i('Tab', `HomeRefreshConfigTabPageEvent mounted=${this.mounted}`);

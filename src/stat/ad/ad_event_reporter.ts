@@ -285,6 +285,23 @@ export class AdDataReporter {
     );
   }
 
+  /** A created order's payment step: the GA4 event "add_payment_info" with the pay way and the coupon label. */
+  reportAddPaymentInfo(report: {
+    coupon?: string | null;
+    items?: readonly AdContentItem[] | null;
+    value?: number | null;
+    payWay?: number | null;
+    currency?: string | null;
+  }): void {
+    if (!this.gate('reportAddPaymentInfo adReportMode: ')) return;
+    const extra: Record<string, unknown> = { payment_type: String(report.payWay ?? '') };
+    if (report.coupon) extra['coupon'] = report.coupon;
+    void this.bridge().nativeReportGA4Event(
+      'add_payment_info',
+      AdBridgeReporter.ga4Params(report.items ?? [], { value: report.value, currency: report.currency, extra }),
+    );
+  }
+
   /** A cash-on-delivery order: AppsFlyer and Facebook, no GA4 event. */
   reportPurchase(report: PurchaseReport): void {
     if (!this.gate('reportPurchase adReportMode: ')) return;

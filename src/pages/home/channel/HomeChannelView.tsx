@@ -18,6 +18,7 @@ import type { ChannelPageHolder } from '../home_view_model';
 import { logThemeLine } from '../home_log';
 import { HomePageStat } from '../home_page_stat';
 import { homeModuleFactory } from '../modules/module_registry';
+import { HomeFloatEntranceSlot } from '../questionnaire/HomeFloatView';
 import { ThemeConfig } from '../theme/theme_config';
 import { useThemeDigest } from '../use_home_theme';
 import { HomeChannelViewModel } from './channel_view_model';
@@ -208,6 +209,9 @@ export function HomeChannelView(props: HomeChannelViewProps) {
         >
           <PageContent parts={parts} channelPosition={props.channelPosition} />
         </BackToTopContainer>
+        {props.channelPosition === 0 && (
+          <HomeFloatEntranceSlot visibilityNotifier={vm.floatEntranceIdle} onSubmitted={vm.onRefresh} />
+        )}
       </div>
       <RemindBar parts={parts} />
     </div>

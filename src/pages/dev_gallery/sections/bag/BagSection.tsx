@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { useNotifier } from '@/base/provider/provider_scope';
 import { LabelButton } from '@/component/buttons/LabelButton';
+import { showCartPriceDetailSheet } from '@/pages/cart/price_detail_sheet/price_detail_sheet';
 import { ViewSample } from '../controls/GalleryParts';
 import { BAG_GALLERY_SAMPLES as S, BagGallery } from './bag_gallery';
 import styles from '../addresses/addresses_section.module.css';
@@ -19,6 +20,8 @@ export function BagSection() {
     ['gallery-bag-change', S.changeQuantity, () => gallery.changeQuantity()],
     ['gallery-bag-delete', S.deleteLine, () => gallery.deleteLine()],
     ['gallery-bag-checkout', S.checkout, () => gallery.checkout()],
+    ['gallery-bag-price-detail', S.priceDetail, () => gallery.priceDetail(showCartPriceDetailSheet)],
+    ['gallery-bag-coupons', S.coupons, () => gallery.coupons()],
   ];
   return (
     <section className={styles.section} data-testid="bag-section" data-neutral-text="" aria-label={S.heading}>
@@ -34,6 +37,9 @@ export function BagSection() {
         </div>
         <div className={styles.result} data-testid="gallery-bag-outcome">
           {gallery.outcome}
+        </div>
+        <div className={styles.result} data-testid="gallery-bag-coupons-chosen">
+          {gallery.chosenCoupons}
         </div>
       </ViewSample>
     </section>

@@ -6,7 +6,9 @@ import { cartPort } from '@/base/ports/cart_port';
 import { CorvoChangeNotifier } from '@/base/view_model/corvo_change_notifier';
 import { SkuIdAndNum } from '@/models/spu_items';
 import { AddToCartException, CartGlobalViewModel } from '@/pages/cart/cart_global_view_model';
-import { CartViewModel } from '@/pages/cart/cart_view_model';
+import { CartActions } from '@/pages/cart/cart_actions';
+import type { PriceDetailList } from '@/models/price_detail';
+import { CartViewModel, type OpenSheet } from '@/pages/cart/cart_view_model';
 
 export const BAG_GALLERY_SAMPLES = {
   heading: 'Bag',
@@ -16,6 +18,8 @@ export const BAG_GALLERY_SAMPLES = {
   changeQuantity: 'Change the first line to 3',
   deleteLine: 'Delete the first line',
   checkout: 'Check out',
+  priceDetail: 'Open the price details',
+  coupons: 'Choose e-coupons',
   /** SKUs of the sample catalogue: two plain ones and two free gifts. */
   sampleSkus: ['sku0001-M', 'sku0002-S', 'sku0003-L'],
   gifts: ['sku0019-M', 'sku0029-M'],
@@ -47,6 +51,8 @@ export class BagGallery extends CorvoChangeNotifier {
     if (!this.page) {
       this.page = new CartViewModel(this.context, false, cart);
       this.page.runInit();
+      // The chosen coupons follow the page's replies.
+      this.page.subscribe(() => this.notifyListeners());
     }
     return this.page;
   }
@@ -90,6 +96,8 @@ export class BagGallery extends CorvoChangeNotifier {
 
   async changeQuantity(): Promise<void> {
     const page = this.bagPage;
+    // The bag an add just made may not be stored yet.
+    if (page && page.availableItems.length === 0) await page.loadData();
     const first = page?.availableItems[0];
     if (!page || !first) return this.tell('no line');
     page.onItemNumChanged(first, 3);
@@ -110,6 +118,32 @@ export class BagGallery extends CorvoChangeNotifier {
     await page.loadData();
     await page.checkout.onClickCheckout();
     this.tell('checkout tapped');
+  }
+
+  /** The bag's price breakdown in its sheet (the section hands over the sheet's opener: it is a view). */
+  async priceDetail(open: (context: PageContext | null, breakdown: PriceDetailList | null) => OpenSheet | null) {
+    const page = this.bagPage;
+    if (!page) return this.tell('no bag model');
+    await page.loadData();
+    page.priceDetailSheet?.close(true);
+    page.cartStat.reportPriceDetailOpen();
+    page.priceDetailSheet = open(this.context, page.store.cartInfo?.cartSettlementVO ?? null);
+    this.tell(page.priceDetailSheet ? 'price details shown' : 'no price details');
+  }
+
+  /** The e-coupon sheet of the bag; a tap on a coupon chooses it (one per target). */
+  async coupons(): Promise<void> {
+    const page = this.bagPage;
+    if (!page) return this.tell('no bag model');
+    await page.loadData();
+    CartActions.openCouponDialog(page);
+    this.tell(page.couponSheet ? 'coupons shown' : 'no coupons');
+  }
+
+  /** The e-coupons the bag has chosen, as the server answered. */
+  get chosenCoupons(): string {
+    const list = this.page?.store.cartInfo?.cartCouponInfoVO?.selectedECouponList ?? [];
+    return list.map((coupon) => coupon.couponId ?? '').join(',');
   }
 
   override dispose(): void {

@@ -49,7 +49,7 @@ function MorePanel({ vm, contentHeight, rtl }: { vm: HomeGoodsViewModel; content
 function ProductList({ vm, rtl }: { vm: HomeGoodsViewModel; rtl: boolean }) {
   const list = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ id: number; x: number; scroll: number; moved: boolean } | null>(null);
+  const drag = useRef<{ id: number; x: number; y: number; scroll: number; moved: boolean } | null>(null);
   const { geometry } = vm;
   const component = vm.module.component!;
   const prods = component.prods ?? [];
@@ -66,7 +66,7 @@ function ProductList({ vm, rtl }: { vm: HomeGoodsViewModel; rtl: boolean }) {
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     const element = list.current;
     if (!element || !event.isPrimary) return;
-    drag.current = { id: event.pointerId, x: event.clientX, scroll: offsetOf(element), moved: false };
+    drag.current = { id: event.pointerId, x: event.clientX, y: event.clientY, scroll: offsetOf(element), moved: false };
     if (vm.slides) vm.onListPointerDown(offsetOf(element));
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -74,11 +74,19 @@ function ProductList({ vm, rtl }: { vm: HomeGoodsViewModel; rtl: boolean }) {
     const current = drag.current;
     if (!element || !current || current.id !== event.pointerId) return;
     const delta = (rtl ? -1 : 1) * (current.x - event.clientX);
-    if (!current.moved && Math.abs(delta) < TAP_SLOP) return;
     if (!current.moved) {
+      const across = Math.abs(event.clientY - current.y);
+      if (Math.abs(delta) < TAP_SLOP && across < TAP_SLOP) return;
+      // A drag that goes more up or down than sideways belongs to the channel list (and its pull).
+      if (across >= Math.abs(delta)) {
+        drag.current = null;
+        return;
+      }
       current.moved = true;
       element.setPointerCapture?.(event.pointerId);
     }
+    // The list's own drag: the channel pager around it does not page while it lasts.
+    event.stopPropagation();
     const max = element.scrollWidth - element.clientWidth;
     const wanted = current.scroll + delta;
     const offset = Math.min(Math.max(wanted, 0), Math.max(0, max));

@@ -1,0 +1,157 @@
+import { type Page, type TestInfo, expect, test } from './testing/app_test';
+import { presetHost } from './testing/host_presets';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function startApp(page: Page, language = 'en') {
+  await presetHost(page, { canDebug: false, language });
+  await page.goto('/?app-only');
+  await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4, { timeout: 15_000 });
+}
+
+async function openProduct(page: Page, spuId: string) {
+  await page.evaluate(
+    (url) => void window.weftHost!.callBridge('rivivod://DeeplinkBridge/weftOpenUrl', { url, from: null }),
+    `vovidedozizazi://spu/detail?id=${spuId}`,
+  );
+  await expect(page.getByTestId('goods-detail-page')).toBeVisible({ timeout: 20_000 });
+}
+
+const status = (page: Page) => page.getByTestId('goods-status');
+/** The page's scrolling list: the nearest scrolling box around the sections. */
+function scrollList(page: Page, top: number | 'end') {
+  return page.getByTestId('goods-detail-list').evaluate((element, to) => {
+    let box: Element | null = element;
+    while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    if (!box) return -1;
+    box.scrollTo(0, to === 'end' ? box.scrollHeight : to);
+    return box.scrollTop;
+  }, top);
+}
+
+async function shot(page: Page, info: TestInfo, name: string) {
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+test.describe('the goods detail page', () => {
+  for (const language of ['en', 'ar']) {
+    test(`a product opens from a deep link with every section (${language})`, async ({ page }, info) => {
+      await startApp(page, language);
+      await openProduct(page, 'spu0001');
+      await expect(status(page)).toHaveAttribute('data-page-state', 'normal', { timeout: 15_000 });
+      await expect(page.getByTestId('goods-carousel')).toBeVisible();
+      await expect(page.getByTestId('goods-spec-row')).toBeVisible();
+      await expect(page.getByTestId('goods-size-chart')).toBeVisible();
+      await expect(page.getByTestId('goods-recommend-title')).toBeVisible({ timeout: 15_000 });
+      await shot(page, info, `top-${language}`);
+      await page.getByTestId('goods-recommend-title').scrollIntoViewIfNeeded();
+      await shot(page, info, `sections-${language}`);
+      if (language === 'ar') {
+        const dir = await page.locator('[dir]').first().getAttribute('dir');
+        expect(dir).toBe('rtl');
+      }
+    });
+  }
+
+  test('a sample product opens from the panel list', async ({ page }) => {
+    await presetHost(page, { canDebug: false, language: 'en' });
+    await page.goto('/');
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('panel-handle').click();
+    const list = page.locator('#host-panel fieldset', { hasText: 'Open a sample product' });
+    await list.getByRole('button', { name: 'Single SKU' }).click();
+    await page.locator('#host-panel').getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByTestId('goods-detail-page')).toHaveAttribute('data-spu-id', 'spu0002', { timeout: 20_000 });
+    await expect(status(page)).toHaveAttribute('data-page-state', 'normal', { timeout: 15_000 });
+  });
+
+  test('scrolling fades the top bar in steps, the tabs follow, and a tab tap scrolls to its section', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await openProduct(page, 'spu0001');
+    await expect(page.getByTestId('goods-recommend-title')).toBeVisible({ timeout: 15_000 });
+    const bar = page.getByTestId('goods-top-bar');
+    await expect(bar).toHaveAttribute('data-opacity', '0.00');
+    await expect(page.getByTestId('goods-tabs')).toHaveCount(0);
+    await scrollList(page, 250);
+    await expect.poll(async () => Number(await bar.getAttribute('data-opacity'))).toBeGreaterThan(0.3);
+    await scrollList(page, 600);
+    await expect(bar).toHaveAttribute('data-opacity', '1.00');
+    await expect(page.getByTestId('goods-tabs')).toBeVisible();
+    await page.getByTestId('goods-tab-3').click();
+    await expect
+      .poll(async () => (await page.getByTestId('goods-recommend-title').boundingBox())?.y ?? 9999, { timeout: 5000 })
+      .toBeLessThan(200);
+    await expect(page.getByTestId('goods-tab-3')).toHaveClass(/tabSelected/);
+    await page.getByTestId('goods-tab-0').click();
+    await expect.poll(async () => (await page.getByTestId('goods-carousel').boundingBox())?.y ?? -1).toBe(0);
+  });
+
+  test('the recommendation grid loads more at its end', async ({ page }) => {
+    await startApp(page);
+    await openProduct(page, 'spu0002');
+    await expect(page.getByTestId('goods-recommend-title')).toBeVisible({ timeout: 15_000 });
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('spu/details/recommends')) requests.push(request.url());
+    });
+    for (let k = 0; k < 8 && requests.length === 0; k++) {
+      await scrollList(page, 'end');
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(() => requests.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(requests[0]).toContain('refreshType=2');
+  });
+
+  test('the sold-out and region dialogs show, and their buttons go where they should', async ({ page }) => {
+    await startApp(page);
+    await openProduct(page, 'spu0015');
+    await expect(page.getByTestId('confirm-dialog')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('dialog-confirm').click();
+    await expect(page.getByTestId('country-picker-stand-in')).toBeVisible({ timeout: 15_000 });
+    await page.goBack().catch(() => undefined);
+    await startApp(page);
+    await openProduct(page, 'spu0012');
+    await expect(page.getByTestId('message-dialog')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('dialog-confirm').click();
+    await expect(page.getByTestId('goods-detail-page')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByTestId('home-search-box')).toBeVisible();
+  });
+
+  test('the not-found page returns to the home tab', async ({ page }) => {
+    await startApp(page);
+    await openProduct(page, 'spu0999');
+    await expect(page.getByTestId('goods-not-found')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('goods-not-found').getByRole('button').click();
+    await expect(page.getByTestId('goods-detail-page')).toHaveCount(0, { timeout: 15_000 });
+  });
+
+  test('offline: the first load shows no network, retry loads the product, a silent reload keeps it', async ({
+    page,
+    context,
+  }) => {
+    await startApp(page);
+    // Once online, so that the page's code is in.
+    await openProduct(page, 'spu0002');
+    await expect(status(page)).toHaveAttribute('data-page-state', 'normal', { timeout: 15_000 });
+    await page.getByTestId('goods-back').click();
+    await expect(page.getByTestId('goods-detail-page')).toHaveCount(0);
+    await context.setOffline(true);
+    await openProduct(page, 'spu0004');
+    await expect(status(page)).toHaveAttribute('data-page-state', 'noNetwork', { timeout: 20_000 });
+    await context.setOffline(false);
+    await status(page).getByRole('button', { name: 'Refresh' }).click();
+    await expect(status(page)).toHaveAttribute('data-page-state', 'normal', { timeout: 15_000 });
+    // A second product over it, then offline and back: the silent reload fails and the product stays.
+    await openProduct(page, 'spu0007');
+    await expect(status(page).last()).toHaveAttribute('data-page-state', 'normal', { timeout: 15_000 });
+    await context.setOffline(true);
+    await page.getByTestId('goods-back').last().click();
+    await expect(page.getByTestId('goods-detail-page')).toHaveCount(1);
+    await page.waitForTimeout(1000);
+    await expect(status(page)).toHaveAttribute('data-page-state', 'normal');
+    await expect(page.getByTestId('goods-detail-page')).toHaveAttribute('data-spu-id', 'spu0004');
+    await context.setOffline(false);
+  });
+});

@@ -1,0 +1,88 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Component, type ReactNode, useState, useSyncExternalStore } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { lazyRoutePage } from './lazy_route_page';
+
+// A store that changes while the page renders, as a reply or an event arriving during a render does.
+let storeValue = 0;
+const listeners = new Set<() => void>();
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+let created = 0;
+let changedWhileRendering = false;
+
+function ChangesTheStore() {
+  if (!changedWhileRendering) {
+    changedWhileRendering = true;
+    storeValue += 1;
+  }
+  return null;
+}
+
+function Page({ title }: { title: string }) {
+  const [id] = useState(() => ++created);
+  const value = useSyncExternalStore(subscribe, () => storeValue);
+  return (
+    <p data-testid="page">
+      {title} {id} {value}
+      <ChangesTheStore />
+    </p>
+  );
+}
+
+class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
+  override state = { error: null };
+  static getDerivedStateFromError(error: unknown) {
+    return { error: String(error) };
+  }
+  override render() {
+    return this.state.error ? <p data-testid="failed">{this.state.error}</p> : this.props.children;
+  }
+}
+
+afterEach(() => {
+  cleanup();
+  created = 0;
+  storeValue = 0;
+  changedWhileRendering = false;
+});
+
+describe('lazyRoutePage', () => {
+  it('shows nothing until the code is in, then creates the page once, also when a store changes during its render', async () => {
+    let resolve!: (page: typeof Page) => void;
+    const LazyPage = lazyRoutePage(() => new Promise<typeof Page>((done) => (resolve = done)));
+    const view = render(<LazyPage title="home" />);
+    expect(view.container.textContent).toBe('');
+    await act(async () => resolve(Page));
+    expect(screen.getByTestId('page').textContent).toBe('home 1 1');
+    expect(created).toBe(1);
+    // A second page of the same route renders at once with the code already in.
+    cleanup();
+    render(<LazyPage title="again" />);
+    expect(screen.getByTestId('page').textContent).toBe('again 2 1');
+  });
+
+  it('hands a failed load to the error boundary, and the next build loads again', async () => {
+    let attempts = 0;
+    const LazyPage = lazyRoutePage(() => {
+      attempts += 1;
+      return attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Page);
+    });
+    const failing = render(
+      <Boundary>
+        <LazyPage title="home" />
+      </Boundary>,
+    );
+    await act(() => Promise.resolve());
+    expect(failing.getByTestId('failed').textContent).toBe('Error: offline');
+    cleanup();
+    render(<LazyPage title="home" />);
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('page').textContent).toBe('home 1 1');
+    expect(attempts).toBe(2);
+  });
+});

@@ -1,0 +1,42 @@
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { loadOnce } from '@/utils/load_once';
+
+/**
+ * A page whose code loads on its first build: it shows nothing until its code is in, then renders the
+ * page in an ordinary update.
+ *
+ * Not `React.lazy`: React renders a suspended subtree again in a retry render that it may interrupt and
+ * throw away, and each thrown-away render of a page creates the page's state and view model once more
+ * (the home tab started two or three of them, each with its own requests). A state update from the load's
+ * completion renders the page in one go. A failed load reaches the page error boundary; the next build
+ * tries again.
+ */
+export function lazyRoutePage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+  let loaded: ComponentType<P> | null = null;
+  const loadPage = loadOnce(async () => {
+    const page = await load();
+    loaded = page;
+    return page;
+  });
+  return function LazyRoutePage(props: P) {
+    const [Page, setPage] = useState<ComponentType<P> | null>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Page) return;
+      let live = true;
+      loadPage().then(
+        (page) => {
+          if (live) setPage(() => page);
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Page]);
+    if (failure) throw failure.error;
+    return Page ? <Page {...props} /> : null;
+  };
+}

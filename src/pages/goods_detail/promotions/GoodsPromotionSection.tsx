@@ -1,0 +1,70 @@
+import { useNotifier } from '@/base/provider/provider_scope';
+import { AssetCatalog } from '@/component/assets/asset_catalog';
+import { EllipsisText } from '@/component/app_bar/PageParts';
+import { SvgIcon } from '@/component/icons/SvgIcon';
+import { PromotionLabel } from '@/component/small/SmallViews';
+import { useAppTexts } from '@/l10n/locale_scope_view';
+import { PromotionRowType } from '@/models/promotion_detail';
+import type { PromotionViewModel } from './promotion_view_model';
+import styles from './promotions.module.css';
+
+/** The goods page's promotions: up to two coupon cards, then one line per promotion row. */
+export function GoodsPromotionSection({ model }: { model: PromotionViewModel }) {
+  useNotifier(model);
+  const texts = useAppTexts();
+  const rows = model.promotionList;
+  const cards = model.shownECoupons;
+  if (rows.length === 0 && cards.length === 0) return null;
+  const open = () => model.openECouponSheet(rows);
+  return (
+    <div
+      className={styles.section}
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(event) => (event.key === 'Enter' ? open() : undefined)}
+      data-testid="goods-promotions"
+    >
+      <div className={styles.header}>
+        <span className={styles.title}>{texts.promotion}</span>
+        <SvgIcon assetPath={AssetCatalog.common.arrowRight} width={12} height={12} />
+      </div>
+      {cards.length > 0 ? (
+        <div className={styles.cards}>
+          {cards.map((coupon, index) => (
+            <button
+              key={`${coupon.id ?? ''}-${index}`}
+              type="button"
+              className={styles.card}
+              onClick={(event) => {
+                event.stopPropagation();
+                model.reportCouponEntryClick();
+                open();
+              }}
+              data-testid="goods-promotion-coupon"
+            >
+              <span className={styles.cardDiscount}>{coupon.discountText ?? ''}</span>
+              <span className={styles.cardTitle}>{coupon.title ?? ''}</span>
+            </button>
+          ))}
+          {cards.length === 1 ? <span className={styles.cardSpace} /> : null}
+        </div>
+      ) : null}
+      {rows.map((row, index) =>
+        row.type === PromotionRowType.activity ||
+        row.type === PromotionRowType.eCoupon ||
+        row.type === PromotionRowType.couponCode ? (
+          <div key={index} className={styles.row} data-testid="goods-promotion-row">
+            <PromotionLabel text={row.title ?? ''} />
+            <span className={styles.rowText}>
+              <EllipsisText text={row.promotionText ?? ''} />
+            </span>
+            {row.type === PromotionRowType.couponCode ? (
+              <span className={styles.code}>{texts.couponCodeLabel(row.couponCode ?? '')}</span>
+            ) : null}
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { Suspense, useLayoutEffect, useState } from 'react';
+import { useSubscribable } from '@platform/change/use_subscribable';
+import { usePageContext } from '@/base/context/page_context_scope';
+import { OverlayManager } from '@/base/popup/overlay_manager';
+import { routerPort } from '@/base/ports/router_port';
+import { lookUpNotifier } from '@/base/provider/provider_injector';
+import { useSelector } from '@/base/provider/provider_scope';
+import { showCustomDialog } from '@/component/dialog/dialogs';
+import { OxelSVGAImage } from '@/image/svga/SvgaViews';
+import { useAppTexts } from '@/l10n/locale_scope_view';
+import { HomeViewModel } from '../home_view_model';
+import { HomeFloatViewState, type VisibilityNotifier, floatSlideShare, homeFloatDeps } from './home_float_view_state';
+import type { QuestionnaireInfo } from './questionnaire_models';
+import { QuestionnaireDialog } from './QuestionnaireDialog';
+import styles from './float_entrance.module.css';
+
+function showQuestionnaire(info: QuestionnaireInfo, onClose: (submitted: boolean, openCoupons: boolean) => void) {
+  const context = routerPort.get().liveContext();
+  const entry = showCustomDialog(() => <QuestionnaireDialog info={info} onClose={onClose} />, context);
+  return entry && context ? { dismiss: () => OverlayManager.dismiss(context, { entry }) } : null;
+}
+
+export interface HomeFloatViewProps {
+  readonly visibilityNotifier: VisibilityNotifier | null;
+  readonly onSubmitted: () => void;
+}
+
+/** The float entrance: a looping 72 × 72 animation that slides away while the list scrolls. */
+export function HomeFloatView({ visibilityNotifier, onSubmitted }: HomeFloatViewProps) {
+  const context = usePageContext();
+  const texts = useAppTexts();
+  const [state] = useState(
+    () =>
+      new HomeFloatViewState(
+        context,
+        visibilityNotifier,
+        onSubmitted,
+        homeFloatDeps(() => lookUpNotifier(HomeViewModel, context), showQuestionnaire),
+      ),
+  );
+  useSubscribable(state);
+  const progress = useSubscribable(state.slideController);
+  useLayoutEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const url = state.pictureForBuild();
+  if (url === null) return <div className={styles.empty} />;
+  const share = floatSlideShare(progress, texts.textDirection);
+  return (
+    <div
+      className={styles.entrance}
+      style={{ transform: `translateX(${share * 100}%)` }}
+      role="button"
+      tabIndex={0}
+      aria-label={texts.coupon}
+      onClick={() => void state.onTap()}
+      data-testid="home-float-entrance"
+      data-slide={progress}
+    >
+      <Suspense fallback={null}>
+        <OxelSVGAImage url={url} width={72} height={72} fit="fill" />
+      </Suspense>
+    </div>
+  );
+}
+
+/**
+ * The default channel's slot for the float entrance: at the end edge, 130 above the bottom, while the home
+ * view model offers an entrance picture.
+ */
+export function HomeFloatEntranceSlot(props: HomeFloatViewProps) {
+  const context = usePageContext();
+  const [home] = useState(() => lookUpNotifier(HomeViewModel, context));
+  if (!home) return null;
+  return <FloatSlot home={home} {...props} />;
+}
+
+function FloatSlot({ home, ...props }: HomeFloatViewProps & { home: HomeViewModel }) {
+  const picture = useSelector(home, (vm) => vm.state.floatEntranceImage);
+  if (picture === null) return null;
+  return (
+    <div className={styles.slot}>
+      <HomeFloatView {...props} />
+    </div>
+  );
+}

@@ -1,0 +1,147 @@
+import { Suspense, useLayoutEffect, useState } from 'react';
+import { usePageContext } from '@/base/context/page_context_scope';
+import { useSelector } from '@/base/provider/provider_scope';
+import { AssetCatalog } from '@/component/assets/asset_catalog';
+import { LabelButton } from '@/component/buttons/LabelButton';
+import { showMessageDialog } from '@/component/dialog/dialogs';
+import { OverlayManager } from '@/base/popup/overlay_manager';
+import { SvgIcon } from '@/component/icons/SvgIcon';
+import { AppImage } from '@/image/AppImage';
+import { useAppTexts } from '@/l10n/locale_scope_view';
+import { reportPageEvent } from '@/stat/report_page_event';
+import type { Question, QuestionnaireInfo } from './questionnaire_models';
+import { QuestionnaireStat } from './questionnaire_stat';
+import { QuestionnaireViewModel, questionnaireDeps, subtitleSpans } from './questionnaire_view_model';
+import styles from './questionnaire.module.css';
+
+export interface QuestionnaireDialogProps {
+  readonly info: QuestionnaireInfo;
+  readonly onClose: (submitted: boolean, openCoupons: boolean) => void;
+}
+
+const appDeps = questionnaireDeps((context, message) => {
+  const entry = showMessageDialog(message.buttonLabel, context, {
+    title: message.title,
+    content: message.message,
+    showClose: message.showClose,
+    onConfirm: () => message.onButton(),
+    onClose: () => message.onClose(),
+    onCancel: () => message.onBack(),
+  });
+  return entry ? { close: () => OverlayManager.dismiss(context, { entry }) } : null;
+});
+
+function OptionCell(props: {
+  vm: QuestionnaireViewModel;
+  index: number;
+  code: number | null;
+  label: string | null;
+  iconUrl: string | null;
+  withIcons: boolean;
+  selected: boolean;
+}) {
+  const { vm, index, code, withIcons, selected } = props;
+  const classes = [styles.cell, selected ? styles.selected : '', withIcons ? styles.withIcon : ''].join(' ');
+  return (
+    <button
+      type="button"
+      className={classes}
+      aria-pressed={selected}
+      onClick={() => vm.selectOption(index, code)}
+      data-testid="questionnaire-option"
+    >
+      <span className={styles.cellBox}>
+        <span className={styles.cellLabel}>{props.label}</span>
+      </span>
+      {withIcons && props.iconUrl ? (
+        <span className={styles.cellIcon}>
+          <Suspense fallback={null}>
+            <AppImage url={props.iconUrl} width={60} height={60} fit="contain" />
+          </Suspense>
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+function QuestionRow({ vm, question, index }: { vm: QuestionnaireViewModel; question: Question; index: number }) {
+  const chosen = useSelector(vm, (model) => model.selectedCodes[index]);
+  const withIcons = vm.hasIcons[index] ?? false;
+  return (
+    <div className={styles.question} data-testid="questionnaire-question">
+      <p className={styles.questionText}>{question.questionDesc}</p>
+      <div className={withIcons ? `${styles.options} ${styles.iconOptions}` : styles.options}>
+        {(question.options ?? []).map((option, k) => (
+          <OptionCell
+            key={`${option.optionCode ?? 'none'}-${k}`}
+            vm={vm}
+            index={index}
+            code={option.optionCode}
+            label={option.optionDesc}
+            iconUrl={option.optionIconUrl}
+            withIcons={withIcons}
+            selected={option.optionCode !== null && option.optionCode === chosen}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function SubmitArea({ vm }: { vm: QuestionnaireViewModel }) {
+  const texts = useAppTexts();
+  const allAnswered = useSelector(vm, (model) => model.allAnswered);
+  const submitting = useSelector(vm, (model) => model.submitting);
+  return (
+    <LabelButton
+      text={texts.submit}
+      height={40}
+      disabled={!allAnswered}
+      loading={submitting}
+      className={styles.submit}
+      onTap={() => void vm.submitQuestion()}
+      onDisabledTap={() => vm.onDisabledSubmitTap()}
+      testId="questionnaire-submit"
+    />
+  );
+}
+
+/** The questionnaire pop-up: title, highlighted subtitle, the questions and Submit. */
+export function QuestionnaireDialog({ info, onClose }: QuestionnaireDialogProps) {
+  const context = usePageContext();
+  const texts = useAppTexts();
+  const [vm] = useState(() => new QuestionnaireViewModel(context, info, onClose, appDeps));
+  const [spans] = useState(() => subtitleSpans(info.subtitle, info.subTitleHighlights));
+  useLayoutEffect(() => {
+    vm.init();
+    reportPageEvent(new QuestionnaireStat(), 'preference_chart_popup');
+    return () => vm.dispose();
+  }, [vm]);
+  return (
+    <div className={styles.dialog} role="dialog" aria-modal="true" data-testid="questionnaire-dialog">
+      <button
+        type="button"
+        className={styles.close}
+        aria-label={texts.closeDialog}
+        onClick={() => vm.onCloseTap()}
+        data-testid="questionnaire-close"
+      >
+        <SvgIcon assetPath={AssetCatalog.common.close} width={24} height={24} />
+      </button>
+      <h2 className={styles.title}>{vm.title}</h2>
+      <p className={styles.subtitle}>
+        {spans.map((span, k) => (
+          <span key={k} className={span.highlighted ? styles.highlight : undefined}>
+            {span.text}
+          </span>
+        ))}
+      </p>
+      <div className={styles.list}>
+        {vm.questions.map((question, index) => (
+          <QuestionRow key={index} vm={vm} question={question} index={index} />
+        ))}
+      </div>
+      <SubmitArea vm={vm} />
+    </div>
+  );
+}
