@@ -14,8 +14,9 @@
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { build, createServer, preview } from 'vite';
+import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
+import { median, presetItems } from './bench_support.mjs';
 
 // The large bag is a test control: the preview server serves it only with the test controls on.
 process.env.WEFT_TEST_CONTROLS = '1';
@@ -32,28 +33,6 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const APP_URL = `${ORIGIN}/?app-only`;
 const PAGE = '[data-testid="cart-page"]';
 const ROW = `${PAGE} [data-testid="cart-available"] [data-testid="cart-row"]`;
-
-/** The host presets of the tests (no exception prompt over a slow frame, English), as Web Storage items. */
-async function presetItems() {
-  const server = await createServer({
-    configFile: here('../vite.config.ts'),
-    server: { middlewareMode: true, hmr: false },
-    appType: 'custom',
-    logLevel: 'error',
-  });
-  try {
-    const { hostPresetItems } = await server.ssrLoadModule('/host/testing/host_presets.ts');
-    return hostPresetItems({ canDebug: false, language: 'en' });
-  } finally {
-    await server.close();
-  }
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** A fresh tab with the presets, on the home tab, its session holding the large bag. */
 async function openApp(browser, items) {

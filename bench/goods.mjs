@@ -15,8 +15,9 @@
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { build, createServer, preview } from 'vite';
+import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
+import { median, presetItems } from './bench_support.mjs';
 
 process.env.WEFT_TEST_CONTROLS = '1';
 
@@ -29,27 +30,6 @@ const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const FRAME_MS = 16.7;
 const APP_URL = `http://127.0.0.1:${PORT}/?app-only`;
 const NORMAL = '[data-testid="goods-status"][data-page-state="normal"]';
-
-async function presetItems() {
-  const server = await createServer({
-    configFile: here('../vite.config.ts'),
-    server: { middlewareMode: true, hmr: false },
-    appType: 'custom',
-    logLevel: 'error',
-  });
-  try {
-    const { hostPresetItems } = await server.ssrLoadModule('/host/testing/host_presets.ts');
-    return hostPresetItems({ canDebug: false, language: 'en' });
-  } finally {
-    await server.close();
-  }
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 async function openApp(browser, items, throttle) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -10,8 +10,9 @@
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { build, createServer, preview } from 'vite';
+import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
+import { presetItems } from './bench_support.mjs';
 
 // The generated products come from a test path: the preview server serves it only with the test controls on.
 process.env.WEFT_TEST_CONTROLS = '1';
@@ -23,22 +24,6 @@ const SPEED = Number(process.env.BENCH_SPEED ?? 4000);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const GALLERY_URL = 'weft://page/devGallery';
 const LONG_FRAME_MS = 50;
-
-/** The host presets of the tests (no exception prompt over a slow frame), as Web Storage items. */
-async function presetItems() {
-  const server = await createServer({
-    configFile: here('../vite.config.ts'),
-    server: { middlewareMode: true, hmr: false },
-    appType: 'custom',
-    logLevel: 'error',
-  });
-  try {
-    const { hostPresetItems } = await server.ssrLoadModule('/host/testing/host_presets.ts');
-    return hostPresetItems({ canDebug: false, language: 'en' });
-  } finally {
-    await server.close();
-  }
-}
 
 async function openGallery(page, items) {
   await page.addInitScript((entries) => {

@@ -19,8 +19,9 @@ import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
-import { build, createServer, preview } from 'vite';
+import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
+import { median, presetItems } from './bench_support.mjs';
 
 // The long feed is a test control: the preview server serves it only with the test controls on.
 process.env.WEFT_TEST_CONTROLS = '1';
@@ -38,22 +39,6 @@ const floorRoot = here('./floor');
 const floorOut = here('../node_modules/.bench-floor-home');
 const APP_URL = `http://127.0.0.1:${PORT}/?app-only`;
 const FEED = '[data-testid="home-channel-page"][data-channel-id="0"] [data-testid="home-feed"]';
-
-/** The host presets of the tests (no exception prompt over a slow frame, English), as Web Storage items. */
-async function presetItems() {
-  const server = await createServer({
-    configFile: here('../vite.config.ts'),
-    server: { middlewareMode: true, hmr: false },
-    appType: 'custom',
-    logLevel: 'error',
-  });
-  try {
-    const { hostPresetItems } = await server.ssrLoadModule('/host/testing/host_presets.ts');
-    return hostPresetItems({ canDebug: false, language: 'en' });
-  } finally {
-    await server.close();
-  }
-}
 
 // In the page: the first frame after the tab bar appears, and the first after the first feed card does.
 const markFrames = (feed) => {
@@ -73,12 +58,6 @@ const markFrames = (feed) => {
     if (pending.size === 0) observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
 };
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 async function openPage(browser, items, throttle) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
 import { measureFirstPage } from './first_page.mjs';
+import { median } from './bench_support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4531);
@@ -32,12 +33,6 @@ const markTabFrame = () => {
     if (seen()) observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
 };
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /**
  * One start: the first frame, launch stage 204 (the app), and every script the page fetched by path, each

@@ -7,6 +7,7 @@ import { showPortMessageDialog, showPortNoticeDialog } from '@/component/dialog/
 import { hideLoadingOverlay, showLoadingOverlay } from '@/component/loading/LoadingOverlay';
 import { openSharePanelStandIn } from '@/pages/placeholder/SharePanelStandIn';
 import type { AppViews } from './composition_root';
+import { lazyGoodsPurchaseActions, lazySkuSwitchSheet } from './lazy_goods_purchase';
 import { lazyHomePopups } from './lazy_home_popups';
 import { launchOverlayView } from './lazy_launch_overlay';
 import { appRoutePages } from './route_pages';
@@ -86,4 +87,5 @@ export const appViews: AppViews = {
   },
   theme: { launchOverlay: launchOverlayView },
   homePopups: lazyHomePopups,
+  goodsPurchase: { actions: lazyGoodsPurchaseActions, skuSheet: lazySkuSwitchSheet },
 };

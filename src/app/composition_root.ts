@@ -6,6 +6,7 @@ import { cartPort } from '@/base/ports/cart_port';
 import { attributionPort } from '@/base/ports/attribution_port';
 import { debugToolsPort } from '@/base/ports/debug_tools_port';
 import { favoritePort } from '@/base/ports/favorite_port';
+import { type GoodsActionsPort, goodsActionsPort } from '@/base/ports/goods_actions_port';
 import { historyPort } from '@/base/ports/history_port';
 import { type HomePopupsPort, homePopupsPort } from '@/base/ports/home_popups_port';
 import { imagePort } from '@/base/ports/image_port';
@@ -15,6 +16,7 @@ import { routeHistoryPort } from '@/base/ports/route_history_port';
 import { type RoutePagesPort, routePagesPort } from '@/base/ports/route_pages_port';
 import { routerPort } from '@/base/ports/router_port';
 import { settlementPort } from '@/base/ports/settlement_port';
+import { type SkuSheetPort, skuSheetPort } from '@/base/ports/sku_sheet_port';
 import { statisticsPort } from '@/base/ports/statistics_port';
 import { type UiPort, uiPort } from '@/base/ports/ui_port';
 import { type ThemePort, themePort } from '@/base/ports/theme_port';
@@ -57,6 +59,8 @@ export interface AppViews {
   readonly theme?: Partial<ThemePort>;
   /** The home tab's pop-ups (their views load with their first use). */
   readonly homePopups?: HomePopupsPort;
+  /** The goods page's purchase and wishlist actions and the bag's SKU switch (their code loads with first use). */
+  readonly goodsPurchase?: { readonly actions: Partial<GoodsActionsPort>; readonly skuSheet: SkuSheetPort };
 }
 
 /**
@@ -142,6 +146,10 @@ export function composeApp(views: AppViews, deployment: AttributionDeployment = 
   const homeTheme = new LazyHomeTheme();
   themePort.install(homeTheme.port);
   if (views.homePopups) homePopupsPort.install(views.homePopups);
+  if (views.goodsPurchase) {
+    goodsActionsPort.install(views.goodsPurchase.actions);
+    skuSheetPort.install(views.goodsPurchase.skuSheet);
+  }
   appWideModelsPort.install({ themeConfig: homeTheme.modelEntry });
 
   // ---- the texts and the locale: the locale manager over the host, the text sets' scope above the pages ----

@@ -33,18 +33,9 @@ export const STAND_IN_LIST: Readonly<Record<string, string>> = {
   'searchWords.carouselExposeParams': 'search: reportSearchCarouselExpose',
 
   // ---- the goods page's purchase, wishlist, preview and share actions ----
-  'goodsActions.onAddToCart': 'goods purchase: GoodsPurchaseController.addToCart',
-  'goodsActions.onBuyNow': 'goods purchase: GoodsPurchaseController.buyNow',
-  'goodsActions.openSkuSheetFromSpec': 'goods purchase: the SKU sheet (showChoose)',
-  'goodsActions.queryWishlist': 'goods purchase: the wishlist query (today "not in the wishlist")',
-  'goodsActions.toggleWishlist': 'goods purchase: the wishlist toggle',
-  'goodsActions.heartSlot': 'goods purchase: WishlistHeartButton',
-  'goodsActions.onRecommendWishlistChanged': 'goods purchase: the recommendation hearts',
-  'goodsActions.restoreWishlist': 'goods purchase: the wishlist restore after a login',
   'goodsActions.restoreECouponSheet': 'goods purchase: the e-coupon sheet restore after a login',
   'goodsActions.createPromotions':
     'goods purchase: PromotionViewModel and the promotions section (today PromotionsStandIn)',
-  'goodsActions.flyingPictureSlot': 'goods purchase: FlyingImageOverlay',
   'goodsActions.openImagePreview': 'goods share: the image preview page',
   'goodsActions.openPhotoView': 'goods share: openPhotoView',
   'goodsActions.openSinglePhotoView': 'goods share: openSinglePhotoView',
@@ -54,7 +45,6 @@ export const STAND_IN_LIST: Readonly<Record<string, string>> = {
   'goodsActions.spuDebugLabel': 'goods share: the "Spu Debug" label and the SPU debug panel',
 
   // ---- the bag's later neighbours ----
-  'skuSheet.showSwitchSheet': 'goods purchase: the SKU sheet in bag-switch mode (today SkuSwitchSheetStandIn)',
   'ui.showECouponPicker': 'coupons: showECouponPicker (today ECouponPickerStandIn)',
 
   // ---- the browsing history ----

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { startTestHost } from '@host/testing/test_host';
 import type { CouponPickerData } from '@/base/ports/coupon_picker';
 import { CouponGroupItem, ECouponItem } from '@/models/coupon';
 import { PendingSheetHandle, pickerGroups } from './coupon_picker_lists';
@@ -74,10 +75,12 @@ describe('PendingSheetHandle', () => {
   });
 
   it.each([
-    ['no sheet', Promise.resolve(null)],
-    ['a view that did not load', Promise.reject(new Error('offline'))],
+    ['no sheet', () => Promise.resolve(null)],
+    ['a view that did not load', () => Promise.reject(new Error('offline'))],
   ])('%s: not shown', async (_name, opening) => {
-    const handle = new PendingSheetHandle(opening);
+    // The failure is logged through the host.
+    startTestHost();
+    const handle = new PendingSheetHandle(opening());
     await Promise.resolve();
     await Promise.resolve();
     expect(handle.isShown).toBe(false);

@@ -16,6 +16,7 @@ import {
   pointerStart,
 } from './free_shipping_bar_state';
 import styles from './free_shipping_bar.module.css';
+import { useElementWidth } from '@/component/layout/use_element_width';
 
 export const TICK_SVGA = 'assets/cart/tick.svga';
 const MESSAGE_STYLE = { fontSize: 11, fontWeight: 600 } as const;
@@ -31,21 +32,6 @@ export interface FreeShippingBarProps {
   /** Without it the bar takes no taps. */
   readonly onTap?: (() => void) | null;
   readonly testId?: string;
-}
-
-/** Follows the bar's width (the screen's, as the bar spans it). */
-function useWidth(ref: React.RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.getBoundingClientRect().width));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
 }
 
 /**
@@ -65,7 +51,7 @@ export function FreeShippingBar(props: FreeShippingBarProps) {
   const lineRef = useRef<HTMLDivElement>(null);
   const bubbleRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
-  const width = useWidth(boxRef);
+  const width = useElementWidth(boxRef);
 
   const needMessage = texts.buyMoreEnjoyFree(props.needText);
   const pillText = state.to === 0 ? needMessage : texts.saveUpTo(props.feeText);
