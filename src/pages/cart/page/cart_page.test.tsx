@@ -67,14 +67,17 @@ async function tap(element: HTMLElement | null): Promise<void> {
 /** Sets the session's bag on the server ("available" lines and sold-out ones) and re-syncs the app. */
 async function serverBag(available: number, soldOut: number): Promise<void> {
   await until(() => expect(bags.bags.size).toBeGreaterThan(0));
-  const bag = [...bags.bags.values()][0];
-  bag.clear();
   const skus = [...bags.skus.values()];
   const buyable = skus.filter((sku) => bags.available(sku) && sku.product.promotion?.subFavType !== 5);
   const gone = skus.filter((sku) => !bags.available(sku));
-  [...buyable.slice(0, available), ...gone.slice(0, soldOut)].forEach((sku, at) =>
-    bag.set(sku.skuId, { skuId: sku.skuId, num: 1, checked: true, addedAt: at }),
-  );
+  // Every bag the backend holds belongs to this test's app (its guest and any later session): all get the
+  // same lines, whichever the app's requests name.
+  for (const bag of bags.bags.values()) {
+    bag.clear();
+    [...buyable.slice(0, available), ...gone.slice(0, soldOut)].forEach((sku, at) =>
+      bag.set(sku.skuId, { skuId: sku.skuId, num: 1, checked: true, addedAt: at }),
+    );
+  }
   await cart().updateCartInfo();
   await settleApp(2);
 }
