@@ -53,6 +53,13 @@ interface Bag {
 const sync = (as: string | null = cookie) => call('GET', 'cart/sync', null, as).data as unknown as Bag;
 const lines = (as: string | null = cookie) => sync(as).avl.items.map((item) => `${item.skuId}x${item.num}`);
 
+describe("the goods page's SKUs", () => {
+  it('are in the bag too', () => {
+    expect(add('sku0001-Sand-M', 2).code).toBe(0);
+    expect(lines()).toEqual(['sku0001-Sand-Mx2']);
+  });
+});
+
 describe('the sample bag: refusals', () => {
   it.each([
     ['an unknown SKU', () => add('nope'), 20001, null],
@@ -60,6 +67,7 @@ describe('the sample bag: refusals', () => {
     ['an off-sale product', () => add('sku0026-M'), 20001, null],
     ['a product not sold in the country', () => add('sku0027-M'), 20001, null],
     ['a sold-out SKU', () => add('sku0005-L'), 20001, null],
+    ["a sold-out colour of the goods page's shirt", () => add('sku0001-Black-M'), 20001, null],
     ['below the minimum', () => add('sku0001-M', 0), 20003, { minNum: 1 }],
     ['above the purchase limit', () => add('sku0001-M', 11), 20004, { maxNum: 10 }],
     ['no session', () => add('sku0001-M', 1, null), 1006, null],

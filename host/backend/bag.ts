@@ -7,6 +7,7 @@
 import { accountBackendOf, sessionCookie } from './accounts.ts';
 import { type SampleProduct, SAMPLE_PRODUCTS, productJson } from './catalogue.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
+import { skuPlan } from './goods.ts';
 import { productPictureUrl } from './product_pictures.ts';
 import { spuPageReply } from './recommend_feed.ts';
 import type { BackendReply, BackendRequest, SampleBackend } from './sample_backend.ts';
@@ -127,6 +128,19 @@ export function sampleSkus(): Map<string, SampleSku> {
         maxNum: isGift(product) ? 1 : 10,
       });
     });
+    // The SKUs the goods page offers (the shirt's colours and sizes, the lamp's one SKU) can be bought too.
+    for (const sku of skuPlan(product).skus) {
+      if (skus.has(sku.skuId)) continue;
+      skus.set(sku.skuId, {
+        skuId: sku.skuId,
+        product,
+        size: sku.values.at(-1) ?? '',
+        price: isGift(product) ? 0 : Number(product.price),
+        stock: sku.soldOut ? 0 : 50,
+        minNum: 1,
+        maxNum: isGift(product) ? 1 : 10,
+      });
+    }
   }
   return skus;
 }

@@ -55,7 +55,7 @@ interface SkuPlan {
 }
 
 /** The attribute rows and SKUs: sizes for most, colour × size for the shirt, one SKU for the lamp. */
-function skuPlan(product: SampleProduct): SkuPlan {
+export function skuPlan(product: SampleProduct): SkuPlan {
   const n = product.number;
   const id = String(n).padStart(4, '0');
   if (idOf(n) === GOODS_SAMPLES.singleSku) {
