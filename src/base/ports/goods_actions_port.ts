@@ -11,7 +11,7 @@ export type GoodsPage = object;
 export interface GoodsActionsPort {
   onAddToCart(page: GoodsPage): void;
   onBuyNow(page: GoodsPage): void;
-  /** The spec row and its thumbnails open the SKU sheet. */
+  /** The chosen-options row and its thumbnails open the SKU sheet. */
   openSkuSheetFromSpec(page: GoodsPage): void;
   /** Whether the product is in the user's wishlist (null: not known, so not in it). */
   queryWishlist(page: GoodsPage): Promise<boolean | null> | null;

@@ -457,7 +457,7 @@ export class GoodsDetailViewModel extends BaseViewModel {
     });
   }
 
-  // ---- spec row and heart ----
+  // ---- chosen-options row and heart ----
 
   selectAttrValue(attrNameId: string, value: string): void {
     this.state.selectedAttrs.set(attrNameId, value);

@@ -1,4 +1,4 @@
-// The goods page's purchase actions: the bottom bar's add to bag and buy now, the spec row's SKU sheet,
+// The goods page's purchase actions: the bottom bar's add to bag and buy now, the chosen-options row's SKU sheet,
 // the request the page builds, and what the page does after a successful add (the hint, the reload of a
 // free gift that was not granted, the picture that flies to the bag).
 
@@ -164,7 +164,7 @@ export class GoodsPurchaseActions {
     await this.openSkuSheet(page, { buyNow: true });
   }
 
-  /** The spec row: event "106", then the sheet. */
+  /** The chosen-options row: event "106", then the sheet. */
   async openSkuSheetFromSpec(page: GoodsPurchasePage): Promise<void> {
     reportPageEvent(page.statParams, '106', page.statParams.couponPatternParams);
     await this.openSkuSheet(page);

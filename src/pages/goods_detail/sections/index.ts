@@ -1,5 +1,5 @@
 // The logic of the goods page's sections that the page and its view model use: the girdle plan, the
-// count-down end guard, the spec texts, the hint's timing and the bag bounce trigger. The section
+// count-down end guard, the chosen-options texts, the hint's timing and the bag bounce trigger. The section
 // components themselves are in ./views.tsx (views stay out of the logic build).
 
 export { CountdownEndGuard, GirdleKind, girdleKindOf, planGirdle, titleShowsPrice } from './price_belt/price_belt';

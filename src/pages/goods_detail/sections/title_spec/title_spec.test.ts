@@ -16,7 +16,7 @@ describe('title text', () => {
   });
 });
 
-describe('selected-spec text', () => {
+describe('chosen-options text', () => {
   it.each<[string, readonly GoodsAttr[], Array<[string, string]>, string]>([
     [
       'first and third chosen, in row order',
@@ -36,7 +36,7 @@ describe('selected-spec text', () => {
   });
 });
 
-describe('spec tiles', () => {
+describe('chosen-options tiles', () => {
   it('frames the SKU holding the chosen first value; a SKU without attributes reads as empty', () => {
     const strip = specTiles(ROWS, new Map([['c', 'Blue']]), [
       sku('r.jpg', ['Red', 'S']),

@@ -1,4 +1,4 @@
-// The derived texts and tiles of the title section and the spec row.
+// The derived texts and tiles of the title section and the chosen-options row.
 
 import type { GoodsAttr, SkuInfo } from '@/models/sku_info';
 
