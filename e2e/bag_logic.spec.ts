@@ -1,5 +1,6 @@
 import { type Page, type TestInfo, expect, test } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
+import { backendControl } from './testing/backend_control';
 
 // The bag's logic from the gallery's bag section against the sample backend: the price-detail sheet, the
 // choice of e-coupons, the way into checkout (a guest, a settlement, refusals) and an add while offline.
@@ -8,20 +9,7 @@ const GALLERY_URL = 'weft://page/devGallery';
 const LONG = { timeout: 15_000 };
 const outcome = (page: Page) => page.getByTestId('gallery-bag-outcome');
 
-/** A test control of the sample backend with the page's session cookie; the reply's envelope code. */
-function control(page: Page, path: string, body: Record<string, unknown> = {}) {
-  return page.evaluate(
-    async ([path, body]) => {
-      const reply = await fetch(`/shopping/${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      return ((await reply.json()) as { code: number }).code;
-    },
-    [path, body] as const,
-  );
-}
+const control = backendControl;
 
 async function startApp(page: Page, language: string, uid: string | null): Promise<void> {
   await presetHost(page, { canDebug: false, language });

@@ -1,5 +1,6 @@
 import { type Page, type TestInfo, expect, test } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
+import { backendControl } from './testing/backend_control';
 
 // The bag tab and the pushed bag page on the sample backend, at phone size, in English and Arabic. The
 // backend's bags are shared state: the tests run one at a time and leave their session's bag empty.
@@ -7,20 +8,8 @@ import { presetHost } from './testing/host_presets';
 test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ mode: 'serial' });
 
-/** A test control of the sample backend with the page's session cookie; the reply's envelope code. */
-function control(page: Page, path: string, body: Record<string, unknown>) {
-  return page.evaluate(
-    async ([path, body]) => {
-      const reply = await fetch(`/shopping/__test/${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      return ((await reply.json()) as { code: number }).code;
-    },
-    [path, body] as const,
-  );
-}
+const control = (page: Page, path: string, body: Record<string, unknown>) =>
+  backendControl(page, `__test/${path}`, body);
 
 const bagControl = (page: Page, path: string, body: Record<string, unknown>) => control(page, `bag/${path}`, body);
 

@@ -1,5 +1,6 @@
 import { type Page, expect, test } from './testing/app_test';
 import { galleryOf, openDevGallery } from './testing/gallery';
+import { backendControl } from './testing/backend_control';
 
 // The SKU sheet from the gallery's goods purchase section on the sample backend: sold-out combinations
 // disabled, the size guide under the chosen size, a confirm that adds to the bag and closes the sheet, and
@@ -10,20 +11,7 @@ test.describe.configure({ mode: 'serial' });
 const LONG = { timeout: 15_000 };
 const sheet = (page: Page) => page.getByTestId('sku-sheet');
 
-/** A test control of the sample backend with the page's session cookie; the reply's envelope code. */
-function control(page: Page, path: string, body: Record<string, unknown> = {}) {
-  return page.evaluate(
-    async ([path, body]) => {
-      const reply = await fetch(`/shopping/${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      return ((await reply.json()) as { code: number }).code;
-    },
-    [path, body] as const,
-  );
-}
+const control = backendControl;
 
 async function openSheet(page: Page, language: string): Promise<void> {
   await openDevGallery(page, language);
