@@ -1,5 +1,6 @@
 import { type Page, expect, test } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
+import { backendPostStatus } from './testing/backend_control';
 
 // The address book in Chromium at phone size, signed in on the sample backend: the list opened by its deep
 // link, an address added through the district picker with the field checks and a phone the server refuses,
@@ -12,19 +13,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 const LIST_LINK = 'vovidedozizazi://address/list';
 const LAZY = { timeout: 15_000 };
 
-async function post(page: Page, path: string, body: Record<string, unknown> = {}): Promise<number> {
-  return page.evaluate(
-    async ([path, body]) =>
-      (
-        await fetch(`/shopping/${path}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body),
-        })
-      ).status,
-    [path, body] as const,
-  );
-}
+const post = backendPostStatus;
 
 async function startSignedIn(page: Page, language: string, uid = '10001'): Promise<void> {
   await presetHost(page, { language, canDebug: false });

@@ -1,6 +1,7 @@
 import { openDevGallery } from './testing/gallery';
 import { presetHost } from './testing/host_presets';
 import { type Page, expect, test } from './testing/app_test';
+import { backendPostStatus } from './testing/backend_control';
 
 // More of the home tab in the app-only view at phone size: the page is built once and keeps its state
 // through a new campaign theme, whose title bar colours follow the scroll; pull to refresh; the goods
@@ -31,18 +32,7 @@ async function openHome(page: Page, query = '', language: 'en' | 'ar' = 'en') {
   });
 }
 
-const post = (page: Page, path: string, body: object = {}) =>
-  page.evaluate(
-    async ([path, body]) =>
-      (
-        await fetch(`/shopping/${path}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body),
-        })
-      ).status,
-    [path, body] as const,
-  );
+const post = backendPostStatus;
 
 const setTheme = (page: Page, on: boolean) =>
   page.evaluate((value) => window.weftHostAnswers!.campaignTheme.set(value), on);

@@ -1,6 +1,7 @@
 import { galleryOf, openDevGallery } from './testing/gallery';
 import { presetHost } from './testing/host_presets';
 import { type Page, expect, test } from './testing/app_test';
+import { backendPostStatus } from './testing/backend_control';
 
 // The home tab's pop-ups in the app-only view at phone size: the tracking-permission dialog of an iOS start
 // and the activity pop-up after it (Playwright's clock), the splash advertisement of the start after the
@@ -34,18 +35,7 @@ async function openHome(page: Page, options: { query?: string; language?: 'en' |
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: LONG });
 }
 
-const post = (page: Page, path: string, body: object = {}) =>
-  page.evaluate(
-    async ([path, body]) =>
-      (
-        await fetch(`/shopping/${path}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body),
-        })
-      ).status,
-    [path, body] as const,
-  );
+const post = backendPostStatus;
 
 /** Waits until this start has put the launch picture into the host's cache. */
 const launchPictureCached = (page: Page) =>

@@ -1,5 +1,6 @@
 import { type Page, type TestInfo, expect, test } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
+import { backendPostStatus } from './testing/backend_control';
 
 // Product reviews and order reviews in Chromium at phone size against the sample backend over HTTP: the
 // goods page's review summary, the reviews page with its chips, paging and folding texts, and the review
@@ -12,19 +13,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 const LAZY = { timeout: 20_000 };
 const OPEN_URL = 'rivivod://DeeplinkBridge/weftOpenUrl';
 
-async function post(page: Page, path: string, body: Record<string, unknown> = {}): Promise<number> {
-  return page.evaluate(
-    async ([path, body]) =>
-      (
-        await fetch(`/shopping/${path}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body),
-        })
-      ).status,
-    [path, body] as const,
-  );
-}
+const post = backendPostStatus;
 
 async function start(page: Page, language: string, uid: string | null, appOnly = true): Promise<void> {
   await presetHost(page, { language, canDebug: false });

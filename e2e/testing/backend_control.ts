@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-/** A test control of the sample backend with the page's session cookie; the reply's envelope code. */
-export function backendControl(page: Page, path: string, body: Record<string, unknown> = {}): Promise<number> {
+/** Posts to the sample backend with the page's session cookie: the HTTP status and the envelope's code. */
+function postFromPage(page: Page, path: string, body: object): Promise<{ status: number; code: number | null }> {
   return page.evaluate(
     async ([path, body]) => {
       const reply = await fetch(`/shopping/${path}`, {
@@ -9,8 +9,19 @@ export function backendControl(page: Page, path: string, body: Record<string, un
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
       });
-      return ((await reply.json()) as { code: number }).code;
+      const envelope = (await reply.json().catch(() => null)) as { code?: number } | null;
+      return { status: reply.status, code: envelope?.code ?? null };
     },
     [path, body] as const,
   );
+}
+
+/** A test control of the sample backend with the page's session cookie; the reply's envelope code. */
+export async function backendControl(page: Page, path: string, body: object = {}): Promise<number> {
+  return (await postFromPage(page, path, body)).code!;
+}
+
+/** A post to the sample backend with the page's session cookie; the reply's HTTP status. */
+export async function backendPostStatus(page: Page, path: string, body: object = {}): Promise<number> {
+  return (await postFromPage(page, path, body)).status;
 }
