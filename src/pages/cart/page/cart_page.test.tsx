@@ -97,7 +97,9 @@ const page = () => $$('cart-page').at(-1)!;
 
 beforeEach(async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  host = startTestHost({ platform: 'android' });
+  // Not debuggable: on a loaded machine a slow frame would raise the monitoring's prompt over the page,
+  // and a page under a dialog is left (edit mode ends).
+  host = startTestHost({ platform: 'android', canDebug: false });
   answers = installBridgeAnswers(host, { origin: ORIGIN });
   installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
   const backend = testBackend();
