@@ -16,7 +16,7 @@ import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
-import { median, presetItems } from './bench_support.mjs';
+import { frameFigures, median, openBenchPage, presetItems, runBench } from './bench_support.mjs';
 
 // The large bag is a test control: the preview server serves it only with the test controls on.
 process.env.WEFT_TEST_CONTROLS = '1';
@@ -36,15 +36,7 @@ const ROW = `${PAGE} [data-testid="cart-available"] [data-testid="cart-row"]`;
 
 /** A fresh tab with the presets, on the home tab, its session holding the large bag. */
 async function openApp(browser, items) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, items);
-  await page.route('**/shopping/home/pop-activity', (route) =>
-    route.fulfill({ json: { code: 0, message: 'success', data: { activities: [] } } }),
-  );
+  const { context, page, cdp } = await openBenchPage(browser, items);
   await page.goto(APP_URL, { waitUntil: 'load' });
   await page.locator('[data-testid="tab-bar"] [role="tab"]').first().waitFor({ timeout: 60_000 });
   // The session is there once the app has signed in its guest: the control answers 1006 until then.
@@ -89,37 +81,11 @@ function scrollToEnd([pageSelector, speed, longMs, total]) {
   const scroller = document.querySelector(`${pageSelector} [data-testid="refresh-scroll"]`);
   const grid = document.querySelector(`${pageSelector} [data-testid="cart-recommend-grid"]`);
   if (!scroller) throw new Error('no bag list');
-  const longFrames = [];
-  const observer = PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')
-    ? new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (entry.duration > longMs) longFrames.push(entry.duration);
-      })
-    : null;
-  observer?.observe({ type: 'long-animation-frame' });
-  return new Promise((resolveScroll) => {
-    const frames = [];
-    let last = performance.now();
-    let position = scroller.scrollTop;
-    let atBottom = 0;
-    const started = last;
-    const step = (now) => {
-      const delta = now - last;
-      last = now;
-      frames.push(delta);
-      const bottom = scroller.scrollHeight - scroller.clientHeight;
-      position = Math.min(position + (speed * delta) / 1000, bottom);
-      scroller.scrollTop = position;
-      const tiles = Number(grid?.dataset.tiles ?? 0);
-      atBottom = position >= bottom - 1 && (tiles >= total || now - started > 120_000) ? atBottom + 1 : 0;
-      if (atBottom >= 10) {
-        observer?.disconnect();
-        resolveScroll({ frames: frames.slice(1), longAnimationFrames: longFrames, tiles });
-        return;
-      }
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
+  const tiles = () => Number(grid?.dataset.tiles ?? 0);
+  const started = performance.now();
+  return window
+    .benchScroll({ scroller, speed, longMs, atEnd: () => tiles() >= total || performance.now() - started > 120_000 })
+    .then((result) => ({ ...result, tiles: tiles() }));
 }
 
 /**
@@ -200,17 +166,13 @@ async function main() {
       line('one check-box tap, until its reply is shown', checkBox);
 
       const result = await page.evaluate(scrollToEnd, [PAGE, SPEED, LONG_FRAME_MS, RECOMMENDS]);
-      const sorted = [...result.frames].sort((a, b) => a - b);
+      const frames = frameFigures(result.frames, LONG_FRAME_MS);
       console.log(`\nscroll to the end at ${SPEED} px/s`);
-      console.log(`  frames                                  ${result.frames.length}`);
-      console.log(
-        `  frames over ${LONG_FRAME_MS} ms (rAF intervals)         ${result.frames.filter((d) => d > LONG_FRAME_MS).length}`,
-      );
+      console.log(`  frames                                  ${frames.count}`);
+      console.log(`  frames over ${LONG_FRAME_MS} ms (rAF intervals)         ${frames.over}`);
       console.log(`  long animation frames over ${LONG_FRAME_MS} ms          ${result.longAnimationFrames.length}`);
-      console.log(`  longest frame                           ${sorted.at(-1)?.toFixed(1) ?? '-'} ms`);
-      console.log(
-        `  median frame                            ${sorted[Math.floor(sorted.length / 2)]?.toFixed(1) ?? '-'} ms`,
-      );
+      console.log(`  longest frame                           ${frames.longest.toFixed(1)} ms`);
+      console.log(`  median frame                            ${frames.median.toFixed(1)} ms`);
       console.log(`  recommended tiles loaded at the end     ${result.tiles}`);
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
@@ -231,7 +193,4 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);

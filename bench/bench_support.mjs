@@ -1,4 +1,5 @@
-// Pieces every browser benchmark shares: the host presets of the tests and the median of a run's figures.
+// Pieces every browser benchmark shares: the host presets of the tests, the page at phone size with its
+// scroll measurer, the heap after a garbage collection, frame figures and the median of a run's figures.
 
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
@@ -21,9 +22,56 @@ export async function presetItems() {
   }
 }
 
+/**
+ * A fresh tab at 390x844 with the host presets in its storage and `window.benchScroll` installed (see
+ * page_scroll.js); without `popups`, the home pop-up activity answers none, so nothing covers the page.
+ */
+export async function openBenchPage(browser, items, { popups = false } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, items);
+  await page.addInitScript({ path: here('./page_scroll.js') });
+  if (!popups) {
+    await page.route('**/shopping/home/pop-activity', (route) =>
+      route.fulfill({ json: { code: 0, message: 'success', data: { activities: [] } } }),
+    );
+  }
+  return { context, page, cdp };
+}
+
+/** The JavaScript heap in use after two forced garbage collections; bytes. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** The figures of a list of frame intervals: their count, those over `overMs`, the longest and the median. */
+export function frameFigures(frames, overMs) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    count: frames.length,
+    over: frames.filter((delta) => delta > overMs).length,
+    longest: sorted.at(-1) ?? 0,
+    median: sorted.length ? sorted[Math.floor(sorted.length / 2)] : 0,
+  };
+}
+
 /** The median of a list of numbers (the mean of the middle two for an even count). */
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Runs a benchmark's main function; a failure prints and sets the exit code. */
+export function runBench(main) {
+  main().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }

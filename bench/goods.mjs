@@ -17,7 +17,7 @@ import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
-import { median, presetItems } from './bench_support.mjs';
+import { frameFigures, median, openBenchPage, presetItems } from './bench_support.mjs';
 
 process.env.WEFT_TEST_CONTROLS = '1';
 
@@ -32,15 +32,7 @@ const APP_URL = `http://127.0.0.1:${PORT}/?app-only`;
 const NORMAL = '[data-testid="goods-status"][data-page-state="normal"]';
 
 async function openApp(browser, items, throttle) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, items);
-  await page.route('**/shopping/home/pop-activity', (route) =>
-    route.fulfill({ json: { code: 0, message: 'success', data: { activities: [] } } }),
-  );
+  const { context, page, cdp } = await openBenchPage(browser, items);
   await page.goto(APP_URL, { waitUntil: 'load' });
   await page.waitForSelector('[data-testid="tab-bar"] [role="tab"]', { timeout: 60_000 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -97,37 +89,16 @@ async function pushFigures(browser, items, throttle) {
   return { first: median(first), warm: median(warm) };
 }
 
-/** Scrolls the page's list to its end while pages load; the frame intervals over the budget. */
+/** Scrolls the page's list to its end while pages load (the end held for 3 s); the frame intervals. */
 function scrollToEnd([speed, frameMs]) {
   const anchor = document.querySelector('[data-testid="goods-detail-list"]');
   let scroller = anchor;
   while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
-  return new Promise((resolvePromise) => {
-    const intervals = [];
-    let last = performance.now();
-    let idle = 0;
-    const step = (now) => {
-      intervals.push(now - last);
-      const dt = now - last;
-      last = now;
-      const before = scroller.scrollTop;
-      scroller.scrollTop = before + (speed * dt) / 1000;
-      idle = scroller.scrollTop === before ? idle + dt : 0;
-      if (idle > 3000) {
-        const slow = intervals.slice(1).filter((ms) => ms > frameMs);
-        resolvePromise({
-          frames: intervals.length,
-          slow: slow.length,
-          longest: Math.max(...intervals.slice(1)),
-          cards: Number(anchor.getAttribute('data-recommend-count') ?? 0),
-          inDom: document.querySelectorAll('[data-testid="goods-recommend-grid"] [data-testid="product-card"]').length,
-        });
-        return;
-      }
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
+  return window.benchScroll({ scroller, speed, longMs: frameMs, holdFrames: 1, holdMs: 3000 }).then((result) => ({
+    ...result,
+    cards: Number(anchor.getAttribute('data-recommend-count') ?? 0),
+    inDom: document.querySelectorAll('[data-testid="goods-recommend-grid"] [data-testid="product-card"]').length,
+  }));
 }
 
 async function scrollFigures(browser, items) {
@@ -170,8 +141,9 @@ async function main() {
       `push to normal at ${THROTTLE}x CPU slow-down: first product ${slow.first.toFixed(0)} ms, later product ${slow.warm.toFixed(0)} ms`,
     );
     const scroll = await scrollFigures(browser, items);
+    const frames = frameFigures(scroll.frames, FRAME_MS);
     console.log(
-      `scrolling to the end at ${SPEED} px/s, ${THROTTLE}x CPU slow-down: ${scroll.frames} frames, ${scroll.slow} over ${FRAME_MS} ms, longest ${scroll.longest.toFixed(1)} ms, ${scroll.cards} recommendations listed (${scroll.inDom} cards in the page at the end)`,
+      `scrolling to the end at ${SPEED} px/s, ${THROTTLE}x CPU slow-down: ${frames.count} frames, ${frames.over} over ${FRAME_MS} ms, longest ${frames.longest.toFixed(1)} ms, ${scroll.cards} recommendations listed (${scroll.inDom} cards in the page at the end)`,
     );
   } finally {
     await browser.close();

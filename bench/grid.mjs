@@ -12,7 +12,7 @@ import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
-import { presetItems } from './bench_support.mjs';
+import { frameFigures, heapAfterGc, openBenchPage, presetItems, runBench } from './bench_support.mjs';
 
 // The generated products come from a test path: the preview server serves it only with the test controls on.
 process.env.WEFT_TEST_CONTROLS = '1';
@@ -25,10 +25,7 @@ const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const GALLERY_URL = 'weft://page/devGallery';
 const LONG_FRAME_MS = 50;
 
-async function openGallery(page, items) {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, items);
+async function openGallery(page) {
   await page.goto(`http://127.0.0.1:${PORT}/?app-only`, { waitUntil: 'load' });
   await page.locator('[data-testid="tab-bar"] [role="tab"]').first().waitFor({ timeout: 60_000 });
   await page.evaluate(
@@ -64,13 +61,6 @@ async function choose(page, box, testId, expected) {
   await page.waitForTimeout(500);
 }
 
-async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
-
 /** Scrolls the box's scroller to its bottom at `speed` px/s; returns the frame times and long animation frames. */
 function scrollInPage([box, speed, longMs, cardSelector]) {
   const scrolls = (node) =>
@@ -78,65 +68,29 @@ function scrollInPage([box, speed, longMs, cardSelector]) {
   const scroller = [...box.querySelectorAll('*')].find(scrolls);
   if (!scroller) throw new Error('no scroll element in the grid box');
   scroller.scrollTop = 0;
-  const longFrames = [];
-  const observer =
-    typeof PerformanceObserver !== 'undefined' &&
-    PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')
-      ? new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) if (entry.duration > longMs) longFrames.push(entry.duration);
-        })
-      : null;
-  observer?.observe({ type: 'long-animation-frame' });
-  return new Promise((resolveScroll) => {
-    const frames = [];
-    let last = performance.now();
-    let position = 0;
-    let atBottom = 0;
-    const step = (now) => {
-      const delta = now - last;
-      last = now;
-      frames.push(delta);
-      position += (speed * delta) / 1000;
-      const bottom = scroller.scrollHeight - scroller.clientHeight;
-      scroller.scrollTop = Math.min(position, bottom);
-      atBottom = position >= bottom ? atBottom + 1 : 0;
-      // The grid's height settles as its tiles are measured: the end is the bottom held for a few frames.
-      if (atBottom >= 5) {
-        observer?.disconnect();
-        resolveScroll({
-          frames: frames.slice(1),
-          longAnimationFrames: longFrames,
-          cards: document.querySelectorAll(cardSelector).length,
-          height: scroller.scrollHeight,
-        });
-        return;
-      }
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
+  // The grid's height settles as its tiles are measured: the end is the bottom held for a few frames.
+  return window
+    .benchScroll({ scroller, speed, longMs, holdFrames: 5 })
+    .then((result) => ({ ...result, cards: document.querySelectorAll(cardSelector).length }));
 }
 
 function summary(result) {
-  const sorted = [...result.frames].sort((a, b) => a - b);
-  const median = sorted.length ? sorted[Math.floor(sorted.length / 2)] : 0;
+  const frames = frameFigures(result.frames, LONG_FRAME_MS);
   return {
-    frames: result.frames.length,
-    longFrames: result.frames.filter((delta) => delta > LONG_FRAME_MS).length,
+    frames: frames.count,
+    longFrames: frames.over,
     longAnimationFrames: result.longAnimationFrames.length,
-    worst: sorted.length ? sorted[sorted.length - 1] : 0,
-    median,
+    worst: frames.longest,
+    median: frames.median,
     cards: result.cards,
     height: result.height,
   };
 }
 
 async function run(browser, items, kind) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await openBenchPage(browser, items, { popups: true });
   try {
-    const box = await openGallery(page, items);
+    const box = await openGallery(page);
     const heap = {};
     if (kind === 'grid') {
       await choose(page, box, 'gallery-products-generated20', 20);
@@ -195,7 +149,4 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);

@@ -21,7 +21,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
-import { median, presetItems } from './bench_support.mjs';
+import { frameFigures, heapAfterGc, median, openBenchPage, presetItems, runBench } from './bench_support.mjs';
 
 // The long feed is a test control: the preview server serves it only with the test controls on.
 process.env.WEFT_TEST_CONTROLS = '1';
@@ -60,16 +60,7 @@ const markFrames = (feed) => {
 };
 
 async function openPage(browser, items, throttle) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, items);
-  // No pop-up activity over the feed.
-  await page.route('**/shopping/home/pop-activity', (route) =>
-    route.fulfill({ json: { code: 0, message: 'success', data: { activities: [] } } }),
-  );
+  const { context, page, cdp } = await openBenchPage(browser, items);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   return { context, page, cdp };
 }
@@ -111,13 +102,6 @@ async function bareFirstFrame(browser, throttle) {
   }
 }
 
-async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
-
 /** Scrolls the feed's list to its end at `speed` px/s while pages load; the frame times and long frames. */
 function scrollToEnd([feedSelector, speed, frameMs, total]) {
   const feed = document.querySelector(feedSelector);
@@ -128,42 +112,13 @@ function scrollToEnd([feedSelector, speed, frameMs, total]) {
   )
     scroller = scroller.parentElement;
   if (!scroller) throw new Error('no scroll element around the feed');
-  const longFrames = [];
-  const observer = PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')
-    ? new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (entry.duration > frameMs) longFrames.push(entry.duration);
-      })
-    : null;
-  observer?.observe({ type: 'long-animation-frame' });
-  return new Promise((resolveScroll) => {
-    const frames = [];
-    let last = performance.now();
-    let position = scroller.scrollTop;
-    let atBottom = 0;
-    const step = (now) => {
-      const delta = now - last;
-      last = now;
-      frames.push(delta);
-      const bottom = scroller.scrollHeight - scroller.clientHeight;
-      position = Math.min(position + (speed * delta) / 1000, bottom);
-      scroller.scrollTop = position;
-      const tiles = Number(feed.dataset.tiles ?? 0);
-      atBottom = position >= bottom - 1 && tiles >= total ? atBottom + 1 : 0;
-      if (atBottom >= 10) {
-        observer?.disconnect();
-        resolveScroll({
-          frames: frames.slice(1),
-          longAnimationFrames: longFrames,
-          tiles,
-          cards: feed.querySelectorAll('[data-testid="product-card"]').length,
-          height: scroller.scrollHeight,
-        });
-        return;
-      }
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
+  return window
+    .benchScroll({ scroller, speed, longMs: frameMs, atEnd: () => Number(feed.dataset.tiles ?? 0) >= total })
+    .then((result) => ({
+      ...result,
+      tiles: Number(feed.dataset.tiles ?? 0),
+      cards: feed.querySelectorAll('[data-testid="product-card"]').length,
+    }));
 }
 
 async function longFeed(browser, items) {
@@ -254,16 +209,13 @@ async function main() {
       console.log(`  bare React page: first frame                     ${ms(median(bare))}`);
     }
     const feed = await longFeed(browser, items);
-    const over = feed.frames.filter((delta) => delta > FRAME_MS).length;
-    const sorted = [...feed.frames].sort((a, b) => a - b);
+    const frames = frameFigures(feed.frames, FRAME_MS);
     console.log(`\nlong feed: ${LONG_FEED} products, CPU slow-down ${THROTTLE}x, scroll ${SPEED} px/s, top to end`);
-    console.log(`  frames                                  ${feed.frames.length}`);
-    console.log(`  frames over ${FRAME_MS} ms (rAF intervals)      ${over}`);
+    console.log(`  frames                                  ${frames.count}`);
+    console.log(`  frames over ${FRAME_MS} ms (rAF intervals)      ${frames.over}`);
     console.log(`  long animation frames over ${FRAME_MS} ms       ${feed.longAnimationFrames.length}`);
-    console.log(`  longest frame                           ${sorted.at(-1)?.toFixed(1) ?? '-'} ms`);
-    console.log(
-      `  median frame                            ${sorted[Math.floor(sorted.length / 2)]?.toFixed(1) ?? '-'} ms`,
-    );
+    console.log(`  longest frame                           ${frames.longest.toFixed(1)} ms`);
+    console.log(`  median frame                            ${frames.median.toFixed(1)} ms`);
     console.log(`  feed cards in the DOM at the end        ${feed.cards} of ${feed.tiles}`);
     console.log(`  JS heap after GC, first page (${feed.first})     ${mb(feed.heapFirst)}`);
     console.log(`  JS heap after GC, ${feed.tiles} products        ${mb(feed.heapAll)}`);
@@ -276,7 +228,4 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);
