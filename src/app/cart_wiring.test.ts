@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { BaseViewModel } from '@/base/view_model/base_view_model';
+import { composeCart } from './cart_wiring';
+
+// A bag model as the holder makes it: counts and flags, and how often it was set up and torn down.
+class FakeCart extends BaseViewModel {
+  static override readonly typeName = 'FakeCart';
+  count = 0;
+  justAdded = false;
+  inits = 0;
+  disposals = 0;
+  override init(): void {
+    super.init();
+    this.inits += 1;
+  }
+  override dispose(): void {
+    super.dispose();
+    this.disposals += 1;
+  }
+  setAddedFlag(value: boolean): void {
+    this.justAdded = value;
+    this.notifyListeners();
+  }
+}
+
+function deferredModule() {
+  let resolve!: () => void;
+  const loaded = new Promise<void>((done) => (resolve = done));
+  const load = async () => {
+    await loaded;
+    return { CartGlobalViewModel: FakeCart } as unknown as typeof import('@/pages/cart/cart_global_view_model');
+  };
+  return { load, resolve };
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+describe('the lazily loaded app-wide bag', () => {
+  it('finds no model until its code arrives, then one set-up model whose changes reach the badge', async () => {
+    const module = deferredModule();
+    const cart = composeCart(module.load);
+    const holder = cart.entry.create(null);
+    holder.runInit();
+    const heard: unknown[] = [];
+    cart.port.subscribeBadge(() => heard.push(cart.port.badge()));
+    expect(cart.port.cartOf(null)).toBeNull();
+    expect(cart.port.badge()).toEqual({ count: 0, justAdded: false });
+
+    module.resolve();
+    await settle();
+    const model = cart.port.cartOf(null) as unknown as FakeCart;
+    expect(model).toBeInstanceOf(FakeCart);
+    expect(model.inits).toBe(1);
+    cart.port.setAddedFlag(true);
+    expect(heard.at(-1)).toEqual({ count: 0, justAdded: true });
+
+    holder.dispose();
+    expect(model.disposals).toBe(1);
+    expect(cart.port.cartOf(null)).toBeNull();
+  });
+
+  it('a root torn down before the code arrives makes no model', async () => {
+    const module = deferredModule();
+    const cart = composeCart(module.load);
+    const holder = cart.entry.create(null);
+    holder.runInit();
+    holder.dispose();
+    module.resolve();
+    await settle();
+    expect(cart.port.cartOf(null)).toBeNull();
+  });
+});
