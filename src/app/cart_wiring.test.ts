@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { PageContext } from '@/base/context/page_context';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { composeCart } from './cart_wiring';
 
@@ -33,13 +34,15 @@ function deferredModule() {
   return { load, resolve };
 }
 
+// The root's context: the holder only hands it to the model it makes, which does not read it here.
+const ROOT = null as unknown as PageContext;
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
 describe('the lazily loaded app-wide bag', () => {
   it('finds no model until its code arrives, then one set-up model whose changes reach the badge', async () => {
     const module = deferredModule();
     const cart = composeCart(module.load);
-    const holder = cart.entry.create(null);
+    const holder = cart.entry.create(ROOT);
     holder.runInit();
     const heard: unknown[] = [];
     cart.port.subscribeBadge(() => heard.push(cart.port.badge()));
@@ -62,7 +65,7 @@ describe('the lazily loaded app-wide bag', () => {
   it('a root torn down before the code arrives makes no model', async () => {
     const module = deferredModule();
     const cart = composeCart(module.load);
-    const holder = cart.entry.create(null);
+    const holder = cart.entry.create(ROOT);
     holder.runInit();
     holder.dispose();
     module.resolve();
