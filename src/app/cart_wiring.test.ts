@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageContext } from '@/base/context/page_context';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
+import type { CartGlobalViewModel } from '@/pages/cart/cart_global_view_model';
 import { composeCart } from './cart_wiring';
 
 // A bag model as the holder makes it: counts and flags, and how often it was set up and torn down.
@@ -29,7 +30,7 @@ function deferredModule() {
   const loaded = new Promise<void>((done) => (resolve = done));
   const load = async () => {
     await loaded;
-    return { CartGlobalViewModel: FakeCart } as unknown as typeof import('@/pages/cart/cart_global_view_model');
+    return (context: PageContext | null) => new FakeCart(context) as unknown as CartGlobalViewModel;
   };
   return { load, resolve };
 }

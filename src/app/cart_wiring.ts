@@ -1,63 +1,24 @@
-import type { PageContext } from '@/base/context/page_context';
 import type { AppWideModelEntry } from '@/base/ports/app_wide_models_port';
 import type { CartBadge, CartPort } from '@/base/ports/cart_port';
 import type { FavoritePort } from '@/base/ports/favorite_port';
-import { BaseViewModel } from '@/base/view_model/base_view_model';
-import { corvoLog } from '@/bridge/corvo_log';
 import type { CartGlobalViewModel } from '@/pages/cart/cart_global_view_model';
+import { LazyAppWideModel, type LoadModel } from './lazy_app_wide_model';
 
-type CartModule = typeof import('@/pages/cart/cart_global_view_model');
-const loadCartModule = (): Promise<CartModule> => import('@/pages/cart/cart_global_view_model');
+const loadCartModel: LoadModel<CartGlobalViewModel> = async () => {
+  const { CartGlobalViewModel: Model } = await import('@/pages/cart/cart_global_view_model');
+  return (context) => new Model(context);
+};
 
-/**
- * The app-wide bag slot's model: it loads the bag's code when the root is made (off the first page's
- * scripts), then makes the one `CartGlobalViewModel` and passes each of its notifications on.
- */
-export class CartGlobalHolder extends BaseViewModel {
+/** The app-wide bag slot's model: it makes the one `CartGlobalViewModel` once the bag's code has loaded. */
+export class CartGlobalHolder extends LazyAppWideModel<CartGlobalViewModel> {
   static override readonly typeName = 'CartGlobalHolder';
-  model: CartGlobalViewModel | null = null;
-  private stopForwarding: (() => void) | null = null;
-
-  constructor(
-    context: PageContext | null,
-    private readonly load: () => Promise<CartModule>,
-    private readonly onModel: (model: CartGlobalViewModel | null) => void,
-  ) {
-    super(context);
-  }
-
-  override init(): void {
-    super.init();
-    const context = this.context;
-    this.load().then(
-      ({ CartGlobalViewModel: Model }) => {
-        if (this.disposed) return;
-        const model = new Model(context);
-        model.runInit();
-        this.model = model;
-        this.stopForwarding = model.subscribe(this.notifyListeners);
-        this.onModel(model);
-        this.notifyListeners();
-      },
-      (error: unknown) => corvoLog().e('CartGlobalHolder', `the bag's code did not load: ${String(error)}`),
-    );
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.stopForwarding?.();
-    this.stopForwarding = null;
-    this.model?.dispose();
-    this.model = null;
-    this.onModel(null);
-  }
 }
 
 /**
  * The app-wide bag model above every page, and the bag port that finds it (the host's bag refresh). Until
  * its code has loaded (just after start) the port finds no model and the badge shows none.
  */
-export function composeCart(load: () => Promise<CartModule> = loadCartModule): {
+export function composeCart(load: LoadModel<CartGlobalViewModel> = loadCartModel): {
   readonly entry: AppWideModelEntry<CartGlobalHolder>;
   readonly port: CartPort;
 } {
