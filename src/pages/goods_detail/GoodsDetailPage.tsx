@@ -30,6 +30,7 @@ import { GoodsDetailActions } from './goods_detail_actions';
 import { type GoodsDetailViewParts, GoodsDetailPageState } from './goods_detail_page_state';
 import { DetailTabType } from './goods_detail_state';
 import { HOME_URL } from './goods_detail_view_model';
+import { GoodsPromotionSection } from './promotions/GoodsPromotionSection';
 import {
   AddToCartHintBar,
   GoodsBottomBar,
@@ -141,7 +142,7 @@ function Sections({ state }: PageProps) {
         maxLines={3}
         overflow="clip"
         context={context}
-        developerToolsAvailable={() => debugToolsPort.get().isDeveloperToolsAvailable()}
+        developerToolsAvailable={() => debugToolsPort.get().isToolsEnabled()}
       />
       <GoodsSpecRowSection
         attrs={spu.skuAttrSortedList ?? []}
@@ -150,6 +151,7 @@ function Sections({ state }: PageProps) {
         onTap={() => vm.deps.actions.openSkuSheetFromSpec(vm)}
         onThumbTap={(attrNameId, value) => vm.selectAttrValue(attrNameId, value)}
       />
+      <GoodsPromotionSection model={vm.promotions} page={vm} />
       <GoodsShippingSection
         shippingInfo={shipping.shippingInfo}
         promises={shipping.promises}
@@ -179,7 +181,7 @@ function Sections({ state }: PageProps) {
           elements={description}
           onPictureTap={(element) => {
             vm.description.reportPictureTap(element);
-            if (element.content) vm.deps.actions.openSinglePhotoView(vm, element.content);
+            if (element.content) void vm.deps.actions.openSinglePhotoView(vm.context, element.content, vm.spuId);
           }}
         />
       </div>

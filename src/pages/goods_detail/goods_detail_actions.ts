@@ -15,7 +15,7 @@ import { type DetailTab, DetailTabType, type SectionKey } from './goods_detail_s
 import type { GoodsDetailDeps, GoodsScroller } from './goods_detail_deps';
 import type { GoodsDetailState } from './goods_detail_state';
 import type { GoodsStatParams } from './goods_stat';
-import type { GoodsPromotions } from './promotions_stand_in';
+import type { PromotionViewModel } from './promotions/promotion_view_model';
 import type { PageContext } from '@/base/context/page_context';
 import type { RefreshListController } from '@/component/refresh/refresh_list_controller';
 
@@ -25,7 +25,7 @@ export interface GoodsDetailViewModel {
   readonly deps: GoodsDetailDeps;
   readonly scroller: GoodsScroller;
   readonly statParams: GoodsStatParams;
-  readonly promotions: GoodsPromotions;
+  readonly promotions: Pick<PromotionViewModel, 'load'>;
   readonly refreshController: RefreshListController;
   readonly context: PageContext | null;
   readonly disposed: boolean;

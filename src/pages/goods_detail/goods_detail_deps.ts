@@ -8,7 +8,7 @@ import type { HistoryRecord } from '@/base/ports/history_port';
 import type { LoginOriginRecord } from '@/base/ports/route_history_port';
 import type { DialogHandle } from '@/base/ports/ui_port';
 import type { GoodsDesc } from '@/models/goods_desc';
-import type { PromotionDetailResult } from '@/models/promotion_detail';
+import type { GoodsECoupons, PromotionDetailResult } from '@/models/promotion_detail';
 import type { ShippingInfo } from '@/models/shipping_info';
 import type { SpuInfo } from '@/models/spu_info';
 import type { SpuPage } from '@/models/spu_page';
@@ -34,6 +34,7 @@ export interface GoodsDetailApi {
   queryShipping(spuId: string): Promise<ShippingInfo>;
   queryDynamicInfo(spuId: string): Promise<GoodsDynamicInfo>;
   queryPromotionDetail(spuId: string): Promise<PromotionDetailResult>;
+  queryECoupons(spuId: string): Promise<GoodsECoupons>;
   queryRecommends(request: RecommendRequest): Promise<SpuPage>;
   queryDescription(detailsContent: string): Promise<GoodsDesc>;
 }
@@ -81,6 +82,8 @@ export interface GoodsDetailDeps {
   dropLoginOriginParam(key: string): void;
   push(context: PageContext | null, url: string, params?: Record<string, unknown>): unknown;
   pop(context: PageContext | null): void;
+  /** A link from the backend, through the deep-link handler and its web-host rule. */
+  openLink(link: string | null): unknown;
   popToHome(context: PageContext | null, tabUrl: string): unknown;
   /** The page code of a route URL (the ad landing page's), null when it has none. */
   pageCodeOf(url: string): string | null;

@@ -20,6 +20,7 @@ import type { SpuInfo } from '@/models/spu_info';
 import { ApiClient } from '@/net/api_client';
 import { Router } from '@/router/router';
 import { pageRoutes } from '@/router/routes/page_routes';
+import { DeeplinkHandler } from '@/router/deeplink/deeplink_handler';
 import { AdDataReporter } from '@/stat/ad/ad_event_reporter';
 import { commentSummaryApi } from './comment_summary_api';
 import { GoodsApi } from './goods_api';
@@ -88,6 +89,7 @@ export function appGoodsDetailDeps(parts: GoodsDetailViewParts, screenWidth: () 
     dropLoginOriginParam: (key) => routeHistoryPort.get().dropLoginOriginParam(key),
     push: (context, url, params) => routerPort.get().push(context, url, params ?? null),
     pop: (context) => routerPort.get().pop(context),
+    openLink: (link) => DeeplinkHandler.instance.openLink(link),
     popToHome: (context, tabUrl) => Router.popToHome(context, tabUrl),
     pageCodeOf: (url) => pageRoutes.find((route) => route.url === url)?.pageCode ?? null,
     fireAdAchieved: () => AppEventBus.fire(new AdAchievedEvent(true)),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestHost } from '@host/testing/test_host';
 import { PageState } from '@/base/view_model/page_state';
+import { PromotionDetailResult } from '@/models/promotion_detail';
 import { SpuInfo } from '@/models/spu_info';
 import { BusinessException, HttpException, NetworkException } from '@/net/api_exceptions';
 import { type RecordingStatHost, recordStats } from '@/stat/testing/recording_stat_host';
@@ -252,6 +253,23 @@ describe('the restore action after a login', () => {
     services.loggedIn = false;
     await loaded({ restoreAction: 2 });
     expect(services.actions.restored).toBe(0);
+  });
+});
+
+describe('the e-coupon sheet restore after a login', () => {
+  it.each([
+    ['rows listed: the sheet opens again with the rows the section shows', [{ type: 2, id: 'A' }, { type: 3 }], 1],
+    ['no rows: nothing opens', [], 0],
+  ])('%s', async (_n, rows, opened) => {
+    const sheets: unknown[][] = [];
+    services.actions.openECouponSheet = (_model, shown) => void sheets.push([...shown]);
+    services.api.promotion = async () => PromotionDetailResult.fromJson({ promotionDetails: rows });
+    const vm = await loaded({ restoreAction: 1 });
+    expect(sheets).toHaveLength(opened);
+    if (opened) expect(sheets[0]).toEqual(vm.promotions.promotionList);
+    vm.refresh({ silent: true });
+    await flush();
+    expect(sheets).toHaveLength(opened);
   });
 });
 

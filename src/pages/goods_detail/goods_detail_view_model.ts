@@ -28,7 +28,7 @@ import type { GoodsDetailArgs, GoodsDetailDeps, GoodsScroller } from './goods_de
 import { GoodsDetailActions } from './goods_detail_actions';
 import { AddToCartHintViewType, GoodsDetailState, type HintItem } from './goods_detail_state';
 import { GoodsShareStat, GoodsStatParams, GoodsWishlistStat } from './goods_stat';
-import { type GoodsPromotions, PromotionsStandIn } from './promotions_stand_in';
+import { PromotionViewModel } from './promotions/promotion_view_model';
 import {
   CommentSummaryViewModel,
   GoodsDescViewModel,
@@ -101,7 +101,7 @@ export class GoodsDetailViewModel extends BaseViewModel {
   commentSummary!: CommentSummaryViewModel;
   specParams!: SpecParamsViewModel;
   shipping!: ShippingViewModel;
-  promotions!: GoodsPromotions;
+  promotions!: PromotionViewModel;
   description!: GoodsDescViewModel;
   /** Set once the restore action after a login has been looked at on this page. */
   restoreHandled = false;
@@ -153,9 +153,13 @@ export class GoodsDetailViewModel extends BaseViewModel {
     );
     this.specParams = SpecParamsViewModel.create(context, this.statParams);
     this.shipping = ShippingViewModel.create(context, this.statParams);
-    this.promotions =
-      (this.deps.actions.createPromotions(this.spuId) as GoodsPromotions | null) ?? new PromotionsStandIn();
-    this.promotions.runInit();
+    this.promotions = PromotionViewModel.create(context, this.spuId, this.statParams, {
+      couponPattern: () => this.deps.couponPattern(),
+      queryECoupons: (spuId) => this.deps.api.queryECoupons(spuId),
+      push: (at, url, params) => this.deps.push(at, url, params),
+      openLink: (link) => this.deps.openLink(link),
+      openECouponSheet: (model, rows) => this.deps.actions.openECouponSheet(model, rows),
+    });
     this.description = GoodsDescViewModel.create(context, this.statParams, this.spuId, (address) =>
       this.deps.api.queryDescription(address),
     );

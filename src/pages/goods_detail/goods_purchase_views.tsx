@@ -23,6 +23,9 @@ import type { SpuInfo } from '@/models/spu_info';
 import { GoodsPurchaseController } from './purchase/goods_purchase_controller';
 import { GoodsPurchaseActions, type GoodsPurchasePage, type SkuSheetOpener } from './purchase/goods_purchase_actions';
 import { showSkuSheetPopup } from './sku_sheet/sku_sheet_popup';
+import { showECouponSheet } from './ecoupon_sheet/ECouponSheet';
+import type { PromotionViewModel } from './promotions/promotion_view_model';
+import type { PromotionDetails } from '@/models/promotion_detail';
 
 export { SkuSheet, showChoose, type SkuSheetProps } from './sku_sheet/SkuSheet';
 export { SkuAttrRowView } from './sku_sheet/SkuAttrRowView';
@@ -154,6 +157,7 @@ export const goodsPurchaseActionMembers: Pick<
   | 'heartSlot'
   | 'onRecommendWishlistChanged'
   | 'restoreWishlist'
+  | 'openECouponSheet'
 > = {
   onAddToCart: (page) => void goodsPurchaseActions.onAddToCart(pageOf(page)),
   onBuyNow: (page) => void goodsPurchaseActions.onBuyNow(pageOf(page)),
@@ -165,5 +169,21 @@ export const goodsPurchaseActionMembers: Pick<
   onRecommendWishlistChanged: (page, product, index) =>
     goodsWishlistActions.onRecommendWishlistChanged(wishPageOf(page), product as SpuInfo, index),
   restoreWishlist: (page) => goodsWishlistActions.restoreWishlist(wishPageOf(page)),
+  openECouponSheet: (promotions, rows) =>
+    openPromotionSheet(promotions as PromotionViewModel, rows as readonly PromotionDetails[]),
 };
-export { GoodsPromotionSection } from './promotions/GoodsPromotionSection';
+
+/** The e-coupon sheet of a goods page's promotions: its rows, the section's lists, its row taps. */
+export function openPromotionSheet(promotions: PromotionViewModel, rows: readonly PromotionDetails[]): void {
+  void showECouponSheet(
+    promotions.context,
+    promotions.gettableECoupons,
+    (row) => promotions.openPromotion(row),
+    rows,
+    promotions.receivedECoupons,
+    promotions.spuId,
+    promotions.statParams,
+  );
+}
+
+export { ECouponSheet, showECouponSheet } from './ecoupon_sheet/ECouponSheet';

@@ -1,3 +1,4 @@
+import type { Subscribable } from '@platform/change/subscribable';
 import { useNotifier } from '@/base/provider/provider_scope';
 import { AssetCatalog } from '@/component/assets/asset_catalog';
 import { EllipsisText } from '@/component/app_bar/PageParts';
@@ -8,9 +9,13 @@ import { PromotionRowType } from '@/models/promotion_detail';
 import type { PromotionViewModel } from './promotion_view_model';
 import styles from './promotions.module.css';
 
-/** The goods page's promotions: up to two coupon cards, then one line per promotion row. */
-export function GoodsPromotionSection({ model }: { model: PromotionViewModel }) {
+/**
+ * The goods page's promotions: up to two coupon cards, then one line per promotion row. It rebuilds when
+ * its model or the page notifies (without the coupon pattern, the page tells of a promotion load).
+ */
+export function GoodsPromotionSection({ model, page }: { model: PromotionViewModel; page?: Subscribable }) {
   useNotifier(model);
+  useNotifier(page ?? model);
   const texts = useAppTexts();
   const rows = model.promotionList;
   const cards = model.shownECoupons;

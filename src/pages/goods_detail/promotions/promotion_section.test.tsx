@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestHost } from '@host/testing/test_host';
+import { CorvoChangeNotifier } from '@/base/view_model/corvo_change_notifier';
 import { WithTexts } from '@/component/testing/with_texts';
 import { AppTextsEn } from '@/l10n/app_text_sets';
 import { loadAllTextSets } from '@/l10n/testing/text_sets';
@@ -61,5 +62,25 @@ describe('GoodsPromotionSection', () => {
     fireEvent.click(screen.getByTestId('goods-promotion-coupon'));
     expect(stats.paramsOf('01107001').filter((p) => p['action'] === '216')).toHaveLength(1);
     expect(openSheet).toHaveBeenCalledOnce();
+  });
+
+  it('without the coupon pattern, shows the rows once the page tells of the load', async () => {
+    const vm = new PromotionViewModel(null, 'p1', new GoodsStatParams(async () => 0), {
+      couponPattern: async () => 0,
+      queryECoupons: vi.fn(),
+      push: vi.fn(),
+      openLink: vi.fn(),
+      openECouponSheet: vi.fn(),
+    });
+    const page = new CorvoChangeNotifier();
+    render(
+      <WithTexts texts={AppTextsEn}>
+        <GoodsPromotionSection model={vm} page={page} />
+      </WithTexts>,
+    );
+    await vm.load([PromotionDetails.fromJson({ type: 2, id: 'A', title: 'Sale', promotionText: '20% off' })]);
+    expect(screen.queryByTestId('goods-promotion-row')).toBeNull();
+    act(() => page.notifyListeners());
+    expect(screen.getByTestId('goods-promotion-row').textContent).toBe('Sale20% off');
   });
 });

@@ -115,3 +115,14 @@ describe('quick add', () => {
     expect(toasts).toEqual(['restored']);
   });
 });
+
+describe('AdGoodsCardViewModel.quickAddAllowed over updates', () => {
+  it('follows the product each update brings, so an entry shown before its detail loaded does not decide it', () => {
+    const { vm } = setup(SpuInfo.fromJson({ spuId: 'p' }), GoodsCardState.loading);
+    expect(vm.quickAddAllowed).toBe(true);
+    vm.update(single({ spuStatus: 0 }), GoodsCardState.normal);
+    expect(vm.quickAddAllowed).toBe(false);
+    vm.update(single(), GoodsCardState.normal);
+    expect(vm.quickAddAllowed).toBe(true);
+  });
+});

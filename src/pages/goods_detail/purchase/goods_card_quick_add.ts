@@ -180,11 +180,12 @@ export class AdGoodsCardViewModel extends BaseViewModel {
   override init(): void {
     super.init();
     this.update(this.spu, this.initialState);
-    this.quickAddAllowed = quickAddAllowed(this.spu);
   }
 
   update(spu: SpuInfo, state: GoodsCardState): void {
     this.spu = spu;
+    // Decided with each product the card gets: a card made before its product loaded follows the product.
+    this.quickAddAllowed = quickAddAllowed(spu);
     this.goodsInfo.setSpu(spu);
     this.statParams.fillFromSpu(spu);
     this.statParams.referPage = this.referPage;

@@ -3,6 +3,7 @@ import type { PageContext } from '@/base/context/page_context';
 import { checkStateIsActive } from '@/base/context/page_context';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { OverlayManager } from '@/base/popup/overlay_manager';
+import { goodsActionsPort } from '@/base/ports/goods_actions_port';
 import { useNotifier } from '@/base/provider/provider_scope';
 import { PageStayStat } from '@/base/page/page_stay_stat';
 import { AssetCatalog } from '@/component/assets/asset_catalog';
@@ -61,6 +62,18 @@ export function SkuSheet(props: SkuSheetProps) {
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       now: () => Date.now(),
       texts: AppTexts.of(openerContext),
+      preview: {
+        openPhotoView: (spu, index, items, onPageChanged) =>
+          void goodsActionsPort.get().openPhotoView(sheetContext ?? openerContext, spu.spuId ?? '', {
+            spuInfo: spu,
+            index,
+            previewItemList: items,
+            showIndicator: true,
+            onPageChanged,
+          }),
+        openSinglePhotoView: (imageUrl, spuId) =>
+          void goodsActionsPort.get().openSinglePhotoView(sheetContext ?? openerContext, imageUrl, spuId),
+      },
     };
     // The page code of the page shown last (its page id without the identifying parameter).
     const referPage = (PageStayStat.lastPageKey ?? '').split('_')[0] ?? '';

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestHost } from '@host/testing/test_host';
 import { PageContext } from '@/base/context/page_context';
 import { PageContextScope } from '@/base/context/page_context_scope';
+import { goodsActionsPort } from '@/base/ports/goods_actions_port';
 import { WithTexts } from '@/component/testing/with_texts';
 import { AppTextsEn } from '@/l10n/app_text_sets';
 import { loadAllTextSets } from '@/l10n/testing/text_sets';
@@ -76,6 +77,39 @@ describe('SKU sheet', () => {
         ]),
       },
     ]);
+  });
+
+  it.each([
+    ['from the goods page: the picture list at the chosen value, with the strip', 1, 'photo'],
+    ['for a bag switch: the shown picture alone', 3, 'single'],
+  ])('the header picture opens the preview %s', (_, mode, kind) => {
+    const opened: unknown[][] = [];
+    goodsActionsPort.install({
+      openPhotoView: (...args) => (opened.push(['photo', ...args]), null),
+      openSinglePhotoView: (...args) => (opened.push(['single', ...args]), null),
+    });
+    const request = requestFor(colourSizeSpu());
+    show(showChoose(page, mode, null, request, null, { measurer }));
+    if (mode === 1) fireEvent.click(screen.getByRole('button', { name: 'Blue' }));
+    fireEvent.click(screen.getByTestId('sku-sheet-image').closest('button')!);
+    expect(opened.map((call) => call[0])).toEqual([kind]);
+    if (kind === 'photo') {
+      const options = opened[0]![3] as Record<string, unknown>;
+      expect(opened[0]![2]).toBe(request.spu.spuId);
+      expect(options).toMatchObject({ index: 2, showIndicator: true, spuInfo: request.spu });
+      expect((options['previewItemList'] as { label: string }[]).map((item) => item.label)).toEqual([
+        'Color',
+        'Red',
+        'Blue',
+      ]);
+      // A swipe in the preview back to the main picture drops the choice.
+      const blue = () => screen.getByRole('button', { name: 'Blue' }).closest('[data-testid="sku-chip"]')!;
+      expect(blue().getAttribute('data-selected')).toBe('true');
+      act(() => (options['onPageChanged'] as (p: number) => void)(0));
+      expect(blue().getAttribute('data-selected')).toBe('false');
+    } else {
+      expect(opened[0]!.slice(2)).toEqual([expect.any(String), request.spu.spuId]);
+    }
   });
 
   it('opens nothing for a product without attribute rows', () => {

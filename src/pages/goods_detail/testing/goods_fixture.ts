@@ -6,7 +6,7 @@ import { type GoodsActionsPort, goodsActionsStandIn } from '@/base/ports/goods_a
 import type { LoginOriginRecord } from '@/base/ports/route_history_port';
 import { CommentSummary } from '@/models/comment_summary';
 import { GoodsDesc } from '@/models/goods_desc';
-import { PromotionDetailResult } from '@/models/promotion_detail';
+import { GoodsECoupons, PromotionDetailResult } from '@/models/promotion_detail';
 import { ShippingInfo } from '@/models/shipping_info';
 import { SpuInfo } from '@/models/spu_info';
 import { SpuPage } from '@/models/spu_page';
@@ -64,6 +64,7 @@ export class FakeGoodsApi {
   shipping: Reply<ShippingInfo> = async () => ShippingInfo.fromJson({});
   dynamic: Reply<GoodsDynamicInfo> = async () => GoodsDynamicInfo.fromJson({ salesVolumeVo: { showSaleVolume: 1500 } });
   promotion: Reply<PromotionDetailResult> = async () => PromotionDetailResult.fromJson({ promotionDetails: [] });
+  eCoupons: Reply<GoodsECoupons> = async () => GoodsECoupons.fromJson({});
   recommendPages: Array<Reply<SpuPage>> = [];
   description: Reply<GoodsDesc> = async () => GoodsDesc.fromJson({ elements: [{ type: 0, content: 'text' }] });
   comments: Reply<CommentSummary> = async () =>
@@ -74,6 +75,7 @@ export class FakeGoodsApi {
     queryShipping: (spuId: string) => this.call(`shipping:${spuId}`, this.shipping),
     queryDynamicInfo: () => this.call('dynamic', this.dynamic),
     queryPromotionDetail: () => this.call('promotion', this.promotion),
+    queryECoupons: () => this.call('eCoupons', this.eCoupons),
     queryRecommends: () =>
       this.call('recommends', this.recommendPages.shift() ?? (async () => SpuPage.fromJson({ spuList: [] }))),
     queryDescription: () => this.call('description', this.description),
@@ -181,6 +183,7 @@ export function fakeServices(): { services: FakeServices; deps: GoodsDetailDeps 
     },
     push: (_context, url, params) => services.pushes.push([url, params]),
     pop: () => services.pops.push(1),
+    openLink: () => undefined,
     popToHome: (_context, url) => services.homes.push(url),
     pageCodeOf: (url) => (url === 'weft://page/ad/achieve' ? 'ad01' : null),
     fireAdAchieved: () => {

@@ -46,7 +46,7 @@ export function GoodsTitleSection(props: GoodsTitleSectionProps) {
   const maxLines = props.maxLines ?? 3;
   const withPrice = titleShowsPrice(spu, props.clock ?? serverClock);
   const isFreeGift = spu.favInfo?.isFreeGift ?? false;
-  const canCopy = props.developerToolsAvailable ?? (() => debugToolsPort.get().isDeveloperToolsAvailable());
+  const canCopy = props.developerToolsAvailable ?? (() => debugToolsPort.get().isToolsEnabled());
   const context = props.context ?? null;
   const onLongPress =
     maxLines === 1
