@@ -14,8 +14,6 @@ import {
 } from './models/order_models';
 import { type SettlementRequest, SettlementResult } from './models/settlement_models';
 
-export const SMS_PIN_CODE_PATH = 'sms/pinCode';
-export const SMS_VERIFY_PIN_CODE_PATH = 'sms/verifyPinCode';
 export const SETTLEMENT_PATH = 'order/settlement';
 export const CREATE_ORDER_PATH = 'order/createOrder';
 export const COUPON_EXCHANGE_PATH = 'coupon/exchange';
@@ -58,20 +56,8 @@ export function attributionFields(info: AppsFlyerInfo | null): { pid: string; at
   }
 }
 
-/** The checkout's backend calls; the text-message code calls are shared with the bind-phone pages. */
+/** The checkout's backend calls (the text-message code calls are `SmsApi`'s). */
 export const CheckoutApi = {
-  /** Sends a code to the number (no scene); true on success, the API client's exceptions otherwise. */
-  async getPinCode(regionCode: string, mobile: string): Promise<boolean> {
-    await ApiClient.instance.post(SMS_PIN_CODE_PATH, null, { mobile, regionCode });
-    return true;
-  },
-
-  /** Checks a code for a scene (3: bind phone); true on success, the API client's exceptions otherwise. */
-  async verifyPinCode(regionCode: string, mobile: string, pinCode: string, sceneCode: number): Promise<boolean> {
-    await ApiClient.instance.post(SMS_VERIFY_PIN_CODE_PATH, null, { mobile, regionCode, pinCode, sceneCode });
-    return true;
-  },
-
   /** Settles the request; a refusal arrives as a `BusinessException` with its data. */
   async settlement(request: SettlementRequest): Promise<SettlementResult> {
     const reply = await ApiClient.instance.post(SETTLEMENT_PATH, null, { ...request.toJson() });

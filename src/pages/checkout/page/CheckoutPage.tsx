@@ -52,11 +52,11 @@ import {
   recipientName,
   showsSafetyStrip,
 } from './checkout_page_logic';
+import { showCodPhoneConfirm, showWalletPhoneVerify } from '../phone_checks';
 import { showCoinsDeductSheet, showDisableProductListAlertView, showGoodsListSheet } from './CheckoutSheets';
-import { DiscountCodeCardStandIn, ECouponSummaryCardStandIn } from './CouponCardStandIns';
+import { AppliedECouponCard, DiscountCodeCard } from '@/component/coupon/CheckoutCouponCards';
 import { GoodsListSection } from './GoodsViews';
 import { PayWayListView } from './PayWayListView';
-import { showCodPhoneConfirmStandIn, showWalletPhoneVerifyStandIn } from './phone_check_stand_ins';
 import styles from './checkout_page.module.css';
 
 /** The views the page's actions open. */
@@ -91,8 +91,8 @@ export const checkoutPageUi: CheckoutPageUi = {
     showMessageDialog(texts.getIt, context, { title: texts.coinsRules, content: text, contentAlign: 'start' });
   },
   showGoodsListSheet,
-  showCodPhoneConfirm: showCodPhoneConfirmStandIn,
-  showWalletPhoneVerify: showWalletPhoneVerifyStandIn,
+  showCodPhoneConfirm,
+  showWalletPhoneVerify,
 };
 
 function closeDialogOf(dialogContext: PageContext): void {
@@ -273,14 +273,7 @@ function AppliedCode({ vm, actions }: SectionProps) {
     model.state.discountCode,
     model.state.discountTip,
   ]);
-  return (
-    <DiscountCodeCardStandIn
-      code={code.toUpperCase()}
-      tip={tip}
-      reachThreshold={reached}
-      onRemove={() => void actions.clearCoupon()}
-    />
-  );
+  return <DiscountCodeCard code={code} message={tip} valid={reached} onRemove={() => void actions.clearCoupon()} />;
 }
 
 function AppliedECoupons({ vm, actions }: SectionProps) {
@@ -288,9 +281,7 @@ function AppliedECoupons({ vm, actions }: SectionProps) {
     model.state.ecoupon?.totalDiscountText ?? '',
     model.selectedECouponIds.length,
   ]);
-  return (
-    <ECouponSummaryCardStandIn totalDiscountText={text} count={count} onTap={() => void actions.openECouponPicker()} />
-  );
+  return <AppliedECouponCard discountText={text} count={count} onTap={() => void actions.openECouponPicker()} />;
 }
 
 export const CoinsSection = memo(function CoinsSection({ vm, actions }: SectionProps) {
@@ -369,7 +360,7 @@ export class SafetyStripState {
   }
 }
 
-function SafetyGuaranteeView({
+export function SafetyGuaranteeView({
   guarantee,
   runner,
   onTap,
