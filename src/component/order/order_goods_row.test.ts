@@ -86,16 +86,16 @@ describe('orderStateLabel', () => {
         '',
         'Unpaid',
         'Payment Processing',
-        'Pending',
+        'Order Review',
         'Preparing',
         'Preparing',
         'Canceled',
         'Shipped',
         'Succeeded',
-        'Failed',
+        'Transaction Failed',
       ],
     ],
-    [1, ['', 'Unpaid', 'Payment Processing', '', 'Processing', 'Processing', '', '', '', '']],
+    [1, ['', 'Unpaid', 'Payment Processing', '', 'Processing', 'Processing', 'Canceled', '', 'Succeeded', 'Failed']],
   ])('mode code %s', (mode, labels) => {
     expect(all.map((state) => orderStateLabel(mode, state, AppTexts))).toEqual(labels);
   });

@@ -4,6 +4,7 @@ import type { FavInfo, Clock } from '@/models/fav_info';
 import { FavType } from '@/models/fav_info';
 import { OrderState } from '@/models/order_state';
 import type { AppTextSet } from '@/base/texts/text_set';
+import { orderStateTitleOf } from './order_state_texts';
 import { formatPrice, isCurrencySymbolAfterAmount } from '@/utils/price_format';
 
 const PROMOTION_PRICE = 0xffff265c;
@@ -86,45 +87,12 @@ export function showsFreeGiftTag(favInfo: FavInfo | null | undefined): boolean {
   return favInfo?.isFreeGift === true;
 }
 
-type StateTexts = Pick<
-  AppTextSet,
-  | 'pending'
-  | 'unpaid'
-  | 'paymentProcessing'
-  | 'preparing'
-  | 'processing'
-  | 'shipped'
-  | 'succeeded'
-  | 'failed'
-  | 'canceledLabel'
->;
-
-const FIRST_TABLE: Partial<Record<OrderState, (texts: StateTexts) => string>> = {
-  PENDING: (t) => t.pending,
-  WAIT_TO_PAY: (t) => t.unpaid,
-  PAY_TO_CONFIRMED: (t) => t.paymentProcessing,
-  IN_STOCK: (t) => t.preparing,
-  STOCK_COMPLETE: (t) => t.preparing,
-  DELIVERED: (t) => t.shipped,
-  DEAL_SUC: (t) => t.succeeded,
-  DEAL_FAILED: (t) => t.failed,
-  ORDER_CANCEL: (t) => t.canceledLabel,
-};
-
-const SECOND_TABLE: Partial<Record<OrderState, (texts: StateTexts) => string>> = {
-  WAIT_TO_PAY: (t) => t.unpaid,
-  PAY_TO_CONFIRMED: (t) => t.paymentProcessing,
-  IN_STOCK: (t) => t.processing,
-  STOCK_COMPLETE: (t) => t.processing,
-};
-
 /**
- * The state text of the order status header: mode code 1 reads the second table, any other code the first;
- * a state the table has no entry for (NONE among them) gives "".
+ * The state text of the order status header: mode code 1 (a virtual order) reads the virtual table, any
+ * other code the ordinary one; a state without an entry (NONE among them) gives "". It is the header's
+ * title lookup.
  */
-export function orderStateLabel(modeCode: number | null | undefined, state: OrderState, texts: StateTexts): string {
-  const table = modeCode === 1 ? SECOND_TABLE : FIRST_TABLE;
-  return table[state]?.(texts) ?? '';
-}
+export const orderStateLabel: (modeCode: number | null | undefined, state: OrderState, texts: AppTextSet) => string =
+  orderStateTitleOf;
 
 export { OrderState };
