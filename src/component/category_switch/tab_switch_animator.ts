@@ -3,8 +3,36 @@
 // share one animator.
 
 import { AnimationController } from '@platform/frame/animation_controller';
+import { type Curve, Curves } from '@platform/frame/curves';
+import { FrameScheduler } from '@platform/frame/frame_scheduler';
 
 export const SWITCH_PHASE_MS = 120;
+/** How far a content layer slides during its phase. */
+export const SLIDE_DISTANCE_PX = 80;
+/** The least height of a level-1 item, and how far the list scrolls to show one. */
+export const LEVEL1_ITEM_HEIGHT = 48;
+export const LEVEL1_SCROLL_MS = 240;
+/** The bar sits this far below its item's top. */
+export const INDICATOR_TOP_PX = 8;
+
+/** What the level-1 list needs of its scroll view. */
+export interface Level1Scroll {
+  hasClients(): boolean;
+  readonly pixels: number;
+  animateToSafe(offset: number, durationMs: number, curve: Curve): unknown;
+}
+
+/** The phase value of a controller value t: ±(1 − t), negative for a move to an earlier item. */
+export function switchPhaseTween(t: number, backward: boolean): number {
+  return (backward ? -1 : 1) * (1 - t);
+}
+
+/** How a content layer is drawn at a phase value: moved vertically (px) and faded. */
+export function slideLayerLook(value: number, isOutgoing: boolean): { readonly dy: number; readonly opacity: number } {
+  const magnitude = Math.abs(value);
+  if (isOutgoing) return { dy: -Math.sign(value) * (1 - magnitude) * SLIDE_DISTANCE_PX || 0, opacity: magnitude };
+  return { dy: value * SLIDE_DISTANCE_PX || 0, opacity: 1 - magnitude };
+}
 
 export class TabSwitchAnimator {
   /** The outgoing content's phase, then the incoming content's. */
@@ -33,6 +61,54 @@ export class TabSwitchAnimator {
     return this.currentIndex < this.previousIndex;
   }
 
+  /** The two phases' values now. */
+  get phase1Value(): number {
+    return switchPhaseTween(this.phase1.value, this.isBackward);
+  }
+
+  get phase2Value(): number {
+    return switchPhaseTween(this.phase2.value, this.isBackward);
+  }
+
+  /**
+   * Selects an item: refused (silently) for the current index, an index outside the items, or during a
+   * switch. Animated: the outgoing phase, the incoming phase, then a settling frame; listeners hear the
+   * start, the end and the frame after. Not animated: the start, at once the end, and a frame later again.
+   */
+  switchTo(index: number, { animate = true }: { animate?: boolean } = {}): void {
+    if (index === this.currentIndex || index > this.count - 1 || index < 0 || this.isSwitching) return;
+    this.isSwitching = true;
+    this.previousIndex = this.currentIndex;
+    this.currentIndex = index;
+    this.notifyListeners();
+    if (!animate) {
+      this.isSwitching = false;
+      this.notifyListeners();
+      FrameScheduler.instance.addPostFrameCallback(() => this.notifyListeners());
+      return;
+    }
+    void this.runPhases();
+  }
+
+  private async runPhases(): Promise<void> {
+    this.phase1.value = 0;
+    await this.phase1.forward();
+    if (this.disposed) return;
+    this.phase2.value = 0;
+    await this.phase2.forward();
+    if (this.disposed) return;
+    this.isSwitching = false;
+    this.isSettling = true;
+    this.phase1.value = 0;
+    this.phase2.value = 0;
+    this.notifyListeners();
+    FrameScheduler.instance.addPostFrameCallback(() => {
+      if (this.disposed) return;
+      this.isSettling = false;
+      this.notifyListeners();
+    });
+  }
+
   /**
    * The switcher was rebuilt with `count` children: the animator takes the count, and an index beyond the
    * last child moves, with the previous one, to the last child (0 with fewer than two children).
@@ -53,7 +129,10 @@ export class TabSwitchAnimator {
     this.notifyListeners();
   }
 
+  private disposed = false;
+
   dispose(): void {
+    this.disposed = true;
     this.phase1.dispose();
     this.phase2.dispose();
   }
@@ -90,14 +169,70 @@ export class ContentSwitcherState {
   }
 }
 
+/** Where the level-1 bar sits and which item is highlighted. */
+export function level1Indicator(
+  animator: Pick<TabSwitchAnimator, 'isSwitching' | 'previousIndex' | 'currentIndex' | 'phase1Value' | 'phase2Value'>,
+  positions: readonly number[],
+): { readonly offset: number; readonly highlighted: number } {
+  if (positions.length === 0) return { offset: 0, highlighted: 0 };
+  const at = (index: number) => positions[Math.min(Math.max(0, index), positions.length - 1)] ?? 0;
+  if (animator.isSwitching) {
+    const from = at(animator.previousIndex);
+    const to = at(animator.currentIndex);
+    const progress = (1 - Math.abs(animator.phase1Value) + (1 - Math.abs(animator.phase2Value))) / 2;
+    return { offset: Math.max(0, from + (to - from) * progress), highlighted: animator.previousIndex };
+  }
+  return { offset: Math.max(0, at(animator.currentIndex)), highlighted: animator.currentIndex };
+}
+
+/** Where the list scrolls to show an item whose top is `top`; null when it is in view. */
+export function level1ScrollTarget(top: number, pixels: number, viewportHeight: number): number | null {
+  if (top < pixels) return top;
+  if (viewportHeight > 0 && top + LEVEL1_ITEM_HEIGHT >= viewportHeight + pixels) {
+    return top + LEVEL1_ITEM_HEIGHT - viewportHeight;
+  }
+  return null;
+}
+
+/**
+ * The items in view after a scroll: the first and the last whose top lies in the view, never counting the
+ * last item of the list; (-1, 0) when none.
+ */
+export function level1VisibleRange(
+  positions: readonly number[],
+  count: number,
+  pixels: number,
+  viewportHeight: number,
+): { readonly first: number; readonly last: number } {
+  const bottom = pixels + viewportHeight;
+  let first = -1;
+  let last = 0;
+  for (let k = 0; k <= count - 2; k++) {
+    const top = positions[k];
+    if (top === undefined || top < pixels || top >= bottom) continue;
+    if (first < 0) first = k;
+    last = k;
+  }
+  return { first, last };
+}
+
+/** A list longer than its view has no spacer under its items. */
+export function level1Overflows(positions: readonly number[], viewportHeight: number): boolean {
+  return positions.length > 3 && (positions[positions.length - 2] ?? 0) > viewportHeight;
+}
+
 /** The level-1 list's state: its own change listener, and a rebuild on every tick of either phase. */
 export class Level1ListState {
   private stopTicks: (() => void)[] = [];
+  /** The items' tops in the list, from the last layout. */
+  positions: number[] = [];
+  viewportHeight = 0;
+  scroll: Level1Scroll | null = null;
 
   constructor(
     readonly animator: TabSwitchAnimator,
     private readonly hooks: SwitchViewHooks,
-    readonly onSelectionChanged: () => void,
+    readonly onSelectionChanged: () => void = () => this.scrollSelectedIntoView(),
   ) {}
 
   start(): void {
@@ -106,6 +241,46 @@ export class Level1ListState {
       if (this.hooks.isMounted()) this.hooks.rebuild();
     };
     this.stopTicks = [this.animator.phase1.subscribe(tick), this.animator.phase2.subscribe(tick)];
+  }
+
+  /** The list's scroll view, once it is there. */
+  attachScroll(scroll: Level1Scroll | null): void {
+    this.scroll = scroll;
+  }
+
+  /** What the last layout measured: the items' tops and the view's height. */
+  measured(positions: number[], viewportHeight: number): void {
+    this.positions = positions;
+    this.viewportHeight = viewportHeight;
+  }
+
+  get indicator(): { readonly offset: number; readonly highlighted: number } {
+    return level1Indicator(this.animator, this.positions);
+  }
+
+  /** A tap on item i: an animated switch, then `onSelect` with the current index (also when refused). */
+  onItemTap(index: number, onSelect?: ((index: number) => void) | null): void {
+    this.animator.switchTo(index);
+    onSelect?.(this.animator.currentIndex);
+  }
+
+  /** At the start of a switch, scrolls the new item into view over 240 ms; then redraws. */
+  scrollSelectedIntoView(): void {
+    const scroll = this.scroll;
+    if (!this.hooks.isMounted() || !scroll || !scroll.hasClients()) return;
+    if (this.animator.isSwitching) {
+      const top = this.positions[this.animator.currentIndex] ?? 0;
+      const target = level1ScrollTarget(top, scroll.pixels, this.viewportHeight);
+      if (target !== null) scroll.animateToSafe(target, LEVEL1_SCROLL_MS, Curves.easeIn);
+    }
+    this.hooks.rebuild();
+  }
+
+  /** After a scroll ends: the items in view, as `level1VisibleRange` counts them. */
+  reportVisibleRange(onVisibleRange?: ((first: number, last: number) => void) | null): void {
+    const pixels = this.scroll?.pixels ?? 0;
+    const { first, last } = level1VisibleRange(this.positions, this.animator.count, pixels, this.viewportHeight);
+    onVisibleRange?.(first, last);
   }
 
   dispose(): void {

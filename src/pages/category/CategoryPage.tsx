@@ -1,0 +1,459 @@
+import { useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useSubscribable } from '@platform/change/use_subscribable';
+import { BaseState } from '@/base/page/base_state';
+import { BasePage } from '@/base/page/BasePage';
+import { usePageContext } from '@/base/context/page_context_scope';
+import { categoryTabPort } from '@/base/ports/category_tab_port';
+import { routerPort } from '@/base/ports/router_port';
+import { searchWordsPort } from '@/base/ports/search_words_port';
+import { useSelector } from '@/base/provider/provider_scope';
+import {
+  ContentSwitcherState,
+  INDICATOR_TOP_PX,
+  Level1ListState,
+  TabSwitchAnimator,
+  slideLayerLook,
+} from '@/component/category_switch/tab_switch_animator';
+import { SlideLayerChild, useIsIncomingLayer } from '@/component/category_switch/slide_layer_child';
+import { BannerCarousel, IndicatorType } from '@/component/carousel/BannerCarousel';
+import { showAdultConfirmPopup } from '@/component/dialog/AdultHintDialog';
+import { ExposureLazyList } from '@/component/lists/ExposureLazyList';
+import { LazyListScrollController } from '@/component/lists/lazy_list_scroll_controller';
+import { RefreshList } from '@/component/refresh/RefreshList';
+import { RefreshListController } from '@/component/refresh/refresh_list_controller';
+import { BackToTopContainer } from '@/component/scroll/BackToTopContainer';
+import { ListNotificationListener } from '@/stat/expose/ListNotificationListener';
+import { RouteTable } from '@/router/route_table';
+import { useNetworkPromptOnAppear } from '@/component/network_prompt/NetworkPrompt';
+import { SvgIcon } from '@/component/icons/SvgIcon';
+import { StatusView } from '@/component/status/StatusView';
+import { RotatingText } from '@/component/text/RotatingText';
+import { AppImage } from '@/image/AppImage';
+import { useAppTexts } from '@/l10n/locale_scope_view';
+import type { Category } from './category_models';
+import type { SectionRow } from './category_tree';
+import { CategoryViewModel, defaultCategoryDeps } from './category_view_model';
+import styles from './category_page.module.css';
+
+/** The adult question: true only for a yes. */
+function askAdult(context: Parameters<typeof showAdultConfirmPopup>[0]): Promise<boolean> {
+  return new Promise((resolve) => {
+    void showAdultConfirmPopup(
+      context,
+      (adult) => resolve(adult),
+      () => resolve(false),
+    );
+  });
+}
+
+const TAB_URL = 'weft://page/tabCategory';
+const NORMAL_URL = 'weft://page/categoryNormalPage';
+
+export class CategoryPageState extends BaseState<CategoryViewModel> {
+  static override readonly typeName = 'CategoryPageState';
+
+  constructor(readonly isTab: boolean) {
+    super();
+  }
+
+  override isTabPage(): boolean {
+    return this.isTab;
+  }
+
+  override initState(): void {
+    const deps = defaultCategoryDeps({
+      askAdult,
+      setTabReady: (ready) => categoryTabPort.get().setTabReady(ready),
+      // The stay record learns its page id at the first frame; before that the route's page code is the id.
+      pageIdOf: () =>
+        this.pageStat.pageKey ??
+        RouteTable.instance.pageCodeOf(this.routeName ?? (this.isTab ? TAB_URL : NORMAL_URL)) ??
+        '',
+      pageRecord: () => this.pageStat,
+    });
+    this.setViewModel(new CategoryViewModel(this.context, this.isTab, deps));
+    super.initState();
+  }
+
+  override onFirstFrame(): void {
+    this.viewModel?.onBodyFirstFrame();
+  }
+}
+
+/** How high the pull hints above and below a category's content are, and how far a pull must go. */
+const PULL_HINT_EXTENT = 80;
+
+/** The side of a level-3 picture: a third of what the list, divider, spaces and gaps leave. */
+function cellSide(): number {
+  return Math.max(0, (window.innerWidth - 152) / 3);
+}
+
+function Level3Cell({ vm, node }: { vm: CategoryViewModel; node: Category | null }) {
+  const context = usePageContext();
+  const side = cellSide();
+  if (!node) return <span style={{ width: side }} />;
+  const value = node.value;
+  return (
+    <button
+      type="button"
+      className={styles.cell}
+      style={{ width: side }}
+      onClick={() => void vm.onLevel3Tap(context, node, node.parent?.value?.categoryId ?? '')}
+      data-testid="category-cell"
+      data-category-id={value?.categoryId ?? ''}
+    >
+      <AppImage url={value?.picUrl ?? ''} width={side} height={side} fit="cover" />
+      <span className={styles.cellName}>{value?.categoryName ?? ''}</span>
+    </button>
+  );
+}
+
+function Banners({ vm }: { vm: CategoryViewModel }) {
+  const joined = useSelector(vm, (model) => model.bannerUrls.join('\n'));
+  const urls = useMemo(() => (joined === '' ? [] : joined.split('\n')), [joined]);
+  const incoming = useIsIncomingLayer();
+  if (urls.length === 0) return null;
+  return (
+    <div className={styles.banner}>
+      <BannerCarousel
+        images={urls}
+        aspectRatio={3.21}
+        indicatorType={IndicatorType.HomeStyle}
+        autoPlay
+        fit="cover"
+        onTap={(index) => void vm.onBannerTap(index)}
+        onPageChanged={(index) => vm.onBannerShown(index)}
+        onVisibility={(visible, index, _pending, seconds) => {
+          if (visible) vm.onBannerShown(index);
+          else vm.onBannerHidden(seconds, incoming);
+        }}
+        testId="category-banners"
+      />
+    </div>
+  );
+}
+
+function SectionRowView({ vm, row }: { vm: CategoryViewModel; row: SectionRow | undefined }) {
+  if (row?.kind === 0) {
+    return (
+      <div
+        className={styles.heading}
+        data-testid="category-heading"
+        data-category-id={row.heading.value?.categoryId ?? ''}
+      >
+        {row.heading.value?.categoryName ?? ''}
+      </div>
+    );
+  }
+  if (row?.kind === 1) {
+    return (
+      <div className={styles.cells}>
+        <Level3Cell vm={vm} node={row.cells.first} />
+        <Level3Cell vm={vm} node={row.cells.second} />
+        <Level3Cell vm={vm} node={row.cells.third} />
+      </div>
+    );
+  }
+  return <div />;
+}
+
+function PullHint({ down, name }: { down: boolean; name: string }) {
+  const texts = useAppTexts();
+  return (
+    <div className={styles.pullHint} data-testid={down ? 'category-pull-down' : 'category-pull-up'}>
+      <SvgIcon
+        assetPath={down ? 'assets/category/pull_down.svg' : 'assets/category/pull_up.svg'}
+        width={16}
+        height={16}
+      />
+      <span className={styles.pullText} style={{ maxWidth: Math.max(0, window.innerWidth - 150) }}>
+        {down ? texts.pullDownToBrowse(name) : texts.swipeUpContinueBrowsing(name)}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The content of one level-1 category: banners on the first, then its sections as a lazy list. Pulling
+ * down opens the previous category and pulling up the next; while the switcher animates (`switching`) no
+ * exposure is tracked.
+ */
+function CategoryContent({ vm, index, switching }: { vm: CategoryViewModel; index: number; switching: boolean }) {
+  const categories = vm.levelOneCategories;
+  const node = categories[index] ?? null;
+  const id = node?.value?.categoryId ?? '';
+  const rows = vm.sectionRows(node);
+  const previous = categories.length >= 2 && index > 0 ? categories[index - 1]! : null;
+  const next = categories.length >= 2 && index < categories.length - 1 ? categories[index + 1]! : null;
+  const tracker = node && !switching ? vm.exposeTracker(node) : null;
+  const trackers = useMemo(() => (tracker ? [tracker] : []), [tracker]);
+  const [controller] = useState(() => new RefreshListController());
+  const scroller = vm.scrollController(id);
+  return (
+    <div className={styles.content} data-testid="category-content" data-category-id={id}>
+      <ListNotificationListener trackers={trackers} className={styles.fill}>
+        <RefreshList
+          key={id}
+          controller={controller}
+          preloadEnabled={false}
+          onRefresh={previous ? async () => vm.onPull(index, -1) : null}
+          onLoad={next ? async () => vm.onPull(index, 1) : null}
+          header={{
+            extent: PULL_HINT_EXTENT,
+            triggerExtent: PULL_HINT_EXTENT,
+            child: <PullHint down name={previous?.value?.categoryName ?? ''} />,
+            exposeTrackers: trackers,
+          }}
+          footer={{
+            enabled: false,
+            extent: PULL_HINT_EXTENT,
+            triggerExtent: PULL_HINT_EXTENT,
+            contentBuilder: () => <PullHint down={false} name={next?.value?.categoryName ?? ''} />,
+          }}
+          exposeTrackers={trackers}
+          child={
+            <div>
+              {index === 0 ? <Banners vm={vm} /> : null}
+              <ExposureLazyList
+                exposeTracker={tracker}
+                itemCount={rows.length}
+                estimateSize={100}
+                itemBuilder={(k) => <SectionRowView vm={vm} row={rows[k]} />}
+                scrollController={scroller instanceof LazyListScrollController ? scroller : null}
+                testId="category-sections"
+              />
+              <div className={styles.end} />
+            </div>
+          }
+        />
+      </ListNotificationListener>
+    </div>
+  );
+}
+
+function useRedraw(): () => void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return redraw;
+}
+
+const OUTGOING = { isIncoming: false } as const;
+const INCOMING = { isIncoming: true } as const;
+
+function ContentSwitcher({
+  vm,
+  animator,
+  count,
+}: {
+  vm: CategoryViewModel;
+  animator: TabSwitchAnimator;
+  count: number;
+}) {
+  const redraw = useRedraw();
+  const [state] = useState(() => new ContentSwitcherState(animator, { isMounted: () => true, rebuild: redraw }));
+  useLayoutEffect(() => state.start(count), [state]); // eslint-disable-line react-hooks/exhaustive-deps
+  state.update(count);
+  const phase1 = useSubscribable(animator.phase1);
+  const phase2 = useSubscribable(animator.phase2);
+  void phase1;
+  void phase2;
+  if (count < 1) return <div className={styles.switcher} />;
+  const out = slideLayerLook(animator.phase1Value, true);
+  const incoming = slideLayerLook(animator.phase2Value, false);
+  const switching = animator.isSwitching;
+  return (
+    <div className={styles.switcher}>
+      <div className={styles.layer} style={{ transform: `translateY(${out.dy}px)`, opacity: out.opacity }}>
+        <SlideLayerChild value={OUTGOING}>
+          <CategoryContent
+            key={switching ? animator.previousIndex : animator.currentIndex}
+            vm={vm}
+            index={switching ? animator.previousIndex : animator.currentIndex}
+            switching={switching}
+          />
+        </SlideLayerChild>
+      </div>
+      {switching ? (
+        <div
+          className={`${styles.layer} ${styles.incoming}`}
+          style={{ transform: `translateY(${incoming.dy}px)`, opacity: incoming.opacity }}
+        >
+          <SlideLayerChild value={INCOMING}>
+            <CategoryContent key={animator.currentIndex} vm={vm} index={animator.currentIndex} switching />
+          </SlideLayerChild>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function Level1List({ vm, animator }: { vm: CategoryViewModel; animator: TabSwitchAnimator }) {
+  const redraw = useRedraw();
+  const scrollBox = useRef<HTMLDivElement>(null);
+  const items = useRef<Array<HTMLElement | null>>([]);
+  const [state] = useState(() => new Level1ListState(animator, { isMounted: () => true, rebuild: redraw }));
+  useLayoutEffect(() => {
+    state.start();
+    state.attachScroll({
+      hasClients: () => scrollBox.current !== null,
+      get pixels() {
+        return scrollBox.current?.scrollTop ?? 0;
+      },
+      animateToSafe: (offset) => scrollBox.current?.scrollTo({ top: offset, behavior: 'smooth' }),
+    });
+    vm.setLevel1Reannounce(() => {
+      if (scrollBox.current) state.reportVisibleRange((first, last) => vm.reportLevel1Expose(first, last));
+    });
+    return () => {
+      vm.setLevel1Reannounce(null);
+      state.dispose();
+    };
+  }, [state, vm]);
+  const names = vm.levelOneCategories.map((node) => node.value?.categoryName ?? '');
+  useLayoutEffect(() => {
+    state.measured(
+      items.current.slice(0, names.length).map((item) => item?.offsetTop ?? 0),
+      scrollBox.current?.clientHeight ?? 0,
+    );
+  });
+  const { offset, highlighted } = state.indicator;
+  return (
+    <div
+      className={styles.level1}
+      ref={scrollBox}
+      onScrollEnd={() => state.reportVisibleRange((first, last) => vm.reportLevel1Expose(first, last))}
+      data-testid="category-level1"
+    >
+      <div className={styles.level1Items}>
+        <div className={styles.bar} style={{ top: offset + INDICATOR_TOP_PX }} data-testid="category-level1-bar" />
+        {names.map((name, i) => (
+          <button
+            key={i}
+            type="button"
+            ref={(element) => {
+              items.current[i] = element;
+            }}
+            className={styles.level1Item}
+            data-highlighted={i === highlighted ? 'true' : 'false'}
+            onClick={() => state.onItemTap(i, (index) => vm.onLevel1Tap(index))}
+            data-testid="category-level1-item"
+          >
+            <span className={styles.level1Name}>{name}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function CategoryBody({ vm }: { vm: CategoryViewModel }) {
+  const [animator] = useState(() => {
+    const created = new TabSwitchAnimator();
+    vm.takeAnimator(created);
+    return created;
+  });
+  useLayoutEffect(() => () => animator.dispose(), [animator]);
+  const count = useSelector(vm, (model) => model.levelOneCategories.length);
+  useSelector(vm, (model) => model.tree.list);
+  if (count === 0) return <div />;
+  return (
+    <div className={styles.row}>
+      <Level1List vm={vm} animator={animator} />
+      <div className={styles.divider} />
+      <ContentSwitcher vm={vm} animator={animator} count={count} />
+    </div>
+  );
+}
+
+function SearchWords({ vm }: { vm: CategoryViewModel }) {
+  const texts = useAppTexts();
+  const port = searchWordsPort.get();
+  const words = useSyncExternalStore(
+    (listener) => port.subscribe(listener),
+    () => port.carouselWords(),
+  );
+  if (!words || words.length === 0) {
+    return <span className={styles.searchWords}>{texts.whatAreYouLookingFor}</span>;
+  }
+  return (
+    <span className={styles.searchWords}>
+      <RotatingText
+        items={words.map((word) => ({ carouselWord: word.word }))}
+        textColor={0xff909099}
+        interval={3000}
+        onChange={(item) => vm.onWordShown(words.find((word) => word.word === item.carouselWord) ?? null)}
+        testId="category-search-words"
+      />
+    </span>
+  );
+}
+
+function CategoryView({ state }: { state: CategoryPageState }) {
+  const vm = state.viewModel!;
+  const texts = useAppTexts();
+  const context = usePageContext();
+  const pageState = useSelector(vm, (model) => model.pageState);
+  // The tab is one of the first pages shown: it asks about a missing network, as every such tab does.
+  useNetworkPromptOnAppear(state.context, state.isTab);
+  return (
+    <BackToTopContainer
+      showButton={false}
+      statusBarTap
+      scrollOnTap={false}
+      onClick={(type) => vm.onBackToTop(type === 'StatusBar')}
+    >
+      <div
+        className={styles.page}
+        dir={texts.textDirection}
+        data-testid={state.isTab ? 'category-tab-page' : 'category-page'}
+      >
+        <div className={styles.top}>
+          {state.isTab ? (
+            <span className={styles.gap} />
+          ) : (
+            <button
+              type="button"
+              className={styles.back}
+              aria-label={texts.categoryBack}
+              onClick={() => routerPort.get().pop(context)}
+              data-testid="category-back"
+            >
+              <SvgIcon assetPath="assets/category/back.svg" width={24} height={24} />
+            </button>
+          )}
+          <div
+            className={styles.searchBox}
+            role="button"
+            aria-label={texts.categorySearchBox}
+            onClick={() => vm.onSearchTap(context)}
+            data-testid="category-search-box"
+          >
+            <SvgIcon assetPath="assets/search/search.svg" width={16} height={16} />
+            <SearchWords vm={vm} />
+          </div>
+        </div>
+        <div className={styles.body}>
+          <StatusView
+            state={pageState}
+            onRetry={() => {
+              void vm.loadData();
+              void vm.loadBanners();
+            }}
+            testId="category-status"
+          >
+            <CategoryBody vm={vm} />
+          </StatusView>
+        </div>
+      </div>
+    </BackToTopContainer>
+  );
+}
+
+/** "weft://page/tabCategory": the category tab. */
+export function CategoryTabPage() {
+  return <BasePage createState={() => new CategoryPageState(true)} view={CategoryView} />;
+}
+
+/** "weft://page/categoryNormalPage": the category page pushed over another page, with a back button. */
+export function CategoryNormalPage() {
+  return <BasePage createState={() => new CategoryPageState(false)} view={CategoryView} />;
+}
