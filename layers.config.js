@@ -42,6 +42,7 @@ export const HOST_CONTRACTS = [
   'src/bridge/image/svga_channel.ts', // the SVGA file service's channel name and method
   'src/bridge/apm_native_channel.ts', // the monitoring channel's name and methods
   'src/bridge/attribution_sdk.ts', // the attribution SDK service's channels, methods and event kinds
+  'src/bridge/debug_tool_channel.ts', // the developer tools' channel and its sandbox method
 ];
 
 // The import aliases of tsconfig.base.json ("paths"), as folders of the repository.

@@ -4,6 +4,7 @@ import { defaultClientConditions, type HtmlTagDescriptor, type Plugin, type Roll
 import { defineConfig } from 'vitest/config';
 import { sampleBackendPlugin } from './host/backend/plugin.ts';
 import { serverPolicyPlugin } from './host/server_policy.ts';
+import { sampleWebSitePlugin } from './host/web_site/plugin.ts';
 
 const here = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
@@ -93,7 +94,7 @@ function firstPageChunks(): Rolldown.CodeSplittingGroup {
 }
 
 export default defineConfig({
-  plugins: [react(), serverPolicyPlugin(), sampleBackendPlugin(), firstPagePreload()],
+  plugins: [react(), serverPolicyPlugin(), sampleWebSitePlugin(), sampleBackendPlugin(), firstPagePreload()],
   resolve: {
     // RxJS's ES2015 build: classes instead of the down-levelled ES5 build with its helper library.
     conditions: ['es2015', ...defaultClientConditions],

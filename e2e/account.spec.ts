@@ -13,7 +13,7 @@ interface ApiLike {
 const tab = (page: Page, url: string) => page.locator(`[role="tab"][data-tab-url="${url}"]`);
 const tabPage = (page: Page, url: string) =>
   page.locator(
-    `[role="tabpanel"][data-tab-url="${url}"] :is([data-testid="placeholder-page"], [data-testid="home-page"])`,
+    `[role="tabpanel"][data-tab-url="${url}"] :is([data-testid="placeholder-page"], [data-testid="home-page"], [data-testid="category-tab-page"])`,
   );
 
 /** A GET through the app's API client; the outcome as plain data. */

@@ -55,9 +55,16 @@ test.describe('attribution at phone size', () => {
     const actions = await attributionActions(page);
     expect(actions.indexOf('102')).toBeLessThan(actions.indexOf('301'));
     // The rewrite runs when the deep-link handler opens the link, once the user model is ready.
-    const landing = page.locator('[data-testid="placeholder-page"][data-route="weft://page/ad/achieve"]');
-    await expect(landing).toBeVisible({ timeout: 15_000 });
-    await expect(landing).toContainText('ad01_123456789012');
+    const landing = page.locator('[data-route="weft://page/ad/achieve"]');
+    await expect(landing.first()).toBeVisible({ timeout: 15_000 });
+    // The landing page asks the backend for the ad the rewritten link names.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window.weftHost!.records.calls.all().some((call) => JSON.stringify(call).includes('ad01_123456789012')),
+        ),
+      )
+      .toBe(true);
     expect(await attributionActions(page)).toContain('501');
   });
 });

@@ -105,7 +105,7 @@ test.describe('the bag logic from the gallery', () => {
     await openBagSection(page);
     await fillBag(page);
     await tap(page, 'gallery-bag-coupons');
-    const picker = page.getByTestId('coupon-picker-stand-in');
+    const picker = page.getByTestId('coupon-picker');
     await expect(picker).toBeVisible(LONG);
     await expect(picker).toContainText('You can only check the use of postage coupons');
     const card = (id: string) => picker.locator(`[data-testid="coupon-picker-card"][data-coupon-id="${id}"]`);

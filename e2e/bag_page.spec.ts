@@ -359,7 +359,7 @@ test.describe('the bag page', () => {
     await expect(available(page)).toHaveCount(3, { timeout: 10_000 });
     const before = await total.textContent();
     await page.getByTestId('cart-coupon-row').click();
-    const card = page.getByTestId('coupon-picker-stand-in').getByTestId('coupon-picker-card').first();
+    const card = page.getByTestId('coupon-picker').getByTestId('coupon-picker-card').first();
     await card.click();
     await expect(total).not.toHaveText(before ?? '', { timeout: 10_000 });
   });

@@ -72,7 +72,7 @@ for (const language of ['en', 'ar']) {
 
     // A sample code in the picker: exchanged, applied, the picker closes and the code card shows.
     await page.getByTestId('coupon-row').click();
-    const picker = page.getByTestId('coupon-picker-stand-in');
+    const picker = page.getByTestId('coupon-picker');
     await expect(picker).toBeVisible(LAZY);
     await picker.getByTestId('coupon-picker-code').fill('save10');
     await picker.getByTestId('coupon-picker-apply').click();

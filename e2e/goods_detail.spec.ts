@@ -109,7 +109,7 @@ test.describe('the goods detail page', () => {
     await openProduct(page, 'spu0015');
     await expect(page.getByTestId('confirm-dialog')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('dialog-confirm').click();
-    await expect(page.getByTestId('country-picker-stand-in')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('select-country-page')).toBeVisible({ timeout: 15_000 });
     await page.goBack().catch(() => undefined);
     await startApp(page);
     await openProduct(page, 'spu0012');

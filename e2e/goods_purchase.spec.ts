@@ -112,6 +112,9 @@ test('a colour × size product opens the sheet with its sold-out combinations di
     'false',
   );
   await page.screenshot({ path: test.info().outputPath('goods_sheet_ar.png') });
+  // The sheet's barrier covers the page's pinned top bar too: a tap at the very top closes the sheet.
+  await page.mouse.click(195, 12);
+  await expect(sheet(page)).toBeHidden(LONG);
 });
 
 test('buy now as a guest opens the login page', async ({ page }) => {

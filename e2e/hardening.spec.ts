@@ -72,7 +72,10 @@ test.describe('the page under its security policy', () => {
     });
     await page.keyboard.press('Escape');
     await openUrl(page, 'vovidedozizazi://search/list?key=shoe&sort=2');
-    await expect(page.getByTestId('placeholder-args').last()).toContainText('shoe');
+    await expect(page.getByTestId('search-result-page').last().getByTestId('search-result-bar-field')).toHaveText(
+      'shoe',
+      { timeout: 20_000 },
+    );
   });
 
   test("serves no source map and names none in the app's code", async ({ page, request }) => {
@@ -163,14 +166,21 @@ test.describe('hostile links', () => {
     });
   }
 
-  test('a foreign https link goes outside in its normalised form; a push of a non-web url opens no page', async ({
+  test('a foreign https link opens in the web page with the bridge off, an http one goes outside normalised; a push of a non-web url opens no page', async ({
     page,
   }) => {
+    // The foreign site answers nothing here: only where the link opens counts.
+    await page.route('https://evil.example/**', (route) => route.fulfill({ status: 200, body: '<p>foreign</p>' }));
     await openUrl(page, `vovidedozizazi://web?url=${encodeURIComponent('HTTPS://Evil.EXAMPLE/a/../b?x=1')}`);
-    await expect.poll(() => opened(page)).toEqual(['https://evil.example/b?x=1']);
+    await expect(page.getByTestId('web-page')).toBeVisible({ timeout: 15_000 });
+    expect(await opened(page)).toEqual([]);
+    await page.getByTestId('web-page-bar').getByRole('button').first().click();
+    await expect(page.getByTestId('web-page')).toHaveCount(0, { timeout: 15_000 });
+    await openUrl(page, `vovidedozizazi://web?url=${encodeURIComponent('HTTP://Evil.EXAMPLE/a/../b?x=1')}`);
+    await expect.poll(() => opened(page)).toEqual(['http://evil.example/b?x=1']);
     await hostPush(page, 'weft://page/web');
     await expect.poll(async () => (await logLines(page, 'Router')).some((line) => line.includes('refused'))).toBe(true);
-    await expect(page.locator('[data-testid="placeholder-page"][data-route="weft://page/web"]')).toHaveCount(0);
+    await expect(page.getByTestId('web-page')).toHaveCount(0);
   });
 });
 
@@ -193,12 +203,19 @@ test.describe('a release build', () => {
     for (const url of debugPages) await hostPush(page, url);
     // Each page's build (a page may be built more than once) logs that it opens only in debug builds.
     const refused = async () =>
-      [
-        ...new Set((await logLines(page, 'Router')).filter((line) => line.includes('opens only in debug builds'))),
-      ].sort();
+      [...new Set((await logLines(page, 'Router')).filter((line) => line.includes('is a developer page')))].sort();
+    // The development pages of the app's start refuse outside debug builds; the developer tools' routes
+    // while the tools are off.
     await expect
       .poll(refused)
-      .toEqual(debugPages.map((url) => `${url} is a developer page and opens only in debug builds`).sort());
+      .toEqual(
+        [
+          'weft://page/devStart is a developer page and opens only in debug builds',
+          'weft://page/devRefreshDemo is a developer page and opens only in debug builds',
+          'weft://page/debug is a developer page and opens only while the developer tools are on',
+          'weft://page/routeDebug is a developer page and opens only while the developer tools are on',
+        ].sort(),
+      );
     await expect(page.getByTestId('dev-start-page')).toHaveCount(0);
     await expect(page.locator('[data-testid="placeholder-page"][data-route^="weft://page/debug"]')).toHaveCount(0);
     // The tab page still works under the blank pages: back closes them and the tabs answer.

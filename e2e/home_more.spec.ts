@@ -52,6 +52,10 @@ async function drag(page: Page, from: [number, number], to: [number, number][], 
   await page.mouse.up();
 }
 
+/** Whether any backend request of the app so far named the id. */
+const requested = (page: Page, id: string) =>
+  page.evaluate((text) => window.weftHost!.records.calls.all().some((call) => JSON.stringify(call).includes(text)), id);
+
 test.describe('more of the home tab', () => {
   test.afterEach(async ({ page }) => {
     if (page.isClosed()) return;
@@ -152,7 +156,7 @@ test.describe('more of the home tab', () => {
     // The first drag only brings the list to its end: it began away from the end.
     await drag(page, [box.x + box.width - 20, y], [[box.x - 900, y]], 20);
     await page.waitForTimeout(400);
-    await expect(page.getByTestId('placeholder-args')).toHaveCount(0);
+    await expect(page.locator('[data-route="weft://page/promotion"]')).toHaveCount(0);
     // The list took the drag: the channel pages around it stayed.
     await expect(
       page.getByTestId('home-channel-strip').getByRole('tab', { name: 'RECOMMEND', exact: true }),
@@ -169,9 +173,10 @@ test.describe('more of the home tab', () => {
       ],
       12,
     );
-    await expect(page.getByTestId('placeholder-args')).toContainText('g-slide', { timeout: LONG });
+    await expect(page.locator('[data-route="weft://page/promotion"]')).toBeVisible({ timeout: LONG });
+    await expect.poll(() => requested(page, 'g-slide'), { timeout: LONG }).toBe(true);
     await page.waitForTimeout(500);
-    await expect(page.getByTestId('placeholder-args')).toHaveCount(1);
+    await expect(page.locator('[data-route="weft://page/promotion"]')).toHaveCount(1);
   });
 
   test('a picture and a category entry open their pages; the strip reports its tabs and follows a swipe', async ({
@@ -180,13 +185,17 @@ test.describe('more of the home tab', () => {
     await openHome(page);
     const channel = defaultChannel(page);
     await channel.locator('[data-module-kind="singlePicture"] [role="button"]').first().click();
-    await expect(page.getByTestId('placeholder-args')).toContainText('p101', { timeout: LONG });
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(page.getByTestId('placeholder-args')).toHaveCount(0, { timeout: LONG });
+    const promotion = page.locator('[data-route="weft://page/promotion"]');
+    await expect(promotion).toBeVisible({ timeout: LONG });
+    await expect.poll(() => requested(page, 'p101'), { timeout: LONG }).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(promotion).toHaveCount(0, { timeout: LONG });
     await channel.locator('[data-module-kind="categoryNavigator"]').getByText('Shoes').click();
-    await expect(page.getByTestId('placeholder-args')).toContainText('302', { timeout: LONG });
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(page.getByTestId('placeholder-args')).toHaveCount(0, { timeout: LONG });
+    // The category link opens the products of its category.
+    const category = page.locator('[data-route="weft://page/category/detail"]');
+    await expect(category).toBeVisible({ timeout: LONG });
+    await page.keyboard.press('Escape');
+    await expect(category).toHaveCount(0, { timeout: LONG });
 
     // The strip, scrolled to its end, reports the tabs whose start edge is on screen.
     const exposures = () =>

@@ -92,7 +92,17 @@ test.describe('the home tab', () => {
     const spu = (await cell.getAttribute('data-spu')) ?? '';
     await cell.locator('[role="button"]').first().click();
     // The landing page opens (the promotion route reads its activity); the click names the product.
-    await expect(page.getByTestId('placeholder-args')).toContainText('g-flash', { timeout: LONG });
+    await expect(page.locator('[data-route="weft://page/promotion"]')).toBeVisible({ timeout: LONG });
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            (id) => window.weftHost!.records.calls.all().some((call) => JSON.stringify(call).includes(id)),
+            'g-flash',
+          ),
+        { timeout: LONG },
+      )
+      .toBe(true);
     const clicks = await page.evaluate(() =>
       window
         .weftHost!.records.stats.all()

@@ -19,7 +19,10 @@ test.describe('pages opened from the host', () => {
 
   test('a deep link from the host opens the search page with its word', async ({ page }) => {
     await pressPanel(page, 'Deep link: search "shoe" (weftOpenUrl)');
-    await expect(page.getByTestId('placeholder-args').last()).toContainText('shoe');
+    await expect(page.getByTestId('search-result-page').last().getByTestId('search-result-bar-field')).toHaveText(
+      'shoe',
+      { timeout: 20_000 },
+    );
   });
 
   test('a host push of an app page opens it in the app', async ({ page }) => {

@@ -180,7 +180,7 @@ for (const language of ['en', 'ar']) {
     await form(page).getByTestId('order-review-submit').click();
     await expect(page.getByTestId('message-dialog')).toBeVisible(LAZY);
     await page.getByTestId('message-dialog').getByTestId('dialog-confirm').click();
-    await expect(page.getByTestId('placeholder-url').last()).toHaveText('weft://page/order/detail', LAZY);
+    await expect(page.locator('[data-route="weft://page/order/detail"]').last()).toBeVisible(LAZY);
   });
 }
 

@@ -63,6 +63,8 @@ test.describe('at phone size in the app-only view', () => {
 
   test('start, a tab switch, a page and the background arrive in their order', async ({ page }) => {
     await page.locator('[role="tab"][data-tab-url="weft://page/tabCategory"]').click();
+    // The category tab loads lazily: it appears (and reports) once its code is in.
+    await expect(page.getByTestId('category-tab-page')).toBeVisible({ timeout: 20_000 });
     await push(page, 'weft://page/cart');
     await expect.poll(async () => (await events(page)).some((e) => e.params.page === 'ca02')).toBe(true);
     await lifecycle(page, 2);

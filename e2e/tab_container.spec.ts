@@ -7,7 +7,7 @@ const CART = 'weft://page/tabCart';
 const tab = (page: Page, url: string) => page.locator(`[role="tab"][data-tab-url="${url}"]`);
 const tabPage = (page: Page, url: string) =>
   page.locator(
-    `[role="tabpanel"][data-tab-url="${url}"] :is([data-testid="placeholder-page"], [data-testid="home-page"], [data-testid="cart-page"])`,
+    `[role="tabpanel"][data-tab-url="${url}"] :is([data-testid="placeholder-page"], [data-testid="home-page"], [data-testid="cart-page"], [data-testid="category-tab-page"], [data-testid="profile-page"])`,
   );
 const badge = (page: Page) => tab(page, CART).getByTestId('tab-badge');
 const hostRequests = (page: Page) => page.evaluate(() => [...window.weftHostAnswers!.system.requests]);
@@ -41,6 +41,16 @@ test.describe('tab container', () => {
     const fire = (count: number) =>
       page.evaluate((n) => window.weftApp!.fireAppEvent('CartCountEvent', { count: n }), count);
     await expect(badge(page)).toHaveCount(0);
+    // The bag's model loads its code after start and then syncs with the server's empty bag: a count
+    // fired before that would be overwritten.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window.weftHost!.records.calls.all().some((call) => JSON.stringify(call).includes('cart/sync')),
+        ),
+      )
+      .toBe(true);
+    await page.waitForTimeout(300);
     await fire(3);
     await expect(badge(page)).toHaveText('3');
     await fire(100);

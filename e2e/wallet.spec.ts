@@ -72,8 +72,11 @@ const bills = (page: Page) => page.getByTestId('wallet-bill');
 /** Goes back one page: the placeholder's button, or the visible page's back arrow. */
 async function back(page: Page): Promise<void> {
   const placeholder = page.locator('[data-testid="placeholder-page"]:visible');
+  const appBarBack = page.locator('[data-testid="app-bar-back"]:visible');
   if ((await placeholder.count()) > 0) await placeholder.getByRole('button', { name: 'Back', exact: true }).click();
-  else await page.locator('[data-testid="app-bar-back"]:visible').last().click();
+  else if ((await appBarBack.count()) > 0) await appBarBack.last().click();
+  // A page without an app bar (the order detail's floating back): the system back.
+  else await page.keyboard.press('Escape');
 }
 
 /** Scrolls the bill list to its end until no further page comes. */
@@ -139,6 +142,8 @@ for (const [language, texts] of LANGUAGES) {
 test('the rules open and close with their button; withdraw shows the notice and opens the link, and the wallet reloads on return', async ({
   page,
 }) => {
+  // The withdraw page is on the web; here it answers a small page of its own.
+  await page.route('https://m.weftshop.com/**', (route) => route.fulfill({ status: 200, body: '<p>withdraw</p>' }));
   await startSignedIn(page, 'en');
   await openWallet(page);
   await page.getByTestId('wallet-rules-link').click();
@@ -162,7 +167,9 @@ test('the rules open and close with their button; withdraw shows the notice and 
   await expect(notice).toHaveCount(0);
   const web = page.locator('[data-route="weft://page/web"], [data-route="native://page/web_page"]');
   await expect(web.first()).toBeVisible(LAZY);
-  await expect(page.getByText('m.weftshop.com/wallet/withdraw')).toBeVisible();
+  await expect
+    .poll(() => page.frames().some((frame) => frame.url().includes('m.weftshop.com/wallet/withdraw')), LAZY)
+    .toBe(true);
   await back(page);
   await expect(page.getByTestId('wallet-page')).toBeVisible(LAZY);
   await expect.poll(homeCalls).toBeGreaterThan(before);
@@ -208,9 +215,21 @@ for (const [language, texts] of LANGUAGES) {
     await expect(page.getByText(texts.viewMyOrder)).toBeVisible();
     const orderId = (await payment.locator('[data-code="ORDER_ID"]').innerText()).match(/O\d+/)![0];
     await page.getByTestId('wallet-view-order').click();
-    const order = page.locator('[data-testid="placeholder-page"][data-route="weft://page/order/detail"]');
+    const order = page.locator('[data-route="weft://page/order/detail"]');
     await expect(order).toBeVisible(LAZY);
-    await expect(order.getByTestId('placeholder-args')).toContainText(`orderId${orderId}`);
+    // The order detail asks the backend for the payment's order.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (id) =>
+            window.weftHost!.records.calls.all().some((call) => {
+              const text = JSON.stringify(call);
+              return text.includes('order/getOrderInfo') && text.includes(id);
+            }),
+          orderId,
+        ),
+      )
+      .toBe(true);
 
     // Back to the wallet: the row of a kind this version cannot show asks the host for the update page.
     for (const shown of ['wallet-detail-page', 'wallet-detail-page', 'wallet-page']) {

@@ -13,6 +13,8 @@ import { registerPanelActions } from './panel/panel_actions';
 import { installStatActions } from './panel/stat_actions';
 import { WebStorageKvBackend } from './kv_storage';
 import { SubstituteHost } from './substitute_host';
+import { installBrowserProcessExit } from './process_restart';
+import { installDebugToolChannel } from './bridges/debug_tool_channel_answers';
 
 /** The native host the page plays: Android, or iOS when its address asks for it ("?platform=ios"). */
 export function platformOfAddress(search: string): 'android' | 'ios' {
@@ -68,6 +70,8 @@ export function startBrowserHost(): {
     { group: 'Development pages', label: 'Open the monitoring page', run: () => open('weft://page/devMonitor') },
   );
   installConnectivity(host);
+  installDebugToolChannel(host);
+  installBrowserProcessExit();
   installHostTransport(host.appEnd);
   setHostPlatform(host.platform);
   host.onAppRunning = () => {

@@ -3,6 +3,7 @@ import { DEFAULT_RELEASE_ENDPOINT, phaseLimit } from '@/net/api_endpoint';
 import { renderReply } from './backend/render_reply.ts';
 import type { BackendRequest, SampleBackend } from './backend/sample_backend.ts';
 import type { SubstituteHost } from './substitute_host';
+import { savedLanguage } from './bridges/location_answers';
 
 /** The part of `fetch` the host uses; tests hand in their own. */
 export type FetchLike = (
@@ -255,7 +256,8 @@ export function installHttpFetch(host: SubstituteHost, options: HttpFetchOptions
       body = new URLSearchParams(args.data as Record<string, string>).toString();
       contentType = 'application/x-www-form-urlencoded';
     }
-    const extra = requestHeaders(args.headers);
+    // The host's saved language goes with every request, as a native host's common headers carry it.
+    const extra = { 'accept-language': savedLanguage(host) || 'en', ...requestHeaders(args.headers) };
     if (options.backend) return inProcess(options.backend, url, method, contentType, limits.connect, body, extra);
     const headers: Record<string, string> = { ...extra };
     if (contentType) headers['content-type'] = contentType;

@@ -57,6 +57,18 @@ export const SAMPLE_AD_IDS = {
 } as const;
 
 /** One sample secret as the scan looks for it. */
+/** The PIN code of the sample virtual order (host/backend/orders.ts); shown to the shopper, never logged. */
+export const SAMPLE_PIN_CODE = 'PIN-5566-7788';
+
+/** The accounts the sample refunds were paid to and their transfer numbers (host/backend/after_sale.ts). */
+export const SAMPLE_REFUND_ACCOUNTS = {
+  iban: 'SA4420000001234567891234',
+  polishIban: 'PL61109010140000071219812874',
+  bankCardOwner: 'Samira Refundholder',
+  transferNo: 'TRF-20260114-883174',
+  secondTransferNo: 'TRF-20260121-550922',
+} as const;
+
 export interface SampleSecret {
   readonly name: string;
   /** Matches the secret wherever a text holds it (a number not inside a longer number). */
@@ -92,6 +104,8 @@ export const SAMPLE_SECRETS: readonly SampleSecret[] = [
   digits('sample address Polish phone', SAMPLE_ADDRESS.polishPhoneNumber),
   literal('sample address e-mail', SAMPLE_ADDRESS.email.split('@')[0] + '@'),
   literal('sample address street', 'Sampleton'),
+  literal('sample PIN code', SAMPLE_PIN_CODE),
+  ...Object.entries(SAMPLE_REFUND_ACCOUNTS).map(([kind, value]) => literal(`sample refund ${kind}`, value)),
   ...Object.entries(SAMPLE_TOKENS).map(([kind, token]) => literal(`sample ${kind} token`, token)),
   ...Object.entries(SAMPLE_AD_IDS).map(([kind, id]) => literal(`sample ${kind}`, id)),
 ];

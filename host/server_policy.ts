@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
  * The Content-Security-Policy of the app's page as the preview server (the built app) serves it: scripts,
  * styles, fonts and connections from the page's own origin only, no inline script and no `eval`,
  * pictures also from `data:` and `blob:` addresses (local files are shown from `blob:` addresses), no
- * plug-ins, no framing by other origins.
+ * plug-ins, no framing by other origins; frames of https pages and of the sample web sites.
  */
 export const APP_CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -20,6 +20,8 @@ export const APP_CONTENT_SECURITY_POLICY = [
   "base-uri 'none'",
   "form-action 'self'",
   "frame-ancestors 'self'",
+  // The in-app web page's frame: https pages, and the substitute host's sample web sites.
+  'frame-src https: http://web.localhost:* http://foreign.localhost:*',
 ].join('; ');
 
 /**
@@ -40,6 +42,8 @@ export const DEV_CONTENT_SECURITY_POLICY = [
   "base-uri 'none'",
   "form-action 'self'",
   "frame-ancestors 'self'",
+  // The in-app web page's frame: https pages, and the substitute host's sample web sites.
+  'frame-src https: http://web.localhost:* http://foreign.localhost:*',
 ].join('; ');
 
 /** Whether a request asks for a source map of the built app (hidden: written for tools, never served). */

@@ -23,6 +23,12 @@ interface AppOptions {
    * Off unless a test turns it on (the home pop-up tests), so that no pop-up covers another test's page.
    */
   readonly homePopups: boolean;
+  /**
+   * The developer tools' floating button, which the sample host's debug build puts over every page beyond
+   * the tab page. Hidden unless a test turns it on (the developer tools tests), so that it covers no other
+   * test's controls or screenshots.
+   */
+  readonly devToolsButton: boolean;
 }
 
 interface AppFixtures {
@@ -35,6 +41,7 @@ interface AppFixtures {
 export const test = base.extend<AppOptions & AppFixtures>({
   canDebug: [false, { option: true }],
   homePopups: [false, { option: true }],
+  devToolsButton: [false, { option: true }],
   consoleTexts: async ({ page }, provide) => {
     const texts: ScannedText[] = [];
     page.on('console', (message) => texts.push({ source: `console ${message.type()}`, text: message.text() }));
@@ -44,7 +51,7 @@ export const test = base.extend<AppOptions & AppFixtures>({
     await provide(texts);
   },
   appGuard: [
-    async ({ page, consoleTexts, canDebug, homePopups }, runTest) => {
+    async ({ page, consoleTexts, canDebug, homePopups, devToolsButton }, runTest) => {
       if (!homePopups) {
         await page.route('**/shopping/home/pop-activity', (route) =>
           route.fulfill({ json: { code: 0, message: 'success', data: { activities: [] } } }),
@@ -56,6 +63,18 @@ export const test = base.extend<AppOptions & AppFixtures>({
         await page.route('**/shopping/home/launch-image/load', (route) =>
           route.fulfill({ json: { code: 0, message: 'success', data: null } }),
         );
+      }
+      if (!devToolsButton) {
+        // Hidden through the style object, which the page's security policy allows.
+        await page.addInitScript(() => {
+          const hide = () => {
+            for (const button of document.querySelectorAll<HTMLElement>('[data-testid="dev-tools-button"]')) {
+              button.style.visibility = 'hidden';
+              button.style.pointerEvents = 'none';
+            }
+          };
+          new MutationObserver(hide).observe(document, { childList: true, subtree: true });
+        });
       }
       await page.addInitScript((items: Record<string, string>) => {
         for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);

@@ -13,6 +13,7 @@ import {
   sessionCookie,
   userRecord,
 } from './accounts.ts';
+import { SmsScene, recordOrderVerification } from './sms.ts';
 
 // The app's text-message paths and the phone binding: "sms/pinCode" sends a code to a number,
 // "sms/verifyPinCode" checks it for a scene, and "user/bind-phone-number" binds a number to the session's
@@ -92,6 +93,12 @@ class Verifications {
     entries.set(`${scene}|${phoneKey}`, until);
   }
 
+  /** Whether the session verified the number for the scene and the proof still holds, without using it. */
+  holds(sessionId: string, scene: number, phoneKey: string, now: number): boolean {
+    const until = this.bySession.get(sessionId)?.get(`${scene}|${phoneKey}`);
+    return until !== undefined && now <= until;
+  }
+
   /** Whether the session verified the number for the scene and the proof still holds; a proof binds once. */
   take(sessionId: string, scene: number, phoneKey: string, now: number): boolean {
     const entries = this.bySession.get(sessionId);
@@ -157,7 +164,12 @@ export function installAccountPageRoutes(backend: SampleBackend): void {
       // The try that used up the allowed ones voided the code.
       return refusal(smsCodes.has(key) ? SmsRefusal.wrongCode : SmsRefusal.voidCode);
     }
-    if (Number.isInteger(scene)) verifications.mark(session.id, scene, key, accounts.now() + VERIFIED_FOR_MS);
+    if (Number.isInteger(scene)) {
+      verifications.mark(session.id, scene, key, accounts.now() + VERIFIED_FOR_MS);
+      const regionCode = textField(args, 'regionCode') ?? '';
+      const mobile = textField(args, 'mobile') ?? '';
+      recordOrderVerification(backend, session.user.uid, scene, regionCode, mobile, VERIFIED_FOR_MS);
+    }
     return ok(true);
   });
 
@@ -170,7 +182,12 @@ export function installAccountPageRoutes(backend: SampleBackend): void {
     const key = phoneKeyOf(phoneCode, phoneNumber);
     if (!key || !phoneCode || !phoneNumber) return refusal(SmsRefusal.invalidNumber);
     if (boundElsewhere(accounts, session.user, key)) return refusal(SmsRefusal.boundElsewhere);
-    if (!verifications.take(session.id, BIND_PHONE_SCENE, key, accounts.now())) return refusal(SmsRefusal.notVerified);
+    // A wallet payment's check of a new number binds it and stays for the wallet order that follows.
+    const now = accounts.now();
+    const proved =
+      verifications.holds(session.id, SmsScene.walletNewPhone, key, now) ||
+      verifications.take(session.id, BIND_PHONE_SCENE, key, now);
+    if (!proved) return refusal(SmsRefusal.notVerified);
     session.user.bindingPhoneCode = phoneCode;
     session.user.bindingPhoneNumber = phoneNumber;
     return ok(true);

@@ -1,3 +1,4 @@
+import { DEFAULT_RELEASE_ENDPOINT } from '../../src/net/api_endpoint.ts';
 import { fail, ok } from './envelope.ts';
 import type { BackendReply, BackendRequest, SampleBackend } from './sample_backend.ts';
 import { SAMPLE_ACCOUNT, SAMPLE_MAIL_ACCOUNT, SAMPLE_SENT_CODE, SAMPLE_SESSION_PREFIX } from '../sample_secrets.ts';
@@ -130,6 +131,11 @@ export function sampleAccounts(): SampleAccount[] {
   ];
 }
 
+/** The sample accounts' avatars (absolute on the release endpoint); the others have none. */
+const SAMPLE_AVATARS: Readonly<Record<string, string>> = {
+  '10001': `${DEFAULT_RELEASE_ENDPOINT}static/pictures/home_title_icon.png`,
+};
+
 /** The user record of an account (all 25 keys) over the sample location. */
 export function userRecord(source: SampleAccount): UserRecord {
   const country = COUNTRY_NAMES.get(source.countryCode) ?? COUNTRY_NAMES.get('SA')!;
@@ -143,7 +149,7 @@ export function userRecord(source: SampleAccount): UserRecord {
     luvoUid: source.userFrom === 2 ? `luvo_${source.uid}` : '',
     nickName: source.nickName,
     gender: source.gender,
-    avatarUrl: '',
+    avatarUrl: SAMPLE_AVATARS[source.uid] ?? '',
     phoneCode: source.phoneCode,
     phoneNumber: source.phoneNumber,
     email: source.email,
@@ -254,6 +260,8 @@ export class AccountBackend {
     giftCoupons: [{ couponId: 'gift-1', title: 'New user coupon', amount: '10' }],
   };
   readonly guests = new Map<string, SampleAccount>();
+  /** Issues a new registration's gift coupons into the coupon store (host/backend/coupons.ts sets it). */
+  issueGiftCoupons: ((uid: string, coupons: readonly Record<string, unknown>[]) => void) | null = null;
   readonly sessions = new Map<string, Session>();
   /** Phone codes by "callingCode:phone" (both as the integers that arrived). */
   readonly phoneCodes = new Map<string, SentCode>();
@@ -625,6 +633,7 @@ export function installAccountRoutes(
     if (!session) return fail(1006, 'please sign in');
     if (!session.giftCouponsPending) return ok([]);
     session.giftCouponsPending = false;
+    accounts.issueGiftCoupons?.(session.uid, accounts.settings.giftCoupons);
     return ok(accounts.settings.giftCoupons.map((coupon) => ({ ...coupon })));
   });
   return accounts;

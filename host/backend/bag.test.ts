@@ -176,7 +176,8 @@ describe('the sample bag: state and figures', () => {
 
 describe('the sample wishlist', () => {
   it('keeps known products per signed-in user and refuses guests', () => {
-    expect(call('POST', 'user/favorite/add', { spuIdList: ['spu0001', 'nope'] }).code).toBe(0);
+    expect(call('POST', 'user/favorite/add', { spuIdList: ['spu0001', 'nope'] }).code).toBe(400);
+    expect(call('POST', 'user/favorite/add', { spuIdList: ['spu0001'] }).code).toBe(0);
     expect(call('POST', 'user/favorite/add', { spuIdList: ['spu0001'] }, guestCookie).code).toBe(1006);
     expect(call('POST', 'user/favorite/add', { spuIdList: ['nope'] }).code).toBe(400);
     expect([...bags.wishlists.values()]).toEqual([['spu0001']]);

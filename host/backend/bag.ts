@@ -6,7 +6,9 @@
 
 import { accountBackendOf, sessionCookie } from './accounts.ts';
 import { type SampleProduct, SAMPLE_PRODUCTS, productJson } from './catalogue.ts';
+import { couponOffMinor, couponStoreOf, offeredCouponGroups, offeredCouponJson } from './coupons.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
+import { favoriteIdsOf } from './favorite_rules.ts';
 import { skuPlan } from './goods.ts';
 import { productPictureUrl } from './product_pictures.ts';
 import { spuPageReply } from './recommend_feed.ts';
@@ -59,52 +61,6 @@ class BagRefusal extends Error {
 }
 
 const money = (value: number): string => value.toFixed(2);
-
-/** The bag's sample e-coupons: what each takes off, from which subtotal of the checked lines. */
-interface BagCoupon {
-  readonly couponId: string;
-  /** 1 goods, 2 postage. */
-  readonly target: 1 | 2;
-  readonly threshold: number;
-  /** The amount off the goods; a postage coupon takes the whole postage. */
-  readonly off: number;
-}
-
-export const BAG_COUPONS: readonly BagCoupon[] = [
-  { couponId: 'ec-goods-5', target: 1, threshold: 30, off: 5 },
-  { couponId: 'ec-goods-12', target: 1, threshold: 80, off: 12 },
-  { couponId: 'ec-goods-40', target: 1, threshold: 300, off: 40 },
-  { couponId: 'ec-postage', target: 2, threshold: 20, off: POSTAGE },
-];
-
-const COUPON_GROUPS: readonly { target: 1 | 2; name: string }[] = [
-  { target: 1, name: 'Goods coupons' },
-  { target: 2, name: 'Shipping coupons' },
-];
-
-/** The coupon's card as the bag reply carries it. */
-function couponJson(coupon: BagCoupon, usable: boolean, subtotal: number, now: number): Record<string, unknown> {
-  const offText = coupon.target === 2 ? 'Free shipping' : `USD ${money(coupon.off)} off`;
-  return {
-    couponId: coupon.couponId,
-    title: coupon.target === 2 ? 'Shipping coupon' : 'Goods coupon',
-    couponType: coupon.target,
-    available: usable,
-    currency: 'USD',
-    discount: money(coupon.off),
-    availableDiscount: usable ? money(coupon.off) : '0.00',
-    maxDiscount: money(coupon.off),
-    threshold: money(coupon.threshold),
-    useStartTime: now - 86_400_000,
-    useEndTime: now + 7 * 86_400_000,
-    mismatchReason: usable ? null : `Buy USD ${money(coupon.threshold - subtotal)} more to use it`,
-    selected: false,
-    discountText: offText,
-    thresholdText: `Orders over USD ${money(coupon.threshold)}`,
-    itemGroupText: 'All items in the bag',
-    couponTarget: coupon.target,
-  };
-}
 
 function isGift(product: SampleProduct): boolean {
   return product.promotion?.subFavType === 5;
@@ -276,7 +232,7 @@ export class BagBackend {
       if (original !== null && original > sku.price) discount += (original - sku.price) * line.num;
     }
     const need = Math.max(0, FREE_SHIPPING_THRESHOLD - price);
-    const coupons = this.couponBlock(key, price, lines.length === 0, now);
+    const coupons = this.couponBlock(key, price, lines.length === 0);
     const postage = need > 0 && price > 0 && !coupons.freePostage ? POSTAGE : 0;
     const row = (title: string, value: string) => ({
       title: { template: title },
@@ -321,8 +277,9 @@ export class BagBackend {
   }
 
   /**
-   * The coupon choice of a "cart/sync": none when "nonUseCoupon" is true, else the ids asked for (known ones,
-   * the first per target); a sync that asks for nothing keeps the owner's choice.
+   * The coupon choice of a "cart/sync": none when "nonUseCoupon" is true, else the ids asked for that the
+   * owner can use on the checked lines now (goods and postage coupons, the first per target, as the
+   * settlement chooses); a sync that asks for nothing keeps the owner's choice.
    */
   chooseCoupons(key: string, query: URLSearchParams): void {
     if (query.get('nonUseCoupon') === 'true') {
@@ -331,30 +288,41 @@ export class BagBackend {
     }
     const asked = (query.get('selectedECouponIds') ?? '').split(',').filter((id) => id !== '');
     if (asked.length === 0) return;
-    const chosen: BagCoupon[] = [];
-    for (const id of asked) {
-      const coupon = BAG_COUPONS.find((entry) => entry.couponId === id);
-      if (coupon && !chosen.some((entry) => entry.target === coupon.target)) chosen.push(coupon);
-    }
+    const checked = [...this.bagOf(key).values()].filter(
+      (line) => line.checked && this.available(this.skus.get(line.skuId)),
+    );
+    const subtotalMinor = checked.reduce(
+      (sum, line) => sum + Math.round(this.skus.get(line.skuId)!.price * 100) * line.num,
+      0,
+    );
+    const store = couponStoreOf(this.backend);
+    const chosen = store.choose(store.offer(this.couponHolder(key), subtotalMinor), asked);
     this.chosenCoupons.set(
       key,
       chosen.map((coupon) => coupon.couponId),
     );
   }
 
+  /** Whose coupons a bag offers: the owner's ("user:<uid>"), or the one bag's of a backend without sign-in. */
+  private couponHolder(key: string) {
+    return couponStoreOf(this.backend).holderOf(key.startsWith('user:') ? key.slice('user:'.length) : key);
+  }
+
   /**
-   * The bag's coupons for a subtotal of the checked lines: usable from their threshold on. A chosen coupon
-   * that no longer applies is dropped from the choice and from the reply.
+   * The bag's coupons for a subtotal of the checked lines, from the owner's coupons in the coupon store:
+   * usable from their threshold on. A chosen coupon that no longer applies is dropped from the choice and
+   * from the reply.
    */
   private couponBlock(
     key: string,
     subtotal: number,
     empty: boolean,
-    now: number,
   ): { json: Record<string, unknown>; goodsOff: number; freePostage: boolean } {
-    const usable = (coupon: BagCoupon) => subtotal > 0 && subtotal >= coupon.threshold;
+    const store = couponStoreOf(this.backend);
+    const subtotalMinor = Math.round(subtotal * 100);
+    const offer = store.offer(this.couponHolder(key), subtotalMinor);
     const chosenIds = this.chosenCoupons.get(key) ?? [];
-    const chosen = BAG_COUPONS.filter((coupon) => chosenIds.includes(coupon.couponId) && usable(coupon));
+    const chosen = store.choose(offer, chosenIds);
     // A coupon that no longer applies leaves the choice.
     if (chosen.length !== chosenIds.length) {
       this.chosenCoupons.set(
@@ -362,15 +330,10 @@ export class BagBackend {
         chosen.map((coupon) => coupon.couponId),
       );
     }
-    const available = BAG_COUPONS.filter(usable);
-    const unavailable = BAG_COUPONS.filter((coupon) => !usable(coupon));
-    const groups = (list: readonly BagCoupon[]) =>
-      COUPON_GROUPS.map((group) => ({
-        groupName: group.name,
-        couponIds: list.filter((coupon) => coupon.target === group.target).map((coupon) => coupon.couponId),
-      })).filter((group) => group.couponIds.length > 0);
+    const available = offer.available;
+    const unavailable = offer.unavailable.map((entry) => entry.coupon);
     const goods = chosen.find((coupon) => coupon.target === 1);
-    const goodsOff = goods ? Math.min(goods.off, subtotal) : 0;
+    const goodsOff = couponOffMinor(goods, subtotalMinor, 0) / 100;
     const freePostage = chosen.some((coupon) => coupon.target === 2);
     const red = (text: string) => ({ text, color: '#FF265C', fontWeight: 700 });
     const json = {
@@ -380,12 +343,12 @@ export class BagBackend {
         : chosen.length > 0
           ? { template: '{0} applied', args: [red(goodsOff > 0 ? `-USD ${money(goodsOff)}` : 'Free shipping')] }
           : { template: available.length > 0 ? 'Choose a coupon' : '' },
-      selectedECouponList: chosen.map((coupon) => ({ ...couponJson(coupon, true, subtotal, now), selected: true })),
+      selectedECouponList: chosen.map((coupon) => offeredCouponJson(coupon, null, true)),
       ecouponPage: {
-        availableCouponList: available.map((coupon) => couponJson(coupon, true, subtotal, now)),
-        unavailableCouponList: unavailable.map((coupon) => couponJson(coupon, false, subtotal, now)),
-        availableCouponGroup: groups(available),
-        unavailableCouponGroup: groups(unavailable),
+        availableCouponList: available.map((coupon) => offeredCouponJson(coupon, null, chosen.includes(coupon))),
+        unavailableCouponList: offer.unavailable.map((entry) => offeredCouponJson(entry.coupon, entry.reason, false)),
+        availableCouponGroup: offeredCouponGroups(available),
+        unavailableCouponGroup: offeredCouponGroups(unavailable),
       },
     };
     return { json, goodsOff, freePostage };
@@ -577,15 +540,9 @@ export function installBagRoutes(backend: SampleBackend): BagBackend {
       answer(path, () => {
         const owner = bags.ownerOf(request);
         if (!owner || owner.guest) return fail(BagCodes.notLoggedIn, 'please log in');
-        const body = bodyOf(request);
-        const raw = Array.isArray(body['spuIdList'])
-          ? body['spuIdList']
-          : typeof body['spuId'] === 'string'
-            ? [body['spuId']]
-            : [];
-        const known = new Set(SAMPLE_PRODUCTS.map((product) => `spu${String(product.number).padStart(4, '0')}`));
-        const ids = raw.filter((id): id is string => typeof id === 'string' && known.has(id));
-        if (ids.length === 0) return fail(400, 'no known product');
+        // Checked in favorite_rules.ts: a list of catalogue products, and extra information as texts.
+        const ids = favoriteIdsOf(bodyOf(request), path === 'user/favorite/add');
+        if (typeof ids === 'string') return fail(400, ids);
         bags.wishlists.set(owner.key, update(bags.wishlists.get(owner.key) ?? [], ids));
         return ok(true);
       }),

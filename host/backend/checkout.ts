@@ -8,6 +8,14 @@ import { DEFAULT_RELEASE_ENDPOINT } from '../../src/net/api_endpoint.ts';
 import { accountBackendOf, sessionCookie } from './accounts.ts';
 import { ADDRESS_USER, addressBackendOf, refusalOf } from './addresses.ts';
 import { type SampleSku, bagBackendOf } from './bag.ts';
+import {
+  type DiscountCode,
+  DiscountCodeErrors,
+  couponOffMinor,
+  couponStoreOf,
+  offeredCouponGroups,
+  offeredCouponJson,
+} from './coupons.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
 import { productPictureUrl } from './product_pictures.ts';
 import { walletBackendOf } from './wallet.ts';
@@ -74,17 +82,20 @@ interface Line {
   readonly num: number;
 }
 
-interface StoredOrder {
+export interface StoredOrder {
   readonly orderId: string;
   readonly uid: string;
   state: number;
-  readonly payWay: number;
+  /** The orders' paths may switch it (host/backend/orders.ts). */
+  payWay: number;
   readonly addressId: string;
   readonly lines: readonly { skuId: string; num: number; priceMinor: number }[];
   readonly goodsMinor: number;
   readonly shippingMinor: number;
-  readonly totalMinor: number;
+  totalMinor: number;
   readonly createTime: number;
+  /** The delivery address as it was when the order was made. */
+  readonly address?: Json;
 }
 
 interface PayOrder {
@@ -103,6 +114,8 @@ interface Verification {
   readonly uid: string;
   readonly kind: 'cod' | 'wallet';
   readonly phone: string;
+  /** When the proof runs out (backend clock, ms). */
+  readonly until: number;
   used: boolean;
 }
 
@@ -110,46 +123,9 @@ interface UserPurse {
   coins: number;
   /** The wallet store's balance (host/backend/wallet.ts owns it). */
   readonly walletMinor: number;
-  /** E-coupons the user holds, by id. */
-  readonly ecoupons: Map<string, SampleECoupon>;
 }
-
-interface SampleECoupon {
-  readonly couponId: string;
-  /** 1 goods, 2 postage. */
-  readonly target: 1 | 2;
-  readonly title: string;
-  /** Goods coupons: the amount off above the threshold; postage coupons: the shipping. */
-  readonly offMinor: number;
-  readonly thresholdMinor: number;
-}
-
-const sampleECoupons = (): SampleECoupon[] => [
-  { couponId: 'ec-goods-5', target: 1, title: '5.00 off over 30.00', offMinor: 500, thresholdMinor: 3000 },
-  { couponId: 'ec-free-ship', target: 2, title: 'Free shipping', offMinor: SHIPPING_MINOR, thresholdMinor: 0 },
-  { couponId: 'ec-goods-100', target: 1, title: '100.00 off over 1000.00', offMinor: 10000, thresholdMinor: 100000 },
-];
 
 const money = (minor: number): string => (minor / 100).toFixed(2);
-
-/** The discount codes of the sample shop: one that the sample bags reach, one they do not, one abroad. */
-interface SampleCode {
-  readonly code: string;
-  readonly couponId: string;
-  readonly offMinor: number;
-  readonly thresholdMinor: number;
-  /** The country the code is for; others are refused. */
-  readonly country: string;
-}
-
-const SAMPLE_CODES: readonly SampleCode[] = [
-  { code: 'SAVE10', couponId: 'code-save10', offMinor: 1000, thresholdMinor: 2000, country: 'SA' },
-  { code: 'BIG50', couponId: 'code-big50', offMinor: 5000, thresholdMinor: 50000, country: 'SA' },
-  { code: 'EGYPT5', couponId: 'code-egypt5', offMinor: 500, thresholdMinor: 0, country: 'EG' },
-];
-
-const sampleCodeOf = (couponId: string | null): SampleCode | null =>
-  SAMPLE_CODES.find((entry) => entry.couponId === couponId) ?? null;
 
 /** Pay ways in the looks the list can take; the app supports none of their ids, so paying says so. */
 const payWayLookSamples = (icon: (name: string) => string): Json[] => {
@@ -191,8 +167,8 @@ const payWayLookSamples = (icon: (name: string) => string): Json[] => {
   ];
 };
 
-/** The business codes of "coupon/exchange". */
-export const CouponExchangeCodes = { unknown: 30001, otherCountry: 30003 } as const;
+/** The business codes of "coupon/exchange" (the discount codes live in the coupon store). */
+export const CouponExchangeCodes = DiscountCodeErrors;
 const CURRENCY = 'USD';
 const GIFT_SUB_FAV_TYPE = 5;
 
@@ -268,7 +244,6 @@ export class CheckoutBackend {
         get walletMinor() {
           return wallet.balanceOf(uid);
         },
-        ecoupons: new Map(sampleECoupons().map((coupon) => [coupon.couponId, coupon])),
       };
       this.purses.set(uid, purse);
     }
@@ -276,13 +251,18 @@ export class CheckoutBackend {
   }
 
   /** Records that a phone was verified by its SMS code; the SMS paths fill it, tests too. */
-  addVerification(uid: string, kind: 'cod' | 'wallet', phone: string): void {
-    this.verifications.push({ uid, kind, phone, used: false });
+  addVerification(uid: string, kind: 'cod' | 'wallet', phone: string, until = Number.POSITIVE_INFINITY): void {
+    this.verifications.push({ uid, kind, phone, until, used: false });
   }
 
-  private takeVerification(uid: string, kind: 'cod' | 'wallet', phone: string): boolean {
+  takeVerification(uid: string, kind: 'cod' | 'wallet', phone: string): boolean {
     const found = this.verifications.find(
-      (entry) => !entry.used && entry.uid === uid && entry.kind === kind && entry.phone === phone,
+      (entry) =>
+        !entry.used &&
+        entry.uid === uid &&
+        entry.kind === kind &&
+        entry.phone === phone &&
+        this.backend.now() <= entry.until,
     );
     if (!found) return false;
     found.used = true;
@@ -338,18 +318,18 @@ export class CheckoutBackend {
     }
     const goodsMinor = lines.reduce((sum, line) => sum + Math.round(line.sku.price * 100) * line.num, 0);
     let shippingMinor = goodsMinor >= FREE_SHIPPING_MINOR ? 0 : SHIPPING_MINOR;
-    // E-coupons: the ones asked for, at most one per target, when their threshold is met.
-    const chosen = new Map<number, SampleECoupon>();
+    // E-coupons from the coupon store: the usable ones asked for, at most one per target; any other id is
+    // dropped from the reply.
+    const store = couponStoreOf(this.backend);
+    const holder = store.holderOf(uid);
+    const offer = store.offer(holder, goodsMinor);
     const asked =
       body['couponSelected'] === true && Array.isArray(body['elecCouponIdList']) ? body['elecCouponIdList'] : [];
-    for (const id of asked) {
-      const coupon = typeof id === 'string' ? purse.ecoupons.get(id) : undefined;
-      if (coupon && goodsMinor >= coupon.thresholdMinor && !chosen.has(coupon.target))
-        chosen.set(coupon.target, coupon);
-    }
-    // A discount code's coupon (sent as "couponId") replaces the e-coupons' goods reduction.
-    const code = sampleCodeOf(text(body['couponId']));
-    const goodsOff = code ? 0 : Math.min(chosen.get(1)?.offMinor ?? 0, goodsMinor);
+    const chosen = new Map(store.choose(offer, asked).map((coupon) => [coupon.target, coupon]));
+    // A discount code's coupon (sent as "couponId") replaces the e-coupons' goods reduction; an expired or
+    // used-up code takes nothing off.
+    const code: DiscountCode | null = store.usableCode(uid, holder.countryCode, text(body['couponId']));
+    const goodsOff = code ? 0 : couponOffMinor(chosen.get(1), goodsMinor, 0);
     const codeReached = code !== null && goodsMinor >= code.thresholdMinor;
     const codeOff = code && codeReached ? Math.min(code.offMinor, goodsMinor) : 0;
     const shippingOff = chosen.has(2) ? shippingMinor : 0;
@@ -376,19 +356,18 @@ export class CheckoutBackend {
     const result: Json = {
       address,
       ecoupon: {
-        selectedECoupon: chosen.get(1) ? this.ecouponJson(chosen.get(1)!, true) : null,
+        selectedECoupon: chosen.get(1) ? offeredCouponJson(chosen.get(1)!, null, true) : null,
         ecouponPage: {
-          availableCouponList: [...purse.ecoupons.values()]
-            .filter((coupon) => goodsMinor >= coupon.thresholdMinor)
-            .map((coupon) => this.ecouponJson(coupon, chosen.get(coupon.target) === coupon)),
-          unavailableCouponList: [...purse.ecoupons.values()]
-            .filter((coupon) => goodsMinor < coupon.thresholdMinor)
-            .map((coupon) => this.ecouponJson(coupon, false)),
-          availableCouponGroup: [],
-          unavailableCouponGroup: [],
+          availableCouponList: offer.available.map((coupon) =>
+            offeredCouponJson(coupon, null, chosen.get(coupon.target) === coupon),
+          ),
+          unavailableCouponList: offer.unavailable.map((entry) => offeredCouponJson(entry.coupon, entry.reason, false)),
+          // The picker shows only the coupons a group names: groups always go with the lists.
+          availableCouponGroup: offeredCouponGroups(offer.available),
+          unavailableCouponGroup: offeredCouponGroups(offer.unavailable.map((entry) => entry.coupon)),
         },
         tip: null,
-        selectedECouponList: [...chosen.values()].map((coupon) => this.ecouponJson(coupon, true)),
+        selectedECouponList: [...chosen.values()].map((coupon) => offeredCouponJson(coupon, null, true)),
         totalDiscountText: goodsOff + shippingOff > 0 ? `-${money(goodsOff + shippingOff)}` : null,
       },
       payWayList: [
@@ -523,7 +502,8 @@ export class CheckoutBackend {
         shippingMinor,
         totalMinor,
         coins,
-        chosen: [...chosen.keys()].map((target) => chosen.get(target)!.couponId),
+        chosen: [...chosen.values()].map((coupon) => coupon.couponId),
+        code: code && codeReached ? code : null,
       },
     };
     if (this.settings.payWayLooks) (result['payWayList'] as Json[]).push(...payWayLookSamples(icon));
@@ -544,20 +524,6 @@ export class CheckoutBackend {
     const copy = { ...result };
     delete copy['__totals'];
     return copy;
-  }
-
-  private ecouponJson(coupon: SampleECoupon, selected: boolean): Json {
-    return {
-      couponId: coupon.couponId,
-      title: coupon.title,
-      couponType: 1,
-      available: true,
-      currency: CURRENCY,
-      discount: money(coupon.offMinor),
-      threshold: money(coupon.thresholdMinor),
-      selected,
-      couponTarget: coupon.target,
-    };
   }
 
   private skuLine(line: Line): Json {
@@ -663,6 +629,7 @@ export class CheckoutBackend {
       totalMinor: number;
       coins: number;
       chosen: string[];
+      code: DiscountCode | null;
     };
     const wallet = payWay === 3 ? summary['payAmount'] : null;
     if (
@@ -716,12 +683,16 @@ export class CheckoutBackend {
       shippingMinor: totals.shippingMinor,
       totalMinor: totals.totalMinor,
       createTime: this.backend.now(),
+      address: { ...address },
     };
     this.orders.set(order.orderId, order);
     // A wallet order is paid at once: the wallet debits it and writes its Shopping bill.
     if (payWay === 3) walletBackendOf(this.backend)!.payOrder(uid, order.orderId, totals.totalMinor);
     purse.coins -= totals.coins;
-    for (const id of totals.chosen) purse.ecoupons.delete(id);
+    // The order exists: its e-coupons are used, and its code counts one use.
+    const coupons = couponStoreOf(this.backend);
+    coupons.markUsed(uid, totals.chosen);
+    if (totals.code) coupons.useCode(uid, totals.code);
     const bag = bagBackendOf(this.backend)?.bagOf(`user:${uid}`);
     for (const line of lines) bag?.delete(line.sku.skuId);
     return {
@@ -857,12 +828,11 @@ export function installCheckoutRoutes(backend: SampleBackend): CheckoutBackend {
   signedIn('order/queryLatestPayOrderInfo', (uid, request) =>
     ok(checkout.latestPayOrder(uid, bodyOf(request), request.query.get('lang') ?? 'en')),
   );
-  // A discount code for its coupon: unknown codes and codes of another country are refused.
-  signedIn('coupon/exchange', (_uid, request) => {
-    const typed = (text(bodyOf(request)['couponCode']) ?? '').trim().toUpperCase();
-    const found = SAMPLE_CODES.find((entry) => entry.code === typed);
-    if (!found) return fail(CouponExchangeCodes.unknown, 'This code does not exist or has been used');
-    if (found.country !== 'SA') return fail(CouponExchangeCodes.otherCountry, 'This code is not valid in your country');
+  // A discount code for its coupon: unknown, foreign, expired and used-up codes are refused with a message.
+  signedIn('coupon/exchange', (uid, request) => {
+    const store = couponStoreOf(backend);
+    const found = store.exchange(uid, store.holderOf(uid).countryCode, text(bodyOf(request)['couponCode']) ?? '');
+    if (!('couponId' in found)) return fail(found.code, found.message);
     const tips = `${CURRENCY} ${money(found.offMinor)} off over ${CURRENCY} ${money(found.thresholdMinor)}`;
     return ok({
       couponVO: { couponId: found.couponId, title: found.code, couponCode: found.code, type: '1', couponTips: tips },
@@ -884,6 +854,8 @@ export function installCheckoutTestRoutes(backend: SampleBackend): void {
   if (!checkout) return;
   backend.route('POST', '__test/checkout/reset', () => {
     checkout.reset();
+    // The shop's sample coupons that orders used come back; coupons claimed or issued otherwise stay as they are.
+    couponStoreOf(backend).restoreShopSamples();
     return ok(null);
   });
   backend.route('POST', '__test/checkout/settings', (request) => {
@@ -944,8 +916,10 @@ export function installCheckoutTestRoutes(backend: SampleBackend): void {
       wallet: uid ? (checkout.purseOf(uid).walletMinor / 100).toFixed(2) : null,
     });
   });
+  // The orders the checkout made: those the order paths seed or their controls make carry an "S" id.
   backend.route('POST', '__test/checkout/orders', (request) => {
     const uid = checkout.userOf(request);
-    return uid ? ok(checkout.ordersOf(uid)) : fail(CheckoutCodes.notLoggedIn, 'please log in');
+    if (!uid) return fail(CheckoutCodes.notLoggedIn, 'please log in');
+    return ok(checkout.ordersOf(uid).filter((order) => !String(order['orderId']).startsWith('S')));
   });
 }

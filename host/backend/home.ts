@@ -5,7 +5,9 @@
 import { DEFAULT_RELEASE_ENDPOINT } from '../../src/net/api_endpoint.ts';
 import { accountBackendOf, sessionCookie } from './accounts.ts';
 import { sampleProductsAt } from './catalogue.ts';
+import { couponStoreOf } from './coupons.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
+import { SAMPLE_AD_LINKS } from './campaign_links.ts';
 import type { BackendRequest, SampleBackend } from './sample_backend.ts';
 
 // The static path of static_pictures.ts (not imported: it reads its folder from the module's file URL,
@@ -82,6 +84,12 @@ function singlePicture() {
   };
 }
 
+/** The carousel's first two banners open a sample promotion activity and a sample ad landing page. */
+function campaignBanners<T extends { jumpUrl: string }>(banners: T[]): T[] {
+  const links = [link('activity/promotion?id=act-long'), SAMPLE_AD_LINKS[2]!.link];
+  return banners.map((banner, index) => (links[index] ? { ...banner, jumpUrl: links[index] } : banner));
+}
+
 function pictureCarousel() {
   return {
     moduleType: 2,
@@ -90,7 +98,7 @@ function pictureCarousel() {
     moduleHeight: 300,
     adId: 'm-banner',
     abFlagList: [],
-    pics: pics(['home_banner_1.png', 'home_banner_2.png', 'home_banner_3.png'], 750, 300, 201),
+    pics: campaignBanners(pics(['home_banner_1.png', 'home_banner_2.png', 'home_banner_3.png'], 750, 300, 201)),
   };
 }
 
@@ -235,13 +243,7 @@ export interface ChannelControls {
 
 class HomeBackend {
   readonly controls = new Map<number, ChannelControls>();
-  /** When each signed-in user's coupons expire, by uid; users not listed have none expiring soon. */
-  readonly expiringCoupons = new Map<string, number>();
-
-  constructor(private readonly backend: SampleBackend) {
-    // The sample shopper holds coupons that run out later today.
-    this.expiringCoupons.set('10001', backend.now() + 5 * HOUR_MS);
-  }
+  constructor(private readonly backend: SampleBackend) {}
 
   controlsOf(channelId: number): ChannelControls {
     return this.controls.get(channelId) ?? { feed: 'normal', modulesFailing: false };
@@ -286,17 +288,19 @@ function body(request: BackendRequest): Record<string, unknown> {
 
 // ---- the other home paths ----
 
-function couponRemind(state: HomeBackend, request: BackendRequest, now: number): Envelope {
+/** The reminder of the user's coupons (in the coupon store) that run out within a day. */
+function couponRemind(backend: SampleBackend, state: HomeBackend, request: BackendRequest): Envelope {
   const position = body(request).position;
   if (position !== 2 && position !== 3) return fail(HomeCodes.badPosition, 'position must be 2 or 3');
   const uid = state.signedInUid(request);
-  const expiry = uid === null ? undefined : state.expiringCoupons.get(uid);
-  if (expiry === undefined || expiry <= now || expiry - now > DAY_MS)
-    return { code: 0, message: 'success' } as Envelope;
+  const store = couponStoreOf(backend);
+  const soon = uid === null ? [] : store.expiringWithin(store.holderOf(uid), DAY_MS);
+  if (soon.length === 0) return { code: 0, message: 'success' } as Envelope;
+  const expiry = soon[0].useEndTime;
   return ok({
     remindText: {
       template: 'Your coupons expire soon, {0} left to use them',
-      args: [{ text: '2 coupons', color: '#FF265C', fontWeight: 600 }],
+      args: [{ text: `${soon.length} ${soon.length === 1 ? 'coupon' : 'coupons'}`, color: '#FF265C', fontWeight: 600 }],
     },
     backgroundColor: '#FFF0F3',
     generalFontColor: '#1B1B26',
@@ -379,7 +383,7 @@ export function installHomeRoutes(backend: SampleBackend): SampleBackend {
     return ok({ modules: channelModules(channelId, moduleProductsAt(backend.now()), backend.now()) });
   });
   backend.route('POST', 'promotion/e-coupon/get-overdue-remind-detail', (request) =>
-    couponRemind(state, request, backend.now()),
+    couponRemind(backend, state, request),
   );
   backend.route('GET', 'home/pop-activity', () => popActivities());
   backend.route('GET', 'home/launch-image/load', () => launchImage(backend.now()));
@@ -393,7 +397,8 @@ const FEED_MODES = new Set(['normal', 'empty', 'long', 'failing']);
  * - POST "__test/home/channel" {channelId, feed?: "normal" | "empty" | "long" | "failing", modulesFailing?}
  *   sets how one channel's page answers (what is not given stays);
  * - POST "__test/home/reset" puts every channel back to normal;
- * - POST "__test/home/coupons" {uid, expiresInMs | null} sets when a user's coupons expire.
+ * - POST "__test/home/coupons" {uid, expiresInMs | null} sets when the user's coupons that run out today
+ *   run out instead (null: in a month), in the coupon store.
  */
 export function installHomeTestRoutes(backend: SampleBackend): void {
   const state = stateOf(backend);
@@ -421,8 +426,8 @@ export function installHomeTestRoutes(backend: SampleBackend): void {
     const args = body(request);
     if (typeof args.uid !== 'string') return fail(400, 'uid wanted');
     const expiresIn = args.expiresInMs;
-    if (typeof expiresIn === 'number') state.expiringCoupons.set(args.uid, backend.now() + expiresIn);
-    else state.expiringCoupons.delete(args.uid);
+    const store = couponStoreOf(backend);
+    store.setSoonExpiry(store.holderOf(args.uid), typeof expiresIn === 'number' ? expiresIn : null);
     return ok(null);
   });
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accountBackendOf, installAccountRoutes } from './accounts';
+import { couponStoreOf } from './coupons';
 import { installHomeRoutes } from './home';
 import { installHomePopupsRoutes, installHomePopupsTestRoutes, questionnaireCouponsOf } from './home_popups';
 import { SampleBackend } from './sample_backend';
@@ -58,6 +59,10 @@ describe('the questionnaire', () => {
     expect(data.bizCode).toBe(60209);
     expect(data.activityImgUrls).toBeUndefined();
     expect(questionnaireCouponsOf(backend, uid)).toHaveLength(1);
+    // The reward is one of the user's coupons, once.
+    const store = couponStoreOf(backend);
+    const rewards = store.couponsOf(store.holderOf(uid)).filter((c) => c.templateId === 'tpl-questionnaire');
+    expect(rewards.map((c) => [c.discount, c.used])).toEqual([['10%', false]]);
   });
 
   it('refuses a guest and a request without a session with the login code', () => {

@@ -3,6 +3,7 @@
 
 import { DEFAULT_RELEASE_ENDPOINT } from '../../src/net/api_endpoint.ts';
 import { accountBackendOf, sessionCookie } from './accounts.ts';
+import { couponStoreOf } from './coupons.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
 import { popActivities } from './home.ts';
 import type { BackendRequest, SampleBackend } from './sample_backend.ts';
@@ -81,6 +82,18 @@ function questionnaireReply(): Record<string, unknown> {
   };
 }
 
+/** The coupon that answering the questionnaire issues. */
+const QUESTIONNAIRE_REWARD = {
+  templateId: 'tpl-questionnaire',
+  target: 1,
+  title: 'Questionnaire reward',
+  discountText: '10% off',
+  thresholdText: 'Orders over USD 10.00',
+  threshold: '10.00',
+  discount: '10%',
+  validDays: 14,
+};
+
 /** A coupon the questionnaire issued, kept for the coupon pages. */
 export interface IssuedCoupon {
   readonly couponCode: string;
@@ -94,7 +107,7 @@ class HomePopupsBackend {
   readonly answered = new Set<string>();
   readonly coupons = new Map<string, IssuedCoupon[]>();
 
-  constructor(private readonly backend: SampleBackend) {}
+  constructor(readonly backend: SampleBackend) {}
 
   /** The signed-in (not guest) user of the request, or null. */
   signedInUid(request: BackendRequest): string | null {
@@ -179,6 +192,9 @@ function submit(state: HomePopupsBackend, request: BackendRequest, now: number):
   state.answered.add(uid);
   const issued: IssuedCoupon = { couponCode: `QN${uid}`, title: '10% off', issuedAt: now };
   state.coupons.set(uid, [...(state.coupons.get(uid) ?? []), issued]);
+  // The reward goes into the user's coupons: the coupon list and the bag show it.
+  const store = couponStoreOf(state.backend);
+  store.issue(store.holderOf(uid), QUESTIONNAIRE_REWARD, now, now + QUESTIONNAIRE_REWARD.validDays * 86_400_000);
   return ok(null);
 }
 

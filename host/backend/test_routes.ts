@@ -6,12 +6,20 @@ import { installHomePopupsTestRoutes } from './home_popups.ts';
 import { installAddressTestRoutes } from './addresses.ts';
 import { installBagTestRoutes } from './bag.ts';
 import { installCheckoutTestRoutes } from './checkout.ts';
+import { installOrderTestRoutes } from './orders.ts';
+import { installAfterSaleTestRoutes } from './after_sale.ts';
+import { installCouponTestRoutes } from './coupons.ts';
+import { installPayResultTestRoutes } from './pay_result.ts';
 import { installWalletTestRoutes } from './wallet.ts';
 import { installBagPageTestRoutes } from './bag_page_controls.ts';
 import { installReviewTestRoutes } from './reviews.ts';
 import { GENERATED_PRODUCTS_PATH, generatedProductsReply } from './recommend_feed.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
 import type { BackendReply, BackendRequest, Route, SampleBackend } from './sample_backend.ts';
+import { installSearchTestRoutes } from './search.ts';
+import { installCategoryTestRoutes } from './categories.ts';
+import { installPromotionPagesTestRoutes } from './promotion_pages.ts';
+import { installWishlistTestRoutes } from './wishlist.ts';
 
 /** The path of the test-control route, below the backend's base path. */
 export const TEST_REPLY_PATH = '__test/reply';
@@ -148,11 +156,26 @@ export function installTestRoutes(backend: SampleBackend): SampleBackend {
   installBagTestRoutes(backend);
   // Checkout: its settings, the next reply of a path (lost, or a given one), a phone verification, the orders.
   installCheckoutTestRoutes(backend);
+  // Orders: reset to the seeds, make orders, move one along the state table, a deadline, close the expired.
+  installOrderTestRoutes(backend);
+  // Refunds: open a refund for an order, move a record to its next step (the last completes it).
+  installAfterSaleTestRoutes(backend);
+  // Pay result: a payment order's status set by hand (the final states 6 and 7 among them).
+  installPayResultTestRoutes(backend);
   // The wallet's controls: settings, more sample bills, a numeric cursor once, the state, a reset.
   installWalletTestRoutes(backend);
   // Bag page: a bag of 100 lines with several hundred recommendations (the benchmark).
   installBagPageTestRoutes(backend);
   installReviewTestRoutes(backend);
+  // Coupons: forget every claimed e-coupon.
+  installCouponTestRoutes(backend);
+  // Search: the carousel and hot words empty or failing, the next reply of a search path held back, a reset.
+  installSearchTestRoutes(backend);
+  // Categories: the tree empty, null, failing or shorter, no banners, a repeated next page, a reset.
+  installCategoryTestRoutes(backend);
+  installPromotionPagesTestRoutes(backend);
+  // The browsing history: views recorded at a past day (wishlist.ts).
+  installWishlistTestRoutes(backend);
   // Product views: N generated products for the grid benchmark.
   backend.route('GET', GENERATED_PRODUCTS_PATH, (request) => generatedProductsReply(backend, request));
   return backend;

@@ -9,6 +9,16 @@ export const THEME_SETTING_KEY = 'key_biz_theme_config';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The sample theme as the setting's JSON text: its window and its middle tab's lie around `now`. */
+/** The substitute host's web site beside the app's origin: web.localhost on the same port. */
+function webSiteOrigin(origin: string): string {
+  try {
+    const url = new URL(origin);
+    return `http://web.localhost${url.port ? `:${url.port}` : ''}`;
+  } catch {
+    return origin;
+  }
+}
+
 export function sampleCampaignTheme(now: number, origin: string): string {
   const picture = (name: string) => `${origin}/shopping/static/pictures/${name}`;
   const animation = picture('movie_shapes.svga');
@@ -78,7 +88,8 @@ export function sampleCampaignTheme(now: number, origin: string): string {
       endTime: now + 30 * DAY_MS,
       showType: 1,
       tabType: 0,
-      webUrl: `${origin}/campaign/festival`,
+      // The web tab shows the campaign page of the substitute host's web site.
+      webUrl: `${webSiteOrigin(origin)}/campaign`,
       deepLinkUrl: '',
       tabSelect: picture('theme_mid_tab_on.png'),
       tabUnSelected: picture('theme_mid_tab.png'),

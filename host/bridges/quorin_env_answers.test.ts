@@ -4,7 +4,7 @@ import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { panelActions } from '../panel/panel_actions';
 import type { SubstituteHost } from '../substitute_host';
 import { startTestHost } from '@host/testing/test_host';
-import { installQuorinEnvAnswers, releaseBuildSetting, setReleaseBuild } from './quorin_env_answers';
+import { installQuorinEnvAnswers, releaseBuildSetting, setReleaseBuild, setShowDebug } from './quorin_env_answers';
 
 let host: SubstituteHost;
 
@@ -31,6 +31,17 @@ describe('environment answers', () => {
     expect((await bridge.nativeGetQuorinEnv()).build).toMatchObject({ isRelease: true, buildType: { isDebug: false } });
     setReleaseBuild(host, false);
     expect((await bridge.nativeGetQuorinEnv()).build?.isRelease).toBe(false);
+  });
+
+  it('answer the showDebug flag set for the next start, except in a release build', async () => {
+    installQuorinEnvAnswers(host, { origin: 'http://127.0.0.1' });
+    const bridge = BridgeRegistry.instance.quorinEnvBridge;
+    expect((await bridge.nativeGetQuorinEnv()).build?.showDebug).toBe(true);
+    setShowDebug(host, false);
+    expect((await bridge.nativeGetQuorinEnv()).build).toMatchObject({ isRelease: false, showDebug: false });
+    setShowDebug(host, true);
+    setReleaseBuild(host, true);
+    expect((await bridge.nativeGetQuorinEnv()).build?.showDebug).toBe(false);
   });
 
   it('offer the instance-state calls on the development panel', async () => {

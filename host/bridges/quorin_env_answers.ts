@@ -74,6 +74,21 @@ const RELEASE_KEY = 'isRelease';
 /** The store and key of the release flag setting, for presets written before the host starts. */
 export const RELEASE_BUILD_ITEM = { store: BUILD_STORE, key: RELEASE_KEY } as const;
 
+const SHOW_DEBUG_KEY = 'showDebug';
+
+/** The store and key of the build record's showDebug setting (a tester build without the tools shown). */
+export const SHOW_DEBUG_ITEM = { store: BUILD_STORE, key: SHOW_DEBUG_KEY } as const;
+
+/** The showDebug flag set for the build record; null when none is set. Applies from the next start. */
+export function showDebugSetting(host: SubstituteHost): boolean | null {
+  const value = host.kv.get(BUILD_STORE, SHOW_DEBUG_KEY);
+  return typeof value === 'boolean' ? value : null;
+}
+
+export function setShowDebug(host: SubstituteHost, showDebug: boolean): void {
+  host.kv.set(BUILD_STORE, SHOW_DEBUG_KEY, showDebug);
+}
+
 /**
  * The release flag the development panel (or a test) set for the build record, kept in the host's store
  * so that it holds from the next start on; null when none is set and the record keeps its own.
@@ -104,6 +119,10 @@ function answeredEnv(host: SubstituteHost, env: Record<string, unknown> | null):
     (build as Record<string, unknown>)['isRelease'] = release;
     // A release build is no debug build: its debug pages and developer tools stay shut.
     if (release) releaseBuildType(build as Record<string, unknown>);
+  }
+  const showDebug = showDebugSetting(host);
+  if (showDebug !== null && build !== null && typeof build === 'object' && release !== true) {
+    (build as Record<string, unknown>)['showDebug'] = showDebug;
   }
   return copy;
 }

@@ -2,12 +2,19 @@ import { useEffect, useState } from 'react';
 import type { SubstituteHost } from '../substitute_host';
 import { ActionOutcome } from './action_outcome';
 import { CampaignThemeSetting } from './CampaignThemeSetting';
+import { CategorySettings } from './CategorySettings';
 import { CheckoutSettings } from './CheckoutSettings';
 import { WalletSettings } from './WalletSettings';
+import { CouponSettings } from './CouponSettings';
 import { ReviewSettings } from './ReviewSettings';
+import { OrderSettings } from './OrderSettings';
+import { SearchSettings } from './SearchSettings';
+import { CampaignPageSettings } from './CampaignPageSettings';
+import { ShareSettings } from './ShareSettings';
 import { HomePopupSettings } from './HomePopupSettings';
 import { MarketingIdSettings } from './MarketingIdSettings';
 import { NextStartSettings } from './NextStartSettings';
+import { WebPageSettings } from './WebPageSettings';
 import { type PanelAction, panelActions } from './panel_actions';
 import { StatList } from './StatList';
 import { APP_ONLY_PARAM } from './view_mode';
@@ -50,7 +57,14 @@ export function DevPanel({ host, restart = reloadPage }: DevPanelProps) {
       <HomePopupSettings host={host} note={(text) => status.note(text)} />
       <CheckoutSettings host={host} note={(text) => status.note(text)} />
       <WalletSettings host={host} note={(text) => status.note(text)} />
+      <CouponSettings host={host} note={(text) => status.note(text)} />
       <ReviewSettings host={host} note={(text) => status.note(text)} />
+      <OrderSettings host={host} note={(text) => status.note(text)} />
+      <SearchSettings host={host} note={(text) => status.note(text)} />
+      <CategorySettings host={host} />
+      <WebPageSettings host={host} note={(text) => status.note(text)} />
+      <CampaignPageSettings host={host} />
+      <ShareSettings host={host} note={(text) => status.note(text)} />
       <p>
         <a href={`?${APP_ONLY_PARAM}`}>App-only view</a> (the app alone, full screen; remove “?{APP_ONLY_PARAM}” to come
         back)

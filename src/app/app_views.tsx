@@ -5,9 +5,11 @@ import type { ShowECouponPicker } from '@/base/ports/coupon_picker';
 import { corvoLog } from '@/bridge/corvo_log';
 import { showPortMessageDialog, showPortNoticeDialog } from '@/component/dialog/port_dialogs';
 import { hideLoadingOverlay, showLoadingOverlay } from '@/component/loading/LoadingOverlay';
-import { openSharePanelStandIn } from '@/pages/placeholder/SharePanelStandIn';
 import type { AppViews } from './composition_root';
 import { lazyGoodsPurchaseActions, lazySkuSwitchSheet } from './lazy_goods_purchase';
+import { lazyDebugTools } from './lazy_debug_tools';
+import { lazyGoodsPreviewActions } from './lazy_goods_preview';
+import { lazyGoodsShareActions, lazySharePanelOpener } from './lazy_goods_share';
 import { lazyHomePopups } from './lazy_home_popups';
 import { launchOverlayView } from './lazy_launch_overlay';
 import { appRoutePages } from './route_pages';
@@ -64,9 +66,9 @@ function showGoodsRadioDialogOnUse(context: PageContext, request: GoodsRadioRequ
   );
 }
 
-/** The stand-in e-coupon picker, whose view loads with its first use. */
+/** The e-coupon picker of the bag and the checkout, whose view loads with its first use. */
 const showECouponPickerOnUse: ShowECouponPicker = async (context, request) =>
-  (await import('@/pages/cart/coupon_picker/ECouponPickerStandIn')).showECouponPickerStandIn(context, request);
+  (await import('@/pages/coupon/picker/ECouponPickerSheet')).showECouponPicker(context, request);
 
 /** The app's views for the composition root: the route pages, the shared views and their stand-ins. */
 export const appViews: AppViews = {
@@ -80,12 +82,13 @@ export const appViews: AppViews = {
     showNoticeDialog: showPortNoticeDialog,
     showGoodsRadioDialog: showGoodsRadioDialogOnUse,
     dismissKeyboard,
-  },
-  uiStandIns: {
-    openSharePanel: openSharePanelStandIn,
+    openSharePanel: lazySharePanelOpener,
     showECouponPicker: showECouponPickerOnUse,
   },
   theme: { launchOverlay: launchOverlayView },
   homePopups: lazyHomePopups,
   goodsPurchase: { actions: lazyGoodsPurchaseActions, skuSheet: lazySkuSwitchSheet },
+  goodsShare: { actions: lazyGoodsShareActions },
+  goodsPreview: { actions: lazyGoodsPreviewActions },
+  devTools: lazyDebugTools,
 };

@@ -63,14 +63,26 @@ describe('the lazily loaded app-wide bag', () => {
     expect(cart.port.cartOf(null)).toBeNull();
   });
 
+  it('a bag refresh asked for before the code arrives waits for the model', async () => {
+    const module = deferredModule();
+    const cart = composeCart(module.load);
+    cart.entry.create(ROOT).runInit();
+    const loaded = cart.port.loadedCartOf(null);
+    module.resolve();
+    expect(await loaded).toBeInstanceOf(FakeCart);
+    expect(await cart.port.loadedCartOf(null)).toBe(cart.port.cartOf(null));
+  });
+
   it('a root torn down before the code arrives makes no model', async () => {
     const module = deferredModule();
     const cart = composeCart(module.load);
     const holder = cart.entry.create(ROOT);
     holder.runInit();
+    const loaded = cart.port.loadedCartOf(null);
     holder.dispose();
     module.resolve();
     await settle();
     expect(cart.port.cartOf(null)).toBeNull();
+    expect(await loaded).toBeNull();
   });
 });

@@ -1,6 +1,5 @@
 import type { AppWideModelEntry } from '@/base/ports/app_wide_models_port';
 import type { CartBadge, CartPort } from '@/base/ports/cart_port';
-import type { FavoritePort } from '@/base/ports/favorite_port';
 import type { CartGlobalViewModel } from '@/pages/cart/cart_global_view_model';
 import { LazyAppWideModel, type LoadModel } from './lazy_app_wide_model';
 
@@ -41,25 +40,10 @@ export function composeCart(load: LoadModel<CartGlobalViewModel> = loadCartModel
     // One model serves the whole app, whatever page the context is on.
     port: {
       cartOf: () => model,
+      loadedCartOf: async () => model ?? (holder ? await holder.ready : null),
       badge: badgeOf,
       subscribeBadge: (listener) => holder?.subscribe(listener) ?? (() => undefined),
       setAddedFlag: (value, notify = true) => model?.setAddedFlag(value, { notify }),
-    },
-  };
-}
-
-/** The wishlist's stand-in until the wishlist work's, whose code loads with its first use. */
-export function bagNeighbourStandIns(): {
-  readonly favorite: Pick<FavoritePort, 'add' | 'delete' | 'query' | 'toggleInList' | 'checkList'>;
-} {
-  const wishlist = async () => new (await import('./wishlist_stand_in')).WishlistStandIn();
-  return {
-    favorite: {
-      add: async (...args) => (await wishlist()).add(...args),
-      delete: async (...args) => (await wishlist()).delete(...args),
-      query: async (...args) => (await wishlist()).query(...args),
-      checkList: async () => (await wishlist()).checkList(),
-      toggleInList: async (...args) => (await wishlist()).toggleInList(...args),
     },
   };
 }

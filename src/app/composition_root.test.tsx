@@ -14,7 +14,7 @@ import { DEV_START_URL, LOGIN_PAGE_URL } from '@/router/routes/page_urls';
 import { allPorts, standInMembers } from '@/utils/port/port';
 import { type AppHandle, startApp } from './main';
 import { CHECKOUT_STAND_INS } from '@/pages/checkout/disable_product_list_alert';
-import { ROUTE_STAND_INS } from './route_pages';
+import { ROUTE_STAND_INS } from './route_page_table';
 import { STAND_IN_LIST } from './stand_in_list';
 import { resetAppForTest } from './testing/reset_app';
 import { settleApp, sendReplyBytesAsList } from './testing/settle_app';

@@ -3,8 +3,10 @@ import { isDebugSwitchOn } from '@/base/env/quorin_env_flags';
 import { accountPort } from '@/base/ports/account_port';
 import { appWideModelsPort } from '@/base/ports/app_wide_models_port';
 import { cartPort } from '@/base/ports/cart_port';
+import { categoryTabPort } from '@/base/ports/category_tab_port';
+import { couponPort } from '@/base/ports/coupon_port';
 import { attributionPort } from '@/base/ports/attribution_port';
-import { debugToolsPort } from '@/base/ports/debug_tools_port';
+import { type DebugToolsPort, debugToolsPort } from '@/base/ports/debug_tools_port';
 import { favoritePort } from '@/base/ports/favorite_port';
 import { type GoodsActionsPort, goodsActionsPort } from '@/base/ports/goods_actions_port';
 import { historyPort } from '@/base/ports/history_port';
@@ -15,16 +17,21 @@ import { networkStatePort } from '@/base/ports/network_state_port';
 import { routeHistoryPort } from '@/base/ports/route_history_port';
 import { type RoutePagesPort, routePagesPort } from '@/base/ports/route_pages_port';
 import { routerPort } from '@/base/ports/router_port';
+import { searchWordsPort } from '@/base/ports/search_words_port';
 import { settlementPort } from '@/base/ports/settlement_port';
+import { signEntryPort } from '@/base/ports/sign_entry_port';
 import { type SkuSheetPort, skuSheetPort } from '@/base/ports/sku_sheet_port';
 import { statisticsPort } from '@/base/ports/statistics_port';
 import { type UiPort, uiPort } from '@/base/ports/ui_port';
 import { type ThemePort, themePort } from '@/base/ports/theme_port';
+import { webHostsPort } from '@/base/ports/web_hosts_port';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { CorvoSdk } from '@/bridge/corvo_sdk';
 import { DefaultStorePrefs } from '@/bridge/prefs/default_store_prefs';
 import { SupportToolServer } from '@/debug/support_tool/support_tool_server';
 import { corvoLog } from '@/bridge/corvo_log';
+import { webUrlManager } from '@/router/web_url_manager';
+import { RouteTable } from '@/router/route_table';
 import { ImageMonitor, ImageMonitorConfig } from '@/image/image_monitor';
 import { Connectivity } from '@/net/connectivity';
 import { LocaleManager, defaultLocaleManagerDeps } from '@/l10n/locale_manager';
@@ -34,12 +41,18 @@ import { StatPipeline, setStatExtraInfo } from '@/stat/stat_pipeline';
 import { statisticsService } from '@/stat/statistics_service';
 import { appServerNow } from './app_api';
 import { composeAccount } from './account_wiring';
-import { bagNeighbourStandIns, composeCart } from './cart_wiring';
+import { composeCart } from './cart_wiring';
+import { lazyFavoritePort, lazyHistoryPort } from './lazy_wishlist';
+import { AddressGlobalHolder } from './lazy_app_wide_model';
+import { composeSearchWords } from './search_words_wiring';
 import { LazyAdvertising } from './lazy_advertising';
+import { lazyCouponPort } from './lazy_coupon';
 import { lazySettlement } from './lazy_settlement';
+import { DebugSwitch, DebugSwitches } from '@/debug/switches/debug_switch';
+import { debugSwitchPortMembers } from '@/debug/switches/debug_switch_port';
+import { lazySignEntryStore } from './lazy_sign_entry';
 import { LazyHomeTheme } from './lazy_home_theme';
 import { reportHomeTabAction } from '@/pages/home/home_page_stat';
-import { AddressGlobalViewModel } from '@/pages/address/address_global_view_model';
 import type { AttributionDeployment } from '@/stat/ad/apps_flyer_client';
 
 /** No developer key and no store id: the attribution SDK does not start. */
@@ -53,14 +66,18 @@ export interface AppViews {
   readonly routePages: RoutePagesPort;
   /** The shared views built so far. */
   readonly ui: Partial<UiPort>;
-  /** Views that stand in for shared views not built yet (placeholders the overlays work replaces). */
-  readonly uiStandIns: Partial<UiPort>;
   /** The theme's views: the launch image overlay above the tabs. */
   readonly theme?: Partial<ThemePort>;
   /** The home tab's pop-ups (their views load with their first use). */
   readonly homePopups?: HomePopupsPort;
   /** The goods page's purchase and wishlist actions and the bag's SKU switch (their code loads with first use). */
   readonly goodsPurchase?: { readonly actions: Partial<GoodsActionsPort>; readonly skuSheet: SkuSheetPort };
+  /** The goods page's share action and screenshot layer (their code loads with the first goods page). */
+  readonly goodsShare?: { readonly actions: Partial<GoodsActionsPort> };
+  /** The goods page's picture preview, barrage and product record label (their code loads with first use). */
+  readonly goodsPreview?: { readonly actions: Partial<GoodsActionsPort> };
+  /** The developer tools' registry behind their gate (their code loads only once the gate says yes). */
+  readonly devTools?: (isToolsEnabled: () => boolean) => Partial<DebugToolsPort>;
 }
 
 /**
@@ -74,17 +91,16 @@ export interface AppViews {
  */
 export function composeApp(views: AppViews, deployment: AttributionDeployment = NO_DEPLOYMENT): void {
   // ---- stand-ins that need layers above the ports ----
-  uiPort.installStandIn(views.uiStandIns);
-  // The browsing history's posting form until the personal center builds `HistoryApi` (its code loads
-  // with the first product view).
-  historyPort.installStandIn({
-    addHistory: async (record) => new (await import('./history_stand_in')).HistoryStandIn().addHistory(record),
-  });
-  // The wishlist's posting form until the wishlist work; the bag's and buy now's settlement is checkout's
-  // service (its code loads with the first settlement).
-  const bagNeighbours = bagNeighbourStandIns();
+  // The browsing history's record of a view (its code loads with the first product view).
+  historyPort.install(lazyHistoryPort);
+  // The bag's and buy now's settlement is checkout's service (its code loads with the first settlement).
   settlementPort.install(lazySettlement);
-  favoritePort.installStandIn(bagNeighbours.favorite);
+  // The wishlist's calls and the heart toggle (their code loads with the first use).
+  favoritePort.install(lazyFavoritePort);
+  // The coupon claim, one request per template while it runs (its code loads with the first claim).
+  couponPort.install(lazyCouponPort);
+  // The sign-in entry of the me and home tabs (the me tab's store loads with the first refresh).
+  signEntryPort.install(lazySignEntryStore());
 
   // ---- the environment and the network state: the client's connectivity monitor, the kept type ----
   const connectivity = Connectivity.instance;
@@ -101,7 +117,15 @@ export function composeApp(views: AppViews, deployment: AttributionDeployment = 
     apiHostReplace: async () => (await BridgeRegistry.instance.hostReplaceBridge.nativeGetApiHostReplace()).host,
     serverNow: appServerNow,
   });
+  // The app's web hosts: the environment's web host, the host's replacement, the substitute host's in debug.
+  webHostsPort.install(webUrlManager().port());
   debugToolsPort.install({ isDebugBuild: () => AppEnvState.cachedEnvInfo?.build?.buildType?.isDebug === true });
+  // The developer switches: the tools' gate (the build or the run-time unlock) and the business switches.
+  const debugSwitches = new DebugSwitches({ env: () => AppEnvState.cachedEnvInfo, store: DefaultStorePrefs });
+  DebugSwitch.adopt(debugSwitches);
+  debugToolsPort.install(debugSwitchPortMembers(debugSwitches));
+  // The tools themselves (their registry, catalog and views) load only once the gate says yes.
+  if (views.devTools) debugToolsPort.install(views.devTools(() => debugSwitches.isToolsEnabled()));
 
   // ---- the images: the monitor of the pictures the host reports, with the one shared config ----
   imagePort.install({
@@ -116,6 +140,12 @@ export function composeApp(views: AppViews, deployment: AttributionDeployment = 
   routerPort.install(router);
   routeHistoryPort.install(history);
   routePagesPort.install(views.routePages);
+  // The category tab's view model raises the route table's flag while it lives; the category link reads it.
+  categoryTabPort.install({
+    setTabReady: (ready) => {
+      RouteTable.instance.categoryTabReady = ready;
+    },
+  });
   // The advertising side: the attribution SDK client, the attribution records and ad links, the ad link
   // rewrite, the ad actions and the login reports. Its code loads with its first use, after the first page.
   const advertising = new LazyAdvertising(() => ({
@@ -133,11 +163,21 @@ export function composeApp(views: AppViews, deployment: AttributionDeployment = 
   const cart = composeCart();
   appWideModelsPort.install({ cart: cart.entry });
   cartPort.install(cart.port);
+  // The search words: the app-wide words model and the home search box's words over it.
+  const searchWords = composeSearchWords();
+  appWideModelsPort.install({ searchWords: searchWords.entry });
+  searchWordsPort.install(searchWords.port);
   // The shipping addresses: the one list above every page; it refreshes the open countries once.
+  // Its code loads when the root is made, off the first page; `AddressGlobalViewModel.instance` finds it.
+  const refreshOpenCountries = () => account.countryList.refresh();
   appWideModelsPort.install({
     addressList: {
-      type: AddressGlobalViewModel,
-      create: (context) => new AddressGlobalViewModel(context, () => account.countryList.refresh()),
+      type: AddressGlobalHolder,
+      create: (context) =>
+        new AddressGlobalHolder(context, async () => {
+          const { AddressGlobalViewModel } = await import('@/pages/address/address_global_view_model');
+          return (root) => new AddressGlobalViewModel(root, refreshOpenCountries);
+        }),
     },
   });
 
@@ -150,6 +190,8 @@ export function composeApp(views: AppViews, deployment: AttributionDeployment = 
     goodsActionsPort.install(views.goodsPurchase.actions);
     skuSheetPort.install(views.goodsPurchase.skuSheet);
   }
+  if (views.goodsShare) goodsActionsPort.install(views.goodsShare.actions);
+  if (views.goodsPreview) goodsActionsPort.install(views.goodsPreview.actions);
   appWideModelsPort.install({ themeConfig: homeTheme.modelEntry });
 
   // ---- the texts and the locale: the locale manager over the host, the text sets' scope above the pages ----

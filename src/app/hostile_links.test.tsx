@@ -58,7 +58,8 @@ const ROADS: readonly { name: string; open: (link: string) => Promise<unknown> |
     open: (link) => answers.push.click(samplePushInfo(wrapped(link))),
   },
   { name: 'the router web page', open: (link) => Router.instance.openWebPage(Router.instance.liveContext(), link) },
-  { name: 'the deep-link handler', open: (link) => DeeplinkHandler.instance.openLink(link) },
+  // A web link's opening completes with the page's result: it is not awaited here.
+  { name: 'the deep-link handler', open: (link) => void DeeplinkHandler.instance.openLink(link) },
   {
     name: 'a push of the web route',
     open: (link) => void Router.instance.push(Router.instance.liveContext(), WEB_PAGE_URL, { url: link }),
@@ -108,25 +109,30 @@ const REFUSED = [
   'not a link',
 ];
 
-/** Links that parse as web addresses but are not the app's: each may go outside, never into the bridge. */
-const FOREIGN: readonly [string, string][] = [
-  ['https://m.weftshop.com.evil.example/login', 'https://m.weftshop.com.evil.example/login'],
-  ['https://m.weftshop.com@evil.example/login', 'https://m.weftshop.com@evil.example/login'],
-  ['https://user:pass@evil.example/', 'https://user:pass@evil.example/'],
-  ['https://evil.example\\@m.weftshop.com/', 'https://evil.example/@m.weftshop.com/'],
-  ['https://m.weftshop.com%2eevil.example/', 'https://m.weftshop.com.evil.example/'],
-  ['https://m.weftshоp.com/', 'https://m.xn--weftshp-fjg.com/'],
-  ['https://m.weftshop.com./', 'https://m.weftshop.com./'],
-  ['http://m.weftshop.com/pay', 'http://m.weftshop.com/pay'],
-  ['https://0x7f.1/', 'https://127.0.0.1/'],
-  ['HTTPS://Evil.EXAMPLE/a/../b?x=1#f', 'https://evil.example/b?x=1#f'],
+/**
+ * Links that parse as web addresses but are not the app's, in their normalised form: an https page opens in
+ * the app's web page (where the bridge is off), an http one goes outside; none reaches the bridge.
+ */
+const FOREIGN: readonly [string, string, 'page' | 'outside'][] = [
+  ['https://m.weftshop.com.evil.example/login', 'https://m.weftshop.com.evil.example/login', 'page'],
+  ['https://m.weftshop.com@evil.example/login', 'https://m.weftshop.com@evil.example/login', 'page'],
+  ['https://user:pass@evil.example/', 'https://user:pass@evil.example/', 'page'],
+  ['https://evil.example\\@m.weftshop.com/', 'https://evil.example/@m.weftshop.com/', 'page'],
+  ['https://m.weftshop.com%2eevil.example/', 'https://m.weftshop.com.evil.example/', 'page'],
+  ['https://m.weftshоp.com/', 'https://m.xn--weftshp-fjg.com/', 'page'],
+  ['https://m.weftshop.com./', 'https://m.weftshop.com./', 'page'],
+  ['http://m.weftshop.com/pay', 'http://m.weftshop.com/pay', 'outside'],
+  ['http://evil.example/pay', 'http://evil.example/pay', 'outside'],
+  ['https://0x7f.1/', 'https://127.0.0.1/', 'page'],
+  ['HTTPS://Evil.EXAMPLE/a/../b?x=1#f', 'https://evil.example/b?x=1#f', 'page'],
   [
     'https://evil.example/r?to=https%3A%2F%2Fm.weftshop.com%2F',
     'https://evil.example/r?to=https%3A%2F%2Fm.weftshop.com%2F',
+    'page',
   ],
 ];
 
-describe('hostile links', () => {
+describe('hostile links', { timeout: 30_000 }, () => {
   it.each(REFUSED)('%j opens nothing on any road', async (link) => {
     for (const road of ROADS) {
       await road.open(link);
@@ -139,7 +145,7 @@ describe('hostile links', () => {
     }
   });
 
-  it.each(FOREIGN)('%j never opens in the bridged web view, and goes outside as %j', async (link, normalised) => {
+  it.each(FOREIGN)('%j never opens in the bridged web view; it opens as %j (%s)', async (link, normalised, where) => {
     const pages = new Set<string>();
     for (const road of ROADS) {
       await road.open(link);
@@ -149,11 +155,16 @@ describe('hostile links', () => {
         pages.add(url);
       }
     }
-    // A foreign web address may still open in the app's own web page (where the bridge is off).
-    expect(pages.size).toBeGreaterThan(0);
+    // Never the host's own web page, which would carry the session.
+    expect(HybridContainer.instance.containers.some((c) => c.pageName === NATIVE_WEB_PAGE)).toBe(false);
     const outside = openedOutside();
-    expect(outside.length).toBeGreaterThan(0);
-    expect(new Set(outside)).toEqual(new Set([normalised]));
+    if (where === 'page') {
+      expect(outside).toEqual([]);
+      expect(new Set([...pages].map((url) => new URL(url).href))).toEqual(new Set([normalised]));
+    } else {
+      expect(outside.length).toBeGreaterThan(0);
+      expect(new Set(outside)).toEqual(new Set([normalised]));
+    }
   });
 
   it("opens a page of the app's web host inside, with the normalised address", async () => {

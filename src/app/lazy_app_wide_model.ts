@@ -15,6 +15,9 @@ export type LoadModel<M extends CorvoChangeNotifier> = () => Promise<(context: P
 export abstract class LazyAppWideModel<M extends CorvoChangeNotifier> extends BaseViewModel {
   model: M | null = null;
   private stopForwarding: (() => void) | null = null;
+  private settle: (model: M | null) => void = () => undefined;
+  /** The model once made; null when its code failed to load or the root went first. */
+  readonly ready: Promise<M | null> = new Promise((resolve) => (this.settle = resolve));
 
   constructor(
     context: PageContext | null,
@@ -36,8 +39,12 @@ export abstract class LazyAppWideModel<M extends CorvoChangeNotifier> extends Ba
         this.stopForwarding = model.subscribe(this.notifyListeners);
         this.onModel(model);
         this.notifyListeners();
+        this.settle(model);
       },
-      (error: unknown) => corvoLog().e(this.logPrefix(), `the model's code did not load: ${String(error)}`),
+      (error: unknown) => {
+        corvoLog().e(this.logPrefix(), `the model's code did not load: ${String(error)}`);
+        this.settle(null);
+      },
     );
   }
 
@@ -48,6 +55,7 @@ export abstract class LazyAppWideModel<M extends CorvoChangeNotifier> extends Ba
     this.model?.dispose();
     this.model = null;
     this.onModel(null);
+    this.settle(null);
   }
 }
 

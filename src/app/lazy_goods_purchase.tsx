@@ -24,6 +24,7 @@ export const lazyGoodsPurchaseActions: Partial<GoodsActionsPort> = {
   toggleWishlist: (page) => run(async (m) => void (await m.toggleWishlist(page))),
   onRecommendWishlistChanged: (page, product, index) => run((m) => m.onRecommendWishlistChanged(page, product, index)),
   restoreWishlist: (page) => run(async (m) => void (await m.restoreWishlist(page))),
+  openECouponSheet: (promotions, rows) => void run((m) => m.openECouponSheet(promotions, rows)),
   heartSlot: (page) => slot('heart', page),
   flyingPictureSlot: (page) => slot('flight', page),
 };

@@ -11,14 +11,16 @@ import { loadOnce } from '@/utils/load_once';
  * completion renders the page in one go. A failed load reaches the page error boundary; the next build
  * tries again.
  */
-export function lazyRoutePage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+export function lazyRoutePage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ((props: P) => ReactNode) & { readonly preload: () => Promise<unknown> } {
   let loaded: ComponentType<P> | null = null;
   const loadPage = loadOnce(async () => {
     const page = await load();
     loaded = page;
     return page;
   });
-  return function LazyRoutePage(props: P) {
+  function LazyRoutePage(props: P) {
     const [Page, setPage] = useState<ComponentType<P> | null>(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
@@ -38,5 +40,7 @@ export function lazyRoutePage<P extends object>(load: () => Promise<ComponentTyp
     }, [Page]);
     if (failure) throw failure.error;
     return Page ? <Page {...props} /> : null;
-  };
+  }
+  // Loads the page's code ahead of its first build, which then renders it at once.
+  return Object.assign(LazyRoutePage, { preload: loadPage });
 }

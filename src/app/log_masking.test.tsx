@@ -10,7 +10,7 @@ import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { resetPageFramework } from '@/base/testing/framework_reset';
 import { ApiClient, HTTP_ERROR_EVENT } from '@/net/api_client';
-import { NetDebugLog } from '@/net/net_debug_log';
+import { DebugLogStore } from '@/net/net_debug_log';
 import { Router } from '@/router/router';
 import { startApp } from './main';
 import { resetAppForTest } from './testing/reset_app';
@@ -49,7 +49,7 @@ beforeEach(async () => {
     { timeout: 10_000 },
   );
   await settle();
-  NetDebugLog.instance.clear();
+  DebugLogStore.instance.clear();
 });
 
 afterEach(() => {
@@ -103,7 +103,7 @@ describe('each masked key kind on each log road', () => {
     const roads: Record<string, string[]> = {
       'the request line': logsOf('log-http').filter((line) => line.startsWith('httpclient request: ')),
       'the error data': logsOf('log-http').filter((line) => line.startsWith('httpclient response error: ')),
-      'the debug log': NetDebugLog.instance.entries.map((entry) => entry.message),
+      'the debug log': DebugLogStore.instance.entries.map((entry) => entry.message),
       'the statistics link': host.records.stats
         .all()
         .filter((event) => event.eventId === HTTP_ERROR_EVENT)

@@ -28,6 +28,7 @@ import { lazyPage } from './lazy_page';
 import { type AppApi, appApi, appServerNow, preloadAppApi } from './app_api';
 import { type AppRoot, buildAppRoot } from './app_root';
 import { appViews, preloadToastView } from './app_views';
+import { preloadRouteTable } from './route_pages';
 import { type AppRootBuilder, AppRootWidget, wrapAppProviders } from './AppRootWidget';
 import { beforeRunApp } from './before_run_app';
 import { attributionDeployment } from './attribution_deployment.dom';
@@ -143,6 +144,7 @@ function mainBody(mount: HTMLElement): CorvoSdk {
       preloadAppApi();
       preloadToastView();
       preloadSvgaAssets();
+      void preloadRouteTable().catch(() => undefined);
     }, 0);
     // The app holds a user from its first backend request on; links that arrive before one wait for the
     // user. So the first check runs once the launch has completed, request or not (a failed check keeps

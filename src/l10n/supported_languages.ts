@@ -42,3 +42,10 @@ export function matchLanguage(
 export function localeOfLanguage(item: LanguageItem): AppLocale {
   return { languageCode: item.code.slice(0, 2), countryCode: item.code.length === 5 ? item.code.slice(3, 5) : null };
 }
+
+/** A route argument as a language entry: an object with a text name and a text code, else null. */
+export function asLanguageItem(value: unknown): LanguageItem | null {
+  if (value === null || typeof value !== 'object') return null;
+  const { name, code } = value as Record<string, unknown>;
+  return typeof name === 'string' && typeof code === 'string' ? { name, code } : null;
+}

@@ -29,21 +29,21 @@ const CHINESE_WITHOUT_CHINESE_CHARACTERS = ['addressEmailHint', 'top', 'luvo', '
 const POLISH_SAME_AS_ENGLISH = ['secondsUnit', 'ok', 'addressEmailHint', 'top', 'luvo', 'noSupport'];
 
 describe('the key list', () => {
-  it('has 563 keys by area, 40 of them with one argument, each once', () => {
+  it('has 591 keys by area, 40 of them with one argument, each once', () => {
     const counts = Object.fromEntries(
       Object.entries(TEXT_KEY_AREAS).map(([area, keys]) => [area, Object.keys(keys).length]),
     );
     expect(counts).toEqual({
       account: 83,
-      goods: 92,
+      goods: 93,
       bag: 107,
-      orders: 85,
+      orders: 86,
       wallet: 47,
       address: 50,
       common: 68,
-      sharedViews: 31,
+      sharedViews: 57,
     });
-    expect(new Set(TEXT_KEYS).size).toBe(563);
+    expect(new Set(TEXT_KEYS).size).toBe(591);
     expect(keysWhere(isOneArgKey)).toHaveLength(40);
     expect([...ONE_ARG_TEXT_KEYS].sort()).toEqual(keysWhere(isOneArgKey).sort());
   });

@@ -186,6 +186,8 @@ export const ar = {
   // Product cards and saved product rows
   seckill: 'عرض خاطف',
   abnormalProduct: 'منتج غير متاح',
+  // Goods sharing
+  shareFailed: 'فشلت المشاركة، يرجى المحاولة مرة أخرى لاحقًا',
   // Bag, checkout and payment
   orderAmountMustBePositive: 'يجب أن يكون مبلغ الطلب أكبر من 0',
   paySubmitException: 'حدث خطأ أثناء إرسال الدفع، يرجى المحاولة لاحقًا',
@@ -221,10 +223,10 @@ export const ar = {
   couponSelectedCodeUnavailable: 'تم اختيار القسيمة، الرمز غير متاح',
   codeAppliedCouponUnavailable: 'تم تطبيق الرمز بنجاح، القسيمة غير متاحة',
   unavailableReason: 'سبب عدم التوفر',
-  noCouponYet: 'ليس لديك أي قسيمة بعد',
+  noCouponYet: 'ليس لديك قسيمة حتى الآن',
   unavailable: oneArgText('غير متاح (', ')'),
   available: oneArgText('متاح (', ')'),
-  apply: 'تطبيق',
+  apply: 'يتقدم',
   enterConponCode: 'يرجى إدخال رمز القسيمة',
   discountAmount: 'مبلغ الخصم',
   couponsAvailableCount: oneArgText('', ' القسيمة متاحة'),
@@ -380,6 +382,8 @@ export const ar = {
   paymentConfirming: 'جارٍ تأكيد الدفع، يرجى الانتظار',
   productsOrdered: 'المنتجات المطلوبة',
   remainingPaymentTime: 'الوقت المتبقي للدفع',
+  // Order states
+  canceledServingAgain: 'نتطلع إلى خدمتك مرة أخرى',
   backToOrder: 'إرجاع',
   orderStatusErrorGotIt: 'فهمت',
   submitCancellation: 'قدم بالإلغاء',
@@ -603,4 +607,44 @@ export const ar = {
   activityDialogPicture: 'افتح النشاط',
   // Checkout page
   noSupport: 'No Support',
+  // Me tab
+  profileBubbleDefault: 'سجّل الدخول لمزيد من العروض',
+  profileWishlistHint: 'توجد منتجات',
+  profilePageTitle: 'حسابي',
+  // Search result page
+  searchBack: 'رجوع',
+  // Search entry page
+  get searchEmptyPrompt() {
+    return this.whatAreYouLookingFor;
+  },
+  searchHistoryClear: 'مسح سجل البحث',
+  searchHistoryUnfold: 'عرض المزيد',
+  searchHistoryFold: 'عرض أقل',
+  searchSuggestionApply: 'ضع هذه الكلمة في مربع البحث',
+  // Coupons
+  pleaseInputCode: 'يرجي كتابة الرمز الترويجي',
+  // In-app web pages
+  shareWebPage: 'مشاركة هذه الصفحة',
+  // Categories
+  get categorySortMostPopular() {
+    return this.mostPopular;
+  },
+  get categorySortNewArrivals() {
+    return this.newArrivals;
+  },
+  categoryBack: 'رجوع',
+  categorySearchBox: 'بحث',
+  // Ad landing pages: the mixed page's section title, the card's load failure and retry, the adult block.
+  adMoreGoodsTitle: 'المزيد لاكتشافه',
+  adCardLoadFailed: 'تعذّر تحميل هذا المنتج',
+  adCardRetry: 'إعادة المحاولة',
+  adAdultViewButton: 'عرض منتج للبالغين',
+  // Settings: the about us row, the birthday picker's title, the wheels' names
+  aboutUsRow: 'من نحن',
+  chooseBirthday: 'اختر تاريخ ميلادك',
+  wheelDay: 'اليوم',
+  wheelMonth: 'الشهر',
+  wheelYear: 'السنة',
+  closeSheet: 'إغلاق',
+  confirmDate: 'تأكيد',
 } satisfies AppTextKeys;

@@ -189,6 +189,8 @@ export const en = {
   // Product cards and saved product rows
   seckill: 'SECKILL',
   abnormalProduct: 'Product unavailable',
+  // Goods sharing
+  shareFailed: 'Share failed, please try again later',
   // Bag, checkout and payment
   orderAmountMustBePositive: 'The order amount must be greater than 0',
   paySubmitException: 'An exception occurred in payment submission, please try again later',
@@ -393,6 +395,8 @@ export const en = {
   paymentConfirming: 'Payment confirming, be patient please',
   productsOrdered: 'Products Ordered',
   remainingPaymentTime: 'Remaining payment time',
+  // Order states
+  canceledServingAgain: 'We are looking forward to serving you again',
   get backToOrder() {
     return this.return;
   },
@@ -630,4 +634,44 @@ export const en = {
   activityDialogPicture: 'Open the activity',
   // Checkout page
   noSupport: 'No Support',
+  // Me tab
+  profileBubbleDefault: 'Sign in for more offers',
+  profileWishlistHint: 'Items inside',
+  profilePageTitle: 'Me',
+  // Search result page
+  searchBack: 'Back',
+  // Search entry page
+  get searchEmptyPrompt() {
+    return this.whatAreYouLookingFor;
+  },
+  searchHistoryClear: 'Clear search history',
+  searchHistoryUnfold: 'Show more',
+  searchHistoryFold: 'Show less',
+  searchSuggestionApply: 'Put this word in the search box',
+  // Coupons
+  pleaseInputCode: 'Please input CODE',
+  // In-app web pages
+  shareWebPage: 'Share this page',
+  // Categories
+  get categorySortMostPopular() {
+    return this.mostPopular;
+  },
+  get categorySortNewArrivals() {
+    return this.newArrivals;
+  },
+  categoryBack: 'Back',
+  categorySearchBox: 'Search',
+  // Ad landing pages: the mixed page's section title, the card's load failure and retry, the adult block.
+  adMoreGoodsTitle: 'More to explore',
+  adCardLoadFailed: 'Failed to load this product',
+  adCardRetry: 'Retry',
+  adAdultViewButton: 'View adult product',
+  // Settings: the about us row, the birthday picker's title, the wheels' names
+  aboutUsRow: 'About us',
+  chooseBirthday: 'Choose your birthday',
+  wheelDay: 'Day',
+  wheelMonth: 'Month',
+  wheelYear: 'Year',
+  closeSheet: 'Close',
+  confirmDate: 'Confirm',
 } satisfies AppTextKeys;

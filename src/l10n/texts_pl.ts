@@ -191,6 +191,8 @@ export const pl = {
   // Product cards and saved product rows
   seckill: 'MEGA OKAZJA',
   abnormalProduct: 'Produkt niedostępny',
+  // Goods sharing
+  shareFailed: 'Udostępnianie nie powiodło się, spróbuj ponownie później',
   // Bag, checkout and payment
   orderAmountMustBePositive: 'Kwota zamówienia musi być większa niż 0',
   paySubmitException: 'Wystąpił błąd podczas przesyłania płatności, spróbuj ponownie później',
@@ -226,7 +228,7 @@ export const pl = {
   couponSelectedCodeUnavailable: 'Wybrano kupon, kod jest niedostępny',
   codeAppliedCouponUnavailable: 'Kod zastosowany, kupon jest niedostępny',
   unavailableReason: 'Powód niedostępności',
-  noCouponYet: 'Nie masz jeszcze kuponów',
+  noCouponYet: 'Nie masz jeszcze żadnego kuponu',
   unavailable: oneArgText('Niedostępne (', ')'),
   available: oneArgText('Dostępne (', ')'),
   apply: 'Zastosuj',
@@ -393,6 +395,8 @@ export const pl = {
   paymentConfirming: 'Potwierdzanie płatności, prosimy o cierpliwość',
   productsOrdered: 'Zamówione produkty',
   remainingPaymentTime: 'Pozostały czas na płatność',
+  // Order states
+  canceledServingAgain: 'Czekamy na Twoje kolejne zakupy',
   get backToOrder() {
     return this.return;
   },
@@ -620,4 +624,44 @@ export const pl = {
   activityDialogPicture: 'Otwórz akcję',
   // Checkout page
   noSupport: 'No Support',
+  // Me tab
+  profileBubbleDefault: 'Zaloguj się po więcej ofert',
+  profileWishlistHint: 'Masz produkty',
+  profilePageTitle: 'Ja',
+  // Search result page
+  searchBack: 'Wstecz',
+  // Search entry page
+  get searchEmptyPrompt() {
+    return this.whatAreYouLookingFor;
+  },
+  searchHistoryClear: 'Wyczyść historię wyszukiwania',
+  searchHistoryUnfold: 'Pokaż więcej',
+  searchHistoryFold: 'Pokaż mniej',
+  searchSuggestionApply: 'Wstaw to słowo do pola wyszukiwania',
+  // Coupons
+  pleaseInputCode: 'Wprowadź KOD',
+  // In-app web pages
+  shareWebPage: 'Udostępnij tę stronę',
+  // Categories
+  get categorySortMostPopular() {
+    return this.mostPopular;
+  },
+  get categorySortNewArrivals() {
+    return this.newArrivals;
+  },
+  categoryBack: 'Wstecz',
+  categorySearchBox: 'Szukaj',
+  // Ad landing pages: the mixed page's section title, the card's load failure and retry, the adult block.
+  adMoreGoodsTitle: 'Odkryj więcej',
+  adCardLoadFailed: 'Nie udało się wczytać produktu',
+  adCardRetry: 'Ponów',
+  adAdultViewButton: 'Zobacz produkt dla dorosłych',
+  // Settings: the about us row, the birthday picker's title, the wheels' names
+  aboutUsRow: 'O nas',
+  chooseBirthday: 'Wybierz datę urodzenia',
+  wheelDay: 'Dzień',
+  wheelMonth: 'Miesiąc',
+  wheelYear: 'Rok',
+  closeSheet: 'Zamknij',
+  confirmDate: 'Potwierdź',
 } satisfies AppTextKeys;

@@ -187,6 +187,8 @@ export const zh = {
   // Product cards and saved product rows
   seckill: '秒杀',
   abnormalProduct: '商品异常',
+  // Goods sharing
+  shareFailed: '分享失败，请稍后重试',
   // Bag, checkout and payment
   orderAmountMustBePositive: '订单金额必须大于0',
   paySubmitException: '支付提交异常，请稍后重试',
@@ -222,10 +224,10 @@ export const zh = {
   couponSelectedCodeUnavailable: '已选择优惠券，优惠码不可用',
   codeAppliedCouponUnavailable: '优惠码使用成功，优惠券不可用',
   unavailableReason: '不可用原因',
-  noCouponYet: '您还没有优惠券',
+  noCouponYet: '无优惠券',
   unavailable: oneArgText('不可用(', ')'),
   available: oneArgText('可用(', ')'),
-  apply: '使用',
+  apply: '兑换',
   enterConponCode: '请输入优惠码',
   discountAmount: '优惠金额',
   couponsAvailableCount: oneArgText('', '张优惠券可用'),
@@ -382,6 +384,8 @@ export const zh = {
   paymentConfirming: '支付确认中，请耐心等待',
   productsOrdered: '已购商品',
   remainingPaymentTime: '剩余支付时间',
+  // Order states
+  canceledServingAgain: '期待再次为您服务',
   backToOrder: '返回订单',
   get orderStatusErrorGotIt() {
     return this.iGetIt;
@@ -615,4 +619,44 @@ export const zh = {
   activityDialogPicture: '打开活动',
   // Checkout page
   noSupport: 'No Support',
+  // Me tab
+  profileBubbleDefault: '登录享更多优惠',
+  profileWishlistHint: '有商品',
+  profilePageTitle: '我的',
+  // Search result page
+  searchBack: '返回',
+  // Search entry page
+  get searchEmptyPrompt() {
+    return this.whatAreYouLookingFor;
+  },
+  searchHistoryClear: '清除搜索历史',
+  searchHistoryUnfold: '展开',
+  searchHistoryFold: '收起',
+  searchSuggestionApply: '将此词填入搜索框',
+  // Coupons
+  pleaseInputCode: '请输入优惠码',
+  // In-app web pages
+  shareWebPage: '分享此页面',
+  // Categories
+  get categorySortMostPopular() {
+    return this.mostPopular;
+  },
+  get categorySortNewArrivals() {
+    return this.newArrivals;
+  },
+  categoryBack: '返回',
+  categorySearchBox: '搜索',
+  // Ad landing pages: the mixed page's section title, the card's load failure and retry, the adult block.
+  adMoreGoodsTitle: '更多好物',
+  adCardLoadFailed: '商品加载失败',
+  adCardRetry: '重试',
+  adAdultViewButton: '查看成人商品',
+  // Settings: the about us row, the birthday picker's title, the wheels' names
+  aboutUsRow: '关于我们',
+  chooseBirthday: '选择你的生日',
+  wheelDay: '日',
+  wheelMonth: '月',
+  wheelYear: '年',
+  closeSheet: '关闭',
+  confirmDate: '确认',
 } satisfies AppTextKeys;

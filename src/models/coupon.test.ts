@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CouponGroupItem, CouponLists, ECouponItem } from './coupon';
+import { CouponGroupItem, CouponLists, CouponTargetType, ECouponItem } from './coupon';
 
 describe('ECouponItem', () => {
   it('reads digits given as text and writes all seventeen keys from an empty map', () => {
@@ -49,5 +49,22 @@ describe('CouponLists groups', () => {
   it('shows no groups without coupons or groups', () => {
     expect(new CouponLists().availableGroups).toEqual([]);
     expect(CouponLists.fromJson({ availableCouponGroup: [{ couponIds: ['c1'] }] }).availableGroups).toEqual([]);
+  });
+});
+
+describe('CouponTargetType', () => {
+  it.each([
+    [1, CouponTargetType.Goods, true, 1],
+    [2, CouponTargetType.Postage, true, 2],
+    [3, CouponTargetType.NotSupport, false, 0],
+    [null, CouponTargetType.NotSupport, false, 0],
+  ])('value %s gives %s (supported %s, key %s)', (value, type, supported, key) => {
+    expect(CouponTargetType.fromValue(value)).toBe(type);
+    expect(CouponTargetType.isSupported(value)).toBe(supported);
+    expect(CouponTargetType.keyOf(type)).toBe(key);
+  });
+
+  it('gives More the key 0', () => {
+    expect(CouponTargetType.keyOf(CouponTargetType.More)).toBe(0);
   });
 });

@@ -2,20 +2,42 @@
 
 import { defineModel, field } from './json_model';
 
-/** What a coupon applies to: 1 goods, 2 postage, any other value not supported; `More` names the picker's group. */
-export const CouponTargetType = {
+const TARGET_TYPES = {
   NotSupport: 'NotSupport',
   More: 'More',
   Goods: 'Goods',
   Postage: 'Postage',
 } as const;
-export type CouponTargetType = (typeof CouponTargetType)[keyof typeof CouponTargetType];
+
+/** What a coupon applies to: 1 goods, 2 postage, any other value not supported; `More` names the picker's group. */
+export type CouponTargetType = (typeof TARGET_TYPES)[keyof typeof TARGET_TYPES];
+
+/** The server values of the targets this version shows. */
+const SUPPORTED_TARGET_VALUES: readonly number[] = [1, 2];
+
+export const CouponTargetType = {
+  ...TARGET_TYPES,
+  /** The target of a server value; NotSupport for any value this version does not know, and for none. */
+  fromValue(value: number | null | undefined): CouponTargetType {
+    if (value === 1) return TARGET_TYPES.Goods;
+    if (value === 2) return TARGET_TYPES.Postage;
+    return TARGET_TYPES.NotSupport;
+  },
+  /** Whether coupons of the server value are shown by this version. */
+  isSupported(value: number | null | undefined): boolean {
+    return value != null && SUPPORTED_TARGET_VALUES.includes(value);
+  },
+  /** The server value of a target: 1 goods, 2 postage, 0 for the others. */
+  keyOf(type: CouponTargetType): number {
+    if (type === TARGET_TYPES.Goods) return 1;
+    if (type === TARGET_TYPES.Postage) return 2;
+    return 0;
+  },
+};
 
 /** The target of a coupon's "couponTarget" code. */
 export function couponTargetTypeOf(code: number | null | undefined): CouponTargetType {
-  if (code === 1) return CouponTargetType.Goods;
-  if (code === 2) return CouponTargetType.Postage;
-  return CouponTargetType.NotSupport;
+  return CouponTargetType.fromValue(code);
 }
 
 export class ECouponItem extends defineModel('ECouponItem', {
@@ -40,11 +62,11 @@ export class ECouponItem extends defineModel('ECouponItem', {
 }) {
   /** Only coupons for goods (1) or postage (2) are offered one by one. */
   get hasSupportedTarget(): boolean {
-    return this.couponTarget === 1 || this.couponTarget === 2;
+    return CouponTargetType.isSupported(this.couponTarget);
   }
 
   get targetType(): CouponTargetType {
-    return couponTargetTypeOf(this.couponTarget);
+    return CouponTargetType.fromValue(this.couponTarget);
   }
 }
 

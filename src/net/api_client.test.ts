@@ -10,7 +10,7 @@ import { BusinessException, HttpException, NetworkException, TIMEOUT_CODE } from
 import { allowForcedLogout } from './api_interceptors';
 import { ConnectivityResult } from './connectivity';
 import { CorvoHttp } from './corvo_http';
-import { NetDebugLog } from './net_debug_log';
+import { DebugLogStore } from './net_debug_log';
 import { type ForcedLogoutCause, accountPort } from '@/base/ports/account_port';
 import { type NetEnvRecord, type NetworkStatePort, networkStatePort } from '@/base/ports/network_state_port';
 
@@ -48,7 +48,7 @@ beforeEach(() => {
   installHttpFetch(host, { backend: installTestRoutes(new SampleBackend()), apiBase: API });
   env = new FakeEnv();
   networkStatePort.install(env);
-  NetDebugLog.instance.clear();
+  DebugLogStore.instance.clear();
 });
 
 afterEach(() => {
@@ -564,23 +564,23 @@ describe('request logs', () => {
   it('write the debug log only outside release builds', async () => {
     env.record = { build: { isRelease: true }, env: { apiHost: API } };
     await api().get('__test/reply');
-    expect(NetDebugLog.instance.entries).toHaveLength(0);
+    expect(DebugLogStore.instance.entries).toHaveLength(0);
 
     env.record = { build: { isRelease: false }, env: { apiHost: API } };
     await api().get('__test/reply');
     await failureOf(test({ code: 40001, message: 'x' }));
-    expect(NetDebugLog.instance.entries.map((e) => e.message.split('\n')[0])).toEqual([
+    expect(DebugLogStore.instance.entries.map((e) => e.message.split('\n')[0])).toEqual([
       '[request]: __test/reply',
       '[response]: __test/reply',
       '[request]: __test/reply',
       '[response]: __test/reply',
     ]);
-    expect(NetDebugLog.instance.entries[0].message).toBe('[request]: __test/reply\nqueryParams: null');
-    expect(NetDebugLog.instance.entries[3].message).toContain('code=[40001] msg=x');
+    expect(DebugLogStore.instance.entries[0].message).toBe('[request]: __test/reply\nqueryParams: null');
+    expect(DebugLogStore.instance.entries[3].message).toContain('code=[40001] msg=x');
   });
 
   it('the debug log keeps at most 500 entries: the 501st append leaves entries 101 to 501', () => {
-    const log = NetDebugLog.instance;
+    const log = DebugLogStore.instance;
     for (let i = 1; i <= 501; i++) log.append(`entry ${i}`);
     expect(log.entries).toHaveLength(401);
     expect(log.entries[0].message).toBe('entry 101');

@@ -28,7 +28,7 @@ import {
 import { type ApiResponse, headerValue, toApiResponse } from './api_response';
 import { CorvoHttp } from './corvo_http';
 import { TIMED_OUT } from './native_fetch_adapter';
-import { NetDebugLog } from './net_debug_log';
+import { DebugLogStore } from './net_debug_log';
 import { registerReset } from '@/utils/port/reset_registry';
 
 export type QueryMap = Record<string, unknown>;
@@ -142,7 +142,7 @@ export class ApiClient {
     const env = networkStatePort.get();
     const release = env.cachedEnv()?.build?.isRelease ?? true;
     if (release && !env.isDebugEnabled()) return;
-    NetDebugLog.instance.append(text);
+    DebugLogStore.instance.append(text);
   }
 
   private async logged<T>(path: string, call: Promise<ApiResponse>): Promise<ApiResponse<T>> {

@@ -14,6 +14,6 @@ export { type ApiResponse, headerValue, headerValues } from './api_response';
 export { Connectivity, ConnectivityResult, collapseMobileResult, parseConnectivityResult } from './connectivity';
 export { CorvoHttp, createHttpClient } from './corvo_http';
 export { NetCache, NetCacheData, type NetCacheCallback } from './net_cache';
-export { NetDebugLog, type DebugLogEntry } from './net_debug_log';
+export { DebugLogStore, type DebugLogEntry } from './net_debug_log';
 export { tryFetch, type TryFetchErrorHandler } from './try_fetch';
 export { startNetworkMonitor } from './start_network_monitor';

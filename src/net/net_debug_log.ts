@@ -22,11 +22,12 @@ export function localDateTimeText(date: Date): string {
 }
 
 /**
- * The developer tools' log of HTTP traffic: bounded (past 500 entries the oldest 100 go), and it tells its
- * subscribers after every change so that an open log view refreshes.
+ * The developer tools' debug log, mostly the HTTP client's lines: one store for the process, bounded (past
+ * 500 entries the oldest 100 go), and it tells its subscribers after every change so that an open log view
+ * refreshes. The browser's clock has milliseconds only, so the time text never carries microseconds.
  */
-export class NetDebugLog extends ChangeSource {
-  static readonly instance = new NetDebugLog();
+export class DebugLogStore extends ChangeSource {
+  static readonly instance = new DebugLogStore();
 
   private list: DebugLogEntry[] = [];
 

@@ -10,7 +10,7 @@ import type { SubstituteHost } from '@host/substitute_host';
 import { type NetworkStatePort, networkStatePort } from '@/base/ports/network_state_port';
 import { ApiClient } from './api_client';
 import { ConnectivityResult } from './connectivity';
-import { NetDebugLog } from './net_debug_log';
+import { DebugLogStore } from './net_debug_log';
 
 // The scan the end-to-end tests run after each test, over the network client's roads in Node: requests and
 // replies that carry the sample secrets everywhere they can sit leave none in the host's log, the
@@ -34,7 +34,7 @@ beforeEach(() => {
     apiHostReplace: async () => null,
   };
   networkStatePort.install(env);
-  NetDebugLog.instance.clear();
+  DebugLogStore.instance.clear();
 });
 
 afterEach(() => {
@@ -118,7 +118,7 @@ describe('the sample secrets on the network roads', () => {
     await flushChannels();
     const texts = [
       ...recordedTexts({ logs: host.records.logs.all(), stats: host.records.stats.all() }),
-      ...NetDebugLog.instance.entries.map((entry) => ({ source: 'debug log', text: entry.message })),
+      ...DebugLogStore.instance.entries.map((entry) => ({ source: 'debug log', text: entry.message })),
     ];
     expect(texts.length).toBeGreaterThan(0);
     const findings = findSampleSecrets(texts);

@@ -12,7 +12,7 @@ import { activeContext, goneContext } from './testing/link_doubles';
 
 /** Installs the bag lookup of the test. */
 const registerCartLookup = (cartOf: (context: PageContext | null) => CartRefresher | null) =>
-  cartPort.install({ cartOf });
+  cartPort.install({ cartOf, loadedCartOf: async (context) => cartOf(context) });
 
 let host: SubstituteHost;
 let answers: DeeplinkAnswers;

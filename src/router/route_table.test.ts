@@ -7,6 +7,7 @@ import { TabReselectEvent } from '@/base/event_bus/app_events';
 import { PageRegistry } from '@/base/route/page_registry';
 import { resetPageFramework } from '@/base/testing/page_probe';
 import { accountPort } from '@/base/ports/account_port';
+import { routerPort } from '@/base/ports/router_port';
 import { attributionPort } from '@/base/ports/attribution_port';
 import { debugToolsPort } from '@/base/ports/debug_tools_port';
 import { routePagesPort } from '@/base/ports/route_pages_port';
@@ -290,7 +291,7 @@ describe('page arguments', () => {
 
 describe('developer routes', () => {
   it.each(['weft://page/debug', 'weft://page/routeDebug', 'weft://page/debug/appInfo'])(
-    '%s builds its page only in a debug build',
+    '%s builds its page only while the developer tools are on',
     async (url) => {
       expect(build(url)).toEqual({ url, args: null, blank: true });
       await flushChannels();
@@ -298,10 +299,13 @@ describe('developer routes', () => {
         expect.objectContaining({
           level: 'e',
           tag: 'Router',
-          msg: `${url} is a developer page and opens only in debug builds`,
+          msg: `${url} is a developer page and opens only while the developer tools are on`,
         }),
       );
-      debugToolsPort.install({ isDebugBuild: () => true });
+      // A debug build alone no longer decides: the tools' gate does (a tester build unlocked at run time).
+      debugToolsPort.install({ isDebugBuild: () => true, isToolsEnabled: () => false });
+      expect(build(url)).toMatchObject({ blank: true });
+      debugToolsPort.install({ isDebugBuild: () => false, isToolsEnabled: () => true });
       expect(build(url)).toMatchObject({ url, args: {} });
     },
   );
@@ -397,6 +401,7 @@ describe('route links', () => {
   });
 
   it('opens the order detail, going back to the me tab first when asked to', () => {
+    accountPort.install({ isLogin: () => true });
     linkHandler('vovidedozizazi://order/detail')({ id: '7' });
     expect(nav.push).toHaveBeenCalledWith(nav.live, 'weft://page/order/detail', { orderId: '7' });
     linkHandler('vovidedozizazi://order/detail')({ id: '7', popToRoot: '1' });
@@ -407,6 +412,18 @@ describe('route links', () => {
       'weft://page/person/center',
     );
     expect(nav.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a guest to the login first, and opens the order detail only after it', () => {
+    const logins: (() => unknown)[] = [];
+    routerPort.installStandIn({
+      runWithLogin: async (_context, _action, callback) => void logins.push(() => callback?.(null)),
+    });
+    linkHandler('vovidedozizazi://order/detail')({ id: '7' });
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(logins).toHaveLength(1);
+    logins[0]!();
+    expect(nav.push).toHaveBeenCalledWith(nav.live, 'weft://page/order/detail', { orderId: '7' });
   });
 
   it('opens a web link as received once its url decodes', () => {

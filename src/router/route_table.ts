@@ -199,8 +199,8 @@ export class RouteTable {
       guard: spec.guard,
       builder: (params, context) => {
         const pages = routePagesPort.get();
-        if (spec.debugOnly && !debugToolsPort.get().isDebugBuild()) {
-          corvoLog().e(TAG, `${url} is a developer page and opens only in debug builds`);
+        if (spec.debugOnly && !debugToolsPort.get().isToolsEnabled()) {
+          corvoLog().e(TAG, `${url} is a developer page and opens only while the developer tools are on`);
           return pages.blankPage(context, url);
         }
         const args = new RouteParams(params);

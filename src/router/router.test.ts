@@ -11,6 +11,7 @@ import { statisticsPort } from '@/base/ports/statistics_port';
 import { SettingsConfig } from '@/base/settings/settings_config';
 import { TransitPageState } from '@/base/transit/transit_page';
 import { RouteHistory, TAB_PAGE_URL, type TabController } from './route_history';
+import { WEB_PAGE_URL } from './routes/page_urls';
 import { Router } from './router';
 import { markTabRouteScope } from './tab/tab_route_scope';
 import { FakeOwner, contextOf, pushRoutes, startRouterFixture } from './testing/router_fixture';
@@ -397,18 +398,32 @@ describe('web pages', () => {
     if (page === 'native://page/web_page') expect(opened.args).not.toHaveProperty('showTitle');
   });
 
-  it('opens any other address outside the app', async () => {
+  it('opens an http address of another host outside the app', async () => {
     const intents: unknown[] = [];
     host.bridgeHandlers.set('rivivod://WebViewBridge/nativeOpenIntent', (args) => {
       intents.push(args);
       return {};
     });
     const settings = vi.spyOn(SettingsConfig.instance, 'nativeWebViewSwitch');
-    await router().openWebPage(root, 'https://m.weftshop.com.evil.example/topup/pay?native=1');
+    await router().openWebPage(root, 'http://m.weftshop.com.evil.example/topup/pay?native=1');
     await flushChannels();
-    expect(intents).toEqual([{ url: 'https://m.weftshop.com.evil.example/topup/pay?native=1' }]);
+    expect(intents).toEqual([{ url: 'http://m.weftshop.com.evil.example/topup/pay?native=1' }]);
     expect(settings).not.toHaveBeenCalled();
     expect(container.containers).toHaveLength(1);
     expect(names(rootNavigator)).toEqual([TAB_PAGE_URL]);
+  });
+
+  it("opens an https page of another host in the app's web page, never in the host's", async () => {
+    const intents: unknown[] = [];
+    host.bridgeHandlers.set('rivivod://WebViewBridge/nativeOpenIntent', (args) => {
+      intents.push(args);
+      return {};
+    });
+    const settings = vi.spyOn(SettingsConfig.instance, 'nativeWebViewSwitch').mockResolvedValue(true);
+    await router().openWebPage(root, 'https://m.weftshop.com.evil.example/topup/pay?native=1');
+    await flushChannels();
+    expect(intents).toEqual([]);
+    expect(settings).not.toHaveBeenCalled();
+    expect(names(rootNavigator)).toEqual([TAB_PAGE_URL, WEB_PAGE_URL]);
   });
 });

@@ -361,7 +361,8 @@ export class Router implements RouterPort {
 
   /**
    * Opens a web address: a page of the app's own web hosts in the host's web page (or, with the remote
-   * switch off, in the app's web page); any other http(s) address outside the app. Anything else is
+   * switch off, in the app's web page); an https page of another host in the app's web page, with the
+   * bridge off; an http address of another host outside the app. Anything else is
    * refused with a log line naming its scheme only. Every page and the system opener receive the parsed,
    * normalised address.
    */
@@ -372,6 +373,14 @@ export class Router implements RouterPort {
     showTitle?: boolean | null,
   ): Promise<void> {
     const link = parseLink(url);
+    if (link && !isAppWebHost(link) && link.protocol === 'https:' && link.hostname !== '') {
+      // A page of another host opens in the app's web page, with the bridge off and no session.
+      const params: Record<string, string> = { url: link.href };
+      if (share !== null && share !== undefined) params['share'] = share ? '1' : '0';
+      corvoLog().d('webview', `pushPage-url=[${maskUrl(link.href)}] in the web page`);
+      void this.push(context, WEB_PAGE_URL, params);
+      return;
+    }
     if (!link || !isAppWebHost(link)) {
       const outside = checkOutsideLink(url);
       if (!outside.ok) {
@@ -396,6 +405,13 @@ export class Router implements RouterPort {
   // ---- pops ----
 
   /** Closes the page of the context with a result. */
+  /** Takes the context's page out of its navigator without a result; the route history hears it. */
+  removeRoute(context: PageContext | null): void {
+    const route = context?.route;
+    if (!route || !checkStateIsActive(context)) return;
+    context?.navigator?.removeRoute(route);
+  }
+
   async pop(context: PageContext | null, result: unknown = null): Promise<void> {
     if (!checkStateIsActive(context)) {
       corvoLog().e(TAG, 'pop return because context isUnMounted');

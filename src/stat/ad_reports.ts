@@ -35,3 +35,23 @@ export function reportAdDelivery(stat: AdClickStat, fields: AdClickFields, entri
   stat.init(fields);
   reportPageEvent(stat, '1', { ad_info: entries.join(',') });
 }
+
+/**
+ * The banner or ad pictures a page received: the delivery report with the page id, the three values, the
+ * fixed "1" as the tab position and any further values handed on as they are.
+ */
+export function reportAdImpressions(
+  stat: AdClickStat,
+  pageId: string,
+  a: string,
+  b: string,
+  c: string,
+  entries: readonly string[],
+  extras: Pick<AdClickFields, 'channelId' | 'channelOrder' | 'abList'> = {},
+): void {
+  reportAdDelivery(
+    stat,
+    { ...extras, bannerPosId: pageId, bannerType: a, bannerWidth: b, bannerHeight: c, tabPosId: '1' },
+    entries,
+  );
+}

@@ -41,10 +41,16 @@ export const PageStatIds = {
   adAttribution: '01105003',
   /** Every pop-up (`PopupStat`). */
   popup: '01105002',
+  /** Every step of a visit of the in-app web page (`WebPageStat`). */
+  webPage: '05305015',
   /** The home page (`HomePageStat`). */
   homePage: '01101003',
+  /** The category pages (`CategoryStat`) and the category product page (`CategoryDetailStat`), as the home page. */
+  category: '01101003',
   /** The home search box (`SearchBoxStat`). */
   homeSearchBox: '01106001',
+  /** The search pages (`SearchResultStat`, `SearchMiddleStat`), the same id as the home search box. */
+  search: '01106001',
   /** Ad and banner clicks (`AdClickStat`). */
   adClick: '01105001',
   /** Bag content changes made from a page (`AddToCartStat`). */
@@ -72,4 +78,20 @@ export const PageStatIds = {
   goodsComment: '01102003',
   /** The order review page (`OrderCommentStat`; actions "501" to "506"); shared with account security. */
   orderComment: '01103002',
+  /** The pay result page (`PayResultStat`; actions "11" to "17"), the id of the order pages. */
+  payResult: '01103002',
+  /**
+   * The me tab (`ProfilePageStat`; actions "101" to "121", "1201", the coins and reminder actions), and the
+   * pages it opens: the wishlist (`WishlistStat`, "1202" to "1205") and the history (`HistoryStat`, "501" to "505").
+   */
+  profile: '01108001',
+  /** The coupon list page (`CouponPageStat`; actions "1101" and "1102"), reached from the me tab. */
+  couponPage: '01108001',
+  // Campaign pages.
+  /** The four ad landing pages (`AdPageStat`), shared by their cards and loaders. */
+  adLanding: '01105007',
+  /** The promotion activity page (`PromotionStat`). */
+  promotionActivity: '01102002',
+  /** The image pop-up (`ImagePopupStat`). */
+  imagePopup: '01105008',
 } as const;

@@ -60,7 +60,20 @@ export class AccountService implements AccountPort {
    * the host's kick-off, "sign-in expired" after code 30004, and after an invalid cookie only when a user
    * was signed in. A failed logout reaches the caller and shows nothing.
    */
-  async forcedLogout(cause: ForcedLogoutCause): Promise<void> {
+  forcedLogout(cause: ForcedLogoutCause): Promise<void> {
+    // A second cause while one forced logout runs (a reply's 30004 racing the host's kick-off) joins it:
+    // one logout, and only the first cause's notice.
+    if (this.forcedLogoutInFlight) return this.forcedLogoutInFlight;
+    const run = this.runForcedLogout(cause).finally(() => {
+      this.forcedLogoutInFlight = null;
+    });
+    this.forcedLogoutInFlight = run;
+    return run;
+  }
+
+  private forcedLogoutInFlight: Promise<void> | null = null;
+
+  private async runForcedLogout(cause: ForcedLogoutCause): Promise<void> {
     const wasLogin = this.store.isLogin;
     const guest = await this.login.logout(HOME_TAB_URL);
     if (!guest) return;

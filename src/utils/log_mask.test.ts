@@ -37,6 +37,8 @@ const KEY_KINDS: readonly { kind: string; keys: string[]; value: string; masked:
     value: '38400000-8cf0-11bd-b23e-10b96e40000d',
     masked: '***000d',
   },
+  { kind: 'installation id', keys: ['deviceId', 'androidId', 'device_id'], value: 'dev-7f3a9c21', masked: '***9c21' },
+  { kind: 'search id', keys: ['searchId', 'search_id'], value: 'dev-7f3a9c211700000000123', masked: '***0123' },
   {
     kind: 'phone',
     keys: ['phone', 'mobile', 'phoneNumber', 'PHONE_NUMBER', 'altMobile'],
@@ -58,6 +60,12 @@ const KEY_KINDS: readonly { kind: string; keys: string[]; value: string; masked:
     masked: '***',
   },
   { kind: 'birthday', keys: ['birthday', 'dateOfBirth', 'DOB'], value: '1990-01-02', masked: '***' },
+  {
+    kind: 'bank account',
+    keys: ['iban', 'IBAN', 'bankCardOwner', 'transferNo'],
+    value: 'SA4420000001234567891234',
+    masked: '***',
+  },
 ];
 
 const rows = KEY_KINDS.flatMap(({ kind, keys, value, masked }) => keys.map((key) => ({ kind, key, value, masked })));

@@ -100,6 +100,9 @@ const CODE_ENDINGS = [
 ];
 const AD_ID_KEYS = new Set(['idfa', 'idfv', 'gaid', 'adid', 'oaid', 'aaid', 'gpsadid', 'googleadid', 'afid']);
 const AD_ID_PARTS = ['advertiserid', 'advertisingid', 'appsflyerid', 'anonid'];
+// Installation ids keep their last 4 characters too, as advertising ids do. A search id begins with the
+// installation id (the time follows it), so it is masked the same way.
+const DEVICE_ID_KEYS = new Set(['deviceid', 'androidid', 'searchid']);
 const NAME_ENDINGS = [
   'firstname',
   'lastname',
@@ -121,7 +124,8 @@ const NAME_ENDINGS = [
 const ADDRESS_PARTS = ['street', 'detailaddress', 'detailedaddress', 'addressdetail', 'addressline', 'landmark'];
 const ADDRESS_KEYS = new Set(['address', 'address1', 'address2', 'fulladdress', 'addr', 'housenumber', 'building']);
 const ID_PARTS = ['idcard', 'identifycard', 'identitycard', 'idnumber', 'passport'];
-const ID_KEYS = new Set(['nationalid', 'ssn', 'idno', 'taxid']);
+// Bank accounts: the account refunded to, its holder and the transfer's number.
+const ID_KEYS = new Set(['nationalid', 'ssn', 'idno', 'taxid', 'iban', 'bankcardowner', 'transferno']);
 
 const cache = new Map<string, KeyMask | null>();
 
@@ -135,6 +139,7 @@ function classify(name: string): KeyMask | null {
   if (SECRET_PARTS.some((part) => name.includes(part))) return secret;
   if (CODE_KEYS.has(name) || CODE_ENDINGS.some((ending) => name.endsWith(ending))) return secret;
   if (AD_ID_KEYS.has(name) || AD_ID_PARTS.some((part) => name.includes(part))) return adId;
+  if (DEVICE_ID_KEYS.has(name)) return adId;
   const phoneLike = name.includes('phone') || name.includes('mobile') || name === 'tel' || name === 'msisdn';
   if (phoneLike && !/(code|url|type)$/.test(name)) return phone;
   if (name.includes('email') || name === 'mail') return email;

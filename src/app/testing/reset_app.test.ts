@@ -35,7 +35,7 @@ describe('resetAppForTest', () => {
     expect(PageRegistry.instance.entries).toEqual([]);
     expect(SettingsConfig.instance.cache.size).toBe(0);
     expect(HybridContainer.instance).not.toBe(container);
-    expect(routerPort.standInMembers()).toHaveLength(10);
+    expect(routerPort.standInMembers()).toHaveLength(11);
     // The fresh bridges have no handler until start-up hands them over again.
     expect(() => BridgeRegistry.instance.routerBridge.weftPopToRoot(new RouterRequest())).toThrow(/no app handler/);
   });

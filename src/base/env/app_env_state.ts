@@ -63,6 +63,11 @@ export class AppEnvState {
     return AppEnvState.env;
   }
 
+  /** The device id of the kept environment record; the empty text without one. Never write it to a log. */
+  static get deviceId(): string {
+    return AppEnvState.env?.deviceInfo?.deviceId ?? '';
+  }
+
   /** The host's always-finish-activities type, absent until `loadAlwaysFinishActivities` completed; 1 means on. */
   static get alwaysFinishActivities(): number | null {
     return AppEnvState.alwaysFinish;

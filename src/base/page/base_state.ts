@@ -4,6 +4,7 @@ import type { AppLifecycleState } from '@platform/lifecycle/app_lifecycle';
 import { corvoLog } from '@/bridge/corvo_log';
 import { AppEventBus } from '../event_bus/app_event_bus';
 import { LifeCycleEventType, PageLifecycleEvent, SaveStateEvent } from '../event_bus/app_events';
+import { debugToolsPort } from '../ports/debug_tools_port';
 import { networkStatePort } from '../ports/network_state_port';
 import { routeHistoryPort } from '../ports/route_history_port';
 import { routerPort } from '../ports/router_port';
@@ -170,6 +171,8 @@ export abstract class BaseState<VM extends BaseViewModel = BaseViewModel> extend
     this.viewModel?.onPageAppear({ duration: 0 }, false);
     corvoLog().i('Router', `${this.routeName} pageDidAppear`);
     if (this.contextOrNull) this.notifyCanPop();
+    // The developer tools' floating button goes back above the page now in view (when the tools are on).
+    debugToolsPort.get().openDeveloperTools(this.contextOrNull);
   }
 
   pageDidDisappear(): void {

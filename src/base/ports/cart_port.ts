@@ -17,6 +17,8 @@ export interface CartBadge {
 export interface CartPort {
   /** The bag model provided above a context's page; null when there is none. */
   cartOf(context: PageContext | null): CartRefresher | null;
+  /** The bag model once its code has loaded (it loads just after start); null when there is none. */
+  loadedCartOf(context: PageContext | null): Promise<CartRefresher | null>;
   /** The badge as it stands: one object until the count or the flag changes. */
   badge(): CartBadge;
   /** Hears every change of the badge; returns the function that stops it. */
@@ -29,10 +31,12 @@ export interface CartPort {
 export function cartStandIn(): CartPort {
   let badge: CartBadge = { count: 0, justAdded: false };
   const listeners = new Set<() => void>();
+  const refresher: CartRefresher = {
+    updateCartInfo: async () => corvoLog().d('Weft', 'weftNotifyRefreshCart: no bag model installed yet'),
+  };
   return {
-    cartOf: () => ({
-      updateCartInfo: async () => corvoLog().d('Weft', 'weftNotifyRefreshCart: no bag model installed yet'),
-    }),
+    cartOf: () => refresher,
+    loadedCartOf: async () => refresher,
     badge: () => badge,
     subscribeBadge: (listener) => {
       listeners.add(listener);

@@ -20,6 +20,9 @@ export interface CouponPickerData {
   readonly unavailableGroups: readonly CouponGroupItem[] | null;
 }
 
+/** The owner's choices as the picker shows them. */
+export type ECouponChoices = CouponPickerData;
+
 /** A coupon was tapped: its id, whether the tap cancels its choice, its target, its group and its place in it. */
 export type CouponPick = (
   couponId: string,
@@ -44,6 +47,9 @@ export class CouponSelectArgs {
     this.refresh?.(data);
   }
 }
+
+/** The opener's handle of the picker: the sheet stores its reload here. */
+export type ECouponPickerHandle = CouponSelectArgs;
 
 /** What the picker is asked to open with besides its coupons. */
 export interface ECouponPickerRequest {

@@ -1,3 +1,5 @@
+import type { PageContext } from '@/base/context/page_context';
+import { corvoLog } from '@/bridge/corvo_log';
 import { definePort } from '@/utils/port/port';
 
 /** A bound debug server of the support tool: its address, and the way to reach every connected client. */
@@ -23,8 +25,37 @@ export interface DebugToolsPort {
   setShowSpuInfo(value: boolean): void;
   /** Hears every change of the product debug captions switch; returns the function that stops it. */
   subscribeShowSpuInfo(listener: () => void): () => void;
-  /** `isDeveloperToolsAvailable`: a debug build, or the developer tools switched on while the app runs. */
-  isDeveloperToolsAvailable(): boolean;
+  /**
+   * `DebugSwitch.isToolsEnabled`, the one gate of the developer tools and routes: a debug build, showDebug in
+   * a tester build, or the developer tools switched on while the app runs.
+   */
+  isToolsEnabled(): boolean;
+  /** The switch that offers "Cancel Order" on every order detail; only while the tools are on. */
+  alwaysShowCancelOrder(): Promise<boolean>;
+  /** `DebugToolRegistry.unlocked`: the settings title's hidden gesture turned the tools on for this run. */
+  unlockDeveloperTools(): void;
+  isDeveloperToolsUnlocked(): boolean;
+  /** `DebugToolRegistry.open`: shows the developer tools over the context's page. */
+  openDeveloperTools(context: PageContext | null): void;
+}
+
+/**
+ * The unlock without the developer tools (a test's app without them): it records the unlock and logs it;
+ * there is no floating button to open.
+ */
+function developerToolsStandIn(): Pick<
+  DebugToolsPort,
+  'unlockDeveloperTools' | 'isDeveloperToolsUnlocked' | 'openDeveloperTools'
+> {
+  let unlocked = false;
+  return {
+    unlockDeveloperTools: () => {
+      unlocked = true;
+      corvoLog().i('DebugTool', 'unlocked; tools not built');
+    },
+    isDeveloperToolsUnlocked: () => unlocked,
+    openDeveloperTools: () => undefined,
+  };
 }
 
 /**
@@ -51,8 +82,10 @@ export function debugToolsStandIn(): DebugToolsPort {
       spuInfoListeners.add(listener);
       return () => spuInfoListeners.delete(listener);
     },
-    // Until the developer tools exist nothing switches them on while the app runs: the build flag alone.
-    isDeveloperToolsAvailable: () => debugToolsPort.get().isDebugBuild(),
+    // Until the developer tools exist: the build flag, or the settings title's unlock in this run.
+    isToolsEnabled: () => debugToolsPort.get().isDebugBuild() || debugToolsPort.get().isDeveloperToolsUnlocked(),
+    alwaysShowCancelOrder: () => Promise.resolve(false),
+    ...developerToolsStandIn(),
   };
 }
 

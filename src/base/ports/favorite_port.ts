@@ -30,6 +30,8 @@ export interface FavoritePort extends FavoriteService {
   delete(spuIds: readonly string[]): Promise<boolean>;
   /** Whether the product is in the user's wishlist (`FavoriteApi.query`). Failures reach the caller. */
   query(spuId: string): Promise<boolean>;
+  /** Whether the signed-in user's wishlist holds any product (`FavoriteApi.checkList`). Failures reach the caller. */
+  checkList(): Promise<boolean>;
 }
 
 /** An app without the wishlist: nothing is saved, and the list comes back as it was before the tap. */
@@ -55,6 +57,10 @@ export class FavoriteServiceStandIn implements FavoritePort {
   }
 
   async query(): Promise<boolean> {
+    return false;
+  }
+
+  async checkList(): Promise<boolean> {
     return false;
   }
 }

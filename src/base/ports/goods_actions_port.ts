@@ -1,8 +1,35 @@
+import type { PageContext } from '@/base/context/page_context';
 import { corvoLog } from '@/bridge/corvo_log';
+import type { SpuInfo } from '@/models/spu_info';
 import { definePort } from '@/utils/port/port';
 
 /** The goods page as the actions see it (its view model; typed by the page). */
 export type GoodsPage = object;
+
+/** One picture of a preview list (every field a text, empty when not known). */
+export interface PhotoViewItem {
+  readonly imageUrl: string;
+  /** The name the label strip shows (an attribute value, say). */
+  readonly label: string;
+  readonly currency: string;
+  readonly price: string;
+  /** The upper end of a price range; empty for a single price. */
+  readonly maxPrice: string;
+}
+
+/** What an opener of the image preview may hand it besides the context and the product id. */
+export interface PhotoViewOptions {
+  readonly spuInfo?: SpuInfo | null;
+  readonly referPage?: string | null;
+  readonly index?: number;
+  /** Pictures to show instead of the product's slide pictures. */
+  readonly previewItemList?: readonly PhotoViewItem[] | null;
+  /** Shows the label strip and the price row of the current item. */
+  readonly showIndicator?: boolean | null;
+  readonly didClickAddCart?: ((context: PageContext, spuInfo: SpuInfo | null) => unknown) | null;
+  /** Hears every page change (zero-based). */
+  readonly onPageChanged?: ((index: number) => void) | null;
+}
 
 /**
  * The goods page's actions that the purchase, wishlist, preview and share work build. Each member takes
@@ -21,15 +48,16 @@ export interface GoodsActionsPort {
   onRecommendWishlistChanged(page: GoodsPage, product: object, index: number): Promise<boolean | null> | null;
   /** After a login asked for by the wishlist heart: add the product. */
   restoreWishlist(page: GoodsPage): Promise<void> | null;
-  /** After a login asked for by the e-coupon sheet: open it again. */
-  restoreECouponSheet(page: GoodsPage): void;
-  /** The promotions section's model for a product; null: the page keeps the rows itself. */
-  createPromotions(spuId: string): unknown;
+  /** The e-coupon sheet over the goods page, from its promotions model, listing the rows. */
+  openECouponSheet(promotions: object, rows: readonly object[]): void;
   /** The picture that flies to the bag after an add. */
   flyingPictureSlot(page: GoodsPage): unknown;
+  /** A tap on the carousel's picture at the index: the preview with the price and add to bag. */
   openImagePreview(page: GoodsPage, index: number): void;
-  openPhotoView(page: GoodsPage, images: readonly string[], index: number): void;
-  openSinglePhotoView(page: GoodsPage, image: string): void;
+  /** Opens "weft://page/photoView" from the context; completes when the preview closes. */
+  openPhotoView(context: PageContext | null, spuId: string, options?: PhotoViewOptions): Promise<unknown> | null;
+  /** The preview of one picture alone: no price, no button, no strip. */
+  openSinglePhotoView(context: PageContext | null, imageUrl: string, spuId?: string | null): Promise<unknown> | null;
   share(page: GoodsPage): void;
   /** The screenshot share layer over the page. */
   screenshotLayer(page: GoodsPage): unknown;
@@ -48,8 +76,7 @@ const MEMBERS = [
   'heartSlot',
   'onRecommendWishlistChanged',
   'restoreWishlist',
-  'restoreECouponSheet',
-  'createPromotions',
+  'openECouponSheet',
   'flyingPictureSlot',
   'openImagePreview',
   'openPhotoView',

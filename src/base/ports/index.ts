@@ -4,6 +4,8 @@ export { accountPort } from './account_port';
 export { appWideModelsPort } from './app_wide_models_port';
 export { attributionPort } from './attribution_port';
 export { cartPort } from './cart_port';
+export { categoryTabPort } from './category_tab_port';
+export { couponPort } from './coupon_port';
 export { debugToolsPort } from './debug_tools_port';
 export { favoritePort } from './favorite_port';
 export { goodsActionsPort } from './goods_actions_port';

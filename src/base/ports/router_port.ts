@@ -18,6 +18,8 @@ export interface RouterPort {
   setWeftCanPop(weftCanPop: boolean): void;
   /** Closes the page of the context with a result. */
   pop(context: PageContext | null, result?: unknown): void;
+  /** Takes the context's page out of its navigator, wherever it stands, without a result. */
+  removeRoute(context: PageContext | null): void;
   /** Opens the page of a route URL; completes with the page's result, or null when nothing opened. */
   push(
     context: PageContext | null,
@@ -82,6 +84,11 @@ export class RouterStandIn implements RouterPort {
   pop(context: PageContext | null, result: unknown = null): void {
     if (!checkStateIsActive(context)) return;
     context?.navigator?.pop(result);
+  }
+
+  removeRoute(context: PageContext | null): void {
+    const route = context?.route;
+    if (route) context?.navigator?.removeRoute(route);
   }
 
   /** No route table yet: nothing opens. */

@@ -8,7 +8,7 @@ export interface SignEntry {
   readonly coins: number | null;
 }
 
-/** The one app-wide holder of the sign-in entry (`SignEntryStore`, built by the personal center work). */
+/** The one app-wide holder of the sign-in entry (`SignEntryStore` of the me tab). */
 export interface SignEntryStore {
   /** The held entry; none before a fetch or after `clear`. */
   entry(): SignEntry | null;
@@ -16,17 +16,16 @@ export interface SignEntryStore {
   clear(): void;
   /** Fetches the entry into the holder; a call while a fetch runs joins it; a failure reaches the caller. */
   refresh(): Promise<void>;
+  /** Whether the held entry asks to be shown; false without one. */
+  isSignEntryShown(): boolean;
 }
 
-/** An app without the personal center's sign-in: no entry is ever held, so the entry stays hidden. */
-export class SignEntryStoreStandIn implements SignEntryStore {
-  entry(): SignEntry | null {
-    return null;
-  }
+/** Before the composition root installs the store: no entry is held, so the entry stays hidden. */
+const noSignEntry = (): SignEntryStore => ({
+  entry: () => null,
+  clear: () => {},
+  refresh: () => Promise.resolve(),
+  isSignEntryShown: () => false,
+});
 
-  clear(): void {}
-
-  async refresh(): Promise<void> {}
-}
-
-export const signEntryPort = definePort<SignEntryStore>('signEntry', () => new SignEntryStoreStandIn());
+export const signEntryPort = definePort<SignEntryStore>('signEntry', noSignEntry);

@@ -211,6 +211,8 @@ export const GOODS_TEXT_KEYS = {
   // Product cards and saved product rows
   seckill: TEXT,
   abnormalProduct: TEXT,
+  // Goods sharing: the share-failure toast
+  shareFailed: TEXT,
 } as const;
 
 /**
@@ -417,6 +419,8 @@ export const ORDER_TEXT_KEYS = {
   transactionSucceeded: TEXT,
   pendingPayment: TEXT,
   paymentGotIt: TEXT,
+  // Order states
+  canceledServingAgain: TEXT,
 } as const;
 
 /**
@@ -646,6 +650,40 @@ export const SHARED_VIEW_TEXT_KEYS = {
   activityDialogPicture: TEXT,
   // Checkout page: the pay way the app cannot take (the same text in every language)
   noSupport: TEXT,
+  // Me tab: the guest's bubble, the wishlist hint, the title bar
+  profileBubbleDefault: TEXT,
+  profileWishlistHint: TEXT,
+  profilePageTitle: TEXT,
+  // Search result page: the back arrow's accessible name
+  searchBack: TEXT,
+  // Search entry page: the empty view's prompt, accessible names of the history's and suggestions' icons
+  searchEmptyPrompt: TEXT,
+  searchHistoryClear: TEXT,
+  searchHistoryUnfold: TEXT,
+  searchHistoryFold: TEXT,
+  searchSuggestionApply: TEXT,
+  // Categories: the product page's two further sort labels, the back arrow's and the search box's accessible names
+  categorySortMostPopular: TEXT,
+  categorySortNewArrivals: TEXT,
+  categoryBack: TEXT,
+  categorySearchBox: TEXT,
+  // Coupons: the picker's empty-code toast
+  pleaseInputCode: TEXT,
+  // In-app web pages: the share button's accessible name
+  shareWebPage: TEXT,
+  // Ad landing pages: the mixed page's section title, the card's load failure and retry, the adult block
+  adMoreGoodsTitle: TEXT,
+  adCardLoadFailed: TEXT,
+  adCardRetry: TEXT,
+  adAdultViewButton: TEXT,
+  // Settings: the about us row, the birthday picker's title, the wheels' names and its two icons
+  aboutUsRow: TEXT,
+  chooseBirthday: TEXT,
+  wheelDay: TEXT,
+  wheelMonth: TEXT,
+  wheelYear: TEXT,
+  closeSheet: TEXT,
+  confirmDate: TEXT,
 } as const;
 
 type TextsOf<Area> = { readonly [K in keyof Area]: Area[K] extends typeof ONE_ARG ? OneArgText : string };

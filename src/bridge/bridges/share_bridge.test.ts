@@ -3,7 +3,7 @@ import { installShareAnswers } from '@host/bridges/share_answers';
 import type { SubstituteHost } from '@host/substitute_host';
 import { startTestHost } from '@host/testing/test_host';
 import { BridgeRegistry } from './bridge_registry';
-import { luvoShareOutcome, luvoShareUrl, ShareResult, ShareToLuvoRequest } from './share_bridge';
+import { luvoShareOutcome, ShareResult, ShareToLuvoRequest } from './share_bridge';
 
 let host: SubstituteHost;
 
@@ -27,22 +27,11 @@ describe('the Luvo share reply', () => {
   });
 });
 
-describe('the shared link', () => {
-  it.each([
-    ['https://m.quorin.test/spu/5', 'https://m.quorin.test/spu/5?s_channel=1&from=3'],
-    ['https://m.quorin.test/spu/5?id=5&lang=ar', 'https://m.quorin.test/spu/5?id=5&lang=ar&s_channel=1&from=3'],
-    ['https://m.quorin.test/spu/5?from=9&id=5#top', 'https://m.quorin.test/spu/5?id=5&s_channel=1&from=3#top'],
-    ['https://m.quorin.test/spu/5?', 'https://m.quorin.test/spu/5?s_channel=1&from=3'],
-  ])('%s is shared as %s', (link, expected) => {
-    expect(luvoShareUrl(link)).toBe(expected);
-  });
-});
-
 describe('nativeShareToLuvo', () => {
   it('sends the one-entry map {url} and reads the code the host was set to', async () => {
     const answers = installShareAnswers(host);
     const bridge = BridgeRegistry.instance.shareBridge;
-    const url = luvoShareUrl('https://m.quorin.test/spu/5');
+    const url = 'https://m.quorin.test/spu/5?s_channel=1&from=3';
     expect(luvoShareOutcome(await bridge.nativeShareToLuvo(new ShareToLuvoRequest({ url })))).toBe('luvo');
     answers.luvoCode = 3;
     expect(luvoShareOutcome(await bridge.nativeShareToLuvo(new ShareToLuvoRequest({ url })))).toBe('noLuvo');

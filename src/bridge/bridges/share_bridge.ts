@@ -1,13 +1,7 @@
 import { Bridge } from './bridge';
 import { type ShareToLuvoRequest, ShareResult } from './messages/share_messages';
 
-export {
-  type LuvoShareOutcome,
-  luvoShareOutcome,
-  luvoShareUrl,
-  ShareResult,
-  ShareToLuvoRequest,
-} from './messages/share_messages';
+export { type LuvoShareOutcome, luvoShareOutcome, ShareResult, ShareToLuvoRequest } from './messages/share_messages';
 
 /** Hands a link to the messenger Luvo. */
 export abstract class ShareBridge extends Bridge<'ShareBridge'> {

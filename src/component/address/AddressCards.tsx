@@ -168,7 +168,8 @@ export function AddressSummaryCard(props: AddressSummaryCardProps) {
         <div className={styles.column} style={{ paddingTop: 6 }}>
           <InkTapArea onTap={props.onTap}>
             <div data-testid="address-summary-block">
-              <NamePhoneLine name={props.name ?? ''} phone={props.phone ?? ''} phoneLtr={false} />
+              {/* The phone reads left to right in every language, as on the address card. */}
+              <NamePhoneLine name={props.name ?? ''} phone={props.phone ?? ''} phoneLtr />
               <span className={styles.addressLine}>{props.addressLine ?? ''}</span>
             </div>
           </InkTapArea>

@@ -16,13 +16,23 @@ const INK = 0xff1b1b26;
 const BAR_HEIGHT = 44;
 
 /** The default back button: a 56 × 44 box at the start holding the 24 px back arrow. */
-export function BackButton({ onBack, testId }: { onBack?: (() => void) | null; testId?: string }) {
+export function BackButton({
+  onBack,
+  testId,
+  label,
+}: {
+  onBack?: (() => void) | null;
+  testId?: string;
+  /** The accessible name. */
+  label?: string;
+}) {
   const context = usePageContext();
   return (
     <InkTapArea
       onTap={onBack ?? (() => routerPort.get().pop(context))}
       useInk={false}
       testId={testId ?? 'app-bar-back'}
+      label={label}
     >
       <span className={styles.back}>
         <SvgIcon assetPath={AssetCatalog.common.backArrow} width={24} height={24} color={INK} />
@@ -36,6 +46,8 @@ export interface CommonAppBarProps {
   readonly titleView?: ReactNode;
   readonly leading?: ReactNode;
   readonly onBack?: (() => void) | null;
+  /** The default back button's accessible name. */
+  readonly backLabel?: string;
   readonly actions?: readonly ReactNode[] | null;
   /** Follows the home theme configuration. */
   readonly themed?: boolean;
@@ -60,7 +72,7 @@ export function CommonAppBar(props: CommonAppBarProps) {
         {props.titleView ?? <span className={styles.title}>{breakTextPerCharacter(props.title ?? '', rtl)}</span>}
       </div>
       <div className={styles.row}>
-        {props.leading ?? <BackButton onBack={props.onBack} />}
+        {props.leading ?? <BackButton onBack={props.onBack} label={props.backLabel} />}
         {props.actions ? <div className={styles.actions}>{props.actions}</div> : <span />}
       </div>
     </div>
@@ -94,6 +106,12 @@ export interface SearchTitleBarProps {
   readonly onFieldTap?: (() => void) | null;
   readonly action?: ReactNode;
   readonly onAction?: (() => void) | null;
+  /** In place of popping the page without a result. */
+  readonly onBack?: (() => void) | null;
+  /** The back arrow's accessible name. */
+  readonly backLabel?: string;
+  /** Extra class names of the field (a page's own sizes). */
+  readonly fieldClassName?: string;
   readonly testId?: string;
 }
 
@@ -102,10 +120,20 @@ export function SearchTitleBar(props: SearchTitleBarProps) {
   const context = usePageContext();
   return (
     <div className={styles.searchBar} data-testid={props.testId}>
-      <InkTapArea onTap={() => routerPort.get().pop(context)} useInk={false} testId="search-bar-back">
+      <InkTapArea
+        onTap={props.onBack ?? (() => routerPort.get().pop(context))}
+        useInk={false}
+        label={props.backLabel}
+        testId="search-bar-back"
+      >
         <SvgIcon assetPath={AssetCatalog.search.searchLeft} width={24} height={24} />
       </InkTapArea>
-      <span className={styles.searchField} onClick={() => props.onFieldTap?.()} data-search-field="">
+      <span
+        className={props.fieldClassName ? `${styles.searchField} ${props.fieldClassName}` : styles.searchField}
+        onClick={() => props.onFieldTap?.()}
+        data-search-field=""
+        data-testid={props.testId ? `${props.testId}-field` : undefined}
+      >
         {props.hint}
       </span>
       {props.action ? (

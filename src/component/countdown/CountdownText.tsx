@@ -1,3 +1,4 @@
+import { cssColorOfArgb } from '@/utils/argb_color';
 import { type TextStyleSpec, textStyleCss } from '../layout/text_style';
 import { COUNTDOWN_SEPARATOR, countdownParts } from './format_countdown';
 import type { Clock } from './server_clock';
@@ -12,7 +13,24 @@ export interface CountdownTextProps {
   readonly textStyle?: TextStyleSpec | null;
   /** The backend's clock unless a test gives another. */
   readonly clock?: Clock;
+  /** The colour of the digit boxes and of the separators; without one the digits stand unboxed. */
+  readonly boxColor?: number | null;
+  /** The width and height of each digit box; without one a box takes the size of its digits. */
+  readonly boxSize?: number | null;
   readonly testId?: string;
+}
+
+function DigitBox({ part, text, color, size }: { part: string; text: string; color: number; size: number | null }) {
+  const side = size === null ? undefined : size;
+  return (
+    <span
+      className={styles.digitBox}
+      style={{ backgroundColor: cssColorOfArgb(color), width: side, height: side }}
+      data-part={part}
+    >
+      {text}
+    </span>
+  );
 }
 
 /** The time to an end, as hour, minute and second parts (99:59:59 at most), on the one-second tick. */
@@ -23,6 +41,30 @@ export function CountdownText(props: CountdownTextProps) {
     props.onEnd,
   ]);
   const [hours, minutes, seconds] = countdownParts(state.remaining);
+  const boxColor = props.boxColor ?? null;
+  if (boxColor !== null) {
+    const size = props.boxSize ?? null;
+    const separator = (
+      <span className={styles.boxSeparator} style={{ color: cssColorOfArgb(boxColor) }}>
+        {COUNTDOWN_SEPARATOR}
+      </span>
+    );
+    return (
+      <span
+        className={styles.boxes}
+        style={textStyleCss(props.textStyle)}
+        dir="ltr"
+        data-testid={props.testId}
+        data-remaining={state.remaining}
+      >
+        <DigitBox part="hours" text={hours} color={boxColor} size={size} />
+        {separator}
+        <DigitBox part="minutes" text={minutes} color={boxColor} size={size} />
+        {separator}
+        <DigitBox part="seconds" text={seconds} color={boxColor} size={size} />
+      </span>
+    );
+  }
   return (
     <span
       className={styles.digits}
@@ -68,6 +110,8 @@ export interface SecondsCountdownProps {
   readonly onEnd?: (() => void) | null;
   readonly textStyle?: TextStyleSpec | null;
   readonly clock?: Clock;
+  /** The colour of a round 24 px badge that shows the seconds followed by "s"; without one the bare number. */
+  readonly badgeColor?: number | null;
   readonly testId?: string;
 }
 
@@ -78,6 +122,19 @@ export function SecondsCountdown(props: SecondsCountdownProps) {
     props.duration,
     props.onEnd,
   ]);
+  const badgeColor = props.badgeColor ?? null;
+  if (badgeColor !== null) {
+    return (
+      <span
+        className={styles.badge}
+        style={{ ...textStyleCss(props.textStyle), backgroundColor: cssColorOfArgb(badgeColor) }}
+        dir="ltr"
+        data-testid={props.testId}
+      >
+        {`${state.seconds}s`}
+      </span>
+    );
+  }
   return (
     <span className={styles.digits} style={textStyleCss(props.textStyle)} dir="ltr" data-testid={props.testId}>
       {state.seconds}

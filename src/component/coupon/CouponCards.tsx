@@ -14,6 +14,7 @@ import styles from './coupon_cards.module.css';
 const INK = 0xff1b1b26;
 const CLAIM_OUTLINE = 0xffdfdfe6;
 const CLAIM_BAR = 0xffff6e26;
+const GOLD_OUTLINE = 0xfff0e2b4;
 
 export interface ECouponCardProps {
   readonly title?: string | null;
@@ -194,22 +195,31 @@ export function ClaimCouponCard(props: ClaimCouponCardProps) {
   );
 }
 
-/** The picker's small error tip; a tap calls the owner back. */
-export function CouponErrorTip({
-  text,
-  onTap,
-  testId,
-}: {
-  text: string;
-  onTap?: (() => void) | null;
-  testId?: string;
-}) {
+/**
+ * Stands for the coupons this version cannot show: a gold ticket under a centred notice and an outlined
+ * update button that runs `onUpdate`.
+ */
+export function UnsupportedCouponsCard({ onUpdate, testId }: { onUpdate: () => void; testId?: string }) {
+  const texts = useAppTexts();
   return (
-    <InkTapArea onTap={onTap} testId={testId}>
-      <span className={styles.errorTip}>
+    <div className={styles.goldTicket} data-testid={testId}>
+      <div className={styles.goldHalf} />
+      <TicketDivider
+        outlined
+        outlineColor={GOLD_OUTLINE}
+        lineColor={GOLD_OUTLINE}
+        notchColor={0xffffffff}
+        outlineWidth={0.5}
+        thickness={0.5}
+      />
+      <div className={styles.goldHalf} />
+      <div className={styles.goldNotice}>
         <SvgIcon assetPath={AssetCatalog.common.errorDark} width={13} height={13} color={0xffff6e26} />
-        <span>{text}</span>
-      </span>
-    </InkTapArea>
+        <span className={styles.goldText}>{texts.moreCouponsAfterUpgrade}</span>
+        <InkTapArea onTap={onUpdate} testId={testId ? `${testId}-update` : 'coupon-update'}>
+          <span className={styles.upgradeButton}>{texts.toUpgrade}</span>
+        </InkTapArea>
+      </div>
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useRefreshScrollElement } from '../refresh/refresh_scroll_element';
+import type { LazyListScrollController } from './lazy_list_scroll_controller';
 import { type VisibleRangeTracker, reportRenderedRange } from './visible_range';
 import styles from './lists.module.css';
 
@@ -19,6 +20,8 @@ export interface ExposureLazyListProps {
   readonly scrollElement?: HTMLElement | null;
   readonly className?: string;
   readonly testId?: string;
+  /** Scrolls the list to a row with the row at the top. */
+  readonly scrollController?: LazyListScrollController | null;
 }
 
 /**
@@ -43,6 +46,8 @@ export function ExposureLazyList(props: ExposureLazyListProps) {
     scrollMargin,
   });
   const items = virtualizer.getVirtualItems();
+  const { scrollController } = props;
+  useLayoutEffect(() => scrollController?.attach(virtualizer), [scrollController, virtualizer]);
 
   // Where the list starts inside an outer scroll element (content above it scrolls first); measured again
   // whenever the scroller's content changes size.

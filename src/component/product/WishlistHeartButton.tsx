@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { AppImage } from '@/image/AppImage';
 import { InkTapArea } from '../tap/InkTapArea';
-import { HEART_HALF_MS, HeartAnimation, HeartTrigger, heartBox, heartIcon } from './wishlist_heart';
+import { HEART_STEP_MS, HeartAnimation, HeartTrigger, heartBox, heartIcon } from './wishlist_heart';
 
 export { HeartTrigger };
 import styles from './product.module.css';
@@ -51,8 +51,11 @@ export function WishlistHeartButton(props: WishlistHeartButtonProps) {
       role="checkbox"
     >
       <span
-        className={animation.running ? `${styles.heartIcon} ${styles.heartPlaying}` : styles.heartIcon}
-        style={{ width: box.iconSize, height: box.iconSize, animationDuration: `${HEART_HALF_MS * 2}ms` }}
+        // The shrink plays in the first step; after the flip the new state shows at full size.
+        className={
+          animation.running && !animation.flipped ? `${styles.heartIcon} ${styles.heartPlaying}` : styles.heartIcon
+        }
+        style={{ width: box.iconSize, height: box.iconSize, animationDuration: `${HEART_STEP_MS}ms` }}
         data-heart={shown ? 'red' : 'empty'}
       >
         <AppImage

@@ -318,7 +318,7 @@ describe('wish-list heart', () => {
     expect(heartIcon(false)).toBe('assets/common/heart_empty.svg');
   });
 
-  it('a play tells the start, flips half-way, ends after 200 ms; a play while running does nothing', () => {
+  it('a play tells the start, flips after 200 ms, ends 200 ms later; a play while running does nothing', () => {
     vi.useFakeTimers();
     const heard: string[] = [];
     const animation = new HeartAnimation(() => undefined);
@@ -326,11 +326,16 @@ describe('wish-list heart', () => {
     animation.play(hooks);
     animation.play(hooks);
     expect([animation.running, heard]).toEqual([true, ['start']]);
-    vi.advanceTimersByTime(100);
+    vi.advanceTimersByTime(199);
+    expect([animation.flipped, heard]).toEqual([false, ['start']]);
+    vi.advanceTimersByTime(1);
     expect([animation.flipped, heard]).toEqual([true, ['start', 'flip']]);
-    vi.advanceTimersByTime(100);
+    vi.advanceTimersByTime(199);
+    expect(animation.running).toBe(true);
+    vi.advanceTimersByTime(1);
     expect(animation.running).toBe(false);
-    expect([heartScale(0), heartScale(0.5), heartScale(1)]).toEqual([1, 0, 1]);
+    // Shrunk to nothing half-way through the first step, hidden until the flip.
+    expect([heartScale(0), heartScale(0.5), heartScale(0.75), heartScale(1)]).toEqual([1, 0, 0, 0]);
   });
 
   it("shows the state at the play, the other one after the flip, then the owner's flag again", () => {
@@ -338,10 +343,10 @@ describe('wish-list heart', () => {
     const animation = new HeartAnimation(() => undefined);
     animation.play({}, false);
     expect(animation.displayed(false)).toBe(false);
-    vi.advanceTimersByTime(100);
+    vi.advanceTimersByTime(200);
     // The reply has not come: the heart already shows the expected result.
     expect(animation.displayed(false)).toBe(true);
-    vi.advanceTimersByTime(100);
+    vi.advanceTimersByTime(200);
     expect([animation.displayed(false), animation.displayed(true)]).toEqual([false, true]);
   });
 

@@ -19,14 +19,19 @@ export function heartBox(sizes: { iconSize?: number | null; width?: number | nul
   return { iconSize, width: sizes.width ?? fallback, height: sizes.height ?? fallback };
 }
 
-/** Each half of the animation: the heart shrinks to nothing, then grows back. */
-export const HEART_HALF_MS = 100;
+/**
+ * The heart's two steps, 200 ms each: the old state shrinks to nothing over the first half of the first
+ * step and stays hidden for its second half; at the flip the new state shows at full size for the second
+ * step; then the owner's flag shows again.
+ */
+export const HEART_STEP_MS = 200;
 const EASE = new Cubic(0.25, 0.1, 0.25, 1.0);
 
-/** The heart's scale at t (0 to 1) of the animation. */
+/** The heart's scale at t (0 to 1) of the first step; after the flip it is 1. */
 export function heartScale(t: number): number {
-  if (t <= 0 || t >= 1) return 1;
-  return t < 0.5 ? 1 - EASE.transform(t * 2) : EASE.transform((t - 0.5) * 2);
+  if (t <= 0) return 1;
+  if (t >= 0.5) return 0;
+  return 1 - EASE.transform(t * 2);
 }
 
 export interface HeartAnimationHooks {
@@ -64,11 +69,11 @@ export class HeartAnimation {
         this.shown = !this.shown;
         hooks.onAnimationFlip?.();
         this.changed();
-      }, HEART_HALF_MS),
+      }, HEART_STEP_MS),
       this.schedule(() => {
         this.running = false;
         this.changed();
-      }, HEART_HALF_MS * 2),
+      }, HEART_STEP_MS * 2),
     ];
   }
 

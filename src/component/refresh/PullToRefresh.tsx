@@ -32,6 +32,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const [state] = useState(() => new PullToRefreshState(props));
   const [element, setElement] = useState<HTMLElement | null>(null);
   const [atTop, setAtTop] = useState(true);
+  const [atEnd, setAtEnd] = useState(false);
   const [capturedPointer, setCapturedPointer] = useState<number | null>(null);
   useSubscribable(state);
 
@@ -56,13 +57,15 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const handleScroll = (event: UIEvent<HTMLDivElement>) => {
     const metrics = metricsOf(event.currentTarget);
     setAtTop(metrics.pixels <= 0);
+    setAtEnd(metrics.pixels >= metrics.maxScrollExtent - 1);
     state.onScroll(metrics);
     onScroll?.(metrics);
   };
 
   const handlePointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    state.pointerDown(event.clientY, event.currentTarget.scrollTop);
+    const target = event.currentTarget;
+    state.pointerDown(event.clientY, target.scrollTop, Math.max(0, target.scrollHeight - target.clientHeight));
   };
 
   const handlePointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -86,9 +89,13 @@ export function PullToRefresh(props: PullToRefreshProps) {
     if (capturedPointer === event.pointerId) setCapturedPointer(null);
   };
 
-  const pulling = state.refreshPhase === 'drag' || state.refreshPhase === 'armed';
-  // At the top a finger moving down must reach us as pointer moves instead of scrolling the page.
-  const touchAction = state.canRefresh && atTop ? 'pan-x pan-down' : 'pan-x pan-y';
+  const pulling = state.refreshPhase === 'drag' || state.refreshPhase === 'armed' || state.pushedExtent > 0;
+  // At the top a finger moving down, and at the end one moving up, must reach us as pointer moves
+  // instead of scrolling the page.
+  const down = state.canRefresh && atTop;
+  const up = state.canPullUp && (atEnd || element === null || element.scrollHeight <= element.clientHeight);
+  const touchAction = down && up ? 'pan-x' : down ? 'pan-x pan-down' : up ? 'pan-x pan-up' : 'pan-x pan-y';
+  const shift = state.pulledExtent > 0 ? state.pulledExtent : -state.pushedExtent;
 
   return (
     <div
@@ -104,7 +111,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
     >
       <div
         className={`${styles.track} ${pulling ? styles.pulling : ''}`}
-        style={{ transform: state.pulledExtent > 0 ? `translateY(${state.pulledExtent}px)` : undefined }}
+        style={{ transform: shift !== 0 ? `translateY(${shift}px)` : undefined }}
       >
         {state.canRefresh && (
           <div className={styles.headerSlot} style={{ height: header.extent, top: -header.extent }}>

@@ -163,3 +163,56 @@ describe('load at the end', () => {
     expect(loader.calls).toBe(0);
   });
 });
+
+describe('pull up past the end', () => {
+  const upOnly = (enabled: boolean) =>
+    containerWith({
+      onRefresh: null,
+      footer: buildRefreshFooter({ footer: { enabled, extent: 80, triggerExtent: 80 } }),
+    });
+  /** From y 500 up by the given content distance, with the content scrolled to `scrollTop` of `max`. */
+  const push = (state: PullToRefreshState, distance: number, scrollTop: number, max = 300) => {
+    state.pointerDown(500, scrollTop, max);
+    return state.pointerMove(500 - distance / PULL_RESISTANCE, scrollTop);
+  };
+
+  it.each<[string, boolean, number, number, boolean, number]>([
+    // case, automatic load, pushed distance, scrollTop, taken, loads on release
+    ['past the trigger at the end', false, 80, 300, true, 1],
+    ['short of the trigger', false, 79, 300, true, 0],
+    ['away from the end', false, 120, 200, false, 0],
+    ['with the automatic load on', true, 120, 300, false, 0],
+  ])('%s', async (_case, enabled, distance, scrollTop, taken, loads) => {
+    const { state, loader } = upOnly(enabled);
+    expect(push(state, distance, scrollTop)).toBe(taken);
+    expect(state.pushedExtent).toBe(taken ? distance : 0);
+    state.pointerUp();
+    await flush();
+    expect([state.pushedExtent, loader.calls]).toEqual([0, loads]);
+  });
+
+  it('goes back without loading when cancelled, and not at all after "no more"', async () => {
+    const { state, loader, controller } = upOnly(false);
+    push(state, 120, 300);
+    state.pointerCancel();
+    expect([state.pushedExtent, loader.calls]).toEqual([0, 0]);
+    push(state, 120, 300);
+    state.pointerUp();
+    await flush();
+    loader.succeed();
+    await flush();
+    controller['finishLoadHook'](true, true);
+    expect(push(state, 120, 300)).toBe(false);
+    expect(loader.calls).toBe(1);
+  });
+
+  it('a short list takes a pull down for refresh and a pull up for load from the same start', async () => {
+    const { state, refresher, loader } = containerWith({ footer: buildRefreshFooter({ footer: { enabled: false } }) });
+    push(state, 70, 0, 0);
+    state.pointerUp();
+    pull(state, 70);
+    state.pointerUp();
+    await flush();
+    expect([loader.calls, refresher.calls]).toEqual([1, 1]);
+  });
+});

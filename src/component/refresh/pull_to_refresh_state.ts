@@ -34,9 +34,18 @@ export class PullToRefreshState extends ChangeSource {
   /** How the last load ended, as the controller reported it. */
   loadSucceeded = true;
   noMore = false;
+  /**
+   * How far the content is pushed up past its end by a pull up, in logical pixels. Only a footer whose
+   * automatic load is off takes such a pull: it loads when let go past the footer's trigger distance.
+   */
+  pushedExtent = 0;
+  /** The pull up is past the footer's trigger distance. */
+  pushArmed = false;
 
   private options: PullToRefreshOptions;
   private readonly drag = new DragTracker();
+  /** What the followed drag may become: a pull down at the top, a pull up at the end, or either. */
+  private dragMay = { down: false, up: false };
   /** After a failed load the end of the content loads again only once the user has left it and come back. */
   private autoLoadBlocked = false;
   private removeHooks: (() => void) | null = null;
@@ -55,6 +64,11 @@ export class PullToRefreshState extends ChangeSource {
 
   get canLoad(): boolean {
     return !!this.options.onLoad;
+  }
+
+  /** Load-more runs by a pull up past the end (the footer does not load by itself). */
+  get canPullUp(): boolean {
+    return this.canLoad && !this.options.footer.infiniteLoad;
   }
 
   /** Takes the container's latest configuration and installs the hooks into a new controller. */
@@ -93,9 +107,16 @@ export class PullToRefreshState extends ChangeSource {
 
   // ---- pull to refresh ----
 
-  /** A finger or button went down; a pull can start only with the content at its top. */
-  pointerDown(y: number, scrollTop: number): void {
-    if (this.disposed || !this.canRefresh || this.refreshPhase !== 'inactive' || scrollTop > 0) return;
+  /**
+   * A finger or button went down; a pull down can start only with the content at its top, a pull up only
+   * with it at its end (`maxScrollExtent`, when given).
+   */
+  pointerDown(y: number, scrollTop: number, maxScrollExtent: number = Number.POSITIVE_INFINITY): void {
+    if (this.disposed) return;
+    const down = this.canRefresh && this.refreshPhase === 'inactive' && scrollTop <= 0;
+    const up = this.canPullUp && this.loadPhase === 'inactive' && !this.noMore && scrollTop >= maxScrollExtent - 1;
+    if (!down && !up) return;
+    this.dragMay = { down, up };
     this.drag.begin(y);
   }
 
@@ -104,6 +125,13 @@ export class PullToRefreshState extends ChangeSource {
     const moved = this.drag.distance(y);
     if (moved === null) return false;
     const distance = moved * PULL_RESISTANCE;
+    if (this.pushedExtent > 0 || (this.dragMay.up && distance < 0 && this.refreshPhase === 'inactive')) {
+      return this.pushMove(-distance);
+    }
+    if (!this.dragMay.down) {
+      if (distance > 0) this.drag.end();
+      return false;
+    }
     if (this.refreshPhase === 'inactive') {
       if (distance <= 0) {
         // Moving up scrolls the content: this gesture is no pull.
@@ -118,9 +146,30 @@ export class PullToRefreshState extends ChangeSource {
     return true;
   }
 
+  /** A pull up past the end: the content follows the finger, never below its rest position. */
+  private pushMove(distance: number): boolean {
+    const pushed = Math.max(0, distance);
+    this.pushedExtent = pushed;
+    this.pushArmed = pushed >= this.options.footer.triggerDistance;
+    this.changed();
+    return true;
+  }
+
+  private endPush(load: boolean): void {
+    const armed = this.pushArmed;
+    this.pushedExtent = 0;
+    this.pushArmed = false;
+    this.changed();
+    if (load && armed) this.startLoad();
+  }
+
   /** The pointer went up: past the trigger the refresh starts, else the header goes back. */
   pointerUp(): void {
     if (!this.drag.end()) return;
+    if (this.pushedExtent > 0) {
+      this.endPush(true);
+      return;
+    }
     if (this.refreshPhase === 'armed') {
       void this.runRefresh();
     } else if (this.refreshPhase === 'drag') {
@@ -131,6 +180,7 @@ export class PullToRefreshState extends ChangeSource {
   /** The gesture was taken away (by the system or a scroll): the header goes back without refreshing. */
   pointerCancel(): void {
     if (!this.drag.end()) return;
+    if (this.pushedExtent > 0) this.endPush(false);
     if (this.refreshPhase === 'drag' || this.refreshPhase === 'armed') this.settle();
   }
 

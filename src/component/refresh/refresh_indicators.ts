@@ -27,6 +27,8 @@ export interface RefreshHeaderSettings<View = unknown> {
   readonly exposeTrackers?: readonly (PullAwareTracker | null | undefined)[] | null;
   /** Pull distance that starts a refresh, before the top inset is added; 60 when absent. */
   readonly triggerExtent?: number | null;
+  /** Height of the header before the top inset is added; 60 when absent. */
+  readonly extent?: number | null;
 }
 
 /** The header as the container shows it. */
@@ -47,8 +49,13 @@ export interface RefreshFooterSettings<View = unknown> {
   readonly contentBuilder?: FooterContentBuilder<View> | null;
   /** Remaining distance to the end that starts a load; 60 when absent. */
   readonly triggerExtent?: number | null;
-  /** Whether reaching the end loads by itself (true when absent); a tap on the footer text always loads. */
+  /**
+   * Whether reaching the end loads by itself (true when absent); a tap on the footer text always loads.
+   * Without it the load runs when the content is pulled up past its end by the trigger distance.
+   */
   readonly enabled?: boolean | null;
+  /** Height of the footer; 60 when absent. */
+  readonly extent?: number | null;
   readonly controller?: RefreshContainerController | null;
 }
 
@@ -83,7 +90,7 @@ export function buildRefreshHeader<View>(options: ListHeaderOptions<View>): Refr
   const padding = header?.padding ?? options.headerPadding ?? {};
   const top = padding.top ?? 0;
   return {
-    extent: INDICATOR_EXTENT + top,
+    extent: (header?.extent ?? INDICATOR_EXTENT) + top,
     triggerDistance: (header?.triggerExtent ?? INDICATOR_EXTENT) + top,
     backgroundColor: header?.backgroundColor ?? options.headerColor ?? null,
     padding,
@@ -96,7 +103,7 @@ export function buildRefreshHeader<View>(options: ListHeaderOptions<View>): Refr
 export function buildRefreshFooter<View>(options: ListFooterOptions<View>): RefreshFooterConfig<View> {
   const footer = options.footer;
   return {
-    extent: INDICATOR_EXTENT,
+    extent: footer?.extent ?? INDICATOR_EXTENT,
     triggerDistance: footer?.triggerExtent ?? INDICATOR_EXTENT,
     infiniteLoad: footer?.enabled ?? true,
     padding: options.footerPadding ?? null,

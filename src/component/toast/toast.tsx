@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { OverlayEntry } from '@platform/container/overlay';
+import { useKeyboardInset } from '@platform/layout/use_keyboard_inset';
 import type { PageContext } from '@/base/context/page_context';
 import { useSubscribable } from '@/base/provider/provider_scope';
 import { type ToastPhase, ToastPhaseMachine, ToastVariant } from './toast_phase';
@@ -22,24 +23,6 @@ function useToastPhase(entry: OverlayEntry, variant: ToastVariant, stayMs: numbe
     return () => machine.stop();
   }, [machine]);
   return useSubscribable(machine);
-}
-
-/** The keyboard's height in logical pixels, followed as it opens and closes. */
-function useKeyboardInset(): number {
-  const read = () => {
-    const viewport = window.visualViewport;
-    if (!viewport) return 0;
-    return Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop);
-  };
-  const [inset, setInset] = useState(read);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const update = () => setInset(read());
-    viewport.addEventListener('resize', update);
-    return () => viewport.removeEventListener('resize', update);
-  }, []);
-  return inset;
 }
 
 function motionClass(phase: ToastPhase): string {

@@ -5,6 +5,7 @@ import { useAppTexts } from '@/l10n/locale_scope_view';
 import { cssColorOfArgb } from '@/utils/argb_color';
 import { type AppLifecycleSource, hostAppLifecycle } from '../countdown/app_lifecycle_source';
 import { type TextStyleSpec, textStyleCss } from '../layout/text_style';
+import type { FocusNode } from '../text_field/focus_node';
 import { BlinkingCursor } from './BlinkingCursor';
 import {
   CODE_LENGTH,
@@ -33,6 +34,8 @@ export interface VerificationBoxProps {
   /** The app lifecycle; the host's unless a test gives another. */
   readonly lifecycle?: AppLifecycleSource;
   readonly log?: (message: string) => void;
+  /** The owner's focus of the box; without one the box takes the focus when it appears. */
+  readonly focusNode?: FocusNode | null;
   readonly testId?: string;
 }
 
@@ -57,6 +60,14 @@ export function VerificationBox(props: VerificationBoxProps) {
   useEffect(() => {
     state.update({ controller: props.controller, onSubmitted: props.onSubmitted, log: props.log });
   }, [state, props.controller, props.onSubmitted, props.log]);
+  const focusNode = props.focusNode ?? null;
+  useEffect(() => {
+    const element = input.current;
+    if (!focusNode || !element) return;
+    const release = focusNode.attach({ focus: () => element.focus(), blur: () => element.blur() });
+    focusNode.setFocused(element.ownerDocument.activeElement === element);
+    return release;
+  }, [focusNode]);
   const lifecycle = props.lifecycle ?? hostAppLifecycle;
   useEffect(
     () =>
@@ -111,7 +122,9 @@ export function VerificationBox(props: VerificationBoxProps) {
         inputMode="numeric"
         autoComplete="one-time-code"
         pattern="[0-9]*"
-        autoFocus
+        autoFocus={!focusNode}
+        onFocus={() => focusNode?.setFocused(true)}
+        onBlur={() => focusNode?.setFocused(false)}
         spellCheck={false}
         aria-label={texts.enterSmsCode}
         value={state.text}

@@ -24,15 +24,15 @@ afterEach(() => {
 });
 
 describe('sendEvent in a debug build', () => {
-  it('numbers messages from the creation time, stamps them and keeps them in the history', () => {
-    vi.spyOn(Date, 'now').mockReturnValue(1_000);
+  it('numbers messages from the creation time, stamps them and keeps them in the history, in whole seconds', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_999);
     const server = SupportToolServer.instance;
-    vi.spyOn(Date, 'now').mockReturnValue(5_000);
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_004_500);
     server.sendEvent('01101001', { a: '1' });
     server.sendEvent('02001002', {});
     expect(server.history).toEqual([
-      { cmd: 'event', data: { eventId: '01101001', msgId: 1_000, time: 5_000, data: { a: '1' } } },
-      { cmd: 'event', data: { eventId: '02001002', msgId: 1_001, time: 5_000, data: {} } },
+      { cmd: 'event', data: { eventId: '01101001', msgId: 1_700_000_000, time: 1_700_000_004, data: { a: '1' } } },
+      { cmd: 'event', data: { eventId: '02001002', msgId: 1_700_000_001, time: 1_700_000_004, data: {} } },
     ]);
   });
 

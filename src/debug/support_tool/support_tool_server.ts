@@ -14,6 +14,9 @@ export interface SupportToolMessage {
 
 export type { SupportToolBinding } from '@/base/ports/debug_tools_port';
 
+/** The wall clock in whole seconds since the epoch (truncated). */
+const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+
 /**
  * The support tool's server state: the history of the events passed to it (the newest 500) and, while it
  * is switched on and bound, the connected clients those events are sent to. It runs in debug builds only.
@@ -22,7 +25,8 @@ export class SupportToolServer {
   static readonly historyLimit = 500;
   private static current: SupportToolServer | null = null;
 
-  private nextMsgId = Date.now();
+  /** Whole seconds since the epoch at creation; one more per message. */
+  private nextMsgId = nowSeconds();
   private readonly messages: SupportToolMessage[] = [];
   private pending: Promise<SupportToolBinding> | null = null;
   private binding: SupportToolBinding | null = null;
@@ -93,7 +97,7 @@ export class SupportToolServer {
     if (!debugToolsPort.get().isDebugBuild()) return;
     const message: SupportToolMessage = {
       cmd: 'event',
-      data: { eventId, msgId: this.nextMsgId++, time: Date.now(), data: { ...data } },
+      data: { eventId, msgId: this.nextMsgId++, time: nowSeconds(), data: { ...data } },
     };
     if (this.messages.length >= SupportToolServer.historyLimit) this.messages.shift();
     this.messages.push(message);

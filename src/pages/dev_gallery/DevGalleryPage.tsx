@@ -16,13 +16,24 @@ import { PriceCouponSection } from './sections/price_coupon/PriceCouponSection';
 import { GoodsSectionsSection } from './sections/goods_sections/GoodsSectionsSection';
 import { AccountInputsSection } from './sections/account_inputs/AccountInputsSection';
 import { WalletSection } from './sections/wallet/WalletSection';
+import { ProfileSection } from './sections/profile/ProfileSection';
 import { AddressesSection } from './sections/addresses/AddressesSection';
 import { BagSection } from './sections/bag/BagSection';
 import { BagPageSection } from './sections/bag_page/BagPageSection';
 import { GoodsPurchaseSection } from './sections/goods_purchase/GoodsPurchaseSection';
+import { GoodsPromotionsSection } from './sections/goods_promotions/GoodsPromotionsSection';
+import { GoodsPreviewSection } from './sections/goods_preview/GoodsPreviewSection';
+import { GoodsShareSection } from './sections/goods_share/GoodsShareSection';
 import { HomeSection } from './sections/home/HomeSection';
 import { HomePopupsSection } from './sections/home_popups/HomePopupsSection';
 import { CheckoutSection } from './sections/checkout/CheckoutSection';
+import { PayResultSection } from './sections/pay_result/PayResultSection';
+import { AfterSaleSection } from './sections/after_sale/AfterSaleSection';
+import { PhoneChecksSection } from './sections/phone_checks/PhoneChecksSection';
+import { OrdersSection } from './sections/orders/OrdersSection';
+import { SearchSection } from './sections/search/SearchSection';
+import { SearchEntrySection } from './sections/search_entry/SearchEntrySection';
+import { CampaignSection } from './sections/campaign/CampaignSection';
 import type { DevGalleryViewModel } from './dev_gallery_view_model';
 import styles from './dev_gallery.module.css';
 
@@ -99,10 +110,21 @@ function DevGalleryView({ state }: { state: DevGalleryState }) {
       <BagSection />
       <BagPageSection />
       <GoodsPurchaseSection />
+      <GoodsPromotionsSection />
+      <GoodsPreviewSection />
+      <GoodsShareSection />
       <HomeSection />
       <HomePopupsSection />
       <WalletSection />
+      <ProfileSection />
       <CheckoutSection />
+      <PayResultSection />
+      <PhoneChecksSection />
+      <OrdersSection />
+      <AfterSaleSection />
+      <SearchSection />
+      <SearchEntrySection />
+      <CampaignSection />
     </section>
   );
 }

@@ -75,6 +75,7 @@ function harness(options: { platform?: HostPlatform } = {}): Harness {
   };
   const signStore: SignEntryStore = {
     entry: () => signEntry.entry,
+    isSignEntryShown: () => signEntry.entry?.showSignEntry === true,
     clear: () => {
       trail.push('sign clear');
       signEntry.entry = null;

@@ -1,12 +1,12 @@
 import { BasePage } from '@/base/page/BasePage';
 import { useNetworkPromptOnAppear } from '@/component/network_prompt/NetworkPrompt';
 import { RouteData } from '@/component/route_data/RouteData';
-import { CATEGORY_TAB_URL, PROFILE_TAB_URL } from '@/router/routes/tab_routes';
+import { CATEGORY_TAB_URL } from '@/router/routes/tab_routes';
 import { PLACEHOLDER_LABELS } from './placeholder_labels';
 import { PlaceholderState } from './placeholder_state';
 
 // Until the category and me tabs are built, their placeholders run the network check when they appear.
-const NETWORK_CHECK_TABS: ReadonlySet<string> = new Set([CATEGORY_TAB_URL, PROFILE_TAB_URL]);
+const NETWORK_CHECK_TABS: ReadonlySet<string> = new Set([CATEGORY_TAB_URL]);
 
 function PlaceholderView({ state }: { state: PlaceholderState }) {
   const vm = state.viewModel!;

@@ -10,12 +10,13 @@ import { PageRegistry } from '@/base/route/page_registry';
 import { resetPageFramework } from '@/base/testing/page_probe';
 import { OverlayManager } from '@/base/popup/overlay_manager';
 import { debugToolsPort } from '@/base/ports/debug_tools_port';
-import { appRoutePages } from '@/app/route_pages';
+import { hasOwnPage, placeholder } from '@/app/route_page_table';
+import { appRoutePages, preloadRouteTable } from '@/app/route_pages';
 import { routePagesPort } from '@/base/ports/route_pages_port';
 import { uiPort } from '@/base/ports/ui_port';
 import { RouteTable } from '@/router/route_table';
 import { showPortNoticeDialog } from '@/component/dialog/port_dialogs';
-import { openSharePanelStandIn } from './SharePanelStandIn';
+import { openSharePanelForRoute } from '@/pages/goods_detail/share/SharePanel';
 import { routerPort } from '@/base/ports/router_port';
 
 // The router and the deep-link handler as the route table and the pages see them.
@@ -32,16 +33,11 @@ const nav = {
 };
 
 const DEVELOPER_URLS = ['weft://page/debug', 'weft://page/routeDebug', 'weft://page/debug/appInfo'];
-const TAB_URLS = [
-  'weft://page/tab',
-  'weft://page/home',
-  'weft://page/tabCategory',
-  'weft://page/tabWeb',
-  'weft://page/tabCart',
-  'weft://page/person/center',
-];
+const TAB_URLS = ['weft://page/tab', 'weft://page/home', 'weft://page/tabWeb', 'weft://page/tabCart'];
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The pages beyond the tab page are bound in a table that loads on first use: in before the pages build.
+  await preloadRouteTable();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.clearAllMocks();
   startTestHost();
@@ -49,7 +45,7 @@ beforeEach(() => {
   debugToolsPort.reset();
   routePagesPort.install(appRoutePages);
   uiPort.install({ showNoticeDialog: showPortNoticeDialog });
-  uiPort.installStandIn({ openSharePanel: openSharePanelStandIn });
+  uiPort.install({ openSharePanel: openSharePanelForRoute });
   routerPort.install({ pop: nav.pop });
   const table = new RouteTable({ pages: PageRegistry.instance, navigation: nav });
   table.registerPages();
@@ -74,9 +70,8 @@ const pageUrls = () =>
 
 // The tab container has a page of its own; the tab pages inside it are placeholders. So is every route
 // whose feature has not bound a page yet.
-const unbound = appRoutePages.page('weft://page/unbound');
 const placeholderUrls = () =>
-  pageUrls().filter((url) => url !== 'weft://page/tab' && appRoutePages.page(url) === unbound);
+  pageUrls().filter((url) => url !== 'weft://page/tab' && url !== 'weft://page/home' && !hasOwnPage(url));
 
 describe('placeholder pages', () => {
   it('stand in for every page route', () => {
@@ -87,8 +82,6 @@ describe('placeholder pages', () => {
   it.each(
     [
       'weft://page/tabCategory',
-      'weft://page/tabWeb',
-      'weft://page/person/center',
       'weft://page/order/checkout',
       'weft://page/order/list',
       'weft://page/web',
@@ -123,6 +116,8 @@ describe('placeholder pages', () => {
   });
 
   it('shows the read arguments as data, callbacks by kind', async () => {
+    // Every route that reads a callback has its page by now: show the placeholder in its place.
+    routePagesPort.install({ page: () => placeholder });
     await open('weft://page/photoView', { referPage: 's1', didClickAddCart: () => 'secret body', other: 'x' });
     const text = screen.getByTestId('placeholder-args').textContent;
     expect(text).toContain('referPages1');
@@ -139,6 +134,7 @@ describe('placeholder pages', () => {
   });
 
   it('goes back through the router', async () => {
+    routePagesPort.install({ page: () => placeholder });
     await open('weft://page/wishlist');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(nav.pop).toHaveBeenCalledOnce();
@@ -173,10 +169,10 @@ describe('dialog routes on their carrier page', () => {
     expect(HybridContainer.instance.containers).toHaveLength(1);
   });
 
-  it('the share route shows the content and closes its carrier when the panel is dismissed', async () => {
+  it('the share route shows the share panel and closes its carrier when the panel is dismissed', async () => {
     await open('weft://dialog/share', { shareContent: 'look at this' });
     await act(async () => vi.advanceTimersByTimeAsync(100));
-    expect(screen.getByTestId('share-panel-stand-in').textContent).toBe('look at this');
+    expect(screen.getByTestId('share-panel')).toBeTruthy();
     await act(async () => {
       void BackKey.press();
       await vi.advanceTimersByTimeAsync(400);

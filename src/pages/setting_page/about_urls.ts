@@ -13,4 +13,14 @@ export const AboutUrls = {
   get cookieAgreement(): string {
     return page('/setting/about/cookieAgreement');
   },
+  get refundAgreement(): string {
+    return page('/setting/about/refundAgreement');
+  },
+  get aboutUs(): string {
+    return page('/setting/about/aboutUs');
+  },
+  /** The help centre that the me tab's support entry opens. */
+  get helpCenter(): string {
+    return page('/personal/faq/helpCenter');
+  },
 };

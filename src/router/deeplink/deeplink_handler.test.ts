@@ -174,8 +174,8 @@ describe('route deep links', () => {
   it.each([
     [false, []],
     [true, ['weft://page/routeDebug']],
-  ])('opens a developer page only in a debug build (debug %s)', async (debug, urls) => {
-    debugToolsPort.install({ isDebugBuild: () => debug });
+  ])('opens a developer page only while the developer tools are on (on %s)', async (on, urls) => {
+    debugToolsPort.install({ isDebugBuild: () => !on, isToolsEnabled: () => on });
     handler().register('vovidedozizazi://dev/route', { routeUrl: 'weft://page/routeDebug', debugOnly: true });
     await handler().handleDeeplink('vovidedozizazi://dev/route');
     await flushChannels();
@@ -367,8 +367,9 @@ describe('web links', () => {
     ['https://m.weftshop.com/support', 'false', 'in-app'],
     ['https://m.weftshop.com/goods/1?native=1', 'true', 'native'],
     ['https://m.weftshop.com/goods/1', 'true', 'in-app'],
-    ['https://evil.example/topup/pay?native=1', 'true', 'outside'],
-    ['https://m.weftshop.com.evil.example/support', 'true', 'outside'],
+    // https pages of other hosts open in the app's web page (no bridge there), never in the host's.
+    ['https://evil.example/topup/pay?native=1', 'true', 'in-app'],
+    ['https://m.weftshop.com.evil.example/support', 'true', 'in-app'],
     ['http://m.weftshop.com/support', 'true', 'outside'],
   ])('opens %s with the native switch %s: %s', async (url, switchValue, where) => {
     settings.settings.set(NATIVE_SWITCH, switchValue);

@@ -230,8 +230,9 @@ export class DeeplinkHandler {
   /**
    * A web link. A page of the app's own web hosts opens in the app: in the host's web page when the native
    * web switch is on and its path is one of the native paths or it asks for it with "native=1", else in
-   * the app's web page. Any other http(s) link, http or a foreign host, is handed to the system to open
-   * outside; a link of any other scheme is refused with a log line naming its scheme only. Pages and the
+   * the app's web page. An https link of another host opens in the app's web page too, where it gets no
+   * bridge and no session; an http link of another host is handed to the system to open outside; a link of
+   * any other scheme is refused with a log line naming its scheme only. Pages and the
    * system opener receive the parsed, normalised link. Completes with what the opened page returns.
    */
   async openWebLink(link: string): Promise<unknown> {
@@ -241,6 +242,16 @@ export class DeeplinkHandler {
       return null;
     }
     const url = uri.href;
+    if (!isAppWebHost(uri) && uri.protocol === 'https:' && uri.hostname !== '') {
+      // A page of another host opens in the app's web page, with the bridge off and no session.
+      corvoLog().i('webview', `openWebLink in the web page: ${maskUrl(url)}`);
+      return this.router.push(this.router.liveContext(), WEB_PAGE_URL, {
+        url,
+        html: null,
+        share: null,
+        showTitle: null,
+      });
+    }
     if (!isAppWebHost(uri)) {
       const outside = checkOutsideLink(url);
       if (!outside.ok) {
@@ -393,8 +404,8 @@ export class DeeplinkHandler {
     if (rules.renameParams) params = renamed(params, rules.renameParams() ?? {});
     if (rules.mapParams) params = rules.mapParams(params);
     if (rules.guard && !(await rules.guard(params))) return;
-    if (rules.debugOnly && !debugToolsPort.get().isDebugBuild()) {
-      corvoLog().i(TAG, `developer page not opened outside a debug build: ${rules.routeUrl}`);
+    if (rules.debugOnly && !debugToolsPort.get().isToolsEnabled()) {
+      corvoLog().i(TAG, `developer page not opened without the developer tools: ${rules.routeUrl}`);
       return;
     }
     if (rules.needLogin && !accountPort.get().isLogin()) {

@@ -1,5 +1,6 @@
 import { accountPort } from '@/base/ports/account_port';
 import { webHostsPort } from '@/base/ports/web_hosts_port';
+import { asLanguageItem } from '@/l10n/supported_languages';
 import { Address, OpenCountryListItem } from '@/models/address';
 import { SpuInfo } from '@/models/spu_info';
 import { checkedWebUrl } from '../link_parse';
@@ -257,7 +258,7 @@ export const routeDebugRoute = defineRoute({
 export const languageRoute = defineRoute({
   url: 'weft://page/selectLanguage',
   pageCode: 'me15',
-  readArgs: (p) => ({ languageItem: p.value('languageItem') }),
+  readArgs: (p) => ({ languageItem: asLanguageItem(p.value('languageItem')) }),
 });
 
 export const historyRoute = defineRoute({
@@ -347,7 +348,8 @@ export const webRoute = defineRoute({
     url: checkedWebUrl(p.text('url')),
     html: p.text('html'),
     share: p.bool('share'),
-    showTitle: p.bool('showTitle'),
+    // The title bar follows "title"; "showTitle" (the host's own web page's key) only when "title" is absent.
+    showTitle: p.bool('title') ?? p.bool('showTitle'),
     backNavigation: true,
     tabMode: false,
   }),

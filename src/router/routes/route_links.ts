@@ -1,3 +1,5 @@
+import { accountPort } from '@/base/ports/account_port';
+import { routerPort } from '@/base/ports/router_port';
 import { themePort } from '@/base/ports/theme_port';
 import { corvoLog } from '@/bridge/corvo_log';
 import { logText, maskedTextOf } from '@/utils/log_mask';
@@ -75,15 +77,22 @@ export function adListLink(nav: RouteNavigation): RouteLink {
   };
 }
 
-/** The order detail link; with "popToRoot" "1" it goes back to the me tab first. */
+/**
+ * The order detail link; with "popToRoot" "1" it goes back to the me tab first. Like the page's route, it
+ * needs a signed-in user: a guest signs in first, and the order opens after the login.
+ */
 export function orderDetailLink(nav: RouteNavigation): RouteLink {
   return {
     link: 'vovidedozizazi://order/detail',
     handler: (params) => {
       const args = { orderId: params['id'] ?? null };
-      const context = nav.liveContext();
-      if (params['popToRoot'] === '1') nav.popToRootAndPush(context, ORDER_DETAIL_URL, args, PROFILE_TAB_URL);
-      else nav.push(context, ORDER_DETAIL_URL, args);
+      const open = () => {
+        const context = nav.liveContext();
+        if (params['popToRoot'] === '1') nav.popToRootAndPush(context, ORDER_DETAIL_URL, args, PROFILE_TAB_URL);
+        else nav.push(context, ORDER_DETAIL_URL, args);
+      };
+      if (accountPort.get().isLogin()) open();
+      else void routerPort.get().runWithLogin(nav.liveContext(), open, open);
     },
   };
 }

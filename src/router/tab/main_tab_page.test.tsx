@@ -16,6 +16,7 @@ import { CartCountEvent, TabReselectEvent, ThemeConfigEvent } from '@/base/event
 import { resetPageFramework } from '@/base/testing/framework_reset';
 import { routePagesPort } from '@/base/ports/route_pages_port';
 import { uiPort } from '@/base/ports/ui_port';
+import { placeholder } from '@/app/route_page_table';
 import { appRoutePages } from '@/app/route_pages';
 import { showToast } from '@/component/toast/toast';
 import { RouteHistory } from '../route_history';
@@ -107,7 +108,6 @@ beforeEach(async () => {
   installRouterPorts();
   launchOverlay.pending = true;
   // The tab container's own behaviour: every tab page, home too, is the placeholder here.
-  const placeholder = appRoutePages.page('weft://page/unbound');
   routePagesPort.install({
     ...appRoutePages,
     page: (url) =>

@@ -141,3 +141,17 @@ describe('the ad user type and the purchase', () => {
     expect(ads.ga4Events.all()).toEqual([]);
   });
 });
+
+describe('the search report', () => {
+  it.each([
+    [1, 'bag', [{ eventName: 'search', params: { user_type: '0', search_term: 'bag' } }]],
+    [1, null, [{ eventName: 'search', params: { user_type: '0', search_term: '' } }]],
+    [0, 'bag', []],
+  ])('mode %j, term %j: logs the mode and sends %j', async (mode, term, expected) => {
+    const { ads, logs } = await startAdTestHost({ adReportMode: mode });
+    AdDataReporter.instance.reportSearch(term);
+    await flushChannels();
+    expect(logs()).toContain(`d AdDataReporter: reportSearch adReportMode: ${mode}`);
+    expect(ads.ga4Events.all()).toEqual(expected);
+  });
+});

@@ -302,6 +302,15 @@ export class AdDataReporter {
     );
   }
 
+  /** A search started: the GA4 event "search" with the search term ("" for none). */
+  reportSearch(keyword: string | null | undefined): void {
+    if (!this.gate('reportSearch adReportMode: ')) return;
+    void this.bridge().nativeReportGA4Event(
+      'search',
+      AdBridgeReporter.ga4Params([], { extra: { search_term: keyword ?? '' } }),
+    );
+  }
+
   /** A cash-on-delivery order: AppsFlyer and Facebook, no GA4 event. */
   reportPurchase(report: PurchaseReport): void {
     if (!this.gate('reportPurchase adReportMode: ')) return;
@@ -314,6 +323,15 @@ export class AdDataReporter {
   }
 
   /** The common frame: the log line with the mode, then whether to send. */
+  /** A tap on a level-3 category of the category pages. */
+  reportSelectContent(categoryId: string | null | undefined): void {
+    if (!this.gate('reportSelectContent adReportMode: ')) return;
+    void this.bridge().nativeReportGA4Event('select_content', {
+      content_type: 'c_category_3',
+      item_id: categoryId ?? '',
+    });
+  }
+
   private gate(text: string): boolean {
     const mode = adReportMode();
     corvoLog().d(TAG, `${text}${mode === null ? 'null' : String(mode)}`);

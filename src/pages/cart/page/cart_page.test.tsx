@@ -175,17 +175,21 @@ describe('the bag page for each kind of bag', { timeout: 30_000 }, () => {
 });
 
 describe('the bag page behaviour', { timeout: 30_000 }, () => {
-  it("the market tip's link from the reply goes through the app's link rules: a foreign host opens outside", async () => {
+  it("the market tip's link from the reply goes through the app's link rules: a foreign https page opens in the web page", async () => {
     await serverBag(0, 0);
     await openBag('tab');
     await until(() => expect($('cart-market-button', page())).not.toBeNull());
     CartDataStore.instance.cartInfo!.marketTip!.actionUrl = 'https://evil.example/offer';
     await tap($('cart-market-button', page()));
-    await until(() =>
-      expect(answers.webView.openedOutside.all().map((opened) => String(opened.url))).toEqual([
-        'https://evil.example/offer',
-      ]),
-    );
+    // The app's web page, where a foreign page gets no bridge and no session; nothing goes outside.
+    const webPages = () =>
+      HybridContainer.instance.containers.flatMap((container) =>
+        (container.navigator?.routes ?? [])
+          .filter((route) => route.name === 'weft://page/web')
+          .map((route) => String((route.arguments as Record<string, unknown>)['url'])),
+      );
+    await until(() => expect(webPages()).toEqual(['https://evil.example/offer']));
+    expect(answers.webView.openedOutside.all()).toEqual([]);
     expect(stats.paramsOf(CART_EVENT).find((params) => params['action'] === '123')).toMatchObject({ is_new_user: '0' });
   });
 

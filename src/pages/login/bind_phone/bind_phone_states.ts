@@ -5,7 +5,7 @@ import { reportPageEvent } from '@/stat/report_page_event';
 import { BindPhoneStat } from '@/stat/personal_center_stats';
 import { Router } from '@/router/router';
 import { appAccount } from '@/user/build_account';
-import { CheckoutApi } from '../../checkout/checkout_api';
+import { SmsApi } from '../../checkout/sms_api';
 import { BindPhoneVerifyStat } from '../account_stats';
 import { countdownStartOf, resendCountdownSeconds } from '../pin_code';
 import { BindPhoneApi } from './bind_phone_api';
@@ -14,9 +14,9 @@ import { type BindPhoneDeps, BindPhoneVerifyViewModel, BindPhoneViewModel } from
 /** The app's own: the backend's calls, the user store and the router. */
 export function appBindPhoneDeps(): BindPhoneDeps {
   return {
-    getPinCode: (regionCode, mobile) => CheckoutApi.getPinCode(regionCode, mobile),
+    getPinCode: (regionCode, mobile) => SmsApi.sendPinCode(regionCode, mobile),
     verifyPinCode: (regionCode, mobile, pinCode, sceneCode) =>
-      CheckoutApi.verifyPinCode(regionCode, mobile, pinCode, sceneCode),
+      SmsApi.verifyPinCode(regionCode, mobile, pinCode, sceneCode),
     bindPhoneNumber: (phoneNumber, phoneCode) => BindPhoneApi.bindPhoneNumber(phoneNumber, phoneCode),
     refreshUserInfo: () => appAccount().store.refreshUserInfo(),
     push: (context, url, params) => Router.push(context, url, params ?? null),

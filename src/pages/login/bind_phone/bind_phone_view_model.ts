@@ -25,9 +25,9 @@ export const MIN_PHONE_LENGTH = 7;
 
 /** What the bind-phone pages need of the backend, the user and the router. */
 export interface BindPhoneDeps {
-  /** `CheckoutApi.getPinCode`. */
+  /** `SmsApi.sendPinCode`. */
   getPinCode(regionCode: string, mobile: string): Promise<boolean>;
-  /** `CheckoutApi.verifyPinCode`. */
+  /** `SmsApi.verifyPinCode`. */
   verifyPinCode(regionCode: string, mobile: string, pinCode: string, sceneCode: number): Promise<boolean>;
   /** `BindPhoneApi.bindPhoneNumber`. */
   bindPhoneNumber(phoneNumber: string, phoneCode: string): Promise<boolean>;

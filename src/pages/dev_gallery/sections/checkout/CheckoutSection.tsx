@@ -3,7 +3,7 @@ import { PayWayListCallbacks } from '@/pages/checkout/checkout_state';
 import { PayWayListItem } from '@/pages/checkout/models/settlement_models';
 import { GoodsListSection, GoodsThumbStrip } from '@/pages/checkout/page/GoodsViews';
 import { PayWayListView } from '@/pages/checkout/page/PayWayListView';
-import { DiscountCodeCardStandIn, ECouponSummaryCardStandIn } from '@/pages/checkout/page/CouponCardStandIns';
+import { AppliedECouponCard, DiscountCodeCard } from '@/component/coupon/CheckoutCouponCards';
 import { ViewSample } from '../controls/GalleryParts';
 import styles from '../wallet/wallet_section.module.css';
 
@@ -97,19 +97,14 @@ export function CheckoutSection() {
         <GoodsThumbStrip goods={GOODS} onThumbTap={() => undefined} />
       </ViewSample>
       <ViewSample name="Applied code (met, not met), applied e-coupons" wide>
-        <DiscountCodeCardStandIn
-          code="SAVE10"
-          tip="USD 10.00 off over USD 20.00"
-          reachThreshold
-          onRemove={() => undefined}
-        />
-        <DiscountCodeCardStandIn
+        <DiscountCodeCard code="save10" message="USD 10.00 off over USD 20.00" valid onRemove={() => undefined} />
+        <DiscountCodeCard
           code="BIG50"
-          tip="Spend USD 500.00 to use this code"
-          reachThreshold={false}
+          message="Spend USD 500.00 to use this code"
+          valid={false}
           onRemove={() => undefined}
         />
-        <ECouponSummaryCardStandIn totalDiscountText="-USD 8.00" count={2} onTap={() => undefined} />
+        <AppliedECouponCard discountText="-USD 8.00" count={2} onTap={() => undefined} />
       </ViewSample>
     </section>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CouponErrorTip, ClaimCouponCard, ECouponCard } from '@/component/coupon/CouponCards';
+import { ClaimCouponCard, ECouponCard, UnsupportedCouponsCard } from '@/component/coupon/CouponCards';
 import { stripThumbBuilder } from '@/component/goods_thumb/StripThumb';
 import { OrderGoodsRow } from '@/component/order/OrderGoodsRow';
 import { AnimatedPriceButton } from '@/component/price/AnimatedPriceButton';
@@ -77,7 +77,7 @@ export function PriceCouponSection() {
               <ECouponCard key={coupon.couponId} {...coupon} />
             ),
           )}
-          <CouponErrorTip text={t.errorTip} testId="gallery-coupon-error-tip" />
+          <UnsupportedCouponsCard onUpdate={() => undefined} testId="gallery-coupon-error-tip" />
         </div>
       </ViewSample>
       <ViewSample name="ClaimCouponCard" wide>

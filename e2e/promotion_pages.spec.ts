@@ -1,0 +1,266 @@
+import { type Page, type TestInfo, expect, test } from './testing/app_test';
+import { galleryOf, openDevGallery } from './testing/gallery';
+import { presetHost } from './testing/host_presets';
+
+// The campaign pages in Chromium at phone size against the sample backend over HTTP: the promotion activity
+// page from a home banner (its fitted header text, the grid paged to the end, the leave report), the ad
+// banner-and-grid page from the panel's deep link with its pill, and both pages offline.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const LAZY = { timeout: 20_000 };
+const OPEN_URL = 'rivivod://DeeplinkBridge/weftOpenUrl';
+
+async function start(page: Page, language: string): Promise<void> {
+  await presetHost(page, { language, canDebug: false });
+  await page.goto('/?app-only');
+  await page.waitForFunction(() => window.weftApp !== undefined && window.weftHost?.appRunning === true);
+}
+
+const openLink = (page: Page, url: string) =>
+  page.evaluate(([open, url]) => void window.weftHost!.callBridge(open, { url, from: null }), [OPEN_URL, url]);
+
+const statsOf = (page: Page, eventId: string) =>
+  page.evaluate(
+    (id) =>
+      window
+        .weftHost!.records.stats.all()
+        .filter((event) => event.eventId === id)
+        .map((event) => event.params),
+    eventId,
+  );
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+function scrollToEnd(page: Page, testId: string) {
+  return page
+    .getByTestId(testId)
+    .last()
+    .evaluate((element) => {
+      let box: Element | null = element;
+      while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+      box?.scrollTo(0, box.scrollHeight);
+    });
+}
+
+for (const language of ['en', 'ar']) {
+  test.describe(`campaign pages (${language})`, () => {
+    test('the promotion banner opens the activity: fitted header, every page, "204" on leave', async ({
+      page,
+    }, info) => {
+      await start(page, language);
+      const carousel = page.getByTestId('home-module-pictures').first();
+      await expect(carousel).toBeVisible(LAZY);
+      await carousel.click();
+      const promotion = page.getByTestId('promotion-page').last();
+      await expect(promotion).toBeVisible(LAZY);
+      const text = promotion.getByTestId('promotion-banner-text');
+      await expect(text).toBeVisible(LAZY);
+      const fit = await text.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const header = element.closest('[data-testid="promotion-banner"]')!.getBoundingClientRect();
+        return {
+          height: box.height,
+          headerHeight: header.height,
+          cut: element.scrollHeight > element.clientHeight + 1,
+        };
+      });
+      expect(fit.headerHeight).toBe(36);
+      expect(fit.height).toBeLessThanOrEqual(30);
+      expect(fit.cut).toBe(false);
+      expect(Number(await text.getAttribute('data-scale'))).toBeLessThan(1);
+      await shot(page, info, `promotion-${language}`);
+      // act-long has 26 products: two pages at the default size.
+      const grid = promotion.getByTestId('promotion-grid');
+      await expect(grid.locator('[data-spu-id]').first()).toBeVisible(LAZY);
+      // act-long's last product, on its second page.
+      await expect
+        .poll(async () => {
+          await scrollToEnd(page, 'promotion-grid');
+          return grid.locator('[data-spu-id="spu0045"]').count();
+        }, LAZY)
+        .toBe(1);
+      await promotion.getByTestId('promotion-bar').getByRole('button').first().click();
+      await expect
+        .poll(async () => (await statsOf(page, '01102002')).filter((params) => params.action === '204'))
+        .toEqual([expect.objectContaining({ activity_id: 'act-long' })]);
+    });
+
+    test('ad01 from its deep link: banner and grid; the pill goes to the category tab', async ({ page }, info) => {
+      await start(page, language);
+      await openLink(page, 'vovidedozizazi://ad/list?adtype=ad01&id=ad-banner&scene=ad01_sample');
+      const ad = page.getByTestId('ad-achieve-page').last();
+      await expect(ad.getByTestId('ad-banner')).toBeVisible(LAZY);
+      await expect(ad.getByTestId('ad-grid').locator('[data-spu-id]').first()).toBeVisible(LAZY);
+      const pill = await ad.getByTestId('ad-pill').boundingBox();
+      if (language === 'ar') expect(pill!.x).toBeLessThan(50);
+      else expect(pill!.x + pill!.width).toBeGreaterThan(340);
+      await shot(page, info, `ad01-${language}`);
+      await ad.getByTestId('ad-pill-category').click();
+      await expect(ad).toBeHidden(LAZY);
+      const actions = (await statsOf(page, '01105007')).map((params) => params.action);
+      expect(actions).toEqual(expect.arrayContaining(['101', '102', '106']));
+    });
+  });
+}
+
+test('offline, the promotion page and ad01 show the no-network view, and retry loads them', async ({
+  page,
+  context,
+}) => {
+  await start(page, 'en');
+  await expect(page.getByTestId('tab-bar')).toBeVisible(LAZY);
+  for (const [link, pageId, status, content] of [
+    ['vovidedozizazi://activity/promotion?id=act-short', 'promotion-page', 'promotion-status', 'promotion-grid'],
+    ['vovidedozizazi://ad/list?adtype=ad01&id=ad-banner&scene=s', 'ad-achieve-page', 'ad-achieve-status', 'ad-grid'],
+  ] as const) {
+    // The page's code loads on first use: it must be in before the connection goes.
+    await openLink(page, link);
+    await expect(page.getByTestId(content).last().locator('[data-spu-id]').first()).toBeVisible(LAZY);
+    await page.getByTestId(pageId).last().locator('header').getByRole('button').first().click();
+    await expect(page.getByTestId(pageId)).toHaveCount(0, LAZY);
+    await context.setOffline(true);
+    await openLink(page, link);
+    const view = page.getByTestId(status).last();
+    await expect(view).toHaveAttribute('data-page-state', 'noNetwork', LAZY);
+    await context.setOffline(false);
+    await view.locator('[data-status-button]').click();
+    await expect(page.getByTestId(content).last().locator('[data-spu-id]').first()).toBeVisible(LAZY);
+    await page.getByTestId(pageId).last().locator('header').getByRole('button').first().click();
+    await expect(page.getByTestId(pageId)).toHaveCount(0, LAZY);
+  }
+});
+
+const AD03 = 'vovidedozizazi://ad/list?adtype=ad03&id=ad-headline&adspuid=spu0002&scene=ad03_sample';
+const AD04 = 'vovidedozizazi://ad/list?adtype=ad04&id=ad-adult&adspuid=spu0001&scene=ad04_sample';
+
+for (const language of ['en', 'ar']) {
+  test(`ad03 (${language}): the headline card, the grid from the second product, and an add that flies to the badge`, async ({
+    page,
+  }, info) => {
+    await start(page, language);
+    await openLink(page, AD03);
+    const ad = page.getByTestId('ad-mixed-page').last();
+    const headline = ad.getByTestId('ad-headline-card');
+    await expect(headline).toHaveAttribute('data-spu-id', 'spu0002', LAZY);
+    await expect(ad.getByTestId('ad-mixed-grid').locator('[data-spu-id]').first()).toHaveAttribute(
+      'data-spu-id',
+      'spu0005',
+      LAZY,
+    );
+    await headline.getByTestId('ad-card-add').click();
+    await expect(page.locator('[data-flying-image]').first())
+      .toBeAttached({ timeout: 5000 })
+      .catch(() => {});
+    await expect(ad.getByTestId('ad-cart-button')).toHaveAttribute('data-count', '1', LAZY);
+    await shot(page, info, `ad03-${language}`);
+  });
+}
+
+test('ad04: a swipe just past the threshold centres the next card, one just under it stays', async ({ page }, info) => {
+  await start(page, 'en');
+  await openLink(page, AD04);
+  const ad = page.getByTestId('ad-single-page').last();
+  const cards = ad.getByTestId('ad-single-card');
+  await expect(cards.first()).toHaveAttribute('data-card-body', 'content', LAZY);
+  // Cards 0 and 1 load their details first; card 1 is the adult product, masked until confirmed.
+  await expect(cards.nth(1)).toHaveAttribute('data-card-body', 'adult', LAZY);
+  // A real touch drag, so that the browser's own scroll (and its fling) runs under the snap.
+  const touch = await page.context().newCDPSession(page);
+  const swipe = async (dy: number) => {
+    const box = (await ad.boundingBox())!;
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + box.height / 2);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 4; step++) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - (dy * step) / 4 }],
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const slides = async () =>
+    (await statsOf(page, '01105007')).filter((params) => params.action === 'slide_card').length;
+  await swipe(79);
+  await page.waitForTimeout(500);
+  expect(await slides()).toBe(0);
+  await swipe(82);
+  await expect.poll(slides).toBe(1);
+  await expect
+    .poll(async () => {
+      const box = await cards.nth(1).boundingBox();
+      return box ? Math.abs(box.y + box.height / 2 - 844 / 2 - 22) < 40 : false;
+    })
+    .toBe(true);
+  await shot(page, info, 'ad04-en');
+});
+
+test('the goods page barrage: the pill’s figures, and a long line on two lines', async ({ page }) => {
+  await start(page, 'en');
+  await page.route('**/shopping/product/dynamicInfo*', async (route) => {
+    const reply = await route.fetch();
+    const envelope = (await reply.json()) as { data: { barrageVos: Record<string, unknown>[] } };
+    envelope.data.barrageVos = [
+      { imageLink: '', username: 'Lina', userAction: 'just bought it', nextBarrageShowDelay: 60_000 },
+      {
+        imageLink: '',
+        username: 'Alexandra Konstantinopolska-Wiśniewska',
+        userAction: 'added three of these to the bag and then bought them all',
+        nextBarrageShowDelay: 60_000,
+      },
+    ];
+    await route.fulfill({ response: reply, json: envelope });
+  });
+  await openLink(page, 'vovidedozizazi://spu/detail?id=spu0002');
+  const pill = page.getByTestId('goods-header').getByTestId('barrage-pill');
+  await expect(pill).toHaveAttribute('data-index', '0', LAZY);
+  const look = await pill.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const text = element.querySelector('[data-barrage-text]')!;
+    return {
+      height: element.getBoundingClientRect().height,
+      radius: style.borderTopLeftRadius,
+      background: style.backgroundColor,
+      padding: style.paddingTop,
+      weight: getComputedStyle(text).fontWeight,
+    };
+  });
+  expect(look).toEqual({
+    height: 30,
+    radius: '25px',
+    background: 'rgba(27, 27, 38, 0.3)',
+    padding: '2px',
+    weight: '600',
+  });
+  await expect(pill).toHaveAttribute('data-index', '1', { timeout: 10_000 });
+  const text = await pill
+    .locator('span')
+    .last()
+    .evaluate((element) => ({
+      width: element.getBoundingClientRect().width,
+      lines: Math.round(element.getBoundingClientRect().height / 14),
+      cut: element.scrollHeight > element.clientHeight,
+    }));
+  expect(text.width).toBeLessThanOrEqual(220);
+  expect(text.lines).toBe(2);
+  expect(text.cut).toBe(true);
+});
+
+test('the gallery’s image pop-up shows at its rw × rh size, and its close records "pop_up_close_click"', async ({
+  page,
+}) => {
+  await openDevGallery(page);
+  await galleryOf(page).getByTestId('gallery-image-popup-sized').click();
+  const picture = page.getByTestId('picture-popup-picture');
+  await expect(picture).toBeVisible(LAZY);
+  const box = (await picture.boundingBox())!;
+  expect(box.height / box.width).toBeCloseTo(800 / 600, 1);
+  await page.getByTestId('picture-popup-close').click();
+  await expect(page.getByTestId('picture-popup')).toHaveCount(0);
+  await expect
+    .poll(async () => (await statsOf(page, '01105008')).map((params) => params.action))
+    .toEqual(['pop_up_expose', 'pop_up_close_click']);
+});

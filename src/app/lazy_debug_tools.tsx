@@ -1,0 +1,33 @@
+import type { DebugToolsPort } from '@/base/ports/debug_tools_port';
+import { corvoLog } from '@/bridge/corvo_log';
+import { loadOnce } from '@/utils/load_once';
+
+type Registry = ReturnType<(typeof import('@/debug/dev_tools_runtime'))['composeDevTools']>;
+
+/**
+ * `DebugToolRegistry.init` and `open` behind the tools' gate: nothing of the tools loads until the gate
+ * says yes (a release build never loads it), and then their code loads once, after the first page.
+ */
+export function lazyDebugTools(
+  isToolsEnabled: () => boolean,
+): Pick<DebugToolsPort, 'initDebugTools' | 'openDeveloperTools'> {
+  const registry = loadOnce(async (): Promise<Registry> =>
+    (await import('@/debug/dev_tools_runtime')).composeDevTools(),
+  );
+  return {
+    initDebugTools: async () => {
+      if (!isToolsEnabled()) {
+        corvoLog().i('AppEnv', 'show debug tool: false');
+        return;
+      }
+      await (await registry()).init();
+    },
+    openDeveloperTools: (context) => {
+      if (!isToolsEnabled()) return;
+      registry().then(
+        (tools) => tools.open(context),
+        (error: unknown) => corvoLog().e('AppEnv', `developer tools failed to load: ${String(error)}`),
+      );
+    },
+  };
+}

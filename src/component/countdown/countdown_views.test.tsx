@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppEventBus } from '@/base/event_bus/app_event_bus';
+import { SecondTickEvent } from '@/base/event_bus/app_events';
+import { CountdownText, SecondsCountdown } from './CountdownText';
+
+let now = 0;
+const clock = () => now;
+const tick = (to: number) =>
+  act(async () => {
+    now = to;
+    AppEventBus.fire(new SecondTickEvent());
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+
+afterEach(cleanup);
+
+const parts = (id: string) =>
+  [...screen.getByTestId(id).querySelectorAll('[data-part]')].map((part) => part.textContent);
+
+describe('the count-down views', () => {
+  it('show whole seconds: 1,500 ms left read 00:00:01 and 1s, 999 ms read 00:00:00 and 0s while running', async () => {
+    now = 0;
+    const onEnd = vi.fn();
+    render(
+      <>
+        <CountdownText endTime={1_500} clock={clock} onEnd={onEnd} boxColor={0xff000000} testId="text" />
+        <SecondsCountdown duration={1_500} clock={clock} badgeColor={0xff000000} testId="badge" />
+      </>,
+    );
+    expect(parts('text')).toEqual(['00', '00', '01']);
+    expect(screen.getByTestId('badge').textContent).toBe('1s');
+    await tick(501);
+    expect(parts('text')).toEqual(['00', '00', '00']);
+    expect(screen.getByTestId('badge').textContent).toBe('0s');
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it('a wait of 120 s starts at 99s', () => {
+    now = 0;
+    render(<SecondsCountdown duration={120_000} clock={clock} badgeColor={0xffff0000} testId="badge" />);
+    expect(screen.getByTestId('badge').textContent).toBe('99s');
+  });
+
+  it('draws three boxes of the given side in the given colour, the separators in it too, always left to right', () => {
+    now = 0;
+    render(
+      <div dir="rtl">
+        <CountdownText endTime={3_723_000} clock={clock} boxColor={0xfff13b3b} boxSize={18.5} testId="text" />
+      </div>,
+    );
+    const row = screen.getByTestId('text');
+    expect(row.getAttribute('dir')).toBe('ltr');
+    const boxes = [...row.querySelectorAll<HTMLElement>('[data-part]')];
+    expect(boxes.map((box) => box.textContent)).toEqual(['01', '02', '03']);
+    for (const box of boxes) {
+      expect(box.style.width).toBe('18.5px');
+      expect(box.style.height).toBe('18.5px');
+      expect(box.style.backgroundColor).toBe('rgb(241, 59, 59)');
+    }
+    expect(row.textContent).toBe('01:02:03');
+  });
+
+  it('without a box colour the digits stand unboxed', () => {
+    now = 0;
+    render(<CountdownText endTime={3_723_000} clock={clock} testId="text" />);
+    const row = screen.getByTestId('text');
+    expect(
+      [...row.querySelectorAll<HTMLElement>('[data-part]')].every((part) => part.style.backgroundColor === ''),
+    ).toBe(true);
+    expect(row.textContent).toBe('01:02:03');
+  });
+});

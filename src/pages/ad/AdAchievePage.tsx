@@ -1,0 +1,189 @@
+import { BaseState } from '@/base/page/base_state';
+import { BasePage } from '@/base/page/BasePage';
+import { useSelector } from '@/base/provider/provider_scope';
+import { RecommendConfig } from '@/base/settings/recommend_config';
+import type { PageLifecycleParams } from '@/base/view_model/base_view_model';
+import { routerPort } from '@/base/ports/router_port';
+import { CommonAppBar } from '@/component/app_bar/AppBars';
+import { AssetCatalog } from '@/component/assets/asset_catalog';
+import { BannerCarousel } from '@/component/carousel/BannerCarousel';
+import { IndicatorType } from '@/component/carousel/banner_carousel';
+import { ProductGrid } from '@/component/product/ProductGrid';
+import { RefreshList } from '@/component/refresh/RefreshList';
+import { BackToTopContainer } from '@/component/scroll/BackToTopContainer';
+import { ThemeScrollController } from '@/component/scroll/theme_scroll_controller.dom';
+import { StatusView } from '@/component/status/StatusView';
+import { AppImage } from '@/image/AppImage';
+import { useAppTexts } from '@/l10n/locale_scope_view';
+import { Router } from '@/router/router';
+import { ListNotificationListener } from '@/stat/expose/ListNotificationListener';
+import { type AdRouteArgs, AdAchieveViewModel } from './ad_achieve_view_model';
+import { reportAdLandingAppear, reportAdLandingLeave, startAdLanding } from './ad_landing';
+import { backToTopMethod } from './ad_page_rules';
+import styles from './ad_pages.module.css';
+
+export class AdAchievePageState extends BaseState<AdAchieveViewModel> {
+  static override readonly typeName = 'AdAchievePageState';
+
+  readonly scroll = new ThemeScrollController();
+
+  constructor(private readonly args: AdRouteArgs) {
+    super();
+  }
+
+  override initState(): void {
+    startAdLanding(this.args, this.referKey);
+    this.setViewModel(new AdAchieveViewModel(this.context, this.args));
+    super.initState();
+  }
+
+  override onPageAppear(_params: PageLifecycleParams, _isAppLevel: boolean): void {
+    reportAdLandingAppear();
+  }
+
+  override onPageLeave(_params: PageLifecycleParams, _isAppLevel: boolean): void {
+    reportAdLandingLeave();
+  }
+}
+
+function Banner({ vm }: { vm: AdAchieveViewModel }) {
+  const shown = useSelector(vm, (model) => model.bannerShown);
+  const image = useSelector(vm, (model) => model.adInfo?.bannerImg ?? '');
+  if (!shown) return null;
+  return (
+    <div className={styles.banner}>
+      <BannerCarousel
+        images={[image]}
+        aspectRatio={2.92}
+        fit="cover"
+        borderRadius={8}
+        indicatorType={IndicatorType.HomeStyle}
+        autoPlay
+        onVisibility={(visible) => {
+          if (visible) vm.onBannerShown();
+        }}
+        onTap={() => vm.onBannerTap()}
+        testId="ad-banner"
+      />
+    </div>
+  );
+}
+
+function Grid({ state }: { state: AdAchievePageState }) {
+  const vm = state.viewModel!;
+  const products = useSelector(vm, (model) => model.spuListOrNull);
+  return (
+    <ProductGrid
+      products={products}
+      exposeTracker={vm.exposureTracker}
+      scrollController={state.scroll}
+      showWishButton={false}
+      padding={{ start: 12, end: 12, top: 8, bottom: 80 }}
+      crossAxisCount={2}
+      mainAxisSpacing={8}
+      crossAxisSpacing={8}
+      testId="ad-grid"
+    />
+  );
+}
+
+/** The white pill over the list: the home tab and the category tab. */
+export function AdHomePill({ onHome, onCategory }: { onHome: () => void; onCategory: () => void }) {
+  const texts = useAppTexts();
+  return (
+    <div className={styles.pill} data-testid="ad-pill">
+      <button
+        type="button"
+        className={styles.pillButton}
+        onClick={onHome}
+        aria-label={texts.tabHome}
+        data-testid="ad-pill-home"
+      >
+        <AppImage url={AssetCatalog.category.adHome} width={24} height={24} />
+      </button>
+      <button
+        type="button"
+        className={styles.pillButton}
+        onClick={onCategory}
+        aria-label={texts.category}
+        data-testid="ad-pill-category"
+      >
+        <AppImage url={AssetCatalog.category.adSearch} width={24} height={24} />
+      </button>
+    </div>
+  );
+}
+
+function AdAchieveView({ state }: { state: AdAchievePageState }) {
+  const vm = state.viewModel!;
+  const texts = useAppTexts();
+  const pageState = useSelector(vm, (model) => model.pageState);
+  return (
+    <BackToTopContainer
+      controller={state.scroll}
+      onClick={(type) => {
+        const method = backToTopMethod(type);
+        if (method !== null) vm.report('108', { back_to_top_method: method });
+      }}
+      testId="ad-achieve-page"
+    >
+      <div className={styles.page} dir={texts.textDirection}>
+        <CommonAppBar
+          titleView={
+            <AppImage url={AssetCatalog.home.iconQuorin} height={24} fit="fitHeight" className={styles.logo} />
+          }
+          onBack={() => {
+            vm.report('click_back');
+            routerPort.get().pop(vm.context);
+          }}
+          testId="ad-achieve-bar"
+        />
+        <div className={styles.body}>
+          <StatusView
+            state={pageState}
+            onRetry={() => void vm.onRefresh()}
+            emptyIcon={AssetCatalog.common.noProduct}
+            testId="ad-achieve-status"
+          >
+            <ListNotificationListener
+              trackers={[vm.exposureTracker]}
+              checkSingleScrollable={false}
+              className={styles.grey}
+            >
+              <RefreshList
+                controller={vm.refreshController}
+                onLoad={() => vm.onLoad()}
+                scrollController={state.scroll}
+                exposeTrackers={[vm.exposureTracker]}
+                preloadExtent={RecommendConfig.recommendPreloadExtentAfter}
+                controlFinishLoad
+                className={styles.fill}
+                child={
+                  <div>
+                    <Banner vm={vm} />
+                    <Grid state={state} />
+                  </div>
+                }
+              />
+            </ListNotificationListener>
+            <AdHomePill
+              onHome={() => {
+                void Router.popToHome(vm.context, 'weft://page/home');
+                vm.report('105');
+              }}
+              onCategory={() => {
+                void Router.popToHome(vm.context, 'weft://page/tabCategory');
+                vm.report('106');
+              }}
+            />
+          </StatusView>
+        </div>
+      </div>
+    </BackToTopContainer>
+  );
+}
+
+/** "weft://page/ad/achieve" and "weft://page/ad/achieveList": an ad's banner over its products. */
+export function AdAchievePage(args: AdRouteArgs) {
+  return <BasePage createState={() => new AdAchievePageState(args)} view={AdAchieveView} />;
+}
