@@ -1,4 +1,5 @@
 import { type Page, expect, test } from './testing/app_test';
+import { untilSignedIn } from './testing/backend_control';
 import { galleryOf, openDevGallery } from './testing/gallery';
 import { presetHost } from './testing/host_presets';
 
@@ -40,6 +41,7 @@ async function openCheckout(page: Page, language: string, confirmationDelay = 0)
   await expect.poll(() => code(page, 'account/sign-in', { uid: '10001' })).toBe(0);
   await page.reload();
   await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4, LAZY);
+  await untilSignedIn(page, '10001');
   await expect.poll(() => code(page, 'checkout/reset')).toBe(0);
   await expect.poll(() => code(page, 'checkout/settings', { codPhoneCheck: false, confirmationDelay })).toBe(0);
   await expect.poll(() => code(page, 'bag/sample', { name: 'mixed' })).toBe(0);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
 /** Posts to the sample backend with the page's session cookie: the HTTP status and the envelope's code. */
 function postFromPage(page: Page, path: string, body: object): Promise<{ status: number; code: number | null }> {
@@ -24,4 +24,25 @@ export async function backendControl(page: Page, path: string, body: object = {}
 /** A post to the sample backend with the page's session cookie; the reply's HTTP status. */
 export async function backendPostStatus(page: Page, path: string, body: object = {}): Promise<number> {
   return (await postFromPage(page, path, body)).status;
+}
+
+/**
+ * Waits until the app has taken a user signed in on the backend (after a reload): it tells the host the
+ * user, and a page that needs a login opens only after that.
+ */
+export async function untilSignedIn(page: Page, uid: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const last = window
+            .weftHost!.records.calls.all()
+            .filter((call) => call.method === 'rivivod://LoginBridge/nativeUpdateUserInfo')
+            .at(-1);
+          const json = (last?.arguments as { userInfoJson?: string } | undefined)?.userInfoJson;
+          return json ? (JSON.parse(json) as { uid: string }).uid : null;
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(uid);
 }
