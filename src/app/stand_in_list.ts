@@ -17,7 +17,4 @@ export const STAND_IN_LIST: Readonly<Record<string, string>> = {
  * Views that stand in for a feature's own views until its work lands; they are not port members, so the
  * start-up check above does not see them. The work named here replaces them and deletes their lines.
  */
-export const VIEW_STAND_IN_LIST: Readonly<Record<string, string>> = {
-  // ---- the me tab (src/pages/profile/) ----
-  ImagePopupStandIn: 'coupons and promotions: showImagePopup (the coupon port, once it exists)',
-};
+export const VIEW_STAND_IN_LIST: Readonly<Record<string, string>> = {};

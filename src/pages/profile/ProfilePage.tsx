@@ -27,7 +27,7 @@ import { ListNotificationListener } from '@/stat/expose/ListNotificationListener
 import { userDisplayName } from '@/user/user_display_name';
 import { UserInfoGlobalViewModel, UserInfoNotifier } from '@/user/user_info_global_view_model';
 import { AboutUrls } from '../setting_page/about_urls';
-import { ImagePopupStandIn } from './ImagePopupStandIn';
+import { showImagePopup } from '@/pages/promotion/show_image_popup';
 import { OrderCardsView } from './order_cards/OrderCardsView';
 import { ProfilePageState } from './profile_page_state';
 import { ORDER_STATUSES, type ProfileViewDeps, type ProfileViewModel, cappedCount } from './profile_view_model';
@@ -47,7 +47,7 @@ const VIEW_DEPS: ProfileViewDeps = {
     }),
   markFirstTabPageShown,
   showNetworkPrompt: (context) => void showNetworkPrompt(context),
-  showImagePopup: ImagePopupStandIn,
+  showImagePopup,
 };
 
 interface Parts {
