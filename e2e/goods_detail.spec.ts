@@ -10,11 +10,16 @@ async function startApp(page: Page, language = 'en') {
 }
 
 async function openProduct(page: Page, spuId: string) {
+  // A product can open over another, and both are in the page while the new one slides in: mark the pages
+  // already there, then wait for one without the mark.
+  await page.evaluate(() =>
+    document.querySelectorAll('[data-testid="goods-detail-page"]').forEach((e) => e.setAttribute('data-e2e-old', '')),
+  );
   await page.evaluate(
     (url) => void window.weftHost!.callBridge('rivivod://DeeplinkBridge/weftOpenUrl', { url, from: null }),
     `vovidedozizazi://spu/detail?id=${spuId}`,
   );
-  await expect(page.getByTestId('goods-detail-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-testid="goods-detail-page"]:not([data-e2e-old])')).toBeVisible({ timeout: 20_000 });
 }
 
 const status = (page: Page) => page.getByTestId('goods-status');
