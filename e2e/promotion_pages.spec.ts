@@ -1,10 +1,13 @@
+import type { Locator } from '@playwright/test';
 import { type Page, type TestInfo, expect, test } from './testing/app_test';
 import { galleryOf, openDevGallery } from './testing/gallery';
 import { presetHost } from './testing/host_presets';
 
 // The campaign pages in Chromium at phone size against the sample backend over HTTP: the promotion activity
 // page from a home banner (its fitted header text, the grid paged to the end, the leave report), the ad
-// banner-and-grid page from the panel's deep link with its pill, and both pages offline.
+// banner-and-grid page from the panel's deep link with its pill, and both pages offline; the headline-and-grid
+// page's add to bag and adult grid item; the card-by-card page's snap, card loads, adult mask and next page;
+// an ad link of an unknown type. Screenshots in English and Arabic.
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -88,7 +91,9 @@ for (const language of ['en', 'ar']) {
         .toEqual([expect.objectContaining({ activity_id: 'act-long' })]);
     });
 
-    test('ad01 from its deep link: banner and grid; the pill goes to the category tab', async ({ page }, info) => {
+    test('ad01 from its deep link: banner and grid; the pill goes to the category and home tabs', async ({
+      page,
+    }, info) => {
       await start(page, language);
       await openLink(page, 'vovidedozizazi://ad/list?adtype=ad01&id=ad-banner&scene=ad01_sample');
       const ad = page.getByTestId('ad-achieve-page').last();
@@ -100,8 +105,14 @@ for (const language of ['en', 'ar']) {
       await shot(page, info, `ad01-${language}`);
       await ad.getByTestId('ad-pill-category').click();
       await expect(ad).toBeHidden(LAZY);
+      const selectedTab = page.getByTestId('tab-bar').locator('[aria-selected="true"]');
+      await expect(selectedTab).toHaveAttribute('data-tab-url', 'weft://page/tabCategory', LAZY);
+      await openLink(page, 'vovidedozizazi://ad/list?adtype=ad01&id=ad-banner&scene=ad01_sample');
+      await page.getByTestId('ad-achieve-page').last().getByTestId('ad-pill-home').click();
+      await expect(page.getByTestId('ad-achieve-page')).toHaveCount(0, LAZY);
+      await expect(selectedTab).toHaveAttribute('data-tab-url', 'weft://page/home', LAZY);
       const actions = (await statsOf(page, '01105007')).map((params) => params.action);
-      expect(actions).toEqual(expect.arrayContaining(['101', '102', '106']));
+      expect(actions).toEqual(expect.arrayContaining(['101', '102', '105', '106']));
     });
   });
 }
@@ -133,15 +144,17 @@ test('offline, the promotion page and ad01 show the no-network view, and retry l
   }
 });
 
-const AD03 = 'vovidedozizazi://ad/list?adtype=ad03&id=ad-headline&adspuid=spu0002&scene=ad03_sample';
 const AD04 = 'vovidedozizazi://ad/list?adtype=ad04&id=ad-adult&adspuid=spu0001&scene=ad04_sample';
 
 for (const language of ['en', 'ar']) {
-  test(`ad03 (${language}): the headline card, the grid from the second product, and an add that flies to the badge`, async ({
+  test(`ad03 (${language}) from the home banner: the headline card, the grid from the second product, and an add that flies to the badge`, async ({
     page,
   }, info) => {
     await start(page, language);
-    await openLink(page, AD03);
+    // The home carousel's second banner is the sample ad03 link: tapped once the carousel shows it.
+    const carousel = page.getByTestId('home-module-pictures').first();
+    await expect(carousel.locator('[data-banner="carousel"]')).toHaveAttribute('data-shown-index', '1', LAZY);
+    await carousel.click();
     const ad = page.getByTestId('ad-mixed-page').last();
     const headline = ad.getByTestId('ad-headline-card');
     await expect(headline).toHaveAttribute('data-spu-id', 'spu0002', LAZY);
@@ -150,52 +163,140 @@ for (const language of ['en', 'ar']) {
       'spu0005',
       LAZY,
     );
+    // The overlay, the flight and the bounce are short: a watcher set before the tap records each one seen.
+    await page.evaluate(() => {
+      const seen = { overlay: false, flight: false, bounce: false };
+      Object.assign(window, { adAddSeen: seen });
+      const look = () => {
+        if (document.querySelector('[data-testid="loading-overlay"]')) seen.overlay = true;
+        if (document.querySelector('[data-testid="flying-image"]')) seen.flight = true;
+        const parts = document.querySelectorAll<HTMLElement>('[data-testid="ad-cart-button"] span[style]');
+        if ([...parts].some((part) => part.style.opacity !== '' && Number(part.style.opacity) < 1)) seen.bounce = true;
+      };
+      new MutationObserver(look).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['style'],
+      });
+    });
     await headline.getByTestId('ad-card-add').click();
-    await expect(page.locator('[data-flying-image]').first())
-      .toBeAttached({ timeout: 5000 })
-      .catch(() => {});
     await expect(ad.getByTestId('ad-cart-button')).toHaveAttribute('data-count', '1', LAZY);
+    await expect(page.getByTestId('tab-badge')).toHaveText('1', LAZY);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { adAddSeen: unknown }).adAddSeen), LAZY)
+      .toEqual({ overlay: true, flight: true, bounce: true });
     await shot(page, info, `ad03-${language}`);
   });
 }
 
-test('ad04: a swipe just past the threshold centres the next card, one just under it stays', async ({ page }, info) => {
+/** A real touch drag up the middle of the element, so that the browser's own scroll (and its fling) runs under the snap. */
+async function swipeUp(page: Page, element: Locator, dy: number): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const box = (await element.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 2);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 4; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (dy * step) / 4 }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+const slideCards = async (page: Page) =>
+  (await statsOf(page, '01105007')).filter((params) => params.action === 'slide_card').length;
+
+for (const language of ['en', 'ar']) {
+  test(`ad04 (${language}): a swipe just past the threshold centres the next card, one just under it stays; an adult card shows its mask until confirmed`, async ({
+    page,
+  }, info) => {
+    await start(page, language);
+    await openLink(page, AD04);
+    const ad = page.getByTestId('ad-single-page').last();
+    const cards = ad.getByTestId('ad-single-card');
+    await expect(cards.first()).toHaveAttribute('data-card-body', 'content', LAZY);
+    // Cards 0 and 1 load their details first; card 1 is the adult product, masked until confirmed.
+    await expect(cards.nth(1)).toHaveAttribute('data-card-body', 'adult', LAZY);
+    // Until its details load, a card shows its list entry under the loading cover.
+    const loadingCover = (index: number) => cards.nth(index).locator('[data-card-cover="loading"]');
+    await expect(loadingCover(2)).toBeVisible();
+    await swipeUp(page, ad, 79);
+    await page.waitForTimeout(500);
+    expect(await slideCards(page)).toBe(0);
+    await swipeUp(page, ad, 82);
+    await expect.poll(() => slideCards(page)).toBe(1);
+    await expect
+      .poll(async () => {
+        const box = await cards.nth(1).boundingBox();
+        return box ? Math.abs(box.y + box.height / 2 - 844 / 2 - 22) < 40 : false;
+      })
+      .toBe(true);
+    // The move to card 1 loads cards 1 and 2.
+    await expect(loadingCover(2)).toHaveCount(0, LAZY);
+    await expect(loadingCover(3)).toBeVisible();
+    await shot(page, info, `ad04-${language}`);
+    await cards.nth(1).getByTestId('ad-card-adult-button').click();
+    await page.getByTestId('adult-yes').click();
+    await expect(page.getByTestId('adult-hint-dialog')).toHaveCount(0, LAZY);
+    await expect(cards.nth(1)).toHaveAttribute('data-card-body', 'content', LAZY);
+    await expect(cards.nth(1).getByTestId('ad-card-add')).toBeVisible();
+  });
+}
+
+test('ad04: reaching the last card of a page loads the next page', async ({ page }) => {
+  // Pages of five, so that the last card of the first page is a few swipes away.
+  await page.route('**/product/advertisingSpu', (route) =>
+    route.continue({
+      postData: JSON.stringify({ ...(route.request().postDataJSON() as Record<string, unknown>), pageSize: 5 }),
+    }),
+  );
   await start(page, 'en');
-  await openLink(page, AD04);
+  await openLink(page, 'vovidedozizazi://ad/list?adtype=ad04&id=ad-pages&adspuid=spu0010&scene=ad04_pages');
   const ad = page.getByTestId('ad-single-page').last();
   const cards = ad.getByTestId('ad-single-card');
-  await expect(cards.first()).toHaveAttribute('data-card-body', 'content', LAZY);
-  // Cards 0 and 1 load their details first; card 1 is the adult product, masked until confirmed.
-  await expect(cards.nth(1)).toHaveAttribute('data-card-body', 'adult', LAZY);
-  // A real touch drag, so that the browser's own scroll (and its fling) runs under the snap.
-  const touch = await page.context().newCDPSession(page);
-  const swipe = async (dy: number) => {
-    const box = (await ad.boundingBox())!;
-    const x = Math.round(box.x + box.width / 2);
-    const y = Math.round(box.y + box.height / 2);
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 4; step++) {
-      await touch.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: y - (dy * step) / 4 }],
-      });
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-  const slides = async () =>
-    (await statsOf(page, '01105007')).filter((params) => params.action === 'slide_card').length;
-  await swipe(79);
+  await expect(cards.first()).toHaveAttribute('data-spu-id', 'spu0010', LAZY);
+  await expect(cards).toHaveCount(5);
+  for (let move = 1; move <= 4; move++) {
+    await swipeUp(page, ad, 120);
+    await expect.poll(() => slideCards(page)).toBe(move);
+    await page.waitForTimeout(400);
+  }
+  await expect(cards).toHaveCount(10, LAZY);
+  // The second page follows the first in the ad's order (spu0010 to spu0014, then spu0015 on).
+  await expect(ad.locator('[data-card-index="5"] [data-spu-id]')).toHaveAttribute('data-spu-id', 'spu0015', LAZY);
+});
+
+test('ad03: an adult product of the grid asks first and opens only after yes', async ({ page }) => {
+  await start(page, 'en');
+  await openLink(page, 'vovidedozizazi://ad/list?adtype=ad03&id=ad-adult&adspuid=spu0001&scene=ad03_adult');
+  const ad = page.getByTestId('ad-mixed-page').last();
+  await expect(ad.getByTestId('ad-headline-card')).toHaveAttribute('data-spu-id', 'spu0001', LAZY);
+  const adult = ad.getByTestId('ad-mixed-grid').locator('[data-spu-id="spu0003"]');
+  await expect(adult.getByTestId('product-adult-cover')).toBeVisible(LAZY);
+  const goods = page.locator('[data-testid="goods-detail-page"][data-spu-id="spu0003"]');
+  await adult.click();
+  await page.getByTestId('adult-no').click();
+  await expect(page.getByTestId('adult-hint-dialog')).toHaveCount(0, LAZY);
   await page.waitForTimeout(500);
-  expect(await slides()).toBe(0);
-  await swipe(82);
-  await expect.poll(slides).toBe(1);
-  await expect
-    .poll(async () => {
-      const box = await cards.nth(1).boundingBox();
-      return box ? Math.abs(box.y + box.height / 2 - 844 / 2 - 22) < 40 : false;
-    })
-    .toBe(true);
-  await shot(page, info, 'ad04-en');
+  await expect(goods).toHaveCount(0);
+  await adult.click();
+  await page.getByTestId('adult-yes').click();
+  await expect(goods).toBeVisible(LAZY);
+});
+
+test('an ad link of a type the app does not have opens nothing', async ({ page }) => {
+  await start(page, 'en');
+  await expect(page.getByTestId('tab-bar')).toBeVisible(LAZY);
+  const adPages = page.locator(
+    '[data-testid="ad-achieve-page"], [data-testid="ad-mixed-page"], [data-testid="ad-single-page"]',
+  );
+  await openLink(page, 'vovidedozizazi://ad/list?adtype=ad09&id=ad-banner&scene=s');
+  await page.waitForTimeout(1500);
+  await expect(adPages).toHaveCount(0);
+  // The same link with a known type opens its page.
+  await openLink(page, 'vovidedozizazi://ad/list?adtype=ad01&id=ad-banner&scene=s');
+  await expect(page.getByTestId('ad-achieve-page')).toBeVisible(LAZY);
 });
 
 test('the goods page barrage: the pill’s figures, and a long line on two lines', async ({ page }) => {

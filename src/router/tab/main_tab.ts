@@ -73,13 +73,27 @@ export const MainTab = {
 
   reportWebTabStay(): void {
     const isAd = MidTab.isAd();
-    const adId = themePort.get().theme().config?.['adId'];
     statisticsPort.get().reportTabAction('14', (mark) => ({
       stay_time: isAd ? '' : String(Date.now() - mark),
+      ...MainTab.webTabParams(),
+    }));
+  },
+
+  /** The middle tab's page came into view: event "15", only while the theme shows the middle tab. */
+  reportWebTabAppear(): void {
+    if (!MidTab.shown()) return;
+    statisticsPort.get().reportTabAction('15', () => MainTab.webTabParams());
+  },
+
+  /** What the middle tab's reports say about it; each missing text is sent empty. */
+  webTabParams(): { url_link: string; tab_type: string; ad_id: string } {
+    const isAd = MidTab.isAd();
+    const adId = themePort.get().theme().config?.['adId'];
+    return {
       url_link: (isAd ? MidTab.webTabTarget() : MidTab.url()) ?? '',
       tab_type: isAd ? '1' : '0',
       ad_id: typeof adId === 'string' ? adId : adId == null ? '' : String(adId),
-    }));
+    };
   },
 
   /** Fires `TabReselectEvent` for the selected tab. */

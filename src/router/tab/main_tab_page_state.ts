@@ -121,7 +121,10 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
     DeeplinkHandler.instance.setAppContext(this.context);
   }
 
-  /** The selected tab of the tab controller, and each one it selects later, counts as visited. */
+  /**
+   * The selected tab of the tab controller, and each one it selects later, counts as visited; the middle
+   * tab reports each time it is selected.
+   */
   private followTabs(urls: readonly string[]): void {
     const controller = this.tabController;
     this.stopFollowingTabs?.();
@@ -130,7 +133,10 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
       if (url !== undefined) this.visitedTabs.add(url);
     };
     visit();
-    this.stopFollowingTabs = controller.subscribe(visit);
+    this.stopFollowingTabs = controller.subscribe(() => {
+      visit();
+      if (urls[controller.index] === WEB_TAB_URL) MainTab.reportWebTabAppear();
+    });
   }
 
   private scheduleRestoreCheck(): void {

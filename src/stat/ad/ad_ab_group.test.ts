@@ -82,6 +82,20 @@ describe('the ad landing rewrite', () => {
     expect(stats.extraInfo.at(-1)).toEqual({ mtest: got.mtest, mtype: got.mtype });
   });
 
+  it.each([
+    ['an unknown type', `${AD}?adtype=ad05&id=7`],
+    ['an unknown type whose test variant names a landing', `${AD}?adtype=promo&mtest=0303&adspuid=5`],
+    ['a landing code in another case', `${AD}?adtype=AD03&id=ad02_5`],
+  ])('%s opens unchanged, so nothing opens, and reports nothing', async (_case, text) => {
+    const { stats, host } = await startAdTestHost();
+    const link = new URL(text);
+    expect(await new AdAbGroup(link).trans()).toBe(link);
+    await flushChannels();
+    expect(stats.paramsOf('01105003')).toEqual([]);
+    expect(stats.extraInfo).toEqual([]);
+    expect(host.storedValue('ad_cached', 'ad_ab_flag')).toBeNull();
+  });
+
   it('a link without query opens unchanged and reports nothing', async () => {
     const { stats } = await startAdTestHost();
     const link = new URL(AD);

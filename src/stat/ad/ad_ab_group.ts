@@ -81,11 +81,17 @@ export class AdAbGroup {
   }
 
   private async rewrite(link: URL): Promise<URL> {
+    let adtype = trimmedParam(link, 'adtype');
+    // A page type this app does not have opens nothing: the link goes on as it came, and the handler drops
+    // it. Only a missing type takes the default landing below.
+    if (adtype !== '' && !LANDING_TYPES.has(adtype)) {
+      corvoLog().i(TAG, `trans() unknown adtype=${logText(adtype)}`);
+      return link;
+    }
     let mtest = trimmedParam(link, 'mtest');
     const groupA = await AdAbGroup.isGroupA(this.now);
     let mtype = mtest.length === 4 ? (groupA ? mtest.slice(0, 2) : mtest.slice(2, 4)) : '';
     if (!VARIANTS.has(mtype)) mtype = '';
-    let adtype = trimmedParam(link, 'adtype');
     let id = trimmedParam(link, 'id');
     let adspuid = trimmedParam(link, 'adspuid');
     const spuFromId = id.length > SPU_PREFIX.length && id.startsWith(SPU_PREFIX) ? id.slice(SPU_PREFIX.length) : '';
