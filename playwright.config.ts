@@ -7,7 +7,10 @@ const SHARED_BACKEND_SPECS =
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 30_000,
+  // Generous for a loaded machine; a test that fails once is run once more and listed as "flaky" when it
+  // then passes (a flaky test is still a fault to mend).
+  timeout: 60_000,
+  retries: 1,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],

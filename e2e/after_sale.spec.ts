@@ -2,6 +2,7 @@ import { ar } from '../src/l10n/texts_ar';
 import { en } from '../src/l10n/texts_en';
 import { SAMPLE_REFUND_ACCOUNTS } from '../host/sample_secrets';
 import { type Page, expect, test } from './testing/app_test';
+import { untilHostSignInSettled } from './testing/backend_control';
 import { openDevGallery } from './testing/gallery';
 import { presetHost } from './testing/host_presets';
 
@@ -39,6 +40,7 @@ async function startSignedIn(page: Page, language: string): Promise<void> {
   await presetHost(page, { language, canDebug: false });
   await page.goto('/?app-only');
   await page.waitForFunction(() => window.weftApp !== undefined && window.weftHost?.appRunning === true);
+  await untilHostSignInSettled(page);
   expect((await post(page, '__test/account/sign-in', { uid: '10001' })).code).toBe(0);
   await page.reload();
   await page.waitForFunction(() => window.weftApp !== undefined && window.weftHost?.appRunning === true);

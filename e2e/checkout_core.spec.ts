@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './testing/app_test';
+import { untilHostSignInSettled } from './testing/backend_control';
 
 // Checkout's backend road through the app's API client and the substitute host, against the sample
 // backend over HTTP: settle a bag, create an order once per key (a lost reply included), ask for a
@@ -48,6 +49,7 @@ test.describe('checkout against the sample backend', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
     await page.waitForFunction(() => (window.weftApp as unknown as { api?: unknown } | undefined)?.api !== undefined);
+    await untilHostSignInSettled(page);
     data(await post(page, '__test/account/sign-in', { uid: '10004' }));
     data(await post(page, '__test/checkout/sample-address', {}));
     data(await post(page, 'cart/newAdd', { showCart: true, skuList: [{ id: 'sku0002-M', num: 2 }] }));

@@ -1,6 +1,7 @@
 import { ar } from '../src/l10n/texts_ar';
 import { en } from '../src/l10n/texts_en';
 import { type Page, expect, test } from './testing/app_test';
+import { untilHostSignInSettled } from './testing/backend_control';
 import { presetHost } from './testing/host_presets';
 
 // The coupons in Chromium at phone size, in English and in Arabic: the coupon list of the sample shopper
@@ -38,6 +39,7 @@ async function boot(page: Page, language: string): Promise<void> {
   await page.goto('/?app-only');
   await page.waitForFunction(() => window.weftApp !== undefined && window.weftHost?.appRunning === true);
   expect((await call(page, '__test/coupons/reset')).code).toBe(0);
+  await untilHostSignInSettled(page);
   expect((await call(page, '__test/account/sign-in', { uid: '10001' })).code).toBe(0);
   await page.reload();
   await page.waitForFunction(() => window.weftApp !== undefined && window.weftHost?.appRunning === true);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './testing/app_test';
+import { untilHostSignInSettled } from './testing/backend_control';
 import { openDevGallery } from './testing/gallery';
 
 // The order paths through the app's API client and the substitute host, against the sample backend over
@@ -44,6 +45,7 @@ test.describe('orders against the sample backend', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
     await page.waitForFunction(() => (window.weftApp as unknown as { api?: unknown } | undefined)?.api !== undefined);
+    await untilHostSignInSettled(page);
     data(await post(page, '__test/account/sign-in', { uid: '10001' }));
     data(await post(page, '__test/orders/reset', {}));
   });

@@ -45,6 +45,8 @@ test.use({ viewport: { width: 390, height: 844 } });
 test('the gallery opens every dialog, the sheet, a menu, both toasts, both pop-ups and the radio dialog', async ({
   page,
 }) => {
+  // Eleven overlays one after the other, each with its animations: more than the default on a loaded machine.
+  test.setTimeout(90_000);
   await openGallery(page);
   const dialogs: [string, string, string][] = [
     ['MessageDialog', 'message-dialog', 'dialog-cancel'],

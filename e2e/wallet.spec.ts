@@ -2,6 +2,7 @@ import { ar } from '../src/l10n/texts_ar';
 import { en } from '../src/l10n/texts_en';
 import { SAMPLE_MAIL_ACCOUNT } from '../host/sample_secrets';
 import { type Page, expect, test } from './testing/app_test';
+import { untilHostSignInSettled } from './testing/backend_control';
 import { openDevGallery } from './testing/gallery';
 import { presetHost } from './testing/host_presets';
 
@@ -47,6 +48,7 @@ async function boot(page: Page, language: string): Promise<void> {
 async function startSignedIn(page: Page, language: string): Promise<void> {
   await boot(page, language);
   expect(await post(page, '__test/wallet/reset')).toBe(0);
+  await untilHostSignInSettled(page);
   expect(await post(page, '__test/account/sign-in', { uid: '10001' })).toBe(0);
   await page.reload();
   await page.waitForFunction(() => window.weftApp !== undefined && window.weftHost?.appRunning === true);

@@ -231,9 +231,15 @@ export function installHttpFetch(host: SubstituteHost, options: HttpFetchOptions
     const bodyText = JSON.stringify(payload);
     const json = 'application/json; charset=utf-8';
     const limits = { connect: limit(undefined), receive: limit(undefined) };
-    const reply = options.backend
-      ? await inProcess(options.backend, url, 'POST', json, limits.connect, bodyText)
-      : await overNetwork(url, 'POST', { 'content-type': json }, limits, bodyText);
+    host.pendingHostCalls += 1;
+    let reply: HttpReplyMap;
+    try {
+      reply = options.backend
+        ? await inProcess(options.backend, url, 'POST', json, limits.connect, bodyText)
+        : await overNetwork(url, 'POST', { 'content-type': json }, limits, bodyText);
+    } finally {
+      host.pendingHostCalls -= 1;
+    }
     let envelope: HostBackendReply['envelope'] = null;
     try {
       const parsed: unknown = JSON.parse(new TextDecoder().decode(reply.stream));

@@ -44,6 +44,8 @@ export class SubstituteHost {
   bridgeInitialized = false;
   /** Set when the app's container dashboard ran ("lumo://didRunWeftApp"). */
   appRunning = false;
+  /** The host's own sign-in calls to the backend still waiting for their reply (each may set the cookie). */
+  pendingHostCalls = 0;
   /** Called once the app runs, the first time it says so; the native host opens its first container then. */
   onAppRunning: (() => void) | null = null;
 

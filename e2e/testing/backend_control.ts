@@ -1,7 +1,31 @@
 import { type Page, expect } from '@playwright/test';
 
+/**
+ * Waits (at most 10 s, then goes on) until the app holds a user and no sign-in call of the host is waiting
+ * for its reply. The first backend request of a fresh start makes the host sign in a guest; a test sign-in
+ * sent while that call is out can be overwritten by the guest's cookie when its reply comes last.
+ */
+export async function untilHostSignInSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        const host = window.weftHost;
+        if (!host || host.pendingHostCalls > 0) return false;
+        return host.records.calls.all().some((call) => {
+          if (call.method !== 'rivivod://LoginBridge/nativeUpdateUserInfo') return false;
+          const json = (call.arguments as { userInfoJson?: string } | undefined)?.userInfoJson;
+          return json ? (JSON.parse(json) as { uid?: string }).uid !== '' : false;
+        });
+      },
+      null,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
+}
+
 /** Posts to the sample backend with the page's session cookie: the HTTP status and the envelope's code. */
-function postFromPage(page: Page, path: string, body: object): Promise<{ status: number; code: number | null }> {
+async function postFromPage(page: Page, path: string, body: object): Promise<{ status: number; code: number | null }> {
+  if (path === '__test/account/sign-in') await untilHostSignInSettled(page);
   return page.evaluate(
     async ([path, body]) => {
       const reply = await fetch(`/shopping/${path}`, {
