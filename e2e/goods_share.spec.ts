@@ -49,8 +49,8 @@ test('share to Luvo hands the product link with the messenger keys to the host',
   await expect(page.getByTestId('toast')).toContainText('Shared Successfully', LONG);
   await expect(panel(page)).toBeHidden(LONG);
   const urls = await page.evaluate(() => window.weftHostAnswers!.share.sharedUrls.all());
-  expect(urls).toHaveLength(1);
-  expect(String(urls[0])).toMatch(/^https:\/\/[^?]+\/spu\/[^?]+\?s_channel=1&from=3$/);
+  const port = new URL(page.url()).port;
+  expect(urls).toEqual([`http://web.localhost:${port}/spu/spu0001?s_channel=1&from=3`]);
   await expect
     .poll(() => shareEvents(page))
     .toEqual([
@@ -79,7 +79,9 @@ test('copy link puts the link with the copy keys on the clipboard', async ({ pag
   await page.getByTestId('share-copy-link').click();
   await expect(page.getByTestId('toast')).toContainText('Copied!', LONG);
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copied).toMatch(/^https:\/\/[^?]+\/spu\/[^?]+\?s_channel=2&from=3$/);
+  // The sample share link names the substitute host's web site, on the app's port.
+  const port = new URL(page.url()).port;
+  expect(copied).toBe(`http://web.localhost:${port}/spu/spu0001?s_channel=2&from=3`);
   await expect
     .poll(() => shareEvents(page))
     .toEqual([

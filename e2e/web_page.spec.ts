@@ -1,3 +1,4 @@
+import { SAMPLE_MAIL_ACCOUNT } from '../host/sample_secrets';
 import { type Page, expect, test } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
 
@@ -30,13 +31,49 @@ async function openWeb(page: Page, url: string): Promise<void> {
 
 const frame = (page: Page) => page.frameLocator('[data-testid="web-page-frame"]');
 
+/** How many of the host's recorded calls so far are the app's "cart/sync" requests. */
+const bagSyncs = (page: Page) =>
+  page.evaluate(
+    () => window.weftHost!.records.calls.all().filter((call) => JSON.stringify(call).includes('cart/sync')).length,
+  );
+
+/** The SKUs in the session's bag, as the sample backend holds them. */
+const bagSkus = (page: Page) =>
+  page.evaluate(async () => {
+    const reply = (await (await fetch('/shopping/cart/sync')).json()) as {
+      data: { avl: { items: { skuId: string }[] } };
+    };
+    return reply.data.avl.items.map((item) => item.skuId);
+  });
+
+test("Chromium finds the web site's .localhost names on this machine", async ({ page }) => {
+  await page.goto('/?app-only');
+  const port = new URL(page.url()).port;
+  // Every "*.localhost" name is the loopback address in Chromium; where a build does not do so, map the
+  // names in the shared Chromium flags (e2e/chromium_flags.mjs).
+  for (const [name, path, title] of [
+    ['web.localhost', '/campaign', 'Summer campaign'],
+    ['foreign.localhost', '/foreign', 'Foreign page'],
+  ] as const) {
+    const response = await page.goto(`http://${name}:${port}${path}`);
+    expect(response?.status(), name).toBe(200);
+    await expect(page).toHaveTitle(title);
+  }
+});
+
 test('the campaign page shows its title, adds to the bag through the bridge, and its badge rises', async ({ page }) => {
   await start(page);
   await openWeb(page, `${webHost(page)}/campaign`);
   await expect(page.getByTestId('web-page-bar')).toContainText('Summer campaign', LONG);
   await expect(frame(page).locator('#user')).toHaveText('Guest', LONG);
+  // The app syncs its bag once after start; the add's refresh is a later one.
+  await expect.poll(() => bagSyncs(page), LONG).toBeGreaterThan(0);
+  const syncsBefore = await bagSyncs(page);
   await frame(page).getByRole('button', { name: 'Add to bag' }).first().click();
   await expect(frame(page).locator('#added')).toHaveText('Added to bag', LONG);
+  // The page's add landed in the session's bag, and refreshShopCart made the app sync it.
+  expect(await bagSkus(page)).toEqual(['sku0001-M']);
+  await expect.poll(() => bagSyncs(page), LONG).toBeGreaterThan(syncsBefore);
   await page.screenshot({ path: test.info().outputPath('campaign-en.png') });
   await page.getByTestId('web-page-bar').getByRole('button').first().click();
   await expect(page.getByTestId('web-page')).toBeHidden(LONG);
@@ -55,6 +92,44 @@ test("the campaign page's share answers -2 when the panel closes, and its goods 
   await expect(frame(page).locator('#share-result')).toHaveText('Share reply: {"code":-2}', LONG);
   await frame(page).locator('#goods-link').click();
   await expect(page.getByTestId('goods-status')).toHaveAttribute('data-page-state', 'normal', LONG);
+});
+
+test('a guest signs in through the campaign page, and the page then shows the signed-in user', async ({ page }) => {
+  await start(page);
+  await openWeb(page, `${webHost(page)}/campaign`);
+  await expect(frame(page).locator('#user')).toHaveText('Guest', LONG);
+  await frame(page).getByRole('button', { name: 'Sign in' }).click();
+  const login = page.locator('[data-route="weft://page/login"]');
+  await expect(login.locator('[data-mode="normal"]')).toBeVisible(LONG);
+  await login.getByTestId('login-method-6').click();
+  await login.getByTestId('login-email').fill(SAMPLE_MAIL_ACCOUNT.email);
+  await login.getByTestId('login-password').fill(SAMPLE_MAIL_ACCOUNT.password);
+  await login.getByTestId('login-email-submit').click();
+  await expect(page.getByTestId('login-page')).toHaveCount(0, LONG);
+  // loginInApp answers with the user the app now holds, the one it told the host about.
+  const uid = await page.evaluate(() => {
+    const last = window
+      .weftHost!.records.calls.all()
+      .filter((call) => call.method === 'rivivod://LoginBridge/nativeUpdateUserInfo')
+      .at(-1);
+    const json = (last?.arguments as { userInfoJson?: string } | undefined)?.userInfoJson;
+    return json ? (JSON.parse(json) as { uid: string }).uid : null;
+  });
+  expect(uid).toMatch(/^\S+$/);
+  await expect(frame(page).locator('#user')).toHaveText(`Signed in (${uid})`, LONG);
+  await expect(frame(page).getByRole('button', { name: 'Sign in' })).toBeHidden();
+  await expect(page.getByTestId('web-page-bar')).toContainText('Summer campaign');
+});
+
+test('the panel opens the campaign page', async ({ page }) => {
+  await presetHost(page, { canDebug: false, language: 'en' });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible(LONG);
+  await page.getByTestId('panel-handle').click();
+  await page.locator('#host-panel').getByRole('button', { name: 'Campaign page' }).click();
+  await page.locator('#host-panel').getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByTestId('web-page-bar')).toContainText('Summer campaign', LONG);
+  await expect(frame(page).locator('#user')).toHaveText('Guest', LONG);
 });
 
 test('with the campaign theme on, the web tab shows the campaign page and its add raises the badge on screen', async ({
@@ -93,6 +168,38 @@ test("the SDK page's links reach the host or the app as the policy says; javascr
   await frame(page).getByRole('link', { name: 'app scheme' }).click();
   await expect(page.getByTestId('goods-status')).toHaveAttribute('data-page-state', 'normal', LONG);
   expect(await outside()).toHaveLength(2);
+});
+
+test("the SDK page's device, session and user replies arrive, and no log line carries their secrets", async ({
+  page,
+  consoleTexts,
+}) => {
+  await start(page);
+  await openWeb(page, `${webHost(page)}/test/sdk`);
+  await expect(page.getByTestId('web-page-bar')).toContainText('SDK test', LONG);
+  const reply = frame(page).locator('#reply');
+  for (const [name, shown] of [
+    ['getDeviceInfo2', /^getDeviceInfo2: .*deviceId/],
+    ['getSessionId', /^getSessionId: sessionId$/],
+    ['getLoginInfo', /^getLoginInfo: .*quorinCookie/],
+  ] as const) {
+    await frame(page).getByRole('button', { name, exact: true }).click();
+    await expect(reply).toHaveText(shown, LONG);
+  }
+  // The host's own values: the device ids of its build record and the session its web pages get.
+  const secrets = await page.evaluate(async () => {
+    const env = (await window.weftHost!.bridgeHandlers.get('rivivod://QuorinEnvBridge/nativeGetQuorinEnv')!({})) as {
+      deviceInfo: { deviceId: string; androidId: string };
+    };
+    const user = (await window.weftHost!.bridgeHandlers.get('rivivod://LoginBridge/nativeGetUserData')!({})) as {
+      cookie: string;
+    };
+    return [env.deviceInfo.deviceId, env.deviceInfo.androidId, user.cookie].filter((value) => value.length > 4);
+  });
+  expect(secrets.length).toBeGreaterThanOrEqual(2);
+  const hostLog = await page.evaluate(() => window.weftHost!.records.logs.all().map((line) => line.msg));
+  const texts = [...hostLog, ...consoleTexts.map((entry) => entry.text)];
+  for (const secret of secrets) expect(texts.filter((text) => text.includes(secret))).toEqual([]);
 });
 
 test('the foreign page gets no answer and nothing changes', async ({ page }) => {

@@ -44,6 +44,11 @@ describe('the goods paths', () => {
     expect(data['detailsContent']).toBe('http://localhost:4181/goods-docs/spu0001.json');
   });
 
+  it("shares a product by a link of the substitute host's web site, on the port the app reached", () => {
+    const data = call(backendWithGoods(), 'GET', 'product/share', { spuId: 'spu0002' }).data;
+    expect(data).toEqual({ shareType: '1', shareContent: 'http://web.localhost:4181/spu/spu0002' });
+  });
+
   it('pages the recommendations: page size, cursor, no product itself nor shown ids, a dispatch id, an end', () => {
     const backend = backendWithGoods();
     const seen = new Set<string>();

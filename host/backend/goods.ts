@@ -15,13 +15,14 @@ import { type Envelope, fail, ok } from './envelope.ts';
 import { productPictureUrl } from './product_pictures.ts';
 import type { BackendRequest, BackendReply, SampleBackend } from './sample_backend.ts';
 import { GOODS_SAMPLES } from './goods_samples.ts';
+import { webSiteOriginBeside } from '../web_site/site_origin.ts';
 
 export { GOODS_SAMPLES };
 
 export const GoodsCodes = { notFound: 11001 } as const;
 /** Where the description documents are served: on the backend's own origin, outside the API's path. */
 export const GOODS_DOCS_PATH = '/goods-docs/';
-/** The web host the share links point at (the substitute host's, in development). */
+/** The production web host that the sample links of campaigns, size guides and coupons point at. */
 export const SHARE_WEB_HOST = 'https://m.weftshop.com';
 export const RECOMMEND_POOL_SIZE = 300;
 const SIZES = ['S', 'M', 'L'] as const;
@@ -359,7 +360,11 @@ export function installGoodsRoutes(backend: SampleBackend): GoodsBackend {
   );
   backend.route('GET', 'product/share', (request) =>
     withProduct(request, (product) =>
-      ok({ shareType: '1', shareContent: `${SHARE_WEB_HOST}/spu/${idOf(product.number)}` }),
+      // The share link names the substitute host's web site, on the port the app reached the backend on.
+      ok({
+        shareType: '1',
+        shareContent: `${webSiteOriginBeside(request.headers['host'] ?? request.headers['Host'])}/spu/${idOf(product.number)}`,
+      }),
     ),
   );
   backend.route('GET', 'spu/details/recommends', (request) => recommendsReply(request, now()));

@@ -11,9 +11,24 @@ export class HostReplaceAnswers {
   webHost: string | null = null;
 }
 
+const answersByHost = new WeakMap<SubstituteHost, HostReplaceAnswers>();
+
+/** The replacement hosts installed on a host (the development panel changes them). */
+export function hostReplaceAnswers(host: SubstituteHost): HostReplaceAnswers | undefined {
+  return answersByHost.get(host);
+}
+
+/** Names the replacement web host the host answers from now on (null for none); false without the answers. */
+export function setWebHostReplacement(host: SubstituteHost, webHost: string | null): boolean {
+  const answers = answersByHost.get(host);
+  if (answers) answers.webHost = webHost;
+  return answers !== undefined;
+}
+
 /** Installs the host's answers to nativeGetApiHostReplace and nativeGetWebHostReplace. */
 export function installHostReplaceAnswers(host: SubstituteHost): HostReplaceAnswers {
   const answers = new HostReplaceAnswers();
+  answersByHost.set(host, answers);
   host.bridgeHandlers.set(`${HOST_REPLACE}nativeGetApiHostReplace`, () => ({ host: answers.apiHost }));
   host.bridgeHandlers.set(`${HOST_REPLACE}nativeGetWebHostReplace`, () => ({ host: answers.webHost }));
   return answers;

@@ -82,4 +82,18 @@ describe('changing a setting', () => {
     expect(answers.settings.get('key_biz_profile_show_unpaid_order_switch')).toBe('false');
     expect(await announce.run(host)).toEqual({ resCode: null, errMsg: null });
   });
+
+  it("cycles the bag's add-on link through none, an app route, the web site's add-on page and a foreign page", async () => {
+    startAppBridges();
+    const next = panelActions().find((action) => action.label === 'Next bag add-on link (key_biz_cart_add_on_url)')!;
+    const seen: unknown[] = [];
+    for (let turn = 0; turn < 4; turn += 1) seen.push(await next.run(host));
+    expect(seen).toEqual([
+      'weft://page/tabCategory',
+      'http://web.localhost/cart/add-on',
+      'https://example.org/a',
+      'none',
+    ]);
+    expect(answers.settings.get('key_biz_cart_add_on_url')).toBe('');
+  });
 });

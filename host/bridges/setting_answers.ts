@@ -1,4 +1,5 @@
 import { registerPanelActions } from '../panel/panel_actions';
+import { webSiteOrigin } from '../web_site/site_origin';
 import type { SubstituteHost } from '../substitute_host';
 
 // The substitute host's remote settings: one text value per key, for every key the app reads. Tests and the
@@ -100,12 +101,8 @@ export function installSettingAnswers(
         const own = settingAnswers(target);
         if (!own) return announce(target);
         const key = 'key_biz_cart_add_on_url';
-        const links = [
-          '',
-          'weft://page/tabCategory',
-          'https://m.weftshop.com/a/free-shipping',
-          'https://example.org/a',
-        ];
+        const port = (globalThis as { location?: { port?: string } }).location?.port;
+        const links = ['', 'weft://page/tabCategory', `${webSiteOrigin(port)}/cart/add-on`, 'https://example.org/a'];
         const next = links[(links.indexOf(own.settings.get(key) ?? '') + 1) % links.length];
         return own.setSetting(key, next).then(() => next || 'none');
       },

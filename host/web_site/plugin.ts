@@ -2,10 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { BACKEND_BASE_PATH } from '../backend/plugin.ts';
 import { SAMPLE_PAGE_POLICY, type SitePage, foreignSitePage, webSitePage } from './sample_pages.ts';
-
-/** The host names of the substitute host's web site and of the foreign test site, on the app's port. */
-export const WEB_SITE_HOST = 'web.localhost';
-export const FOREIGN_SITE_HOST = 'foreign.localhost';
+import { FOREIGN_SITE_HOST, WEB_SITE_HOST } from './site_origin.ts';
 
 function hostNameOf(request: IncomingMessage): string {
   return (request.headers.host ?? '').replace(/:\d+$/, '').toLowerCase();
