@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
 import { FrameScheduler, manualFrameDriver } from '@platform/frame/frame_scheduler';
 import { type BridgeAnswers, installBridgeAnswers } from '@host/bridges';
@@ -30,7 +30,7 @@ const settle = (rounds = 8): Promise<void> => settleApp(rounds);
 
 beforeEach(async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  host = startTestHost({ platform: 'android' });
+  host = startTestHost({ platform: 'android', canDebug: false });
   answers = installBridgeAnswers(host, { origin: 'http://127.0.0.1:5173' });
   installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
   resetPageFramework();
@@ -39,8 +39,16 @@ beforeEach(async () => {
   document.body.append(mount);
   startApp(mount);
   FrameScheduler.instance.setDriver(manualFrameDriver);
-  await settle();
-});
+  // The tab page is up before a link opens over it (the first start loads its code), or a row that expects
+  // nothing to open could pass on an app that opens nothing yet.
+  await vi.waitFor(
+    async () => {
+      await settle(2);
+      expect(HybridContainer.instance.containers[0]?.navigator?.routes.length).toBeGreaterThan(0);
+    },
+    { timeout: 20_000 },
+  );
+}, 30_000);
 
 afterEach(() => {
   mount.remove();

@@ -61,7 +61,7 @@ const savedBack = () =>
 
 beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  host = startTestHost({ platform: 'android' });
+  host = startTestHost({ platform: 'android', canDebug: false });
   installBridgeAnswers(host, { origin: 'http://127.0.0.1:5173' });
   installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
   resetPageFramework();

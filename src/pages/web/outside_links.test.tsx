@@ -27,7 +27,7 @@ let mount: HTMLElement;
 
 beforeEach(async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  host = startTestHost({ platform: 'android' });
+  host = startTestHost({ platform: 'android', canDebug: false });
   answers = installBridgeAnswers(host, { origin: 'http://127.0.0.1:5173' });
   installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
   resetPageFramework();
