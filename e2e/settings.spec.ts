@@ -1,6 +1,8 @@
 import { ar } from '../src/l10n/texts_ar';
 import { en } from '../src/l10n/texts_en';
 import { type Page, expect, test } from './testing/app_test';
+import { SAMPLE_PROFILE } from '../host/sample_secrets';
+import { galleryOf, openDevGallery } from './testing/gallery';
 import { presetHost } from './testing/host_presets';
 
 // The settings area in Chromium at phone size: the language switch there and back, the guest rows and a
@@ -14,6 +16,8 @@ test.use({ viewport: { width: 390, height: 844 } });
 const ME = 'weft://page/person/center';
 const LAZY = { timeout: 20_000 };
 const UID = '10005';
+/** The sample Apple account: a birthday, a gender and a bound phone. */
+const PROFILE_UID = '10003';
 
 const tab = (page: Page, url: string) => page.locator(`[role="tab"][data-tab-url="${url}"]`);
 
@@ -29,6 +33,15 @@ async function control(page: Page, path: string, body: Record<string, unknown> =
       ).status,
     [path, body] as const,
   );
+}
+
+/** Puts the signed-in sample account's profile back as the sample backend starts with it. */
+async function restoreProfile(page: Page): Promise<void> {
+  const code = await page.evaluate(async () => {
+    const reply = await fetch('/shopping/__test/account/restore-profile', { method: 'POST' });
+    return ((await reply.json()) as { code: number }).code;
+  });
+  expect(code).toBe(0);
 }
 
 /** The signed-in user as the backend answers it now. */
@@ -122,6 +135,11 @@ test('a guest sees the guest rows; a signed-in user logs out through the dialog'
   await openSettings(page);
   await expect(page.getByTestId('settings-sign-in')).toContainText(en.switchAccount, LAZY);
   await expect(page.getByTestId('settings-account-security')).toBeVisible();
+  // Cancelled, the question closes and the user stays signed in.
+  await page.getByTestId('settings-logout').click();
+  await page.getByTestId('dialog-cancel').click();
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('settings-logout')).toBeVisible();
   await page.getByTestId('settings-logout').click();
   await page.getByTestId('dialog-confirm').click();
   await expect(page.getByTestId('profile-page')).toBeVisible(LAZY);
@@ -146,7 +164,9 @@ for (const [language, texts] of [
 ] as const) {
   test(`my info saves the birthday and the gender in ${language}`, async ({ page }, testInfo) => {
     await boot(page, { language, signedIn: true });
-    const before = await baseInfo(page);
+    // The sample Google account has no birthday and no gender, whatever an earlier run left.
+    await restoreProfile(page);
+    expect(await baseInfo(page)).toMatchObject({ birthday: '', gender: 0 });
     await openSettings(page);
     await page.getByTestId('settings-my-info').click();
     await expect(page.getByTestId('my-info-page')).toBeVisible(LAZY);
@@ -188,55 +208,189 @@ for (const [language, texts] of [
     expect((await baseInfo(page)).gender).toBe(2);
 
     // Put the account back.
-    await page.evaluate(
-      async ([uid, birthday, gender]) => {
-        await fetch('/shopping/user/edit-info', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(birthday ? { uid, birthday, gender } : { uid, gender }),
-        });
-      },
-      [UID, before.birthday as string, before.gender as number] as const,
-    );
+    await restoreProfile(page);
   });
 }
 
-async function saveCountry(page: Page, countryCode: string): Promise<void> {
-  await page.evaluate(
-    async ([uid, countryCode]) => {
-      await fetch('/shopping/user/edit-info', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ uid, countryCode }),
-      });
-    },
-    [UID, countryCode] as const,
-  );
+for (const [language, texts] of [
+  ['en', en],
+  ['ar', ar],
+] as const) {
+  test(`the country page saves another country at the server and keeps a refused one open in ${language}`, async ({
+    page,
+  }, testInfo) => {
+    await boot(page, { language, signedIn: true });
+    await restoreProfile(page);
+    await openSettings(page);
+    await page.getByTestId('settings-country').click();
+    const countryPage = page.getByTestId('select-country-page');
+    await expect(countryPage).toBeVisible(LAZY);
+    await expect(page.getByTestId('country-SA').locator('[aria-current="true"]')).toHaveCount(1, LAZY);
+    if (language === 'ar') {
+      await expect(page.locator('[dir="rtl"]').first()).toBeVisible();
+      // Right to left: the name at the right, the calling code laid out left to right at the left.
+      const row = page.getByTestId('country-KW');
+      const code = row.getByText('+965');
+      await expect(code).toHaveAttribute('dir', 'ltr');
+      expect((await row.getByText('Kuwait').boundingBox())!.x).toBeGreaterThan((await code.boundingBox())!.x);
+      await page.screenshot({ path: testInfo.outputPath('select-country-ar.png') });
+    }
+
+    expect(await control(page, '__test/account/next-code', { path: 'user/edit-info', code: 500 })).toBe(200);
+    await page.getByTestId('country-KW').click();
+    await expect(page.getByTestId('toast')).toHaveText(texts.networkAbnormal, LAZY);
+    await expect(countryPage).toBeVisible();
+    expect((await baseInfo(page)).countryCode).toBe('SA');
+
+    await page.getByTestId('country-KW').click();
+    await expect(page.getByTestId('settings-page')).toBeVisible(LAZY);
+    await expect(page.getByTestId('settings-country')).toContainText('Kuwait');
+    expect((await baseInfo(page)).countryCode).toBe('KW');
+    expect((await hostCalls(page, 'nativeSetDebugCountryCode')).at(-1)).toMatchObject({ countryCode: '' });
+
+    // The host's location follows the user's new country: after a reload the row still shows it.
+    await page.reload();
+    await waitForApp(page);
+    await tab(page, ME).click();
+    await openSettings(page);
+    await expect(page.getByTestId('settings-country')).toContainText('Kuwait', LAZY);
+
+    // Put the account back.
+    await restoreProfile(page);
+    expect((await baseInfo(page)).countryCode).toBe('SA');
+  });
 }
 
-test('the country page saves another country at the server and keeps a refused one open', async ({ page }) => {
-  await boot(page, { signedIn: true });
-  await saveCountry(page, 'SA');
+test("the settings row and the country page follow the location's country", async ({ page }) => {
+  await presetHost(page, { locationCountry: 'QA' });
+  await boot(page);
   await openSettings(page);
+  await expect(page.getByTestId('settings-country')).toContainText('Qatar', LAZY);
   await page.getByTestId('settings-country').click();
+  await expect(page.getByTestId('country-QA').locator('[aria-current="true"]')).toHaveCount(1, LAZY);
+  // The same country again: the page closes without asking the server.
+  const edits: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/user/edit-info')) edits.push(request.url());
+  });
+  await page.getByTestId('country-QA').click();
+  await expect(page.getByTestId('settings-page')).toBeVisible(LAZY);
+  await expect(page.getByTestId('settings-country')).toContainText('Qatar');
+  expect(edits).toEqual([]);
+});
+
+test('without a location the settings rows stay empty and the country page ticks the first country', async ({
+  page,
+}) => {
+  await presetHost(page, { locationFails: true });
+  await boot(page);
+  await openSettings(page);
+  await expect(page.getByTestId('settings-about')).toContainText(/\d/, LAZY);
+  // A tap on the empty country row opens nothing.
+  await page.getByTestId('settings-country').click();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('select-country-page')).toHaveCount(0);
+  await expect(page.getByTestId('settings-language')).toHaveText(en.language);
+  await expect(page.getByTestId('settings-country')).toHaveText(en.settingCountryRegion);
+
+  // Opened without a country, the page shows the list with its first entry ticked.
+  await page.evaluate(
+    () => void window.weftHost!.callBridge('rivivod://RouterBridge/weftPush', { url: 'weft://page/selectCountry' }),
+  );
   await expect(page.getByTestId('select-country-page')).toBeVisible(LAZY);
   await expect(page.getByTestId('country-SA').locator('[aria-current="true"]')).toHaveCount(1, LAZY);
-
-  expect(await control(page, '__test/account/next-code', { path: 'user/edit-info', code: 500 })).toBe(200);
-  await page.getByTestId('country-KW').click();
-  await expect(page.getByTestId('select-country-page')).toBeVisible();
-  expect((await baseInfo(page)).countryCode).toBe('SA');
-
-  await page.getByTestId('country-KW').click();
-  await expect(page.getByTestId('settings-page')).toBeVisible(LAZY);
-  await expect(page.getByTestId('settings-country')).toContainText('Kuwait');
-  expect((await baseInfo(page)).countryCode).toBe('KW');
-  expect((await hostCalls(page, 'nativeSetDebugCountryCode')).at(-1)).toMatchObject({ countryCode: '' });
-
-  // Put the account back.
-  await saveCountry(page, 'SA');
-  expect((await baseInfo(page)).countryCode).toBe('SA');
+  await expect(page.locator('[data-testid="select-country-page"] [aria-current="true"]')).toHaveCount(1);
 });
+
+test("the login page's country tap opens the country page, and the picked country returns to it", async ({ page }) => {
+  await boot(page);
+  await page.evaluate(
+    () =>
+      void window.weftHost!.callBridge('rivivod://RouterBridge/weftLogin', {
+        url: 'weft://page/home',
+        params: { loginMode: '1' },
+      }),
+  );
+  const login = page.locator('[data-route="weft://page/login"]');
+  await expect(login.locator('[data-mode="phone"]')).toBeVisible(LAZY);
+  await expect(login.getByTestId('phone-input-country')).toContainText('+966');
+  await login.getByTestId('phone-input-country').click();
+  await expect(page.getByTestId('select-country-page')).toBeVisible(LAZY);
+  await expect(page.getByTestId('country-SA').locator('[aria-current="true"]')).toHaveCount(1, LAZY);
+  await page.getByTestId('country-BH').click();
+  await expect(page.getByTestId('select-country-page')).toHaveCount(0, LAZY);
+  await expect(login.getByTestId('phone-input-country')).toContainText('+973', LAZY);
+  // The pick reports the origin's action: another country than the current one.
+  const picks = await page.evaluate(() =>
+    window.weftHost!.records.stats.all().filter((stat) => JSON.stringify(stat).includes('"973"')),
+  );
+  expect(JSON.stringify(picks)).toContain('"is_default":"2"');
+});
+
+test('a provider account with a bound phone, offline, saves no birthday and keeps the old one', async ({ page }) => {
+  await boot(page);
+  expect(await control(page, '__test/account/sign-in', { uid: PROFILE_UID })).toBe(200);
+  await page.reload();
+  await waitForApp(page);
+  await tab(page, ME).click();
+  await openSettings(page);
+  // A provider account with a bound phone: the number left to right, an arrow, and a tap asks first.
+  const boundPhone = page.getByTestId('settings-bound-phone');
+  await expect(boundPhone).toContainText(`+${SAMPLE_PROFILE.boundPhoneCode} ${SAMPLE_PROFILE.boundPhoneNumber}`, LAZY);
+  await expect(boundPhone.locator('img')).toHaveCount(1);
+  await boundPhone.click();
+  await page.getByTestId('dialog-cancel').click();
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+  await page.getByTestId('settings-my-info').click();
+  const birthdayRow = page.getByTestId('my-info-birthday');
+  await expect(birthdayRow).toContainText(SAMPLE_PROFILE.birthday, LAZY);
+  await expect(page.getByTestId('my-info-gender')).toContainText(en.male);
+
+  await page.context().setOffline(true);
+  // Once as stored, once a year earlier: neither save goes through, the row keeps the stored date.
+  for (const turns of [0, 1]) {
+    await birthdayRow.click();
+    const year = page.getByRole('spinbutton', { name: en.wheelYear });
+    await year.focus();
+    for (let k = 0; k < turns; k++) await page.keyboard.press('ArrowUp');
+    await page.waitForTimeout(300);
+    await page.getByTestId('birthday-confirm').click();
+    await expect(page.getByTestId('birthday-picker')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveText(en.networkAbnormal, LAZY);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0, LAZY);
+    await expect(birthdayRow).toContainText(SAMPLE_PROFILE.birthday);
+    await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
+  }
+  await page.context().setOffline(false);
+  expect((await baseInfo(page)).birthday).toBe(SAMPLE_PROFILE.birthday);
+  // The stored birthday still opens the picker.
+  await birthdayRow.click();
+  await expect(page.getByRole('spinbutton', { name: en.wheelYear })).toHaveAttribute('aria-valuetext', '1987');
+});
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the gallery shows the settings rows and runs one callback per sheet in ${language}`, async ({
+    page,
+  }, testInfo) => {
+    await openDevGallery(page, language);
+    const section = galleryOf(page).getByTestId('settings-section');
+    await section.scrollIntoViewIfNeeded();
+    await section.screenshot({ path: testInfo.outputPath(`settings-gallery-${language}.png`) });
+    const result = section.getByTestId('settings-section-result');
+    await section.getByTestId('settings-section-gender').click();
+    await page.getByTestId('gender-3').click();
+    await expect(result).toHaveText(`gender 3 (${(language === 'ar' ? ar : en).others})`);
+    await expect(page.getByTestId('gender-sheet')).toHaveCount(0);
+    await section.getByTestId('settings-section-birthday').click();
+    await expect(page.getByTestId('birthday-picker')).toBeVisible();
+    await page.getByTestId('birthday-close').click();
+    await expect(result).toHaveText('birthday closed');
+    await section.getByTestId('settings-section-birthday').click();
+    await page.getByTestId('birthday-confirm').click();
+    await expect(result).toHaveText('birthday 2000-02-29');
+  });
+}
 
 for (const [build, release] of [
   ['tester', false],

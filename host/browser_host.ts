@@ -15,10 +15,17 @@ import { WebStorageKvBackend } from './kv_storage';
 import { SubstituteHost } from './substitute_host';
 import { installBrowserProcessExit } from './process_restart';
 import { installDebugToolChannel } from './bridges/debug_tool_channel_answers';
+import { platformSetting } from './bridges/dev_env_settings';
+import { installSupportToolNetwork } from './support_tool_network';
 
-/** The native host the page plays: Android, or iOS when its address asks for it ("?platform=ios"). */
-export function platformOfAddress(search: string): 'android' | 'ios' {
-  return new URLSearchParams(search).get('platform') === 'ios' ? 'ios' : 'android';
+/**
+ * The native host the page plays: what its address asks for ("?platform=ios" or "?platform=android"), else
+ * the panel's platform setting, else Android.
+ */
+export function platformOfAddress(search: string, saved: 'android' | 'ios' | null = null): 'android' | 'ios' {
+  const asked = new URLSearchParams(search).get('platform');
+  if (asked === 'ios' || asked === 'android') return asked;
+  return saved ?? 'android';
 }
 
 /** The container the native host opens first: the tab container. */
@@ -43,9 +50,10 @@ export function startBrowserHost(): {
   http: HttpFetchState;
   images: ImageServices;
 } {
+  const kv = new WebStorageKvBackend(window.localStorage);
   const host = new SubstituteHost({
-    kv: new WebStorageKvBackend(window.localStorage),
-    platform: platformOfAddress(window.location.search),
+    kv,
+    platform: platformOfAddress(window.location.search, platformSetting(kv)),
     echo: (level, tag, msg) => consoleOf[level]?.(`[${tag}] ${msg}`),
   });
   // The panel's "canDebug" setting (on by default); a release build lets no debugging in either.
@@ -71,6 +79,8 @@ export function startBrowserHost(): {
   );
   installConnectivity(host);
   installDebugToolChannel(host);
+  // The network the support tool's server sees: in memory, as the panel's settings say.
+  installSupportToolNetwork(host);
   installBrowserProcessExit();
   installHostTransport(host.appEnd);
   setHostPlatform(host.platform);

@@ -11,6 +11,17 @@ export const SAMPLE_ACCOUNT = {
   phoneNumber: '0551234987',
 } as const;
 
+/**
+ * The personal values of the sample Apple account (host/backend/accounts.ts): its birthday and the phone bound
+ * to it, which the settings and my info pages show and no log line may carry.
+ */
+export const SAMPLE_PROFILE = {
+  birthday: '1987-03-19',
+  boundPhoneCode: '971',
+  /** The national number as the user wrote it, trunk zero included. */
+  boundPhoneNumber: '0502468013',
+} as const;
+
 /** The sample account on a common mail domain (the login page's domain suggestions complete it). */
 export const SAMPLE_MAIL_ACCOUNT = {
   email: 'weft.buyer@gmail.com',
@@ -94,6 +105,9 @@ export const SAMPLE_SECRETS: readonly SampleSecret[] = [
   literal('sample mail account e-mail address', SAMPLE_MAIL_ACCOUNT.email.split('@')[0] + '@'),
   digits('sample phone number', SAMPLE_ACCOUNT.phoneNumber),
   digits('sample phone number as an integer', SAMPLE_ACCOUNT.phoneNumber.replace(/^0+/, '')),
+  literal('sample birthday', SAMPLE_PROFILE.birthday),
+  digits('sample bound phone number', SAMPLE_PROFILE.boundPhoneNumber),
+  digits('sample bound phone number as an integer', SAMPLE_PROFILE.boundPhoneNumber.replace(/^0+/, '')),
   digits('sample code', SAMPLE_SENT_CODE),
   digits('sample code as an integer', SAMPLE_SENT_CODE.replace(/^0+/, '')),
   literal('sample session', SAMPLE_SESSION_PREFIX),

@@ -71,7 +71,8 @@ describe('user/edit-info', () => {
     ['no uid', { nickName: 'x' }, 40301],
     ['a country that is not open', { uid: '10001', countryCode: 'CN', nickName: 'x' }, 40001],
     ['a country as a number', { uid: '10001', countryCode: 682 }, 40001],
-    ['an unknown gender', { uid: '10001', gender: 3, nickName: 'x' }, 40002],
+    ['an unknown gender', { uid: '10001', gender: 4, nickName: 'x' }, 40002],
+    ['a negative gender', { uid: '10001', gender: -1 }, 40002],
     ['a gender as text', { uid: '10001', gender: '1' }, 40002],
     ['a birthday in the future', { uid: '10001', birthday: '2026-06-16', nickName: 'x' }, 40003],
     ['a day that does not exist', { uid: '10001', birthday: '2001-02-29' }, 40003],
@@ -84,6 +85,12 @@ describe('user/edit-info', () => {
     expect(reply.code).toBe(code);
     expect(reply.message).not.toBe('');
     expect(baseInfo(id)).toEqual(before);
+  });
+
+  it.each([0, 1, 2, 3])('accepts the gender %i of the gender sheet', (gender) => {
+    const id = signIn('10003');
+    expect(edit(id, { uid: '10003', gender }).code).toBe(0);
+    expect(baseInfo(id).gender).toBe(gender);
   });
 
   it('accepts today as a birthday, and another account is untouched by an edit', () => {
@@ -101,6 +108,31 @@ describe('user/edit-info', () => {
     expect(uid).toMatch(/^guest_/);
     expect(envelope(call('POST', path, id, { ...fields, uid, userKey: uid })).code).toBe(1006);
     expect(envelope(call('POST', path, null, fields)).code).toBe(1006);
+  });
+});
+
+describe('the sample accounts', () => {
+  it('give each settings row kind an account: with and without birthday, gender and bound phone', () => {
+    const kinds = ['10001', '10003', '10005'].map((uid) => {
+      const user = baseInfo(signIn(uid));
+      return [uid, user.userFrom, user.birthday !== '', user.gender !== 0, user.bindingPhoneNumber !== ''];
+    });
+    expect(kinds).toEqual([
+      ['10001', 6, false, false, true],
+      ['10003', 3, true, true, true],
+      ['10005', 5, false, false, false],
+    ]);
+  });
+});
+
+describe('the profile restore control', () => {
+  it("puts the session user's edited profile back to the sample account's, and refuses a guest", () => {
+    const id = signIn('10003');
+    const before = baseInfo(id);
+    edit(id, { uid: '10003', countryCode: 'KW', gender: 3, birthday: '2001-01-01', nickName: 'Changed' });
+    expect(envelope(call('POST', '__test/account/restore-profile', id)).code).toBe(0);
+    expect(baseInfo(id)).toEqual(before);
+    expect(envelope(call('POST', '__test/account/restore-profile', guest())).code).toBe(404);
   });
 });
 

@@ -1,7 +1,13 @@
 import { DEFAULT_RELEASE_ENDPOINT } from '../../src/net/api_endpoint.ts';
 import { fail, ok } from './envelope.ts';
 import type { BackendReply, BackendRequest, SampleBackend } from './sample_backend.ts';
-import { SAMPLE_ACCOUNT, SAMPLE_MAIL_ACCOUNT, SAMPLE_SENT_CODE, SAMPLE_SESSION_PREFIX } from '../sample_secrets.ts';
+import {
+  SAMPLE_ACCOUNT,
+  SAMPLE_MAIL_ACCOUNT,
+  SAMPLE_PROFILE,
+  SAMPLE_SENT_CODE,
+  SAMPLE_SESSION_PREFIX,
+} from '../sample_secrets.ts';
 import { LoginPageSettings, OTHER_PROVIDER_CODE, isEmailAddress } from './login_page_settings.ts';
 
 // The sign-in service of the sample backend: accounts, guests, sessions (a new id with each sign-in),
@@ -124,7 +130,14 @@ export function sampleAccounts(): SampleAccount[] {
       phoneNumber: SAMPLE_ACCOUNT.phoneNumber,
     },
     account('10002', 2, 'Luvo Shopper', 'luvo@example.com'),
-    account('10003', 3, 'Apple Shopper', 'apple@example.com'),
+    // A provider account with a birthday, a gender and a bound phone; the others have none of them.
+    {
+      ...account('10003', 3, 'Apple Shopper', 'apple@example.com'),
+      birthday: SAMPLE_PROFILE.birthday,
+      gender: 1,
+      bindingPhoneCode: SAMPLE_PROFILE.boundPhoneCode,
+      bindingPhoneNumber: SAMPLE_PROFILE.boundPhoneNumber,
+    },
     account('10004', 4, 'Facebook Shopper', 'facebook@example.com'),
     account('10005', 5, 'Google Shopper', 'google@example.com'),
     { ...account('10006', 6, 'Mail Shopper', SAMPLE_MAIL_ACCOUNT.email), password: SAMPLE_MAIL_ACCOUNT.password },
@@ -217,7 +230,8 @@ function refuse(code: string, message: string): never {
   throw new Refusal(code, message);
 }
 
-const GENDERS = new Set([0, 1, 2]);
+/** Secret, male, female and others: the values the gender sheet offers. */
+const GENDERS = new Set([0, 1, 2, 3]);
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** A "yyyy-MM-dd" date that exists and is not after today. */
@@ -648,7 +662,7 @@ export function accountBackendOf(backend: SampleBackend): AccountBackend | undef
 
 /**
  * The account's test controls (only where the test-control paths are on): start signed in as a sample
- * account, forget the session (as an expired one), give the next reply of a path a code, and replace the
+ * account, put its profile back, forget the session (as an expired one), give the next reply of a path a code, and replace the
  * login rules or make them fail (null).
  */
 export function installAccountTestRoutes(backend: SampleBackend): void {
@@ -658,6 +672,15 @@ export function installAccountTestRoutes(backend: SampleBackend): void {
     const uid = text(body(request), 'uid') ?? '10001';
     const known = accounts.accounts.find((entry) => entry.uid === uid);
     return known ? signedIn(accounts, known, false) : fail(404, 'no such account');
+  });
+  // Puts the session user's profile (nickname, birthday, gender, country) back to the sample account's.
+  backend.route('POST', '__test/account/restore-profile', (request) => {
+    const user = accounts.userOf(sessionCookie(request));
+    const sample = user ? sampleAccounts().find((entry) => entry.uid === user.uid) : undefined;
+    if (!user || !sample) return fail(404, 'no sample account signed in');
+    const { nickName, birthday, gender, countryCode } = sample;
+    Object.assign(user, { nickName, birthday, gender, countryCode });
+    return ok(null);
   });
   backend.route('POST', '__test/account/forget-session', (request) => {
     const id = sessionCookie(request);

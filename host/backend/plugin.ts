@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { renderReply } from './render_reply.ts';
 import { servePicture } from './static_pictures.ts';
@@ -51,6 +52,11 @@ export async function serve(
   const reply = renderReply(answer, backend.now());
   response.statusCode = reply.status;
   for (const [name, value] of Object.entries(reply.headers)) response.setHeader(name, value);
+  if (answer.gzip) {
+    response.setHeader('Content-Encoding', 'gzip');
+    response.end(gzipSync(Buffer.from(reply.body, 'utf8')));
+    return;
+  }
   response.end(reply.body);
 }
 

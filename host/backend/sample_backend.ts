@@ -21,6 +21,11 @@ export type BackendReply = (
   readonly delayMs?: number;
   /** The request was handled, but the connection closes without a reply (a lost reply, for tests). */
   readonly lost?: boolean;
+  /**
+   * The body goes out compressed with gzip ("Content-Encoding: gzip") from the servers; the in-process
+   * host hands the text over decoded, as an HTTP client that accepts gzip does.
+   */
+  readonly gzip?: boolean;
 };
 
 export type Route = (request: BackendRequest) => BackendReply | Envelope;

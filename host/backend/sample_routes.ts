@@ -4,6 +4,7 @@ import { installAddressRoutes } from './addresses.ts';
 import { installBagRoutes } from './bag.ts';
 import { installCheckoutRoutes } from './checkout.ts';
 import { installCouponRoutes } from './coupons.ts';
+import { installDeveloperToolsRoutes } from './developer_tools.ts';
 import { installGoodsRoutes } from './goods.ts';
 import { installHomeRoutes } from './home.ts';
 import { installHomePopupsRoutes } from './home_popups.ts';
@@ -42,5 +43,6 @@ export function installSampleRoutes(backend: SampleBackend): SampleBackend {
   installCategoryRoutes(backend);
   installPromotionPagesRoutes(backend);
   installWishlistRoutes(backend);
+  installDeveloperToolsRoutes(backend);
   return backend;
 }

@@ -37,6 +37,26 @@ function countryOf(args: Record<string, unknown>): string | null {
   return typeof code === 'string' && code !== '' ? code : null;
 }
 
+/** Where a native host keeps the override country codes: its own store and keys per platform. */
+export const COUNTRY_CODE_ITEMS = {
+  android: {
+    account: { store: 'dev_pref', key: 'key_debug_country_code' },
+    ip: { store: 'dev_pref', key: 'key_debug_local_ip_country_code' },
+  },
+  ios: {
+    account: { store: 'Quorin', key: 'Debug_CountryCode' },
+    ip: { store: 'Quorin', key: 'Debug_Ip_CountryCode' },
+  },
+} as const;
+
+/** Keeps a received country code where the app reads it back; none clears it. */
+function keepCountryCode(host: SubstituteHost, kind: 'account' | 'ip', code: string | null): void {
+  if (host.platform !== 'android' && host.platform !== 'ios') return;
+  const item = COUNTRY_CODE_ITEMS[host.platform][kind];
+  if (code === null) host.kv.remove(item.store, item.key);
+  else host.kv.set(item.store, item.key, code);
+}
+
 /** Fills the host's answers of DebugToolBridge and adds its host-to-app call to the development panel. */
 export function installDebugToolAnswers(host: SubstituteHost): DebugToolAnswers {
   const answers: DebugToolAnswers = {
@@ -64,10 +84,12 @@ export function installDebugToolAnswers(host: SubstituteHost): DebugToolAnswers 
   set('nativeSwitchSettingsEnv', () => done);
   set('nativeSetDebugCountryCode', (args) => {
     answers.countryCode = countryOf(args);
+    keepCountryCode(host, 'account', answers.countryCode);
     return done;
   });
   set('nativeSetDebugLocalIPCountryCode', (args) => {
     answers.localIpCountryCode = countryOf(args);
+    keepCountryCode(host, 'ip', answers.localIpCountryCode);
     return done;
   });
   set('nativeSupportToolSwitch', (args) => {

@@ -1,6 +1,7 @@
 import { PlatformException } from '@platform/channel';
 import { HOST_AUTH_PREFIX } from '../backend/accounts.ts';
 import { hostBackendCall } from '../http_fetch';
+import { noteAppUserCountry } from './location_answers';
 import { registerPanelActions } from '../panel/panel_actions';
 import type { SubstituteHost } from '../substitute_host';
 
@@ -75,7 +76,7 @@ function userData(state: LoginHostState) {
 }
 
 /** The app tells the host the user it holds: the host keeps the record of its session's user. */
-function updateUserInfo(state: LoginHostState, args: Record<string, unknown>) {
+function updateUserInfo(host: SubstituteHost, state: LoginHostState, args: Record<string, unknown>) {
   let parsed: unknown;
   try {
     parsed = JSON.parse(typeof args.userInfoJson === 'string' ? args.userInfoJson : '');
@@ -86,6 +87,7 @@ function updateUserInfo(state: LoginHostState, args: Record<string, unknown>) {
     throw new PlatformException('422', 'userInfoJson is no record');
   }
   const record = parsed as UserRecord;
+  noteAppUserCountry(host, record);
   if (state.current && record.uid === state.current.uid) state.current = { ...state.current, ...record };
   return { resCode: 0, errMsg: null };
 }
@@ -150,7 +152,7 @@ export function installLoginAnswers(host: SubstituteHost): LoginHostState {
   answer('nativeForgetPasswordLogin', plain('forget-password'));
   answer('nativeResetPassword', plain('reset-password'));
   answer('nativeGetUserData', () => userData(state));
-  answer('nativeUpdateUserInfo', (args) => updateUserInfo(state, args));
+  answer('nativeUpdateUserInfo', (args) => updateUserInfo(host, state, args));
 
   registerPanelActions(
     {

@@ -1,5 +1,6 @@
 import { registerPanelActions } from '../panel/panel_actions';
 import type { SubstituteHost } from '../substitute_host';
+import { debugBuildSetting, withStoredEnv } from './dev_env_settings';
 
 const QUORIN_ENV = 'rivivod://QuorinEnvBridge/';
 
@@ -120,6 +121,12 @@ function answeredEnv(host: SubstituteHost, env: Record<string, unknown> | null):
     // A release build is no debug build: its debug pages and developer tools stay shut.
     if (release) releaseBuildType(build as Record<string, unknown>);
   }
+  // The debug flag set for the next start; a release build stays without.
+  const debug = debugBuildSetting(host);
+  if (debug !== null && build !== null && typeof build === 'object' && release !== true) {
+    const buildType = (build as Record<string, unknown>)['buildType'];
+    if (buildType !== null && typeof buildType === 'object') (buildType as Record<string, unknown>)['isDebug'] = debug;
+  }
   const showDebug = showDebugSetting(host);
   if (showDebug !== null && build !== null && typeof build === 'object' && release !== true) {
     (build as Record<string, unknown>)['showDebug'] = showDebug;
@@ -141,7 +148,8 @@ export function quorinEnvAnswers(host: SubstituteHost): QuorinEnvAnswers | undef
 
 /** Installs the host's answer to nativeGetQuorinEnv, and the instance-state calls on the development panel. */
 export function installQuorinEnvAnswers(host: SubstituteHost, options: QuorinEnvAnswerOptions): QuorinEnvAnswers {
-  const answers = new QuorinEnvAnswers(sampleQuorinEnv(host, options.origin));
+  // As a native host does at its start: the env flags follow the environment the app stored.
+  const answers = new QuorinEnvAnswers(withStoredEnv(host.kv, sampleQuorinEnv(host, options.origin)));
   answersByHost.set(host, answers);
   // Each call gets its own copy, so that what the app receives never changes under it.
   host.bridgeHandlers.set(`${QUORIN_ENV}nativeGetQuorinEnv`, () => answeredEnv(host, answers.env));

@@ -14,9 +14,12 @@ import { ShareSettings } from './ShareSettings';
 import { HomePopupSettings } from './HomePopupSettings';
 import { MarketingIdSettings } from './MarketingIdSettings';
 import { NextStartSettings } from './NextStartSettings';
+import { DevToolSettings } from './DevToolSettings';
+import { LocationSettings } from './LocationSettings';
 import { WebPageSettings } from './WebPageSettings';
 import { type PanelAction, panelActions } from './panel_actions';
 import { StatList } from './StatList';
+import { SupportToolSettings } from './SupportToolSettings';
 import { APP_ONLY_PARAM } from './view_mode';
 
 export interface DevPanelProps {
@@ -52,6 +55,8 @@ export function DevPanel({ host, restart = reloadPage }: DevPanelProps) {
         {outcome}
       </p>
       <NextStartSettings host={host} note={(text) => status.note(text)} restart={restart} />
+      <DevToolSettings host={host} note={(text) => status.note(text)} />
+      <LocationSettings host={host} note={(text) => status.note(text)} />
       <MarketingIdSettings host={host} note={(text) => status.note(text)} />
       <CampaignThemeSetting host={host} note={(text) => status.note(text)} />
       <HomePopupSettings host={host} note={(text) => status.note(text)} />
@@ -65,6 +70,7 @@ export function DevPanel({ host, restart = reloadPage }: DevPanelProps) {
       <WebPageSettings host={host} note={(text) => status.note(text)} />
       <CampaignPageSettings host={host} />
       <ShareSettings host={host} note={(text) => status.note(text)} />
+      <SupportToolSettings host={host} note={(text) => status.note(text)} />
       <p>
         <a href={`?${APP_ONLY_PARAM}`}>App-only view</a> (the app alone, full screen; remove “?{APP_ONLY_PARAM}” to come
         back)

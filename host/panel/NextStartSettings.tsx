@@ -8,7 +8,12 @@ const GET_LOCATION = 'rivivod://LocationBridge/nativeGetLocation';
 
 /** The language text the host answers to "nativeGetLocation" now. */
 function reportedLanguage(host: SubstituteHost): string {
-  const location = host.bridgeHandlers.get(GET_LOCATION)?.({}) as { language?: unknown } | undefined;
+  let location: { language?: unknown } | undefined;
+  try {
+    location = host.bridgeHandlers.get(GET_LOCATION)?.({}) as { language?: unknown } | undefined;
+  } catch {
+    // The location call fails at this start (a panel setting).
+  }
   return typeof location?.language === 'string' ? location.language : '';
 }
 

@@ -6,7 +6,7 @@ import { SettingsConfig } from '@/base/settings/settings_config';
 import type { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import type { LoginBridgeHandler } from '@/bridge/bridges/login_bridge';
 import { DebugToolBridgeHandlerImpl } from '@/debug/support_tool/debug_tool_bridge_handler';
-import { SupportToolServer } from '@/debug/support_tool/support_tool_server';
+import { SupportToolHistory } from '@/debug/support_tool/support_tool_history';
 import type { Navigation } from '@/router/build_navigation';
 import { DeeplinkBridgeHandlerImpl } from '@/router/deeplink/deeplink_bridge_handler';
 import { PushBridgeHandlerImpl, PushClickHandler } from '@/router/deeplink/push_bridge_handler';
@@ -31,7 +31,7 @@ export function handOverBridgeHandlers(
     systemBridge: new SystemBridgeHandlerImpl(),
     loginBridge,
     debugToolBridge: new DebugToolBridgeHandlerImpl({
-      sendEvent: (eventId, params, forceSend) => SupportToolServer.instance.sendEvent(eventId, params, forceSend),
+      sendEvent: (eventId, params, forceSend) => SupportToolHistory.instance.sendEvent(eventId, params, forceSend),
     }),
     deeplinkBridge: new DeeplinkBridgeHandlerImpl(links),
     settingBridge: new SettingBridgeHandlerImpl({

@@ -28,7 +28,7 @@ import { webHostsPort } from '@/base/ports/web_hosts_port';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { CorvoSdk } from '@/bridge/corvo_sdk';
 import { DefaultStorePrefs } from '@/bridge/prefs/default_store_prefs';
-import { SupportToolServer } from '@/debug/support_tool/support_tool_server';
+import { SupportToolHistory } from '@/debug/support_tool/support_tool_history';
 import { corvoLog } from '@/bridge/corvo_log';
 import { webUrlManager } from '@/router/web_url_manager';
 import { RouteTable } from '@/router/route_table';
@@ -119,7 +119,11 @@ export function composeApp(views: AppViews, deployment: AttributionDeployment = 
   });
   // The app's web hosts: the environment's web host, the host's replacement, the substitute host's in debug.
   webHostsPort.install(webUrlManager().port());
-  debugToolsPort.install({ isDebugBuild: () => AppEnvState.cachedEnvInfo?.build?.buildType?.isDebug === true });
+  debugToolsPort.install({
+    isDebugBuild: () => AppEnvState.cachedEnvInfo?.build?.buildType?.isDebug === true,
+    // The developer tools' hints are toasts over the page in view.
+    showHint: (text) => uiPort.get().showToast(routerPort.get().liveContext(), text),
+  });
   // The developer switches: the tools' gate (the build or the run-time unlock) and the business switches.
   const debugSwitches = new DebugSwitches({ env: () => AppEnvState.cachedEnvInfo, store: DefaultStorePrefs });
   DebugSwitch.adopt(debugSwitches);
@@ -204,7 +208,7 @@ export function composeApp(views: AppViews, deployment: AttributionDeployment = 
   StatPipeline.adopt(
     new StatPipeline({
       host: CorvoSdk.instance.stat,
-      echo: (eventId, params) => SupportToolServer.instance.sendEvent(eventId, params),
+      echo: (eventId, params) => SupportToolHistory.instance.sendEvent(eventId, params),
     }),
   );
   EntryTypeHelper.buildWith(

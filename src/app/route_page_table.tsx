@@ -30,6 +30,8 @@ const GoodsDetailPage = lazyRoutePage(
 const ProfilePage = lazyRoutePage(async () => (await import('@/pages/profile/ProfilePage')).ProfilePage);
 // The developer pages (their routes open only while the developer tools are on).
 const RouteDebugPage = lazyRoutePage(async () => (await import('@/pages/dev_tools/RouteDebugPage')).RouteDebugPage);
+const AppInfoPage = lazyRoutePage(async () => (await import('@/pages/dev_tools/AppInfoPage')).AppInfoPage);
+const DebugTestPage = lazyRoutePage(async () => (await import('@/pages/dev_tools/DebugTestPage')).DebugTestPage);
 const LoginPage = lazyRoutePage(async () => (await import('@/pages/login/LoginPage')).LoginPage);
 // The bag: the tab and the pushed page share one body (both ignore their parameters).
 const cartPages = () => import('@/pages/cart/page/CartPage');
@@ -139,6 +141,8 @@ const bindings = new Map<string, RoutePageBuilder>([
   bind(tabs.cartTabRoute, () => <CartTabPage />),
   bind(tabs.profileRoute, () => <ProfilePage />),
   bind(account.routeDebugRoute, (_args, context) => <RouteDebugPage context={context} />),
+  bind(account.appInfoRoute, () => <AppInfoPage />),
+  bind(account.debugTestRoute, () => <DebugTestPage />),
   bind(account.cartRoute, () => <CartRoutePage />),
   bind(loginRoute, (args) => <LoginPage {...args} />),
   bind(goodsDetailRoute, (args) => <GoodsDetailPage {...args} />),

@@ -5,10 +5,6 @@
  * that nobody lists. An issue that builds a capability installs it and deletes its lines here.
  */
 export const STAND_IN_LIST: Readonly<Record<string, string>> = {
-  // ---- the developer tools ----
-  'debugTools.showHint': 'developer tools: the hint toast (today the console)',
-  'debugTools.bindSupportTool': 'developer tools: the support tool server binding (today binds nothing)',
-
   // ---- the shared views ----
   'ui.setVisibilityUpdateInterval': 'product views: the visibility detection',
 };

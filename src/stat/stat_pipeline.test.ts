@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { debugToolsPort } from '@/base/ports/debug_tools_port';
 import { SupportToolEvent } from '@/bridge/bridges/messages/debug_tool_messages';
-import { SupportToolServer } from '@/debug/support_tool/support_tool_server';
+import { SupportToolHistory } from '@/debug/support_tool/support_tool_history';
 import { startTestHost } from '@host/testing/test_host';
 import { PageStat, type StatParams } from './page_stat';
 import { reportPageActionNow, reportPageEvent } from './report_page_event';
@@ -99,10 +99,10 @@ describe('delivery', () => {
     ['an iOS debug build', false, true, 0],
   ])('echoes to the support tool on %s', (_name, android, debug, echoed) => {
     debugToolsPort.install({ isDebugBuild: () => debug });
-    recordStats({ isAndroid: () => android, echo: (id, params) => SupportToolServer.instance.sendEvent(id, params) });
+    recordStats({ isAndroid: () => android, echo: (id, params) => SupportToolHistory.instance.sendEvent(id, params) });
     dispatchStatEvent('050102071', { k: 'v' });
     reportEventNow('01101001');
-    expect(SupportToolServer.instance.history.map((message) => message.data.eventId)).toEqual(
+    expect(SupportToolHistory.instance.history.map((message) => message.data.eventId)).toEqual(
       ['050102071', '01101001'].slice(0, echoed),
     );
   });

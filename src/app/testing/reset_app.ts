@@ -1,6 +1,7 @@
 // Test support: the one reset of the whole app's process-wide state.
 import { HybridContainer } from '@platform/container/hybrid_container';
 import { setTickSource } from '@platform/frame/animation_ticker';
+import { resetSocketPlatform } from '@platform/socket_server/socket_platform';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
 
@@ -9,11 +10,12 @@ import { runRegisteredResets } from '@/utils/port/reset_registry';
  * builds it afresh on the current host transport. Each port and each singleton registered its reset
  * where it is declared (`registerReset`), so nothing can be left out here; only the toolkit substitute
  * (`platform/`, which imports nothing of the app) is reset by name: a fresh hybrid container, a manual
- * frame scheduler and the timer tick source.
+ * frame scheduler, the timer tick source and the socket platform.
  */
 export function resetAppForTest(): void {
   runRegisteredResets();
   FrameScheduler.resetForTest();
   setTickSource(null);
   HybridContainer.resetForTest();
+  resetSocketPlatform();
 }

@@ -2,21 +2,12 @@ import type { PageContext } from '@/base/context/page_context';
 import { corvoLog } from '@/bridge/corvo_log';
 import { definePort } from '@/utils/port/port';
 
-/** A bound debug server of the support tool: its address, and the way to reach every connected client. */
-export interface SupportToolBinding {
-  readonly address: string;
-  broadcast(text: string): void;
-  close(): void;
-}
-
 /** The developer tools and their gate (`DebugToolRegistry`, the support tool, the build type). */
 export interface DebugToolsPort {
   /** Whether this is a debug build (the host environment record's build type). */
   isDebugBuild(): boolean;
   /** Shows a short hint to the developer. */
   showHint(text: string): void;
-  /** Binds the support tool's debug server. */
-  bindSupportTool(): Promise<SupportToolBinding>;
   /** `DebugToolRegistry.init`: registers the developer tools unless the build hides them (start-up). */
   initDebugTools(): Promise<void>;
   /** `DebugSwitch.isShowSpuInfo`: product cards and rows lay their position and ids over the picture. */
@@ -60,8 +51,7 @@ function developerToolsStandIn(): Pick<
 
 /**
  * An app without the developer tools: a release build (so nothing meant for developers leaves it by
- * accident), hints on the console, and a support tool that binds nothing: there is no network server in
- * this app, so nothing can connect and nothing leaves it; the loopback address shows where one would listen.
+ * accident) and hints on the console.
  */
 export function debugToolsStandIn(): DebugToolsPort {
   // The product debug captions: off, kept in memory; only a development page turns them on.
@@ -70,7 +60,6 @@ export function debugToolsStandIn(): DebugToolsPort {
   return {
     isDebugBuild: () => false,
     showHint: (text) => console.info(`[hint] ${text}`),
-    bindSupportTool: async () => ({ address: '127.0.0.1', broadcast: () => undefined, close: () => undefined }),
     initDebugTools: () => Promise.resolve(),
     isShowSpuInfo: () => showSpuInfo,
     setShowSpuInfo: (value) => {

@@ -8,16 +8,19 @@ import { debugToolsPort } from '@/base/ports/debug_tools_port';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { SupportToolEvent } from '@/bridge/bridges/debug_tool_bridge';
 import { DebugToolBridgeHandlerImpl } from './debug_tool_bridge_handler';
+import { installSocketPlatform } from '@platform/socket_server/socket_platform';
+import { MemorySocketNetwork } from '@platform/socket_server/memory_socket_network';
+import { SupportToolHistory } from './support_tool_history';
 import { SupportToolServer } from './support_tool_server';
 
 const handlerName = 'rivivod://DebugToolBridge/weftGetSupportToolLog';
 let host: SubstituteHost;
-const history = () => SupportToolServer.instance.history;
+const history = () => SupportToolHistory.instance.history;
 
 beforeEach(() => {
   host = startTestHost();
   installDebugToolAnswers(host);
-  BridgeRegistry.init().debugToolBridge.handleWith(new DebugToolBridgeHandlerImpl(SupportToolServer.instance));
+  BridgeRegistry.init().debugToolBridge.handleWith(new DebugToolBridgeHandlerImpl(SupportToolHistory.instance));
 });
 
 afterEach(() => {
@@ -45,20 +48,23 @@ describe('weftGetSupportToolLog', () => {
   it.each([[true], ['true'], [null]])(
     'lets nothing out of a build that is no debug build, forceSend %j included',
     async (forceSend) => {
-      const bound: string[] = [];
-      const server = SupportToolServer.instance;
       // A running server with a client, as a device build would have one.
-      debugToolsPort.install({ isDebugBuild: () => true });
-      debugToolsPort.install({
-        bindSupportTool: async () => ({ address: '127.0.0.1', broadcast: (t) => bound.push(t), close() {} }),
+      const network = new MemorySocketNetwork({
+        interfaces: [{ name: 'wlan0', addresses: [{ address: '192.168.1.23', family: 'IPv4', loopback: false }] }],
+        bindError: null,
       });
-      await server.start();
+      installSocketPlatform(network);
+      debugToolsPort.install({ isDebugBuild: () => true });
+      await SupportToolServer.instance.start();
+      expect(SupportToolServer.instance.started).toBe(true);
+      const client = await network.connect('192.168.1.23', 8642);
       debugToolsPort.install({ isDebugBuild: () => false });
       expect(await host.callBridge(handlerName, { eventid: '050102071', params: { uid: '42' }, forceSend })).toEqual(
         emptyReply,
       );
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(history()).toEqual([]);
-      expect(bound).toEqual([]);
+      expect(client.received).toEqual([]);
     },
   );
 
@@ -70,7 +76,7 @@ describe('weftGetSupportToolLog', () => {
   });
 
   it('is the registry handler and passes an unset force flag as false', async () => {
-    const server = SupportToolServer.instance;
+    const server = SupportToolHistory.instance;
     const sent: unknown[][] = [];
     server.sendEvent = (...args: unknown[]) => void sent.push(args);
     await host.callBridge(handlerName, { eventid: 'e1', params: { k: 1 }, forceSend: 'true' });

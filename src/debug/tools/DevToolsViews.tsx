@@ -16,6 +16,7 @@ import { DEV_TOOLS_LABELS } from './dev_tools_labels';
 import { FloatingButtonModel, type ScreenBox, floatingButtonLabel } from './floating_button_model';
 import { onCellTap } from './tool_cell_tap';
 import { toolColorOf } from './tool_colors';
+import { toolGlyphOf } from './tool_glyphs';
 import styles from './dev_tools.module.css';
 
 export const DEV_TOOLS_ROUTE = 'weft://page/devTools';
@@ -24,6 +25,16 @@ const TOOL_DETAIL_ROUTE = 'weft://dialog/devTools/detail';
 /** A single tap waits this long, so that a double tap opens only the debug log. */
 const DOUBLE_TAP_MS = 300;
 const CLEAR_ICON: ToolIcon = { codePoint: 0xe65c };
+
+/** The views of the tools' own detail kinds, by id; the app's tools add theirs when the tools load. */
+const toolDetailViews = new Map<string, (tool: DevTool, context: PageContext) => React.ReactNode>();
+
+export function registerToolDetailView(
+  id: string,
+  view: (tool: DevTool, context: PageContext) => React.ReactNode,
+): void {
+  toolDetailViews.set(id, view);
+}
 const BUTTON_ICON: ToolIcon = { codePoint: 0xe619 };
 
 export function MaterialIcon({ icon, size, color }: { icon: ToolIcon; size: number; color?: string }) {
@@ -33,7 +44,7 @@ export function MaterialIcon({ icon, size, color }: { icon: ToolIcon; size: numb
       className={`${styles.icon} ${icon.mirrored ? styles.mirrored : ''}`}
       style={{ fontSize: size, color }}
     >
-      {String.fromCodePoint(icon.codePoint)}
+      {toolGlyphOf(icon.codePoint)}
     </span>
   );
 }
@@ -202,6 +213,7 @@ function ToolDetailDialog(props: { title: string; detail: ToolDetail; context: P
         <div className={styles.cardContent}>
           {detail.kind === 'text' ? <span>{detail.text}</span> : null}
           {detail.kind === 'input' ? <InputDetail tool={detail.tool} context={props.context} /> : null}
+          {detail.kind === 'custom' ? (toolDetailViews.get(detail.id)?.(detail.tool, props.context) ?? null) : null}
         </div>
       </div>
     </div>

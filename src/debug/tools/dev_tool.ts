@@ -13,7 +13,7 @@ export const toolIcon = (codePoint: number, mirrored = false): ToolIcon => ({ co
 export type ToolDetail =
   | { readonly kind: 'text'; readonly text: string }
   | { readonly kind: 'input'; readonly tool: InputTool }
-  | { readonly kind: 'custom'; readonly id: string };
+  | { readonly kind: 'custom'; readonly id: string; readonly tool: DevTool };
 
 /**
  * One developer tool: a cell of the tools page. A tool whose value text changes calls `notifyListeners`,

@@ -17,6 +17,7 @@ import { GoodsSectionsSection } from './sections/goods_sections/GoodsSectionsSec
 import { AccountInputsSection } from './sections/account_inputs/AccountInputsSection';
 import { WalletSection } from './sections/wallet/WalletSection';
 import { ProfileSection } from './sections/profile/ProfileSection';
+import { SettingsSection } from './sections/settings/SettingsSection';
 import { AddressesSection } from './sections/addresses/AddressesSection';
 import { BagSection } from './sections/bag/BagSection';
 import { BagPageSection } from './sections/bag_page/BagPageSection';
@@ -117,6 +118,7 @@ function DevGalleryView({ state }: { state: DevGalleryState }) {
       <HomePopupsSection />
       <WalletSection />
       <ProfileSection />
+      <SettingsSection />
       <CheckoutSection />
       <PayResultSection />
       <PhoneChecksSection />

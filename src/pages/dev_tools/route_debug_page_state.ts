@@ -35,8 +35,11 @@ export class RouteDebugPageState {
 
 export const NATIVE_ROUTE_DEBUG = 'native://page/test/route_debug';
 
-/** The web SDK test page on the dev web host, with the in-browser console on and sharing. */
-export const sdkTestUrl = (): string => `${webUrlManager().devWebHost}/test/sdk?vconsole=1&share=1`;
+/** The web SDK test page on a web host, with the in-browser console on and sharing. */
+export const sdkTestUrlOn = (webHost: string): string => `${webHost}/test/sdk?vconsole=1&share=1`;
+
+/** The web SDK test page on the dev web host. */
+export const sdkTestUrl = (): string => sdkTestUrlOn(webUrlManager().devWebHost);
 
 /** The eight buttons in order: their labels and what each does with the page's own context. */
 export const ROUTE_DEBUG_ACTIONS: readonly (readonly [string, (context: PageContext) => Promise<unknown>])[] = [
