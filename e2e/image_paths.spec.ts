@@ -189,7 +189,7 @@ test('a url that fails with a chosen code shows the error view; the section in A
   await expect(sample(page, 'webp').locator('[data-error-view]')).toBeVisible({ timeout: 10_000 });
   await expect(sample(page, 'png')).toHaveAttribute('data-state', 'drawn', { timeout: 10_000 });
 
-  await page.getByRole('button', { name: 'العربية' }).click();
+  await page.getByRole('button', { name: 'العربية', exact: true }).click();
   await expect(section(page).getByRole('heading')).toHaveText('مسارات الصور');
   await expect(sample(page, 'webp').locator('[data-error-view]')).toHaveText('تعذّر التحميل');
   await saveScreenshot(page, testInfo, 'image-paths-arabic');

@@ -142,7 +142,7 @@ test('the texture path, and the section in Arabic', async ({ page }, testInfo) =
     )
     .toBe(true);
 
-  await page.getByRole('button', { name: 'العربية' }).click();
+  await page.getByRole('button', { name: 'العربية', exact: true }).click();
   await expect(section(page).getByRole('heading').first()).toHaveText('الصور');
   await expect(page.getByTestId('images-svg')).toHaveAttribute('data-mirrored', 'true');
   await expect(page.getByTestId('images-loading')).toContainText('جارٍ التحميل');

@@ -106,8 +106,11 @@ test('switching to Polish in the gallery changes every text without a reload; a 
   expect(english).toContain(en.language);
   await page.evaluate(() => ((window as { beforeSwitch?: boolean }).beforeSwitch = true));
 
-  await gallery(page).getByRole('button', { name: 'Polski' }).click();
-  await expect(gallery(page).getByRole('button', { name: 'Polski' })).toHaveAttribute('aria-pressed', 'true');
+  await gallery(page).getByRole('button', { name: 'Polski', exact: true }).click();
+  await expect(gallery(page).getByRole('button', { name: 'Polski', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expect(appRoot(page)).toHaveAttribute('lang', 'pl');
   const polish = await galleryTexts(page);
   // No English text is left (the sections below may show more or fewer lines in another language).
