@@ -1,6 +1,6 @@
 import { type Page, type TestInfo, expect, test } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
-import { backendPostStatus } from './testing/backend_control';
+import { backendPostStatus, mirroredUid } from './testing/backend_control';
 
 // The order list and the order detail in Chromium at phone size against the sample backend: the sample
 // user's unpaid order under "Unpaid" with its count-down, its detail with the count-down and pay ways,
@@ -40,19 +40,7 @@ async function start(page: Page, language: string, query = ''): Promise<void> {
   await page.reload();
   await page.waitForFunction(() => window.weftApp !== undefined && window.weftHost?.appRunning === true);
   // The app has taken the signed-in user once it tells the host; a page that needs a login opens after that.
-  await expect.poll(() => signedInUid(page), LAZY).toBe(UID);
-}
-
-/** The user the app last told the host about. */
-function signedInUid(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const last = window
-      .weftHost!.records.calls.all()
-      .filter((call) => call.method === 'rivivod://LoginBridge/nativeUpdateUserInfo')
-      .at(-1);
-    const json = (last?.arguments as { userInfoJson?: string } | undefined)?.userInfoJson;
-    return json ? (JSON.parse(json) as { uid: string }).uid : null;
-  });
+  await expect.poll(() => mirroredUid(page), LAZY).toBe(UID);
 }
 
 async function openLink(page: Page, url: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { SAMPLE_MAIL_ACCOUNT } from '../host/sample_secrets';
 import { type Page, expect, test } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
+import { mirroredUid } from './testing/backend_control';
 
 // The in-app web page on the substitute host's web site: the campaign page's title in the title bar, its
 // add to bag through the bridge and the bag badge, the goods link, share and sign-in, the foreign page
@@ -107,14 +108,7 @@ test('a guest signs in through the campaign page, and the page then shows the si
   await login.getByTestId('login-email-submit').click();
   await expect(page.getByTestId('login-page')).toHaveCount(0, LONG);
   // loginInApp answers with the user the app now holds, the one it told the host about.
-  const uid = await page.evaluate(() => {
-    const last = window
-      .weftHost!.records.calls.all()
-      .filter((call) => call.method === 'rivivod://LoginBridge/nativeUpdateUserInfo')
-      .at(-1);
-    const json = (last?.arguments as { userInfoJson?: string } | undefined)?.userInfoJson;
-    return json ? (JSON.parse(json) as { uid: string }).uid : null;
-  });
+  const uid = await mirroredUid(page);
   expect(uid).toMatch(/^\S+$/);
   await expect(frame(page).locator('#user')).toHaveText(`Signed in (${uid})`, LONG);
   await expect(frame(page).getByRole('button', { name: 'Sign in' })).toBeHidden();

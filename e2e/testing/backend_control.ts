@@ -1,25 +1,31 @@
 import { type Page, expect } from '@playwright/test';
 
+/** The uid of the user the app last told the host about (`nativeUpdateUserInfo`), or null before any. */
+export function mirroredUid(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const last = window
+      .weftHost!.records.calls.all()
+      .filter((call) => call.method === 'rivivod://LoginBridge/nativeUpdateUserInfo')
+      .at(-1);
+    const json = (last?.arguments as { userInfoJson?: string } | undefined)?.userInfoJson;
+    return json ? (JSON.parse(json) as { uid: string }).uid : null;
+  });
+}
+
 /**
  * Waits (at most 10 s, then goes on) until the app holds a user and no sign-in call of the host is waiting
  * for its reply. The first backend request of a fresh start makes the host sign in a guest; a test sign-in
  * sent while that call is out can be overwritten by the guest's cookie when its reply comes last.
  */
 export async function untilHostSignInSettled(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () => {
-        const host = window.weftHost;
-        if (!host || host.pendingHostCalls > 0) return false;
-        return host.records.calls.all().some((call) => {
-          if (call.method !== 'rivivod://LoginBridge/nativeUpdateUserInfo') return false;
-          const json = (call.arguments as { userInfoJson?: string } | undefined)?.userInfoJson;
-          return json ? (JSON.parse(json) as { uid?: string }).uid !== '' : false;
-        });
-      },
-      null,
+  await expect
+    .poll(
+      async () =>
+        (await page.evaluate(() => window.weftHost?.pendingHostCalls ?? 1)) === 0 &&
+        ((await mirroredUid(page)) ?? '') !== '',
       { timeout: 10_000 },
     )
+    .toBe(true)
     .catch(() => undefined);
 }
 
@@ -55,18 +61,5 @@ export async function backendPostStatus(page: Page, path: string, body: object =
  * user, and a page that needs a login opens only after that.
  */
 export async function untilSignedIn(page: Page, uid: string): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          const last = window
-            .weftHost!.records.calls.all()
-            .filter((call) => call.method === 'rivivod://LoginBridge/nativeUpdateUserInfo')
-            .at(-1);
-          const json = (last?.arguments as { userInfoJson?: string } | undefined)?.userInfoJson;
-          return json ? (JSON.parse(json) as { uid: string }).uid : null;
-        }),
-      { timeout: 20_000 },
-    )
-    .toBe(uid);
+  await expect.poll(() => mirroredUid(page), { timeout: 20_000 }).toBe(uid);
 }

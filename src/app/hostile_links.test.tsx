@@ -1,19 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
-import { FrameScheduler, manualFrameDriver } from '@platform/frame/frame_scheduler';
-import { type BridgeAnswers, installBridgeAnswers } from '@host/bridges';
+import type { BridgeAnswers } from '@host/bridges';
 import { samplePushInfo } from '@host/bridges/push_answers';
-import { installConnectivity } from '@host/connectivity';
-import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
-import { resetPageFramework } from '@/base/testing/framework_reset';
 import { DeeplinkHandler } from '@/router/deeplink/deeplink_handler';
 import { Router } from '@/router/router';
 import { WEB_PAGE_URL } from '@/router/routes/page_urls';
 import { isAppWebHost } from '@/router/web_hosts';
-import { startApp } from './main';
-import { resetAppForTest } from './testing/reset_app';
+import { type AppInDom, startAppInDom, stopAppInDom } from './testing/app_in_dom';
 import { settleApp } from './testing/settle_app';
 
 // Hostile links through every road that opens a web address, in the running app: none opens a page of the
@@ -24,35 +19,18 @@ const NATIVE_WEB_PAGE = 'native://page/web_page';
 
 let host: SubstituteHost;
 let answers: BridgeAnswers;
-let mount: HTMLElement;
+let app: AppInDom;
 
 const settle = (rounds = 8): Promise<void> => settleApp(rounds);
 
 beforeEach(async () => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  host = startTestHost({ platform: 'android', canDebug: false });
-  answers = installBridgeAnswers(host, { origin: 'http://127.0.0.1:5173' });
-  installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
-  resetPageFramework();
-  host.onAppRunning = () => void HybridContainer.instance.open('weft://page/tab', null, { openInNewContainer: true });
-  mount = document.createElement('div');
-  document.body.append(mount);
-  startApp(mount);
-  FrameScheduler.instance.setDriver(manualFrameDriver);
-  // The tab page is up before a link opens over it (the first start loads its code), or a row that expects
-  // nothing to open could pass on an app that opens nothing yet.
-  await vi.waitFor(
-    async () => {
-      await settle(2);
-      expect(HybridContainer.instance.containers[0]?.navigator?.routes.length).toBeGreaterThan(0);
-    },
-    { timeout: 20_000 },
-  );
+  app = await startAppInDom();
+  ({ host, answers } = app);
+  await settle();
 }, 30_000);
 
 afterEach(() => {
-  mount.remove();
-  resetAppForTest();
+  stopAppInDom(app);
 });
 
 /** Every road that takes a web address, each given the hostile link. */

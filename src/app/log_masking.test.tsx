@@ -1,60 +1,31 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HybridContainer } from '@platform/container/hybrid_container';
-import { FrameScheduler, manualFrameDriver } from '@platform/frame/frame_scheduler';
-import { installBridgeAnswers } from '@host/bridges';
-import { installConnectivity } from '@host/connectivity';
-import { installHttpFetch } from '@host/http_fetch';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testBackend } from '@host/testing/test_backend';
-import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
-import { resetPageFramework } from '@/base/testing/framework_reset';
 import { ApiClient, HTTP_ERROR_EVENT } from '@/net/api_client';
 import { DebugLogStore } from '@/net/net_debug_log';
 import { Router } from '@/router/router';
-import { startApp } from './main';
-import { resetAppForTest } from './testing/reset_app';
-import { settleApp, sendReplyBytesAsList } from './testing/settle_app';
+import { settleApp } from './testing/settle_app';
+import { type AppInDom, startAppInDom, stopAppInDom } from './testing/app_in_dom';
 
 // Each kind of masked key through each road that writes it into a log, in the running app: the request
 // line, the error data, the debug log, the statistics link, the deep-link lines and the router's lines (an
 // outside link, a push failure record).
 
-const ORIGIN = 'http://127.0.0.1:5173';
-
 let host: SubstituteHost;
-let mount: HTMLElement;
+let app: AppInDom;
 
 const settle = (rounds = 8): Promise<void> => settleApp(rounds);
 
 beforeEach(async () => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  host = startTestHost({ platform: 'android' });
-  installBridgeAnswers(host, { origin: ORIGIN });
-  installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
-  installHttpFetch(host, { backend: testBackend(), apiBase: `${ORIGIN}/shopping/` });
-  sendReplyBytesAsList(host);
-  resetPageFramework();
-  host.onAppRunning = () => void HybridContainer.instance.open('weft://page/tab', null, { openInNewContainer: true });
-  mount = document.createElement('div');
-  document.body.append(mount);
-  startApp(mount);
-  FrameScheduler.instance.setDriver(manualFrameDriver);
-  // The monitoring's code loads before the app runs, slowly in a busy run.
-  await vi.waitFor(
-    async () => {
-      await settle(1);
-      expect(mount.querySelector('[data-testid="main-tab-page"]')).not.toBeNull();
-    },
-    { timeout: 10_000 },
-  );
+  app = await startAppInDom({ backend: testBackend() });
+  host = app.host;
   await settle();
   DebugLogStore.instance.clear();
 });
 
 afterEach(() => {
-  mount.remove();
-  resetAppForTest();
+  stopAppInDom(app);
 });
 
 const KINDS: readonly [kind: string, key: string, value: string, masked: string][] = [

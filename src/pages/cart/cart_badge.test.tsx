@@ -1,26 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HybridContainer } from '@platform/container/hybrid_container';
-import { FrameScheduler, manualFrameDriver } from '@platform/frame/frame_scheduler';
 import { bagBackendOf } from '@host/backend/bag';
-import { installBridgeAnswers } from '@host/bridges';
-import { installConnectivity } from '@host/connectivity';
-import { installHttpFetch } from '@host/http_fetch';
 import { testBackend } from '@host/testing/test_backend';
-import { startTestHost } from '@host/testing/test_host';
 import { cartPort } from '@/base/ports/cart_port';
-import { resetPageFramework } from '@/base/testing/framework_reset';
 import { SkuIdAndNum } from '@/models/spu_items';
-import { startApp } from '@/app/main';
-import { resetAppForTest } from '@/app/testing/reset_app';
-import { settleApp, sendReplyBytesAsList } from '@/app/testing/settle_app';
+import { settleApp } from '@/app/testing/settle_app';
 import { CartGlobalViewModel } from './cart_global_view_model';
 import { CartDataStore } from './cart_data_store';
+import { type AppInDom, startAppInDom, stopAppInDom } from '@/app/testing/app_in_dom';
 
 // The app against the in-process sample backend: an add reaches the server's bag, and the bag tab's badge
 // follows the server's count.
 
-const ORIGIN = 'http://127.0.0.1:5173';
+let app: AppInDom;
 let mount: HTMLElement;
 let backend: ReturnType<typeof testBackend>;
 
@@ -28,32 +20,14 @@ const badge = () => mount.querySelector('[data-testid="tab-badge"]')?.textConten
 const sku = (id: string) => Object.assign(new SkuIdAndNum(), { id, num: 1, dispatchId: '', extraInfo: null });
 
 beforeEach(async () => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  const host = startTestHost({ platform: 'android' });
-  installBridgeAnswers(host, { origin: ORIGIN });
-  installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
   backend = testBackend();
-  installHttpFetch(host, { backend, apiBase: `${ORIGIN}/shopping/` });
-  sendReplyBytesAsList(host);
-  resetPageFramework();
-  host.onAppRunning = () => void HybridContainer.instance.open('weft://page/tab', null, { openInNewContainer: true });
-  mount = document.createElement('div');
-  document.body.append(mount);
-  startApp(mount);
-  FrameScheduler.instance.setDriver(manualFrameDriver);
-  await vi.waitFor(
-    async () => {
-      await settleApp(1);
-      expect(mount.querySelector('[data-testid="main-tab-page"]')).not.toBeNull();
-    },
-    { timeout: 10_000 },
-  );
+  app = await startAppInDom({ backend });
+  mount = app.mount;
   await settleApp();
 });
 
 afterEach(() => {
-  mount.remove();
-  resetAppForTest();
+  stopAppInDom(app);
 });
 
 describe('the bag in the running app', () => {

@@ -1,28 +1,20 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HybridContainer } from '@platform/container/hybrid_container';
-import { FrameScheduler, manualFrameDriver } from '@platform/frame/frame_scheduler';
 import { type Envelope, fail, ok } from '@host/backend/envelope';
 import type { SampleBackend } from '@host/backend/sample_backend';
-import { installBridgeAnswers } from '@host/bridges';
-import { installConnectivity } from '@host/connectivity';
-import { installHttpFetch } from '@host/http_fetch';
 import type { SubstituteHost } from '@host/substitute_host';
 import { testBackend } from '@host/testing/test_backend';
-import { startTestHost } from '@host/testing/test_host';
-import { resetPageFramework } from '@/base/testing/framework_reset';
-import { startApp } from '@/app/main';
-import { resetAppForTest } from '@/app/testing/reset_app';
-import { settleApp, sendReplyBytesAsList } from '@/app/testing/settle_app';
+import { settleApp } from '@/app/testing/settle_app';
 import { en } from '@/l10n/texts_en';
+import { type AppInDom, startAppInDom, stopAppInDom } from '@/app/testing/app_in_dom';
 
 // The coupon list page in the running app; the coupon paths answer what each test sets, so the page's
 // tabs, its empty and error views and its paging show against known replies.
 
 vi.setConfig({ testTimeout: 20_000 });
 
-const ORIGIN = 'http://127.0.0.1:5173';
+let app: AppInDom;
 let mount: HTMLElement;
 let host: SubstituteHost;
 let backend: SampleBackend;
@@ -84,10 +76,6 @@ const cardIds = () => $$('coupon-list-card').map((card) => card.dataset['couponI
 const pageState = () => $('coupon-list-status')?.dataset['pageState'];
 
 beforeEach(async () => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  host = startTestHost({ platform: 'android', canDebug: false });
-  installBridgeAnswers(host, { origin: ORIGIN });
-  installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
   backend = testBackend();
   queries = [];
   answer = (type, sincePos) => (type === 1 ? page(ids('u', 20), Number(sincePos || 0)) : page([], 0));
@@ -97,20 +85,12 @@ beforeEach(async () => {
     return answer(Number(body['type']), String(body['sincePos'] ?? ''));
   });
   backend.route('GET', 'promotion/count-user-coupon', () => ok({ total: 27, unused: 25, expired: 2, text: '' }));
-  installHttpFetch(host, { backend, apiBase: `${ORIGIN}/shopping/` });
-  sendReplyBytesAsList(host);
-  resetPageFramework();
-  host.onAppRunning = () => void HybridContainer.instance.open('weft://page/tab', null, { openInNewContainer: true });
-  mount = document.createElement('div');
-  document.body.append(mount);
-  startApp(mount);
-  FrameScheduler.instance.setDriver(manualFrameDriver);
-  await until(() => expect($('main-tab-page')).not.toBeNull());
+  app = await startAppInDom({ backend });
+  ({ host, mount } = app);
 });
 
 afterEach(() => {
-  mount.remove();
-  resetAppForTest();
+  stopAppInDom(app);
 });
 
 describe('the coupon list page', { timeout: 30_000 }, () => {

@@ -1,24 +1,16 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HybridContainer } from '@platform/container/hybrid_container';
-import { FrameScheduler, manualFrameDriver } from '@platform/frame/frame_scheduler';
-import { installBridgeAnswers } from '@host/bridges';
-import { installConnectivity } from '@host/connectivity';
-import { installHttpFetch } from '@host/http_fetch';
 import { testBackend } from '@host/testing/test_backend';
-import { startTestHost } from '@host/testing/test_host';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { TabReselectEvent } from '@/base/event_bus/app_events';
-import { resetPageFramework } from '@/base/testing/framework_reset';
-import { startApp } from '@/app/main';
-import { resetAppForTest } from '@/app/testing/reset_app';
-import { settleApp, sendReplyBytesAsList } from '@/app/testing/settle_app';
+import { settleApp } from '@/app/testing/settle_app';
 import { ThemeScrollController } from '@/component/scroll/theme_scroll_controller.dom';
 import { en } from '@/l10n/texts_en';
 import { CouponRemind } from '../home/modules/coupon_remind';
 import { profileFlags } from './profile_flags';
 import { ProfileViewModel } from './profile_view_model';
+import { type AppInDom, startAppInDom, stopAppInDom } from '@/app/testing/app_in_dom';
 
 // The me tab in the running app against the in-process sample backend, as a guest.
 
@@ -37,8 +29,8 @@ vi.mock('@/component/small/Badges', async (importOriginal) => {
 
 vi.setConfig({ testTimeout: 20_000 });
 
-const ORIGIN = 'http://127.0.0.1:5173';
 const ME = 'weft://page/person/center';
+let app: AppInDom;
 let mount: HTMLElement;
 let vm: ProfileViewModel | null;
 
@@ -79,25 +71,14 @@ async function change(update: (model: ProfileViewModel) => void): Promise<void> 
 }
 
 beforeEach(async () => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   vm = null;
   const init = ProfileViewModel.prototype.init;
   vi.spyOn(ProfileViewModel.prototype, 'init').mockImplementation(function (this: ProfileViewModel) {
     init.call(this);
     vm = captured(this);
   });
-  const host = startTestHost({ platform: 'android', canDebug: false });
-  installBridgeAnswers(host, { origin: ORIGIN });
-  installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
-  installHttpFetch(host, { backend: testBackend(), apiBase: `${ORIGIN}/shopping/` });
-  sendReplyBytesAsList(host);
-  resetPageFramework();
-  host.onAppRunning = () => void HybridContainer.instance.open('weft://page/tab', null, { openInNewContainer: true });
-  mount = document.createElement('div');
-  document.body.append(mount);
-  startApp(mount);
-  FrameScheduler.instance.setDriver(manualFrameDriver);
-  await until(() => expect($('main-tab-page')).not.toBeNull());
+  app = await startAppInDom({ backend: testBackend() });
+  mount = app.mount;
   await act(async () => {
     mount.querySelector<HTMLElement>(`[role="tab"][data-tab-url="${ME}"]`)!.click();
   });
@@ -106,8 +87,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  mount.remove();
-  resetAppForTest();
+  stopAppInDom(app);
   vi.restoreAllMocks();
 });
 

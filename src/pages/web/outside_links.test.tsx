@@ -1,16 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
-import { FrameScheduler, manualFrameDriver } from '@platform/frame/frame_scheduler';
 import { FakeWebView } from '@platform/web_view/testing/fake_web_view';
-import { type BridgeAnswers, installBridgeAnswers } from '@host/bridges';
-import { installConnectivity } from '@host/connectivity';
-import type { SubstituteHost } from '@host/substitute_host';
-import { startTestHost } from '@host/testing/test_host';
-import { startApp } from '@/app/main';
-import { resetAppForTest } from '@/app/testing/reset_app';
+import type { BridgeAnswers } from '@host/bridges';
+import { type AppInDom, startAppInDom, stopAppInDom } from '@/app/testing/app_in_dom';
 import { settleApp } from '@/app/testing/settle_app';
-import { resetPageFramework } from '@/base/testing/framework_reset';
 import { DeeplinkHandler } from '@/router/deeplink/deeplink_handler';
 import { Router } from '@/router/router';
 import { WEB_PAGE_URL } from '@/router/routes/page_urls';
@@ -21,34 +15,16 @@ import { WebViewModel } from './web_view_model';
 // Links from outside a web page, by kind and by road, in the running app: where each opens, and whether the
 // web page it opens in gets the bridge and the session id.
 
-let host: SubstituteHost;
 let answers: BridgeAnswers;
-let mount: HTMLElement;
+let app: AppInDom;
 
 beforeEach(async () => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  host = startTestHost({ platform: 'android', canDebug: false });
-  answers = installBridgeAnswers(host, { origin: 'http://127.0.0.1:5173' });
-  installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
-  resetPageFramework();
-  host.onAppRunning = () => void HybridContainer.instance.open('weft://page/tab', null, { openInNewContainer: true });
-  mount = document.createElement('div');
-  document.body.append(mount);
-  startApp(mount);
-  FrameScheduler.instance.setDriver(manualFrameDriver);
-  // The tab page is up before a link opens over it (the first start loads its code).
-  await vi.waitFor(
-    async () => {
-      await settleApp(2);
-      expect(HybridContainer.instance.containers[0]?.navigator?.routes.length).toBeGreaterThan(0);
-    },
-    { timeout: 20_000 },
-  );
+  app = await startAppInDom();
+  ({ answers } = app);
 }, 30_000);
 
 afterEach(() => {
-  mount.remove();
-  resetAppForTest();
+  stopAppInDom(app);
 });
 
 /** A web page of the running app on a fake web view that shows the address as its origin's page. */

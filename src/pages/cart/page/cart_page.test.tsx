@@ -2,24 +2,18 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
-import { FrameScheduler, manualFrameDriver } from '@platform/frame/frame_scheduler';
 import { type BagBackend, bagBackendOf } from '@host/backend/bag';
-import { type BridgeAnswers, installBridgeAnswers } from '@host/bridges';
-import { installConnectivity } from '@host/connectivity';
-import { installHttpFetch } from '@host/http_fetch';
+import { type BridgeAnswers } from '@host/bridges';
 import type { SubstituteHost } from '@host/substitute_host';
 import { testBackend } from '@host/testing/test_backend';
-import { startTestHost } from '@host/testing/test_host';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { TabReselectEvent } from '@/base/event_bus/app_events';
 import { cartPort } from '@/base/ports/cart_port';
-import { resetPageFramework } from '@/base/testing/framework_reset';
-import { startApp } from '@/app/main';
-import { resetAppForTest } from '@/app/testing/reset_app';
-import { settleApp, sendReplyBytesAsList } from '@/app/testing/settle_app';
+import { settleApp } from '@/app/testing/settle_app';
 import { type RecordingStatHost, recordStats } from '@/stat/testing/recording_stat_host';
 import { CartDataStore } from '../cart_data_store';
 import type { CartGlobalViewModel } from '../cart_global_view_model';
+import { type AppInDom, startAppInDom, stopAppInDom } from '@/app/testing/app_in_dom';
 
 // The bag pages in the running app against the in-process sample backend: the server's bags are the
 // fixtures (available lines, sold-out lines, an empty bag with its market tip).
@@ -27,8 +21,8 @@ import type { CartGlobalViewModel } from '../cart_global_view_model';
 // The app loads its pages lazily and the bag answers after real timers: generous test times.
 vi.setConfig({ testTimeout: 20_000 });
 
-const ORIGIN = 'http://127.0.0.1:5173';
 const CART_EVENT = '01103001';
+let app: AppInDom;
 let mount: HTMLElement;
 let host: SubstituteHost;
 let bags: BagBackend;
@@ -96,30 +90,16 @@ async function openBag(url: 'tab' | 'page'): Promise<void> {
 const page = () => $$('cart-page').at(-1)!;
 
 beforeEach(async () => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  // Not debuggable: on a loaded machine a slow frame would raise the monitoring's prompt over the page,
-  // and a page under a dialog is left (edit mode ends).
-  host = startTestHost({ platform: 'android', canDebug: false });
-  answers = installBridgeAnswers(host, { origin: ORIGIN });
-  installConnectivity(host, { current: () => 'wifi', watch: () => () => undefined });
   const backend = testBackend();
   bags = bagBackendOf(backend)!;
-  installHttpFetch(host, { backend, apiBase: `${ORIGIN}/shopping/` });
-  sendReplyBytesAsList(host);
-  resetPageFramework();
-  host.onAppRunning = () => void HybridContainer.instance.open('weft://page/tab', null, { openInNewContainer: true });
-  mount = document.createElement('div');
-  document.body.append(mount);
-  startApp(mount);
-  FrameScheduler.instance.setDriver(manualFrameDriver);
-  await until(() => expect($('main-tab-page')).not.toBeNull());
+  app = await startAppInDom({ backend });
+  ({ host, answers, mount } = app);
   await until(() => expect(CartDataStore.instance.cartInfo).not.toBeNull());
   stats = recordStats();
 });
 
 afterEach(() => {
-  mount.remove();
-  resetAppForTest();
+  stopAppInDom(app);
 });
 
 describe('the bag page for each kind of bag', { timeout: 30_000 }, () => {
