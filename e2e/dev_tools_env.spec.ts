@@ -71,6 +71,31 @@ test.describe('the app tools', () => {
     });
     await push(page, 'weft://page/setting');
     await expect(page.getByTestId('dev-tools-button')).toHaveText('TEST', { timeout: 15_000 });
+
+    // The app information page says TEST.
+    await push(page, 'weft://page/debug/appInfo');
+    const info = page.getByTestId('app-info-page');
+    await expect(info).toBeVisible({ timeout: 15_000 });
+    await expect(
+      info
+        .getByTestId('app-info-row')
+        .filter({ has: page.getByText('当前后台环境', { exact: true }) })
+        .locator('span')
+        .last(),
+    ).toHaveText('TEST 环境');
+
+    // The web pages follow: the add-on page opens on the test web host (answered here, it does not exist).
+    await page.route('https://m-test.weftshop.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>add-on</p>' }),
+    );
+    const addOn = page.waitForRequest(
+      (request) => request.url().startsWith('https://m-test.weftshop.com/cart/add-on'),
+      {
+        timeout: 15_000,
+      },
+    );
+    await push(page, 'weft://page/addon');
+    await addOn;
   });
 
   test('the switch "实时统计上报" makes the next event an immediate report, without a restart', async ({ page }) => {
