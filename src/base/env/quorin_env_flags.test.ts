@@ -65,7 +65,10 @@ describe('what the environment record decides', () => {
 
   it.each([
     [{ build: { buildType: { isDebug: true } } }, true],
-    [{ build: { showDebug: true } }, true],
+    // showDebug counts only in a tester build: a release build (isRelease true or unset) never has the tools.
+    [{ build: { showDebug: true, isRelease: false } }, true],
+    [{ build: { showDebug: true, isRelease: true } }, false],
+    [{ build: { showDebug: true } }, false],
     [{ build: { showDebug: false, buildType: { isDebug: false } } }, false],
     [{}, false],
   ])('debug switch for %j: %s', (map, on) => {

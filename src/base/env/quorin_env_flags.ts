@@ -30,9 +30,14 @@ export function isAdReportOn(env: QuorinEnv | null | undefined): boolean {
   return env?.build?.adReportMode === 1;
 }
 
-/** The debug switch: on when the build is a debug build or shows the developer tools. */
+/**
+ * The debug switch, and whether the build itself allows the developer tools: a debug build, or showDebug in
+ * a tester build (isRelease false). A release build (isRelease true or unset) never has them, whatever
+ * showDebug says.
+ */
 export function isDebugSwitchOn(env: QuorinEnv | null | undefined): boolean {
-  return env?.build?.buildType?.isDebug === true || env?.build?.showDebug === true;
+  const build = env?.build;
+  return build?.buildType?.isDebug === true || (build?.showDebug === true && build?.isRelease === false);
 }
 
 /** Whether the sign-in page offers Apple sign-in. */

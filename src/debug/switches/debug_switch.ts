@@ -1,17 +1,12 @@
+import { isDebugSwitchOn } from '@/base/env/quorin_env_flags';
 import type { QuorinEnv } from '@/bridge/bridges/messages/quorin_env_messages';
 import { corvoLog } from '@/bridge/corvo_log';
 import { StatPipeline } from '@/stat/stat_pipeline';
 import { registerReset } from '@/utils/port/reset_registry';
 import { ChangeSource } from '@platform/change/subscribable';
 
-/**
- * Whether the build itself allows the developer tools: a debug build, or showDebug in a tester build
- * (isRelease false). A release build (isRelease true or unset) never has them, whatever showDebug says.
- */
-export function isToolsBuild(env: QuorinEnv | null | undefined): boolean {
-  const build = env?.build;
-  return build?.buildType?.isDebug === true || (build?.showDebug === true && build?.isRelease === false);
-}
+/** Whether the build itself allows the developer tools (the debug switch of the environment record). */
+export const isToolsBuild = isDebugSwitchOn;
 
 /** Where the three business switches are kept (the key-value module's default store). */
 export interface BusinessSwitchStore {
