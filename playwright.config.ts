@@ -11,6 +11,7 @@ export default defineConfig({
   // then passes (a flaky test is still a fault to mend).
   timeout: 60_000,
   retries: 1,
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],

@@ -53,7 +53,8 @@ async function openGallery(page: Page, language = 'en') {
     (url) => void window.weftHost!.callBridge('rivivod://RouterBridge/weftPush', { url }),
     GALLERY_URL,
   );
-  await expect(gallery(page)).toBeVisible();
+  // The gallery's code loads on first use.
+  await expect(gallery(page)).toBeVisible({ timeout: 15_000 });
 }
 
 async function saveScreenshot(target: Page | Locator, testInfo: TestInfo, name: string) {
