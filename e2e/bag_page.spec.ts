@@ -1,6 +1,6 @@
 import { type Page, type TestInfo, expect, test } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
-import { backendControl } from './testing/backend_control';
+import { backendControl, untilHostSignInSettled } from './testing/backend_control';
 
 // The bag tab and the pushed bag page on the sample backend, at phone size, in English and Arabic. The
 // backend's bags are shared state: the tests run one at a time and leave their session's bag empty.
@@ -326,6 +326,7 @@ test.describe('the bag page', () => {
     await presetHost(page, { canDebug: false, language: 'en' });
     await page.goto('/?app-only');
     await page.waitForFunction(() => window.weftHost?.appRunning === true);
+    await untilHostSignInSettled(page);
     await expect.poll(() => control(page, 'account/sign-in', { uid: '10001' })).toBe(0);
     await page.reload();
     await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4, { timeout: 15_000 });

@@ -1,5 +1,5 @@
 import { type Page, expect, test } from './testing/app_test';
-import { untilSignedIn } from './testing/backend_control';
+import { untilHostSignInSettled, untilSignedIn } from './testing/backend_control';
 import { galleryOf, openDevGallery } from './testing/gallery';
 import { presetHost } from './testing/host_presets';
 
@@ -38,6 +38,7 @@ async function openCheckout(page: Page, language: string, confirmationDelay = 0)
   await presetHost(page, { canDebug: false, language });
   await page.goto('/?app-only');
   await page.waitForFunction(() => window.weftHost?.appRunning === true);
+  await untilHostSignInSettled(page);
   await expect.poll(() => code(page, 'account/sign-in', { uid: '10001' })).toBe(0);
   await page.reload();
   await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4, LAZY);

@@ -1,4 +1,5 @@
 import { type Page, expect, test } from './testing/app_test';
+import { untilHostSignInSettled } from './testing/backend_control';
 import { presetHost } from './testing/host_presets';
 
 // The checkout's phone checks in Chromium at phone size, signed in as the sample shopper on the sample
@@ -58,6 +59,7 @@ async function openCheckout(page: Page, language: string, ownAccount: string | n
     await expect.poll(() => code(page, 'account/email-account', body)).toBe(0);
     await expect.poll(() => code(page, 'checkout/sample-address')).toBe(0);
   } else {
+    await untilHostSignInSettled(page);
     await expect.poll(() => code(page, 'account/sign-in', { uid: '10001' })).toBe(0);
   }
   await page.reload();

@@ -2,6 +2,7 @@ import { ar } from '../src/l10n/texts_ar';
 import { en } from '../src/l10n/texts_en';
 import { SAMPLE_MAIL_ACCOUNT } from '../host/sample_secrets';
 import { type Page, expect, test } from './testing/app_test';
+import { untilHostSignInSettled } from './testing/backend_control';
 import { presetHost } from './testing/host_presets';
 
 // The me tab in Chromium at phone size, in English and Arabic: the guest view with its bubble, the feed's
@@ -43,6 +44,7 @@ async function boot(page: Page, language: string, signedIn: boolean): Promise<vo
   await page.goto('/?app-only');
   await page.waitForFunction(() => window.weftApp !== undefined && window.weftHost?.appRunning === true);
   if (signedIn) {
+    await untilHostSignInSettled(page);
     expect(await control(page, 'account/sign-in', { uid: '10001' })).toBe(200);
     await page.reload();
     await page.waitForFunction(() => window.weftApp !== undefined && window.weftHost?.appRunning === true);

@@ -1,6 +1,7 @@
 import { ar } from '../src/l10n/texts_ar';
 import { en } from '../src/l10n/texts_en';
 import { type Page, expect, test } from './testing/app_test';
+import { untilHostSignInSettled } from './testing/backend_control';
 import { presetHost } from './testing/host_presets';
 
 // The wishlist and the browsing history in Chromium at phone size. The e-mail account's wishlist changes
@@ -38,6 +39,7 @@ async function boot(page: Page, language: string, uid: string | null): Promise<v
   await page.goto('/?app-only');
   await page.waitForFunction(() => window.weftApp !== undefined && window.weftHost?.appRunning === true);
   if (uid) {
+    await untilHostSignInSettled(page);
     expect(await control(page, 'account/sign-in', { uid })).toBe(200);
     await page.reload();
     await page.waitForFunction(() => window.weftApp !== undefined && window.weftHost?.appRunning === true);
