@@ -17,7 +17,6 @@ import {
   SERVER_RESTART_WAIT_MS,
   type ToolAlert,
   closeTopDialog,
-  errorText,
   restartAfter,
 } from './tool_ui';
 
@@ -67,7 +66,7 @@ async function confirmedSwitch(
     await apply();
   } catch (error) {
     corvoLog().e(TAG, `switch refused: ${describeValue(error)}`);
-    uiPort.get().showToast(context, L.switchFailed + errorText(error));
+    uiPort.get().showToast(context, L.switchFailed + describeValue(error));
     return;
   }
   tool.notifyListeners();

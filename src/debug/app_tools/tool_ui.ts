@@ -1,6 +1,5 @@
 import type { PageContext } from '@/base/context/page_context';
 import { routerPort } from '@/base/ports/router_port';
-import { describeValue } from '@/utils/describe_value';
 import { registerReset } from '@/utils/port/reset_registry';
 import { exitProcess } from '@platform/process_exit';
 import { ENV_TOOL_LABELS } from './app_tools_labels';
@@ -72,9 +71,4 @@ export async function restartAfter(context: PageContext, waitMs: number, ui: Too
 /** Closes the dialog on top of the tools page (one pop of its navigator). */
 export function closeTopDialog(context: PageContext): Promise<void> | void {
   return routerPort.get().pop(context);
-}
-
-/** The text of a failure, for a toast: the error as it describes itself. */
-export function errorText(error: unknown): string {
-  return describeValue(error);
 }
