@@ -1,13 +1,11 @@
 import { type Page, expect, test } from './testing/app_test';
+import { hostPush } from './testing/host_push';
 import { presetHost } from './testing/host_presets';
 
 // The app's own developer tools on the sample host's debug build, at phone size in the app-only view: the
 // server environment switch with its restart, and a business switch that acts without one.
 
-const push = (page: Page, url: string) =>
-  page.evaluate((target) => {
-    void window.weftHost!.callBridge('rivivod://RouterBridge/weftPush', { url: target, params: {} });
-  }, url);
+const push = hostPush;
 
 async function openTools(page: Page) {
   await page.goto('/?app-only');

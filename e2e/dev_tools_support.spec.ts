@@ -1,4 +1,5 @@
 import { type Page, expect, test } from './testing/app_test';
+import { hostPush } from './testing/host_push';
 import { presetHost } from './testing/host_presets';
 
 // The support tool on the sample host's debug build, at phone size: switched on from the tools page, with
@@ -6,10 +7,7 @@ import { presetHost } from './testing/host_presets';
 
 const WIFI_ADDRESS = '192.168.1.23';
 
-const push = (page: Page, url: string) =>
-  page.evaluate((target) => {
-    void window.weftHost!.callBridge('rivivod://RouterBridge/weftPush', { url: target, params: {} });
-  }, url);
+const push = hostPush;
 
 const panel = (page: Page) => page.locator('#host-panel');
 

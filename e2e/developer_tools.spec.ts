@@ -1,13 +1,11 @@
 import { type Page, expect, test } from './testing/app_test';
+import { hostPush } from './testing/host_push';
 import { presetHost } from './testing/host_presets';
 
 // The developer tools in the app-only view at phone size, on the sample host's debug build: the floating
 // button above the pages (never added by the tab container page itself), the tools page, the debug log.
 
-const push = (page: Page, url: string) =>
-  page.evaluate((target) => {
-    void window.weftHost!.callBridge('rivivod://RouterBridge/weftPush', { url: target, params: {} });
-  }, url);
+const push = hostPush;
 
 async function openApp(page: Page, query = '') {
   await page.goto(`/?app-only${query}`);

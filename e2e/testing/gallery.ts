@@ -1,5 +1,6 @@
 import { type Page, expect } from './app_test';
 import { presetHost } from './host_presets';
+import { hostPush } from './host_push';
 
 const GALLERY_URL = 'weft://page/devGallery';
 
@@ -14,9 +15,6 @@ export async function openDevGallery(page: Page, language = 'en'): Promise<void>
   await presetHost(page, { language });
   await page.goto('/?app-only');
   await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4, { timeout: 20_000 });
-  await page.evaluate(
-    (url) => void window.weftHost!.callBridge('rivivod://RouterBridge/weftPush', { url }),
-    GALLERY_URL,
-  );
+  await hostPush(page, GALLERY_URL);
   await expect(galleryOf(page)).toBeVisible({ timeout: 20_000 });
 }
