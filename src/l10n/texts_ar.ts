@@ -315,6 +315,7 @@ export const ar = {
     'الإلغاء غير مدعوم. يرجى الاتصال بخدمة العملاء إذا كنت بحاجة إلى إجراء تغيير على هذا الطلب.',
   review: 'تقييم',
   canceledLabel: 'ملغى',
+  virtualOrderCanceled: 'إلغاء',
   pinCodeCopied: 'تم نسخ رمز PIN.',
   processing: 'قيد المعالجة',
   contactWithin72Hours: 'سنتواصل معك خلال 72 ساعة. يرجى الانتظار بصبر.',

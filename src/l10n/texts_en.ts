@@ -327,6 +327,7 @@ export const en = {
     'Cancellation not supported. Please contact our customer service if you need to operate this order.',
   review: 'Review',
   canceledLabel: 'Canceled',
+  virtualOrderCanceled: 'Canceled',
   pinCodeCopied: 'PIN Code Copied.',
   processing: 'Processing',
   contactWithin72Hours: 'We will contact you in 72 hours.Please wait patiently.',
@@ -407,7 +408,7 @@ export const en = {
     return this.submit;
   },
   get orderReceived() {
-    return this.received;
+    return this.succeeded;
   },
   get continueOrder() {
     return this.continue;

@@ -325,7 +325,8 @@ export const pl = {
   cancellationNotSupported:
     'Anulowanie nie jest możliwe. Skontaktuj się z obsługą klienta, jeśli chcesz zmienić to zamówienie.',
   review: 'Oceń',
-  canceledLabel: 'Anulowane',
+  canceledLabel: 'Anulowany',
+  virtualOrderCanceled: 'Anuluj',
   pinCodeCopied: 'Skopiowano kod PIN.',
   processing: 'W realizacji',
   contactWithin72Hours: 'Skontaktujemy się z Tobą w ciągu 72 godzin. Prosimy o cierpliwość.',
@@ -385,7 +386,7 @@ export const pl = {
   lookingForwardServing: 'Czekamy na Twoje kolejne zakupy',
   transactionFailed: 'Transakcja nie powiodła się',
   thankYouForShopping: 'Dziękujemy za zakupy w Quorin i czekamy na Twoją kolejną wizytę',
-  repurchaseAction: 'Kup ponownie',
+  repurchaseAction: 'Odkup',
   orderHide: 'Ukryj',
   orderViewAll: 'Pokaż wszystkie',
   packageShipped: 'Twoja paczka została wysłana, prosimy o cierpliwość',

@@ -318,6 +318,7 @@ export const zh = {
   cancellationNotSupported: '暂不支持取消。如需操作此订单，请联系客服。',
   review: '评价',
   canceledLabel: '已取消',
+  virtualOrderCanceled: '取消',
   pinCodeCopied: 'PIN码已复制。',
   processing: '处理中',
   contactWithin72Hours: '我们将在72小时内与您联系，请耐心等待。',

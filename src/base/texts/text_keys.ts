@@ -345,6 +345,7 @@ export const ORDER_TEXT_KEYS = {
   cancellationNotSupported: TEXT,
   review: TEXT,
   canceledLabel: TEXT,
+  virtualOrderCanceled: TEXT,
   pinCodeCopied: TEXT,
   processing: TEXT,
   contactWithin72Hours: TEXT,

@@ -96,6 +96,9 @@ describe('state texts by order type', () => {
     expect(orderStateHintOf(0, OrderState.ORDER_CANCEL, AppTextsAr)).toBe(AppTextsAr.canceledServingAgain);
     expect(orderStateTitleOf(0, OrderState.ORDER_CANCEL, AppTextsAr)).toBe(AppTextsAr.canceled);
     expect(orderCardStatusText(OrderState.ORDER_CANCEL, AppTextsAr)).toBe(AppTextsAr.canceledLabel);
+    expect(virtualOrderCardStatusText(OrderState.ORDER_CANCEL, AppTextsAr)).toBe(AppTextsAr.virtualOrderCanceled);
+    expect(orderCardStatusText(OrderState.DEAL_SUC, AppTextsAr)).toBe(AppTextsAr.orderReceived);
+    expect(orderStateTitleOf(1, OrderState.DEAL_SUC, AppTextsAr)).toBe(AppTextsAr.succeeded);
   });
 });
 

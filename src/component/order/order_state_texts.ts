@@ -44,19 +44,19 @@ const CARD_TEXTS: Lookup = {
   IN_STOCK: (t) => t.preparing,
   STOCK_COMPLETE: (t) => t.preparing,
   DELIVERED: (t) => t.shipped,
-  DEAL_SUC: (t) => t.succeeded,
+  DEAL_SUC: (t) => t.orderReceived,
   DEAL_FAILED: (t) => t.failed,
   ORDER_CANCEL: (t) => t.canceledLabel,
 };
 
 const VIRTUAL_CARD_TEXTS: Lookup = {
-  WAIT_TO_PAY: (t) => t.pendingPayment,
+  WAIT_TO_PAY: (t) => t.unpaid,
   PAY_TO_CONFIRMED: (t) => t.paymentProcessing,
   IN_STOCK: (t) => t.processing,
   STOCK_COMPLETE: (t) => t.processing,
-  DEAL_SUC: (t) => t.transactionSucceeded,
+  DEAL_SUC: (t) => t.succeeded,
   DEAL_FAILED: (t) => t.failed,
-  ORDER_CANCEL: (t) => t.canceledLabel,
+  ORDER_CANCEL: (t) => t.virtualOrderCanceled,
 };
 
 const look = (table: Lookup, state: OrderState, texts: AppTextSet): string | null => table[state]?.(texts) ?? null;

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { AppTextsEn } from '@/l10n/app_text_sets';
+import { AppTextsPl } from '@/l10n/app_texts_pl';
 import { Address } from '@/models/address';
 import { OrderState } from '@/models/order_state';
 import {
@@ -59,13 +61,15 @@ describe('the flags', () => {
   });
 
   it.each([
-    [S.ORDER_CANCEL, 'repurchase'],
-    [S.DEAL_SUC, 'repurchase'],
-    [S.DEAL_FAILED, 'repurchase'],
-    [S.IN_STOCK, 'repurchaseAction'],
-    [S.DELIVERED, 'repurchaseAction'],
-  ])('the repurchase text of %s', (state, key) => {
+    // state, key, English, Polish
+    [S.ORDER_CANCEL, 'repurchase', 'Repurchase', 'Kup znowu'],
+    [S.DEAL_SUC, 'repurchase', 'Repurchase', 'Kup znowu'],
+    [S.DEAL_FAILED, 'repurchase', 'Repurchase', 'Kup znowu'],
+    [S.IN_STOCK, 'repurchaseAction', 'Repurchase', 'Odkup'],
+    [S.DELIVERED, 'repurchaseAction', 'Repurchase', 'Odkup'],
+  ] as const)('the repurchase text of %s', (state, key, english, polish) => {
     expect(repurchaseTextKey(state)).toBe(key);
+    expect([AppTextsEn[key], AppTextsPl[key]]).toEqual([english, polish]);
   });
 
   it.each([

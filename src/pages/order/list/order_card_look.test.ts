@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { TextKey } from '@/base/texts/text_keys';
 import { AppTextsEn } from '@/l10n/app_text_sets';
+import { AppTextsAr } from '@/l10n/app_texts_ar';
+import { AppTextsPl } from '@/l10n/app_texts_pl';
+import { AppTextsZh } from '@/l10n/app_texts_zh';
 import { OrderState } from '@/models/order_state';
 import { OrderListType } from '@/models/order_state';
 import { OrderListItem } from '../models/order_list_models';
@@ -118,5 +122,61 @@ describe('the tap parameters', () => {
       order_remain_time: '',
     });
     expect(refundParams(paid, OrderListType.ALL, 0)['currency']).toBe('SAR');
+  });
+});
+
+describe('the status texts of both kinds of order, in every language', () => {
+  const SETS = { en: AppTextsEn, pl: AppTextsPl, ar: AppTextsAr, zh: AppTextsZh };
+  const LANGUAGES = ['en', 'pl', 'ar', 'zh'] as const;
+
+  // state → the key of an ordinary card, the key of a virtual card (null: no text)
+  const CARD_KEYS: readonly [OrderState, TextKey | null, TextKey | null][] = [
+    [S.PENDING, 'pending', null],
+    [S.WAIT_TO_PAY, 'unpaid', 'unpaid'],
+    [S.PAY_TO_CONFIRMED, 'paymentProcessing', 'paymentProcessing'],
+    [S.IN_STOCK, 'preparing', 'processing'],
+    [S.STOCK_COMPLETE, 'preparing', 'processing'],
+    [S.DELIVERED, 'shipped', null],
+    [S.DEAL_SUC, 'orderReceived', 'succeeded'],
+    [S.DEAL_FAILED, 'failed', 'failed'],
+    [S.ORDER_CANCEL, 'canceledLabel', 'virtualOrderCanceled'],
+    [S.NONE, null, null],
+  ];
+  const textOf = (language: (typeof LANGUAGES)[number], key: TextKey | null) =>
+    key === null ? '' : (SETS[language][key] as string);
+
+  it.each(LANGUAGES.flatMap((language) => CARD_KEYS.map((row) => [language, ...row] as const)))(
+    '%s %s: ordinary %s, virtual %s',
+    (language, state, ordinary, virtual) => {
+      expect(cardStatusText(state, 0, SETS[language])).toBe(textOf(language, ordinary));
+      expect(cardStatusText(state, 1, SETS[language])).toBe(textOf(language, virtual));
+    },
+  );
+
+  it.each([
+    // language, state, ordinary text, virtual text
+    ['en', S.DEAL_SUC, 'Succeeded', 'Succeeded'],
+    ['en', S.ORDER_CANCEL, 'Canceled', 'Canceled'],
+    ['pl', S.DEAL_SUC, 'Odebrane', 'Zakończone'],
+    ['pl', S.ORDER_CANCEL, 'Anulowany', 'Anuluj'],
+    ['ar', S.DEAL_SUC, 'تم الاستلام', 'تم بنجاح'],
+    ['ar', S.ORDER_CANCEL, 'ملغى', 'إلغاء'],
+    ['zh', S.DEAL_SUC, '已收货', '已完成'],
+    ['zh', S.ORDER_CANCEL, '已取消', '取消'],
+  ] as const)('%s %s reads %j on an ordinary card and %j on a virtual one', (language, state, ordinary, virtual) => {
+    expect([cardStatusText(state, 0, SETS[language]), cardStatusText(state, 1, SETS[language])]).toEqual([
+      ordinary,
+      virtual,
+    ]);
+  });
+
+  it('"Unpaid" and "Failed" are one text for both kinds; the "Succeeded" tab reads as the virtual card', () => {
+    for (const language of LANGUAGES) {
+      const set = SETS[language];
+      for (const state of [S.WAIT_TO_PAY, S.DEAL_FAILED]) {
+        expect(cardStatusText(state, 1, set)).toBe(cardStatusText(state, 0, set));
+      }
+      expect(set.succeeded).toBe(cardStatusText(S.DEAL_SUC, 1, set));
+    }
   });
 });
