@@ -294,6 +294,7 @@ describe('the address', () => {
   it.each<[string, unknown, string | null | undefined, number]>([
     ['deleted', { isDel: true, address: null }, undefined, 1],
     ['chosen', { isDel: false, address: { addressId: 'addr-2', cityName: 'Jeddah' } }, 'addr-2', 1],
+    ['chosen after deleting the old one', { isDel: true, address: { addressId: 'addr-3' } }, 'addr-3', 1],
     ['none, with a cached address', null, 'addr-1', 1],
     ['a map without an address', { isDel: false, address: null }, 'addr-1', 0],
   ])('the list answered %s', async (_name, result, addressId, settlements) => {

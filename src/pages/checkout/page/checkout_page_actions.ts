@@ -387,12 +387,14 @@ export class CheckoutPageActions {
     if (!vm.isContextActive) return;
     if (isJsonObject(result)) {
       const map = result as Record<string, unknown>;
-      if (map['isDel'] === true) {
-        state.address = null;
+      // A chosen address wins over the deleted flag: the list reports the deletion of the old address
+      // together with the one chosen after it.
+      if (isJsonObject(map['address'])) {
+        state.address = Address.fromJson(map['address']);
         vm.notifyListeners();
         await vm.fetchInfo();
-      } else if (isJsonObject(map['address'])) {
-        state.address = Address.fromJson(map['address']);
+      } else if (map['isDel'] === true) {
+        state.address = null;
         vm.notifyListeners();
         await vm.fetchInfo();
       }
