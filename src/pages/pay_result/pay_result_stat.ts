@@ -9,9 +9,9 @@ import { PageStatIds } from '@/stat/stat_event_ids';
 export class PayResultStat extends PageStat {
   referPage = '';
   orderId = '';
-  /** When the page started, in milliseconds of the device clock. */
+  /** When the page started, in whole seconds of the device clock. */
   startTime = 0;
-  /** When the poll ended, in milliseconds; null until it has. */
+  /** When the poll ended, in whole seconds; null until it has. */
   pollEndTime: number | null = null;
 
   get eventId(): string {
@@ -22,7 +22,7 @@ export class PayResultStat extends PageStat {
     return CommonParams.referPageLanguage(this.referPage);
   }
 
-  /** A new page: where it came from, its order, its start; the poll has not ended. */
+  /** A new page: where it came from, its order, its start (whole seconds); the poll has not ended. */
   start(referPage: string, orderId: string, now: number): void {
     this.referPage = referPage;
     this.orderId = orderId;

@@ -12,6 +12,7 @@ import { GoPayResult } from '@/pages/order/order_api';
 import { type RecordingStatHost, recordStats } from '@/stat/testing/recording_stat_host';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { PayResultViewModel } from './pay_result_view_model';
+import { payResultStat } from './pay_result_stat';
 
 type Answer = Record<string, unknown> | Error | (() => Promise<Record<string, unknown>>);
 
@@ -314,18 +315,20 @@ describe('pay again', () => {
 describe('the statistics', () => {
   const common = { refer_page: 'st01', activity_id: '', language_code: 'en' };
 
-  it('reports "11" to "17" with the common parameters and stay times in milliseconds', async () => {
+  it('reports "11" to "17" with the common parameters and stay times in whole seconds', async () => {
     answers = [{ payStatus: 3 }, { payStatus: 4, orderAmount: '20.00', payAmount: '18.50', payCurrency: 'SAR' }];
+    clock = 1_000_700; // second 1000
     const vm = page();
-    await wait(1000);
-    clock += 250;
+    await wait(1000); // the poll ends in second 1001
+    clock += 2_500; // second 1004
     vm.reportLeave();
     vm.onViewOrderDetails();
-    clock += 500;
+    clock += 3_000; // second 1007
     vm.onClose();
+    expect([payResultStat().startTime, payResultStat().pollEndTime]).toEqual([1000, 1001]);
     expect(events()).toEqual([
       { action: '11', ...common },
-      { action: '13', ...common, order_id: 'o-1', stay_time: '1000' },
+      { action: '13', ...common, order_id: 'o-1', stay_time: '1' },
       { action: '12', ...common, pay_result: '1' },
       {
         action: '17',
@@ -333,7 +336,7 @@ describe('the statistics', () => {
         order_id: 'o-1',
         real_amount: '18.50',
         currency: 'SAR',
-        stay_time: '250',
+        stay_time: '3',
         pay_result: '1',
       },
       { action: '16', ...common, order_id: 'o-1', pay_result: '1' },
@@ -345,7 +348,7 @@ describe('the statistics', () => {
         real_amount: '18.50',
         currency: 'SAR',
         payment_method: '2',
-        stay_time: '1750',
+        stay_time: '7',
         pay_result: '1',
       },
     ]);
@@ -354,7 +357,7 @@ describe('the statistics', () => {
 
   it('a leave before the poll has ended counts from the page start, with empty amounts', async () => {
     const vm = page();
-    await wait(300);
+    await wait(2_300);
     vm.reportLeave();
     expect(events().at(-1)).toEqual({
       action: '17',
@@ -362,7 +365,7 @@ describe('the statistics', () => {
       order_id: 'o-1',
       real_amount: '',
       currency: '',
-      stay_time: '300',
+      stay_time: '2',
       pay_result: '',
     });
   });

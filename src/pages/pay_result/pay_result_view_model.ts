@@ -136,9 +136,14 @@ export class PayResultViewModel extends BaseViewModel {
     return this.data.payOrderInfo?.payErrorLangValue ?? '';
   }
 
+  /** The page's statistics count time in whole seconds of the device clock, their stay times too. */
+  private nowSeconds(): number {
+    return Math.trunc(this.deps.now() / 1000);
+  }
+
   /** The page starts: the statistics object takes the page and its start, then event "11". */
   startPage(referPage: string): void {
-    payResultStat().start(referPage, this.orderId, this.deps.now());
+    payResultStat().start(referPage, this.orderId, this.nowSeconds());
     reportPayResultEvent('11');
   }
 
@@ -183,7 +188,7 @@ export class PayResultViewModel extends BaseViewModel {
       if (this.disposed) return;
       this.data.payOrderInfo = final;
       const stat = payResultStat();
-      const now = this.deps.now();
+      const now = this.nowSeconds();
       stat.pollEndTime = now;
       reportPayResultEvent('13', { order_id: stat.orderId, stay_time: String(now - stat.startTime) });
       const status = final?.payStatus;
@@ -270,7 +275,7 @@ export class PayResultViewModel extends BaseViewModel {
       real_amount: this.payAmount,
       currency: this.payCurrency,
       payment_method: '2',
-      stay_time: String(this.deps.now() - stat.startTime),
+      stay_time: String(this.nowSeconds() - stat.startTime),
       pay_result: payResultParam(info?.payStatus),
     });
     void this.deps.navigator.pop(this.context);
@@ -288,7 +293,7 @@ export class PayResultViewModel extends BaseViewModel {
         openTime: stat.pollEndTime ?? stat.startTime,
         payStatus: this.data.payOrderInfo?.payStatus,
       },
-      this.deps.now(),
+      this.nowSeconds(),
     );
   }
 
