@@ -26,4 +26,13 @@ describe('payWebPreload', () => {
     await flushChannels();
     expect(preloads()).toHaveLength(2);
   });
+
+  it('hands a refusal of the host to the caller that asks for it', async () => {
+    host.bridgeHandlers.delete(PRELOAD);
+    const refusals: unknown[] = [];
+    payWebPreload((error) => refusals.push(error));
+    await flushChannels();
+    await flushChannels();
+    expect(String(refusals[0])).toContain('MissingPlugin');
+  });
 });

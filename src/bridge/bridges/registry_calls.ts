@@ -15,9 +15,11 @@ export function markLaunchAction(stage: number): void {
 /**
  * Asks the host to prepare its online payment page. The checkout calls it each time it applies a
  * settlement while online payment is the selected pay way. Not awaited: the reply is not read, and a
- * failure changes nothing in the checkout (it ends in the app's global error guard).
+ * failure (a host without the handler) changes nothing in the checkout: it goes to `onRefused` when one
+ * is given, else to the app's global error guard.
  */
-export function payWebPreload(): void {
+export function payWebPreload(onRefused?: (error: unknown) => void): void {
   const request = BridgeRequest.fromJson(null);
-  fireAndForget(BridgeRegistry.instance.payWebPreloadBridge.nativeOnlinePayPreload(request));
+  const sent = BridgeRegistry.instance.payWebPreloadBridge.nativeOnlinePayPreload(request);
+  fireAndForget(onRefused ? sent.catch(onRefused) : sent);
 }

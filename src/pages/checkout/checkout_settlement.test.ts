@@ -18,6 +18,7 @@ import {
   settlementOf,
 } from './testing/checkout_fixtures';
 
+const PRELOAD = 'rivivod://PayWebPreloadBridge/nativeOnlinePayPreload';
 let world: CheckoutWorld;
 let stats: RecordingStatHost;
 let host: SubstituteHost;
@@ -102,6 +103,31 @@ describe('applySettlement', () => {
     vm.applySettlement(settlementOf({ payWayList: [payWay(1, 2), payWay(2)] }));
     expect(vm.state.selectedPayWay).toBe(0);
     expect(preload).toHaveBeenCalledTimes(2);
+  });
+
+  it('a host without the preload handler leaves a warning; no rejection escapes and the checkout goes on', async () => {
+    host.bridgeHandlers.delete(PRELOAD);
+    const escaped: unknown[] = [];
+    const listener = (reason: unknown) => escaped.push(reason);
+    process.on('unhandledRejection', listener);
+    try {
+      const vm = await opened(settlementJson({ payWayList: [payWay(2, 1, true)] }));
+      expect(vm.state.selectedPayWay).toBe(2);
+      await flushChannels();
+      await flushChannels();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(escaped).toEqual([]);
+      const warnings = host.records.logs.all().filter((line) => line.level === 'w' && line.tag === 'Checkout');
+      expect(warnings.map((line) => line.msg)).toEqual([
+        expect.stringMatching(/^payWebPreload refused: .*MissingPlugin/),
+      ]);
+      // The page goes on settling: the next reply is applied as ever.
+      replies.push(async () => settlementOf({ payWayList: [payWay(2, 1, true)] }));
+      expect(await vm.fetchInfo()).toBe(true);
+      expect(sent).toHaveLength(1);
+    } finally {
+      process.off('unhandledRejection', listener);
+    }
   });
 
   it('refills the coupon targets and the selection kind, with the row text', () => {

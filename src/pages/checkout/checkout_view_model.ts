@@ -6,13 +6,16 @@
 import type { PageContext } from '@/base/context/page_context';
 import { type PageLifecycleParams, BaseViewModel } from '@/base/view_model/base_view_model';
 import { payWebPreload } from '@/bridge/bridges/registry_calls';
+import { corvoLog } from '@/bridge/corvo_log';
 import { AppTexts } from '@/l10n/app_texts';
 import type { ECouponItem, CouponGroupItem } from '@/models/coupon';
 import { reportPageActionNow, reportPageEvent } from '@/stat/report_page_event';
 import { RecommendEnterCheckoutStat, RecommendPlaceOrderStat } from '@/stat/recommend_order_stat';
 import type { StatParams } from '@/stat/page_stat';
+import { describeValue } from '@/utils/describe_value';
+import { logText } from '@/utils/log_mask';
 import { go2OrderDetail, onOrderCreated, onlinePay, updateCartViewModel } from './checkout_after_order';
-import { type CheckoutCore, type CheckoutEnv, type OrderAttempt, defaultCheckoutEnv } from './checkout_core';
+import { type CheckoutCore, type CheckoutEnv, type OrderAttempt, TAG, defaultCheckoutEnv } from './checkout_core';
 import { createOrder } from './checkout_order_creation';
 import type { SettleOptions } from './checkout_requests';
 import { applySettlement, fetchInfo } from './checkout_settlement';
@@ -145,8 +148,9 @@ export class CheckoutViewModel extends BaseViewModel implements CheckoutCore {
     for (const target of COUPON_TARGETS) this.state.targetCoupons.set(target, '');
   }
 
+  /** The host's online payment page, prepared ahead; a host that refuses it leaves a warning, nothing more. */
   preloadOnlinePay(): void {
-    payWebPreload();
+    payWebPreload((error) => corvoLog().w(TAG, `payWebPreload refused: ${logText(describeValue(error))}`));
   }
 
   // ---- the order ----
