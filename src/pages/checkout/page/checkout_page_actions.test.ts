@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestHost } from '@host/testing/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
+import type { SubstituteHost } from '@host/substitute_host';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { CheckoutGoodsEvent } from '@/base/event_bus/app_events';
 import type { ECouponPickerRequest } from '@/base/ports/coupon_picker';
@@ -80,8 +81,10 @@ function deps(): CheckoutPageDeps {
   };
 }
 
+let host: SubstituteHost;
+
 beforeEach(() => {
-  startTestHost();
+  host = startTestHost();
   stats = recordStats();
   world = new CheckoutWorld();
   ui = new RecordingUi();
@@ -179,7 +182,7 @@ describe('the pay button', () => {
     expect(trail).toEqual(['cp02_g1']);
   });
 
-  it('takes one tap of two 100 ms apart and both of two 400 ms apart', async () => {
+  it('takes one tap of two 100 ms apart and both of two 400 ms apart, and logs each dropped tap', async () => {
     const { vm, page } = await opened();
     vi.useFakeTimers();
     const toPayment = vi.spyOn(page, 'toPayment').mockResolvedValue();
@@ -191,6 +194,11 @@ describe('the pay button', () => {
     page.submitOrder();
     expect(toPayment).toHaveBeenCalledTimes(2);
     expect(vm.state.submitting).toBe(true);
+    vi.useRealTimers();
+    await flushChannels();
+    expect(host.records.logs.all().filter((line) => line.level === 'e' && line.tag === 'Checkout')).toEqual([
+      { level: 'e', tag: 'Checkout', msg: '结算按钮重复点击' },
+    ]);
   });
 });
 

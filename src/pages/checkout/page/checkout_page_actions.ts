@@ -190,7 +190,7 @@ export class CheckoutPageActions {
   submitOrder(): void {
     const state = this.vm.state;
     if (state.submitting) {
-      corvoLog().e(TAG, 'the pay button was tapped again within its guard');
+      corvoLog().e(TAG, '结算按钮重复点击');
       return;
     }
     state.submitting = true;
