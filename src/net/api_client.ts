@@ -104,7 +104,7 @@ export class ApiClient {
 
   /** A GET of the path below the base URL, with the query in the URL. */
   async get<T = unknown>(path: string, query?: QueryMap | null): Promise<ApiResponse<T>> {
-    this.log(`[request]: ${maskUrl(path)}\nqueryParams: ${maskedText(query ?? null)}`);
+    this.log(`[request]: ${maskUrl(path)}\nqueryParams: ${maskedText(query ?? null, path)}`);
     return this.logged(path, this.request(path, false, query ?? null, null));
   }
 
@@ -118,7 +118,7 @@ export class ApiClient {
     body?: unknown,
     headers?: Readonly<Record<string, string>> | null,
   ): Promise<ApiResponse<T>> {
-    this.log(`[request]: ${maskUrl(path)}\nbody: ${maskedText(body ?? null)}`);
+    this.log(`[request]: ${maskUrl(path)}\nbody: ${maskedText(body ?? null, path)}`);
     return this.logged(path, this.request(path, true, query ?? null, body ?? null, headers ?? null));
   }
 
@@ -170,7 +170,7 @@ export class ApiClient {
     const url = await this.fullUrl(path);
     corvoLog().i(
       TAG_HTTP,
-      `httpclient request: ${maskUrl(url)}, body: ${maskedText(body)}, queryParams: ${maskedText(query)}`,
+      `httpclient request: ${maskUrl(url)}, body: ${maskedText(body, path)}, queryParams: ${maskedText(query, path)}`,
     );
 
     try {

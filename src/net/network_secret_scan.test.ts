@@ -3,7 +3,13 @@ import { PlatformException } from '@platform/channel';
 import { installTestRoutes } from '@host/backend/test_routes';
 import { SampleBackend } from '@host/backend/sample_backend';
 import { installHttpFetch } from '@host/http_fetch';
-import { SAMPLE_ACCOUNT, SAMPLE_AD_IDS, SAMPLE_SENT_CODE, SAMPLE_TOKENS } from '@host/sample_secrets';
+import {
+  SAMPLE_ACCOUNT,
+  SAMPLE_AD_IDS,
+  SAMPLE_SENT_CODE,
+  SAMPLE_SESSION_PREFIX,
+  SAMPLE_TOKENS,
+} from '@host/sample_secrets';
 import { describeFindings, findSampleSecrets, recordedTexts } from '@host/testing/secret_scan';
 import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
@@ -88,6 +94,23 @@ const ROADS: readonly [string, () => Promise<unknown>][] = [
         status: 502,
         raw: `<html>${'x'.repeat(600)} ${SAMPLE_ACCOUNT.email} token=${SAMPLE_TOKENS.pay}</html>`,
       }),
+  ],
+  [
+    'an HTML error page naming a session id and tokens in prose and in markup',
+    () => {
+      // Served by a gateway in front of the backend: the page is only in the reply.
+      const page =
+        `<html><body><p>Your session ${SAMPLE_SESSION_PREFIX}4b7e21 has ended.</p>` +
+        `<table><tr><td>token</td><td>${SAMPLE_TOKENS.access}</td></tr></table>` +
+        `<input type="hidden" name="csrf_token" value="${SAMPLE_TOKENS.reset}">` +
+        `<pre>refresh token: ${SAMPLE_TOKENS.refresh}</pre></body></html>`;
+      host.lumoHandlers.set('CorvoHttp/fetch', () => ({
+        statusCode: 503,
+        headers: { 'content-type': 'text/html' },
+        stream: new TextEncoder().encode(page),
+      }));
+      return ApiClient.instance.get('order/list');
+    },
   ],
   [
     'a host error whose message names the link',

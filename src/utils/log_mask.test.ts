@@ -15,7 +15,7 @@ import { textOf } from './loose_values';
 /** One kind of masked key: keys of the kind in several spellings, a value, and what the value becomes. */
 const KEY_KINDS: readonly { kind: string; keys: string[]; value: string; masked: string }[] = [
   { kind: 'password', keys: ['password', 'newPassword', 'PWD', 'old_passwd'], value: 'hunter2', masked: '***' },
-  { kind: 'verification code', keys: ['code', 'smsCode', 'verify_code', 'CAPTCHA'], value: '482913', masked: '***' },
+  { kind: 'verification code', keys: ['otp', 'smsCode', 'verify_code', 'CAPTCHA'], value: '482913', masked: '***' },
   { kind: 'PIN code', keys: ['pinCode', 'pincode', 'PIN_CODE'], value: '1234', masked: '***' },
   {
     kind: 'token',
@@ -137,7 +137,9 @@ describe('masking by key', () => {
     expect(maskedReplyText({ code: 0, message: 'ok', data: { token: 't', uid: 'u' } })).toBe(
       '{code: 0, message: ok, data: {token: ***, uid: u}}',
     );
-    expect(maskedReplyText('{"code":1,"data":{"code":"9"}}')).toBe('{"code":1,"data":{"code":"***"}}');
+    expect(maskedReplyText('{"code":1,"data":{"code":"9","token":"t"}}')).toBe(
+      '{"code":1,"data":{"code":"9","token":"***"}}',
+    );
     const page = `<html>${'x'.repeat(20 * 1024 * 1024)}</html>`;
     expect(maskedReplyText(page)).toHaveLength(REPLY_TEXT_LIMIT);
     const broken = `{"token":"${'t'.repeat(2000)}`;
@@ -169,5 +171,103 @@ describe('masking by key', () => {
         },
       ),
     );
+  });
+});
+
+describe('a bare "code": the business code stays, the codes of sign-in and verification go', () => {
+  const refusal = (prefix: string) =>
+    `${prefix}httpCode=[200] traceId=[t-9] code=[70001] msg=Order paid data={code: 70001, orderId: o-1}`;
+
+  it.each<[string, () => string, string]>([
+    ['the go-pay line', () => logText(refusal('_orderGoPay: ')), refusal('_orderGoPay: ')],
+    ['the cancel line', () => logText(refusal('orderCancel: ')), refusal('orderCancel: ')],
+    [
+      'the address-save line',
+      () => `onSave code=[31006] msg=bad data=${maskedTextOf({ code: 31006, phoneNumber: '0551234567' })}`,
+      'onSave code=[31006] msg=bad data={code: 31006, phoneNumber: ******4567}',
+    ],
+    [
+      "the reply envelope's code",
+      () => maskedReplyText({ code: 31002, message: 'x', data: null }),
+      '{code: 31002, message: x, data: null}',
+    ],
+    [
+      'a code in reply data',
+      () => maskedReplyText('{"code":60064,"data":{"code":7}}'),
+      '{"code":60064,"data":{"code":7}}',
+    ],
+    ['a JSON code in a free text', () => maskLooseText('failed: {"code": 70099}'), 'failed: {"code": 70099}'],
+    [
+      'the body of an order request',
+      () => maskedText({ code: '7', orderId: 'o-1' }, 'order/orderGoPay'),
+      '{code: 7, orderId: o-1}',
+    ],
+    ['a daily sign-in entry is no sign-in', () => maskedText({ code: 3 }, 'user/get-sign-entry'), '{code: 3}'],
+    [
+      'a link of another page',
+      () => maskUrl('https://m.example/promo?code=SUMMER'),
+      'https://m.example/promo?code=SUMMER',
+    ],
+  ])('keeps %s', (_name, text, expected) => {
+    expect(text()).toBe(expected);
+  });
+
+  it.each<[string, () => string, string]>([
+    [
+      'a verification body',
+      () => maskedText({ code: '482913', mobile: '0551234567' }, 'sms/verifyPinCode'),
+      '{code: ***, mobile: ******4567}',
+    ],
+    ['a sign-in form', () => maskedText('code=482913&next=1', 'user/login'), 'code=***&next=1'],
+    ['a bind-phone JSON body', () => maskedText('{"code":482913}', 'user/bind-phone-number'), '{"code":"***"}'],
+    ['a sign-in query', () => maskedText({ code: 'ab12' }, 'oauth/callback?x=1'), '{code: ***}'],
+    [
+      'a provider callback link',
+      () => maskUrl('https://shop.example/oauth/callback?code=4fj3k&state=s1'),
+      'https://shop.example/oauth/callback?code=***&state=s1',
+    ],
+    [
+      'a sign-in link inside a free text',
+      () => logText('open https://x.example/login?code=4fj3k failed'),
+      'open https://x.example/login?code=*** failed',
+    ],
+    [
+      'the PIN code the shopper typed, anywhere',
+      () => maskedTextOf({ pinCode: 7319, smsCode: '482913' }),
+      '{pinCode: ***, smsCode: ***}',
+    ],
+    ['a typed code named in a free text', () => logText('check failed, pinCode=7319'), 'check failed, pinCode=***'],
+  ])('masks %s', (_name, text, expected) => {
+    expect(text()).toBe(expected);
+  });
+});
+
+describe('a free text from outside (an HTML error page)', () => {
+  it.each([
+    ['a session id in prose', 'Your session ABC123XYZ789 has ended', 'Your session *** has ended'],
+    ['a named session id', 'session id is 9f8e7d6c5b4a', 'session id is ***'],
+    ['a token pair', 'retry with token=tk-9f8e7d', 'retry with token=***'],
+    ['a token after a colon', 'refresh token: tk-b81c44', 'refresh token: ***'],
+    ['a token in a table', '<tr><td>token</td><td>tk-9f8e7d</td></tr>', '<tr><td>token</td><td>***</td></tr>'],
+    [
+      'a hidden form field',
+      '<input type="hidden" name="csrf_token" value="a1b2c3d4e5">',
+      '<input type="hidden" name="csrf_token" value="***">',
+    ],
+    ['a cookie header', '<pre>Set-Cookie: session_id=s-1; Path=/</pre>', '<pre>Set-Cookie: ***</pre>'],
+    ['a password in prose', 'password: hunter2', 'password: ***'],
+    ['a verification code in prose', 'verification code 482913 expired', 'verification code *** expired'],
+  ])('masks %s', (_name, page, expected) => {
+    expect(maskedReplyText(`<html><body>${page}</body></html>`)).toBe(`<html><body>${expected}</body></html>`);
+  });
+
+  it.each([
+    ['prose about the session', 'Your session has expired, please sign in again'],
+    ['a token without a value', 'invalid token'],
+    ['the business code', 'code=[70001] msg=refused'],
+    ['an error number', 'error 502 at gateway 12'],
+  ])('keeps %s', (_name, page) => {
+    const html = `<html><body><p>${page}</p></body></html>`;
+    expect(maskedReplyText(html)).toBe(html);
   });
 });

@@ -9,6 +9,15 @@
 // advertising and attribution ids keep their last 4 characters; phone numbers their last 4 digits; e-mail
 // addresses their first letter and their domain; names, street and detailed address lines, identity
 // numbers and birthdays become "***".
+//
+// A bare "code" is the server's business code almost everywhere ("code=[70001]" in a refusal's line, the
+// reply envelope's "code"), and stays readable. Only in a sign-in or verification request (a link or a
+// request path that names one: "login", "verify", "sms", "oauth", ...) is it the code the shopper typed or
+// the provider handed over, and masked there.
+//
+// Free texts that come from outside (a crash message, an HTML error page) get more: cookie headers,
+// bearer-like tokens, long digit runs that read as phone numbers, and the secrets of the key table written
+// in prose or markup ("session id ABC123…", "password: x", "<td>token</td><td>x</td>").
 
 import {
   CYCLE_TEXT,
@@ -81,7 +90,13 @@ const email: KeyMask = { mask: maskEmail, whole: false };
 const personal: KeyMask = { mask: maskText, whole: false };
 
 const SECRET_PARTS = ['password', 'passwd', 'pwd', 'passcode', 'token', 'cookie', 'session', 'secret', 'credential'];
-const CODE_KEYS = new Set(['code', 'pin', 'otp', 'vcode', 'captcha']);
+const SECRET_KEYS = new Set(['sid']);
+const CODE_KEYS = new Set(['pin', 'otp', 'vcode', 'captcha']);
+/** The one key whose value is a secret only in a sign-in or verification request. */
+const REQUEST_CODE_KEY = 'code';
+/** What names a sign-in or verification request in its path. */
+const VERIFICATION_PATH =
+  /(log-?in|log-?on|sign-?in|sign-?up|register|oauth|authori[sz]e|verif|pin-?code|sms|otp|captcha|bind-?phone|password|reset)/i;
 const CODE_ENDINGS = [
   'pincode',
   'smscode',
@@ -136,7 +151,7 @@ function normalised(key: string): string {
 
 function classify(name: string): KeyMask | null {
   if (name === 'authorization' || name === 'proxyauthorization') return authorization;
-  if (SECRET_PARTS.some((part) => name.includes(part))) return secret;
+  if (SECRET_PARTS.some((part) => name.includes(part)) || SECRET_KEYS.has(name)) return secret;
   if (CODE_KEYS.has(name) || CODE_ENDINGS.some((ending) => name.endsWith(ending))) return secret;
   if (AD_ID_KEYS.has(name) || AD_ID_PARTS.some((part) => name.includes(part))) return adId;
   if (DEVICE_ID_KEYS.has(name)) return adId;
@@ -165,10 +180,27 @@ export function isMaskedKey(key: string): boolean {
   return keyMaskOf(key) !== null;
 }
 
-/** The masked log text of one value under a key; null for a key whose values are logged as they are. */
-export function maskValueOfKey(key: string, value: string): string | null {
+/**
+ * How the value under a key is masked; `inRequest` says the key sits in a sign-in or verification
+ * request, where a bare "code" is a secret too.
+ */
+function keyMaskIn(key: string, inRequest: boolean): KeyMask | null {
   const found = keyMaskOf(key);
+  if (found || !inRequest) return found;
+  return normalised(key) === REQUEST_CODE_KEY ? secret : null;
+}
+
+/** The masked log text of one value under a key; null for a key whose values are logged as they are. */
+export function maskValueOfKey(key: string, value: string, inRequest = false): string | null {
+  const found = keyMaskIn(key, inRequest);
   return found ? found.mask(value) : null;
+}
+
+/** Whether a link or a request path names a sign-in or verification request (its part before any query). */
+export function isVerificationRequest(path: string | null | undefined): boolean {
+  if (!path) return false;
+  const end = path.search(/[?#]/);
+  return VERIFICATION_PATH.test(end < 0 ? path : path.slice(0, end));
 }
 
 // ---- masking a structured value ----
@@ -179,8 +211,8 @@ export function maskValueOfKey(key: string, value: string): string | null {
  * text keys; other objects stay as they are (their own text form is masked where it is built). A value
  * that contains itself shows "<cycle>" where it recurs; nesting below the text form's depth shows "…".
  */
-export function maskForLog(value: unknown): unknown {
-  return maskNode(value, null, 0, { ancestors: new Set(), left: MASK_BUDGET });
+export function maskForLog(value: unknown, inRequest = false): unknown {
+  return maskNode(value, null, 0, { ancestors: new Set(), left: MASK_BUDGET, inRequest });
 }
 
 /**
@@ -192,13 +224,15 @@ const MASK_BUDGET = 20_000;
 interface MaskWalk {
   readonly ancestors: Set<unknown>;
   left: number;
+  /** The value is the body or query of a sign-in or verification request. */
+  readonly inRequest: boolean;
 }
 
 function maskNode(value: unknown, inherited: KeyMask | null, depth: number, walk: MaskWalk): unknown {
   if (walk.left <= 0) return DEEPER_TEXT;
   walk.left -= 1;
   if (value === null || value === undefined) return value;
-  if (typeof value === 'string') return inherited ? inherited.mask(value) : maskLooseText(value);
+  if (typeof value === 'string') return inherited ? inherited.mask(value) : maskLooseText(value, walk.inRequest);
   if (typeof value === 'number' || typeof value === 'bigint') return inherited ? inherited.mask(String(value)) : value;
   if (typeof value !== 'object') return value;
   const isList = Array.isArray(value);
@@ -224,7 +258,7 @@ function maskNode(value: unknown, inherited: KeyMask | null, depth: number, walk
     for (const [key, item] of mapEntries(value) ?? []) {
       if (walk.left <= 0) break;
       const name = textOf(key);
-      const own = keyMaskOf(name);
+      const own = keyMaskIn(name, walk.inRequest);
       const passed = inherited?.whole ? inherited : null;
       const masked = maskNode(item, own ?? passed, depth + 1, walk);
       // A "__proto__" key stays an ordinary entry.
@@ -259,8 +293,8 @@ function decoded(text: string): string {
 }
 
 /** The value of one pair of a query or form: masked by its key; a link inside it has its own query masked. */
-function maskPair(key: string, value: string): string {
-  const masked = maskValueOfKey(decoded(key), decoded(value));
+function maskPair(key: string, value: string, inRequest: boolean): string {
+  const masked = maskValueOfKey(decoded(key), decoded(value), inRequest);
   if (masked !== null) return masked;
   if (value.includes('%3F') || value.includes('%3f') || value.includes('?')) {
     const inner = decoded(value);
@@ -270,16 +304,31 @@ function maskPair(key: string, value: string): string {
   return value;
 }
 
-/** A query or form text ("a=1&token=x") with the values of its masked keys masked. */
-export function maskFormText(text: string): string {
-  return text.replace(PAIR, (_match, key: string, value: string) => `${key}=${maskPair(key, value)}`);
+/**
+ * A query or form text ("a=1&token=x") with the values of its masked keys masked. `inRequest`: the text
+ * is the query or body of a sign-in or verification request. Without it, a pair that follows such a
+ * request's path in the same word of the text ("…/sms/verify?code=1") counts as one too.
+ */
+export function maskFormText(text: string, inRequest = false): string {
+  return text.replace(PAIR, (_match, key: string, value: string, offset: number) => {
+    const inLink = inRequest || isVerificationRequest(wordBefore(text, offset));
+    return `${key}=${maskPair(key, value, inLink)}`;
+  });
+}
+
+/** The part of a text's word (no blank, no quote, no bracket) before an offset. */
+function wordBefore(text: string, offset: number): string {
+  const start = Math.max(offset - 512, 0);
+  const before = text.slice(start, offset);
+  const cut = before.search(/[^\s"'<>()[\]]*$/);
+  return before.slice(cut);
 }
 
 /** The query and fragment of a link text masked by key (the rest is kept). */
 function maskQueryOf(text: string): string {
   const start = text.search(/[?#]/);
   if (start < 0) return text;
-  return text.slice(0, start) + maskFormText(text.slice(start));
+  return text.slice(0, start) + maskFormText(text.slice(start), isVerificationRequest(text.slice(0, start)));
 }
 
 /**
@@ -297,13 +346,13 @@ export function maskUrl(url: string | null | undefined): string {
  * "key=value" and JSON "key": value pairs it holds masked, e-mail addresses masked as under an e-mail
  * key, the credentials of Authorization schemes and the user information of links hidden.
  */
-export function maskLooseText(text: string): string {
+export function maskLooseText(text: string, inRequest = false): string {
   let out = text.includes('@') ? text.replace(ANY_USER_INFO, (_match, scheme: string) => `${scheme}${MASKED}@`) : text;
-  if (out.includes('=')) out = maskFormText(out);
+  if (out.includes('=')) out = maskFormText(out, inRequest);
   if (out.includes('"')) {
     out = out.replace(JSON_PAIR, (match, key: string, value: string) => {
       const text = value.startsWith('"') ? unquoted(value) : value;
-      const masked = maskValueOfKey(key, text);
+      const masked = maskValueOfKey(key, text, inRequest);
       return masked === null ? match : `"${key}":${JSON.stringify(masked)}`;
     });
   }
@@ -336,9 +385,68 @@ export function logText(text: string, limit: number = REPLY_TEXT_LIMIT): string 
   return masked.length > limit || window !== text ? `${masked.slice(0, limit - 1)}${DEEPER_TEXT}` : masked;
 }
 
+// ---- free texts from outside ----
+
+const COOKIE_HEADER = /\b((?:set-)?cookie)\s*[:=]\s*[^\n\r<]*/gi;
+const JWT = /\beyJ[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}\b/g;
+const PHONE_RUN = /(?<![\w.:/])\+?\d(?:[\d -]{6,}\d)(?![\w.:])/g;
+/**
+ * A word that may name a secret ("session", "csrf_token", "session id", "verification code"), what stands
+ * between it and its value (":" or "=", an attribute's `value="`, tags, blanks, "is"), and the value.
+ */
+const WORDED_SECRET =
+  /(?<![A-Za-z0-9_.-])([A-Za-z][A-Za-z0-9_.-]{1,60}(?:[ _-](?:id|code))?)(["']?\s*[:=]\s*["']?|["']\s+(?:value|content)\s*=\s*["']|(?:\s*<\/?[A-Za-z][^<>]{0,200}>)+\s*|\s+(?:is\s+)?)([A-Za-z0-9._~+/=%-]+)/g;
+
+/** A value that reads as an id or a secret rather than a word of prose. */
+function looksLikeSecret(value: string): boolean {
+  return value.length >= 16 || (value.length >= 6 && (/\d/.test(value) || /^[A-Z0-9_-]+$/.test(value)));
+}
+
+/** Each word that names a secret has the value after it masked; the words of prose around stay. */
+function maskWordedSecrets(text: string): string {
+  const pattern = new RegExp(WORDED_SECRET.source, 'g');
+  let out = '';
+  let kept = 0;
+  for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
+    const [, word = '', gap = '', value = ''] = match;
+    const named = /[:=]/.test(gap) && !gap.includes('<');
+    if (keyMaskOf(word) === secret && (named || looksLikeSecret(value))) {
+      out += text.slice(kept, match.index) + word + gap + MASKED;
+      kept = match.index + match[0].length;
+    } else {
+      // Not a secret's name: the next word may be one, so the search goes on right after this word.
+      pattern.lastIndex = match.index + Math.max(word.length, 1);
+    }
+  }
+  return out + text.slice(kept);
+}
+
+/**
+ * A free text from outside for a log line (a crash message, a stack, an HTML error page): what
+ * `maskLooseText` masks, then cookie headers, bearer-like tokens, the secrets of the key table written in
+ * prose or markup, and long digit runs that read as phone numbers; everything else kept.
+ */
+export function maskFreeText(text: string): string {
+  let out = maskLooseText(text);
+  out = out.replace(COOKIE_HEADER, (_match, name: string) => `${name}: ${MASKED}`);
+  out = out.replace(JWT, MASKED);
+  out = maskWordedSecrets(out);
+  return out.replace(PHONE_RUN, (match) => {
+    const digits = match.replace(/\D/g, '');
+    return digits.length >= 8 && digits.length <= 15 ? maskPhone(digits) : match;
+  });
+}
+
+/** A free text from outside, masked as `maskFreeText` does and cut as `logText` cuts. */
+export function freeLogText(text: string, limit: number = REPLY_TEXT_LIMIT): string {
+  const window = text.length > limit + 256 ? text.slice(0, limit + 256) : text;
+  const masked = maskFreeText(window);
+  return masked.length > limit || window !== text ? `${masked.slice(0, limit - 1)}${DEEPER_TEXT}` : masked;
+}
+
 /** The masked text form of any value, cut to the value limit. */
-export function maskedTextOf(value: unknown): string {
-  return boundedTextOf(maskForLog(value), { maxLength: VALUE_TEXT_LIMIT });
+export function maskedTextOf(value: unknown, inRequest = false): string {
+  return boundedTextOf(maskForLog(value, inRequest), { maxLength: VALUE_TEXT_LIMIT });
 }
 
 /** Whether a text is a form body: "key=value" pairs joined by "&", nothing else. */
@@ -361,22 +469,25 @@ function jsonContainer(text: string): object | null {
 /**
  * The log text of a request body or query. A map or list: its text form, masked. A JSON text of an object
  * or a list: masked and written as JSON. A form text ("a=1&pwd=x"): masked by key. Any other text is
- * written as its length only, since nothing says what it holds.
+ * written as its length only, since nothing says what it holds. The request's path, when given, tells a
+ * sign-in or verification request, whose bare "code" is masked too.
  */
-export function maskedText(value: unknown): string {
+export function maskedText(value: unknown, requestPath?: string | null): string {
+  const inRequest = isVerificationRequest(requestPath);
   if (typeof value === 'string') {
     const decoded = jsonContainer(value);
-    if (decoded) return cutForLog(JSON.stringify(maskForLog(decoded)), VALUE_TEXT_LIMIT);
-    if (isFormText(value)) return cutForLog(maskFormText(value), VALUE_TEXT_LIMIT);
+    if (decoded) return cutForLog(JSON.stringify(maskForLog(decoded, inRequest)), VALUE_TEXT_LIMIT);
+    if (isFormText(value)) return cutForLog(maskFormText(value, inRequest), VALUE_TEXT_LIMIT);
     return `<text of ${value.length} characters>`;
   }
-  return maskedTextOf(value);
+  return maskedTextOf(value, inRequest);
 }
 
 /**
  * The log text of a reply's data. Decoded data: the envelope's code and message as they are, its payload
- * masked, cut to the value limit. A text (a JSON text not declared as JSON, an HTML error page, a broken
- * body): its first `REPLY_TEXT_LIMIT` characters, masked; a JSON object text has its payload masked first.
+ * masked, cut to the value limit. A JSON object text has its payload masked the same way. Any other text
+ * (an HTML error page, a broken body): its first `REPLY_TEXT_LIMIT` characters, masked as a free text from
+ * outside (`maskFreeText`).
  */
 export function maskedReplyText(data: unknown): string {
   if (typeof data === 'string') {
@@ -385,7 +496,7 @@ export function maskedReplyText(data: unknown): string {
       const masked = isMapValue(decoded) ? maskEnvelope(decoded) : maskForLog(decoded);
       return cutForLog(JSON.stringify(masked), REPLY_TEXT_LIMIT);
     }
-    return logText(data);
+    return freeLogText(data);
   }
   if (isMapValue(data)) return boundedTextOf(maskEnvelope(data), { maxLength: VALUE_TEXT_LIMIT });
   return maskedTextOf(data);
@@ -406,7 +517,7 @@ function maskEnvelope(envelope: Map<unknown, unknown> | Record<string, unknown>)
     let masked: unknown;
     if (name === 'code') masked = value;
     else if (name === 'message') masked = typeof value === 'string' ? maskLooseText(value) : maskForLog(value);
-    else masked = maskNode(value, keyMaskOf(name), 1, { ancestors: new Set(), left: MASK_BUDGET });
+    else masked = maskNode(value, keyMaskOf(name), 1, { ancestors: new Set(), left: MASK_BUDGET, inRequest: false });
     Object.defineProperty(copy, name, { value: masked, enumerable: true, writable: true, configurable: true });
   }
   return copy;

@@ -4,7 +4,8 @@ import { routerPort } from '@/base/ports/router_port';
 import { uiPort } from '@/base/ports/ui_port';
 import { PageState } from '@/base/view_model/page_state';
 import { Address } from '@/models/address';
-import { startTestHost } from '@host/testing/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
+import type { SubstituteHost } from '@host/substitute_host';
 import { BusinessException } from '@/net/api_exceptions';
 import type { AddressGlobalViewModel } from './address_global_view_model';
 import { AddressGuideRules, builtInRules, mergeGuideRules } from './address_rules';
@@ -80,8 +81,10 @@ const fill = (model: AddressEditViewModel, values: Record<string, string>) => {
 const actions = () => events.map(([action]) => action);
 const saveReports = () => events.filter(([action]) => action === '305').map(([, params]) => params!.is_address_save);
 
+let host: SubstituteHost;
+
 beforeEach(() => {
-  startTestHost();
+  host = startTestHost();
   events = [];
   toasts = [];
   pops = [];
@@ -206,6 +209,21 @@ describe('saving', () => {
     expect(toasts).toEqual([]);
     expect(saveReports()).toEqual([String(code)]);
     expect(pops).toEqual([]);
+  });
+
+  it('logs a refused save as its business line: the codes readable, the echoed phone masked', async () => {
+    const model = form();
+    valid(model);
+    refusal = new BusinessException(200, 't', 31006, 'bad phone', { code: 31006, phoneNumber: '0551234567' });
+    await model.onSave(CONTEXT);
+    await flushChannels();
+    expect(host.records.logs.all().filter((line) => line.tag === 'AddAddress' && line.level === 'e')).toEqual([
+      {
+        level: 'e',
+        tag: 'AddAddress',
+        msg: 'onSave httpCode=[200] traceId=[t] code=[31006] msg=bad phone data={code: 31006, phoneNumber: ******4567} ',
+      },
+    ]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestHost } from '@host/testing/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { BusinessException, NetworkException } from '@/net/api_exceptions';
 import { AddToCartException } from '@/pages/cart/cart_global_view_model';
@@ -132,6 +132,20 @@ describe('the cancel road', () => {
     expect(world.toasts).toEqual(toasts);
     expect(world.oneButtons).toEqual([]);
     expect(world.calls('getOrderInfo')).toHaveLength(1);
+  });
+
+  it('logs a refused cancel with its business code readable', async () => {
+    const vm = await openWith();
+    world.cancelReply = () => Promise.reject(refusal(70001));
+    await vm.orderCancel('O100', 'R1');
+    await flushChannels();
+    expect(host.records.logs.all().filter((line) => line.tag === 'OrderDetail' && line.level === 'e')).toEqual([
+      {
+        level: 'e',
+        tag: 'OrderDetail',
+        msg: 'orderCancel: httpCode=[200] traceId=[trace-2] code=[70001] msg=server 70001 data=null',
+      },
+    ]);
   });
 
   it('70040 shows the paid dialog; its button reloads', async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { startTestHost } from '@host/testing/test_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { BusinessException, NetworkException } from '@/net/api_exceptions';
 import { type RecordingStatHost, recordStats } from '@/stat/testing/recording_stat_host';
@@ -202,6 +202,21 @@ describe('orderGoPay', () => {
     const bare = await openWith({ orderSkuDTOList: [] }, { payWay: 1 });
     await bare.orderGoPay(0);
     expect(world.purchases).toHaveLength(1);
+  });
+
+  it('logs a refusal as its business line, the code readable', async () => {
+    const vm = await openWith({}, { payWay: 1 });
+    world.goPayReply = () => Promise.reject(refusal(40002));
+    await vm.orderGoPay(0);
+    await settle();
+    await flushChannels();
+    expect(host.records.logs.all().filter((line) => line.tag === 'OrderDetail' && line.level === 'e')).toEqual([
+      {
+        level: 'e',
+        tag: 'OrderDetail',
+        msg: '_orderGoPay: httpCode=[200] traceId=[trace-1] code=[40002] msg=server 40002 data=null',
+      },
+    ]);
   });
 
   it('logs no charge token', async () => {
