@@ -1,12 +1,19 @@
+import type { HostCallKind } from './channel/host_call_limit';
 import { LumoChannel } from './lumo_channel';
 
 /** Base of every host-SDK module: an operation travels as "<moduleName>/<op>" on "lumo". */
 export abstract class CorvoModule {
   abstract moduleName(): string;
 
-  /** Sends the operation with its argument map; neither awaits nor catches: the caller decides. */
+  /** The kind of the module's calls, which sets how long the app waits for an answer (null: no limit). */
+  abstract callKind(): HostCallKind | null;
+
+  /**
+   * Sends the operation with its argument map; neither awaits nor catches: the caller decides. A call the
+   * host does not answer within its kind's limit fails with a `HostCallTimeoutError`.
+   */
   invoke<T = unknown>(op: string, args: Record<string, unknown>): Promise<T> {
-    return LumoChannel.invokeMethod<T>(`${this.moduleName()}/${op}`, args);
+    return LumoChannel.invokeMethod<T>(`${this.moduleName()}/${op}`, args, this.callKind());
   }
 }
 
