@@ -1,4 +1,5 @@
-import type { HostCallKind } from './channel/host_call_limit';
+import { type HostCallKind, HostCallTimeoutError } from './channel/host_call_limit';
+import { corvoLog } from './corvo_log';
 import { LumoChannel } from './lumo_channel';
 
 /** Base of every host-SDK module: an operation travels as "<moduleName>/<op>" on "lumo". */
@@ -19,8 +20,12 @@ export abstract class CorvoModule {
 
 /**
  * Drops the reply of a host call whose result nobody needs. A failure is left unhandled on purpose: it
- * ends in the app's global error guard, and the caller goes on undisturbed.
+ * ends in the app's global error guard, and the caller goes on undisturbed. A call the host did not answer
+ * in time is only logged: the guard's report would go to the same host and wait in turn.
  */
 export function fireAndForget(future: Promise<unknown>): void {
-  void future;
+  future.catch((error: unknown) => {
+    if (!(error instanceof HostCallTimeoutError)) throw error;
+    corvoLog().w('CorvoModule', error.message);
+  });
 }

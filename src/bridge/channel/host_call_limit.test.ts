@@ -144,6 +144,24 @@ describe('host calls the host never answers', () => {
     expect(await outcomeAfter(pay, 3_600_000)).toBe('waiting');
   });
 
+  it('a key-value write nobody waits for logs its time-out, with no error left unhandled', async () => {
+    host.lumoHandlers.set('CorvoKVStore/putString', never);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      new CorvoKVStoreImpl().putString('search_info', '[]', 'search');
+      await vi.advanceTimersByTimeAsync(DEFAULT_HOST_CALL_LIMIT_MS);
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(host.records.logs.all().map((line) => [line.level, line.tag, line.msg])).toContainEqual([
+        'w',
+        'CorvoModule',
+        'host call lumo CorvoKVStore/putString (store) got no answer within 10000 ms',
+      ]);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('a log line the host never answers is dropped quietly', async () => {
     host.lumoHandlers.set('CorvoLog/e', never);
     const unhandled = vi.fn();
