@@ -392,17 +392,22 @@ for (const language of ['en', 'ar'] as const) {
   });
 }
 
-for (const [build, release] of [
-  ['tester', false],
-  ['release', true],
-] as const) {
-  test(`nine title taps in a ${build} build turn the debug country list on`, async ({ page }) => {
-    // A tester build that does not show the tools yet: the gesture also unlocks them.
-    await boot(page, { release, showDebug: false });
-    await openSettings(page);
-    for (let k = 0; k < 9; k++) await page.getByTestId('settings-title').click();
-    await page.getByTestId('settings-country').click();
-    await expect(page.getByTestId('select-country-page')).toBeVisible(LAZY);
-    await expect(page.getByTestId('country-CN')).toBeVisible(LAZY);
-  });
-}
+test('nine title taps in a tester build turn the debug country list on', async ({ page }) => {
+  // A tester build that does not show the tools yet: the gesture also unlocks them.
+  await boot(page, { release: false, showDebug: false });
+  await openSettings(page);
+  for (let k = 0; k < 9; k++) await page.getByTestId('settings-title').click();
+  await page.getByTestId('settings-country').click();
+  await expect(page.getByTestId('select-country-page')).toBeVisible(LAZY);
+  await expect(page.getByTestId('country-CN')).toBeVisible(LAZY);
+});
+
+test('title taps in a release build leave the debug country list off', async ({ page }) => {
+  await boot(page, { release: true, showDebug: false });
+  await openSettings(page);
+  for (let k = 0; k < 18; k++) await page.getByTestId('settings-title').click();
+  await page.getByTestId('settings-country').click();
+  await expect(page.getByTestId('select-country-page')).toBeVisible(LAZY);
+  await expect(page.getByTestId('country-SA')).toBeVisible(LAZY);
+  await expect(page.getByTestId('country-CN')).toHaveCount(0);
+});

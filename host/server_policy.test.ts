@@ -64,15 +64,31 @@ describe('source maps', () => {
   it.each([
     ['/assets/main-1a2b.js.map', true],
     ['/assets/main-1a2b.js.map?v=1', true],
+    ['/assets/main-1a2b.js.map#top', true],
+    ['/assets/main-1a2b.js%2Emap', true],
+    ['/assets/main-1a2b.js%2emap?v=1', true],
+    ['/assets/main-1a2b.js.%6Dap', true],
+    ['/assets/main-1a2b.js.MAP', true],
     ['/assets/main-1a2b.js', false],
+    ['/assets/main-1a2b.js?file=a.map', false],
+    ['/assets/main-1a2b.js%252Emap', false],
     ['/shopping/sitemap', false],
   ])('%s is a source map request: %s', (url, expected) => {
     expect(isSourceMapRequest(url)).toBe(expected);
   });
 
-  it('are answered 404 by the preview server', () => {
-    const { response, passed } = serve(middlewareOf('configurePreviewServer'), '/assets/main-1a2b.js.map');
+  it.each([
+    ['/assets/main-1a2b.js.map', 404],
+    ['/assets/main-1a2b.js%2Emap', 404],
+    ['/assets/main-1a2b%E0%A4%A.js.map', 400],
+    ['/assets/%zz.js', 400],
+  ])('%s is refused by the preview server with %s', (url, status) => {
+    const { response, passed } = serve(middlewareOf('configurePreviewServer'), url);
     expect(passed).toBe(false);
-    expect([response.statusCode, response.ended]).toEqual([404, true]);
+    expect([response.statusCode, response.ended]).toEqual([status, true]);
+  });
+
+  it('lets a page and its scripts through', () => {
+    expect(serve(middlewareOf('configurePreviewServer'), '/assets/main-1a2b.js').passed).toBe(true);
   });
 });

@@ -46,9 +46,28 @@ export const DEV_CONTENT_SECURITY_POLICY = [
   'frame-src https: http://web.localhost:* http://foreign.localhost:*',
 ].join('; ');
 
-/** Whether a request asks for a source map of the built app (hidden: written for tools, never served). */
+/** How the preview server answers a request before its static files: refused, or on to them. */
+export type PreviewRefusal = 'source-map' | 'malformed' | null;
+
+/**
+ * Whether a request asks for a source map of the built app (hidden: written for tools, never served),
+ * however its path is written: the path is decoded once, as the static server decodes it, before the check
+ * (".js%2Emap" is a source map too). A path whose encoding does not decode is refused as malformed.
+ */
+export function previewRefusal(url: string | undefined): PreviewRefusal {
+  const path = (url ?? '').split(/[?#]/, 1)[0] ?? '';
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return 'malformed';
+  }
+  return /\.map$/i.test(decoded) ? 'source-map' : null;
+}
+
+/** Whether the preview server refuses the request as a source map or a malformed path. */
 export function isSourceMapRequest(url: string | undefined): boolean {
-  return /\.map(?:$|[?#])/.test(url ?? '');
+  return previewRefusal(url) !== null;
 }
 
 /**
@@ -67,10 +86,11 @@ export function serverPolicyPlugin(): Plugin {
     },
     configurePreviewServer(server) {
       server.middlewares.use((request, response, next) => {
-        if (isSourceMapRequest(request.url)) {
-          response.statusCode = 404;
+        const refusal = previewRefusal(request.url);
+        if (refusal !== null) {
+          response.statusCode = refusal === 'malformed' ? 400 : 404;
           response.setHeader('Content-Type', 'text/plain; charset=utf-8');
-          response.end('not found');
+          response.end(refusal === 'malformed' ? 'bad request' : 'not found');
           return;
         }
         response.setHeader('Content-Security-Policy', APP_CONTENT_SECURITY_POLICY);

@@ -7,8 +7,8 @@ describe('substitute host', () => {
     const host = startTestHost();
     const onAppRunning = vi.fn();
     host.onAppRunning = onAppRunning;
-    await LumoChannel.invokeMethod('lumo://didRunWeftApp');
-    await LumoChannel.invokeMethod('lumo://didRunWeftApp');
+    await LumoChannel.invokeMethod('lumo://didRunWeftApp', null, 'environment');
+    await LumoChannel.invokeMethod('lumo://didRunWeftApp', null, 'environment');
     await flushChannels();
     expect(host.appRunning).toBe(true);
     expect(onAppRunning).toHaveBeenCalledOnce();

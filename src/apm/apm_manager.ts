@@ -203,10 +203,11 @@ export class ApmManager implements ApmMethodHandler, NavigatorObserver {
 
   /** The host's native start statistics; a key or value that is not a text fails. */
   async nativeBootStat({ containerStat = true, engineStat = true } = {}): Promise<Record<string, string>> {
-    const reply = await LumoChannel.invokeMethod<unknown>('CorvoAPM/getNativeBootStat', {
-      container_stat: containerStat,
-      engine_stat: engineStat,
-    });
+    const reply = await LumoChannel.invokeMethod<unknown>(
+      'CorvoAPM/getNativeBootStat',
+      { container_stat: containerStat, engine_stat: engineStat },
+      'statistics',
+    );
     const stat: Record<string, string> = {};
     if (reply === null || reply === undefined) return stat;
     if (!isMapValue(reply)) throw new TypeError('getNativeBootStat answered no map');

@@ -47,7 +47,7 @@ export class ContainerDashboardController {
     this.notifyListeners(DashboardLifeCycle.Init);
     apmContainerLog('dashboard initState');
     LumoCallDispatcher.setCallHandler();
-    fireAndForget(LumoChannel.invokeMethod('lumo://didRunWeftApp'));
+    fireAndForget(LumoChannel.invokeMethod('lumo://didRunWeftApp', null, 'environment'));
     SaveInstanceStateHandler.register();
     const container = HybridContainer.instance;
     this.removeLifecycleListener = container.addContainerLifecycleListener(onContainerLifecycle);

@@ -67,6 +67,27 @@ describe('run wrapper', () => {
     expect(mount).toHaveBeenCalledOnce();
     expect(logs()[0]).toMatch(/^e apm corvo: canDebug failed, running as not debuggable: .*no debug info/);
   });
+
+  it('starts the app as not debuggable when the host never answers "canDebug", and logs why', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      host.lumoHandlers.set('canDebug', () => new Promise(() => undefined));
+      const mount = vi.fn();
+      const running = run(mount);
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(mount).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await running;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ApmRuntime.canDebug).toBe(false);
+      expect(mount).toHaveBeenCalledOnce();
+      expect(logs()[0]).toBe(
+        'e apm corvo: canDebug failed, running as not debuggable: HostCallTimeoutError: host call lumo canDebug (environment) got no answer within 10000 ms',
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('the guard and the event callback', () => {

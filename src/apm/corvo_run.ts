@@ -92,7 +92,7 @@ export function corvoRunApp<R>(options: CorvoRunOptions<R>): Promise<void> {
     try {
       let canDebug = false;
       try {
-        canDebug = (await LumoChannel.invokeMethod<unknown>('canDebug')) === true;
+        canDebug = (await LumoChannel.invokeMethod<unknown>('canDebug', null, 'environment')) === true;
       } catch (error) {
         corvoLog().e(
           'apm corvo',

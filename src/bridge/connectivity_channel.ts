@@ -1,6 +1,7 @@
 import { type Observable, share } from 'rxjs';
 import { EventChannel, MethodChannel, hostTransport } from '@platform/channel';
 import { registerReset } from '@/utils/port/reset_registry';
+import { limitHostCall } from './channel/host_call_limit';
 
 /** The namespace of the connectivity plugin; the host serves both channels under it. */
 export const CONNECTIVITY_NAMESPACE = 'weft.network';
@@ -15,9 +16,13 @@ export const CONNECTIVITY_EVENT_CHANNEL = `${CONNECTIVITY_NAMESPACE}/connectivit
 export class ConnectivityChannel {
   private static events: Observable<unknown> | null = null;
 
-  /** Asks the host for the current network; a host error or a missing plugin fails the future. */
+  /**
+   * Asks the host for the current network; a host error, a missing plugin or no answer within the
+   * connectivity limit fails the future.
+   */
   static check(): Promise<unknown> {
-    return new MethodChannel(CONNECTIVITY_METHOD_CHANNEL, hostTransport()).invokeMethod('check');
+    const answer = new MethodChannel(CONNECTIVITY_METHOD_CHANNEL, hostTransport()).invokeMethod('check');
+    return limitHostCall(answer, `${CONNECTIVITY_METHOD_CHANNEL} check`, 'connectivity');
   }
 
   /** The host's change events, raw; the same stream for every caller. */

@@ -1,3 +1,4 @@
+import type { HostCallKind } from './channel/host_call_limit';
 import { CorvoModule, fireAndForget } from './corvo_module';
 
 /** The store used when a caller names none; the developer switches live here. */
@@ -21,6 +22,10 @@ export abstract class CorvoKVStore extends CorvoModule {
 export class CorvoKVStoreImpl extends CorvoKVStore {
   moduleName(): string {
     return 'CorvoKVStore';
+  }
+
+  callKind(): HostCallKind {
+    return 'store';
   }
 
   putString(key: Text, value: Text, name: string): void {

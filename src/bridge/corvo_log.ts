@@ -1,10 +1,11 @@
 import { MethodChannel, hostTransport } from '@platform/channel';
+import { HostCallTimeoutError, limitHostCall } from './channel/host_call_limit';
 
 /**
  * The host's log module. A line without a tag or a message is not sent at all.
  *
  * This module is a leaf: it talks to the host's "lumo" channel itself and imports nothing else of the
- * app, so that every layer may log without pulling in the rest of the host SDK.
+ * app but the host-call limit, so that every layer may log without pulling in the rest of the host SDK.
  */
 export abstract class CorvoLog {
   abstract v(tag: string | null | undefined, msg: string | null | undefined): void;
@@ -23,13 +24,17 @@ export class CorvoLogImpl extends CorvoLog {
   }
 
   /**
-   * Sends one line, neither awaited nor caught: a failure of the host is left to the app's global error
-   * guard, and the caller goes on undisturbed.
+   * Sends one line, not awaited: a failure of the host is left to the app's global error guard, and the
+   * caller goes on undisturbed. A line the host does not answer within the log limit is dropped quietly:
+   * reporting it would only send another line to the same host.
    */
   private send(level: string, tag: string | null | undefined, msg: string | null | undefined): void {
     if (tag == null || msg == null) return;
     const channel = new MethodChannel(LUMO_CHANNEL, hostTransport());
-    void channel.invokeMethod(`${this.moduleName()}/${level}`, { tag, msg });
+    const method = `${this.moduleName()}/${level}`;
+    limitHostCall(channel.invokeMethod(method, { tag, msg }), `lumo ${method}`, 'log').catch((error: unknown) => {
+      if (!(error instanceof HostCallTimeoutError)) throw error;
+    });
   }
 
   v(tag: string | null | undefined, msg: string | null | undefined): void {

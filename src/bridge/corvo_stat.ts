@@ -1,3 +1,4 @@
+import type { HostCallKind } from './channel/host_call_limit';
 import { CorvoModule, fireAndForget } from './corvo_module';
 
 export type StatParams = Readonly<Record<string, string | null | undefined>>;
@@ -19,6 +20,10 @@ function copyParams(params: StatParams | null | undefined): Record<string, strin
 export class CorvoStatImpl extends CorvoStat {
   moduleName(): string {
     return 'CorvoStat';
+  }
+
+  callKind(): HostCallKind {
+    return 'statistics';
   }
 
   private report(op: string, eventId: string | null | undefined, params: StatParams | null | undefined): void {

@@ -73,6 +73,11 @@ export class CorvoHttp extends CorvoModule {
     return 'CorvoHttp';
   }
 
+  /** None of the channel's: every request keeps its own connect and receive limits. */
+  callKind(): null {
+    return null;
+  }
+
   /** One host "fetch" with the request map; "clientType" is always the empty text. */
   fetch(request: Record<string, unknown>): Promise<unknown> {
     request.clientType = '';

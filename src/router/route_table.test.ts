@@ -390,9 +390,21 @@ describe('route links', () => {
     ['ad02', 'weft://page/ad/achieveList'],
     ['ad03', 'weft://page/ad/achieveMixedList'],
     ['ad04', 'weft://page/ad/achieveSingleList'],
-  ])('the ad list link of type %s opens %s with all its parameters', (adtype, page) => {
+  ])('the ad list link of type %s opens %s with the parameters the page reads', (adtype, page) => {
     linkHandler('vovidedozizazi://ad/list')({ adtype, id: '9', mtest: 'a' });
     expect(nav.push).toHaveBeenCalledWith(nav.live, page, { adtype, id: '9', mtest: 'a' });
+  });
+
+  it('the ad list link hands the page none of the other keys of its query', () => {
+    const read = { adtype: 'ad03', id: 'spu_7', adspuid: '7', mtest: 'ab03', mtype: '03', scene: 'ad03_7' };
+    linkHandler('vovidedozizazi://ad/list')({
+      ...read,
+      session_id: 'stolen',
+      performance_key: 'weft://page/ad/achieveMixedList_1',
+      isRestore: true,
+      url: 'https://foreign.example/',
+    });
+    expect(nav.push).toHaveBeenCalledWith(nav.live, 'weft://page/ad/achieveMixedList', read);
   });
 
   it.each(['ad05', 'toString', undefined])('the ad list link of type %s opens nothing', (adtype) => {

@@ -1,3 +1,5 @@
+import { appLifecycleStateOf } from '@platform/lifecycle/app_lifecycle';
+import { ContainerEventHub, type ContainerEventSubscription } from '@/bridge/container/container_event_hub';
 import { registerReset } from '@/utils/port/reset_registry';
 import { networkTypeText } from './network_type';
 import type { StatParams } from './page_stat';
@@ -8,7 +10,8 @@ import { reportEventNow } from './stat_pipeline';
  * The stages of a cold start ("05842085"): "1" the tab container is created, "7" its first frame, "2" the
  * launch's user check answered (the account work reports it), "6" the home channel's first content (the
  * home work reports it). Every stage says whether the app is in the foreground and whether it went to the
- * background since stage "1".
+ * background since stage "1": from stage "1" on it follows the host's app lifecycle, so a launch sent to the
+ * background on any page (one a deep link opened too) says so, not only one that left the home tab.
  */
 export class LaunchCostStat {
   private static current: LaunchCostStat | null = null;
@@ -25,6 +28,7 @@ export class LaunchCostStat {
   loginCheckTime = 0;
   /** Whether stage "6" is still to be sent. */
   homeStagePending = true;
+  private lifecycle: ContainerEventSubscription | null = null;
 
   static get instance(): LaunchCostStat {
     LaunchCostStat.current ??= new LaunchCostStat();
@@ -33,6 +37,7 @@ export class LaunchCostStat {
 
   static {
     registerReset('LaunchCostStat', () => {
+      LaunchCostStat.current?.lifecycle?.cancel();
       LaunchCostStat.current = null;
     });
   }
@@ -46,6 +51,9 @@ export class LaunchCostStat {
     this.loginCheckPending = true;
     this.homeStagePending = true;
     this.startTime = now;
+    this.lifecycle ??= ContainerEventHub.listenAppLifecycle((value) => {
+      if (appLifecycleStateOf(value) === 'paused') this.markBackground();
+    });
     void this.report({ action: '1', start_time: String(now), time_interval: '0', stage_interval: '0' });
   }
 

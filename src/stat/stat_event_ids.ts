@@ -88,7 +88,7 @@ export const PageStatIds = {
   /** The coupon list page (`CouponPageStat`; actions "1101" and "1102"), reached from the me tab. */
   couponPage: '01108001',
   // Campaign pages.
-  /** The four ad landing pages (`AdPageStat`), shared by their cards and loaders. */
+  /** The four ad landing pages (`AdPageStat`, one per open page, shared by its cards and loaders). */
   adLanding: '01105007',
   /** The promotion activity page (`PromotionStat`). */
   promotionActivity: '01102002',

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { startTestHost } from '@host/testing/test_host';
+import type { SubstituteHost } from '@host/substitute_host';
+import { flushChannels, startTestHost } from '@host/testing/test_host';
 import { PageContext } from '@/base/context/page_context';
 import { ConnectivityResult, networkStatePort } from '@/base/ports/network_state_port';
 import { routerPort } from '@/base/ports/router_port';
@@ -9,6 +10,7 @@ import { StatPerformance, readIntParam } from './stat_performance';
 import { type RecordingStatHost, recordStats } from './testing/recording_stat_host';
 
 let stats: RecordingStatHost;
+let host: SubstituteHost;
 const routes = new Map<PageContext, { name: string | null; args: Record<string, unknown> | null }>();
 
 /** A page context whose route has the name and arguments. */
@@ -25,7 +27,7 @@ async function sent(eventId = '050102073'): Promise<Record<string, string>[]> {
 }
 
 beforeEach(() => {
-  startTestHost();
+  host = startTestHost();
   stats = recordStats();
   routes.clear();
   networkStatePort.install({ checkConnectivity: async () => ConnectivityResult.wifi });
@@ -142,5 +144,24 @@ describe('launch cost', () => {
     ]);
     launch.reportStart(5000);
     expect([launch.enteredBackground, launch.homeStagePending, launch.loginCheckPending]).toEqual([false, true, true]);
+  });
+
+  it.each([
+    ['sent to the background', 2, '1'],
+    ['only inactive', 1, '0'],
+  ])('a launch %s on whatever page shows reports it in its later stages', async (_, lifecycle, expected) => {
+    const launch = LaunchCostStat.instance;
+    launch.reportStart(1000);
+    await flushChannels();
+    host.emitEvent('corvoAppLifecycle', lifecycle);
+    await flushChannels();
+    host.emitEvent('corvoAppLifecycle', 0);
+    await flushChannels();
+    launch.reportFirstFrame(1400);
+    const stages = await sent('05842085');
+    expect(stages.map((stage) => [stage['action'], stage['enter_background']])).toEqual([
+      ['1', '0'],
+      ['7', expected],
+    ]);
   });
 });

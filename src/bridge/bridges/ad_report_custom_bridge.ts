@@ -30,7 +30,7 @@ export class AdReportCustomBridge extends Bridge<'AdReportCustomBridge'> {
     args: Record<string, unknown>,
   ): Promise<void> {
     try {
-      await this.channel.invoke(this.methodName(method), args);
+      await this.invokeHost(method, args);
     } catch (error) {
       corvoLog().e(logTag, `invokeMethod ${method} error. ${String(error)}`);
     }

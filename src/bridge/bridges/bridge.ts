@@ -1,4 +1,5 @@
 import { BridgeChannel } from '../channel/bridge_channel';
+import { limitHostCall } from '../channel/host_call_limit';
 import {
   type BridgeMessage,
   BridgeResult,
@@ -9,6 +10,7 @@ import {
   textOf,
 } from '../message';
 import { type BridgeName, type NativeMethodOf, type WeftMethodOf, bridgeMethodName } from './bridge_table';
+import { nativeCallKind } from './native_call_kinds';
 
 /**
  * The base of every bridge: the generated app-to-host wrapper sequence (`callHost`) and the generated
@@ -50,6 +52,16 @@ export abstract class Bridge<N extends BridgeName, H extends object = never> {
   }
 
   /**
+   * Sends one app-to-host call under its full name and gives the host's reply unchanged. A call of a kind
+   * with a limit (`NATIVE_CALL_KINDS`) fails with a `HostCallTimeoutError` when the host does not answer in
+   * time; one that waits on the shopper waits as long as it takes.
+   */
+  protected invokeHost(method: NativeMethodOf<N>, args: Record<string, unknown> | null): Promise<unknown> {
+    const name = this.methodName(method);
+    return limitHostCall(this.channel.invoke(name, args), name, nativeCallKind(this.bridgeName, method));
+  }
+
+  /**
    * One app-to-host call: encodes the request (by default {code: null}), sends it under the method's full
    * name, takes the reply as a map (null passes as null, any other value fails with a type error) and
    * decodes it (by default as the common reply; a null reply gives every field unset). Nothing is caught.
@@ -66,7 +78,7 @@ export abstract class Bridge<N extends BridgeName, H extends object = never> {
     reply: MessageClass<BridgeMessage> = BridgeResult,
   ): Promise<BridgeMessage> {
     const name = this.methodName(method);
-    const value = await this.channel.invoke(name, request.toJson());
+    const value = await this.invokeHost(method, request.toJson());
     if (value !== null && value !== undefined && !isMapValue(value)) {
       throw new TypeError(`reply of ${name} is not a map: ${textOf(value)}`);
     }

@@ -105,7 +105,7 @@ export class LoginBridge extends Bridge<'LoginBridge', LoginBridgeHandler> {
     request: BridgeRequest | CheckLoginRequest,
   ) {
     const name = this.methodName(method);
-    const value = await this.channel.invoke(name, request.toJson());
+    const value = await this.invokeHost(method, request.toJson());
     if (value !== null && value !== undefined && !isMapValue(value)) {
       throw new TypeError(`reply of ${name} is not a map: ${textOf(value)}`);
     }

@@ -1,5 +1,6 @@
 import { MethodChannel, PlatformException, hostTransport } from '@platform/channel';
 import { registerReset } from '@/utils/port/reset_registry';
+import { limitHostCall } from '../channel/host_call_limit';
 
 export { PlatformException };
 
@@ -10,6 +11,10 @@ export const FastImageMethods = {
   getImageData: 'getImageData',
   hasCache: 'hasCache',
 } as const;
+
+/** A picture call, limited like every picture call. */
+const picture = (answer: Promise<unknown>, method: string) =>
+  limitHostCall(answer, `${FAST_IMAGE_CHANNEL} ${method}`, 'picture');
 
 /** The wire of "fast_image": the host fetches (or serves from its own cache) the bytes of a picture. */
 export class FastImageWire {
@@ -22,12 +27,12 @@ export class FastImageWire {
 
   /** "getImageData" {url}: the reply as the host sent it ({data, useCache} when it has the bytes). */
   static getImageData(url: string): Promise<unknown> {
-    return FastImageWire.get().invokeMethod(FastImageMethods.getImageData, { url });
+    return picture(FastImageWire.get().invokeMethod(FastImageMethods.getImageData, { url }), 'getImageData');
   }
 
   /** "hasCache" {url}: the reply as the host sent it (a bool). */
   static hasCache(url: string): Promise<unknown> {
-    return FastImageWire.get().invokeMethod(FastImageMethods.hasCache, { url });
+    return picture(FastImageWire.get().invokeMethod(FastImageMethods.hasCache, { url }), 'hasCache');
   }
 
   static {

@@ -1,5 +1,6 @@
 import { MethodChannel, hostTransport } from '@platform/channel';
 import { registerReset } from '@/utils/port/reset_registry';
+import { limitHostCall } from '../channel/host_call_limit';
 
 /** The host's SVGA file service. */
 export const SVGA_CHANNEL = 'svgaplayer_weft';
@@ -19,7 +20,11 @@ export class SvgaWire {
 
   /** "getSVGAData" {url, isSvga}: the reply as the host sent it ({data, useCache}). */
   static getSVGAData(url: string, isSvga: boolean): Promise<unknown> {
-    return SvgaWire.get().invokeMethod(SvgaMethods.getSVGAData, { url, isSvga });
+    return limitHostCall(
+      SvgaWire.get().invokeMethod(SvgaMethods.getSVGAData, { url, isSvga }),
+      `${SVGA_CHANNEL} ${SvgaMethods.getSVGAData}`,
+      'picture',
+    );
   }
 
   static {

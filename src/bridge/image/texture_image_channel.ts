@@ -9,6 +9,7 @@ import {
 import { TextureKey, textureImageMethodCodec } from '@platform/channel/texture_image_codec';
 import type { Observable } from 'rxjs';
 import { registerReset } from '@/utils/port/reset_registry';
+import { limitHostCall } from '../channel/host_call_limit';
 
 export { PlatformException, TextureKey };
 export type { ChannelEvent, MethodCall };
@@ -39,14 +40,20 @@ export class TextureImageWire {
     return TextureImageWire.methods;
   }
 
+  /** One call of the plug-in, limited like every picture call. */
+  private static invoke(method: string, args: unknown = null): Promise<unknown> {
+    const answer = TextureImageWire.channel().invokeMethod(method, args);
+    return limitHostCall(answer, `${TEXTURE_IMAGE_CHANNEL} ${method}`, 'picture');
+  }
+
   /** "acquire_texture_id" {key}: whether the host holds the picture in its cache already. */
   static acquireTextureId(key: TextureKey): Promise<unknown> {
-    return TextureImageWire.channel().invokeMethod(TextureImageMethods.acquireTextureId, { key });
+    return TextureImageWire.invoke(TextureImageMethods.acquireTextureId, { key });
   }
 
   /** "dispose_texture" {key, texture_id}. */
   static disposeTexture(key: TextureKey, textureId: number): Promise<unknown> {
-    return TextureImageWire.channel().invokeMethod(TextureImageMethods.disposeTexture, {
+    return TextureImageWire.invoke(TextureImageMethods.disposeTexture, {
       key,
       texture_id: textureId,
     });
@@ -54,12 +61,12 @@ export class TextureImageWire {
 
   /** "app_lifecycle_state" {lifecycle_state}. */
   static appLifecycleState(state: string): Promise<unknown> {
-    return TextureImageWire.channel().invokeMethod(TextureImageMethods.appLifecycleState, { lifecycle_state: state });
+    return TextureImageWire.invoke(TextureImageMethods.appLifecycleState, { lifecycle_state: state });
   }
 
   /** "get_memory": the host's memory figures. */
   static getMemory(): Promise<unknown> {
-    return TextureImageWire.channel().invokeMethod(TextureImageMethods.getMemory);
+    return TextureImageWire.invoke(TextureImageMethods.getMemory);
   }
 
   /** Installs the handler of the host's calls on the plug-in's channel. */

@@ -33,6 +33,10 @@ export interface BannerCarouselProps {
   readonly borderRadius?: number;
   readonly scale?: number;
   readonly indicatorType?: IndicatorType;
+  /**
+   * The indicator sizes: how far the counter sits from the bottom and from the end edge (16 and 28 unless
+   * given). The home-style bars and the dots keep their own place.
+   */
   readonly counterBottom?: number;
   readonly counterEnd?: number;
   readonly placeholder?: ReactNode;

@@ -193,11 +193,13 @@ describe('BannerCarouselModel', () => {
     empty.dispose();
   });
 
-  it('dispose stops the timer', () => {
+  it('dispose stops the timer', async () => {
     const { model } = setUp();
     model.setVisibleFraction(1);
     model.dispose();
     expect(model.isRunning).toBe(false);
+    // The host answers the log lines, which ends the limits of those calls.
+    await vi.advanceTimersByTimeAsync(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

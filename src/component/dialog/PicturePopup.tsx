@@ -10,6 +10,8 @@ import styles from './popups.module.css';
 export interface PicturePopupProps {
   readonly onTap: () => void;
   readonly onClose: () => void;
+  /** The count-down's end: nobody tapped, so the opener closes the pop-up without a tap's effects. */
+  readonly onTimeUp: () => void;
   readonly url: string;
   /** On the backend's clock, in milliseconds. */
   readonly countdownEnd: number;
@@ -34,8 +36,8 @@ function PictureCountdownLabel({ endTime, onEnd }: { endTime: number; onEnd: () 
 
 /**
  * A promotional picture at the page's width less 48 px, with a count-down in its top end corner and a
- * close icon below it. A tap on the picture runs `onTap`; so does the count-down's end (the opener
- * decides what closes the pop-up).
+ * close icon below it. A tap on the picture runs `onTap`, the close icon `onClose` and the count-down's end
+ * `onTimeUp` (the opener decides what closes the pop-up).
  */
 export function PicturePopup(props: PicturePopupProps) {
   const texts = useAppTexts();
@@ -46,7 +48,7 @@ export function PicturePopup(props: PicturePopupProps) {
         <button type="button" className={styles.picture} onClick={props.onTap} data-testid="picture-popup-picture">
           <AppImage url={props.url} width={null} height={null} fit="cover" className={styles.picture} />
         </button>
-        <PictureCountdownLabel endTime={props.countdownEnd} onEnd={props.onTap} />
+        <PictureCountdownLabel endTime={props.countdownEnd} onEnd={props.onTimeUp} />
       </div>
       <button
         type="button"

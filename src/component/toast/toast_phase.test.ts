@@ -119,4 +119,27 @@ describe('toast variant', () => {
     expect(ended).toEqual(['shown toast']);
     expect(variant.current).not.toBeNull();
   });
+
+  it.each<[string, number, number, number]>([
+    // [the first toast when the second comes, ms it had run, its removals then, after its exit]
+    ['not started yet (inserted in the same turn)', -1, 1, 1],
+    ['entering', 0, 1, 1],
+    ['shown', TOAST_ENTER_MS, 1, 1],
+    ['fading out', TOAST_ENTER_MS + STAY, 0, 1],
+  ])('a second toast ends a first one %s at once, or lets its fade finish', (_name, ran, atOnce, later) => {
+    const variant = new ToastVariant();
+    const { context } = contextWith(true);
+    variant.insert(context, () => null);
+    const first = variant.current!;
+    const remove = vi.spyOn(first, 'remove').mockImplementation(() => undefined);
+    if (ran >= 0) {
+      new ToastPhaseMachine(first, variant, STAY).start();
+      vi.advanceTimersByTime(ran);
+    }
+    variant.insert(context, () => null);
+    expect(remove).toHaveBeenCalledTimes(atOnce);
+    vi.advanceTimersByTime(TOAST_EXIT_MS);
+    expect(remove).toHaveBeenCalledTimes(later);
+    expect(variant.current).not.toBe(first);
+  });
 });

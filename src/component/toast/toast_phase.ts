@@ -23,10 +23,13 @@ function removeQuietly(entry: RemovableEntry): void {
 export class ToastVariant {
   current: OverlayEntry | null = null;
   dismissAtOnce: (() => void) | null = null;
+  /** The entry whose toast has started and answers for its own end through its hook. */
+  private hookedEntry: RemovableEntry | null = null;
 
   /** The shown toast's hook that ends it at once. */
-  hook(dismiss: () => void): void {
+  hook(dismiss: () => void, entry: RemovableEntry | null = null): void {
     this.dismissAtOnce = dismiss;
+    this.hookedEntry = entry;
   }
 
   /** Ends the variant's toast on screen at once; one already going away finishes its exit. */
@@ -37,20 +40,24 @@ export class ToastVariant {
   /** The toast with this hook and entry is gone. */
   release(dismiss: () => void, entry: RemovableEntry): void {
     if (this.dismissAtOnce === dismiss) this.dismissAtOnce = null;
+    if (this.hookedEntry === entry) this.hookedEntry = null;
     if (this.current === entry) this.current = null;
   }
 
   /**
    * Shows a toast of this variant in the overlay of the context's navigator, ending the variant's toast
-   * on screen at once. Nothing happens on a page that has gone or without an overlay; no error reaches
-   * the caller.
+   * on screen at once; one already fading out finishes its fade beside the new one. Nothing happens on a
+   * page that has gone or without an overlay; no error reaches the caller.
    */
   insert(context: PageContext, view: (entry: OverlayEntry) => unknown): void {
     if (context.owner && !context.owner.mounted) return;
+    const startedEntry = this.hookedEntry;
     this.dismissAtOnce?.();
     this.dismissAtOnce = null;
-    // A toast inserted in this same turn has not taken its hook yet: its entry goes too.
-    if (this.current) removeQuietly(this.current);
+    this.hookedEntry = null;
+    // A started toast ended itself through its hook; one inserted in this same turn has not taken its hook
+    // yet, so its entry goes here.
+    if (this.current && this.current !== startedEntry) removeQuietly(this.current);
     this.current = null;
     try {
       const overlay = context.navigator?.overlay;
@@ -97,7 +104,7 @@ export class ToastPhaseMachine implements Subscribable<ToastPhase> {
     if (this.running) return;
     this.running = true;
     this.dismissing = false;
-    this.variant.hook(this.atOnce);
+    this.variant.hook(this.atOnce, this.entry);
     this.later(0, () => {
       if (!this.dismissing) this.setPhase('shown');
     });

@@ -17,32 +17,35 @@ import { AppImage } from '@/image/AppImage';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { Router } from '@/router/router';
 import { ListNotificationListener } from '@/stat/expose/ListNotificationListener';
-import { type AdRouteArgs, AdAchieveViewModel } from './ad_achieve_view_model';
+import { type AdRouteArgs, AdAchieveViewModel, defaultAdAchieveDeps } from './ad_achieve_view_model';
 import { reportAdLandingAppear, reportAdLandingLeave, startAdLanding } from './ad_landing';
 import { backToTopMethod } from './ad_page_rules';
+import { AdPageStat } from './ad_page_stat';
 import styles from './ad_pages.module.css';
 
 export class AdAchievePageState extends BaseState<AdAchieveViewModel> {
   static override readonly typeName = 'AdAchievePageState';
 
   readonly scroll = new ThemeScrollController();
+  /** This page's own statistics object: another landing page opened over it keeps its own. */
+  readonly stat = new AdPageStat();
 
   constructor(private readonly args: AdRouteArgs) {
     super();
   }
 
   override initState(): void {
-    startAdLanding(this.args, this.referKey);
-    this.setViewModel(new AdAchieveViewModel(this.context, this.args));
+    startAdLanding(this.stat, this.args, this.referKey);
+    this.setViewModel(new AdAchieveViewModel(this.context, this.args, defaultAdAchieveDeps(this.stat)));
     super.initState();
   }
 
   override onPageAppear(_params: PageLifecycleParams, _isAppLevel: boolean): void {
-    reportAdLandingAppear();
+    reportAdLandingAppear(this.stat);
   }
 
   override onPageLeave(_params: PageLifecycleParams, _isAppLevel: boolean): void {
-    reportAdLandingLeave();
+    reportAdLandingLeave(this.stat);
   }
 }
 

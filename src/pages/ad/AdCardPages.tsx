@@ -26,9 +26,15 @@ import { useAppTexts } from '@/l10n/locale_scope_view';
 import { Router } from '@/router/router';
 import { ListNotificationListener } from '@/stat/expose/ListNotificationListener';
 import type { AdRouteArgs } from './ad_achieve_view_model';
-import { AdAchieveDetailViewModel, AdAchieveSingleListViewModel, HeadlineExposure } from './ad_card_page_view_models';
+import {
+  AdAchieveDetailViewModel,
+  AdAchieveSingleListViewModel,
+  HeadlineExposure,
+  defaultAdCardPageDeps,
+} from './ad_card_page_view_models';
 import { reportAdLandingAppear, reportAdLandingLeave, startAdLanding } from './ad_landing';
 import { backToTopMethod, snapDecision, snapTarget } from './ad_page_rules';
+import { AdPageStat } from './ad_page_stat';
 import { AdFloatingCartButton } from './AdFloatingCartButton';
 import { AdGoodsCard } from './AdGoodsCard';
 
@@ -43,6 +49,8 @@ abstract class AdCardPageState<VM extends CardPageViewModel> extends BaseState<V
   readonly scroll = new ThemeScrollController();
   readonly cartButton = new AdFloatingCartButtonController();
   readonly flight = new FlyingImageTrigger();
+  /** This page's own statistics object: another landing page opened over it keeps its own. */
+  readonly stat = new AdPageStat();
   private cartElement: HTMLElement | null = null;
 
   setCartElement(element: HTMLElement | null): void {
@@ -62,17 +70,17 @@ abstract class AdCardPageState<VM extends CardPageViewModel> extends BaseState<V
   abstract createViewModel(): VM;
 
   override initState(): void {
-    startAdLanding(this.args, this.referKey);
+    startAdLanding(this.stat, this.args, this.referKey);
     this.setViewModel(this.createViewModel());
     super.initState();
   }
 
   override onPageAppear(_params: PageLifecycleParams, _isAppLevel: boolean): void {
-    reportAdLandingAppear();
+    reportAdLandingAppear(this.stat);
   }
 
   override onPageLeave(_params: PageLifecycleParams, _isAppLevel: boolean): void {
-    reportAdLandingLeave();
+    reportAdLandingLeave(this.stat);
   }
 
   /** A card's add succeeded: the picture flies to the bag button (one flight at a time; another restarts it). */
@@ -95,18 +103,18 @@ abstract class AdCardPageState<VM extends CardPageViewModel> extends BaseState<V
   }
 }
 
-class AdMixedListPageState extends AdCardPageState<AdAchieveDetailViewModel> {
+export class AdMixedListPageState extends AdCardPageState<AdAchieveDetailViewModel> {
   static override readonly typeName = 'AdAchieveMixedListPageState';
   createViewModel() {
-    return new AdAchieveDetailViewModel(this.context, this.args);
+    return new AdAchieveDetailViewModel(this.context, this.args, defaultAdCardPageDeps(this.stat));
   }
 }
 
-class AdSingleListPageState extends AdCardPageState<AdAchieveSingleListViewModel> {
+export class AdSingleListPageState extends AdCardPageState<AdAchieveSingleListViewModel> {
   static override readonly typeName = 'AdAchieveSingleListPageState';
   pointerDownY = 0;
   createViewModel() {
-    return new AdAchieveSingleListViewModel(this.context, this.args);
+    return new AdAchieveSingleListViewModel(this.context, this.args, defaultAdCardPageDeps(this.stat));
   }
 }
 
@@ -207,6 +215,7 @@ function Headline({ state }: { state: AdMixedListPageState }) {
           index={0}
           scene={vm.scene}
           referPage={state.referKey ?? ''}
+          pageStat={state.stat}
           retry={() => void vm.retryHeadline()}
           addedToBag={(image) => state.flyToBag(image)}
           exposureTracker={vm.headlineTracker}
@@ -316,6 +325,7 @@ function SingleList({ state }: { state: AdSingleListPageState }) {
             index={index}
             scene={vm.scene}
             referPage={state.referKey ?? ''}
+            pageStat={state.stat}
             retry={() => void vm.loadCard(index, true)}
             addedToBag={(image) => state.flyToBag(image)}
             exposureTracker={vm.cardTracker}

@@ -35,7 +35,7 @@ import {
   debugLabelLines,
   isSwipeForward,
 } from './ad_goods_card_rules';
-import { AdPageStat } from './ad_page_stat';
+import type { AdPageStat } from './ad_page_stat';
 import { AD_DEBUG_LABELS } from './debug_labels';
 import styles from './ad_goods_card.module.css';
 
@@ -45,6 +45,8 @@ export interface AdGoodsCardProps {
   readonly index: number;
   readonly scene: string;
   readonly referPage: string;
+  /** The statistics object of the landing page that shows the card; none outside a landing page. */
+  readonly pageStat?: AdPageStat | null;
   readonly retry?: (() => void) | null;
   readonly addedToBag?: ((imageUrl: string | null) => void) | null;
   readonly exposureTracker?: ExposeTracker | null;
@@ -174,8 +176,8 @@ function NormalContent({ vm, props }: { vm: AdGoodsCardViewModel; props: AdGoods
           placeholder={<AppImage url={AssetCatalog.personCenter.avatarPlaceholder} width={80} height={80} />}
           onTap={() => openCard(vm, props)}
           onPageChanged={(next) => {
-            if (isSwipeForward(page.current, next, images.length)) {
-              reportPageEvent(AdPageStat.instance, 'slide_pic', { spuid: product.spuId ?? '' });
+            if (props.pageStat && isSwipeForward(page.current, next, images.length)) {
+              reportPageEvent(props.pageStat, 'slide_pic', { spuid: product.spuId ?? '' });
             }
             page.current = next;
           }}

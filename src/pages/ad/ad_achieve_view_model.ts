@@ -1,5 +1,5 @@
 // The banner-and-grid landing page (ad01, ad02): the advertisement's record with its banner, its products
-// page by page, the page state and the page's statistics on the shared `AdPageStat`.
+// page by page, the page state and the page's statistics on the page's own `AdPageStat`.
 
 import type { Subscription } from 'rxjs';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
@@ -27,7 +27,7 @@ import { reportPageEvent } from '@/stat/report_page_event';
 import { addSourceTrail } from '@/stat/source_trail';
 import { AdApi } from './ad_api';
 import { AdPaging, type AdvertisingInfo, type AdvertisingQuery } from './ad_models';
-import { AdPageStat } from './ad_page_stat';
+import type { AdPageStat } from './ad_page_stat';
 
 const TAG = 'AdPage';
 /** The route both ad01 and ad02 name in their empty-list report. */
@@ -46,11 +46,12 @@ export interface AdAchieveDeps {
   now(): number;
 }
 
-export const defaultAdAchieveDeps = (): AdAchieveDeps => ({
+/** The app's collaborators; the reports go to the statistics object of the page. */
+export const defaultAdAchieveDeps = (stat: AdPageStat): AdAchieveDeps => ({
   getAdvertisingInfo: (id) => AdApi.getAdvertisingInfo(id),
   getAdvertisingSpus: (query, type, scene) => AdApi.getAdvertisingSpus(query, type, scene),
   resetExposure: resetRecommendExposure,
-  report: (action, params = {}) => reportPageEvent(AdPageStat.instance, action, params),
+  report: (action, params = {}) => reportPageEvent(stat, action, params),
   toast: (context, text) => uiPort.get().showToast(context, text),
   networkAbnormalText: () => localePort.get().texts().networkAbnormal,
   afterFrame: (work) => FrameScheduler.instance.addPostFrameCallback(work),
@@ -90,7 +91,7 @@ export class AdAchieveViewModel extends BaseViewModel {
   constructor(
     context: PageContext | null,
     readonly args: AdRouteArgs,
-    private readonly deps: AdAchieveDeps = defaultAdAchieveDeps(),
+    private readonly deps: AdAchieveDeps,
   ) {
     super(context);
   }

@@ -1,5 +1,5 @@
 // The two card pages' logic: the headline-and-grid page (ad03) and the card-by-card page (ad04), both over an
-// `AdGoodsLoader`, with their reloads, load-more, failures and statistics on the shared `AdPageStat`.
+// `AdGoodsLoader`, with their reloads, load-more, failures and statistics on the page's own `AdPageStat`.
 
 import type { Subscription } from 'rxjs';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
@@ -24,7 +24,7 @@ import { reportPageEvent } from '@/stat/report_page_event';
 import type { AdRouteArgs } from './ad_achieve_view_model';
 import { AdApi } from './ad_api';
 import { AdGoodsLoader, type AdGoodsLoaderDeps, GoodsCardState } from './ad_goods_loader';
-import { AdPageStat } from './ad_page_stat';
+import type { AdPageStat } from './ad_page_stat';
 
 const TAG = 'AdPage';
 
@@ -37,18 +37,19 @@ export interface AdCardPageDeps {
   now(): number;
 }
 
-export const defaultAdCardPageDeps = (): AdCardPageDeps => ({
+/** The app's collaborators; the reports go to the statistics object of the page. */
+export const defaultAdCardPageDeps = (stat: AdPageStat): AdCardPageDeps => ({
   loader: {
     fetchSpus: (query, type, scene, second) => AdApi.getAdvertisingSpus(query, type, scene, second),
     queryProductInfo: (spuId) => GoodsApi.queryProductInfo(spuId),
     resetExposure: resetRecommendExposure,
-    report: (action, params) => reportPageEvent(AdPageStat.instance, action, params),
+    report: (action, params) => reportPageEvent(stat, action, params),
     currentRouteName: () => {
       const router = routerPort.get();
       return router.routeNameOf(router.liveContext()) ?? '';
     },
   },
-  report: (action, params = {}) => reportPageEvent(AdPageStat.instance, action, params),
+  report: (action, params = {}) => reportPageEvent(stat, action, params),
   toast: (context, text) => uiPort.get().showToast(context, text),
   networkAbnormalText: () => localePort.get().texts().networkAbnormal,
   afterFrame: (work) => FrameScheduler.instance.addPostFrameCallback(work),
@@ -199,7 +200,7 @@ export class AdAchieveDetailViewModel extends AdCardPageViewModel {
   gridTracker!: ExposeTracker;
   headlineTracker!: ExposeTracker;
 
-  constructor(context: PageContext | null, args: AdRouteArgs, deps: AdCardPageDeps = defaultAdCardPageDeps()) {
+  constructor(context: PageContext | null, args: AdRouteArgs, deps: AdCardPageDeps) {
     super(context, args, deps);
   }
 
@@ -286,7 +287,7 @@ export class AdAchieveSingleListViewModel extends AdCardPageViewModel {
   currentIndex = 0;
   private loading: Promise<void> | null = null;
 
-  constructor(context: PageContext | null, args: AdRouteArgs, deps: AdCardPageDeps = defaultAdCardPageDeps()) {
+  constructor(context: PageContext | null, args: AdRouteArgs, deps: AdCardPageDeps) {
     super(context, args, deps);
   }
 

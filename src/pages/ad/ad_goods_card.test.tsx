@@ -20,6 +20,7 @@ import { GoodsCardState } from '@/pages/goods_detail/purchase/goods_card_quick_a
 import { UserInfoNotifier } from '@/user/user_info_global_view_model';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
 import { AdGoodsCard, type AdGoodsCardProps } from './AdGoodsCard';
+import { AdPageStat } from './ad_page_stat';
 
 let confirmed: boolean;
 let showSpuInfo: boolean;
@@ -78,6 +79,7 @@ function show(props: Partial<AdGoodsCardProps>) {
             index={2}
             scene="ad04_s"
             referPage="ad04"
+            pageStat={new AdPageStat()}
             testId="card"
             {...props}
           />

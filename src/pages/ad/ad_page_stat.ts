@@ -1,9 +1,9 @@
-// The one statistics object of the four ad landing pages; each landing page that starts overwrites it.
+// The statistics object of an ad landing page: each open landing page keeps its own, filled as it starts,
+// so that two landing pages open one over the other never report each other's advertisement.
 
 import { CommonParams } from '@/stat/common_params';
 import { PageStat, type StatParams } from '@/stat/page_stat';
 import { PageStatIds } from '@/stat/stat_event_ids';
-import { registerReset } from '@/utils/port/reset_registry';
 
 export interface AdPageFields {
   readonly adtype?: string | null;
@@ -13,8 +13,6 @@ export interface AdPageFields {
 }
 
 export class AdPageStat extends PageStat {
-  private static current: AdPageStat | null = null;
-
   referPage = '';
   adId = '';
   /** When the landing page that filled this object started, in milliseconds. */
@@ -24,18 +22,7 @@ export class AdPageStat extends PageStat {
   mtest = '';
   mtype = '';
 
-  static get instance(): AdPageStat {
-    AdPageStat.current ??= new AdPageStat();
-    return AdPageStat.current;
-  }
-
-  static {
-    registerReset('AdPageStat', () => {
-      AdPageStat.current = null;
-    });
-  }
-
-  /** Every field at once, as a landing page starts: a page opened over another takes the object over. */
+  /** Every field at once, as its landing page starts. */
   setPage(referPage: string | null, adId: string | null, fields: AdPageFields = {}, now: number = Date.now()): void {
     this.referPage = referPage ?? '';
     this.adId = adId ?? '';

@@ -108,7 +108,11 @@ function Level3Cell({ vm, node }: { vm: CategoryViewModel; node: Category | null
   );
 }
 
-function Banners({ vm }: { vm: CategoryViewModel }) {
+/**
+ * The banners above the first level-1 category: 3.21 times as wide as high, the home-style indicator with
+ * the indicator sizes 16 and 28, auto-play, cover fit.
+ */
+export function CategoryBanners({ vm }: { vm: CategoryViewModel }) {
   const joined = useSelector(vm, (model) => model.bannerUrls.join('\n'));
   const urls = useMemo(() => (joined === '' ? [] : joined.split('\n')), [joined]);
   const incoming = useIsIncomingLayer();
@@ -119,6 +123,8 @@ function Banners({ vm }: { vm: CategoryViewModel }) {
         images={urls}
         aspectRatio={3.21}
         indicatorType={IndicatorType.HomeStyle}
+        counterBottom={16}
+        counterEnd={28}
         autoPlay
         fit="cover"
         onTap={(index) => void vm.onBannerTap(index)}
@@ -213,7 +219,7 @@ function CategoryContent({ vm, index, switching }: { vm: CategoryViewModel; inde
           exposeTrackers={trackers}
           child={
             <div>
-              {index === 0 ? <Banners vm={vm} /> : null}
+              {index === 0 ? <CategoryBanners vm={vm} /> : null}
               <ExposureLazyList
                 exposeTracker={tracker}
                 itemCount={rows.length}

@@ -83,6 +83,16 @@ describe('showImagePopup flow', () => {
     expect(closed).toHaveBeenCalledTimes(2);
   });
 
+  it('closes at the end of the count-down without the action of the caller or a report: nobody tapped', async () => {
+    const { deps, reports, dialogs, closed } = setup(ok);
+    const onTap = vi.fn();
+    await show(deps, 'https://p.test/a.png?rw=2&rh=3', onTap);
+    dialogs[0]!.onTimeUp();
+    expect(reports.map(([action]) => action)).toEqual(['pop_up_expose']);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(closed).toHaveBeenCalledOnce();
+  });
+
   it('runs onTap before reporting the click', async () => {
     const { deps, reports, dialogs } = setup(ok);
     const onTap = vi.fn(() => expect(reports).toHaveLength(1));

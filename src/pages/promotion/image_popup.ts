@@ -62,6 +62,8 @@ export interface ImagePopupDialog {
   readonly countdownEnd: number;
   onTap(): void;
   onClose(): void;
+  /** The count-down ran out. */
+  onTimeUp(): void;
 }
 
 export interface ImagePopupDeps {
@@ -76,8 +78,9 @@ export interface ImagePopupDeps {
 }
 
 /**
- * Shows the picture over the page with a count-down of `duration` ms. A tap (or the count-down's end) runs
- * onTap and closes it; the close icon only closes it. A page gone meanwhile gets nothing.
+ * Shows the picture over the page with a count-down of `duration` ms. A tap runs onTap, reports the click
+ * and closes it; the close icon reports its close and closes it. The count-down's end only closes it: nobody
+ * tapped, so neither the caller's action nor a tap's report follows. A page gone meanwhile gets nothing.
  */
 export async function showImagePopupWith(
   deps: ImagePopupDeps,
@@ -116,5 +119,6 @@ export async function showImagePopupWith(
       deps.report(stat, 'pop_up_close_click');
       close?.();
     },
+    onTimeUp: () => close?.(),
   });
 }

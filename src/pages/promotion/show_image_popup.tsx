@@ -32,6 +32,7 @@ const appImagePopupDeps = (): ImagePopupDeps => ({
           countdownEnd={dialog.countdownEnd}
           onTap={() => dialog.onTap()}
           onClose={() => dialog.onClose()}
+          onTimeUp={() => dialog.onTimeUp()}
         />
       );
     }, context);

@@ -233,18 +233,31 @@ describe('the language row', () => {
 });
 
 describe('the hidden title gesture', () => {
-  it.each([
-    ['release', []],
-    ['tester', ['unlockDeveloperTools', 'initDeveloperTools', 'openDeveloperTools']],
-  ] as const)('in a %s build the ninth tap unlocks the countries, then %j', async (build, tools) => {
-    const fake = fakeSettings({ env: envOf(build) });
+  it('in a tester build the ninth tap unlocks the countries, then the tools, once', async () => {
+    const fake = fakeSettings({ env: envOf('tester') });
     const vm = await open(fake);
     for (let tap = 0; tap < 8; tap++) vm.onTitleTap();
     expect(fake.countries.debugSwitchOn).toBe(false);
     vm.onTitleTap();
     expect(fake.countries.debugSwitchOn).toBe(true);
     for (let tap = 0; tap < 9; tap++) vm.onTitleTap();
-    expect(fake.calls.filter((call) => call.includes('DeveloperTools'))).toEqual(tools);
+    expect(fake.calls.filter((call) => call.includes('DeveloperTools'))).toEqual([
+      'unlockDeveloperTools',
+      'initDeveloperTools',
+      'openDeveloperTools',
+    ]);
+  });
+
+  it.each([
+    ['a release build', envOf('release')],
+    ['a build not known yet', envOf('none')],
+  ])('in %s any number of taps unlocks nothing', async (_, env) => {
+    const fake = fakeSettings({ env });
+    const vm = await open(fake);
+    for (let tap = 0; tap < 27; tap++) vm.onTitleTap();
+    expect(fake.countries.debugSwitchOn).toBe(false);
+    expect(fake.countries.builtIn().map((country) => country.countryCode)).not.toContain('CN');
+    expect(fake.calls.filter((call) => call.includes('DeveloperTools'))).toEqual([]);
   });
 
   it('opens no tools in a tester build that already shows them', async () => {

@@ -221,16 +221,20 @@ export class SettingsViewModel extends BaseViewModel {
     }
   }
 
-  /** The hidden gesture: nine taps turn the debug country list on, and in a tester build open the tools. */
+  /**
+   * The hidden gesture of tester builds: nine taps turn the debug country list on and open the tools. In a
+   * release build (or before the build is known) the taps do nothing: a debug country is never offered there.
+   */
   onTitleTap(): void {
+    const env = this.deps.env();
+    if (!isTesterBuild(env)) return;
     const countries = this.deps.countryList();
     if (countries.debugSwitchOn) return;
     this.titleTaps += 1;
     if (this.titleTaps < TITLE_TAPS_TO_UNLOCK) return;
     countries.debugSwitchOn = true;
     this.titleTaps = 0;
-    const env = this.deps.env();
-    if (!isTesterBuild(env) || env?.build?.showDebug === true) return;
+    if (env?.build?.showDebug === true) return;
     this.deps.unlockDeveloperTools();
     void this.deps.initDeveloperTools();
     this.deps.openDeveloperTools(this.deps.liveContext());

@@ -308,6 +308,8 @@ describe('waiting list', () => {
     const received = recordLink('vovidedozizazi://cart');
     await handler().handleDeeplink('vovidedozizazi://cart');
     for (let i = 0; i < 5; i += 1) void handler().replayWaitingList();
+    // The host answers the log lines, which ends the limits of those calls.
+    await vi.advanceTimersByTimeAsync(0);
     expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(1000);
     expect(received).toEqual([]);
@@ -334,8 +336,10 @@ describe('waiting list', () => {
   it('stops retrying when disposed', async () => {
     handler().appContext = null;
     await handler().handleDeeplink('vovidedozizazi://cart');
+    await vi.advanceTimersByTimeAsync(0);
     expect(vi.getTimerCount()).toBe(1);
     handler().dispose();
+    await vi.advanceTimersByTimeAsync(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -65,14 +65,27 @@ const AD_PAGES: Readonly<Record<string, string>> = {
   ad04: AD_ACHIEVE_SINGLE_LIST_URL,
 };
 
-/** The ad list link opens the ad page of its "adtype" with all its parameters; another type opens nothing. */
+/** The parameters an ad page reads; nothing else of the link's query reaches the route. */
+const AD_PAGE_PARAMS = ['id', 'adtype', 'adspuid', 'mtest', 'mtype', 'scene'] as const;
+
+/** The link's parameters that the ad pages read, those it carries. */
+function adPageArgs(params: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const args: Record<string, unknown> = {};
+  for (const key of AD_PAGE_PARAMS) if (Object.hasOwn(params, key)) args[key] = params[key];
+  return args;
+}
+
+/**
+ * The ad list link opens the ad page of its "adtype" with the parameters the page reads; another type opens
+ * nothing.
+ */
 export function adListLink(nav: RouteNavigation): RouteLink {
   return {
     link: AD_LIST_LINK,
     handler: (params) => {
       const adtype = params['adtype'];
       if (typeof adtype !== 'string' || !Object.hasOwn(AD_PAGES, adtype)) return;
-      nav.push(nav.liveContext(), AD_PAGES[adtype], params);
+      nav.push(nav.liveContext(), AD_PAGES[adtype], adPageArgs(params));
     },
   };
 }

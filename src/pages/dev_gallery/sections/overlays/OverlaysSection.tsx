@@ -92,6 +92,7 @@ function openSample(sample: OverlaySample, context: PageContext, texts: AppTextS
             countdownEnd={Date.now() + 30_000}
             onTap={() => close(popup)}
             onClose={() => close(popup)}
+            onTimeUp={() => close(popup)}
           />
         ),
         context,
