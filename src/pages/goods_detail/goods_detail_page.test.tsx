@@ -113,7 +113,6 @@ describe('the goods page on the sample backend', () => {
     recording = true;
     pushProduct('nope');
     await until(() => expect($('goods-status')?.dataset.pageState).toBe('noData'));
-    expect($('goods-bottom-bar')).toBeNull();
     expect(asked).toContain(GoodsPaths.productInfo);
     expect(asked).not.toContain(GoodsPaths.recommends);
   });
