@@ -3,7 +3,7 @@ import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium_flags.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const SHARED_BACKEND_SPECS =
-  /\/(home_[a-z_]+|checkout_[a-z_]+|bag_logic|bag_page|wallet|reviews|addresses|goods_promotions|orders|profile|coupons|settings|wishlist)\.spec\.ts$/;
+  /\/(home_[a-z_]+|checkout_[a-z_]+|bag_logic|bag_page|wallet|reviews|addresses|goods_promotions|orders|profile|coupons|settings|wishlist|text_views)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,8 +23,8 @@ export default defineConfig({
   },
   projects: [
     // These change state of the sample backend that every session shares (the home channels and pop-ups,
-    // the checkout's settings and orders, the address books, the wallet's and the reviews' sample users):
-    // one at a time.
+    // the checkout's settings and orders, the address books, the wallet's and the reviews' sample users, the
+    // backend's clock): one at a time.
     { name: 'shared-backend', testMatch: SHARED_BACKEND_SPECS, workers: 1 },
     { name: 'app', testIgnore: SHARED_BACKEND_SPECS },
   ],

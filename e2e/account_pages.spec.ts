@@ -1,6 +1,7 @@
 import { ar } from '../src/l10n/texts_ar';
 import { en } from '../src/l10n/texts_en';
 import { type Page, expect, test } from './testing/app_test';
+import { untilHostSignInSettled } from './testing/backend_control';
 import { presetHost } from './testing/host_presets';
 
 // The account pages in Chromium at phone size: the phone sign-in's code page (a wrong code, then the code
@@ -54,6 +55,9 @@ async function start(page: Page, language = 'en'): Promise<void> {
 /** Starts the app signed in as an e-mail account of this test's own. */
 async function startSignedIn(page: Page, email: string, password: string, language = 'en'): Promise<void> {
   await start(page, language);
+  // The control signs the account in: it waits until the host's own guest sign-in has its reply, which
+  // would otherwise overwrite the session cookie when it comes last.
+  await untilHostSignInSettled(page);
   expect(await post(page, '__test/account/email-account', { email, password })).toBe(200);
   await page.reload();
   await page.waitForFunction(() => window.weftApp !== undefined && window.weftHost?.appRunning === true);
@@ -155,12 +159,14 @@ test('forgot password: the e-mailed code, a new password, the success page, then
   await expect(forget.getByTestId('forget-password-page')).toBeVisible({ timeout: 15_000 });
   const emailBox = forget.getByTestId('password-input-field');
   await emailBox.fill('not-an-address');
-  // Leaving the box closes its completions, which lie over the button.
+  // Leaving the box closes its completions, which lie over the button: the tap waits until they are gone.
   await emailBox.blur();
+  await expect(forget.getByTestId('email-suggestions')).toHaveCount(0);
   await forget.getByTestId('forget-password-next').click();
   await expect(forget.getByText(en.emailInvalidReenter)).toBeVisible();
   await emailBox.fill(email.replace('@example.com', '@Example.COM'));
   await emailBox.blur();
+  await expect(forget.getByTestId('email-suggestions')).toHaveCount(0);
   await forget.getByTestId('forget-password-next').click();
 
   const reset = page.locator(route('weft://page/password/email/reset'));

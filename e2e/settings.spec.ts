@@ -386,7 +386,10 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page.getByTestId('birthday-picker')).toBeVisible();
     await page.getByTestId('birthday-close').click();
     await expect(result).toHaveText('birthday closed');
+    // The closed picker slides out before the next one opens: otherwise two pickers are on the page.
+    await expect(page.getByTestId('birthday-picker')).toHaveCount(0);
     await section.getByTestId('settings-section-birthday').click();
+    await expect(page.getByTestId('birthday-picker')).toBeVisible();
     await page.getByTestId('birthday-confirm').click();
     await expect(result).toHaveText('birthday 2000-02-29');
   });

@@ -5,6 +5,7 @@
 import { test as base, expect } from '@playwright/test';
 import { type ScannedText, describeFindings, findSampleSecrets, recordedTexts } from '../../host/testing/secret_scan';
 import { hostPresetItems } from '../../host/testing/host_presets';
+import { postPageControlsAsJson, sendControlsAsTheApp } from './backend_control';
 
 export { expect };
 export type { Page, TestInfo } from '@playwright/test';
@@ -39,6 +40,17 @@ interface AppFixtures {
 }
 
 export const test = base.extend<AppOptions & AppFixtures>({
+  // The test controls of the sample backend take JSON from the app's origin only: every request context
+  // sends its control calls so, whatever a spec passes.
+  request: async ({ request, baseURL }, provide) => {
+    sendControlsAsTheApp(request, new URL(baseURL!).origin);
+    await provide(request);
+  },
+  page: async ({ page, baseURL }, provide) => {
+    sendControlsAsTheApp(page.request, new URL(baseURL!).origin);
+    await postPageControlsAsJson(page);
+    await provide(page);
+  },
   canDebug: [false, { option: true }],
   homePopups: [false, { option: true }],
   devToolsButton: [false, { option: true }],

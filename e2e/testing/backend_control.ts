@@ -1,4 +1,4 @@
-import { type Page, expect } from '@playwright/test';
+import { type APIRequestContext, type APIResponse, type Page, expect } from '@playwright/test';
 
 /** The uid of the user the app last told the host about (`nativeUpdateUserInfo`), or null before any. */
 export function mirroredUid(page: Page): Promise<string | null> {
@@ -62,4 +62,58 @@ export async function backendPostStatus(page: Page, path: string, body: object =
  */
 export async function untilSignedIn(page: Page, uid: string): Promise<void> {
   await expect.poll(() => mirroredUid(page), { timeout: 20_000 }).toBe(uid);
+}
+
+/** The test-control paths of the sample backend, as a request's URL names them. */
+const CONTROL_URL = /\/shopping\/+__test\//;
+
+type RequestOptions = Record<string, unknown> & { headers?: Record<string, string> };
+const hasHeader = (headers: Record<string, string> | undefined, name: string) =>
+  Object.keys(headers ?? {}).some((key) => key.toLowerCase() === name);
+
+/** A control's options with the app's origin, and JSON as its content type unless the call sends a form. */
+function asTheApp(options: RequestOptions | undefined, origin: string): RequestOptions {
+  const headers = { ...(options?.headers ?? {}) };
+  if (!hasHeader(headers, 'origin')) headers['origin'] = origin;
+  if (!hasHeader(headers, 'content-type') && options?.form === undefined && options?.multipart === undefined) {
+    headers['content-type'] = 'application/json';
+  }
+  return { ...options, headers };
+}
+
+const SENDING = ['fetch', 'post', 'put', 'patch', 'delete'] as const;
+const prepared = new WeakSet<APIRequestContext>();
+
+/**
+ * Makes every test-control call of a request context go as the app's own: with the app's origin and a JSON
+ * content type (the servers refuse a control of another origin, or one that is not JSON), so that a spec
+ * posts `page.request.post('/shopping/__test/…')` with or without data. Other calls go as they are.
+ */
+export function sendControlsAsTheApp(request: APIRequestContext, origin: string): void {
+  if (prepared.has(request)) return;
+  prepared.add(request);
+  for (const name of SENDING) {
+    const send = request[name].bind(request) as (url: unknown, options?: RequestOptions) => Promise<APIResponse>;
+    const wrapped = (url: unknown, options?: RequestOptions) => {
+      const target = typeof url === 'string' ? url : (url as { url(): string }).url();
+      return send(url, CONTROL_URL.test(target) ? asTheApp(options, origin) : options);
+    };
+    (request as unknown as Record<string, unknown>)[name] = wrapped;
+  }
+}
+
+/**
+ * Gives a page's own test-control posts that name no content type the JSON one (the browser sends the
+ * page's origin itself), so that `fetch('/shopping/__test/…', { method: 'POST' })` reaches its control.
+ */
+export async function postPageControlsAsJson(page: Page): Promise<void> {
+  await page.route(CONTROL_URL, async (route) => {
+    const request = route.request();
+    const headers = request.headers();
+    if (request.method() === 'GET' || request.method() === 'HEAD' || headers['content-type']) {
+      await route.fallback();
+      return;
+    }
+    await route.fallback({ headers: { ...headers, 'content-type': 'application/json' } });
+  });
 }

@@ -27,7 +27,10 @@ export const BIND_PHONE_PATH = 'user/bind-phone-number';
 export const INBOX_TEST_PATH = '__test/account/inbox';
 /** Makes (or resets) an e-mail account of its own for a test and signs it in. */
 export const EMAIL_ACCOUNT_TEST_PATH = '__test/account/email-account';
-/** The host-only path of the development panel's inbox. */
+/**
+ * The host-only path of the development panel's inbox. It shows every code the service sent, so it answers
+ * only where the test controls are on, like the tests' own inbox.
+ */
 export const INBOX_HOST_PATH = `${HOST_AUTH_PREFIX}inbox`;
 
 /** The scene of a bind-phone verification. */
@@ -135,9 +138,6 @@ export function installAccountPageRoutes(backend: SampleBackend): void {
   const smsCodes = new Map<string, SentCode>();
   const verifications = new Verifications();
 
-  // The panel's inbox: the latest messages first, as a person reads them.
-  backend.route('POST', INBOX_HOST_PATH, () => ok({ messages: [...accounts.inbox].reverse() }));
-
   backend.route('POST', SMS_PIN_CODE_PATH, (request) => {
     const session = signedIn(accounts, request);
     if (!session) return refusal(SmsRefusal.notSignedIn);
@@ -196,11 +196,13 @@ export function installAccountPageRoutes(backend: SampleBackend): void {
 
 /**
  * The inbox test control: the messages the service "sent", newest last; with "to" in the query only
- * those to that phone ("+966 551234987") or address.
+ * those to that phone ("+966 551234987") or address. The development panel's inbox beside it.
  */
 export function installAccountPageTestRoutes(backend: SampleBackend): void {
   const accounts = accountBackendOf(backend);
   if (!accounts) return;
+  // The panel's inbox: the latest messages first, as a person reads them.
+  backend.route('POST', INBOX_HOST_PATH, () => ok({ messages: [...accounts.inbox].reverse() }));
   backend.route('GET', INBOX_TEST_PATH, (request) => {
     const to = request.query.get('to');
     return ok(accounts.inbox.filter((message) => to === null || message.to === to));

@@ -120,6 +120,20 @@ describe('order creation', () => {
   });
 
   it.each([
+    ['no key', {}],
+    ['an empty key', { 'idempotency-key': '' }],
+    ['a key of 201 characters', { 'idempotency-key': 'k'.repeat(201) }],
+  ])('refuses a creation with %s, and a repeat of it makes no order either', (_name, headers) => {
+    const body = orderBody(2);
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      const refused = call('order/createOrder', body, cookie, headers);
+      expect([refused.code, refused.message]).toEqual([70096, expect.stringContaining('Idempotency-Key')]);
+    }
+    expect(checkout.ordersOf('10001')).toEqual([]);
+    expect(create(body, 'k'.repeat(200)).code).toBe(0);
+  });
+
+  it.each([
     ['a changed amount', () => orderBody(2, { payAmount: '0.01' }), 70026],
     ['a wallet amount on another pay way', () => orderBody(2, { walletPayAmount: '1.00' }), 70026],
     ['an unknown address', () => orderBody(2, { addressId: 'addr-999' }), 70024],
@@ -189,6 +203,11 @@ describe('payment', () => {
   }
   const query = (orderId: string, payOrderId: string, as = cookie) =>
     call('order/queryLatestPayOrderInfo', { orderId, payOrderId }, as);
+  /** The provider's page opens for the token: the confirmation it is handed. */
+  const openPage = (chargeToken: string) =>
+    call('__provider/open', { chargeToken }, null).data!['confirmation'] as string;
+  const report = (confirmation: unknown, outcome: string) =>
+    call('__provider/pay', { confirmation, outcome }, null).code;
 
   it("another user's or an unknown order is refused for go-pay and the query", () => {
     const { orderId, goPay } = payable();
@@ -202,8 +221,10 @@ describe('payment', () => {
     const { orderId, goPay } = payable();
     expect(goPay['chargeToken']).toMatch(/^ch_[0-9a-f]{36}$/);
     expect(query(orderId, goPay['payNumber']).data!['payStatus']).toBe(1);
-    expect(call('__provider/pay', { chargeToken: goPay['chargeToken'], outcome: 'paid' }, null).code).toBe(0);
-    expect(call('__provider/pay', { chargeToken: goPay['chargeToken'], outcome: 'paid' }, null).code).toBe(40404);
+    const confirmation = openPage(goPay['chargeToken']!);
+    expect(report(confirmation, 'paid')).toBe(0);
+    expect(report(confirmation, 'paid')).toBe(40404);
+    expect(call('__provider/open', { chargeToken: goPay['chargeToken'] }, null).code).toBe(40404);
     expect(query(orderId, goPay['payNumber']).data!['payStatus']).toBe(1);
     expect(query(orderId, goPay['payNumber']).data!['payStatus']).toBe(4);
     expect(call('order/orderGoPay', { orderId, payWay: 2 }).code).toBe(40001);
@@ -211,8 +232,29 @@ describe('payment', () => {
 
   it("a failed payment reports 5 with a text in the user's language", () => {
     const { orderId, goPay } = payable();
-    call('__provider/pay', { chargeToken: goPay['chargeToken'], outcome: 'failed' }, null);
+    expect(report(openPage(goPay['chargeToken']!), 'failed')).toBe(0);
     expect(query(orderId, goPay['payNumber']).data).toMatchObject({ payStatus: 5, payErrorCode: 'card_declined' });
+  });
+
+  it("confirms a charge only with its page's confirmation, never with the charge token the app holds", () => {
+    const { orderId, goPay } = payable();
+    const token = goPay['chargeToken']!;
+    const refused = [
+      call('__provider/pay', { chargeToken: token, outcome: 'paid' }, null).code,
+      report(token, 'paid'),
+      report(null, 'paid'),
+    ];
+    expect(refused).toEqual([40404, 40404, 40404]);
+    // A page opened again voids the confirmation of the one before.
+    const first = openPage(token);
+    const second = openPage(token);
+    expect(second).not.toBe(first);
+    expect(second).not.toContain(token);
+    expect(report(first, 'paid')).toBe(40404);
+    expect(query(orderId, goPay['payNumber']).data!['payStatus']).toBe(1);
+    expect(checkout.ordersOf('10001')[0]!.state).toBe(10);
+    expect(report(second, 'paid')).toBe(0);
+    expect(query(orderId, goPay['payNumber']).data!['payStatus']).toBe(4);
   });
 });
 

@@ -35,6 +35,8 @@ export const CheckoutCodes = {
   walletTooLow: 70100,
   /** The key of an earlier creation request came with another body. */
   keyReused: 70097,
+  /** A creation request without its idempotency key (or with one of more than 200 characters). */
+  keyMissing: 70096,
   /** A cash-on-delivery or wallet order without the phone verification it needs. */
   notVerified: 70098,
   badRequest: 70030,
@@ -44,6 +46,9 @@ export const CheckoutCodes = {
   zeroAmount: 40005,
   freePurchase: 60064,
 } as const;
+
+/** The longest idempotency key an order creation takes. */
+const MAX_IDEMPOTENCY_KEY = 200;
 
 export const OrderStates = { unpaid: 10, paid: 20, closed: 60, codToShip: 70 } as const;
 export const PayStatus = { open: 1, paid: 4, failed: 5 } as const;
@@ -104,6 +109,11 @@ interface PayOrder {
   readonly uid: string;
   readonly token: string;
   tokenUsed: boolean;
+  /**
+   * The one-time confirmation of the provider's page while it is open: the page opened with the charge
+   * token gets it, and only it confirms the charge (the app, which holds the token, never sees it).
+   */
+  confirmation: string | null;
   status: number;
   /** Queries still answered "open" after the provider's outcome. */
   delayLeft: number;
@@ -568,14 +578,13 @@ export class CheckoutBackend {
 
   // ---- order creation ----
 
-  createOrder(uid: string, body: Json, key: string | null): Envelope {
+  /** Creates the order once per user and key: a repeated request gets the first answer again. */
+  createOrder(uid: string, body: Json, key: string): Envelope {
     const bodyText = JSON.stringify(body);
-    if (key) {
-      const stored = this.replies.get(`${uid} ${key}`);
-      if (stored) {
-        if (stored.body === bodyText) return stored.envelope;
-        throw new CheckoutRefusal(CheckoutCodes.keyReused, 'this key belongs to another order');
-      }
+    const stored = this.replies.get(`${uid} ${key}`);
+    if (stored) {
+      if (stored.body === bodyText) return stored.envelope;
+      throw new CheckoutRefusal(CheckoutCodes.keyReused, 'this key belongs to another order');
     }
     let envelope: Envelope;
     try {
@@ -584,7 +593,7 @@ export class CheckoutBackend {
       if (!(error instanceof CheckoutRefusal)) throw error;
       envelope = { code: error.code, message: error.message, data: error.data };
     }
-    if (key) this.replies.set(`${uid} ${key}`, { body: bodyText, envelope });
+    this.replies.set(`${uid} ${key}`, { body: bodyText, envelope });
     return envelope;
   }
 
@@ -720,6 +729,7 @@ export class CheckoutBackend {
       uid,
       token: `ch_${randomBytes(18).toString('hex')}`,
       tokenUsed: false,
+      confirmation: null,
       status: PayStatus.open,
       delayLeft: 0,
       errorCode: null,
@@ -728,12 +738,30 @@ export class CheckoutBackend {
     return { orderId: order.orderId, payNumber: payOrder.payNumber, chargeToken: payOrder.token };
   }
 
-  /** The payment provider's outcome for a charge token; an unknown or used token is refused. */
-  providerOutcome(body: Json): Json {
+  /**
+   * The payment provider's page opens for a charge token: it gets the one-time confirmation of its charge
+   * (a page opened again voids the one before). An unknown or used token is refused.
+   */
+  providerOpen(body: Json): Json {
     const token = text(body['chargeToken']);
     const payOrder = [...this.payOrders.values()].find((entry) => entry.token === token);
     if (!token || !payOrder || payOrder.tokenUsed) throw new CheckoutRefusal(40404, 'unknown or used token');
+    payOrder.confirmation = `cf_${randomBytes(18).toString('hex')}`;
+    return { confirmation: payOrder.confirmation };
+  }
+
+  /**
+   * The payment provider's outcome of a charge, reported with the confirmation its page was given; the
+   * charge token alone, an unknown or an already used confirmation is refused.
+   */
+  providerOutcome(body: Json): Json {
+    const confirmation = text(body['confirmation']);
+    const payOrder = confirmation
+      ? [...this.payOrders.values()].find((entry) => entry.confirmation === confirmation)
+      : undefined;
+    if (!payOrder || payOrder.tokenUsed) throw new CheckoutRefusal(40404, 'unknown or used confirmation');
     payOrder.tokenUsed = true;
+    payOrder.confirmation = null;
     const paid = body['outcome'] === 'paid';
     payOrder.status = paid ? PayStatus.paid : PayStatus.failed;
     payOrder.errorCode = paid ? null : 'card_declined';
@@ -822,7 +850,14 @@ export function installCheckoutRoutes(backend: SampleBackend): CheckoutBackend {
   signedIn('order/settlement', (uid, request) => ok(checkout.settlement(uid, bodyOf(request))));
   signedIn('order/createOrder', (uid, request) => {
     const key = request.headers['idempotency-key'] ?? request.headers['Idempotency-Key'] ?? null;
-    return checkout.createOrder(uid, bodyOf(request), key && key.length <= 200 ? key : null);
+    // Without its key a repeated request (a retry after a lost reply) would make a second order.
+    if (!key || key.length > MAX_IDEMPOTENCY_KEY) {
+      return fail(
+        CheckoutCodes.keyMissing,
+        `an order needs an Idempotency-Key header of 1 to ${MAX_IDEMPOTENCY_KEY} characters`,
+      );
+    }
+    return checkout.createOrder(uid, bodyOf(request), key);
   });
   signedIn('order/orderGoPay', (uid, request) => ok(checkout.goPay(uid, bodyOf(request))));
   signedIn('order/queryLatestPayOrderInfo', (uid, request) =>
@@ -841,7 +876,11 @@ export function installCheckoutRoutes(backend: SampleBackend): CheckoutBackend {
   backend.route('GET', 'order/getCoinDeductRules', () =>
     ok(`${COINS_PER_UNIT} coins are ${CURRENCY} 1.00; coins pay at most a tenth of the goods.`),
   );
-  // Not an app path: the payment provider's server reports the outcome of a charge token.
+  // Not app paths: the payment provider's page opens for a charge token, and its server reports the outcome
+  // with the page's confirmation.
+  backend.route('POST', '__provider/open', (request) =>
+    answer('__provider/open', () => ok(checkout.providerOpen(bodyOf(request)))),
+  );
   backend.route('POST', '__provider/pay', (request) =>
     answer('__provider/pay', () => ok(checkout.providerOutcome(bodyOf(request)))),
   );

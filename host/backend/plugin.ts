@@ -8,6 +8,7 @@ import { installSampleRoutes } from './sample_routes.ts';
 import { serveProductPicture } from './product_pictures.ts';
 import { GOODS_DOCS_PATH } from './goods.ts';
 import { installTestRoutes, testControlsOn } from './test_routes.ts';
+import { guardTestControls } from './control_guard.ts';
 
 /** Where the sample backend answers on the development and preview servers. */
 export const BACKEND_BASE_PATH = '/shopping/';
@@ -60,10 +61,13 @@ export async function serve(
   response.end(reply.body);
 }
 
-/** The sample backend of the servers: its paths, and the test-control paths when the tests turn them on. */
+/**
+ * The sample backend of the servers: its paths, and the test-control paths when the tests turn them on,
+ * guarded against requests of other sites (`guardTestControls`) ahead of every other check.
+ */
 export function serverBackend(env: Readonly<Record<string, string | undefined>> = process.env): SampleBackend {
-  const backend = installSampleRoutes(new SampleBackend());
-  return testControlsOn(env) ? installTestRoutes(backend) : backend;
+  if (!testControlsOn(env)) return installSampleRoutes(new SampleBackend());
+  return installTestRoutes(installSampleRoutes(guardTestControls(new SampleBackend())));
 }
 
 /** Mounts the sample backend under "/shopping/" on Vite's development and preview servers. */

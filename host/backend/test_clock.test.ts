@@ -9,7 +9,8 @@ const request = (path: string, query = ''): BackendRequest => ({
   method: 'POST',
   path,
   query: new URLSearchParams(query),
-  headers: {},
+  // A test control takes JSON on the servers.
+  headers: { 'content-type': 'application/json' },
   body: null,
 });
 

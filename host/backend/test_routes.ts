@@ -119,12 +119,15 @@ export function testControlsOn(env: Readonly<Record<string, string | undefined>>
 
 /**
  * The backend's clock through the query of "__test/clock": offsetMs (an integer, negative for a clock
- * behind) sets how far it runs ahead of the machine's; without it the clock stays. The reply gives the
- * offset and the backend's time.
+ * behind) sets how far it runs ahead of the machine's, on a POST only; without it the clock stays. The
+ * reply gives the offset and the backend's time.
  */
 function testClock(backend: SampleBackend): Route {
   return (request) => {
     const text = request.query.get('offsetMs');
+    if (text !== null && request.method.toUpperCase() !== 'POST') {
+      return { kind: 'envelope', status: 405, envelope: fail(405, 'moving the clock takes a POST') };
+    }
     if (text !== null) {
       const offset = Number(text);
       if (text.trim() === '' || !Number.isSafeInteger(offset)) {

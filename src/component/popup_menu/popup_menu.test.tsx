@@ -76,6 +76,23 @@ describe('popup menu', () => {
     expect(screen.getByTestId('popup-menu')).toBeTruthy();
   });
 
+  it('a tap on an item starts with a pointer down inside the menu, which keeps it open; a second show adds no menu', async () => {
+    const menu = await open();
+    act(() => menu.show({ getBoundingClientRect: () => ({ left: 0, right: 44, top: 0, bottom: 44 }) }));
+    expect(OverlayLayer.instance.count).toBe(1);
+    expect(screen.getAllByTestId('popup-menu')).toHaveLength(1);
+    const help = screen.getAllByTestId('popup-menu-item')[1]!;
+    act(() => {
+      fireEvent.pointerDown(help);
+    });
+    expect(screen.queryByTestId('popup-menu')).not.toBeNull();
+    fireEvent.click(help);
+    // An item without an action closes the menu all the same.
+    expect(screen.queryByTestId('popup-menu')).toBeNull();
+    expect(heard).toEqual([]);
+    expect(OverlayLayer.instance.count).toBe(0);
+  });
+
   it.each(['android', 'ios'] as const)('on %s the back key closes the menu and not the page', async (platform) => {
     await open(platform);
     await pressBack();

@@ -179,6 +179,13 @@ describe('CartGlobalViewModel.addToCart', () => {
       isAddException(20004),
     ],
     ['20004 with maxNum in the data', refusal(20004, { maxNum: 4 }), {}, 'Add up to 4 pieces', isAddException(20004)],
+    [
+      "20004, the caller's maxNum wins over the refusal's",
+      refusal(20004, { maxNum: 4 }),
+      { maxNum: 5 },
+      'Add up to 5 pieces',
+      isAddException(20004),
+    ],
     ['20004 without any maxNum', refusal(20004), {}, null, isBusiness(20004)],
     ['20005 whose conflict is empty', refusal(20005, { conflict: { num: 0 } }), {}, null, isBusiness(20005)],
     ['20005 without data', refusal(20005, 'text'), {}, null, (error) => error instanceof TypeError],

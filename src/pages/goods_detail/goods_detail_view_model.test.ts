@@ -302,6 +302,20 @@ describe('scrolling', () => {
     scroll(10);
     expect(vm.state.headerStretch).toBe(1);
   });
+
+  it('reports "117" when the opacity at the offset passes 0.5, not at 0.5, nor by the stored step', async () => {
+    const vm = await loaded();
+    const scroll = (offset: number) => services.scrollListeners[0]!(offset);
+    const halfScrolls = () => actions().filter((action) => action === '117').length;
+    // h = (p − 126) / 200 at W 390.
+    scroll(216);
+    expect([vm.state.topBarOpacity, halfScrolls()]).toEqual([0.45, 0]);
+    scroll(226);
+    expect(halfScrolls()).toBe(0);
+    // 0.52 is within a step of the stored 0.45, so the bar keeps its opacity; the report still goes.
+    scroll(230);
+    expect([vm.state.topBarOpacity, halfScrolls()]).toEqual([0.45, 1]);
+  });
 });
 
 describe('the price-belt count-down end', () => {

@@ -59,7 +59,7 @@ function useRatingLabels(): string[] {
 }
 
 /** The comment box: grows with its text up to 15 lines and takes no more than the limit. */
-function CommentBox({ vm, skuKey }: { vm: OrderCommentViewModel; skuKey: string }) {
+export function CommentBox({ vm, skuKey }: { vm: OrderCommentViewModel; skuKey: string }) {
   const texts = useAppTexts();
   const error = useSelector(vm, (model) => model.textError(skuKey));
   const count = useSelector(vm, (model) => model.textLengthOf(skuKey));

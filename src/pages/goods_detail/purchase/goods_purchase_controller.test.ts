@@ -45,11 +45,21 @@ describe('promotion types', () => {
   it.each([
     [null, true],
     [{ favType: 0, subFavType: 9 }, true],
+    [{ favType: null, subFavType: 3 }, true],
     [{ favType: 1, subFavType: 5 }, true],
     [{ favType: 1, subFavType: 7 }, false],
+    [{ favType: 1, subFavType: 0 }, false],
+    [{ favType: 1, subFavType: null }, false],
     [{ favType: 2, subFavType: 1 }, false],
   ])('%j supported: %s', (fav, supported) => {
     expect(isSupportedFavType(fav)).toBe(supported);
+  });
+
+  it('sells under every subtype of the promotion type 1 that this client knows, 1 to 6, and no other', () => {
+    const supported = Array.from({ length: 10 }, (_, subFavType) => subFavType).filter((subFavType) =>
+      isSupportedFavType({ favType: 1, subFavType }),
+    );
+    expect(supported).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
   it('"206" without a buy type carries no add_type', () => {
@@ -75,6 +85,8 @@ describe('add to bag checks', () => {
       0,
     ],
     ['limit with some left', { max: 5 }, { quantity: 4 }, 0, 3, 'Add up to 2 pieces', '1', 2],
+    ['a quantity of exactly what is left passes', { max: 5 }, { quantity: 2 }, 0, 3, null, null, 2],
+    ['one more than is left', { max: 5 }, { quantity: 3 }, 0, 3, 'Add up to 2 pieces', '1', 2],
     ['no maximum: no client-side limit', { max: null }, { quantity: 40 }, 0, 30, null, null, 40],
     ['a switch counts the whole maximum', { max: 5 }, { buyType: GoodsBuyType.cartSwitch }, 0, 5, null, null, 1],
   ] as const)('%s', async (_, sku, fields, count, inBag, toast, fault, quantity) => {
