@@ -1,4 +1,6 @@
+import { currencyOfRequest, pricedIn } from './currency.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
+import { languageOfRequest, translatorOf } from './texts/backend_texts.ts';
 
 /** One request as the sample backend sees it. */
 export interface BackendRequest {
@@ -68,10 +70,23 @@ export class SampleBackend {
     const handler = this.routes.get(`${request.method.toUpperCase()} ${path}`);
     if (!handler) return { kind: 'envelope', status: 404, envelope: fail(404, `no such path: ${request.path}`) };
     try {
-      const answer = handler(request);
-      return 'kind' in answer ? answer : { kind: 'envelope', envelope: answer };
+      // Amounts are written in the currency of the request's country while the handler runs.
+      const answer = pricedIn(currencyOfRequest(request), () => handler(request));
+      const reply: BackendReply = 'kind' in answer ? answer : { kind: 'envelope', envelope: answer };
+      return path.startsWith('__') ? reply : inLanguage(reply, request);
     } catch (error) {
       return { kind: 'envelope', status: 500, envelope: fail(500, String(error)) };
     }
   }
+}
+
+/** The reply with its English texts in the request's language (test-control paths stay English). */
+function inLanguage(reply: BackendReply, request: BackendRequest): BackendReply {
+  const translator = translatorOf(languageOfRequest(request.headers));
+  if (!translator || reply.kind !== 'envelope') return reply;
+  const envelope = reply.envelope;
+  return {
+    ...reply,
+    envelope: { ...envelope, message: translator.text(envelope.message), data: translator.reply(envelope.data) },
+  };
 }

@@ -1,0 +1,143 @@
+// The sample backend's texts in the shopper's language. The sample data is written in English; a reply
+// to a request in Arabic, Polish or Chinese ("accept-language") has each of its English texts replaced by
+// the language's table, once, where the backend hands the reply out (`SampleBackend.handle`).
+//
+// A table has exact texts ("Cash on Delivery") and templates for texts that carry numbers or amounts
+// ("Buy {0} more to use it"): a template's "{n}" stands for any text, which is itself looked up again
+// ("Women Collection {0}" finds "Women"). A text of several lines is looked up line by line. Only whole
+// texts are replaced, never a part of one, and fields that hold ids, codes or addresses are left as they
+// are, so a code that happens to read like a word stays the code. Adding a text is one entry per table.
+
+import { AR_TEXTS } from './ar.ts';
+import { PL_TEXTS } from './pl.ts';
+import { ZH_TEXTS } from './zh.ts';
+
+export type ShopLanguage = 'en' | 'ar' | 'pl' | 'zh';
+
+/** One language's texts, keyed by the English text. */
+export interface TextTable {
+  readonly texts: Readonly<Record<string, string>>;
+  /** English templates with "{0}", "{1}", … and the language's text with the same placeholders. */
+  readonly templates: Readonly<Record<string, string>>;
+}
+
+export const TEXT_TABLES: Readonly<Record<Exclude<ShopLanguage, 'en'>, TextTable>> = {
+  ar: AR_TEXTS,
+  pl: PL_TEXTS,
+  zh: ZH_TEXTS,
+};
+
+/** The language a request asks for ("accept-language": "ar", "pl-PL", "zh_CN"); English otherwise. */
+export function languageOfRequest(headers: Readonly<Record<string, string | undefined>>): ShopLanguage {
+  const header = (headers['accept-language'] ?? headers['Accept-Language'] ?? '').trim().toLowerCase();
+  for (const language of ['ar', 'pl', 'zh'] as const) {
+    if (header === language || new RegExp(`^${language}([-_,;]|$)`).test(header)) return language;
+  }
+  return 'en';
+}
+
+/** Keys whose values are never shown as words: ids, codes, links, pictures, colours, times, addresses. */
+const KEPT_KEY =
+  /^(id|code|url|key|type|icon|image|img|link|scheme|path|color|colour|currency|token|sign|email|phone)$|[a-z0-9](Id|ID|Ids|Code|Url|URL|Key|Type|Icon|Img|Image|Link|Scheme|Path|Color|Colour|Currency|Token|Time|Date|Email|Phone)$/;
+/** Fields a shopper wrote or that name a person, a place of an address or a bank. */
+const KEPT_FIELDS: ReadonlySet<string> = new Set([
+  'nickName',
+  'userName',
+  'receiverName',
+  'consignee',
+  'address',
+  'addressLine',
+  'detailAddress',
+  'fullAddress',
+  'street',
+  'houseNumber',
+  'landmark',
+  'bankCardOwner',
+  'bankName',
+  'iban',
+]);
+
+interface Template {
+  readonly pattern: RegExp;
+  readonly text: string;
+}
+
+const escape = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function compile(templates: Readonly<Record<string, string>>): Template[] {
+  return Object.entries(templates)
+    .sort(([a], [b]) => b.length - a.length)
+    .map(([english, text]) => ({
+      pattern: new RegExp(
+        `^${english
+          .split(/\{\d+\}/)
+          .map(escape)
+          .join('(.+?)')}$`,
+      ),
+      // The captures come in the order of the English placeholders; the text names them by number.
+      text: [...english.matchAll(/\{(\d+)\}/g)].reduce(
+        (built, match, index) => built.replaceAll(`{${match[1]}}`, `\u0000${index}\u0000`),
+        text,
+      ),
+    }));
+}
+
+/** Turns the English texts of a reply into one language's texts. */
+export class ReplyTranslator {
+  private readonly templates: Template[];
+
+  constructor(private readonly table: TextTable) {
+    this.templates = compile(table.templates);
+  }
+
+  /** A text in the language; an English text the table lacks stays as it is. */
+  text(english: string): string {
+    const exact = this.table.texts[english];
+    if (exact !== undefined && Object.hasOwn(this.table.texts, english)) return exact;
+    for (const template of this.templates) {
+      const match = template.pattern.exec(english);
+      if (!match) continue;
+      return template.text.replace(/\u0000(\d+)\u0000/g, (_, index: string) =>
+        this.text(match[Number(index) + 1] ?? ''),
+      );
+    }
+    if (english.includes('\n'))
+      return english
+        .split('\n')
+        .map((line) => this.text(line))
+        .join('\n');
+    return english;
+  }
+
+  /** A copy of a reply's data with every shopper-read text in the language. */
+  reply(value: unknown, key = ''): unknown {
+    if (typeof value === 'string') {
+      return key !== '' && (KEPT_KEY.test(key) || KEPT_FIELDS.has(key)) ? value : this.text(value);
+    }
+    if (Array.isArray(value)) return value.map((item) => this.reply(item, key));
+    if (value !== null && typeof value === 'object') {
+      const copy: Record<string, unknown> = {};
+      for (const [name, item] of Object.entries(value as Record<string, unknown>)) copy[name] = this.reply(item, name);
+      return copy;
+    }
+    return value;
+  }
+}
+
+const translators = new Map<ShopLanguage, ReplyTranslator>();
+
+/** The translator of a language; null for English, the language the data is written in. */
+export function translatorOf(language: ShopLanguage): ReplyTranslator | null {
+  if (language === 'en') return null;
+  let translator = translators.get(language);
+  if (!translator) {
+    translator = new ReplyTranslator(TEXT_TABLES[language]);
+    translators.set(language, translator);
+  }
+  return translator;
+}
+
+/** Every English text and template the tables know (for tests that look for English left on a page). */
+export function englishTextsOfTables(): string[] {
+  return [...new Set(Object.values(TEXT_TABLES).flatMap((table) => Object.keys(table.texts)))];
+}
