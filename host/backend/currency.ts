@@ -87,3 +87,11 @@ export function priced(usCents: number): string {
 export function minorUnits(usCents: number): string {
   return String(Math.round(usCents) * current.perCent);
 }
+
+/** A text of the sample data with its US dollar prices ("Orders over USD 30.00") in the reply's currency. */
+export function withLocalPrices(text: string): string {
+  return text.replace(
+    /\bUSD (\d+(?:\.\d{1,2})?)\b/g,
+    (_, dollars: string) => `${current.code} ${moneyOfDollars(dollars)}`,
+  );
+}

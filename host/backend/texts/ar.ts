@@ -317,5 +317,6 @@ export const AR_TEXTS: TextTable = {
     'Week {0}: still holding up well after washing and daily wear.':
       'الأسبوع {0}: لا يزال بحالة جيدة بعد الغسيل والاستخدام اليومي.',
     '{0} applied': 'تم تطبيق {0}',
+    '{0} off over {1}': 'خصم {0} للطلبات فوق {1}',
   },
 };

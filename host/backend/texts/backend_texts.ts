@@ -59,7 +59,8 @@ const KEPT_FIELDS: ReadonlySet<string> = new Set([
 
 interface Template {
   readonly pattern: RegExp;
-  readonly text: string;
+  /** The language's text in pieces: plain texts, and the numbers of the captures that go between them. */
+  readonly pieces: readonly (string | number)[];
 }
 
 const escape = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -67,19 +68,26 @@ const escape = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\
 function compile(templates: Readonly<Record<string, string>>): Template[] {
   return Object.entries(templates)
     .sort(([a], [b]) => b.length - a.length)
-    .map(([english, text]) => ({
-      pattern: new RegExp(
-        `^${english
-          .split(/\{\d+\}/)
-          .map(escape)
-          .join('(.+?)')}$`,
-      ),
+    .map(([english, text]) => {
       // The captures come in the order of the English placeholders; the text names them by number.
-      text: [...english.matchAll(/\{(\d+)\}/g)].reduce(
-        (built, match, index) => built.replaceAll(`{${match[1]}}`, `\u0000${index}\u0000`),
-        text,
-      ),
-    }));
+      const order = [...english.matchAll(/\{(\d+)\}/g)].map((match) => match[1]);
+      const pieces = text
+        .split(/(\{\d+\})/)
+        .filter((piece) => piece !== '')
+        .map((piece) => {
+          const placeholder = /^\{(\d+)\}$/.exec(piece);
+          return placeholder ? order.indexOf(placeholder[1]) + 1 : piece;
+        });
+      return {
+        pattern: new RegExp(
+          `^${english
+            .split(/\{\d+\}/)
+            .map(escape)
+            .join('(.+?)')}$`,
+        ),
+        pieces,
+      };
+    });
 }
 
 /** Turns the English texts of a reply into one language's texts. */
@@ -97,9 +105,9 @@ export class ReplyTranslator {
     for (const template of this.templates) {
       const match = template.pattern.exec(english);
       if (!match) continue;
-      return template.text.replace(/\u0000(\d+)\u0000/g, (_, index: string) =>
-        this.text(match[Number(index) + 1] ?? ''),
-      );
+      return template.pieces
+        .map((piece) => (typeof piece === 'number' ? this.text(match[piece] ?? '') : piece))
+        .join('');
     }
     if (english.includes('\n'))
       return english

@@ -318,5 +318,6 @@ export const PL_TEXTS: TextTable = {
     'Week {0}: still holding up well after washing and daily wear.':
       'Tydzień {0}: nadal w dobrym stanie po praniu i noszeniu.',
     '{0} applied': 'Zastosowano: {0}',
+    '{0} off over {1}': '{0} taniej przy zamówieniu powyżej {1}',
   },
 };

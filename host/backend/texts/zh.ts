@@ -315,5 +315,6 @@ export const ZH_TEXTS: TextTable = {
     'Size: {0}': '尺码：{0}',
     'Week {0}: still holding up well after washing and daily wear.': '第 {0} 周：洗涤和日常穿着后依然完好。',
     '{0} applied': '已使用 {0}',
+    '{0} off over {1}': '满 {1} 减 {0}',
   },
 };
