@@ -69,6 +69,7 @@ const NOT_READ_WORDS = [
   'iban',
   'weight',
   'flagList',
+  'by',
 ];
 const capital = (word: string): string => word[0]!.toUpperCase() + word.slice(1);
 const NOT_READ = new RegExp(
@@ -145,7 +146,7 @@ export function shopperTexts(value: unknown, at = 'data'): ReadText[] {
 export const NEUTRAL_WORDS: ReadonlySet<string> = new Set(
   [
     'USD SAR AED QAR BHD KWD OMR PLN EUR GBP',
-    'VAT COD OK ID SKU',
+    'VAT COD OK ID SKU UTC',
     'Weft WeftShop Lumo Luvo Apple Google Facebook Visa Mastercard PayPal Mada STC Tabby Tamara Aramex DHL SMSA',
     'kg g cm mm ml L XS S M L XL XXL XXXL',
   ]
@@ -155,7 +156,16 @@ export const NEUTRAL_WORDS: ReadonlySet<string> = new Set(
 );
 
 /** Words Polish writes as English does. */
-const SHARED_WITH_POLISH: ReadonlySet<string> = new Set(['do', 'to', 'sport', 'oman', 'puzzle', 'bluetooth', 'arabia', 'online']);
+const SHARED_WITH_POLISH: ReadonlySet<string> = new Set([
+  'do',
+  'to',
+  'sport',
+  'oman',
+  'puzzle',
+  'bluetooth',
+  'arabia',
+  'online',
+]);
 
 /** The words of a text, lower-cased: runs of two or more letters (tags and placeholders are not words). */
 function wordsOf(text: string): string[] {

@@ -80,7 +80,7 @@ export function shopperTour(backend: SampleBackend, headers: Readonly<Record<str
   post('order/getCancelReasons', { applyTo: '1', countryCode: 'SA', cancelType: '1', orderType: 0 });
   // Wallet.
   get('user/wallet/home');
-  const bills = post('user/wallet/list-detail', { pageSize: 20, sincePos: '' });
+  const bills = post('user/wallet/list-detail', { pageSize: 20 });
   const billList = ((bills['content'] ?? []) as Json[]).slice(0, 10);
   for (const bill of billList) {
     post('user/wallet/get-order-detail-scalable', {
