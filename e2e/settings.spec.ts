@@ -255,7 +255,8 @@ for (const [language, texts] of [
     await waitForApp(page);
     await tab(page, ME).click();
     await openSettings(page);
-    await expect(page.getByTestId('settings-country')).toContainText(kuwait, LAZY);
+    // After the start the row names the app's built-in entry (English) until the backend's list comes.
+    await expect(page.getByTestId('settings-country')).toContainText(new RegExp(`${kuwait}|Kuwait`), LAZY);
 
     // Put the account back.
     await restoreProfile(page);

@@ -68,6 +68,23 @@ describe('money in the reply currency', () => {
   it('prices a request naming no country in US dollars', () => {
     expect(currencyOfRequest({ headers: {} })).toBe(US_DOLLAR);
   });
+
+  it("prices a test control naming no country for the session's shopper, and a route only by its header", () => {
+    const backend = freshBackend();
+    backend.route('GET', 'probe', () => ({ code: 0, message: 'success', data: shopCurrency() }));
+    backend.route('GET', '__test/probe', () => ({ code: 0, message: 'success', data: shopCurrency() }));
+    const accounts = accountBackendOf(backend)!;
+    const cookie = `session_id=${accounts.open(accounts.accounts[0]!).id}`;
+    const ask = (path: string, headers: Record<string, string>) => {
+      const reply = backend.handle({ method: 'GET', path, query: new URLSearchParams(), headers, body: null });
+      return reply.kind === 'envelope' ? reply.envelope.data : null;
+    };
+    expect(ask('__test/probe', { cookie })).toBe('SAR');
+    expect(ask('__test/probe', { cookie, 'x-country': 'PL' })).toBe('PLN');
+    expect(ask('__test/probe', {})).toBe('USD');
+    expect(ask('probe', { cookie })).toBe('USD');
+    expect(ask('probe', { cookie, 'x-country': 'KW' })).toBe('KWD');
+  });
 });
 
 /** Every value of a reply with the path of keys that leads to it. */

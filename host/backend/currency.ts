@@ -9,8 +9,6 @@
 // up (the total of converted lines is the converted total), and the amounts a client sends back (the
 // checkout's pay amount) are the ones this reply wrote.
 
-import type { BackendRequest } from './sample_backend.ts';
-
 export interface ShopCurrency {
   /** The ISO code the replies carry ("saleCurrency", "currency"). */
   readonly code: string;
@@ -37,10 +35,17 @@ export const COUNTRY_CURRENCIES: Readonly<Record<string, ShopCurrency>> = {
 /** The header that names the shopper's country. */
 export const COUNTRY_HEADER = 'x-country';
 
+/** The currency of a country the shop sells to, else US dollars. */
+export function currencyOfCountry(country: string | null | undefined): ShopCurrency {
+  const code = (country ?? '').trim().toUpperCase();
+  return Object.hasOwn(COUNTRY_CURRENCIES, code) ? COUNTRY_CURRENCIES[code]! : US_DOLLAR;
+}
+
 /** The currency a request is priced in: its country's, else US dollars. */
-export function currencyOfRequest(request: Pick<BackendRequest, 'headers'>): ShopCurrency {
-  const country = (request.headers[COUNTRY_HEADER] ?? '').trim().toUpperCase();
-  return Object.hasOwn(COUNTRY_CURRENCIES, country) ? COUNTRY_CURRENCIES[country]! : US_DOLLAR;
+export function currencyOfRequest(request: {
+  readonly headers: Readonly<Record<string, string | undefined>>;
+}): ShopCurrency {
+  return currencyOfCountry(request.headers[COUNTRY_HEADER]);
 }
 
 // The backend answers one request at a time and synchronously, so the currency of the request being

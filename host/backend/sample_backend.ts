@@ -1,4 +1,4 @@
-import { currencyOfRequest, pricedIn } from './currency.ts';
+import { COUNTRY_HEADER, currencyOfCountry, pricedIn } from './currency.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
 import { languageOfRequest, translatorOf } from './texts/backend_texts.ts';
 
@@ -41,6 +41,8 @@ export class SampleBackend {
   /** How far the backend's clock runs ahead of the machine's, in milliseconds (a test control moves it). */
   clockOffsetMs = 0;
   private readonly guards: ((request: BackendRequest) => BackendReply | null)[] = [];
+  /** The country of the session's shopper (the sign-in service sets it); null without one. */
+  shopperCountry: (request: BackendRequest) => string | null = () => null;
 
   constructor() {
     this.route('GET', 'ping', () => ok({ pong: true }));
@@ -70,8 +72,11 @@ export class SampleBackend {
     const handler = this.routes.get(`${request.method.toUpperCase()} ${path}`);
     if (!handler) return { kind: 'envelope', status: 404, envelope: fail(404, `no such path: ${request.path}`) };
     try {
-      // Amounts are written in the currency of the request's country while the handler runs.
-      const answer = pricedIn(currencyOfRequest(request), () => handler(request));
+      // Amounts are written in the currency of the request's country while the handler runs. A test
+      // control asked without a country (a test's own request) answers in the session shopper's, as the
+      // shopper's own requests from the host show the amounts.
+      const country = request.headers[COUNTRY_HEADER] ?? (path.startsWith('__') ? this.shopperCountry(request) : null);
+      const answer = pricedIn(currencyOfCountry(country), () => handler(request));
       const reply: BackendReply = 'kind' in answer ? answer : { kind: 'envelope', envelope: answer };
       return path.startsWith('__') ? reply : inLanguage(reply, request);
     } catch (error) {

@@ -1,6 +1,6 @@
 // The sample backend's texts in Arabic, keyed by the English text of the sample data (see
 // backend_texts.ts). Arabic is written right to left; numbers and prices keep the Western digits and the forms of the app's Arabic texts.
-import type { TextTable } from './backend_texts.ts';
+import type { TextTable } from './text_table.ts';
 
 export const AR_TEXTS: TextTable = {
   texts: {

@@ -11,15 +11,11 @@
 import { AR_TEXTS } from './ar.ts';
 import { PL_TEXTS } from './pl.ts';
 import { ZH_TEXTS } from './zh.ts';
+import type { TextTable } from './text_table.ts';
+
+export type { TextTable } from './text_table.ts';
 
 export type ShopLanguage = 'en' | 'ar' | 'pl' | 'zh';
-
-/** One language's texts, keyed by the English text. */
-export interface TextTable {
-  readonly texts: Readonly<Record<string, string>>;
-  /** English templates with "{0}", "{1}", … and the language's text with the same placeholders. */
-  readonly templates: Readonly<Record<string, string>>;
-}
 
 export const TEXT_TABLES: Readonly<Record<Exclude<ShopLanguage, 'en'>, TextTable>> = {
   ar: AR_TEXTS,

@@ -1,6 +1,6 @@
 // The sample backend's texts in Polish, keyed by the English text of the sample data (see
 // backend_texts.ts). Numbers and prices keep the forms of the app's Polish texts.
-import type { TextTable } from './backend_texts.ts';
+import type { TextTable } from './text_table.ts';
 
 export const PL_TEXTS: TextTable = {
   texts: {

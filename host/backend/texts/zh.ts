@@ -1,6 +1,6 @@
 // The sample backend's texts in Chinese, keyed by the English text of the sample data (see
 // backend_texts.ts). Numbers and prices keep the forms of the app's Chinese texts.
-import type { TextTable } from './backend_texts.ts';
+import type { TextTable } from './text_table.ts';
 
 export const ZH_TEXTS: TextTable = {
   texts: {
