@@ -2,8 +2,25 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium_flags.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
-const SHARED_BACKEND_SPECS =
-  /\/(home_[a-z_]+|checkout_[a-z_]+|bag_logic|bag_page|wallet|reviews|addresses|goods_promotions|orders|profile|coupons|settings|wishlist|text_views)\.spec\.ts$/;
+// One name a line, so that specs added side by side merge cleanly.
+const SHARED_BACKEND_SPEC_NAMES = [
+  'home_[a-z_]+',
+  'checkout_[a-z_]+',
+  'bag_logic',
+  'bag_page',
+  'backend_language',
+  'wallet',
+  'reviews',
+  'addresses',
+  'goods_promotions',
+  'orders',
+  'profile',
+  'coupons',
+  'settings',
+  'wishlist',
+  'text_views',
+];
+const SHARED_BACKEND_SPECS = new RegExp(`/(${SHARED_BACKEND_SPEC_NAMES.join('|')})\\.spec\\.ts$`);
 
 export default defineConfig({
   testDir: 'e2e',

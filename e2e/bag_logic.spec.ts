@@ -86,7 +86,8 @@ test.describe('the bag logic from the gallery', () => {
       await expect(outcome(page)).toHaveText('price details shown', LONG);
       const sheet = page.getByTestId('cart-price-detail-sheet');
       await expect(sheet).toBeVisible();
-      await expect(sheet).toContainText(/Total/);
+      // The backend's row label, in the app's language.
+      await expect(sheet).toContainText(language === 'ar' ? 'الإجمالي' : 'Total');
       // Half the screen high, ending 60 px above the bottom of the popup layer.
       await page.waitForTimeout(400);
       const box = (await sheet.boundingBox())!;

@@ -129,8 +129,8 @@ test('"Fail" shows the error text; "Pay Again" pays on a fresh pay result page',
   await hostPage.getByRole('button', { name: 'Fail' }).click();
   const result = page.locator(RESULT).last();
   await expect(result.getByTestId('pay-result-line')).toHaveAttribute('data-success', 'false', LAZY);
-  // The sample backend words the failure in English unless a request names its language.
-  await expect(result.getByTestId('pay-result-error')).toContainText('The card was declined');
+  // The sample backend words the failure in the app's language.
+  await expect(result.getByTestId('pay-result-error')).toContainText('تم رفض البطاقة');
   await page.waitForTimeout(300);
   await page.screenshot({ path: test.info().outputPath('pay-result-failed-ar.png') });
   await result.getByTestId('pay-result-pay-again').click();

@@ -221,6 +221,8 @@ for (const [language, texts] of [
   }, testInfo) => {
     await boot(page, { language, signedIn: true });
     await restoreProfile(page);
+    // The backend names the countries in the app's language.
+    const kuwait = language === 'ar' ? 'الكويت' : 'Kuwait';
     await openSettings(page);
     await page.getByTestId('settings-country').click();
     const countryPage = page.getByTestId('select-country-page');
@@ -232,7 +234,7 @@ for (const [language, texts] of [
       const row = page.getByTestId('country-KW');
       const code = row.getByText('+965');
       await expect(code).toHaveAttribute('dir', 'ltr');
-      expect((await row.getByText('Kuwait').boundingBox())!.x).toBeGreaterThan((await code.boundingBox())!.x);
+      expect((await row.getByText(kuwait).boundingBox())!.x).toBeGreaterThan((await code.boundingBox())!.x);
       await page.screenshot({ path: testInfo.outputPath('select-country-ar.png') });
     }
 
@@ -244,7 +246,7 @@ for (const [language, texts] of [
 
     await page.getByTestId('country-KW').click();
     await expect(page.getByTestId('settings-page')).toBeVisible(LAZY);
-    await expect(page.getByTestId('settings-country')).toContainText('Kuwait');
+    await expect(page.getByTestId('settings-country')).toContainText(kuwait);
     expect((await baseInfo(page)).countryCode).toBe('KW');
     expect((await hostCalls(page, 'nativeSetDebugCountryCode')).at(-1)).toMatchObject({ countryCode: '' });
 
@@ -253,7 +255,8 @@ for (const [language, texts] of [
     await waitForApp(page);
     await tab(page, ME).click();
     await openSettings(page);
-    await expect(page.getByTestId('settings-country')).toContainText('Kuwait', LAZY);
+    // After the start the row names the app's built-in entry (English) until the backend's list comes.
+    await expect(page.getByTestId('settings-country')).toContainText(new RegExp(`${kuwait}|Kuwait`), LAZY);
 
     // Put the account back.
     await restoreProfile(page);

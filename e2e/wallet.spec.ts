@@ -123,16 +123,16 @@ for (const [language, texts] of LANGUAGES) {
     await expect(balance).toHaveText(/^\d+\.\d\d$/, LAZY);
     await expect(balance).toHaveCSS('font-family', /Montserrat/);
     await expect(balance).toHaveCSS('direction', 'ltr');
-    await expect(page.getByText(texts.totalAssets('USD'))).toBeVisible();
+    await expect(page.getByText(texts.totalAssets('SAR'))).toBeVisible();
     expect(await page.evaluate(() => document.fonts.check('700 28px Montserrat'))).toBe(true);
 
     // Signs and colours by kind: a purchase out in dark, a refund in pink.
     const shopping = bills(page).and(page.locator('[data-type="2"]')).first().getByTestId('wallet-bill-amount');
-    await expect(shopping).toHaveText(/^-USD\s\$ \d+\.\d\d$/);
+    await expect(shopping).toHaveText(/^-SAR\s\d+\.\d\d$/);
     await expect(shopping).toHaveCSS('color', DARK);
     await expect(shopping).toHaveCSS('direction', 'ltr');
     const refund = bills(page).and(page.locator('[data-type="1"]')).first().getByTestId('wallet-bill-amount');
-    await expect(refund).toHaveText(/^\+USD/);
+    await expect(refund).toHaveText(/^\+SAR/);
     await expect(refund).toHaveCSS('color', PINK);
 
     await expect(bills(page)).toHaveCount(10);
@@ -212,7 +212,7 @@ for (const [language, texts] of LANGUAGES) {
     // The payment is a purchase: money out, with the way to its order.
     const payment = page.locator('[data-testid="wallet-detail"][data-type="2"]');
     await expect(payment).toBeVisible(LAZY);
-    await expect(payment.getByTestId('wallet-detail-amount')).toHaveText(/^-USD/);
+    await expect(payment.getByTestId('wallet-detail-amount')).toHaveText(/^-SAR/);
     await expect(payment.getByTestId('wallet-detail-amount')).toHaveCSS('color', DARK);
     await expect(page.getByText(texts.viewMyOrder)).toBeVisible();
     const orderId = (await payment.locator('[data-code="ORDER_ID"]').innerText()).match(/O\d+/)![0];

@@ -35,8 +35,8 @@ describe('"CorvoHttp/fetch" over fetch', () => {
     });
     expect(fetch).toHaveBeenCalledWith(`${API}cart/add?a=1`, {
       method: 'POST',
-      // The host's saved language goes with every request (English when none is saved).
-      headers: { 'accept-language': 'en', 'content-type': 'application/json; charset=utf-8' },
+      // The host's saved language (English when none is saved) and its location's country go with every request.
+      headers: { 'accept-language': 'en', 'x-country': 'SA', 'content-type': 'application/json; charset=utf-8' },
       body: '{"k":1}',
       signal: expect.any(AbortSignal) as AbortSignal,
     });

@@ -3,7 +3,8 @@ import { DEFAULT_RELEASE_ENDPOINT, phaseLimit } from '@/net/api_endpoint';
 import { renderReply } from './backend/render_reply.ts';
 import type { BackendRequest, SampleBackend } from './backend/sample_backend.ts';
 import type { SubstituteHost } from './substitute_host';
-import { savedLanguage } from './bridges/location_answers';
+import { hostLocationCountry, savedLanguage } from './bridges/location_answers';
+import { COUNTRY_HEADER } from './backend/currency.ts';
 
 /** The part of `fetch` the host uses; tests hand in their own. */
 export type FetchLike = (
@@ -262,8 +263,13 @@ export function installHttpFetch(host: SubstituteHost, options: HttpFetchOptions
       body = new URLSearchParams(args.data as Record<string, string>).toString();
       contentType = 'application/x-www-form-urlencoded';
     }
-    // The host's saved language goes with every request, as a native host's common headers carry it.
-    const extra = { 'accept-language': savedLanguage(host) || 'en', ...requestHeaders(args.headers) };
+    // The host's saved language and its location's country go with every request, as a native host's
+    // common headers carry them.
+    const extra = {
+      'accept-language': savedLanguage(host) || 'en',
+      [COUNTRY_HEADER]: hostLocationCountry(host),
+      ...requestHeaders(args.headers),
+    };
     if (options.backend) return inProcess(options.backend, url, method, contentType, limits.connect, body, extra);
     const headers: Record<string, string> = { ...extra };
     if (contentType) headers['content-type'] = contentType;

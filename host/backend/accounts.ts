@@ -587,6 +587,7 @@ export function installAccountRoutes(
   accounts: AccountBackend = new AccountBackend(),
 ): AccountBackend {
   backendState.set(backend, accounts);
+  backend.shopperCountry = (request) => accounts.userOf(sessionCookie(request))?.countryCode ?? null;
   backend.guard((request) => {
     const next = accounts.nextCodes.get(request.path);
     if (next) {

@@ -2,6 +2,7 @@
 // in full. A record is answered only for the signed-in user's own order, and only together with its own
 // order; every other pair gets the orders' refusal. Amounts stay integer minor units.
 
+import { minorUnits, money, shopCurrency } from './currency.ts';
 import { SAMPLE_REFUND_ACCOUNTS } from '../sample_secrets.ts';
 import { ADDRESS_USER } from './addresses.ts';
 import { bagBackendOf } from './bag.ts';
@@ -24,7 +25,6 @@ export const REFUND_IN_PROGRESS = 5;
 export const REFUND_COMPLETED = 7;
 
 const STEP_KEYS = ['APPLY', 'PROCESSING', 'COMPLETED', 'TRANSFERRED'];
-const money = (minor: number): string => (minor / 100).toFixed(2);
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const integer = (value: unknown): number | null =>
   typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
@@ -75,6 +75,14 @@ export interface RefundRecord {
 class RefundRefusal extends Error {
   readonly code = OrderCodes.notYours;
 }
+
+/** A record in the shop's currency ("USD": kept in US cents) follows the reply's currency; another keeps its own. */
+const inShopCurrency = (record: RefundRecord): boolean => record.currency === 'USD';
+const recordMoney = (record: RefundRecord, minor: number): string =>
+  inShopCurrency(record) ? money(minor) : (minor / 100).toFixed(2);
+const recordMinor = (record: RefundRecord, minor: number): number =>
+  inShopCurrency(record) ? Number(minorUnits(minor)) : minor;
+const recordCurrency = (record: RefundRecord): string => (inShopCurrency(record) ? shopCurrency() : record.currency);
 
 export class AfterSaleBackend {
   private readonly records = new Map<string, RefundRecord[]>();
@@ -221,16 +229,16 @@ export class AfterSaleBackend {
       startTime: record.startTime,
       auditTime: record.auditTime,
       completeTime: record.completeTime,
-      refundTotalAmount: String(total),
-      refundExpressAmount: record.expressMinor,
+      refundTotalAmount: String(recordMinor(record, total)),
+      refundExpressAmount: recordMinor(record, record.expressMinor),
       refundCodAmount: 0,
-      refundTotalAmountStr: money(total),
-      refundExpressAmountStr: money(record.expressMinor),
-      refundCodAmountStr: '0.00',
+      refundTotalAmountStr: recordMoney(record, total),
+      refundExpressAmountStr: recordMoney(record, record.expressMinor),
+      refundCodAmountStr: recordMoney(record, 0),
       skuNum: record.lines.reduce((sum, line) => sum + line.num, 0),
       payWay: order.payWay,
       buyerUid: record.uid,
-      currency: record.currency,
+      currency: recordCurrency(record),
       skuDetailDTOList: record.lines.map((line) => {
         const goods = this.goodsOf(order, line);
         return {
@@ -241,12 +249,12 @@ export class AfterSaleBackend {
           subTitle: null,
           skuImg: goods['skuImg'],
           skuId: line.skuId,
-          saleCurrency: record.currency,
+          saleCurrency: recordCurrency(record),
           skuNum: line.num,
-          skuTotalAmount: money(line.refundMinor),
-          skuDiscountAmount: '0.00',
-          discountAmount: '0.00',
-          payDiscountAmount: '0.00',
+          skuTotalAmount: recordMoney(record, line.refundMinor),
+          skuDiscountAmount: recordMoney(record, 0),
+          discountAmount: recordMoney(record, 0),
+          payDiscountAmount: recordMoney(record, 0),
           skuAttrList: goods['skuAttrList'],
         };
       }),
@@ -271,17 +279,17 @@ export class AfterSaleBackend {
       startTime: record.startTime,
       auditTime: record.auditTime,
       completeTime: record.completeTime,
-      refundTotalAmount: total,
-      refundExpressAmount: record.expressMinor,
+      refundTotalAmount: recordMinor(record, total),
+      refundExpressAmount: recordMinor(record, record.expressMinor),
       refundCodAmount: 0,
-      refundTotalAmountStr: money(total),
-      refundExpressAmountStr: money(record.expressMinor),
-      refundCodAmountStr: '0.00',
+      refundTotalAmountStr: recordMoney(record, total),
+      refundExpressAmountStr: recordMoney(record, record.expressMinor),
+      refundCodAmountStr: recordMoney(record, 0),
       skuNum: record.lines.reduce((sum, line) => sum + line.num, 0),
       applicantId: record.uid,
       payWay: order.payWay,
       buyerUid: record.uid,
-      currency: record.currency,
+      currency: recordCurrency(record),
       countryCode: 'SA',
       refundTime: record.completeTime,
       refundNotice: record.notice ? (done ? texts.done : texts.progress) : null,
@@ -301,9 +309,9 @@ export class AfterSaleBackend {
         return {
           skuId: line.skuId,
           skuNum: line.num,
-          refundAmountStr: money(line.refundMinor),
-          discountAmountStr: '0.00',
-          payDiscountAmountStr: '0.00',
+          refundAmountStr: recordMoney(record, line.refundMinor),
+          discountAmountStr: recordMoney(record, 0),
+          payDiscountAmountStr: recordMoney(record, 0),
           skuImg: goods['skuImg'],
           title: goods['title'],
           cancelSetDesc: null,

@@ -4,6 +4,7 @@
 // It refuses what a real bag refuses: unknown or off-sale SKUs (20001), a full bag (20002), quantities
 // below the minimum (20003) or above the purchase limit or the stock (20004), a second free gift (20005).
 
+import { moneyOfDollars, shopCurrency } from './currency.ts';
 import { accountBackendOf, sessionCookie } from './accounts.ts';
 import { type SampleProduct, SAMPLE_PRODUCTS, productJson } from './catalogue.ts';
 import { couponOffMinor, couponStoreOf, offeredCouponGroups, offeredCouponJson } from './coupons.ts';
@@ -60,7 +61,8 @@ class BagRefusal extends Error {
   }
 }
 
-const money = (value: number): string => value.toFixed(2);
+// Amounts are kept in US dollars here and written in the reply's currency.
+const money = (dollars: number): string => moneyOfDollars(dollars);
 
 function isGift(product: SampleProduct): boolean {
   return product.promotion?.subFavType === 5;
@@ -249,7 +251,7 @@ export class BagBackend {
         priceRequire: money(FREE_SHIPPING_THRESHOLD),
         maxPostage: money(POSTAGE),
       },
-      currency: 'USD',
+      currency: shopCurrency(),
       avl: this.groupJson(avl, now, true),
       unavl: this.groupJson(unavl, now, false),
       checkedNum: checked.reduce((sum, line) => sum + line.num, 0),
@@ -341,7 +343,10 @@ export class BagBackend {
       tip: empty
         ? null
         : chosen.length > 0
-          ? { template: '{0} applied', args: [red(goodsOff > 0 ? `-USD ${money(goodsOff)}` : 'Free shipping')] }
+          ? {
+              template: '{0} applied',
+              args: [red(goodsOff > 0 ? `-${shopCurrency()} ${money(goodsOff)}` : 'Free shipping')],
+            }
           : { template: available.length > 0 ? 'Choose a coupon' : '' },
       selectedECouponList: chosen.map((coupon) => offeredCouponJson(coupon, null, true)),
       ecouponPage: {

@@ -4,6 +4,7 @@
 // pictures are drawn by product_pictures.ts. `generateProducts` makes any number of distinct products for
 // the benchmarks.
 
+import { moneyOfDollars, shopCurrency } from './currency.ts';
 import { productPictureUrl } from './product_pictures.ts';
 
 const HOUR = 3_600_000;
@@ -268,6 +269,11 @@ export const GOODS_ONLY_PRODUCTS: readonly SampleProduct[] = [
   { number: 902, title: 'Cushion cover with a broken attribute', price: '7.00' },
 ];
 
+/** A catalogue price (US dollars) in the reply's currency; no price stays none. */
+function dollarsOrNull(price: string | null): string | null {
+  return price === null ? null : moneyOfDollars(price);
+}
+
 /** One product as the app reads it ("SpuInfo"), with its promotion times on the backend clock `now`. */
 export function productJson(product: SampleProduct, now: number): Record<string, unknown> {
   const n = product.number;
@@ -276,10 +282,10 @@ export function productJson(product: SampleProduct, now: number): Record<string,
     spuId: `spu${String(n).padStart(4, '0')}`,
     title: product.title,
     mainImg: productPictureUrl('product', n),
-    saleCurrency: 'USD',
-    showPrice: product.price,
-    salePriceMin: product.price,
-    originalSalePrice: product.originalPrice === undefined ? null : product.originalPrice,
+    saleCurrency: shopCurrency(),
+    showPrice: dollarsOrNull(product.price),
+    salePriceMin: dollarsOrNull(product.price),
+    originalSalePrice: dollarsOrNull(product.originalPrice ?? null),
     discount: product.discount ?? null,
     isAdult: product.isAdult ?? 0,
     dispatchId: `dsp-${n}`,
@@ -307,7 +313,7 @@ export function productJson(product: SampleProduct, now: number): Record<string,
       subFavType: promotion.subFavType,
       startTimestamp: now + promotion.startInHours * HOUR,
       endTimestamp: now + promotion.endInHours * HOUR,
-      favPrice: promotion.favPrice ?? null,
+      favPrice: dollarsOrNull(promotion.favPrice ?? null),
       favDiscount: promotion.favDiscount ?? null,
     };
   }

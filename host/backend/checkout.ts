@@ -3,6 +3,7 @@
 // Amounts are integer minor units here and go out as decimal text; the client's prices are never used:
 // order creation settles the same request again and refuses what differs.
 
+import { minorUnits, money, moneyOfDollars, priced, shopCurrency } from './currency.ts';
 import { randomBytes } from 'node:crypto';
 import { DEFAULT_RELEASE_ENDPOINT } from '../../src/net/api_endpoint.ts';
 import { accountBackendOf, sessionCookie } from './accounts.ts';
@@ -135,8 +136,6 @@ interface UserPurse {
   readonly walletMinor: number;
 }
 
-const money = (minor: number): string => (minor / 100).toFixed(2);
-
 /** Pay ways in the looks the list can take; the app supports none of their ids, so paying says so. */
 const payWayLookSamples = (icon: (name: string) => string): Json[] => {
   const row = (payWay: number, text: string, extra: Json): Json => ({
@@ -179,7 +178,6 @@ const payWayLookSamples = (icon: (name: string) => string): Json[] => {
 
 /** The business codes of "coupon/exchange" (the discount codes live in the coupon store). */
 export const CouponExchangeCodes = DiscountCodeErrors;
-const CURRENCY = 'USD';
 const GIFT_SUB_FAV_TYPE = 5;
 
 /** A refusal with its code, message and data. */
@@ -387,9 +385,7 @@ export class CheckoutBackend {
           icon: icon('home_remind_icon'),
           payLink: null,
           state: codOffered ? 1 : 2,
-          tips: codOffered
-            ? null
-            : `Cash on Delivery is available up to ${CURRENCY} ${money(this.settings.codLimitMinor)}`,
+          tips: codOffered ? null : `Cash on Delivery is available up to ${priced(this.settings.codLimitMinor)}`,
           tagList: [
             { text: 'Pay at your door', color: '#1A7F37', bgColor: '#E6F4EA', borderColor: null, detail: null },
           ],
@@ -423,10 +419,10 @@ export class CheckoutBackend {
           tagList: [],
           defaultSelected: false,
           walletPaymentVO: {
-            walletBalance: String(purse.walletMinor),
+            walletBalance: minorUnits(purse.walletMinor),
             walletBalanceYuan: money(purse.walletMinor),
-            walletCurrency: CURRENCY,
-            walletPayAmount: String(totalMinor),
+            walletCurrency: shopCurrency(),
+            walletPayAmount: minorUnits(totalMinor),
             walletPayAmountYuan: money(totalMinor),
           },
           iconList: [],
@@ -436,7 +432,7 @@ export class CheckoutBackend {
       ],
       skuList: lines.map((entry) => this.skuLine(entry)),
       settlement: {
-        currency: CURRENCY,
+        currency: shopCurrency(),
         skuNum: lines.reduce((sum, entry) => sum + entry.num, 0),
         skuSaleTotalPrice: money(goodsMinor),
         discountTotalAmount: money(discountMinor),
@@ -450,9 +446,9 @@ export class CheckoutBackend {
         grandTotalPrice: money(totalMinor),
         discountTips:
           code && !codeReached
-            ? `Spend ${CURRENCY} ${money(code.thresholdMinor)} to use this code`
+            ? `Spend ${priced(code.thresholdMinor)} to use this code`
             : discountMinor > 0
-              ? `You save ${CURRENCY} ${money(discountMinor)}`
+              ? `You save ${priced(discountMinor)}`
               : null,
         reachCouponThreshold: codeReached,
         payDiscountAmount: money(0),
@@ -550,10 +546,10 @@ export class CheckoutBackend {
       spuHistoryId: null,
       title: product.title,
       subTitle: null,
-      originalSalePrice: product.originalPrice ?? null,
-      originalSaleCurrency: CURRENCY,
+      originalSalePrice: product.originalPrice ? moneyOfDollars(product.originalPrice) : null,
+      originalSaleCurrency: shopCurrency(),
       salePrice: money(Math.round(line.sku.price * 100)),
-      saleCurrency: CURRENCY,
+      saleCurrency: shopCurrency(),
       skuImg: productPictureUrl('product', product.number),
       skuAttrList: [
         {
@@ -652,7 +648,7 @@ export class CheckoutBackend {
     const purse = this.purseOf(uid);
     if (payWay === 1) {
       if (totals.totalMinor > this.settings.codLimitMinor) {
-        throw new CheckoutRefusal(CheckoutCodes.codLimit, `${CURRENCY} ${money(this.settings.codLimitMinor)}`);
+        throw new CheckoutRefusal(CheckoutCodes.codLimit, `${priced(this.settings.codLimitMinor)}`);
       }
       const unpaid = [...this.orders.values()].filter(
         (order) => order.uid === uid && order.payWay === 1 && order.state === OrderStates.codToShip,
@@ -789,7 +785,7 @@ export class CheckoutBackend {
       orderAmount: money(order.totalMinor),
       payAmount: money(order.totalMinor),
       deliveryFee: money(order.shippingMinor),
-      payCurrency: CURRENCY,
+      payCurrency: shopCurrency(),
       payErrorCode: status === PayStatus.failed ? payOrder.errorCode : null,
       payErrorLangValue: status === PayStatus.failed ? (PAY_FAILED_TEXT[lang] ?? PAY_FAILED_TEXT['en']) : null,
     };
@@ -868,13 +864,13 @@ export function installCheckoutRoutes(backend: SampleBackend): CheckoutBackend {
     const store = couponStoreOf(backend);
     const found = store.exchange(uid, store.holderOf(uid).countryCode, text(bodyOf(request)['couponCode']) ?? '');
     if (!('couponId' in found)) return fail(found.code, found.message);
-    const tips = `${CURRENCY} ${money(found.offMinor)} off over ${CURRENCY} ${money(found.thresholdMinor)}`;
+    const tips = `${priced(found.offMinor)} off over ${priced(found.thresholdMinor)}`;
     return ok({
       couponVO: { couponId: found.couponId, title: found.code, couponCode: found.code, type: '1', couponTips: tips },
     });
   });
   backend.route('GET', 'order/getCoinDeductRules', () =>
-    ok(`${COINS_PER_UNIT} coins are ${CURRENCY} 1.00; coins pay at most a tenth of the goods.`),
+    ok(`${COINS_PER_UNIT} coins are ${priced(100)}; coins pay at most a tenth of the goods.`),
   );
   // Not app paths: the payment provider's page opens for a charge token, and its server reports the outcome
   // with the page's confirmation.

@@ -3,6 +3,7 @@
 // of a product's e-coupon also shows among that product's received e-coupons. The bag ("cart/sync") and the
 // settlement ("order/settlement") offer the coupons of this store; an order marks its coupons used here.
 
+import { money, priced, shopCurrency, withLocalPrices } from './currency.ts';
 import { type SampleAccount, accountBackendOf, sessionCookie } from './accounts.ts';
 import { GOODS_ONLY_PRODUCTS, SAMPLE_PRODUCTS } from './catalogue.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
@@ -111,12 +112,12 @@ function couponJson(coupon: IssuedCoupon, expired: boolean): Record<string, unkn
     couponState: expired ? '4' : 1,
     countryCode: coupon.countryCode,
     couponType: 1,
-    threshold: coupon.threshold,
-    discount: coupon.discount,
-    maxDiscount: coupon.discount,
-    currency: 'USD',
-    discountText: coupon.discountText,
-    thresholdText: coupon.thresholdText,
+    threshold: amountText(coupon.threshold),
+    discount: amountText(coupon.discount),
+    maxDiscount: amountText(coupon.discount),
+    currency: shopCurrency(),
+    discountText: withLocalPrices(coupon.discountText),
+    thresholdText: withLocalPrices(coupon.thresholdText),
     itemGroupText: coupon.target === 2 ? 'Shipping of every order' : 'All goods',
     bizCouponType: coupon.target,
     bizCouponTypeText: coupon.target === 2 ? 'Postage' : coupon.target === 1 ? 'Goods' : 'Other',
@@ -258,7 +259,7 @@ export class CouponStore {
       else if (coupon.useStartTime > now) reason = 'This coupon is not valid yet';
       else if (coupon.countryCode !== holder.countryCode) reason = 'This coupon is not valid in your country';
       else if (goodsMinor <= 0 || goodsMinor < thresholdMinor) {
-        reason = `Buy USD ${((thresholdMinor - Math.max(0, goodsMinor)) / 100).toFixed(2)} more to use it`;
+        reason = `Buy ${priced(thresholdMinor - Math.max(0, goodsMinor))} more to use it`;
       }
       if (reason === null) available.push(coupon);
       else unavailable.push({ coupon, reason });
@@ -416,6 +417,12 @@ export interface CouponOffer {
   readonly unavailable: { readonly coupon: IssuedCoupon; readonly reason: string }[];
 }
 
+/** A coupon's amount (US dollars, or a percentage) as the reply writes it. */
+function amountText(amount: string): string {
+  const minor = minorOf(amount);
+  return minor === null ? amount : money(minor);
+}
+
 /** A decimal amount in minor units, or null for a text that is not one ("10%"). */
 function minorOf(amount: string): number | null {
   return /^\d+(\.\d{1,2})?$/.test(amount) ? Math.round(Number(amount) * 100) : null;
@@ -444,17 +451,17 @@ export function offeredCouponJson(
     title: coupon.title,
     couponType: coupon.target,
     available: reason === null,
-    currency: 'USD',
-    discount: coupon.discount,
-    availableDiscount: reason === null ? coupon.discount : '0.00',
-    maxDiscount: coupon.discount,
-    threshold: coupon.threshold,
+    currency: shopCurrency(),
+    discount: amountText(coupon.discount),
+    availableDiscount: reason === null ? amountText(coupon.discount) : money(0),
+    maxDiscount: amountText(coupon.discount),
+    threshold: amountText(coupon.threshold),
     useStartTime: coupon.useStartTime,
     useEndTime: coupon.useEndTime,
     mismatchReason: reason,
     selected,
-    discountText: coupon.discountText,
-    thresholdText: coupon.thresholdText,
+    discountText: withLocalPrices(coupon.discountText),
+    thresholdText: withLocalPrices(coupon.thresholdText),
     itemGroupText: coupon.target === 2 ? 'Shipping of every order' : 'All goods',
     couponTarget: coupon.target,
   };

@@ -3,6 +3,7 @@
 // description document; the detail recommendations; and the browsing history. Everything is built from
 // the catalogue on the backend's clock at reply time.
 
+import { moneyOfDollars, priced, shopCurrency } from './currency.ts';
 import { accountBackendOf, sessionCookie } from './accounts.ts';
 import {
   GOODS_ONLY_PRODUCTS,
@@ -31,7 +32,7 @@ const COLOURS = ['Sand', 'White', 'Olive', 'Black'] as const;
 /** The products a test or the panel opens by kind. */
 
 const idOf = (n: number): string => `spu${String(n).padStart(4, '0')}`;
-const money = (value: number): string => value.toFixed(2);
+const money = (dollars: number): string => moneyOfDollars(dollars);
 
 function allProducts(): readonly SampleProduct[] {
   return [...SAMPLE_PRODUCTS, ...GOODS_ONLY_PRODUCTS];
@@ -157,8 +158,8 @@ export function goodsDetailJson(product: SampleProduct, now: number, origin: str
       })),
       skuStatus: sku.soldOut ? 0 : 1,
       showPrice: price === null ? null : money(gift ? 0 : price),
-      saleCurrency: 'USD',
-      originalSalePrice: product.originalPrice ?? null,
+      saleCurrency: shopCurrency(),
+      originalSalePrice: json['originalSalePrice'] ?? null,
       discount: product.discount ?? null,
       skuImg: plan.attrs.length > 1 ? colourPicture(sku.values[0]!) : productPictureUrl('product', n),
       skuMinVolume: 1,
@@ -209,7 +210,7 @@ function shippingJson(n: number): Record<string, unknown> {
         template: 'Estimated delivery: {0} business days',
         args: [{ text: `${3 + (n % 3)}-${7 + (n % 3)}`, color: '#1B1B26', fontWeight: 'bold' }],
       },
-      { template: 'Free shipping over {0}', args: [{ text: 'USD 49.00', color: '#FF265C' }] },
+      { template: 'Free shipping over {0}', args: [{ text: priced(4900), color: '#FF265C' }] },
     ],
   };
 }
@@ -346,8 +347,8 @@ export function installGoodsRoutes(backend: SampleBackend): GoodsBackend {
         id: `ec-${product.number}-${k}`,
         templateId: `tpl-${product.number}-${k}`,
         title: k === 0 ? 'Shop coupon' : 'New user coupon',
-        discountText: k === 0 ? 'USD 5.00 off' : '10% off',
-        thresholdText: 'Orders over USD 30.00',
+        discountText: k === 0 ? `${priced(500)} off` : '10% off',
+        thresholdText: `Orders over ${priced(3000)}`,
         useStartTime: now() - 3_600_000,
         useEndTime: now() + 7 * 24 * 3_600_000,
         expireDays: 7,

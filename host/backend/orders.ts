@@ -3,6 +3,7 @@
 // state goes through one table; every path takes the order from the signed-in user's own orders, and an order
 // of another user answers exactly like an unknown one. Amounts stay integer minor units, written as text.
 
+import { minorUnits, money, priced, shopCurrency } from './currency.ts';
 import { SAMPLE_PIN_CODE } from '../sample_secrets.ts';
 import { ADDRESS_USER, addressBackendOf } from './addresses.ts';
 import { bagBackendOf } from './bag.ts';
@@ -66,10 +67,8 @@ export const NAMED_MOVES: Readonly<Record<string, number>> = {
   deliveryFailed: S.failed,
 };
 
-const CURRENCY = 'USD';
 const WEB_HOST = 'https://m.weftshop.com';
 const MAX_PAGE = 50;
-const money = (minor: number): string => (minor / 100).toFixed(2);
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const integer = (value: unknown): number | null =>
   typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
@@ -271,7 +270,7 @@ export class OrdersBackend {
         payWay: 1,
         text: 'Cash on delivery',
         state: cod ? 1 : 0,
-        tips: cod ? TEXTS[lang].codTip : `Up to ${CURRENCY} ${money(this.checkout.settings.codLimitMinor)}`,
+        tips: cod ? TEXTS[lang].codTip : `Up to ${priced(this.checkout.settings.codLimitMinor)}`,
         defaultSelected: order.payWay === 1,
       },
     ];
@@ -299,9 +298,9 @@ export class OrdersBackend {
       title: sku?.product.title ?? line.skuId,
       subTitle: null,
       salePrice: money(line.priceMinor),
-      saleCurrency: CURRENCY,
+      saleCurrency: shopCurrency(),
       originalSalePrice: null,
-      originalSaleCurrency: CURRENCY,
+      originalSaleCurrency: shopCurrency(),
       skuAttrList: [
         {
           attrNameId: 'size',
@@ -314,15 +313,15 @@ export class OrdersBackend {
       ],
       skuImg: productPictureUrl('product', number),
       skuTotalAmount: money(line.priceMinor * line.num),
-      skuDiscountAmount: '0.00',
-      discountAmount: '0.00',
-      payDiscountAmount: '0.00',
+      skuDiscountAmount: money(0),
+      discountAmount: money(0),
+      payDiscountAmount: money(0),
       categoryId: 1,
       stockoutNum: this.detailsOf(order).stockoutNum > 0 && line === order.lines[0] ? 1 : 0,
       afterSaleNum: this.afterSaleCountsOf(order.orderId)?.lines.get(line.skuId)?.num ?? 0,
       afterSaleTotalAmount: money(this.afterSaleCountsOf(order.orderId)?.lines.get(line.skuId)?.amountMinor ?? 0),
       stockoutTotalAmount:
-        this.detailsOf(order).stockoutNum > 0 && line === order.lines[0] ? money(line.priceMinor) : '0.00',
+        this.detailsOf(order).stockoutNum > 0 && line === order.lines[0] ? money(line.priceMinor) : money(0),
       favType: null,
       subFavType: null,
       favInfo: null,
@@ -368,7 +367,7 @@ export class OrdersBackend {
   private payInfo(order: StoredOrder): Json {
     const details = this.detailsOf(order);
     return {
-      saleCurrency: CURRENCY,
+      saleCurrency: shopCurrency(),
       payWay: order.payWay,
       payWayStr: order.payWay === 1 ? 'Cash on delivery' : 'Online payment',
       orderAmount: money(order.totalMinor),
@@ -377,7 +376,7 @@ export class OrdersBackend {
       expressAmount: money(order.shippingMinor),
       codServiceAmount: money(this.codFeeOf(order)),
       payOverTime: order.state === S.unpaid ? details.payOverTime : null,
-      finalPayAmount: order.totalMinor,
+      finalPayAmount: Number(minorUnits(order.totalMinor)),
       finalPayAmountStr: money(order.totalMinor),
     };
   }
@@ -458,7 +457,7 @@ export class OrdersBackend {
       orderId: order.orderId,
       orderType: info['orderType'],
       state: order.state,
-      saleCurrency: CURRENCY,
+      saleCurrency: shopCurrency(),
       aftersaleNum: info['aftersaleNum'],
       stockoutNum: info['stockoutNum'],
       ordSkuNum: info['ordSkuNum'],
@@ -475,12 +474,12 @@ export class OrdersBackend {
         subTitle: null,
         skuImg: line['skuImg'],
         skuId: line['skuId'],
-        saleCurrency: CURRENCY,
+        saleCurrency: shopCurrency(),
         skuNum: line['skuNum'],
         skuTotalAmount: line['skuTotalAmount'],
-        skuDiscountAmount: '0.00',
-        discountAmount: '0.00',
-        payDiscountAmount: '0.00',
+        skuDiscountAmount: money(0),
+        discountAmount: money(0),
+        payDiscountAmount: money(0),
         skuAttrList: line['skuAttrList'],
       })),
       virtualSpuDetailLink: info['virtualSpuDetailLink'],
@@ -570,7 +569,7 @@ export class OrdersBackend {
     if (order.payWay === 2) return this.checkout.goPay(uid, body);
     if (order.payWay !== 1) throw new OrderRefusal(OrderCodes.payWayRefused, 'this pay way cannot be paid again');
     if (order.totalMinor > this.checkout.settings.codLimitMinor) {
-      throw new OrderRefusal(OrderCodes.codLimit, `${CURRENCY} ${money(this.checkout.settings.codLimitMinor)}`);
+      throw new OrderRefusal(OrderCodes.codLimit, `${priced(this.checkout.settings.codLimitMinor)}`);
     }
     if (this.checkout.settings.codPhoneCheck) {
       const address = this.detailsOf(order).address ?? {};

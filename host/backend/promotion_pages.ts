@@ -2,6 +2,7 @@
 // products) and the promotion activities with their paged products. Products come from the catalogue on the
 // backend's clock. Two test controls bend the next promotion reply. State is kept per backend.
 
+import { moneyOfDollars } from './currency.ts';
 import { DEFAULT_RELEASE_ENDPOINT } from '../../src/net/api_endpoint.ts';
 import { SAMPLE_PRODUCTS, type SampleProduct, productJson } from './catalogue.ts';
 import { fail, ok } from './envelope.ts';
@@ -199,7 +200,7 @@ function promotionReply(backend: SampleBackend, request: BackendRequest) {
         subFavType: 4,
         startTimestamp: now + activity.startInHours * HOUR,
         endTimestamp: now + activity.endInHours * HOUR,
-        favPrice: product.price,
+        favPrice: product.price === null ? null : moneyOfDollars(product.price),
         favDiscount: '-20%',
       };
       return json;

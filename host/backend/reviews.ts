@@ -2,6 +2,7 @@
 // languages, tags, SKU attributes, scores and times), the summary and the paged list computed from them,
 // and the review form of a signed-in user's received orders with its submit.
 
+import { money, moneyOfDollars, shopCurrency } from './currency.ts';
 import { accountBackendOf, sessionCookie } from './accounts.ts';
 import { SAMPLE_PRODUCTS } from './catalogue.ts';
 import { checkoutBackendOf } from './checkout.ts';
@@ -538,7 +539,7 @@ function skuJson(orderId: string, line: { skuId: string; num: number }, found: R
     skuId: line.skuId,
     skuImg: product ? productPictureUrl('product', product.number) : '',
     shopId: 'weft',
-    saleCurrency: 'USD',
+    saleCurrency: shopCurrency(),
     skuNum: line.num,
     title: product?.title ?? '',
     subTile: '',
@@ -552,8 +553,8 @@ function skuJson(orderId: string, line: { skuId: string; num: number }, found: R
         attrValue: found?.size ?? '',
       },
     ],
-    salePrice: price,
-    skuTotalAmount: (Number(price) * line.num).toFixed(2),
+    salePrice: moneyOfDollars(price),
+    skuTotalAmount: money(Math.round(Number(price) * 100) * line.num),
     categoryId: 30 + ((product?.number ?? 0) % 5),
     finalSkuNum: line.num,
     commentTag: 0,

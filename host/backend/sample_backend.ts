@@ -1,4 +1,6 @@
+import { COUNTRY_HEADER, currencyOfCountry, pricedIn } from './currency.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
+import { languageOfRequest, translatorOf } from './texts/backend_texts.ts';
 
 /** One request as the sample backend sees it. */
 export interface BackendRequest {
@@ -39,6 +41,8 @@ export class SampleBackend {
   /** How far the backend's clock runs ahead of the machine's, in milliseconds (a test control moves it). */
   clockOffsetMs = 0;
   private readonly guards: ((request: BackendRequest) => BackendReply | null)[] = [];
+  /** The country of the session's shopper (the sign-in service sets it); null without one. */
+  shopperCountry: (request: BackendRequest) => string | null = () => null;
 
   constructor() {
     this.route('GET', 'ping', () => ok({ pong: true }));
@@ -68,10 +72,26 @@ export class SampleBackend {
     const handler = this.routes.get(`${request.method.toUpperCase()} ${path}`);
     if (!handler) return { kind: 'envelope', status: 404, envelope: fail(404, `no such path: ${request.path}`) };
     try {
-      const answer = handler(request);
-      return 'kind' in answer ? answer : { kind: 'envelope', envelope: answer };
+      // Amounts are written in the currency of the request's country while the handler runs. A test
+      // control asked without a country (a test's own request) answers in the session shopper's, as the
+      // shopper's own requests from the host show the amounts.
+      const country = request.headers[COUNTRY_HEADER] ?? (path.startsWith('__') ? this.shopperCountry(request) : null);
+      const answer = pricedIn(currencyOfCountry(country), () => handler(request));
+      const reply: BackendReply = 'kind' in answer ? answer : { kind: 'envelope', envelope: answer };
+      return path.startsWith('__') ? reply : inLanguage(reply, request);
     } catch (error) {
       return { kind: 'envelope', status: 500, envelope: fail(500, String(error)) };
     }
   }
+}
+
+/** The reply with its English texts in the request's language (test-control paths stay English). */
+function inLanguage(reply: BackendReply, request: BackendRequest): BackendReply {
+  const translator = translatorOf(languageOfRequest(request.headers));
+  if (!translator || reply.kind !== 'envelope') return reply;
+  const envelope = reply.envelope;
+  return {
+    ...reply,
+    envelope: { ...envelope, message: translator.text(envelope.message), data: translator.reply(envelope.data) },
+  };
 }

@@ -2,6 +2,7 @@
 // balance after it as the server computes it. The checkout's wallet payments read and debit this store, and
 // write their Shopping bills here. Amounts are integer minor units and go out as decimal text.
 
+import { money, shopCurrency } from './currency.ts';
 import { accountBackendOf, sessionCookie } from './accounts.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
 import type { BackendRequest, SampleBackend } from './sample_backend.ts';
@@ -63,7 +64,6 @@ export interface WalletAccount {
   readonly bills: Bill[];
 }
 
-const money = (minor: number): string => (minor / 100).toFixed(2);
 const DAY_MS = 86_400_000;
 
 /** The newest sample bills, oldest first: every kind and one the app has no name for (9). */
@@ -201,7 +201,7 @@ export class WalletBackend {
     const wallet = this.walletOf(uid);
     return {
       accountStatus: wallet.accountStatus,
-      accountCurrency: wallet.currency,
+      accountCurrency: shopCurrency(),
       balanceAmount: money(wallet.balanceMinor),
       createTime: wallet.createTime,
       withdrawable: wallet.accountStatus === 1 && wallet.balanceMinor >= this.settings.withdrawThresholdMinor,
@@ -214,10 +214,10 @@ export class WalletBackend {
       detailId: bill.detailId,
       transactionType: bill.transactionType,
       changeAmount: money(bill.changeMinor),
-      changeCurrency: wallet.currency,
+      changeCurrency: shopCurrency(),
       changeType: bill.changeType,
       accountBalance: money(bill.balanceMinor),
-      accountCurrency: wallet.currency,
+      accountCurrency: shopCurrency(),
       remark: null,
       createTime: bill.createTime,
       createBy: 'system',
@@ -277,10 +277,10 @@ export class WalletBackend {
       displayValue: { template: '{0}', args: [{ text: value }] },
       action,
     });
-    const amount = `${wallet.currency} ${money(bill.changeMinor)}`;
+    const amount = `${shopCurrency()} ${money(bill.changeMinor)}`;
     const first = [
       row('AMOUNT', texts.amount, amount),
-      row('BALANCE', texts.balanceAfter, `${wallet.currency} ${money(bill.balanceMinor)}`),
+      row('BALANCE', texts.balanceAfter, `${shopCurrency()} ${money(bill.balanceMinor)}`),
       row('TIME', texts.time, new Date(bill.createTime).toISOString().slice(0, 16).replace('T', ' ') + ' UTC'),
     ];
     const second = [row('TRANSACTION_ID', texts.transactionId, bill.transactionId)];
@@ -295,7 +295,7 @@ export class WalletBackend {
     return {
       transactionType: bill.transactionType,
       changeAmount: money(bill.changeMinor),
-      changeCurrency: wallet.currency,
+      changeCurrency: shopCurrency(),
       changeType: bill.changeType,
       transactionId: bill.transactionId,
       originalTransactionId: original,
@@ -429,7 +429,7 @@ export function installWalletTestRoutes(backend: SampleBackend): void {
     const account = wallet.walletOf(uid);
     return ok({
       settings: { ...wallet.settings },
-      balance: `${account.currency} ${money(account.balanceMinor)}`,
+      balance: `${shopCurrency()} ${money(account.balanceMinor)}`,
       bills: account.bills.map((bill) => ({
         detailId: bill.detailId,
         type: bill.transactionType,

@@ -14,6 +14,7 @@ import {
   setHostLanguage,
   setLocationCountry,
   setLocationFails,
+  hostLocationCountry,
 } from './location_answers';
 import { installLoginAnswers } from './login_answers';
 
@@ -100,6 +101,8 @@ describe("the location's country and a failing location call", () => {
     for (const code of handed) await handUser(code);
     const location = await getLocation();
     expect(location.cc).toBe(cc);
+    // The requests to the backend name the same country (it prices in that country's currency).
+    expect(hostLocationCountry(host)).toBe(cc);
     // The device and the network stay in Saudi Arabia.
     expect([location.realCountry, location.ipCountry]).toEqual(['SA', 'SA']);
   });

@@ -117,10 +117,31 @@ export function setHostLanguage(host: SubstituteHost, code: string): void {
   host.kv.set(STORE, LANGUAGE_KEY, code);
 }
 
+const DEFAULT_COUNTRY = 'SA';
+const locationStates = new WeakMap<SubstituteHost, LocationHostState>();
+
+/** The record's country: the one the panel fixed, else the country of the app's last user, else the record's own. */
+function recordCountry(host: SubstituteHost, state: Pick<LocationHostState, 'fixedCountry' | 'cc'>): string {
+  if (state.fixedCountry !== FOLLOW_USER_COUNTRY) return state.fixedCountry;
+  const userCountry = host.kv.get(STORE, USER_COUNTRY_KEY);
+  return typeof userCountry === 'string' ? userCountry : state.cc;
+}
+
+/**
+ * The country the host's location record names now, as a native host's common request headers carry it
+ * (the backend prices in its currency); also when the location call fails.
+ */
+export function hostLocationCountry(host: SubstituteHost): string {
+  return recordCountry(
+    host,
+    locationStates.get(host) ?? { fixedCountry: locationCountrySetting(host), cc: DEFAULT_COUNTRY },
+  );
+}
+
 /** Installs the host's answers to the location bridge; returns the record's state for tests. */
 export function installLocationAnswers(host: SubstituteHost): LocationHostState {
   const state: LocationHostState = {
-    cc: 'SA',
+    cc: DEFAULT_COUNTRY,
     currency: 'SAR',
     realCountry: 'SA',
     ipCountry: 'SA',
@@ -129,15 +150,10 @@ export function installLocationAnswers(host: SubstituteHost): LocationHostState 
     fails: locationFailsSetting(host),
   };
 
+  locationStates.set(host, state);
   host.bridgeHandlers.set('rivivod://LocationBridge/nativeGetLocation', () => {
     if (state.fails) throw new PlatformException('location_unavailable', 'the location service is off');
-    const userCountry = host.kv.get(STORE, USER_COUNTRY_KEY);
-    const cc =
-      state.fixedCountry !== FOLLOW_USER_COUNTRY
-        ? state.fixedCountry
-        : typeof userCountry === 'string'
-          ? userCountry
-          : state.cc;
+    const cc = recordCountry(host, state);
     const saved = savedLanguage(host);
     const region = saved === null ? undefined : regionOf[saved];
     const language = saved === null ? state.defaultLanguage : region ? `${saved}_${region}` : saved;
