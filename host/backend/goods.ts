@@ -293,18 +293,18 @@ function withProduct(request: BackendRequest, answer: (product: SampleProduct) =
 }
 
 /** The recommendation pool: the catalogue, then generated products, for a few hundred in all. */
-function recommendPool(now: number): Record<string, unknown>[] {
-  const catalogue = SAMPLE_PRODUCTS.map((product) => productJson(product, now));
-  return [...catalogue, ...generateProducts(RECOMMEND_POOL_SIZE - catalogue.length, 7, now)];
+function recommendPool(clock: number): Record<string, unknown>[] {
+  const catalogue = SAMPLE_PRODUCTS.map((product) => productJson(product, clock));
+  return [...catalogue, ...generateProducts(RECOMMEND_POOL_SIZE - catalogue.length, 7, clock)];
 }
 
-function recommendsReply(request: BackendRequest, now: number): Envelope {
+function recommendsReply(request: BackendRequest, now: number, promotionClock: number): Envelope {
   const spuId = request.query.get('spuId') ?? '';
   const shown = new Set((request.query.get('showList') ?? '').split(',').filter((id) => id !== ''));
   const pageSize = Math.max(1, Math.min(100, Number.parseInt(request.query.get('pageSize') ?? '20', 10) || 20));
   const since = Math.max(0, Number.parseInt(request.query.get('sincePos') ?? '0', 10) || 0);
   const version = request.query.get('version') || `v${Math.floor(now / 60_000)}`;
-  const pool = recommendPool(now).filter(
+  const pool = recommendPool(promotionClock).filter(
     (product) => product['spuId'] !== spuId && !shown.has(String(product['spuId'])),
   );
   const page = pool.slice(since, since + pageSize);
@@ -326,7 +326,7 @@ export function installGoodsRoutes(backend: SampleBackend): GoodsBackend {
 
   backend.route('POST', 'product/query-product-info', (request) =>
     withProduct(request, (product) => {
-      const json = goodsDetailJson(product, now(), originOf(request));
+      const json = goodsDetailJson(product, backend.promotionClock(), originOf(request));
       return ok(idOf(product.number) === GOODS_SAMPLES.missingAttribute ? withMissingAttribute(json) : json);
     }),
   );
@@ -367,7 +367,9 @@ export function installGoodsRoutes(backend: SampleBackend): GoodsBackend {
       }),
     ),
   );
-  backend.route('GET', 'spu/details/recommends', (request) => recommendsReply(request, now()));
+  backend.route('GET', 'spu/details/recommends', (request) =>
+    recommendsReply(request, now(), backend.promotionClock()),
+  );
   const history = (request: BackendRequest): Envelope => {
     const spuId = field(request, 'spuId');
     if (typeof spuId !== 'string' || spuId === '') return fail(400, 'spuId is missing');

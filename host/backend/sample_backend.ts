@@ -28,6 +28,8 @@ export type BackendReply = (
   readonly gzip?: boolean;
 };
 
+const PROMOTION_DAY_MS = 24 * 3_600_000;
+
 export type Route = (request: BackendRequest) => BackendReply | Envelope;
 
 /**
@@ -44,9 +46,23 @@ export class SampleBackend {
     this.route('GET', 'ping', () => ok({ pong: true }));
   }
 
+  /** When the machine started this backend. */
+  readonly startedAt = Date.now();
+
   /** The backend's clock: what "X-Server-Time" carries. */
   now(): number {
     return Date.now() + this.clockOffsetMs;
+  }
+
+  /**
+   * The moment the sample promotions' windows count from: the backend's start, moved on by whole days, so
+   * that every reply of a day names the same start and end (a count-down runs on, it never restarts with a
+   * reply) while a server left running for days still has sales on. Moving the test clock moves the backend
+   * through the windows, as time would.
+   */
+  promotionClock(): number {
+    const days = Math.max(0, Math.floor((this.now() - this.startedAt) / PROMOTION_DAY_MS));
+    return this.startedAt + days * PROMOTION_DAY_MS;
   }
 
   route(method: string, path: string, handler: Route): void {
