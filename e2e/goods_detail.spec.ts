@@ -58,6 +58,17 @@ test.describe('the goods detail page', () => {
     });
   }
 
+  test("a product's description document is fetched and shown", async ({ page }) => {
+    await startApp(page);
+    await openProduct(page, 'spu0001');
+    await expect(status(page)).toHaveAttribute('data-page-state', 'normal', { timeout: 15_000 });
+    const description = page.getByTestId('goods-description');
+    await scrollList(page, 'end');
+    await expect(description).toBeVisible({ timeout: 15_000 });
+    await expect(description.getByTestId('goods-desc-text').first()).toContainText('Made to last');
+    await expect(description.getByTestId('goods-desc-picture').first()).toBeAttached();
+  });
+
   test('a sample product opens from the panel list', async ({ page }) => {
     await presetHost(page, { canDebug: false, language: 'en' });
     await page.goto('/');

@@ -3,6 +3,7 @@
 // description document; the detail recommendations; and the browsing history. Everything is built from
 // the catalogue on the backend's clock at reply time.
 
+import { DEFAULT_RELEASE_ENDPOINT } from '../../src/net/api_endpoint.ts';
 import { accountBackendOf, sessionCookie } from './accounts.ts';
 import {
   GOODS_ONLY_PRODUCTS,
@@ -44,11 +45,12 @@ function productById(spuId: unknown): SampleProduct | null {
   return allProducts().find((product) => idOf(product.number) === id) ?? null;
 }
 
-/** The backend's own origin as the request reached it (the development server's, or the in-process host's). */
-function originOf(request: BackendRequest): string {
-  const host = request.headers['host'] ?? request.headers['Host'] ?? 'localhost';
-  return `http://${host}`;
-}
+/**
+ * Where the description documents are, as a real backend names them: on its API host's origin (the one the
+ * picture addresses name), outside the API's path. The substitute host fetches that origin's documents from
+ * the environment's API host, whatever port it was started on.
+ */
+const DOCS_ORIGIN = new URL(DEFAULT_RELEASE_ENDPOINT).origin;
 
 interface SkuPlan {
   readonly attrs: { readonly attrNameId: string; readonly attrName: string; readonly attrValues: string[] }[];
@@ -129,7 +131,7 @@ function hasDescription(n: number): boolean {
 }
 
 /** The product as the goods page reads it ("product/query-product-info"). */
-export function goodsDetailJson(product: SampleProduct, now: number, origin: string): Record<string, unknown> {
+export function goodsDetailJson(product: SampleProduct, now: number): Record<string, unknown> {
   const n = product.number;
   const json = productJson(product, now);
   const plan = skuPlan(product);
@@ -184,7 +186,7 @@ export function goodsDetailJson(product: SampleProduct, now: number, origin: str
       : null,
     detailsType: 0,
     detailsVersion: 0,
-    detailsContent: hasDescription(n) ? `${origin}${GOODS_DOCS_PATH}${idOf(n)}.json` : '',
+    detailsContent: hasDescription(n) ? `${DOCS_ORIGIN}${GOODS_DOCS_PATH}${idOf(n)}.json` : '',
   };
 }
 
@@ -326,7 +328,7 @@ export function installGoodsRoutes(backend: SampleBackend): GoodsBackend {
 
   backend.route('POST', 'product/query-product-info', (request) =>
     withProduct(request, (product) => {
-      const json = goodsDetailJson(product, backend.promotionClock(), originOf(request));
+      const json = goodsDetailJson(product, backend.promotionClock());
       return ok(idOf(product.number) === GOODS_SAMPLES.missingAttribute ? withMissingAttribute(json) : json);
     }),
   );

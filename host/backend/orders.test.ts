@@ -63,7 +63,7 @@ describe('the seeds', () => {
   it('write the address snapshot with "altelnativePhone", a trace card once shipped, texts by language', () => {
     const shipped = info(firstOf(40), 'ar').data!;
     expect(shipped['deliveryInfoDTO']).toHaveProperty('altelnativePhone');
-    expect((shipped['orderTraceCard'] as Json)['jumpLink']).toMatch(/^https:\/\//);
+    expect((shipped['orderTraceCard'] as Json)['jumpLink']).toMatch(/^http:\/\/web\.localhost\/track\//);
     expect(JSON.stringify(shipped['itemList'])).toContain('LOGISTICS_NUMBER');
     expect(((shipped['orderTraceCard'] as Json)['tip'] as Json)['template']).toBe('غادر مركز الفرز في الرياض');
     expect(info(firstOf(10)).data!['leaveAdvice']).toMatchObject({ dialogType: 'LEAVE_UNPAID_RECOMMENDING_COD' });

@@ -1,4 +1,5 @@
 import { type Envelope, fail, ok } from './envelope.ts';
+import { onWebSite, webSiteOf } from './web_links.ts';
 
 /** One request as the sample backend sees it. */
 export interface BackendRequest {
@@ -85,7 +86,11 @@ export class SampleBackend {
     if (!handler) return { kind: 'envelope', status: 404, envelope: fail(404, `no such path: ${request.path}`) };
     try {
       const answer = handler(request);
-      return 'kind' in answer ? answer : { kind: 'envelope', envelope: answer };
+      const reply: BackendReply = 'kind' in answer ? answer : { kind: 'envelope', envelope: answer };
+      // The sample data's web links lead to this environment's web site.
+      return reply.kind === 'envelope'
+        ? { ...reply, envelope: onWebSite(reply.envelope, webSiteOf(request.headers)) }
+        : reply;
     } catch (error) {
       return { kind: 'envelope', status: 500, envelope: fail(500, String(error)) };
     }
