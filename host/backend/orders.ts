@@ -101,6 +101,8 @@ const TEXTS = {
     topTip: 'Orders not paid by the deadline are cancelled.',
     traceTitle: 'Your parcel is on its way',
     traceTip: 'Left the Riyadh sorting centre',
+    deliveredTitle: 'Your parcel was delivered',
+    deliveredTip: 'Handed over at your door',
     delivery: 'Delivered within 5 to 8 working days',
     guaranteeTitle: 'Safe payment',
     guaranteeText: 'Your payment details are protected.',
@@ -122,6 +124,8 @@ const TEXTS = {
     topTip: 'تُلغى الطلبات غير المدفوعة قبل الموعد النهائي.',
     traceTitle: 'طردك في الطريق',
     traceTip: 'غادر مركز الفرز في الرياض',
+    deliveredTitle: 'تم تسليم طردك',
+    deliveredTip: 'تم التسليم عند بابك',
     delivery: 'التوصيل خلال 5 إلى 8 أيام عمل',
     guaranteeTitle: 'دفع آمن',
     guaranteeText: 'بيانات الدفع الخاصة بك محمية.',
@@ -153,6 +157,8 @@ interface OrderDetails {
 }
 
 const UNPAID_LIKE = new Set<number>([S.unpaid, S.review]);
+/** The states before the parcel reaches the shopper: only they show a delivery estimate. */
+const BEFORE_DELIVERY = new Set<number>([S.unpaid, S.review, S.confirming, S.preparing, S.prepared, S.shipped]);
 
 /** What the refund records of an order add to it: their number and, per SKU, the pieces and amount refunded. */
 export interface AfterSaleCounts {
@@ -417,10 +423,11 @@ export class OrdersBackend {
       ordSkuPinCodeList: details.pinCodes,
       virtualOrderPayLink: virtual && unpaid ? `${WEB_HOST}/pay/${order.orderId}` : null,
       virtualSpuDetailLink: virtual ? `${WEB_HOST}/voucher/${order.orderId}` : null,
-      commentStatus: details.commentStatus,
+      // Only a received order can be reviewed: no other state carries a review status.
+      commentStatus: order.state === S.completed ? details.commentStatus : null,
       allowedToCancel: UNPAID_LIKE.has(order.state),
       contactUsUrl: `${WEB_HOST}/help/contact?order=${order.orderId}`,
-      estimatedDeliveryTimeText: virtual ? null : t.delivery,
+      estimatedDeliveryTimeText: virtual || !BEFORE_DELIVERY.has(order.state) ? null : t.delivery,
       safetyGuarantee: { title: t.guaranteeTitle, description: t.guaranteeText },
       leaveAdvice:
         unpaid && order.payWay === 2 && mayCod && !virtual
@@ -433,20 +440,32 @@ export class OrdersBackend {
             }
           : null,
       itemList: this.priceLines(order),
-      orderTraceCard:
-        order.state === S.shipped || order.state === S.completed
-          ? {
-              title: { template: t.traceTitle, args: null },
-              tip: { template: t.traceTip, args: null },
-              jumpLink: `${WEB_HOST}/track/${order.orderId}`,
-              extraInfo: { orderId: order.orderId, traceGroupNodeCode: 'IN_TRANSIT', traceDetailDescTip: t.traceTip },
-            }
-          : null,
+      orderTraceCard: this.traceCard(order, lang),
+    };
+  }
+
+  /** The parcel's latest step: on its way while shipped, delivered once received; none before or otherwise. */
+  private traceCard(order: StoredOrder, lang: Lang): Json | null {
+    const t = TEXTS[lang];
+    const step =
+      order.state === S.shipped
+        ? { title: t.traceTitle, tip: t.traceTip, code: 'IN_TRANSIT' }
+        : order.state === S.completed
+          ? { title: t.deliveredTitle, tip: t.deliveredTip, code: 'DELIVERED' }
+          : null;
+    if (!step || this.detailsOf(order).orderType === 1) return null;
+    return {
+      title: { template: step.title, args: null },
+      tip: { template: step.tip, args: null },
+      jumpLink: `${WEB_HOST}/track/${order.orderId}`,
+      extraInfo: { orderId: order.orderId, traceGroupNodeCode: step.code, traceDetailDescTip: step.tip },
     };
   }
 
   getOrderInfo(uid: string, body: Json, lang: Lang): Json {
     const order = this.own(uid, body['orderId']);
+    // An unpaid order past its deadline is cancelled before anyone reads it.
+    this.closeIfExpired(order);
     this.syncPhones(order);
     return this.info(order, lang);
   }
@@ -498,8 +517,10 @@ export class OrdersBackend {
     const size = Math.min(Math.max(integer(body['pageSize']) ?? 20, 1), MAX_PAGE);
     const cursor = text(body['sincePos']) ?? '0';
     const withVirtual = body['showVirtualOrder'] !== 0;
-    const mine = [...this.checkout.orders.values()]
-      .filter((order) => order.uid === uid)
+    const all = [...this.checkout.orders.values()].filter((order) => order.uid === uid);
+    // Expired unpaid orders are cancelled first, so that each order is listed under its state's tab only.
+    for (const order of all) this.closeIfExpired(order);
+    const mine = all
       .filter((order) => state === null || order.state === state)
       .filter((order) => withVirtual || this.detailsOf(order).orderType !== 1)
       .sort((a, b) => b.createTime - a.createTime || b.orderId.localeCompare(a.orderId));
@@ -694,8 +715,9 @@ export class OrdersBackend {
     this.detailsOf(add({ state: S.preparing })).stockoutNum = 1;
     add({ state: S.completed, orderType: 2 });
     add({ state: 99 });
-    const expired = add({ state: S.unpaid });
-    this.detailsOf(expired).payOverTime = this.now - minute;
+    // Left unpaid past its deadline: the backend cancelled it then.
+    const expired = add({ state: S.cancelled });
+    this.detailsOf(expired).cancelTime = expired.createTime + this.settings.payWindowMs;
     const later = add({ state: S.unpaid });
     this.detailsOf(later).payOverTime = this.now + 2 * day;
     age = 0;
