@@ -9,7 +9,7 @@ import { bagBackendOf } from './bag.ts';
 import { COD_FEE_MINOR, type CheckoutBackend, type StoredOrder, checkoutBackendOf } from './checkout.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
 import { productPictureUrl } from './product_pictures.ts';
-import { languageOf } from './reviews.ts';
+import { SAMPLE_REVIEWED_ORDER, SAMPLE_REVIEW_ORDER, languageOf, provideOrderReviewStatus } from './reviews.ts';
 import type { BackendReply, BackendRequest, SampleBackend } from './sample_backend.ts';
 
 type Json = Record<string, unknown>;
@@ -173,6 +173,8 @@ export class OrdersBackend {
   private seeded = false;
   /** Grows with every seeding, so that records kept beside the orders seed again with them. */
   seedRound = 0;
+  /** The review statuses that reviews changed, with the status each had before (the reviews' reset undoes them). */
+  private readonly reviewedBefore = new Map<string, number>();
   /** The refund records' share of an order; the after-sale paths fill it in. */
   afterSaleCountsOf: (orderId: string) => AfterSaleCounts | null = () => null;
 
@@ -232,6 +234,30 @@ export class OrdersBackend {
     if (to === S.unpaid) details.payOverTime = this.now + this.settings.payWindowMs;
     else details.payOverTime = 0;
     if (to === S.shipped) details.logisticsNumber = `LP${order.orderId.slice(-8)}`;
+  }
+
+  /** Whether a review of the order was written (review status 1). */
+  isReviewed(orderId: string): boolean {
+    const order = this.checkout.orders.get(orderId);
+    return order !== undefined && this.detailsOf(order).commentStatus === 1;
+  }
+
+  /** A review of the received order was written: its review status is 1 from now on. */
+  markReviewed(orderId: string): void {
+    const order = this.checkout.orders.get(orderId);
+    if (!order) return;
+    const details = this.detailsOf(order);
+    if (!this.reviewedBefore.has(orderId)) this.reviewedBefore.set(orderId, details.commentStatus);
+    details.commentStatus = 1;
+  }
+
+  /** Puts back the review statuses that reviews changed. */
+  undoReviews(): void {
+    for (const [orderId, before] of this.reviewedBefore) {
+      const order = this.checkout.orders.get(orderId);
+      if (order) this.detailsOf(order).commentStatus = before;
+    }
+    this.reviewedBefore.clear();
   }
 
   /** Closes an unpaid order past its deadline; true when it did. */
@@ -642,13 +668,22 @@ export class OrdersBackend {
   /** Makes an order of the user directly (seeds and the test control). */
   make(
     uid: string,
-    options: { state: number; payWay?: number; orderType?: number; skus?: string[]; age?: number },
+    options: {
+      state: number;
+      payWay?: number;
+      orderType?: number;
+      skus?: string[];
+      nums?: number[];
+      age?: number;
+      /** A fixed id (the review samples'); the next sequence id otherwise. */
+      orderId?: string;
+    },
   ): StoredOrder {
     const skus = bagBackendOf(this.backend)?.skus;
     const ids = options.skus ?? ['sku0001-M', 'sku0002-S'];
     const lines = ids.map((skuId, index) => ({
       skuId,
-      num: index + 1,
+      num: options.nums?.[index] ?? index + 1,
       priceMinor: Math.round((skus?.get(skuId)?.price ?? 10) * 100),
     }));
     const goodsMinor = lines.reduce((sum, line) => sum + line.priceMinor * line.num, 0);
@@ -659,7 +694,7 @@ export class OrdersBackend {
     const address = book.find((entry) => entry['defaultAddr'] === true) ?? book[0] ?? null;
     const createTime = this.now - (options.age ?? 0);
     const order: StoredOrder = {
-      orderId: this.nextId(),
+      orderId: options.orderId ?? this.nextId(),
       uid,
       state: options.state,
       payWay,
@@ -687,9 +722,10 @@ export class OrdersBackend {
     this.seeded = true;
     this.seedRound += 1;
     this.details.clear();
+    this.reviewedBefore.clear();
     this.sequence = 0;
     for (const [id, order] of [...this.checkout.orders])
-      if (order.orderId.startsWith('S')) this.checkout.orders.delete(id);
+      if (order.orderId.startsWith('S') || order.orderId.startsWith('R')) this.checkout.orders.delete(id);
     const main = ADDRESS_USER;
     const minute = 60_000;
     const day = 24 * 60 * minute;
@@ -701,6 +737,21 @@ export class OrdersBackend {
     add({ state: S.cancelled });
     add({ state: S.failed });
     for (const comment of [0, 1, 2]) this.detailsOf(add({ state: S.completed })).commentStatus = comment;
+    // The review form's samples: three lines to review (the form's own offers differ by line), one reviewed.
+    this.make(main, {
+      state: S.completed,
+      orderId: SAMPLE_REVIEW_ORDER,
+      skus: ['sku0001-M', 'sku0002-S', 'sku0004-L'],
+      nums: [1, 2, 1],
+      age: 12 * day,
+    });
+    const reviewed = this.make(main, {
+      state: S.completed,
+      orderId: SAMPLE_REVIEWED_ORDER,
+      skus: ['sku0004-M'],
+      age: 11 * day,
+    });
+    this.detailsOf(reviewed).commentStatus = 1;
     add({ state: S.shipped });
     add({ state: S.prepared });
     add({ state: S.preparing });
@@ -776,6 +827,12 @@ export function installOrderRoutes(backend: SampleBackend): OrdersBackend | null
   if (!checkout) return null;
   const orders = new OrdersBackend(backend, checkout);
   states.set(backend, orders);
+  provideOrderReviewStatus(backend, {
+    ensureSeeded: () => orders.ensureSeeded(),
+    isReviewed: (orderId) => orders.isReviewed(orderId),
+    markReviewed: (orderId) => orders.markReviewed(orderId),
+    undoReviews: () => orders.undoReviews(),
+  });
   const signedIn = (path: string, handle: (uid: string, request: BackendRequest) => Json | Json[], seeds = true) =>
     backend.route('POST', path, (request): BackendReply => {
       if (seeds) orders.ensureSeeded();
