@@ -58,6 +58,37 @@ test.describe('the goods detail page', () => {
     });
   }
 
+  test("a product's description document is fetched and shown", async ({ page }) => {
+    await startApp(page);
+    await openProduct(page, 'spu0001');
+    await expect(status(page)).toHaveAttribute('data-page-state', 'normal', { timeout: 15_000 });
+    const description = page.getByTestId('goods-description');
+    await scrollList(page, 'end');
+    await expect(description).toBeVisible({ timeout: 15_000 });
+    await expect(description.getByTestId('goods-desc-text').first()).toContainText('Made to last');
+    await expect(description.getByTestId('goods-desc-picture').first()).toBeAttached();
+  });
+
+  test('sizes of one picture show as text, and the chosen-spec row follows the choice in the sheet', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await openProduct(page, 'spu0003');
+    await expect(status(page)).toHaveAttribute('data-page-state', 'normal', { timeout: 15_000 });
+    const row = page.getByTestId('goods-spec-row');
+    await expect(row.getByTestId('goods-spec-tile-text')).toHaveText(['S', 'M', 'L']);
+    await expect(row.getByTestId('goods-spec-text')).toHaveText('S');
+    await row.getByTestId('goods-spec-text').click();
+    const sheet = page.getByTestId('sku-sheet');
+    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    await expect(sheet.getByTestId('sku-chip')).toHaveText(['S', 'M', 'L']);
+    await expect(sheet.getByTestId('sku-chip').locator('img')).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'L', exact: true }).click();
+    await sheet.getByTestId('sku-sheet-close').click();
+    await expect(sheet).toBeHidden({ timeout: 15_000 });
+    await expect(row.getByTestId('goods-spec-text')).toHaveText('L');
+  });
+
   test('a sample product opens from the panel list', async ({ page }) => {
     await presetHost(page, { canDebug: false, language: 'en' });
     await page.goto('/');

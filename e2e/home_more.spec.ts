@@ -134,17 +134,21 @@ test.describe('more of the home tab', () => {
   });
 
   test('a goods count-down counts by the server clock, not the device clock', async ({ page }) => {
-    // The backend's clock runs an hour ahead; its flash sale ends three hours after its own now.
-    expect((await page.request.post(`/shopping/__test/clock?offsetMs=${HOUR_MS}`)).status()).toBe(200);
+    // The backend's clock runs an hour ahead; its flash sale ends three hours after the promotions' clock (the
+    // backend's start), so an hour less is left than a count on the device's clock would show.
+    const moved = await page.request.post(`/shopping/__test/clock?offsetMs=${HOUR_MS}`);
+    expect(moved.status()).toBe(200);
+    const clock = ((await moved.json()) as { data: { serverTime: number; promotionClock: number } }).data;
+    const left = Math.floor((clock.promotionClock + 3 * HOUR_MS - clock.serverTime) / 1000);
+    test.skip(left < 600, 'the backend has run so long that its flash sale is nearly over');
     await openHome(page);
     const countdown = defaultChannel(page).getByTestId('goods-countdown').first();
     await expect(countdown).toBeVisible({ timeout: LONG });
     const seconds = async () => Number(await countdown.getAttribute('data-seconds'));
     const first = await seconds();
-    expect(first).toBeGreaterThan(3 * 3600 - 120);
-    expect(first).toBeLessThanOrEqual(3 * 3600);
+    expect(first).toBeGreaterThan(left - 120);
+    expect(first).toBeLessThanOrEqual(left);
     await expect.poll(seconds, { timeout: 5000 }).toBeLessThan(first);
-    await expect(countdown).toContainText('02');
   });
 
   test('dragging a sliding module past its end with the mouse opens its landing page once', async ({ page }) => {

@@ -144,8 +144,7 @@ for (const [language, texts] of LANGUAGES) {
 test('the rules open and close with their button; withdraw shows the notice and opens the link, and the wallet reloads on return', async ({
   page,
 }) => {
-  // The withdraw page is on the web; here it answers a small page of its own.
-  await page.route('https://m.weftshop.com/**', (route) => route.fulfill({ status: 200, body: '<p>withdraw</p>' }));
+  // The withdraw page is on the environment's web site, which the substitute host serves.
   await startSignedIn(page, 'en');
   await openWallet(page);
   await page.getByTestId('wallet-rules-link').click();
@@ -170,7 +169,10 @@ test('the rules open and close with their button; withdraw shows the notice and 
   const web = page.locator('[data-route="weft://page/web"], [data-route="native://page/web_page"]');
   await expect(web.first()).toBeVisible(LAZY);
   await expect
-    .poll(() => page.frames().some((frame) => frame.url().includes('m.weftshop.com/wallet/withdraw')), LAZY)
+    .poll(
+      () => page.frames().some((frame) => /^http:\/\/web\.localhost:\d+\/wallet\/withdraw$/.test(frame.url())),
+      LAZY,
+    )
     .toBe(true);
   await back(page);
   await expect(page.getByTestId('wallet-page')).toBeVisible(LAZY);

@@ -135,8 +135,15 @@ export function installHttpFetch(host: SubstituteHost, options: HttpFetchOptions
   let cookie: string | null = null;
   const limit = (value: unknown) => Math.min(phaseLimit(value), state.limitMs ?? Infinity);
 
-  const target = (url: string): string =>
-    url.startsWith(releaseEndpoint) ? apiBase + url.slice(releaseEndpoint.length) : url;
+  // The production API's description documents sit on its origin outside the API's path; here they are
+  // the environment's, on the API host's origin under the same path (still outside the session cookie's).
+  const releaseDocuments = `${new URL(releaseEndpoint).origin}${DOCUMENTS_PATH}`;
+  const target = (url: string): string => {
+    if (url.startsWith(releaseEndpoint)) return apiBase + url.slice(releaseEndpoint.length);
+    if (url.startsWith(releaseDocuments))
+      return `${new URL(apiBase).origin}${DOCUMENTS_PATH}${url.slice(releaseDocuments.length)}`;
+    return url;
+  };
 
   const inProcess = async (
     backend: SampleBackend,

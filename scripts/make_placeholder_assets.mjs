@@ -331,6 +331,45 @@ const tag = (text, color) =>
   svg(fill('M3 4h10l8 8-8 8H3z', color) + label(text, WHITE, 8, 15).replace('x="12"', 'x="10"'));
 const roundedBadge = (text, color) => svg(disc(color) + label(text, WHITE, 8, 15));
 
+// The sign-in providers' icons: a generic glyph of our own on the provider's colour, no letters and no
+// company's artwork.
+const providerIcon = (color, glyph) => svg(disc(color) + glyph);
+const PROVIDER_GLYPHS = {
+  // A fruit with a stem and a leaf.
+  apple:
+    fill(
+      'M12 8.6c1.3-.9 3.6-1 4.7.7 1.2 1.9.6 5.3-1.2 7.1-1 1-2 .9-3.5.3-1.5.6-2.5.7-3.5-.3-1.8-1.8-2.4-5.2-1.2-7.1 1.1-1.7 3.4-1.6 4.7-.7z',
+      WHITE,
+    ) +
+    stroke('M12 8.5c0-1.5.4-2.6 1.3-3.4', WHITE, 1.4) +
+    fill('M13.4 6.2c.9-1.2 2.2-1.5 3.2-1.3-.3 1.1-1.4 2-3.2 1.3z', WHITE),
+  // Two people, the nearer before the other.
+  facebook:
+    `<circle cx="14.6" cy="9" r="2.2" fill="${WHITE}" opacity="0.7"/>` +
+    fill('M11 16.8c.3-2.2 1.8-3.5 3.6-3.5s3.3 1.3 3.6 3.5z', WHITE) +
+    `<circle cx="9.8" cy="9.6" r="2.6" fill="${WHITE}"/>` +
+    fill('M5.4 17.8c.3-2.6 2.2-4.2 4.4-4.2s4.1 1.6 4.4 4.2z', WHITE),
+  // A globe: a circle with its meridian and parallels.
+  google:
+    ring(WHITE, 5.5).replace('stroke-width="2"', 'stroke-width="1.6"') +
+    stroke('M6.5 12h11M12 6.5c-2.2 2.9-2.2 8.1 0 11M12 6.5c2.2 2.9 2.2 8.1 0 11', WHITE, 1.4),
+  // A heart.
+  luvo: fill(
+    'M12 17.5s-5.5-3.4-5.5-7.1c0-1.9 1.4-3.2 3-3.2 1.1 0 2 .6 2.5 1.5.5-.9 1.4-1.5 2.5-1.5 1.6 0 3 1.3 3 3.2 0 3.7-5.5 7.1-5.5 7.1z',
+    WHITE,
+  ),
+};
+
+/** The app's logo on the login page: a woven shopping bag beside three woven threads, drawn, not written. */
+const appLogo = () =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="48" viewBox="0 0 120 48">` +
+  `<path d="M10 16h28l-2.4 24a3 3 0 0 1-3 2.7H15.4a3 3 0 0 1-3-2.7z" fill="${ACCENT}"/>` +
+  `<path d="M17 17v-3.5a7 7 0 0 1 14 0V17" fill="none" stroke="${INK}" stroke-width="2.6" stroke-linecap="round"/>` +
+  `<path d="M16 26c2.7-2.6 5.3-2.6 8 0s5.3 2.6 8 0M16 33c2.7-2.6 5.3-2.6 8 0s5.3 2.6 8 0" fill="none" stroke="${WHITE}" stroke-width="2" stroke-linecap="round"/>` +
+  `<path d="M50 17c6-6 12-6 18 0s12 6 18 0 12-6 18 0M50 25c6-6 12-6 18 0s12 6 18 0 12-6 18 0M50 33c6-6 12-6 18 0s12 6 18 0 12-6 18 0" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>` +
+  `<path d="M59 12v26M77 12v26M95 12v26" stroke="${ACCENT}" stroke-width="3" stroke-linecap="round"/>` +
+  `</svg>\n`;
+
 // The tab icons take their tint as a mask, so they are drawn in one colour on a 40 × 40 box.
 const tabIcon = (d) => svg(fill(d), 40);
 
@@ -420,24 +459,24 @@ const SVG_FILES = {
     'subtract_normal.svg': () => minus(INK),
   },
   login: {
-    'apple.svg': () => roundedBadge('AP', INK),
-    'apple_small.svg': () => roundedBadge('AP', INK),
+    'apple.svg': () => providerIcon(INK, PROVIDER_GLYPHS.apple),
+    'apple_small.svg': () => providerIcon(INK, PROVIDER_GLYPHS.apple),
     'close_arrow.svg': () => chevron('down'),
     'email_input.svg': () => envelope(),
     'email_password.svg': () => svg(stroke('M6 11h12v9H6zM8.5 11V8a3.5 3.5 0 0 1 7 0v3')),
-    'facebook.svg': () => roundedBadge('FB', '#3B5BA0'),
-    'facebook_small.svg': () => roundedBadge('FB', '#3B5BA0'),
-    'google.svg': () => roundedBadge('GO', '#D04A3A'),
-    'google_small.svg': () => roundedBadge('GO', '#D04A3A'),
-    'luvo.svg': () => roundedBadge('LV', '#6C4DD6'),
-    'luvo_small.svg': () => roundedBadge('LV', '#6C4DD6'),
+    'facebook.svg': () => providerIcon('#3B5BA0', PROVIDER_GLYPHS.facebook),
+    'facebook_small.svg': () => providerIcon('#3B5BA0', PROVIDER_GLYPHS.facebook),
+    'google.svg': () => providerIcon('#D04A3A', PROVIDER_GLYPHS.google),
+    'google_small.svg': () => providerIcon('#D04A3A', PROVIDER_GLYPHS.google),
+    'luvo.svg': () => providerIcon('#6C4DD6', PROVIDER_GLYPHS.luvo),
+    'luvo_small.svg': () => providerIcon('#6C4DD6', PROVIDER_GLYPHS.luvo),
     'mail.svg': () => envelope(),
     'mail_small.svg': () => envelope(),
     'password_hide.svg': () => eye(true),
     'password_visible.svg': () => eye(false),
     'phone.svg': () => phone(),
     'phone_small.svg': () => phone(),
-    'quorin.svg': () => roundedBadge('Q', ACCENT),
+    'quorin.svg': () => appLogo(),
   },
   checkout: {
     'address_icon.svg': () => pin(),
@@ -562,6 +601,21 @@ const banner = (width, height, background, text, textColor = WHITE) =>
     Math.max(2, Math.floor(height / 14)),
     rgb(textColor),
   );
+/**
+ * A card's or belt's background: a plain colour under soft diagonal bands and a few rings, with no text, since
+ * the view prints its own texts over it.
+ */
+const patterned = (width, height, background, accent) => {
+  const band = Math.max(8, Math.round(height / 5));
+  const raster = new Raster(width, height, rgb(background)).fillWhere(
+    (x, y) => Math.floor((x + y) / band) % 2 === 0,
+    rgb(accent),
+  );
+  const r = Math.round(height * 0.45);
+  raster.ring(width - r * 0.6, r * 0.5, r * 0.72, r * 0.8, rgb(accent));
+  raster.ring(width - r * 1.4, height - r * 0.2, r * 0.5, r * 0.56, rgb(accent));
+  return raster;
+};
 const roundIcon = (size, color, draw) => {
   const raster = new Raster(size, size).circle(size / 2, size / 2, size / 2 - 1, rgb(color));
   draw(raster, size);
@@ -574,7 +628,7 @@ const PICTURES = {
     // The spinner's picture: a white ring with a gap, so that its turning shows.
     'loading_white.png': () =>
       new Raster(88, 88).ring(44, 44, 30, 40, rgb(WHITE), [4.6, 6.1]).circle(44, 9, 5, rgb(WHITE)),
-    'promotion_tab_bg.png': () => banner(240, 80, '#FFE3EA', 'PROMO', '#FF265C'),
+    'promotion_tab_bg.png': () => patterned(240, 80, '#FFE3EA', '#FFD3DE'),
   },
   login: {
     'bah.png': () => flag('BH', '#B03050'),
@@ -594,12 +648,12 @@ const PICTURES = {
       roundIcon(96, '#18A058', (r) => r.line(28, 50, 42, 64, 8, rgb(WHITE)).line(42, 64, 70, 34, 8, rgb(WHITE))),
   },
   goods_detail: {
-    'girdle_common_bg.png': () => banner(750, 100, '#FF265C', 'COMMON'),
-    'girdle_common_goods_bg.png': () => banner(750, 100, '#FF6E26', 'GOODS'),
-    'girdle_flash_sale_bg.png': () => banner(750, 100, '#F23061', 'FLASH SALE'),
-    'girdle_free_gift_bg.png': () => banner(750, 100, '#18A058', 'FREE GIFT'),
-    'girdle_loading_bg.png': () => banner(750, 100, '#C6C6CC', 'LOADING'),
-    'girdle_seckill_bg.png': () => banner(750, 100, '#6C4DD6', 'SECKILL'),
+    'girdle_common_bg.png': () => patterned(750, 100, '#FF265C', '#FF3B6D'),
+    'girdle_common_goods_bg.png': () => patterned(750, 100, '#FF6E26', '#FF7F3D'),
+    'girdle_flash_sale_bg.png': () => patterned(750, 100, '#F23061', '#F44674'),
+    'girdle_free_gift_bg.png': () => patterned(750, 100, '#18A058', '#26AE66'),
+    'girdle_loading_bg.png': () => patterned(750, 100, '#C6C6CC', '#D0D0D6'),
+    'girdle_seckill_bg.png': () => patterned(750, 100, '#6C4DD6', '#7A5DDC'),
     'watermark_quorin.png': () => new Raster(200, 60).text('QUORIN', 100, 30, 4, rgb(WHITE, 140)),
   },
   person_center: {
@@ -616,7 +670,7 @@ const PICTURES = {
       roundIcon(48, INK, (r) => r.ring(21, 21, 8, 12, rgb(WHITE)).line(29, 29, 36, 36, 4, rgb(WHITE))),
   },
   wallet: {
-    'walletInfoBg.png': () => banner(702, 240, '#1B1B26', 'WALLET'),
+    'walletInfoBg.png': () => patterned(702, 240, '#1B1B26', '#262634'),
   },
 };
 

@@ -71,6 +71,22 @@ describe('the placeholder assets', () => {
     }
   });
 
+  it.each([
+    'apple',
+    'apple_small',
+    'facebook',
+    'facebook_small',
+    'google',
+    'google_small',
+    'luvo',
+    'luvo_small',
+    'quorin',
+  ])('draws the login picture %s, with no letters in it', (name) => {
+    const drawing = assetBytes('login', `${name}.svg`).toString('utf8');
+    expect(drawing).not.toContain('<text');
+    expect(drawing).toMatch(/<path /);
+  });
+
   it('writes PNG files with valid chunks and the rows the header promises', () => {
     const png = encodePng(new Raster(3, 2, [1, 2, 3, 255]));
     const chunks = pngChunks(png);

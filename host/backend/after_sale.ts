@@ -72,6 +72,28 @@ export interface RefundRecord {
   lines: RefundLine[];
 }
 
+const DAY_MS = 24 * 60 * 60_000;
+
+/**
+ * Makes a record tell one state: a record is completed exactly when every step is reached, and only then
+ * has a completion (and refund) time and a transfer number; a record past its first step has been
+ * reviewed (an audit time), one at its first step has not (no audit time, no remark).
+ */
+function inOneState(record: RefundRecord): void {
+  record.reached = Math.min(Math.max(record.reached, 1), record.steps);
+  if (record.reached >= record.steps) {
+    record.completeTime ??= (record.auditTime ?? record.startTime) + DAY_MS;
+  } else {
+    record.completeTime = null;
+    record.transferNo = null;
+  }
+  if (record.reached >= 2 || record.completeTime !== null) record.auditTime ??= record.startTime + DAY_MS / 2;
+  else {
+    record.auditTime = null;
+    record.remark = null;
+  }
+}
+
 class RefundRefusal extends Error {
   readonly code = OrderCodes.notYours;
 }
@@ -163,6 +185,7 @@ export class AfterSaleBackend {
       lines: first ? [{ skuId: first.skuId, num: 1, refundMinor: first.priceMinor }] : [],
       ...options,
     };
+    inOneState(record);
     const list = this.records.get(order.orderId) ?? [];
     list.push(record);
     this.records.set(order.orderId, list);
@@ -181,6 +204,7 @@ export class AfterSaleBackend {
       record.completeTime = now;
       record.remark ??= 'sample';
     }
+    inOneState(record);
     return record;
   }
 

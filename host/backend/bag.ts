@@ -220,7 +220,7 @@ export class BagBackend {
 
   /** The whole bag of an owner, every figure computed here. */
   cartInfo(key: string): Record<string, unknown> {
-    const now = this.backend.now();
+    const now = this.backend.promotionClock();
     const lines = [...this.bagOf(key).values()].sort((a, b) => b.addedAt - a.addedAt);
     const avl = lines.filter((line) => this.available(this.skus.get(line.skuId)));
     const unavl = lines.filter((line) => !this.available(this.skus.get(line.skuId)));
@@ -369,7 +369,7 @@ export class BagBackend {
   }
 
   private conflictGroup(lines: BagLine[]): Record<string, unknown> {
-    return this.groupJson(lines, this.backend.now(), false);
+    return this.groupJson(lines, this.backend.promotionClock(), false);
   }
 
   add(key: string, body: Record<string, unknown>): Record<string, unknown> {
@@ -533,7 +533,7 @@ export function installBagRoutes(backend: SampleBackend): BagBackend {
     answer('cart/recommends', () => {
       const shown = new Set((request.query.get('showList') ?? '').split(',').filter((id) => id !== ''));
       const products = [
-        ...SAMPLE_PRODUCTS.map((product) => productJson(product, backend.now())),
+        ...SAMPLE_PRODUCTS.map((product) => productJson(product, backend.promotionClock())),
         ...bags.extraRecommends,
       ].filter((product) => !shown.has(String(product['spuId'])));
       return spuPageReply(products, request.query);

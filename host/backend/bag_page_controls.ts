@@ -43,7 +43,7 @@ export function installBagPageTestRoutes(backend: SampleBackend): void {
     buyable
       .slice(0, lines)
       .forEach((sku, at) => bag.set(sku.skuId, { skuId: sku.skuId, num: 1, checked: true, addedAt: at }));
-    bags.extraRecommends = recommends > 0 ? generateProducts(recommends, 7, backend.now()) : [];
+    bags.extraRecommends = recommends > 0 ? generateProducts(recommends, 7, backend.promotionClock()) : [];
     return ok({ lines: bag.size, recommends: bags.extraRecommends.length });
   });
 }

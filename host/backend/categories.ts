@@ -371,7 +371,7 @@ function productsReply(backend: SampleBackend, request: BackendRequest): Envelop
     state.cursors.set(nextPos, { key, offset: next, version: nextVersion });
   }
   state.dispatches += 1;
-  const now = backend.now();
+  const now = backend.promotionClock();
   return ok({
     sincePos: nextPos,
     version: nextVersion,

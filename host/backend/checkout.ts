@@ -951,10 +951,10 @@ export function installCheckoutTestRoutes(backend: SampleBackend): void {
       wallet: uid ? (checkout.purseOf(uid).walletMinor / 100).toFixed(2) : null,
     });
   });
-  // The orders the checkout made: those the order paths seed or their controls make carry an "S" id.
+  // The orders the checkout made: those the order paths seed or their controls make carry an "S" or "R" id.
   backend.route('POST', '__test/checkout/orders', (request) => {
     const uid = checkout.userOf(request);
     if (!uid) return fail(CheckoutCodes.notLoggedIn, 'please log in');
-    return ok(checkout.ordersOf(uid).filter((order) => !String(order['orderId']).startsWith('S')));
+    return ok(checkout.ordersOf(uid).filter((order) => !/^[SR]/.test(String(order['orderId']))));
   });
 }

@@ -40,8 +40,9 @@ describe('the goods paths', () => {
     expect(skus).toHaveLength(12);
     expect(skus.filter((sku) => sku.skuStatus === 0).length).toBeGreaterThan(0);
     expect(skus.every((sku) => sku.skuAttrList.length === 2 && sku.maxBuyVolume === 10)).toBe(true);
-    expect(data['sizeChart']).toMatchObject({ sizeChartUrl: expect.stringMatching(/^https:/) });
-    expect(data['detailsContent']).toBe('http://localhost:4181/goods-docs/spu0001.json');
+    expect(data['sizeChart']).toMatchObject({ sizeChartUrl: 'http://web.localhost:4181/size-guide/spu0001' });
+    // On the API host's origin, outside its path, whatever port this backend was started on.
+    expect(data['detailsContent']).toBe('https://api.weftshop.com/goods-docs/spu0001.json');
   });
 
   it("shares a product by a link of the substitute host's web site, on the port the app reached", () => {
@@ -118,7 +119,7 @@ describe('the goods paths', () => {
     await fetch({ method: 'POST', url: `${API}sign-in`, contentType: 'application/json', data: '{}', type: 'json' });
     const api = await fetch({ method: 'GET', url: `${API}whoami` });
     expect(JSON.parse(new TextDecoder().decode(api.stream)).data).toBe('session_id=s1');
-    const doc = await fetch({ method: 'GET', url: 'http://127.0.0.1:5173/goods-docs/spu0001.json' });
+    const doc = await fetch({ method: 'GET', url: 'https://api.weftshop.com/goods-docs/spu0001.json' });
     expect(doc.statusCode).toBe(200);
     expect(JSON.parse(new TextDecoder().decode(doc.stream)).data.elements.length).toBeGreaterThan(0);
     expect(goodsBackendOf(backend)!.lastDocumentHeaders).not.toHaveProperty('cookie');

@@ -3,6 +3,7 @@
 // description document; the detail recommendations; and the browsing history. Everything is built from
 // the catalogue on the backend's clock at reply time.
 
+import { DEFAULT_RELEASE_ENDPOINT } from '../../src/net/api_endpoint.ts';
 import { moneyOfDollars, priced, shopCurrency } from './currency.ts';
 import { accountBackendOf, sessionCookie } from './accounts.ts';
 import {
@@ -45,11 +46,12 @@ function productById(spuId: unknown): SampleProduct | null {
   return allProducts().find((product) => idOf(product.number) === id) ?? null;
 }
 
-/** The backend's own origin as the request reached it (the development server's, or the in-process host's). */
-function originOf(request: BackendRequest): string {
-  const host = request.headers['host'] ?? request.headers['Host'] ?? 'localhost';
-  return `http://${host}`;
-}
+/**
+ * Where the description documents are, as a real backend names them: on its API host's origin (the one the
+ * picture addresses name), outside the API's path. The substitute host fetches that origin's documents from
+ * the environment's API host, whatever port it was started on.
+ */
+const DOCS_ORIGIN = new URL(DEFAULT_RELEASE_ENDPOINT).origin;
 
 interface SkuPlan {
   readonly attrs: { readonly attrNameId: string; readonly attrName: string; readonly attrValues: string[] }[];
@@ -130,7 +132,7 @@ function hasDescription(n: number): boolean {
 }
 
 /** The product as the goods page reads it ("product/query-product-info"). */
-export function goodsDetailJson(product: SampleProduct, now: number, origin: string): Record<string, unknown> {
+export function goodsDetailJson(product: SampleProduct, now: number): Record<string, unknown> {
   const n = product.number;
   const json = productJson(product, now);
   const plan = skuPlan(product);
@@ -185,7 +187,7 @@ export function goodsDetailJson(product: SampleProduct, now: number, origin: str
       : null,
     detailsType: 0,
     detailsVersion: 0,
-    detailsContent: hasDescription(n) ? `${origin}${GOODS_DOCS_PATH}${idOf(n)}.json` : '',
+    detailsContent: hasDescription(n) ? `${DOCS_ORIGIN}${GOODS_DOCS_PATH}${idOf(n)}.json` : '',
   };
 }
 
@@ -294,18 +296,18 @@ function withProduct(request: BackendRequest, answer: (product: SampleProduct) =
 }
 
 /** The recommendation pool: the catalogue, then generated products, for a few hundred in all. */
-function recommendPool(now: number): Record<string, unknown>[] {
-  const catalogue = SAMPLE_PRODUCTS.map((product) => productJson(product, now));
-  return [...catalogue, ...generateProducts(RECOMMEND_POOL_SIZE - catalogue.length, 7, now)];
+function recommendPool(clock: number): Record<string, unknown>[] {
+  const catalogue = SAMPLE_PRODUCTS.map((product) => productJson(product, clock));
+  return [...catalogue, ...generateProducts(RECOMMEND_POOL_SIZE - catalogue.length, 7, clock)];
 }
 
-function recommendsReply(request: BackendRequest, now: number): Envelope {
+function recommendsReply(request: BackendRequest, now: number, promotionClock: number): Envelope {
   const spuId = request.query.get('spuId') ?? '';
   const shown = new Set((request.query.get('showList') ?? '').split(',').filter((id) => id !== ''));
   const pageSize = Math.max(1, Math.min(100, Number.parseInt(request.query.get('pageSize') ?? '20', 10) || 20));
   const since = Math.max(0, Number.parseInt(request.query.get('sincePos') ?? '0', 10) || 0);
   const version = request.query.get('version') || `v${Math.floor(now / 60_000)}`;
-  const pool = recommendPool(now).filter(
+  const pool = recommendPool(promotionClock).filter(
     (product) => product['spuId'] !== spuId && !shown.has(String(product['spuId'])),
   );
   const page = pool.slice(since, since + pageSize);
@@ -327,7 +329,7 @@ export function installGoodsRoutes(backend: SampleBackend): GoodsBackend {
 
   backend.route('POST', 'product/query-product-info', (request) =>
     withProduct(request, (product) => {
-      const json = goodsDetailJson(product, now(), originOf(request));
+      const json = goodsDetailJson(product, backend.promotionClock());
       return ok(idOf(product.number) === GOODS_SAMPLES.missingAttribute ? withMissingAttribute(json) : json);
     }),
   );
@@ -368,7 +370,9 @@ export function installGoodsRoutes(backend: SampleBackend): GoodsBackend {
       }),
     ),
   );
-  backend.route('GET', 'spu/details/recommends', (request) => recommendsReply(request, now()));
+  backend.route('GET', 'spu/details/recommends', (request) =>
+    recommendsReply(request, now(), backend.promotionClock()),
+  );
   const history = (request: BackendRequest): Envelope => {
     const spuId = field(request, 'spuId');
     if (typeof spuId !== 'string' || spuId === '') return fail(400, 'spuId is missing');

@@ -380,7 +380,9 @@ export function installHomeRoutes(backend: SampleBackend): SampleBackend {
     if (channelId === null) return fail(HomeCodes.badChannelId, 'channelId must be an integer');
     if (!knownChannelIds().includes(channelId)) return fail(HomeCodes.unknownChannel, `no channel ${channelId}`);
     if (state.controlsOf(channelId).modulesFailing) return fail(HomeCodes.moduleFailure, 'modules are not available');
-    return ok({ modules: channelModules(channelId, moduleProductsAt(backend.now()), backend.now()) });
+    return ok({
+      modules: channelModules(channelId, moduleProductsAt(backend.promotionClock()), backend.promotionClock()),
+    });
   });
   backend.route('POST', 'promotion/e-coupon/get-overdue-remind-detail', (request) =>
     couponRemind(backend, state, request),

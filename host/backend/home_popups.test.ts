@@ -128,7 +128,7 @@ describe('the pop-up activity controls', () => {
   it.each([
     ['empty', (list: Data[]) => expect(list).toEqual([])],
     ['badSize', (list: Data[]) => expect(list[0].width).toBe('wide')],
-    ['webLink', (list: Data[]) => expect(list[0].jumpUrl).toMatch(/^https:/)],
+    ['webLink', (list: Data[]) => expect(list[0].jumpUrl).toMatch(/^http:\/\/web\.localhost\//)],
   ])('%s', (mode, check) => {
     const normal = activities();
     expect(normal.length).toBeGreaterThan(0);

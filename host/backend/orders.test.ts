@@ -63,7 +63,7 @@ describe('the seeds', () => {
   it('write the address snapshot with "altelnativePhone", a trace card once shipped, texts by language', () => {
     const shipped = info(firstOf(40), 'ar').data!;
     expect(shipped['deliveryInfoDTO']).toHaveProperty('altelnativePhone');
-    expect((shipped['orderTraceCard'] as Json)['jumpLink']).toMatch(/^https:\/\//);
+    expect((shipped['orderTraceCard'] as Json)['jumpLink']).toMatch(/^http:\/\/web\.localhost\/track\//);
     expect(JSON.stringify(shipped['itemList'])).toContain('LOGISTICS_NUMBER');
     expect(((shipped['orderTraceCard'] as Json)['tip'] as Json)['template']).toBe('غادر مركز الفرز في الرياض');
     expect(info(firstOf(10)).data!['leaveAdvice']).toMatchObject({ dialogType: 'LEAVE_UNPAID_RECOMMENDING_COD' });
@@ -126,19 +126,26 @@ describe('the state table', () => {
     expect(call('order/orderGoPay', { orderId: make(state), payWay: 2, veridfiedType: null }).code).toBe(code);
   });
 
-  it('an expired unpaid order reads as stored, then closes when an action touches it', () => {
+  it('an expired unpaid order is cancelled once read or listed, and is listed under its new state only', () => {
+    const listed = (state: number | null) =>
+      ((call('order/getOrderInfoList', { state, pageSize: 50, sincePos: '0' }).data as Json)['content'] as Json[]).map(
+        (order) => order['orderId'],
+      );
     const orderId = make(10);
     call('__test/orders/deadline', { orderId, payOverTime: backend.now() - 1 });
-    expect(stateOf(orderId)).toBe(10);
-    expect(call('order/orderGoPay', { orderId, payWay: 2, veridfiedType: null }).code).toBe(40002);
+    expect(listed(10)).not.toContain(orderId);
+    expect(listed(30)).toContain(orderId);
     expect(stateOf(orderId)).toBe(30);
     const other = make(10);
     call('__test/orders/deadline', { orderId: other, payOverTime: backend.now() - 1 });
+    expect(stateOf(other)).toBe(30);
     expect(call('order/changePayWay', { orderId: other, payWay: 1 }).code).not.toBe(0);
     const third = make(10);
     call('__test/orders/deadline', { orderId: third, payOverTime: backend.now() - 1 });
-    // The third, and the seeded order whose deadline has passed.
-    expect(call('__test/orders/close-expired').data).toEqual({ closed: 2 });
+    expect(call('order/orderGoPay', { orderId: third, payWay: 2, veridfiedType: null }).code).toBe(40002);
+    const fourth = make(10);
+    call('__test/orders/deadline', { orderId: fourth, payOverTime: backend.now() - 1 });
+    expect(call('__test/orders/close-expired').data).toEqual({ closed: 1 });
   });
 
   it('moves along the table and refuses moves it does not allow', () => {

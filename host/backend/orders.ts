@@ -10,7 +10,7 @@ import { bagBackendOf } from './bag.ts';
 import { COD_FEE_MINOR, type CheckoutBackend, type StoredOrder, checkoutBackendOf } from './checkout.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
 import { productPictureUrl } from './product_pictures.ts';
-import { languageOf } from './reviews.ts';
+import { SAMPLE_REVIEWED_ORDER, SAMPLE_REVIEW_ORDER, languageOf, provideOrderReviewStatus } from './reviews.ts';
 import type { BackendReply, BackendRequest, SampleBackend } from './sample_backend.ts';
 
 type Json = Record<string, unknown>;
@@ -100,6 +100,8 @@ const TEXTS = {
     topTip: 'Orders not paid by the deadline are cancelled.',
     traceTitle: 'Your parcel is on its way',
     traceTip: 'Left the Riyadh sorting centre',
+    deliveredTitle: 'Your parcel was delivered',
+    deliveredTip: 'Handed over at your door',
     delivery: 'Delivered within 5 to 8 working days',
     guaranteeTitle: 'Safe payment',
     guaranteeText: 'Your payment details are protected.',
@@ -121,6 +123,8 @@ const TEXTS = {
     topTip: 'تُلغى الطلبات غير المدفوعة قبل الموعد النهائي.',
     traceTitle: 'طردك في الطريق',
     traceTip: 'غادر مركز الفرز في الرياض',
+    deliveredTitle: 'تم تسليم طردك',
+    deliveredTip: 'تم التسليم عند بابك',
     delivery: 'التوصيل خلال 5 إلى 8 أيام عمل',
     guaranteeTitle: 'دفع آمن',
     guaranteeText: 'بيانات الدفع الخاصة بك محمية.',
@@ -152,6 +156,8 @@ interface OrderDetails {
 }
 
 const UNPAID_LIKE = new Set<number>([S.unpaid, S.review]);
+/** The states before the parcel reaches the shopper: only they show a delivery estimate. */
+const BEFORE_DELIVERY = new Set<number>([S.unpaid, S.review, S.confirming, S.preparing, S.prepared, S.shipped]);
 
 /** What the refund records of an order add to it: their number and, per SKU, the pieces and amount refunded. */
 export interface AfterSaleCounts {
@@ -166,6 +172,8 @@ export class OrdersBackend {
   private seeded = false;
   /** Grows with every seeding, so that records kept beside the orders seed again with them. */
   seedRound = 0;
+  /** The review statuses that reviews changed, with the status each had before (the reviews' reset undoes them). */
+  private readonly reviewedBefore = new Map<string, number>();
   /** The refund records' share of an order; the after-sale paths fill it in. */
   afterSaleCountsOf: (orderId: string) => AfterSaleCounts | null = () => null;
 
@@ -225,6 +233,30 @@ export class OrdersBackend {
     if (to === S.unpaid) details.payOverTime = this.now + this.settings.payWindowMs;
     else details.payOverTime = 0;
     if (to === S.shipped) details.logisticsNumber = `LP${order.orderId.slice(-8)}`;
+  }
+
+  /** Whether a review of the order was written (review status 1). */
+  isReviewed(orderId: string): boolean {
+    const order = this.checkout.orders.get(orderId);
+    return order !== undefined && this.detailsOf(order).commentStatus === 1;
+  }
+
+  /** A review of the received order was written: its review status is 1 from now on. */
+  markReviewed(orderId: string): void {
+    const order = this.checkout.orders.get(orderId);
+    if (!order) return;
+    const details = this.detailsOf(order);
+    if (!this.reviewedBefore.has(orderId)) this.reviewedBefore.set(orderId, details.commentStatus);
+    details.commentStatus = 1;
+  }
+
+  /** Puts back the review statuses that reviews changed. */
+  undoReviews(): void {
+    for (const [orderId, before] of this.reviewedBefore) {
+      const order = this.checkout.orders.get(orderId);
+      if (order) this.detailsOf(order).commentStatus = before;
+    }
+    this.reviewedBefore.clear();
   }
 
   /** Closes an unpaid order past its deadline; true when it did. */
@@ -416,10 +448,11 @@ export class OrdersBackend {
       ordSkuPinCodeList: details.pinCodes,
       virtualOrderPayLink: virtual && unpaid ? `${WEB_HOST}/pay/${order.orderId}` : null,
       virtualSpuDetailLink: virtual ? `${WEB_HOST}/voucher/${order.orderId}` : null,
-      commentStatus: details.commentStatus,
+      // Only a received order can be reviewed: no other state carries a review status.
+      commentStatus: order.state === S.completed ? details.commentStatus : null,
       allowedToCancel: UNPAID_LIKE.has(order.state),
       contactUsUrl: `${WEB_HOST}/help/contact?order=${order.orderId}`,
-      estimatedDeliveryTimeText: virtual ? null : t.delivery,
+      estimatedDeliveryTimeText: virtual || !BEFORE_DELIVERY.has(order.state) ? null : t.delivery,
       safetyGuarantee: { title: t.guaranteeTitle, description: t.guaranteeText },
       leaveAdvice:
         unpaid && order.payWay === 2 && mayCod && !virtual
@@ -432,20 +465,32 @@ export class OrdersBackend {
             }
           : null,
       itemList: this.priceLines(order),
-      orderTraceCard:
-        order.state === S.shipped || order.state === S.completed
-          ? {
-              title: { template: t.traceTitle, args: null },
-              tip: { template: t.traceTip, args: null },
-              jumpLink: `${WEB_HOST}/track/${order.orderId}`,
-              extraInfo: { orderId: order.orderId, traceGroupNodeCode: 'IN_TRANSIT', traceDetailDescTip: t.traceTip },
-            }
-          : null,
+      orderTraceCard: this.traceCard(order, lang),
+    };
+  }
+
+  /** The parcel's latest step: on its way while shipped, delivered once received; none before or otherwise. */
+  private traceCard(order: StoredOrder, lang: Lang): Json | null {
+    const t = TEXTS[lang];
+    const step =
+      order.state === S.shipped
+        ? { title: t.traceTitle, tip: t.traceTip, code: 'IN_TRANSIT' }
+        : order.state === S.completed
+          ? { title: t.deliveredTitle, tip: t.deliveredTip, code: 'DELIVERED' }
+          : null;
+    if (!step || this.detailsOf(order).orderType === 1) return null;
+    return {
+      title: { template: step.title, args: null },
+      tip: { template: step.tip, args: null },
+      jumpLink: `${WEB_HOST}/track/${order.orderId}`,
+      extraInfo: { orderId: order.orderId, traceGroupNodeCode: step.code, traceDetailDescTip: step.tip },
     };
   }
 
   getOrderInfo(uid: string, body: Json, lang: Lang): Json {
     const order = this.own(uid, body['orderId']);
+    // An unpaid order past its deadline is cancelled before anyone reads it.
+    this.closeIfExpired(order);
     this.syncPhones(order);
     return this.info(order, lang);
   }
@@ -497,8 +542,10 @@ export class OrdersBackend {
     const size = Math.min(Math.max(integer(body['pageSize']) ?? 20, 1), MAX_PAGE);
     const cursor = text(body['sincePos']) ?? '0';
     const withVirtual = body['showVirtualOrder'] !== 0;
-    const mine = [...this.checkout.orders.values()]
-      .filter((order) => order.uid === uid)
+    const all = [...this.checkout.orders.values()].filter((order) => order.uid === uid);
+    // Expired unpaid orders are cancelled first, so that each order is listed under its state's tab only.
+    for (const order of all) this.closeIfExpired(order);
+    const mine = all
       .filter((order) => state === null || order.state === state)
       .filter((order) => withVirtual || this.detailsOf(order).orderType !== 1)
       .sort((a, b) => b.createTime - a.createTime || b.orderId.localeCompare(a.orderId));
@@ -620,13 +667,22 @@ export class OrdersBackend {
   /** Makes an order of the user directly (seeds and the test control). */
   make(
     uid: string,
-    options: { state: number; payWay?: number; orderType?: number; skus?: string[]; age?: number },
+    options: {
+      state: number;
+      payWay?: number;
+      orderType?: number;
+      skus?: string[];
+      nums?: number[];
+      age?: number;
+      /** A fixed id (the review samples'); the next sequence id otherwise. */
+      orderId?: string;
+    },
   ): StoredOrder {
     const skus = bagBackendOf(this.backend)?.skus;
     const ids = options.skus ?? ['sku0001-M', 'sku0002-S'];
     const lines = ids.map((skuId, index) => ({
       skuId,
-      num: index + 1,
+      num: options.nums?.[index] ?? index + 1,
       priceMinor: Math.round((skus?.get(skuId)?.price ?? 10) * 100),
     }));
     const goodsMinor = lines.reduce((sum, line) => sum + line.priceMinor * line.num, 0);
@@ -637,7 +693,7 @@ export class OrdersBackend {
     const address = book.find((entry) => entry['defaultAddr'] === true) ?? book[0] ?? null;
     const createTime = this.now - (options.age ?? 0);
     const order: StoredOrder = {
-      orderId: this.nextId(),
+      orderId: options.orderId ?? this.nextId(),
       uid,
       state: options.state,
       payWay,
@@ -665,9 +721,10 @@ export class OrdersBackend {
     this.seeded = true;
     this.seedRound += 1;
     this.details.clear();
+    this.reviewedBefore.clear();
     this.sequence = 0;
     for (const [id, order] of [...this.checkout.orders])
-      if (order.orderId.startsWith('S')) this.checkout.orders.delete(id);
+      if (order.orderId.startsWith('S') || order.orderId.startsWith('R')) this.checkout.orders.delete(id);
     const main = ADDRESS_USER;
     const minute = 60_000;
     const day = 24 * 60 * minute;
@@ -679,6 +736,21 @@ export class OrdersBackend {
     add({ state: S.cancelled });
     add({ state: S.failed });
     for (const comment of [0, 1, 2]) this.detailsOf(add({ state: S.completed })).commentStatus = comment;
+    // The review form's samples: three lines to review (the form's own offers differ by line), one reviewed.
+    this.make(main, {
+      state: S.completed,
+      orderId: SAMPLE_REVIEW_ORDER,
+      skus: ['sku0001-M', 'sku0002-S', 'sku0004-L'],
+      nums: [1, 2, 1],
+      age: 12 * day,
+    });
+    const reviewed = this.make(main, {
+      state: S.completed,
+      orderId: SAMPLE_REVIEWED_ORDER,
+      skus: ['sku0004-M'],
+      age: 11 * day,
+    });
+    this.detailsOf(reviewed).commentStatus = 1;
     add({ state: S.shipped });
     add({ state: S.prepared });
     add({ state: S.preparing });
@@ -693,8 +765,9 @@ export class OrdersBackend {
     this.detailsOf(add({ state: S.preparing })).stockoutNum = 1;
     add({ state: S.completed, orderType: 2 });
     add({ state: 99 });
-    const expired = add({ state: S.unpaid });
-    this.detailsOf(expired).payOverTime = this.now - minute;
+    // Left unpaid past its deadline: the backend cancelled it then.
+    const expired = add({ state: S.cancelled });
+    this.detailsOf(expired).cancelTime = expired.createTime + this.settings.payWindowMs;
     const later = add({ state: S.unpaid });
     this.detailsOf(later).payOverTime = this.now + 2 * day;
     age = 0;
@@ -753,6 +826,12 @@ export function installOrderRoutes(backend: SampleBackend): OrdersBackend | null
   if (!checkout) return null;
   const orders = new OrdersBackend(backend, checkout);
   states.set(backend, orders);
+  provideOrderReviewStatus(backend, {
+    ensureSeeded: () => orders.ensureSeeded(),
+    isReviewed: (orderId) => orders.isReviewed(orderId),
+    markReviewed: (orderId) => orders.markReviewed(orderId),
+    undoReviews: () => orders.undoReviews(),
+  });
   const signedIn = (path: string, handle: (uid: string, request: BackendRequest) => Json | Json[], seeds = true) =>
     backend.route('POST', path, (request): BackendReply => {
       if (seeds) orders.ensureSeeded();

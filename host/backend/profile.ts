@@ -216,7 +216,7 @@ function recommendReply(backend: SampleBackend, state: ProfileBackend, request: 
   if (!firstPage && !state.cursors.has(`${sincePos}|${version}`)) {
     return fail(ProfileCodes.unknownCursor, 'sincePos was not issued by this server');
   }
-  const now = backend.now();
+  const now = backend.promotionClock();
   const all = [...sampleProductsAt(now), ...generateProducts(60, 17, now)];
   const pageQuery = new URLSearchParams(query);
   pageQuery.set('version', version);

@@ -165,7 +165,7 @@ function adSpuReply(backend: SampleBackend, request: BackendRequest) {
   const shown = new Set(Array.isArray(body['showList']) ? body['showList'] : []);
   const slice = ad.products.slice(start, start + size);
   const end = start + slice.length;
-  const now = backend.now();
+  const now = backend.promotionClock();
   const spuList = slice
     .map(productOf)
     .filter((product): product is SampleProduct => product !== undefined)
@@ -187,7 +187,7 @@ function promotionReply(backend: SampleBackend, request: BackendRequest) {
   if (!activity) return fail(PromotionPageCodes.unknownActivity, 'This promotion is not available');
   const size = pageSizeOf(request.query.get('pageSize'));
   const start = Number.parseInt(request.query.get('sincePos') ?? '', 10) || 0;
-  const now = backend.now();
+  const now = backend.promotionClock();
   const slice = activity.products.slice(start, start + size);
   const end = start + slice.length;
   let spuList = slice

@@ -86,7 +86,7 @@ const HOME_UNKNOWN_CURSOR = 40021;
 
 /** The channel's feed: the catalogue and generated products (about 300) on the default channel, fewer elsewhere. */
 export function homeFeedProducts(backend: SampleBackend, channelId: number): Record<string, unknown>[] {
-  const now = backend.now();
+  const now = backend.promotionClock();
   const mode = homeControlsOf(backend, channelId).feed;
   if (mode === 'empty') return [];
   if (mode === 'long') return generateProducts(LONG_FEED_SIZE, 1000 + channelId, now);
@@ -158,7 +158,7 @@ export function generatedProductsReply(backend: SampleBackend, request: BackendR
   const seed = wholeNumber(request.query.get('seed')) ?? 1;
   if (count < 1 || count > MAX_GENERATED) return fail(400, `count must be 1 to ${MAX_GENERATED}`);
   if (seed < 0) return fail(400, 'seed must be a whole number');
-  return spuPageReply(generateProducts(count, seed, backend.now()), request.query, {
+  return spuPageReply(generateProducts(count, seed, backend.promotionClock()), request.query, {
     defaultPageSize: RECOMMEND_PAGE_SIZE,
     maxPageSize: MAX_GENERATED,
   });

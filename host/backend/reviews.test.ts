@@ -37,6 +37,10 @@ const list = (query: Json) => call('GET', 'product/comment/list', { pageSize: 20
 const load = (orderId: string, as = cookie) =>
   call('POST', 'order/comments/loadOrderComment', { orderId }, { orderId }, as);
 
+/** An order of the orders core in the state, made by its test control. */
+const madeOrder = (state: number, uid = '10001') =>
+  (call('POST', '__test/orders/make', {}, { uid, state }).data as unknown as string[])[0]!;
+
 /** The body the app sends for a loaded form, every box filled. */
 function submitBody(orderId: string, change: (comments: Json[]) => void = () => undefined): Json {
   const form = load(orderId).data!;
@@ -129,10 +133,28 @@ describe('the order review form and submit', () => {
     expect(load(SAMPLE_REVIEWED_ORDER).data!['commentStatus']).toBe(1);
   });
 
+  it('reviews the orders of the order list, whose review status follows the submit and the reset', () => {
+    const status = () =>
+      call('POST', 'order/getOrderInfo', {}, { orderId: SAMPLE_REVIEW_ORDER }).data!['commentStatus'];
+    expect(status()).toBe(0);
+    expect(load(SAMPLE_REVIEW_ORDER).data!['commentStatus']).toBe(0);
+    expect(submit(submitBody(SAMPLE_REVIEW_ORDER)).code).toBe(0);
+    expect(status()).toBe(1);
+    expect(call('POST', '__test/reviews/reset', {}).code).toBe(0);
+    expect(status()).toBe(0);
+    // The panel lists the received orders of the order list, the samples among them.
+    const listed = (call('POST', '__test/reviews/orders', {}).data!['orders'] as Json[]).map(
+      (order) => order['orderId'],
+    );
+    expect(listed).toEqual(expect.arrayContaining([SAMPLE_REVIEW_ORDER, SAMPLE_REVIEWED_ORDER]));
+    expect(listed.length).toBeGreaterThan(2);
+  });
+
   it.each([
     ['a guest', () => load(SAMPLE_REVIEW_ORDER, guestCookie).code, 1006],
-    ["another user's order", () => load('R2001').code, 70014],
-    ['an order not received', () => load('R1003').code, 70020],
+    ["another user's order", () => load(madeOrder(50, '10002')).code, 70014],
+    ['an order not received', () => load(madeOrder(10)).code, 70020],
+    ['an order shipped, not yet received', () => load(madeOrder(40)).code, 70020],
     [
       'differing order ids',
       () => call('POST', 'order/comments/loadOrderComment', { orderId: 'R1001' }, { orderId: 'R1002' }).code,

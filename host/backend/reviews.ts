@@ -1,6 +1,8 @@
 // The sample backend's reviews: every catalogue product's reviews (our own nicknames, texts in four
 // languages, tags, SKU attributes, scores and times), the summary and the paged list computed from them,
-// and the review form of a signed-in user's received orders with its submit.
+// and the review form of a signed-in user's received orders with its submit. The orders are the orders
+// core's (host/backend/orders.ts): the reviews seed none of their own, and an order's review status is the
+// one its order carries.
 
 import { money, moneyOfDollars, shopCurrency } from './currency.ts';
 import { accountBackendOf, sessionCookie } from './accounts.ts';
@@ -27,7 +29,7 @@ export const RECEIVED = 50;
 export const COMMENT_TEXT_LIMIT = 500;
 /** The product with several pages of reviews. */
 export const MANY_REVIEWS_SPU = 'spu0001';
-/** The sample user's received orders: one to review, one already reviewed. */
+/** Two of the sample user's received orders, which the orders core seeds: one to review, one already reviewed. */
 export const SAMPLE_REVIEW_ORDER = 'R1001';
 export const SAMPLE_REVIEWED_ORDER = 'R1002';
 
@@ -153,36 +155,26 @@ const RESULT_TEXTS: Readonly<Record<'cpmTitle' | 'cpmMsg' | 'closeText', Texts>>
 interface ReviewOrder {
   readonly orderId: string;
   readonly uid: string;
-  state: number;
-  reviewed: boolean;
+  readonly state: number;
+  readonly reviewed: boolean;
   readonly lines: readonly { skuId: string; num: number }[];
 }
 
-/** The sample orders: received ones of the sample user, an unpaid one and one of another user. */
-function sampleOrders(): Map<string, ReviewOrder> {
-  const orders: ReviewOrder[] = [
-    {
-      orderId: SAMPLE_REVIEW_ORDER,
-      uid: '10001',
-      state: RECEIVED,
-      reviewed: false,
-      lines: [
-        { skuId: 'sku0001-M', num: 1 },
-        { skuId: 'sku0002-S', num: 2 },
-        { skuId: 'sku0004-L', num: 1 },
-      ],
-    },
-    {
-      orderId: SAMPLE_REVIEWED_ORDER,
-      uid: '10001',
-      state: RECEIVED,
-      reviewed: true,
-      lines: [{ skuId: 'sku0004-M', num: 1 }],
-    },
-    { orderId: 'R1003', uid: '10001', state: 10, reviewed: false, lines: [{ skuId: 'sku0001-S', num: 1 }] },
-    { orderId: 'R2001', uid: '10002', state: RECEIVED, reviewed: false, lines: [{ skuId: 'sku0001-L', num: 1 }] },
-  ];
-  return new Map(orders.map((order) => [order.orderId, order]));
+/** What the orders core tells the reviews of its orders' review status, and how a review changes it. */
+export interface OrderReviewStatus {
+  /** Seeds the sample orders when they are not there. */
+  ensureSeeded(): void;
+  isReviewed(orderId: string): boolean;
+  markReviewed(orderId: string): void;
+  /** Puts the statuses that reviews changed back to the seeded ones (the reviews' reset). */
+  undoReviews(): void;
+}
+
+const reviewStatuses = new WeakMap<SampleBackend, OrderReviewStatus>();
+
+/** The orders core hands its review status over when it installs its paths. */
+export function provideOrderReviewStatus(backend: SampleBackend, status: OrderReviewStatus): void {
+  reviewStatuses.set(backend, status);
 }
 
 const productOfSku = (skuId: string) => {
@@ -203,7 +195,6 @@ class Refusal extends Error {
 export class ReviewsBackend {
   private reviews = new Map<string, StoredReview[]>();
   private cursors = new Map<string, { spuId: string; tagId: number | null; offset: number }>();
-  orders = sampleOrders();
   /** The "status" of a successful submit (a panel setting): 0, 1 or 2. */
   submitStatus = 1;
   private sequence = 0;
@@ -213,7 +204,7 @@ export class ReviewsBackend {
   reset(): void {
     this.reviews = new Map();
     this.cursors = new Map();
-    this.orders = sampleOrders();
+    reviewStatuses.get(this.backend)?.undoReviews();
     this.submitStatus = 1;
   }
 
@@ -326,21 +317,20 @@ export class ReviewsBackend {
     return user.uid;
   }
 
-  /** A sample order, or one made through checkout (received once the panel marks it so). */
+  /** An order of the orders core: the user's own, received. */
   private order(uid: string, orderId: unknown, lang: Lang): ReviewOrder {
-    let order = typeof orderId === 'string' ? this.orders.get(orderId) : undefined;
-    if (!order && typeof orderId === 'string') {
-      const made = checkoutBackendOf(this.backend)?.orders.get(orderId);
-      if (made) {
-        order = { orderId, uid: made.uid, state: made.state, reviewed: false, lines: made.lines };
-        this.orders.set(orderId, order);
-      }
-    }
-    if (!order || order.uid !== uid) throw new Refusal(ReviewCodes.notYourOrder, 'the order does not exist');
-    const made = checkoutBackendOf(this.backend)?.orders.get(order.orderId);
-    if (made) order.state = made.state;
-    if (order.state !== RECEIVED) throw new Refusal(ReviewCodes.notReceived, NOT_RECEIVED[lang]);
-    return order;
+    const status = reviewStatuses.get(this.backend);
+    status?.ensureSeeded();
+    const made = typeof orderId === 'string' ? checkoutBackendOf(this.backend)?.orders.get(orderId) : undefined;
+    if (!made || made.uid !== uid) throw new Refusal(ReviewCodes.notYourOrder, 'the order does not exist');
+    if (made.state !== RECEIVED) throw new Refusal(ReviewCodes.notReceived, NOT_RECEIVED[lang]);
+    return {
+      orderId: made.orderId,
+      uid: made.uid,
+      state: made.state,
+      reviewed: status?.isReviewed(made.orderId) ?? false,
+      lines: made.lines,
+    };
   }
 
   /** What each line offers: no tags on the second SKU, no rating definition on the third. */
@@ -465,7 +455,7 @@ export class ReviewsBackend {
       const n = Number(spuId.slice(3));
       this.reviews.set(spuId, [review, ...this.reviewsOf(n)]);
     }
-    order.reviewed = true;
+    reviewStatuses.get(this.backend)?.markReviewed(order.orderId);
     return {
       status: this.submitStatus,
       cpmTitle: RESULT_TEXTS.cpmTitle[lang],
@@ -476,13 +466,12 @@ export class ReviewsBackend {
 
   /** The user's received orders, as the panel lists them. */
   receivedOrders(uid: string): Json[] {
-    const made = [...(checkoutBackendOf(this.backend)?.orders.values() ?? [])].filter(
-      (order) => order.uid === uid && order.state === RECEIVED && !this.orders.has(order.orderId),
-    );
-    return [
-      ...[...this.orders.values()].filter((order) => order.uid === uid && order.state === RECEIVED),
-      ...made.map((order) => ({ orderId: order.orderId, reviewed: false })),
-    ].map((order) => ({ orderId: order.orderId, reviewed: order.reviewed }));
+    const status = reviewStatuses.get(this.backend);
+    status?.ensureSeeded();
+    return [...(checkoutBackendOf(this.backend)?.orders.values() ?? [])]
+      .filter((order) => order.uid === uid && order.state === RECEIVED)
+      .sort((a, b) => a.orderId.localeCompare(b.orderId))
+      .map((order) => ({ orderId: order.orderId, reviewed: status?.isReviewed(order.orderId) ?? false }));
   }
 
   /** Marks an order made through checkout as delivered and received. */

@@ -1,6 +1,7 @@
 import { COUNTRY_HEADER, currencyOfCountry, pricedIn } from './currency.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
 import { languageOfRequest, translatorOf } from './texts/backend_texts.ts';
+import { onWebSite, webSiteOf } from './web_links.ts';
 
 /** One request as the sample backend sees it. */
 export interface BackendRequest {
@@ -30,6 +31,8 @@ export type BackendReply = (
   readonly gzip?: boolean;
 };
 
+const PROMOTION_DAY_MS = 24 * 3_600_000;
+
 export type Route = (request: BackendRequest) => BackendReply | Envelope;
 
 /**
@@ -48,9 +51,23 @@ export class SampleBackend {
     this.route('GET', 'ping', () => ok({ pong: true }));
   }
 
+  /** When the machine started this backend. */
+  readonly startedAt = Date.now();
+
   /** The backend's clock: what "X-Server-Time" carries. */
   now(): number {
     return Date.now() + this.clockOffsetMs;
+  }
+
+  /**
+   * The moment the sample promotions' windows count from: the backend's start, moved on by whole days, so
+   * that every reply of a day names the same start and end (a count-down runs on, it never restarts with a
+   * reply) while a server left running for days still has sales on. Moving the test clock moves the backend
+   * through the windows, as time would.
+   */
+  promotionClock(): number {
+    const days = Math.max(0, Math.floor((this.now() - this.startedAt) / PROMOTION_DAY_MS));
+    return this.startedAt + days * PROMOTION_DAY_MS;
   }
 
   route(method: string, path: string, handler: Route): void {
@@ -77,7 +94,12 @@ export class SampleBackend {
       // shopper's own requests from the host show the amounts.
       const country = request.headers[COUNTRY_HEADER] ?? (path.startsWith('__') ? this.shopperCountry(request) : null);
       const answer = pricedIn(currencyOfCountry(country), () => handler(request));
-      const reply: BackendReply = 'kind' in answer ? answer : { kind: 'envelope', envelope: answer };
+      const handled: BackendReply = 'kind' in answer ? answer : { kind: 'envelope', envelope: answer };
+      // The sample data's web links lead to this environment's web site.
+      const reply: BackendReply =
+        handled.kind === 'envelope'
+          ? { ...handled, envelope: onWebSite(handled.envelope, webSiteOf(request.headers)) }
+          : handled;
       return path.startsWith('__') ? reply : inLanguage(reply, request);
     } catch (error) {
       return { kind: 'envelope', status: 500, envelope: fail(500, String(error)) };

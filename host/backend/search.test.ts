@@ -96,7 +96,7 @@ describe('the search path', () => {
   it('flags adult results and answers the specific words with a link', () => {
     expect(search({ keyword: 'adult' }).data['isAdult']).toBe(true);
     expect(search({ keyword: 'mug' }).data['isAdult']).toBe(false);
-    expect(search({ keyword: 'Summer Sale' }).data).toMatchObject({ jumpURL: 'https://m.weftshop.com/sale', total: 0 });
+    expect(search({ keyword: 'Summer Sale' }).data).toMatchObject({ jumpURL: 'http://web.localhost/sale', total: 0 });
   });
 });
 

@@ -289,7 +289,7 @@ function searchReply(backend: SampleBackend, request: BackendRequest): Envelope 
     sincePos = `c${state.issued}`;
     state.cursors.set(sincePos, { key, offset: offset + page.length });
   }
-  const now = backend.now();
+  const now = backend.promotionClock();
   return ok({
     total: found.length,
     hasNext,
@@ -365,7 +365,7 @@ function recommendsReply(backend: SampleBackend, request: BackendRequest): Envel
   }
   if (query.get('scene') !== 'se02_rec') return fail(SearchCodes.badRecommendQuery, message(request, 'recommend'));
   const shown = new Set((query.get('showList') ?? '').split(',').filter((id) => id !== ''));
-  const now = backend.now();
+  const now = backend.promotionClock();
   const state = stateOf(backend);
   state.dispatches += 1;
   const spuList = SAMPLE_PRODUCTS.filter((product) => product.isAdult !== 1)

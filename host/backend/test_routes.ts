@@ -135,7 +135,7 @@ function testClock(backend: SampleBackend): Route {
       }
       backend.clockOffsetMs = offset;
     }
-    return ok({ offsetMs: backend.clockOffsetMs, serverTime: backend.now() });
+    return ok({ offsetMs: backend.clockOffsetMs, serverTime: backend.now(), promotionClock: backend.promotionClock() });
   };
 }
 

@@ -84,10 +84,10 @@ describe('the wallet paths', () => {
     expect([...times].sort((a, b) => b - a)).toEqual(times);
   });
 
-  it('decide withdrawable by the threshold, and give an https withdraw link', () => {
+  it('decide withdrawable by the threshold, and give a withdraw link on the web site', () => {
     const home = call('GET', 'user/wallet/home').data;
     expect(home).toMatchObject({ withdrawable: true, accountCurrency: 'USD' });
-    expect(new URL(home['withdrawLink'] as string).protocol).toBe('https:');
+    expect(new URL(home['withdrawLink'] as string).host).toBe('web.localhost');
     call('POST', '__test/wallet/settings', { belowThreshold: true });
     expect(call('GET', 'user/wallet/home').data['withdrawable']).toBe(false);
   });

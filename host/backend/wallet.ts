@@ -113,19 +113,23 @@ export class WalletBackend {
     let wallet = this.wallets.get(uid);
     if (wallet) return wallet;
     const now = this.backend.now();
-    // The opening top-up, older purchases (so that the list pages), then one bill of every kind.
-    const history: Array<(typeof SAMPLE_HISTORY)[number]> = [{ type: BillTypes.increase, minor: 25_000, out: false }];
+    // Older purchases (so that the list pages), then one bill of every kind, after an opening top-up into
+    // the new, empty wallet that makes the bills end on the start balance: every bill's balance is the one
+    // before it plus its change, from zero.
+    const later: Array<(typeof SAMPLE_HISTORY)[number]> = [];
     for (let i = 0; i < this.extraBills; i++) {
-      history.push({ type: BillTypes.shopping, minor: 150 + 10 * i, out: true });
+      later.push({ type: BillTypes.shopping, minor: 150 + 10 * i, out: true });
     }
-    history.push(...SAMPLE_HISTORY);
-    const net = history.reduce((sum, entry) => sum + (entry.out ? -entry.minor : entry.minor), 0);
+    later.push(...SAMPLE_HISTORY);
+    const net = later.reduce((sum, entry) => sum + (entry.out ? -entry.minor : entry.minor), 0);
+    const opening = Math.max(0, this.settings.startMinor - net);
+    const history = [{ type: BillTypes.increase, minor: opening, out: false }, ...later];
     wallet = {
       uid,
       currency: WALLET_CURRENCY,
       accountStatus: 1,
       createTime: now - (history.length + 2) * DAY_MS,
-      balanceMinor: this.settings.startMinor - net,
+      balanceMinor: 0,
       bills: [],
     };
     this.wallets.set(uid, wallet);

@@ -135,7 +135,7 @@ export function installWishlistRoutes(backend: SampleBackend): WishlistBackend {
     // Newest last in the store; the list shows the latest added first.
     const all = [...(bags?.wishlists.get(owner.key) ?? [])].reverse();
     const end = Math.min(all.length, offset + size);
-    const now = backend.now();
+    const now = backend.promotionClock();
     const spuList = all.slice(offset, end).flatMap((spuId) => {
       const product = CATALOGUE_BY_ID.get(spuId);
       return product ? [{ ...productJson(product, now), inWishList: true }] : [];
@@ -176,7 +176,7 @@ export function installWishlistRoutes(backend: SampleBackend): WishlistBackend {
     if (offset === null) return fail(WishlistCodes.unknownCursor, 'unknown sincePos');
     const rows = state.views.get(owner.key) ?? [];
     const end = Math.min(rows.length, offset + size);
-    const now = backend.now();
+    const now = backend.promotionClock();
     const content = rows.slice(offset, end).flatMap((view) => commodityJson(view, now) ?? []);
     return ok({ pageSize: size, sincePos: state.issueCursor(owner.key, end), content });
   });

@@ -184,6 +184,32 @@ const ABOUT_PATHS: Readonly<Record<string, string>> = {
   '/support': 'Support',
 };
 
+/** The pages the sample backend's links name, by path or by the path's first part (an id follows). */
+const LINKED_PAGES: Readonly<Record<string, string>> = {
+  '/sale': 'Sale',
+  '/activity/sign': 'Daily sign-in',
+  '/help/contact': 'Contact us',
+  '/wallet/withdraw': 'Withdraw',
+};
+const LINKED_PAGE_KINDS: Readonly<Record<string, string>> = {
+  activity: 'Promotion',
+  coupon: 'Coupon',
+  pay: 'Pay the order',
+  'size-guide': 'Size guide',
+  track: 'Track the parcel',
+  voucher: 'Voucher',
+  spu: 'Product',
+};
+
+/** A page a sample link names: a fixed path, or a kind followed by one id ("/track/S00001"). */
+function linkedPage(path: string): SitePage | null {
+  const fixed = Object.hasOwn(LINKED_PAGES, path) ? LINKED_PAGES[path] : undefined;
+  if (fixed) return plainPage(fixed);
+  const match = /^\/([a-z-]+)\/([A-Za-z0-9-]+)$/.exec(path);
+  const kind = match && Object.hasOwn(LINKED_PAGE_KINDS, match[1]!) ? LINKED_PAGE_KINDS[match[1]!] : undefined;
+  return kind ? plainPage(`${kind} ${match![2]!}`) : null;
+}
+
 /** The page of a path on the app's web host; null for an unknown path. */
 export function webSitePage(path: string, query: URLSearchParams): SitePage | null {
   if (path === PAGE_SCRIPT_PATH) return script(PAGE_SCRIPT);
@@ -196,7 +222,7 @@ export function webSitePage(path: string, query: URLSearchParams): SitePage | nu
   if (path === '/activity/bargain') return plainPage('Bargain');
   if (path === '/history') return historyPage(Number.parseInt(query.get('step') ?? '1', 10) || 1);
   const about = ABOUT_PATHS[path];
-  return about ? plainPage(about) : null;
+  return about ? plainPage(about) : linkedPage(path);
 }
 
 /** The page of a path on the foreign test host; null for an unknown path. */

@@ -75,6 +75,25 @@ export function isCurrencySymbolAfterAmount(currencyCode?: string | null): boole
   return currencyCode != null && SYMBOL_AFTER.has(currencyCode);
 }
 
+/**
+ * Whether an original price is worth striking through beside the sale price: it is a plain decimal above
+ * zero and above the sale price. A missing, zero, unreadable or not higher original price shows nothing,
+ * so a line never strikes "0.00" or the very price it sells at.
+ */
+export function isOriginalAboveSale(salePrice?: string | null, originalPrice?: string | null): boolean {
+  const original = amountValue(originalPrice);
+  if (original === null || original <= 0) return false;
+  const sale = amountValue(salePrice) ?? 0;
+  return original > sale;
+}
+
+/** The value of a plain decimal text, or null for anything else. */
+function amountValue(text: string | null | undefined): number | null {
+  const trimmed = (text ?? '').trim();
+  if (!PLAIN_DECIMAL.test(trimmed) || !/\d/.test(trimmed)) return null;
+  return Number(trimmed);
+}
+
 interface Decimal {
   readonly negative: boolean;
   /** Integer digits without leading zeros ("" for zero). */

@@ -19,6 +19,7 @@ import {
   rowText,
   showsAfterSaleLink,
   showsFreeGiftTag,
+  showsStruckOriginal,
   stockoutBubble,
 } from './order_goods_row';
 import styles from './order_goods_row.module.css';
@@ -112,7 +113,7 @@ export function OrderGoodsRow(props: OrderGoodsRowProps) {
               >
                 <PriceText price={price} symbolSize={12} amountSize={16} />
               </span>
-              {props.originalPrice != null ? (
+              {showsStruckOriginal(props.salePrice, props.originalPrice) ? (
                 <span className={styles.original} dir="ltr" data-testid="order-row-original">
                   <PriceText
                     price={rowPrice(props.saleCurrency, props.originalPrice)}

@@ -5,7 +5,7 @@ import { FavType } from '@/models/fav_info';
 import { OrderState } from '@/models/order_state';
 import type { AppTextSet } from '@/base/texts/text_set';
 import { orderStateTitleOf } from './order_state_texts';
-import { formatPrice, isCurrencySymbolAfterAmount } from '@/utils/price_format';
+import { formatPrice, isCurrencySymbolAfterAmount, isOriginalAboveSale } from '@/utils/price_format';
 
 const PROMOTION_PRICE = 0xffff265c;
 const INK = 0xff1b1b26;
@@ -31,6 +31,14 @@ export interface RowPrice {
 export function rowPrice(currency: string | null | undefined, amount: string | null | undefined): RowPrice {
   const price = formatPrice(currency, amount ?? '0.00');
   return { symbol: price.symbol, amount: price.amount, symbolAfter: isCurrencySymbolAfterAmount(currency) };
+}
+
+/** Whether the row strikes its original price: only one above zero and above the sale price. */
+export function showsStruckOriginal(
+  salePrice: string | null | undefined,
+  originalPrice: string | null | undefined,
+): boolean {
+  return isOriginalAboveSale(salePrice, originalPrice);
 }
 
 /** "x" and the quantity; nothing for an absent quantity or 0. */

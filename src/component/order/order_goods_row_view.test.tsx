@@ -71,6 +71,16 @@ describe('OrderGoodsRow', () => {
     expect(screen.getByTestId('order-row-original').textContent).toBe('12,00zł');
   });
 
+  it.each([
+    ['missing', null],
+    ['zero', '0.00'],
+    ['equal to the sale price', '9.90'],
+    ['below the sale price', '5'],
+  ])('strikes no original price that is %s', (_case, originalPrice) => {
+    row({ saleCurrency: 'USD', salePrice: '9.9', originalPrice });
+    expect(screen.queryByTestId('order-row-original')).toBeNull();
+  });
+
   it('colours the price of a promotion line and shows its count-down', () => {
     row({ favInfo: FavInfo.fromJson({ favType: 1, subFavType: 4, startTimestamp: 2000, endTimestamp: 9000 }) });
     expect(screen.getByTestId('order-row-price').style.color).toBe('rgb(255, 38, 92)');

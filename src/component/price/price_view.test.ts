@@ -32,14 +32,28 @@ describe('price texts', () => {
       { original: null },
     ],
     ['no original price', { currency: 'GBP', price: '9', originalPrice: '', discount: '-5%' }, { original: null }],
-    // A missing original price reaches the view as "0.00" from the cards and is shown when asked for.
-    [
-      'the cards\' "0.00"',
-      { currency: 'GBP', price: '9', originalPrice: '0.00', alwaysShowOriginalPrice: true },
-      { original: '£ 0.00' },
-    ],
   ])('%s', (_case, input, expected) => {
     expect(priceTexts(input)).toMatchObject(expected);
+  });
+
+  // The cards hand a missing original price on as "0.00"; a line strikes only a price above what it sells at.
+  it.each<[string, string | null, string | null, string | null, string | null]>([
+    ['missing', '9', null, null, null],
+    ['empty', '9', null, '', null],
+    ["the cards' zero", '9', null, '0.00', null],
+    ['zero without fraction', '9', null, '0', null],
+    ['equal to the sale price', '9', null, '9.00', null],
+    ['below the sale price', '9', null, '8.99', null],
+    ['not a number', '9', null, 'abc', null],
+    ['negative', '9', null, '-12', null],
+    ['above the sale price', '9', null, '12', '£ 12.00'],
+    ['above a missing sale price', null, null, '12', '£ 12.00'],
+    ['inside a range', '5', '15', '12', null],
+    ['above a whole range', '5', '15', '20', '£ 20.00'],
+  ])('an original price %s', (_case, price, maxPrice, originalPrice, original) => {
+    for (const asked of [{ alwaysShowOriginalPrice: true }, { discount: '-10%' }]) {
+      expect(priceTexts({ currency: 'GBP', price, maxPrice, originalPrice, ...asked }).original).toBe(original);
+    }
   });
 
   it('the amount leaves 28 for the symbol; an unbounded view does not limit it', () => {

@@ -1,6 +1,6 @@
 // The pure part of the price line: which texts it shows, from the amounts as the backend sends them.
 
-import { currencySymbolOf, formatPrice, isCurrencySymbolAfterAmount } from '@/utils/price_format';
+import { currencySymbolOf, formatPrice, isCurrencySymbolAfterAmount, isOriginalAboveSale } from '@/utils/price_format';
 
 export const PriceViewStyle = { StyleNormal: 0, StyleGirdle: 1 } as const;
 export type PriceViewStyle = (typeof PriceViewStyle)[keyof typeof PriceViewStyle];
@@ -44,7 +44,9 @@ export function priceTexts(input: PriceTextsInput): PriceTexts {
   const showOriginal =
     !input.hideOriginalPrice &&
     (input.alwaysShowOriginalPrice === true || discount !== null) &&
-    present(input.originalPrice);
+    present(input.originalPrice) &&
+    // Struck only above every sale price of the line: a missing, zero or lower original shows nothing.
+    isOriginalAboveSale(present(input.maxPrice) ? input.maxPrice : input.price, input.originalPrice);
   let original: string | null = null;
   if (showOriginal) {
     const struck = formatPrice(currency, input.originalPrice);

@@ -42,6 +42,7 @@ import {
   GoodsSpecRowSection,
   GoodsTitleSection,
 } from './sections/views';
+import { selectionKey } from './sections';
 import styles from './goods_detail_page.module.css';
 
 const WHITE_ICON = 0xffffffff;
@@ -116,7 +117,8 @@ function Sections({ state }: PageProps) {
   const context = usePageContext();
   const vm = state.vm;
   const holder = useSelector(vm.goodsInfo, (info) => info.holder);
-  const selected = useSelector(vm, (model) => model.state.selectedAttrs.size);
+  // The chosen values themselves, not their number: a choice of another size re-renders the row.
+  const selected = useSelector(vm, (model) => selectionKey(model.state.selectedAttrs));
   void selected;
   const thumbs = useSelector(vm, (model) => model.state.skuThumbs);
   const shipping = useSelector(vm.shipping, (model) => model.data);

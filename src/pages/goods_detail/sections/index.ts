@@ -3,7 +3,14 @@
 // components themselves are in ./views.tsx (views stay out of the logic build).
 
 export { CountdownEndGuard, GirdleKind, girdleKindOf, planGirdle, titleShowsPrice } from './price_belt/price_belt';
-export { type SelectedSpecs, goodsTitleText, selectedSpecText, specTiles } from './title_spec/title_spec';
+export {
+  type SelectedSpecs,
+  goodsTitleText,
+  picturesTellApart,
+  selectedSpecText,
+  selectionKey,
+  specTiles,
+} from './title_spec/title_spec';
 export { barRatios, integerScore, reviewTotal } from './comment_summary/comment_summary';
 export { paramRows } from './params/params';
 export { copyAndConfirm } from './copy_text';

@@ -41,6 +41,25 @@ const threeRows = () =>
     { id: 'z', values: ['a1', 'b1', 'c2'] },
   ]);
 
+describe('the first row', () => {
+  it('shows sizes that share the product picture as text, and colours with pictures of their own as pictures', () => {
+    const sizes = spuOf({ Size: ['S', 'M', 'L'] }, [
+      { id: 's', values: ['S'], img: 'https://img.test/p.jpg' },
+      { id: 'm', values: ['M'], img: 'https://img.test/p.jpg' },
+      { id: 'l', values: ['L'], img: 'https://img.test/p.jpg' },
+    ]);
+    expect(model(sizes).sheet.rows[0]!.values.map((value) => value.image)).toEqual([null, null, null]);
+    const colours = spuOf({ Colour: ['Red', 'Blue'] }, [
+      { id: 'r', values: ['Red'], img: 'https://img.test/r.jpg' },
+      { id: 'b', values: ['Blue'], img: 'https://img.test/b.jpg' },
+    ]);
+    expect(model(colours).sheet.rows[0]!.values.map((value) => value.image)).toEqual([
+      'https://img.test/r.jpg',
+      'https://img.test/b.jpg',
+    ]);
+  });
+});
+
 describe('selection', () => {
   it.each([
     ['nothing chosen', colourSizeSpu(), {}, ['Red', 'Blue', 'S', 'L'], null, ['10', '30'], 'https://img.test/main.jpg'],

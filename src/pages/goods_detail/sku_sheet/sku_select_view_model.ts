@@ -13,6 +13,7 @@ import type { SkuInfo } from '@/models/sku_info';
 import type { SpuInfo } from '@/models/spu_info';
 import { PageStat, type StatParams } from '@/stat/page_stat';
 import { reportPageEvent } from '@/stat/report_page_event';
+import { picturesTellApart } from '../sections/title_spec/title_spec';
 import { type AddToCartRequest, type GoodsBuyType, addTypeOf, isNewUserFreeGift } from '../purchase/purchase_records';
 
 /** The sheet opened from the goods page or a product card. */
@@ -191,17 +192,18 @@ export class SkuSelectViewModel extends BaseViewModel {
         attrs.every((_, k) => listed[k]!.has(this.valueAt(sku, k) ?? '')),
     );
     this.indexSkus();
-    this.sheet.rows = attrs.map((attr, k) => ({
-      attrNameId: attr.attrNameId ?? '',
-      attrName: attr.attrName ?? '',
-      values: (attr.attrValues ?? [])
-        .map((text) => text ?? '')
-        .map((value) => ({
-          value,
-          image: k === 0 ? (this.skus.find((sku) => this.valueAt(sku, 0) === value)?.skuImg ?? null) : null,
-          enabled: false,
-        })),
-    }));
+    this.sheet.rows = attrs.map((attr, k) => {
+      const texts = (attr.attrValues ?? []).map((text) => text ?? '');
+      const images =
+        k === 0 ? texts.map((value) => this.skus.find((sku) => this.valueAt(sku, 0) === value)?.skuImg ?? null) : [];
+      // Pictures only where they tell the values apart; sizes of one picture are chips of text.
+      const pictured = k === 0 && picturesTellApart(images);
+      return {
+        attrNameId: attr.attrNameId ?? '',
+        attrName: attr.attrName ?? '',
+        values: texts.map((value, index) => ({ value, image: pictured ? images[index]! : null, enabled: false })),
+      };
+    });
     if (!this.isSelectionValid()) {
       const firstId = this.sheet.rows[0]?.attrNameId;
       for (const key of [...this.selection.keys()]) if (key !== firstId) this.selection.delete(key);

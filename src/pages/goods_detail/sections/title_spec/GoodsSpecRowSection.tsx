@@ -42,7 +42,13 @@ export function GoodsSpecRowSection(props: GoodsSpecRowSectionProps) {
               label={tile.value}
               testId="goods-spec-tile"
             >
-              <AppImage url={tile.image} fit="cover" className={styles.tileImage} />
+              {tile.image !== '' ? (
+                <AppImage url={tile.image} fit="cover" className={styles.tileImage} />
+              ) : (
+                <span className={styles.tileText} data-testid="goods-spec-tile-text">
+                  {tile.value}
+                </span>
+              )}
               {tile.selected ? null : <span className={styles.veil} />}
             </InkTapArea>
           ))}

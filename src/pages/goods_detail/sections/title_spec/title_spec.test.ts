@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GoodsAttr, SkuInfo } from '@/models/sku_info';
-import { goodsTitleText, selectedSpecText, specTiles } from './title_spec';
+import { goodsTitleText, picturesTellApart, selectedSpecText, selectionKey, specTiles } from './title_spec';
 
 const attr = (id: string, name: string, values: string[]) =>
   GoodsAttr.fromJson({ attrNameId: id, attrName: name, attrValues: values });
@@ -49,6 +49,39 @@ describe('chosen-options tiles', () => {
       { image: 'b.jpg', value: 'Blue', selected: true },
       { image: 'x.jpg', value: '', selected: false },
     ]);
+  });
+
+  it('shows the values as text when the SKUs share one picture (sizes of one product)', () => {
+    const sizes = [attr('s', 'Size', ['S', 'M', 'L'])];
+    const strip = specTiles(sizes, new Map([['s', 'M']]), [
+      sku('p.jpg', ['S']),
+      sku('p.jpg', ['M']),
+      sku('p.jpg', ['L']),
+    ]);
+    expect(strip.tiles).toEqual([
+      { image: '', value: 'S', selected: false },
+      { image: '', value: 'M', selected: true },
+      { image: '', value: 'L', selected: false },
+    ]);
+  });
+
+  it.each<[string, (string | null)[], boolean]>([
+    ['a picture per value', ['r.jpg', 'b.jpg'], true],
+    ['one value with its picture', ['r.jpg'], true],
+    ['one picture for every value', ['p.jpg', 'p.jpg', 'p.jpg'], false],
+    ['two values sharing one', ['r.jpg', 'b.jpg', 'r.jpg'], false],
+    ['a value without a picture', ['r.jpg', null], false],
+    ['an empty picture', ['r.jpg', ''], false],
+    ['no values', [], true],
+  ])('pictures tell the values apart with %s: %s', (_case, images, apart) => {
+    expect(picturesTellApart(images)).toBe(apart);
+  });
+
+  it('gives every choice its own selection key, the same for the same choice', () => {
+    const key = (entries: Array<[string, string]>) => selectionKey(new Map(entries));
+    expect(key([['s', 'M']])).not.toBe(key([['s', 'L']]));
+    expect(key([['s', 'M']])).toBe(key([['s', 'M']]));
+    expect(key([])).toBe('');
   });
 
   it.each([

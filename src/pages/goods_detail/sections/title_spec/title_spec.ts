@@ -34,7 +34,22 @@ export function selectedSpecText(
   return '';
 }
 
+/** The chosen values as one text that changes with every choice (what the row's view follows). */
+export function selectionKey(selected: SelectedSpecs): string {
+  return [...selected].map(([id, value]) => `${id}=${value}`).join('\n');
+}
+
+/**
+ * Whether pictures tell a row's values apart: every value has one and no two share it. SKUs that differ only
+ * by size carry the product's one picture each; their values are shown as text.
+ */
+export function picturesTellApart(images: readonly (string | null | undefined)[]): boolean {
+  const present = images.filter((image): image is string => typeof image === 'string' && image !== '');
+  return present.length === images.length && new Set(present).size === present.length;
+}
+
 export interface SpecTile {
+  /** The SKU's picture; empty when the pictures do not tell the values apart (the tile shows the value). */
   readonly image: string;
   /** The SKU's value of the first row; empty when its list has none. */
   readonly value: string;
@@ -54,9 +69,10 @@ export function specTiles(attrs: readonly GoodsAttr[], selected: SelectedSpecs, 
   const first = attrs[0];
   const attrNameId = first?.attrNameId ?? '';
   const chosen = first ? selected.get(attrNameId) : undefined;
+  const pictured = picturesTellApart(thumbs.map((sku) => sku.skuImg));
   const tiles = thumbs.map((sku) => {
     const value = sku.skuAttrList?.[0]?.attrValue ?? '';
-    return { image: sku.skuImg ?? '', value, selected: chosen !== undefined && chosen === value };
+    return { image: pictured ? (sku.skuImg ?? '') : '', value, selected: chosen !== undefined && chosen === value };
   });
   return { attrNameId, tiles, showMore: (first?.attrValues?.length ?? 0) >= 5 };
 }
