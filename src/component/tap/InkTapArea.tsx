@@ -28,12 +28,24 @@ export interface InkTapAreaProps {
   readonly useInk?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
-  /** The area's role for assistive technology; a button when it has `onTap`. */
+  /**
+   * The area's role for assistive technology; a button when it has `onTap`. "none" keeps the tap for the
+   * pointer only (an area that only keeps taps from the area around it): no role and no tab stop.
+   */
   readonly role?: AriaRole;
   /** The accessible name, when the child's text does not give one. */
   readonly label?: string;
   /** The checked state, for an area with the role of a check box. */
   readonly checked?: boolean;
+  /** The pressed state, for an area that is a toggle button. */
+  readonly pressed?: boolean;
+  /**
+   * The area holds controls of its own (a card with a heart, a row with a quantity box). A control inside a
+   * control is lost to assistive technology, so the area itself is then no button: its tap for the keyboard
+   * and screen readers is a transparent button over the area, named by `label`, a sibling of the controls
+   * inside (the pointer goes through it to the area and its controls as before).
+   */
+  readonly holdsControls?: boolean;
   readonly testId?: string;
 }
 
@@ -117,15 +129,20 @@ export function InkTapArea(props: InkTapAreaProps) {
     ...props.style,
   };
   const interactive = !!onTap;
+  const pointerOnly = props.role === 'none';
+  const ownTarget = interactive && !pointerOnly && props.holdsControls === true;
+  const areaIsControl = interactive && !pointerOnly && !ownTarget;
   return (
     <div
       className={props.className ? `${styles.area} ${props.className}` : styles.area}
       style={surface}
-      role={props.role ?? (interactive ? 'button' : undefined)}
-      tabIndex={interactive ? 0 : undefined}
-      aria-label={props.label}
+      role={pointerOnly ? undefined : (props.role ?? (areaIsControl ? 'button' : undefined))}
+      tabIndex={areaIsControl ? 0 : undefined}
+      aria-label={ownTarget ? undefined : props.label}
       aria-checked={props.checked}
+      aria-pressed={areaIsControl ? props.pressed : undefined}
       data-testid={props.testId}
+      data-tappable={ownTarget ? 'true' : undefined}
       data-pressed={pressed ? 'true' : undefined}
       data-long-press={onLongPress ? 'true' : undefined}
       onPointerDown={onPointerDown}
@@ -135,6 +152,15 @@ export function InkTapArea(props: InkTapAreaProps) {
       onPointerLeave={cancel}
       onKeyDown={onKeyDown}
     >
+      {ownTarget ? (
+        <button
+          type="button"
+          className={styles.target}
+          aria-label={props.label}
+          onClick={onTap}
+          data-testid={props.testId ? `${props.testId}-target` : undefined}
+        />
+      ) : null}
       {props.children}
       {useInk ? (
         <span className={styles.ink} aria-hidden="true">
