@@ -3,8 +3,8 @@ import { FavInfo } from '@/models/fav_info';
 import { OrderState, orderStateOf } from '@/models/order_state';
 import { AppTexts } from '@/l10n/app_texts';
 import { AppTextsAr } from '@/l10n/app_texts_ar';
-import {
 import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
+import {
   orderStateLabel,
   promotionLineOf,
   quantityText,
