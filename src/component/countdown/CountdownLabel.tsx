@@ -71,8 +71,14 @@ export function CountdownLabel(props: CountdownLabelProps) {
     </span>
   ) : null;
   const bar = (
-    <InkTapArea onTap={props.onTap} className={styles.label} style={{ backgroundColor: cssColorOfArgb(background) }}>
-      <div className={styles.labelMain}>
+    <InkTapArea
+      onTap={props.onTap}
+      holdsControls
+      labelledBy={`${key}-text`}
+      className={styles.label}
+      style={{ backgroundColor: cssColorOfArgb(background) }}
+    >
+      <div className={styles.labelMain} id={`${key}-text`}>
         {props.iconUrl ? (
           <AppImage url={props.iconUrl} width={24} height={24} className={styles.labelIcon} />
         ) : (

@@ -35,6 +35,8 @@ export interface InkTapAreaProps {
   readonly role?: AriaRole;
   /** The accessible name, when the child's text does not give one. */
   readonly label?: string;
+  /** The id of the element whose text names the area (in place of `label`). */
+  readonly labelledBy?: string;
   /** The checked state, for an area with the role of a check box. */
   readonly checked?: boolean;
   /** The pressed state, for an area that is a toggle button. */
@@ -139,6 +141,7 @@ export function InkTapArea(props: InkTapAreaProps) {
       role={pointerOnly ? undefined : (props.role ?? (areaIsControl ? 'button' : undefined))}
       tabIndex={areaIsControl ? 0 : undefined}
       aria-label={ownTarget ? undefined : props.label}
+      aria-labelledby={ownTarget ? undefined : props.labelledBy}
       aria-checked={props.checked}
       aria-pressed={areaIsControl ? props.pressed : undefined}
       data-testid={props.testId}
@@ -157,6 +160,7 @@ export function InkTapArea(props: InkTapAreaProps) {
           type="button"
           className={styles.target}
           aria-label={props.label}
+          aria-labelledby={props.labelledBy}
           onClick={onTap}
           data-testid={props.testId ? `${props.testId}-target` : undefined}
         />
