@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { cssColorOfArgb } from '@/utils/argb_color';
 import { type Insets, insetsStyle } from '../layout/insets';
-import { TapGesture, sessionOfEvent } from './tap_gesture';
+import { PointerTapMark, TapGesture, sessionOfEvent } from './tap_gesture';
 import styles from './ink_tap_area.module.css';
 
 export interface InkTapAreaProps {
@@ -69,8 +69,19 @@ const RIPPLE_MS = 450;
  */
 export function InkTapArea(props: InkTapAreaProps) {
   const { onTap, onLongPress, useInk = false, borderRadius } = props;
-  const [gesture] = useState(() => new TapGesture({ onTap, onLongPress }));
-  gesture.setHandlers({ onTap, onLongPress });
+  const ownTarget = !!onTap && props.role !== 'none' && props.holdsControls === true;
+  // With a target of its own, a click that follows the pointer's tap (it can reach the target when something
+  // dispatches it there) must not tap again; the area's own click handler, which every click reaches
+  // after the target's, forgets the pointer's tap.
+  const [pointerTap] = useState(() => new PointerTapMark());
+  const gestureTap = ownTarget
+    ? () => {
+        pointerTap.mark();
+        onTap();
+      }
+    : onTap;
+  const [gesture] = useState(() => new TapGesture({ onTap: gestureTap, onLongPress }));
+  gesture.setHandlers({ onTap: gestureTap, onLongPress });
   const [pressed, setPressed] = useState(false);
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
   const nextRipple = useRef(0);
@@ -122,6 +133,11 @@ export function InkTapArea(props: InkTapAreaProps) {
     onTap();
   };
 
+  const onTargetClick = () => {
+    if (!pointerTap.consume()) onTap?.();
+  };
+  const forgetPointerTap = () => pointerTap.forget();
+
   const clipped = useInk || (borderRadius ?? 0) > 0;
   const surface: CSSProperties = {
     ...insetsStyle('padding', props.padding),
@@ -132,7 +148,6 @@ export function InkTapArea(props: InkTapAreaProps) {
   };
   const interactive = !!onTap;
   const pointerOnly = props.role === 'none';
-  const ownTarget = interactive && !pointerOnly && props.holdsControls === true;
   const areaIsControl = interactive && !pointerOnly && !ownTarget;
   return (
     <div
@@ -154,6 +169,7 @@ export function InkTapArea(props: InkTapAreaProps) {
       onPointerCancel={cancel}
       onPointerLeave={cancel}
       onKeyDown={onKeyDown}
+      onClick={ownTarget ? forgetPointerTap : undefined}
     >
       {ownTarget ? (
         <button
@@ -161,7 +177,7 @@ export function InkTapArea(props: InkTapAreaProps) {
           className={styles.target}
           aria-label={props.label}
           aria-labelledby={props.labelledBy}
-          onClick={onTap}
+          onClick={onTargetClick}
           data-testid={props.testId ? `${props.testId}-target` : undefined}
         />
       ) : null}
