@@ -119,12 +119,13 @@ export interface SearchTitleBarProps {
 /** The search pages' title bar: the back arrow, the search field and an action. */
 export function SearchTitleBar(props: SearchTitleBarProps) {
   const context = usePageContext();
+  const texts = useAppTexts();
   return (
     <div className={styles.searchBar} data-testid={props.testId}>
       <InkTapArea
         onTap={props.onBack ?? (() => routerPort.get().pop(context))}
         useInk={false}
-        label={props.backLabel}
+        label={props.backLabel ?? texts.backButton}
         testId="search-bar-back"
       >
         <SvgIcon assetPath={AssetCatalog.search.searchLeft} width={24} height={24} />
