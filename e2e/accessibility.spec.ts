@@ -117,3 +117,31 @@ for (const language of ['en', 'ar']) {
     expect(findings, findings.join('\n')).toEqual([]);
   });
 }
+
+for (const language of ['en', 'ar']) {
+  test(`${language}: a sheet opened from the keyboard takes the focus, is named by its title, and Escape gives the focus back`, async ({
+    page,
+  }) => {
+    await presetHost(page, { canDebug: false, language });
+    await page.goto('/?app-only');
+    await expect(page.getByTestId('tab-bar')).toBeVisible(LAZY);
+    await openLink(page, 'vovidedozizazi://spu/detail?id=spu0001');
+    await expect(page.getByTestId('goods-status')).toHaveAttribute('data-page-state', 'normal', LAZY);
+    const share = page.getByTestId('goods-share');
+    await share.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('share-panel')).toBeVisible(LAZY);
+    // The focus is in the sheet, a modal dialog with the name of its title.
+    const title = await page.getByTestId('share-panel').locator('h2').innerText();
+    const dialog = page.getByRole('dialog', { name: title });
+    await expect(dialog).toBeFocused();
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    // Tab reaches the sheet's controls, with a visible focus ring.
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+    expect(ring).not.toBe('none');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('share-panel')).toHaveCount(0, LAZY);
+    await expect(share).toBeFocused();
+  });
+}
