@@ -19,6 +19,7 @@ const SHARED_BACKEND_SPEC_NAMES = [
   'settings',
   'wishlist',
   'text_views',
+  'accessibility',
 ];
 const SHARED_BACKEND_SPECS = new RegExp(`/(${SHARED_BACKEND_SPEC_NAMES.join('|')})\\.spec\\.ts$`);
 

@@ -152,7 +152,7 @@ for (const [language, texts] of LANGUAGES) {
     await page.request.post('/shopping/__test/clock?offsetMs=0');
     await page.screenshot({ path: testInfo.outputPath(`me-signed-in-${language}.png`) });
     // A heart on the feed toggles with its toast, and back.
-    const heart = page.getByTestId('profile-feed').getByRole('checkbox', { name: t.wishlist, exact: true }).first();
+    const heart = page.getByTestId('profile-feed').getByRole('button', { name: t.wishlist, exact: true }).first();
     await heart.click();
     await expect(page.getByTestId('toast')).toHaveText(t.itemMovedToWishlist, LAZY);
     await page.waitForTimeout(400);

@@ -16,7 +16,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const WALLET_LINK = 'vovidedozizazi://profile/wallet';
 const LAZY = { timeout: 15_000 };
-const PINK = 'rgb(255, 38, 92)';
+const PINK = 'rgb(237, 0, 59)';
 const DARK = 'rgb(27, 27, 38)';
 const LANGUAGES = [
   ['en', en],

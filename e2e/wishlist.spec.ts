@@ -75,7 +75,7 @@ for (const [language, t] of [
     const tile = page.getByTestId('profile-feed').locator('[data-spu-id]').first();
     await expect(tile).toBeVisible(LAZY);
     const spuId = (await tile.getAttribute('data-spu-id'))!;
-    await tile.getByRole('checkbox', { name: t.wishlist, exact: true }).click();
+    await tile.getByRole('button', { name: t.wishlist, exact: true }).click();
     await expect(page.getByTestId('toast')).toHaveText(t.itemMovedToWishlist, LAZY);
     // Back on the me tab the entry shows its hint; then the page with the product and the count.
     // (The me tab asks again when it is opened anew.)

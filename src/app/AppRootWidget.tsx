@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { PageContext } from '@/base/context/page_context';
+import { ACCENT_CSS, ACCENT_PROPERTY } from '@/base/theme/accent_colour';
 import { ProviderScope, useSubscribable } from '@/base/provider/provider_scope';
 import { languageTagOf } from '@/l10n/app_texts';
 import { LocaleScopeView } from '@/l10n/locale_scope_view';
@@ -44,10 +45,12 @@ export function AppRootWidget({ root, children }: { root: AppRoot<AppRootBuilder
   // Attached when made, so that the first build of the pages finds it; detached when the root goes.
   useEffect(() => scope.attach(), [scope]);
   const texts = useSubscribable(scope);
-  const style: CSSProperties = {
+  const style = {
+    // The accent every style sheet reads as `var(--weft-accent)`.
+    [ACCENT_PROPERTY]: ACCENT_CSS,
     lineHeight: root.theme.textTheme.bodyText2.height,
     fontFamily: root.theme.fontFamily ? `${root.theme.fontFamily}, system-ui, Arial, sans-serif` : undefined,
-  };
+  } as CSSProperties;
   return (
     <div
       className={styles.root}

@@ -602,6 +602,11 @@ export const ar = {
   howAboutThese: 'ربما هذه المنتجات تعجبك',
   // Dialogs, sheets and menus
   closeDialog: 'إغلاق',
+  backButton: 'رجوع',
+  shareButton: 'مشاركة',
+  profileAvatar: 'الصورة الشخصية',
+  devToolsButton: 'أدوات المطوّر',
+  ratingOfStars: oneArgText('التقييم: ', ''),
   // Home title bar
   homeSignInEntry: 'تسجيل الحضور اليومي',
   // Home pop-ups

@@ -629,6 +629,11 @@ export const en = {
   howAboutThese: 'How about these?',
   // Dialogs, sheets and menus
   closeDialog: 'Close',
+  backButton: 'Back',
+  shareButton: 'Share',
+  profileAvatar: 'Profile picture',
+  devToolsButton: 'Developer tools',
+  ratingOfStars: oneArgText('Rating: ', ''),
   // Home title bar
   homeSignInEntry: 'Daily check-in',
   // Home pop-ups

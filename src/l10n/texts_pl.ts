@@ -619,6 +619,11 @@ export const pl = {
   howAboutThese: 'Co powiesz na te?',
   // Dialogs, sheets and menus
   closeDialog: 'Zamknij',
+  backButton: 'Wstecz',
+  shareButton: 'Udostępnij',
+  profileAvatar: 'Zdjęcie profilowe',
+  devToolsButton: 'Narzędzia deweloperskie',
+  ratingOfStars: oneArgText('Ocena: ', ''),
   // Home title bar
   homeSignInEntry: 'Codzienne meldowanie',
   // Home pop-ups

@@ -614,6 +614,11 @@ export const zh = {
   howAboutThese: '这些商品可能是你想要的',
   // Dialogs, sheets and menus
   closeDialog: '关闭',
+  backButton: '返回',
+  shareButton: '分享',
+  profileAvatar: '头像',
+  devToolsButton: '开发者工具',
+  ratingOfStars: oneArgText('评分：', ''),
   // Home title bar
   homeSignInEntry: '每日签到',
   // Home pop-ups

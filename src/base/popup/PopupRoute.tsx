@@ -2,6 +2,7 @@ import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } 
 import { useRouteScope } from '@platform/container/route_scope';
 import { PageContextScope, usePageContext } from '../context/page_context_scope';
 import { useSubscribable } from '../provider/provider_scope';
+import { focusBackFromPopup, focusIntoPopup, labelPopup } from './popup_focus.dom';
 import { PopupRouteState } from './popup_route_state';
 import type { PopupRouteConfig } from './popup_types';
 import styles from './popup.module.css';
@@ -19,11 +20,22 @@ export function PopupRoute({ config }: { config: PopupRouteConfig }) {
     return () => state.unmount();
   }, [state]);
 
+  // A modal dialog named by its title; the focus moves into it and, once it goes, back to its opener.
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (!element) return;
+    labelPopup(element);
+    const opener = focusIntoPopup(element);
+    return () => focusBackFromPopup(element, opener);
+  }, []);
+
   useLayoutEffect(() => {
     const element = content.current;
     if (!element) return;
     const measure = () => {
       state.setChildHeight(element.offsetHeight);
+      // The content may come later than the frame (a sheet whose body loads): its title names it then.
+      labelPopup(element);
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;

@@ -1,6 +1,8 @@
+import type { KeyboardEvent } from 'react';
 import { useSelector } from '../provider/provider_scope';
 import type { PopupHostNotifier } from '../view_model/base_view_model';
 import { PopupRoute } from './PopupRoute';
+import { popupBack } from './popup_layer';
 import type { PopupEntry } from './popup_types';
 import styles from './popup.module.css';
 
@@ -8,8 +10,15 @@ import styles from './popup.module.css';
 export function PopupStack({ host }: { host: PopupHostNotifier }) {
   const popups = useSelector(host, (vm) => vm.popups) as readonly PopupEntry[];
   if (popups.length === 0) return null;
+  // Escape closes the top popup as the back key does (its own back hook may keep it).
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    event.preventDefault();
+    event.stopPropagation();
+    void popupBack(host);
+  };
   return (
-    <div className={styles.stack} data-testid="popup-stack">
+    <div className={styles.stack} data-testid="popup-stack" onKeyDown={onKeyDown}>
       {popups.map((entry) => {
         const padding = entry.padding;
         return (

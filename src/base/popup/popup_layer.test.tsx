@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
@@ -9,6 +10,7 @@ import { ContainerDashboard } from '@/apm/ContainerDashboard';
 import type { PageContext } from '../context/page_context';
 import { usePageContext } from '../context/page_context_scope';
 import { type ProbeState, probeStates, registerProbePage, resetPageFramework } from '../testing/page_probe';
+import { dismissKeyboard } from './keyboard_dismiss.dom';
 import { OverlayManager } from './overlay_manager';
 import { SHEET_DURATION_MS } from './popup_route_state';
 import { type PopupEntry, type ShowPopupOptions, ThemeDialogDimissType } from './popup_types';
@@ -33,10 +35,10 @@ async function openPage(): Promise<void> {
   page = probeStates[0];
 }
 
-function show(name: string, options: ShowPopupOptions = {}): PopupEntry {
+function show(name: string, options: ShowPopupOptions = {}, child: ReactNode = <Content name={name} />): PopupEntry {
   let entry: PopupEntry | null = null;
   act(() => {
-    entry = OverlayManager.show(<Content name={name} />, page.context, {
+    entry = OverlayManager.show(child, page.context, {
       onDismissed: (_context, type) => closed.push(`${name} ${type.toString()}`),
       ...options,
     });
@@ -176,5 +178,94 @@ describe('show', () => {
     const context = page.context;
     cleanup();
     expect(OverlayManager.show(<Content name="late" />, context)).toBeNull();
+  });
+});
+
+describe('focus, name and Escape', () => {
+  const titled = (name: string) => (
+    <div data-testid={`popup-${name}`}>
+      <h2>{`Title ${name}`}</h2>
+      <button type="button">{`Act ${name}`}</button>
+    </div>
+  );
+  let opener: HTMLButtonElement;
+  beforeEach(() => {
+    opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+  });
+  afterEach(() => opener.remove());
+
+  it.each([
+    ['a sheet', true],
+    ['a centred popup', false],
+  ])(
+    '%s is a modal dialog named by its title: it takes the focus, Escape closes it, the opener gets the focus back',
+    async (_case, sheetMode) => {
+      show('a', { sheetMode }, titled('a'));
+      await animate();
+      const dialog = screen.getByRole('dialog', { name: 'Title a' });
+      expect(dialog.getAttribute('aria-modal')).toBe('true');
+      expect(document.activeElement).toBe(dialog);
+      fireEvent.keyDown(screen.getByRole('button', { name: 'Act a' }), { key: 'Escape' });
+      await animate();
+      expect(closed).toEqual(['a ThemeDialogDimissType.nativePop']);
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  it('a content with a dialog of its own is that dialog, named by its own title and focused', async () => {
+    show(
+      'own',
+      {},
+      <div role="dialog" aria-modal="true">
+        <h2>{'Own title'}</h2>
+      </div>,
+    );
+    await animate();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Own title' }));
+  });
+
+  it('Escape closes only the top popup, and never one whose back hook keeps it', async () => {
+    const onBackPressed = vi.fn(async () => false);
+    show('lower', {}, titled('lower'));
+    show('upper', { onBackPressed }, titled('upper'));
+    await animate();
+    // The upper one took the focus from the lower one, and keeps it.
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Title upper' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await animate();
+    expect(onBackPressed).toHaveBeenCalledOnce();
+    expect(shown()).toBe(2);
+    onBackPressed.mockResolvedValue(true);
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await animate();
+    expect(closed).toEqual(['upper ThemeDialogDimissType.nativePop']);
+    expect(shown()).toBe(1);
+  });
+
+  it('gives the focus back to the opener that the popup took the keyboard from', async () => {
+    // Showing a popup takes the keyboard down first: the opener has lost the focus when the popup comes.
+    dismissKeyboard();
+    expect(document.activeElement).toBe(document.body);
+    show('b', {}, titled('b'));
+    await animate();
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Title b' }));
+    await back();
+    await animate();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves a focus the person moved elsewhere where it is', async () => {
+    const elsewhere = document.createElement('input');
+    document.body.append(elsewhere);
+    show('c', {}, titled('c'));
+    await animate();
+    elsewhere.focus();
+    await back();
+    await animate();
+    expect(document.activeElement).toBe(elsewhere);
+    elsewhere.remove();
   });
 });

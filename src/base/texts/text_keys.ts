@@ -645,6 +645,13 @@ export const SHARED_VIEW_TEXT_KEYS = {
   howAboutThese: TEXT,
   // Dialogs, sheets and menus: the close icon's accessible name
   closeDialog: TEXT,
+  // Accessible names of icon-only controls and pictures: the back arrow, the share icon, the avatar, the developer
+  // tools' button and a row of stars ("4/5" spliced in)
+  backButton: TEXT,
+  shareButton: TEXT,
+  profileAvatar: TEXT,
+  devToolsButton: TEXT,
+  ratingOfStars: ONE_ARG,
   // Home title bar
   homeSignInEntry: TEXT,
   // Home pop-ups: the activity picture (an icon-only control)
@@ -781,6 +788,7 @@ export const ONE_ARG_TEXT_KEYS = [
   'pullDownToBrowse',
   'swipeUpContinueBrowsing',
   'useWithinDays',
+  'ratingOfStars',
 ] as const satisfies readonly OneArgKey[];
 
 type AssertNone<T extends never> = T;

@@ -23,16 +23,17 @@ export function BackButton({
 }: {
   onBack?: (() => void) | null;
   testId?: string;
-  /** The accessible name. */
+  /** The accessible name; "Back" in the page's language unless given. */
   label?: string;
 }) {
   const context = usePageContext();
+  const texts = useAppTexts();
   return (
     <InkTapArea
       onTap={onBack ?? (() => routerPort.get().pop(context))}
       useInk={false}
       testId={testId ?? 'app-bar-back'}
-      label={label}
+      label={label ?? texts.backButton}
     >
       <span className={styles.back}>
         <SvgIcon assetPath={AssetCatalog.common.backArrow} width={24} height={24} color={INK} />
@@ -118,12 +119,13 @@ export interface SearchTitleBarProps {
 /** The search pages' title bar: the back arrow, the search field and an action. */
 export function SearchTitleBar(props: SearchTitleBarProps) {
   const context = usePageContext();
+  const texts = useAppTexts();
   return (
     <div className={styles.searchBar} data-testid={props.testId}>
       <InkTapArea
         onTap={props.onBack ?? (() => routerPort.get().pop(context))}
         useInk={false}
-        label={props.backLabel}
+        label={props.backLabel ?? texts.backButton}
         testId="search-bar-back"
       >
         <SvgIcon assetPath={AssetCatalog.search.searchLeft} width={24} height={24} />

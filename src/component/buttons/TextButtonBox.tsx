@@ -3,6 +3,7 @@ import { cssColorOfArgb } from '@/utils/argb_color';
 import type { Insets } from '../layout/insets';
 import { InkTapArea } from '../tap/InkTapArea';
 import styles from './buttons.module.css';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
 export interface TextButtonBoxProps {
   readonly children: ReactNode;
@@ -18,7 +19,7 @@ export interface TextButtonBoxProps {
   readonly testId?: string;
 }
 
-const ACCENT = 0xffff265c;
+const ACCENT = ACCENT_COLOUR;
 
 /** The outlined button: a bordered box whose whole inside taps, the child centred at its own size. */
 export function TextButtonBox(props: TextButtonBoxProps) {

@@ -79,7 +79,7 @@ describe('TextButtonBox', () => {
         <span>Go</span>
       </TextButtonBox>,
     );
-    expect(screen.getByTestId('box').style.border).toBe('1px solid rgb(255, 38, 92)');
+    expect(screen.getByTestId('box').style.border).toBe('1px solid rgb(237, 0, 59)');
     const tapArea = screen.getByRole('button');
     fireEvent.pointerDown(tapArea, { button: 0 });
     fireEvent.pointerUp(tapArea, { button: 0 });

@@ -14,6 +14,7 @@ import type { AppLifecycleSource } from './app_lifecycle_source';
 import { ServerCountdownState } from './server_countdown';
 import type { Clock } from './server_clock';
 import styles from './countdown.module.css';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
 export interface CountdownLabelMessage {
   readonly template: string | null;
@@ -51,7 +52,7 @@ export function CountdownLabel(props: CountdownLabelProps) {
   }, [state, props.endTime, props.onEnd, props.onVisibleChanged]);
 
   const textColor = parseHexColor(props.textColor, 0xff1b1b26);
-  const highlight = parseHexColor(props.highlightColor, 0xffff265c);
+  const highlight = parseHexColor(props.highlightColor, ACCENT_COLOUR);
   const background = parseHexColor(props.backgroundColor, 0xfff5f5fa);
   const counting = (props.endTime ?? 0) > 0;
   const count = counting ? (
@@ -70,8 +71,14 @@ export function CountdownLabel(props: CountdownLabelProps) {
     </span>
   ) : null;
   const bar = (
-    <InkTapArea onTap={props.onTap} className={styles.label} style={{ backgroundColor: cssColorOfArgb(background) }}>
-      <div className={styles.labelMain}>
+    <InkTapArea
+      onTap={props.onTap}
+      holdsControls
+      labelledBy={`${key}-text`}
+      className={styles.label}
+      style={{ backgroundColor: cssColorOfArgb(background) }}
+    >
+      <div className={styles.labelMain} id={`${key}-text`}>
         {props.iconUrl ? (
           <AppImage url={props.iconUrl} width={24} height={24} className={styles.labelIcon} />
         ) : (

@@ -9,8 +9,9 @@ import { AppImage } from '@/image/AppImage';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { discountCodeMessageLook } from './checkout_coupon_cards';
 import styles from './checkout_coupon_cards.module.css';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
-const PINK = 0xffff265c;
+const PINK = ACCENT_COLOUR;
 
 function PinkTicket({ upper, lower }: { upper: ReactNode; lower: ReactNode }) {
   return (

@@ -7,8 +7,9 @@ import type { Clock } from '@/models/fav_info';
 import { PayCountdownText } from '../countdown/CountdownText';
 import { orderStatusHeaderLook } from './order_state_texts';
 import styles from './order_status_header.module.css';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
-const COUNTDOWN_STYLE = { fontSize: 13, color: 0xffff265c } as const;
+const COUNTDOWN_STYLE = { fontSize: 13, color: ACCENT_COLOUR } as const;
 
 export interface OrderStatusHeaderProps {
   readonly orderType: number | null;

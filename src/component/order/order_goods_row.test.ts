@@ -3,6 +3,7 @@ import { FavInfo } from '@/models/fav_info';
 import { OrderState, orderStateOf } from '@/models/order_state';
 import { AppTexts } from '@/l10n/app_texts';
 import { AppTextsAr } from '@/l10n/app_texts_ar';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 import {
   orderStateLabel,
   promotionLineOf,
@@ -49,7 +50,7 @@ describe('order goods row values', () => {
   });
 
   it('colours the price of a promotion line', () => {
-    expect(rowPriceColour(fav(5, 0, 0))).toBe(0xffff265c);
+    expect(rowPriceColour(fav(5, 0, 0))).toBe(ACCENT_COLOUR);
     expect(rowPriceColour(fav(5, 0, 0, 2))).toBe(0xff1b1b26);
     expect(rowPriceColour(null)).toBe(0xff1b1b26);
   });

@@ -6,8 +6,9 @@ import { OrderState } from '@/models/order_state';
 import type { AppTextSet } from '@/base/texts/text_set';
 import { orderStateTitleOf } from './order_state_texts';
 import { formatPrice, isCurrencySymbolAfterAmount, isOriginalAboveSale } from '@/utils/price_format';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
-const PROMOTION_PRICE = 0xffff265c;
+const PROMOTION_PRICE = ACCENT_COLOUR;
 const INK = 0xff1b1b26;
 
 /** A title or attribute line: "--" when absent. */

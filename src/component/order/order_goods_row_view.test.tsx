@@ -83,7 +83,7 @@ describe('OrderGoodsRow', () => {
 
   it('colours the price of a promotion line and shows its count-down', () => {
     row({ favInfo: FavInfo.fromJson({ favType: 1, subFavType: 4, startTimestamp: 2000, endTimestamp: 9000 }) });
-    expect(screen.getByTestId('order-row-price').style.color).toBe('rgb(255, 38, 92)');
+    expect(screen.getByTestId('order-row-price').style.color).toBe('rgb(237, 0, 59)');
     expect(screen.getByTestId('order-row-promotion').textContent?.replace(/\u200b/g, '')).toContain('Starts In');
   });
 });

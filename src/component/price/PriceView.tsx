@@ -5,6 +5,7 @@ import { useAppTexts } from '@/l10n/locale_scope_view';
 import { cssColorOfArgb } from '@/utils/argb_color';
 import { PriceViewStyle, amountMaxWidth, priceTexts, showsDiscountRow } from './price_view';
 import styles from './price_view.module.css';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
 export { PriceViewStyle };
 
@@ -140,7 +141,7 @@ export function PriceView(props: PriceViewProps) {
           dir={rtl ? 'rtl' : 'ltr'}
           style={{
             fontSize: props.discountFontSize ?? 12,
-            color: cssColorOfArgb(props.discountColor ?? 0xffff265c),
+            color: cssColorOfArgb(props.discountColor ?? ACCENT_COLOUR),
             borderColor: props.discountBorderColor != null ? cssColorOfArgb(props.discountBorderColor) : undefined,
             backgroundColor:
               props.discountBackgroundColor != null ? cssColorOfArgb(props.discountBackgroundColor) : undefined,

@@ -142,7 +142,13 @@ export function ProductCard(props: ProductCardProps) {
   const model = productCardModel(props, serverClock, texts);
   const price = model.price;
   return (
-    <InkTapArea onTap={props.onTap} className={styles.card} testId={props.testId ?? 'product-card'}>
+    <InkTapArea
+      onTap={props.onTap}
+      holdsControls
+      label={props.title || texts.productDetails}
+      className={styles.card}
+      testId={props.testId ?? 'product-card'}
+    >
       <div data-spu-id={props.spuId ?? ''} data-index={props.index}>
         <ImageArea
           data={props}

@@ -11,6 +11,7 @@ import { DebugCaption, PromotionTagChip } from './ProductCard';
 import { dateHeaderText, rowDebugLines, savedRowModel } from './recommend_product_card';
 import { useShowSpuInfo } from './use_product_switches';
 import styles from './product.module.css';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
 export interface RecommendProductCardProps {
   readonly product: SpuInfo;
@@ -98,7 +99,7 @@ export function RecommendProductCard(props: RecommendProductCardProps) {
                 priceFontSize={16}
                 symbolFontSize={12}
                 discountFontSize={12}
-                discountColor={0xffff265c}
+                discountColor={ACCENT_COLOUR}
                 alwaysShowOriginalPrice={model.showOriginal}
                 hideOriginalPrice={!model.showOriginal}
                 originalPriceOffset={1}

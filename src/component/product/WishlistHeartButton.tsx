@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { AppImage } from '@/image/AppImage';
+import { useAppTexts } from '@/l10n/locale_scope_view';
 import { InkTapArea } from '../tap/InkTapArea';
 import { HEART_STEP_MS, HeartAnimation, HeartTrigger, heartBox, heartIcon } from './wishlist_heart';
 
@@ -19,12 +20,14 @@ export interface WishlistHeartButtonProps {
   readonly height?: number | null;
   /** A tap plays the animation itself. */
   readonly animateOnTap?: boolean;
+  /** The toggle's accessible name; the wish list's own name unless given. */
   readonly label?: string;
   readonly testId?: string;
 }
 
 /** The wish-list heart: red while the product is in the wish list; a play shrinks it and grows it back. */
 export function WishlistHeartButton(props: WishlistHeartButtonProps) {
+  const texts = useAppTexts();
   const [, changed] = useReducer((n: number) => n + 1, 0);
   const [animation] = useState(() => new HeartAnimation(changed));
   const hooks = { onAnimationStart: props.onAnimationStart, onAnimationFlip: props.onAnimationFlip };
@@ -45,10 +48,9 @@ export function WishlistHeartButton(props: WishlistHeartButtonProps) {
       onTap={onTap}
       className={props.solid ? styles.heart : `${styles.heart} ${styles.heartBacked}`}
       style={{ width: box.width, height: box.height }}
-      label={props.label}
+      label={props.label ?? texts.wishlist}
       testId={props.testId}
-      checked={shown}
-      role="checkbox"
+      pressed={props.inWishList}
     >
       <span
         // The shrink plays in the first step; after the flip the new state shows at full size.

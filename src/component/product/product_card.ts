@@ -7,6 +7,7 @@ import type { Clock, FavInfo, PromotionInfo } from '@/models/fav_info';
 import type { ProductComponentScene, SpuInfo } from '@/models/spu_info';
 import { breakTextPerCharacter } from '../text/break_text_per_character';
 import { PromotionTag, type PromotionTagSpec, type PromotionTagTexts } from './promotion_tag';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
 /** The card's fields, each filled by its creator from the product as named. */
 export interface ProductCardData {
@@ -54,7 +55,7 @@ export function cardDataOf(product: SpuInfo, index: number, showWishButton: bool
 
 export const CARD_INK = 0xff1b1b26;
 export const CARD_PRICE_RED = 0xfff23061;
-export const CARD_LABEL_COLOUR = 0xffff265c;
+export const CARD_LABEL_COLOUR = ACCENT_COLOUR;
 /** Room the heart takes beside the price. */
 export const HEART_ROOM = 30;
 

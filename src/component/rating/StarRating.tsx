@@ -125,7 +125,8 @@ export function StarRating(props: StarRatingProps) {
       className={styles.stars}
       style={{ gap: 0 }}
       role={editable ? 'group' : 'img'}
-      aria-label={editable ? undefined : nameOf(state.rating)}
+      // A read-only row is a picture of the score: "Rating: 4/5".
+      aria-label={editable ? undefined : texts.ratingOfStars(`${state.rating}/${count}`)}
       data-testid={props.testId}
       data-rating={state.rating}
     >

@@ -50,7 +50,11 @@ describe('StarRating', () => {
       (star) => (star as HTMLElement).dataset['selected'],
     );
     expect(selected).toEqual(['true', 'true', 'true', 'true', 'false']);
-    expect(screen.getByRole('img').getAttribute('aria-label')).toBe(AppTextsEn.veryGood);
+    // A picture of the score, in the page's language; a row of no stars still says so.
+    expect(screen.getByRole('img').getAttribute('aria-label')).toBe('Rating: 4/5');
+    cleanup();
+    render(<StarRating count={3} rating={0} />);
+    expect(screen.getByRole('img').getAttribute('aria-label')).toBe('Rating: 0/3');
   });
 });
 

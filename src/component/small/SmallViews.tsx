@@ -5,6 +5,7 @@ import { useAppTexts } from '@/l10n/locale_scope_view';
 import { cssColorOfArgb } from '@/utils/argb_color';
 import { TICKET_ARC_PATH, ticketArcTurns, upTrianglePoints } from './ticket_shapes';
 import styles from './small_views.module.css';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
 const LINE_COLOR = 0xffe1e1e6;
 
@@ -66,7 +67,7 @@ export const TICKET_DIVIDER_LIST = {
 };
 export const TICKET_DIVIDER_COUPON = {
   outlined: true,
-  outlineColor: 0xffff265c,
+  outlineColor: ACCENT_COLOUR,
   lineColor: 0xffffffff,
   notchColor: 0xffffffff,
   outlineWidth: 0.75,

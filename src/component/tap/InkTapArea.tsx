@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { cssColorOfArgb } from '@/utils/argb_color';
 import { type Insets, insetsStyle } from '../layout/insets';
-import { TapGesture, sessionOfEvent } from './tap_gesture';
+import { PointerTapMark, TapGesture, sessionOfEvent } from './tap_gesture';
 import styles from './ink_tap_area.module.css';
 
 export interface InkTapAreaProps {
@@ -28,12 +28,26 @@ export interface InkTapAreaProps {
   readonly useInk?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
-  /** The area's role for assistive technology; a button when it has `onTap`. */
+  /**
+   * The area's role for assistive technology; a button when it has `onTap`. "none" keeps the tap for the
+   * pointer only (an area that only keeps taps from the area around it): no role and no tab stop.
+   */
   readonly role?: AriaRole;
   /** The accessible name, when the child's text does not give one. */
   readonly label?: string;
+  /** The id of the element whose text names the area (in place of `label`). */
+  readonly labelledBy?: string;
   /** The checked state, for an area with the role of a check box. */
   readonly checked?: boolean;
+  /** The pressed state, for an area that is a toggle button. */
+  readonly pressed?: boolean;
+  /**
+   * The area holds controls of its own (a card with a heart, a row with a quantity box). A control inside a
+   * control is lost to assistive technology, so the area itself is then no button: its tap for the keyboard
+   * and screen readers is a transparent button over the area, named by `label`, a sibling of the controls
+   * inside (the pointer goes through it to the area and its controls as before).
+   */
+  readonly holdsControls?: boolean;
   readonly testId?: string;
 }
 
@@ -55,8 +69,19 @@ const RIPPLE_MS = 450;
  */
 export function InkTapArea(props: InkTapAreaProps) {
   const { onTap, onLongPress, useInk = false, borderRadius } = props;
-  const [gesture] = useState(() => new TapGesture({ onTap, onLongPress }));
-  gesture.setHandlers({ onTap, onLongPress });
+  const ownTarget = !!onTap && props.role !== 'none' && props.holdsControls === true;
+  // With a target of its own, a click that follows the pointer's tap (it can reach the target when something
+  // dispatches it there) must not tap again; the area's own click handler, which every click reaches
+  // after the target's, forgets the pointer's tap.
+  const [pointerTap] = useState(() => new PointerTapMark());
+  const gestureTap = ownTarget
+    ? () => {
+        pointerTap.mark();
+        onTap();
+      }
+    : onTap;
+  const [gesture] = useState(() => new TapGesture({ onTap: gestureTap, onLongPress }));
+  gesture.setHandlers({ onTap: gestureTap, onLongPress });
   const [pressed, setPressed] = useState(false);
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
   const nextRipple = useRef(0);
@@ -108,6 +133,11 @@ export function InkTapArea(props: InkTapAreaProps) {
     onTap();
   };
 
+  const onTargetClick = () => {
+    if (!pointerTap.consume()) onTap?.();
+  };
+  const forgetPointerTap = () => pointerTap.forget();
+
   const clipped = useInk || (borderRadius ?? 0) > 0;
   const surface: CSSProperties = {
     ...insetsStyle('padding', props.padding),
@@ -117,15 +147,20 @@ export function InkTapArea(props: InkTapAreaProps) {
     ...props.style,
   };
   const interactive = !!onTap;
+  const pointerOnly = props.role === 'none';
+  const areaIsControl = interactive && !pointerOnly && !ownTarget;
   return (
     <div
       className={props.className ? `${styles.area} ${props.className}` : styles.area}
       style={surface}
-      role={props.role ?? (interactive ? 'button' : undefined)}
-      tabIndex={interactive ? 0 : undefined}
-      aria-label={props.label}
+      role={pointerOnly ? undefined : (props.role ?? (areaIsControl ? 'button' : undefined))}
+      tabIndex={areaIsControl ? 0 : undefined}
+      aria-label={ownTarget ? undefined : props.label}
+      aria-labelledby={ownTarget ? undefined : props.labelledBy}
       aria-checked={props.checked}
+      aria-pressed={areaIsControl ? props.pressed : undefined}
       data-testid={props.testId}
+      data-tappable={ownTarget ? 'true' : undefined}
       data-pressed={pressed ? 'true' : undefined}
       data-long-press={onLongPress ? 'true' : undefined}
       onPointerDown={onPointerDown}
@@ -134,7 +169,18 @@ export function InkTapArea(props: InkTapAreaProps) {
       onPointerCancel={cancel}
       onPointerLeave={cancel}
       onKeyDown={onKeyDown}
+      onClick={ownTarget ? forgetPointerTap : undefined}
     >
+      {ownTarget ? (
+        <button
+          type="button"
+          className={styles.target}
+          aria-label={props.label}
+          aria-labelledby={props.labelledBy}
+          onClick={onTargetClick}
+          data-testid={props.testId ? `${props.testId}-target` : undefined}
+        />
+      ) : null}
       {props.children}
       {useInk ? (
         <span className={styles.ink} aria-hidden="true">

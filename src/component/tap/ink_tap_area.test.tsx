@@ -93,4 +93,66 @@ describe('InkTapArea', () => {
     expect(style.overflow).toBe('hidden');
     expect(style.paddingInlineStart).toBe('4px');
   });
+
+  describe('an area that holds controls', () => {
+    const card = (calls: string[]) => (
+      <InkTapArea onTap={() => calls.push('card')} holdsControls label="Red shoe" testId="card">
+        <span data-testid="card-title">{'Red shoe'}</span>
+        <InkTapArea onTap={() => calls.push('heart')} label="Wishlist" pressed testId="heart" />
+      </InkTapArea>
+    );
+    const pointerTap = (element: Element) => {
+      fireEvent.pointerDown(element, { button: 0, clientX: 5, clientY: 5 });
+      fireEvent.pointerUp(element, { button: 0, clientX: 5, clientY: 5 });
+      fireEvent.click(element);
+    };
+
+    it('is no button itself: its own named button and the controls inside are siblings', () => {
+      render(card([]));
+      const area = screen.getByTestId('card');
+      expect(area.getAttribute('role')).toBeNull();
+      expect(area.tabIndex).toBe(-1);
+      const target = screen.getByRole('button', { name: 'Red shoe' });
+      const heart = screen.getByRole('button', { name: 'Wishlist' });
+      expect(heart.getAttribute('aria-pressed')).toBe('true');
+      // No control holds another.
+      for (const control of [target, heart]) {
+        expect(control.parentElement!.closest('button, [role="button"]')).toBeNull();
+        expect(control.querySelector('button, [role="button"], [tabindex]')).toBeNull();
+      }
+      expect(target.tabIndex).toBe(0);
+    });
+
+    it.each([
+      ['the pointer on its content', () => pointerTap(screen.getByTestId('card-title')), ['card']],
+      ['the pointer on the heart', () => pointerTap(screen.getByTestId('heart')), ['heart']],
+      // A click that some tool dispatches on the target after the pointer's tap counts once.
+      ['the pointer on its own button', () => pointerTap(screen.getByTestId('card-target')), ['card']],
+      ['the keyboard on its own button', () => fireEvent.click(screen.getByTestId('card-target')), ['card']],
+    ])('taps once by %s', (_case, tap: () => void, expected) => {
+      const calls: string[] = [];
+      render(card(calls));
+      tap();
+      expect(calls).toEqual(expected);
+      // The next keyboard tap counts again.
+      fireEvent.click(screen.getByTestId('card-target'));
+      expect(calls).toEqual([...expected, 'card']);
+    });
+  });
+
+  it('with the role "none" keeps its tap for the pointer only: no role, no tab stop', () => {
+    const calls: string[] = [];
+    render(
+      <InkTapArea onTap={() => calls.push('outer')} label="Row" testId="outer">
+        <InkTapArea onTap={() => calls.push('inner')} role="none" testId="inner">
+          <span>child</span>
+        </InkTapArea>
+      </InkTapArea>,
+    );
+    const inner = screen.getByTestId('inner');
+    expect(inner.getAttribute('role')).toBeNull();
+    expect(inner.tabIndex).toBe(-1);
+    press(inner, 50);
+    expect(calls).toEqual(['inner']);
+  });
 });

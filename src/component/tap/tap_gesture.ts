@@ -125,3 +125,26 @@ export class TapGesture {
     this.start = null;
   }
 }
+
+/**
+ * Whether the pointer has just tapped an area whose own target button then gets the click: the target
+ * ignores that click (the pointer's tap counted), and the area forgets the mark on every click it sees.
+ */
+export class PointerTapMark {
+  private tapped = false;
+
+  mark(): void {
+    this.tapped = true;
+  }
+
+  /** True once after a pointer tap, so that the click that follows it does not tap again. */
+  consume(): boolean {
+    const tapped = this.tapped;
+    this.tapped = false;
+    return tapped;
+  }
+
+  forget(): void {
+    this.tapped = false;
+  }
+}

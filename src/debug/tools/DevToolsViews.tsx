@@ -4,6 +4,7 @@ import { PageContext } from '@/base/context/page_context';
 import { PageContextScope } from '@/base/context/page_context_scope';
 import { CommonAppBar } from '@/component/app_bar/AppBars';
 import { InkTapArea } from '@/component/tap/InkTapArea';
+import { useAppTexts } from '@/l10n/locale_scope_view';
 import { safeAreaInsets } from '@/component/layout/safe_area.dom';
 import { useSubscribable } from '@platform/change/use_subscribable';
 import { type ContainerNavigator, PageRoute, type RouteScope } from '@platform/container/navigator';
@@ -278,6 +279,7 @@ interface Drag {
 }
 
 function FloatingButton({ navigator }: { navigator: ContainerNavigator }) {
+  const texts = useAppTexts();
   const [model] = useState(() => new FloatingButtonModel());
   useSubscribable(model);
   const [drag, setDrag] = useState<{ x: number; y: number } | null>(null);
@@ -344,7 +346,7 @@ function FloatingButton({ navigator }: { navigator: ContainerNavigator }) {
       type="button"
       className={`${styles.button} ${snapping ? styles.snapping : ''}`}
       style={{ left: at.x, top: at.y }}
-      aria-label={DEV_TOOLS_LABELS.floatingButton}
+      aria-label={texts.devToolsButton}
       data-testid="dev-tools-button"
       onPointerDown={down}
       onPointerMove={move}

@@ -7,5 +7,4 @@ export const DEV_TOOLS_LABELS = {
   go: 'Go',
   back: 'Back',
   close: 'Close',
-  floatingButton: 'Debug Tools',
 } as const;

@@ -20,6 +20,7 @@ import { AddressEditViewModel, defaultAddressEditDeps } from './address_edit_vie
 import { isPickerField, tipOf } from './address_rules';
 import { showDistrictPicker, showZipCodePicker } from './AddressPickers';
 import styles from './address_pages.module.css';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
 const DIGITS = [allowCharacters(/[0-9]/)];
 const PHONE_FILTERS = [...DIGITS, limitLength(15)];
@@ -286,7 +287,7 @@ function LabelAndDefault({ vm }: { vm: AddressEditViewModel }) {
           <span>{texts.setAsDefaultAddress}</span>
           <SwitchControl
             value={isDefault}
-            activeColor={0xffff265c}
+            activeColor={ACCENT_COLOUR}
             label={texts.setAsDefaultAddress}
             testId="address-default-switch"
             onChanged={(on) => vm.onDefaultChanged(on)}

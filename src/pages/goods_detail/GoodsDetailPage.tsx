@@ -257,15 +257,17 @@ function RoundIcon({
   asset,
   solid,
   onTap,
+  label,
   testId,
 }: {
   asset: string;
   solid: boolean;
   onTap: () => void;
+  label: string;
   testId: string;
 }) {
   return (
-    <InkTapArea onTap={onTap} role="button" testId={testId}>
+    <InkTapArea onTap={onTap} role="button" label={label} testId={testId}>
       <span className={solid ? styles.iconSolid : styles.iconRound}>
         <SvgIcon assetPath={asset} width={22} height={22} color={solid ? DARK_ICON : WHITE_ICON} />
       </span>
@@ -306,6 +308,7 @@ function TabBar({ state }: PageProps) {
 
 function TopBar({ state }: PageProps) {
   const context = usePageContext();
+  const texts = useAppTexts();
   const vm = state.vm;
   const opacity = useSelector(vm, (model) => model.state.topBarOpacity);
   const solid = useSelector(vm, (model) => model.state.topBarSolid);
@@ -318,6 +321,7 @@ function TopBar({ state }: PageProps) {
           asset="assets/common/back_arrow.svg"
           solid={solid}
           onTap={() => routerPort.get().pop(context)}
+          label={texts.backButton}
           testId="goods-back"
         />
         <div className={styles.topMiddle} style={{ opacity }}>
@@ -328,6 +332,7 @@ function TopBar({ state }: PageProps) {
           asset="assets/goods_detail/share.svg"
           solid={solid}
           onTap={() => vm.deps.actions.share(vm)}
+          label={texts.shareButton}
           testId="goods-share"
         />
       </div>

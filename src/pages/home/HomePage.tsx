@@ -20,6 +20,7 @@ import { logThemeLine } from './home_log';
 import { ThemeConfig } from './theme/theme_config';
 import { useThemePair } from './use_home_theme';
 import styles from './home_page.module.css';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
 function useSearchWords() {
   const port = searchWordsPort.get();
@@ -130,7 +131,7 @@ function TabStrip({ state }: { state: HomePageState }) {
         onVisibleRange={state.onVisibleRange}
         selectedColor={themeColor('channelText', theme) ?? 0xff1b1b26}
         unselectedColor={themeColor('channelTextUnSelect', theme) ?? 0xff1b1b26}
-        indicatorColor={themeColor('channelUnderline', theme) ?? 0xffff265c}
+        indicatorColor={themeColor('channelUnderline', theme) ?? ACCENT_COLOUR}
       />
     </div>
   );

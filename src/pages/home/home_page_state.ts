@@ -23,6 +23,7 @@ import { HomePageStat, SearchBoxStat, bindStatReferPage, reportAppExitStay } fro
 import { HomeViewModel, homeViewModelDeps } from './home_view_model';
 import type { ThemeColors } from './theme/theme_config_info';
 import { ThemeConfig } from './theme/theme_config';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
 /** The launch stage reported after the home page's first frame. */
 export const HOME_FIRST_FRAME_STAGE = 207;
@@ -65,7 +66,7 @@ export type ThemeColorKey =
 export const THEME_DEFAULTS: Readonly<Record<ThemeColorKey, number | null>> = {
   channelText: 0xff1b1b26,
   channelTextUnSelect: 0xff1b1b26,
-  channelUnderline: 0xffff265c,
+  channelUnderline: ACCENT_COLOUR,
   channelMore: null,
   checkIn: null,
   searchBorder: 0xff1b1b26,

@@ -23,6 +23,7 @@ import {
 import type { OrderCommentsSkuInfo, OrderMetrics } from './order_review_models';
 import { firstUserCharacters, userCharacterCount } from './user_characters';
 import styles from './order_review.module.css';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
 export class OrderCommentPageState extends BaseState<OrderCommentViewModel> {
   static override readonly typeName = 'OrderCommentPageState';
@@ -199,8 +200,8 @@ function SkuCard({ vm, sku }: { vm: OrderCommentViewModel; sku: OrderCommentsSku
               tags={tags}
               initialSelection={initialTags}
               multiSelect
-              selectedBorderColor={0xffff265c}
-              selectedTextColor={0xffff265c}
+              selectedBorderColor={ACCENT_COLOUR}
+              selectedTextColor={ACCENT_COLOUR}
               sideSpace={11}
               onChanged={(selection) => vm.setTags(key, selection)}
               testId={`sku-tags-${key}`}

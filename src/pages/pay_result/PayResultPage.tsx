@@ -123,9 +123,10 @@ export function PayResultContent({ vm }: { vm: PayResultViewModel }) {
 
 function PayResultView({ state }: { state: PayResultPageState }) {
   const vm = state.viewModel!;
+  const texts = useAppTexts();
   const pageState = useSelector(vm, (model) => model.data.pageState);
   const close = (
-    <InkTapArea onTap={vm.onClose} useInk={false} testId="pay-result-close">
+    <InkTapArea onTap={vm.onClose} useInk={false} label={texts.closeDialog} testId="pay-result-close">
       <span className={styles.close}>
         <SvgIcon assetPath={AssetCatalog.common.close} width={24} height={24} />
       </span>

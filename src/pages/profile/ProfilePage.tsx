@@ -122,6 +122,7 @@ const Header = memo(function Header({ vm }: { vm: ProfileViewModel }) {
           type="button"
           className={styles.avatar}
           onClick={() => void vm.onHeaderTap()}
+          aria-label={texts.profileAvatar}
           data-testid="profile-avatar"
         >
           <AvatarImage url={avatarUrl} placeholder={placeholder} />

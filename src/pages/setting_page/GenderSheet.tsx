@@ -20,7 +20,9 @@ export function GenderSheet({ onClose, onSelect }: GenderSheetProps) {
   return (
     <div className={styles.genderSheet} data-testid="gender-sheet">
       <div className={styles.genderTitleBar}>
-        <span className={styles.genderTitle}>{texts.whatsYourGender}</span>
+        <span className={styles.genderTitle} data-popup-title="">
+          {texts.whatsYourGender}
+        </span>
         <InkTapArea className={styles.genderClose} onTap={onClose} label={texts.closeSheet} testId="gender-close">
           <AppImage url="assets/common/close.svg" width={24} height={24} />
         </InkTapArea>

@@ -7,8 +7,9 @@ import type { AppTextSet } from '@/base/texts/text_set';
 import { formatPrice, type PriceText } from '@/utils/price_format';
 import { localDateText } from '@/utils/local_date_text';
 import type { BillDetail, BillDetailList, WalletTransaction } from './wallet_models';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
-export const ACCENT_PINK = 0xffff265c;
+export const ACCENT_PINK = ACCENT_COLOUR;
 export const TEXT_DARK = 0xff1b1b26;
 export const VIEW_ORIGINAL_ORDER = 'VIEW_ORIGINAL_ORDER';
 export const WALLET_DETAIL_URL = 'weft://page/wallet/detail';

@@ -5,8 +5,9 @@ import { CART_TAB_URL, CATEGORY_TAB_URL, HOME_TAB_URL, PROFILE_TAB_URL, WEB_TAB_
 import type { SvgaControllerHolder } from '@/image/svga/svga_controller_holder';
 import type { TabIconCache } from './tab_icon_cache';
 import type { ThemeView as TabThemeView } from '@/base/ports/theme_port';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
-export const TAB_ACTIVE_COLOR = 0xffff265c;
+export const TAB_ACTIVE_COLOR = ACCENT_COLOUR;
 export const TAB_INACTIVE_COLOR = 0xff1b1b26;
 export const TAB_BACKGROUND_COLOR = 0xffffffff;
 export const TAB_BAR_HEIGHT = 48;

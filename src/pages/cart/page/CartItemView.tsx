@@ -230,7 +230,7 @@ export const CartItemView = memo(function CartItemView(props: CartItemViewProps)
           onOpenChanged={onOpenChanged}
           testId="cart-slidable"
         >
-          <InkTapArea onTap={openDetail} className={styles.row}>
+          <InkTapArea onTap={openDetail} holdsControls label={item.name || texts.productDetails} className={styles.row}>
             <span className={styles.rowCheck}>
               <CheckBoxIcon
                 value={boxState === CartCheckBoxState.Checked}
@@ -273,7 +273,7 @@ export const CartItemView = memo(function CartItemView(props: CartItemViewProps)
                     <span className={styles.priceNumber}>{price.number}</span>
                   </span>
                   {/* Taps on the quantity never open the goods page. */}
-                  <InkTapArea onTap={ignoreTap} className={styles.quantity}>
+                  <InkTapArea onTap={ignoreTap} role="none" className={styles.quantity}>
                     <CartQuantityLabel
                       value={item.num ?? 0}
                       minimum={limits.min}

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { AssetCatalog } from '@/component/assets/asset_catalog';
 import { StripThumb } from '@/component/goods_thumb/StripThumb';
 import {
@@ -55,10 +56,19 @@ function defaultWidth(): number {
   return typeof window === 'undefined' ? 390 : Math.min(window.innerWidth || 390, 600);
 }
 
+/** The row's accessible name: its goods' titles. */
+function rowNameOf(goods: readonly GoodsStripLine[] | null | undefined): string {
+  return (goods ?? [])
+    .map((line) => line.title ?? '')
+    .filter((title) => title !== '')
+    .join(', ');
+}
+
 function GoodsStrip(props: GoodsListSectionProps & { kind: GoodsStripKind }) {
   const texts = useAppTexts();
   const rtl = texts.textDirection === 'rtl';
   const goods = props.goods;
+  const rowName = useMemo(() => rowNameOf(goods), [goods]);
   if (!goods) return null;
   const width = props.screenWidth ?? defaultWidth();
   const strip = props.kind === 'thumbStrip';
@@ -68,7 +78,12 @@ function GoodsStrip(props: GoodsListSectionProps & { kind: GoodsStripKind }) {
   const tag = single ? PromotionTag.forList(single.favInfo ?? null, serverClock, texts) : null;
   return (
     <div className={styles.goodsSection} data-testid={props.testId ?? 'goods-section'} data-count={goods.length}>
-      <InkTapArea onTap={props.onRowTap} testId="goods-section-row">
+      <InkTapArea
+        onTap={props.onRowTap}
+        holdsControls={!!props.onThumbTap}
+        label={rowName || texts.items}
+        testId="goods-section-row"
+      >
         <div className={styles.goodsStrip} style={{ height: side }}>
           {single ? (
             <>

@@ -27,6 +27,7 @@ import {
   walletLines,
 } from './checkout_page_logic';
 import styles from './checkout_page.module.css';
+import { ACCENT_COLOUR, accentWithAlpha } from '@/base/theme/accent_colour';
 
 export interface PayWayListViewProps {
   readonly hooks: PayWayListCallbacks;
@@ -80,8 +81,8 @@ export function TagChip({ tag }: { tag: TagItem }) {
       dir="ltr"
       data-testid="pay-way-tag"
       style={{
-        color: cssColorOfArgb(parseHexColor(tag.color, 0xffff265c)),
-        backgroundColor: cssColorOfArgb(parseHexColor(tag.bgColor, 0x1aff265c)),
+        color: cssColorOfArgb(parseHexColor(tag.color, ACCENT_COLOUR)),
+        backgroundColor: cssColorOfArgb(parseHexColor(tag.bgColor, accentWithAlpha(0x1a))),
         border: border ? `0.5px solid ${cssColorOfArgb(parseHexColor(tag.borderColor, 0xffff4d79))}` : undefined,
       }}
     >

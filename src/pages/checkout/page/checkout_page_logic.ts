@@ -9,8 +9,9 @@ import type { FavInfo } from '@/models/fav_info';
 import { formatPrice } from '@/utils/price_format';
 import { CouponCodeSelectType } from '../checkout_state';
 import type { CoinInfo, PayWayListItem, PriceSummary } from '../models/settlement_models';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
-export const CHECKOUT_RED = 0xffff265c;
+export const CHECKOUT_RED = ACCENT_COLOUR;
 export const CHECKOUT_GREY = 0xff909099;
 export const CHECKOUT_DARK = 0xff1b1b26;
 export const CHECKOUT_LIGHT_GREY = 0xffc6c6cc;

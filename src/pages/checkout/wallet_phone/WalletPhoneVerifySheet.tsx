@@ -24,9 +24,10 @@ import {
   phoneLine,
 } from './wallet_phone_verify_view_model';
 import styles from './wallet_phone.module.css';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
 const INK = 0xff1b1b26;
-const ERROR = 0xffff265c;
+const ERROR = ACCENT_COLOUR;
 const CURSOR = 0xffff205f;
 
 export interface WalletPhoneVerifySheetProps {

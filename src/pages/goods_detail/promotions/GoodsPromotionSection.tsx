@@ -22,18 +22,21 @@ export function GoodsPromotionSection({ model, page }: { model: PromotionViewMod
   if (rows.length === 0 && cards.length === 0) return null;
   const open = () => model.openECouponSheet(rows);
   return (
-    <div
-      className={styles.section}
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(event) => (event.key === 'Enter' ? open() : undefined)}
-      data-testid="goods-promotions"
-    >
-      <div className={styles.header}>
+    // A tap anywhere on the block opens the sheet; for the keyboard and screen readers the heading is the
+    // block's button, a sibling of the coupon cards' buttons (a control inside a control is lost to them).
+    <div className={styles.section} onClick={open} data-testid="goods-promotions">
+      <button
+        type="button"
+        className={styles.header}
+        onClick={(event) => {
+          event.stopPropagation();
+          open();
+        }}
+        data-testid="goods-promotions-open"
+      >
         <span className={styles.title}>{texts.promotion}</span>
         <SvgIcon assetPath={AssetCatalog.common.arrowRight} width={12} height={12} />
-      </div>
+      </button>
       {cards.length > 0 ? (
         <div className={styles.cards}>
           {cards.map((coupon, index) => (

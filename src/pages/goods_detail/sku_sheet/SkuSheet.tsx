@@ -98,9 +98,15 @@ export function SkuSheet(props: SkuSheetProps) {
         ? texts.confirm
         : texts.addToBag;
   return (
-    <div className={styles.sheet} role="dialog" aria-modal="true" data-testid="sku-sheet">
+    // The sheet has no heading: its action names it.
+    <div className={styles.sheet} role="dialog" aria-modal="true" aria-label={label} data-testid="sku-sheet">
       <div className={styles.header}>
-        <button type="button" className={styles.headerImage} onClick={() => model.openPreview(sheet.previewIndex)}>
+        <button
+          type="button"
+          className={styles.headerImage}
+          onClick={() => model.openPreview(sheet.previewIndex)}
+          aria-label={spu.title || texts.productDetails}
+        >
           <AppImage url={sheet.shownImage} width={96} height={96} fit="cover" testId="sku-sheet-image" />
         </button>
         <div className={styles.headerPrice} data-testid="sku-sheet-price">

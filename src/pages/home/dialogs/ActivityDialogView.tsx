@@ -36,6 +36,11 @@ export function ActivityDialogView(props: ActivityDialogViewProps) {
             event.stopPropagation();
             props.onTap(props.activity);
           }}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            props.onTap(props.activity);
+          }}
         >
           <Suspense fallback={null}>
             {props.isSvga ? (

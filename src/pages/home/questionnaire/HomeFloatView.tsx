@@ -55,6 +55,11 @@ export function HomeFloatView({ visibilityNotifier, onSubmitted }: HomeFloatView
       tabIndex={0}
       aria-label={texts.coupon}
       onClick={() => void state.onTap()}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        void state.onTap();
+      }}
       data-testid="home-float-entrance"
       data-slide={progress}
     >

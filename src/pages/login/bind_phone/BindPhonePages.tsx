@@ -9,9 +9,10 @@ import { PhoneInput } from '../phone_input/PhoneInput';
 import { CodePageFrame, CodeResendRow } from '../verification/CodePageFrame';
 import { BindPhonePageState, BindPhoneVerifyPageState } from './bind_phone_states';
 import styles from './bind_phone.module.css';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
 const INK = 0xff1b1b26;
-const ACCENT = 0xffff265c;
+const ACCENT = ACCENT_COLOUR;
 
 function BindPhoneView({ state }: { state: BindPhonePageState }) {
   const vm = state.viewModel!;

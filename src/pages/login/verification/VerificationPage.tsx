@@ -4,9 +4,10 @@ import { VerificationBox } from '@/component/verification/VerificationBox';
 import { VerificationBoxItemType } from '@/component/verification/verification_box';
 import { CodePageFrame, CodeResendRow } from './CodePageFrame';
 import { type VerificationArgs, VerificationPageState } from './verification_state';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
 const INK = 0xff1b1b26;
-const ACCENT = 0xffff265c;
+const ACCENT = ACCENT_COLOUR;
 
 function VerificationView({ state }: { state: VerificationPageState }) {
   const vm = state.viewModel!;

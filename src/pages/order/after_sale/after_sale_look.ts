@@ -5,10 +5,11 @@ import type { AppTextSet } from '@/base/texts/text_set';
 import { currencySymbolOf, formatPrice, isCurrencySymbolAfterAmount } from '@/utils/price_format';
 import type { AfterSaleStateMap, CancelSkuDetailDTOList, OrderPostSaleListItem } from './after_sale_models';
 import type { PostSaleDetailData } from './post_sale_detail_view_model';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
 export const REFUND_IN_PROGRESS = 5;
 export const REFUND_COMPLETED = 7;
-export const PINK = 0xffff265c;
+export const PINK = ACCENT_COLOUR;
 export const LIGHT_GREY = 0xffe1e1e6;
 export const DARK = 0xff1b1b26;
 export const GREY = 0xff909099;

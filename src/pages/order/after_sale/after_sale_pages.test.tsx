@@ -131,7 +131,7 @@ describe('the detail', () => {
       'false',
     ]);
     expect(screen.getAllByTestId('post-sale-connector').map((line) => line.dataset['colour'])).toEqual([
-      'ffff265c',
+      'ffed003b',
       'ffe1e1e6',
     ]);
     expect(screen.getAllByTestId('post-sale-label').map((label) => [plain(label), label.dataset['dark']])).toEqual([

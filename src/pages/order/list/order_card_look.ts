@@ -11,10 +11,11 @@ import { formatPrice, isCurrencySymbolAfterAmount } from '@/utils/price_format';
 import type { OrderListItem } from '../models/order_list_models';
 import { repurchaseTextKey } from '../detail/order_detail_look';
 import { tabIdOf } from './order_list_view_model';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
 export const CARD_GREY = 0xff909099;
 export const CARD_DARK = 0xff1b1b26;
-export const CARD_RED = 0xffff265c;
+export const CARD_RED = ACCENT_COLOUR;
 
 /** Only ordinary (0) and virtual (1) orders take a card; any other type takes no room. */
 export function cardShown(orderType: number | null | undefined): boolean {

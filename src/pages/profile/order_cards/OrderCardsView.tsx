@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useSelector } from '@/base/provider/provider_scope';
 import { LabelButton } from '@/component/buttons/LabelButton';
 import { CardTicker } from '@/component/carousel/ImageCarousels';
@@ -45,15 +45,22 @@ function OrderCard({
   const slot = pointerSlotOf(card.code);
   const buttonText = card.button?.text ?? '';
   const deadline = card.extraInfo?.payOverTime ?? 0;
+  const textsId = useId();
+  const tapCard = () => vm.tapCard(index, card, onTap);
   return (
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      onClick={() => vm.tapCard(index, card, onTap)}
-      data-testid="order-card"
-      data-code={card.code ?? ''}
-    >
+    // The card holds a button of its own: a tap anywhere opens it, and for the keyboard and screen readers
+    // its own button (named by its texts) is a sibling of that button, not around it.
+    <div className={styles.card} onClick={tapCard} data-testid="order-card" data-code={card.code ?? ''}>
+      <button
+        type="button"
+        className={styles.cardTarget}
+        aria-labelledby={textsId}
+        onClick={(event) => {
+          event.stopPropagation();
+          tapCard();
+        }}
+        data-testid="order-card-open"
+      />
       <div className={styles.pointers}>
         {SLOTS.map((k) => (
           <span key={k} className={styles.pointerSlot} data-pointer={k === slot ? 'on' : undefined}>
@@ -63,7 +70,7 @@ function OrderCard({
       </div>
       <div className={styles.body}>
         <AppImage url={card.skuImageUrl ?? ''} width={40} height={40} fit="cover" className={styles.thumb} />
-        <div className={styles.texts}>
+        <div className={styles.texts} id={textsId}>
           <RichLine message={card.title} className={styles.title} />
           <div className={styles.tipRow}>
             <RichLine message={card.tip} className={styles.tip} />

@@ -4,11 +4,12 @@ import { InkTapArea } from '@/component/tap/InkTapArea';
 import { cssColorOfArgb } from '@/utils/argb_color';
 import { TagChipsState, chipsMaxHeight } from './comment_tag_chips';
 import styles from './review_components.module.css';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
 export interface CommentTagChipsProps {
   readonly selectedBorderColor?: number;
   readonly selectedTextColor?: number;
-  /** A selected chip is filled (0xFFFF265C) instead of outlined. */
+  /** A selected chip is filled (ACCENT_COLOUR) instead of outlined. */
   readonly fillSelected?: boolean;
   readonly sideSpace?: number;
   readonly multiSelect?: boolean;
@@ -22,7 +23,7 @@ export interface CommentTagChipsProps {
   readonly testId?: string;
 }
 
-const FILL_COLOR = 0xffff265c;
+const FILL_COLOR = ACCENT_COLOUR;
 const BORDER_COLOR = 0xffc6c6cc;
 const TEXT_COLOR = 0xff1b1b26;
 

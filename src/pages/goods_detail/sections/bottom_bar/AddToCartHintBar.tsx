@@ -7,6 +7,7 @@ import { AppImage } from '@/image/AppImage';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { AddToCartHintViewType, type HintCartItem, freePurchaseEndTime, freePurchaseRowDirection } from './bottom_bar';
 import styles from './bottom_bar.module.css';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
 export interface AddToCartHintBarProps {
   /** The free-purchase kind's title. */
@@ -60,7 +61,7 @@ export function AddToCartHintBar(props: AddToCartHintBarProps) {
                 endTime={freePurchaseEndTime(props.item)}
                 onEnd={() => props.onCountdownEnd(1)}
                 clock={props.clock}
-                textStyle={{ fontSize: 12, color: 0xffff265c }}
+                textStyle={{ fontSize: 12, color: ACCENT_COLOUR }}
               />
             </span>
           </span>

@@ -13,6 +13,7 @@ import { GOODS_DEBUG_LABELS } from '../goods_debug_labels';
 import { titleShowsPrice } from '../price_belt/price_belt';
 import { goodsTitleText } from './title_spec';
 import styles from './title_spec.module.css';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
 export interface GoodsTitleSectionProps {
   readonly spu: SpuInfo;
@@ -83,9 +84,9 @@ export function GoodsTitleSection(props: GoodsTitleSectionProps) {
             priceFontSize={22}
             symbolFontSize={14}
             originalFontSize={12}
-            priceColor={0xffff265c}
-            discountColor={0xffff265c}
-            discountBorderColor={0xffff265c}
+            priceColor={ACCENT_COLOUR}
+            discountColor={ACCENT_COLOUR}
+            discountBorderColor={ACCENT_COLOUR}
             testId="title-price"
           />
           <SalesVolume text={salesVolumeText} stacked={false} />

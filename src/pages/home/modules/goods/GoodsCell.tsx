@@ -24,6 +24,7 @@ import {
 } from './goods_cell';
 import { iconStripHeight, pictureAddress, priceRowsHeight } from './home_goods_helper';
 import styles from './goods.module.css';
+import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
 export interface HomeGoodsCellProps extends GoodsCellInput {
   readonly width: number;
@@ -54,6 +55,8 @@ export function HomeGoodsCell(props: HomeGoodsCellProps) {
   const scrolls = cellScrolls(props);
   const page = model.page;
   const product = props.prods[productOnShow(props, page)];
+  // The module's products carry no title: the picture is named as the way to the product's page.
+  const name = texts.productDetails;
   const tap = () => {
     if (!props.onProductTap) return;
     const { screen, productIndex } = cellTap(props, page);
@@ -82,7 +85,7 @@ export function HomeGoodsCell(props: HomeGoodsCellProps) {
             onPageChanged={(next) => model.setPage(next)}
           />
         ) : (
-          <InkTapArea onTap={tap} className={styles.cellTap}>
+          <InkTapArea onTap={tap} label={name} className={styles.cellTap}>
             <AppImage url={product?.mainImg} width={width} height={width} fit="cover" />
             {coverAddress.url !== '' && (
               <span className={styles.cover}>
@@ -104,7 +107,7 @@ export function HomeGoodsCell(props: HomeGoodsCellProps) {
             className={`${styles.badge} ${styles.fadeIn}`}
             style={{
               maxWidth: width * 0.75,
-              background: cssColorOfArgb(parseHexColor(dis.disBgColor, 0xffff265c)),
+              background: cssColorOfArgb(parseHexColor(dis.disBgColor, ACCENT_COLOUR)),
               color: cssColorOfArgb(parseHexColor(dis.disWordColor, 0xffffffff)),
             }}
           >
@@ -122,7 +125,7 @@ export function HomeGoodsCell(props: HomeGoodsCellProps) {
         </InkTapArea>
       )}
       {iconHeight > 0 && (
-        <InkTapArea onTap={tap}>
+        <InkTapArea onTap={tap} label={name}>
           <ImageOrSvgaView
             url={iconAddress.url}
             playSvga={iconAddress.isSvga}

@@ -156,7 +156,9 @@ export function BirthdayPicker({ onConfirm, onCancel, model }: BirthdayPickerPro
         <InkTapArea className={styles.icon} onTap={onCancel} label={texts.closeSheet} testId="birthday-close">
           <AppImage url="assets/common/close.svg" width={24} height={24} />
         </InkTapArea>
-        <span className={styles.title}>{texts.chooseBirthday}</span>
+        <span className={styles.title} data-popup-title="">
+          {texts.chooseBirthday}
+        </span>
         <InkTapArea
           className={styles.icon}
           onTap={() => onConfirm(model.current)}
