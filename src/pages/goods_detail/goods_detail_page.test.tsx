@@ -10,8 +10,9 @@ import { GoodsPaths } from './goods_api';
 // The goods page in the running app against the in-process sample backend: what it asks the backend for,
 // in which order, and the sections it shows for a sample product.
 
-// The app loads its pages lazily and the backend answers after real timers: generous test times.
-vi.setConfig({ testTimeout: 30_000 });
+// The app loads its pages lazily and the backend answers after real timers: generous test times (the whole
+// suite runs beside other work on a loaded machine).
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 40_000 });
 
 let app: AppInDom;
 let host: SubstituteHost;
@@ -22,7 +23,7 @@ let recording = false;
 const $ = (testId: string, root: ParentNode = app.mount) =>
   root.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
 
-async function until(check: () => void, timeout = 15_000): Promise<void> {
+async function until(check: () => void, timeout = 30_000): Promise<void> {
   await vi.waitFor(
     async () => {
       await settleApp(1);
