@@ -158,7 +158,7 @@ async function longFeed(browser, items) {
     const heapAll = await heapAfterGc(cdp);
     return { ...result, first: Number(first), heapFirst, heapAll };
   } finally {
-    await page.request.post(`http://127.0.0.1:${PORT}/shopping/__test/home/reset`).catch(() => undefined);
+    await page.request.post(`http://127.0.0.1:${PORT}/shopping/__test/home/reset`, { data: {} }).catch(() => undefined);
     await context.close();
   }
 }
