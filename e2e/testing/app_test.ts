@@ -29,6 +29,12 @@ interface AppOptions {
    * test's controls or screenshots.
    */
   readonly devToolsButton: boolean;
+  /**
+   * The tester build (developer tools, monitoring prompts, Chinese) where neither the test's host presets
+   * nor the address choose a build. On unless a test turns it off: the tests were written against the tester
+   * build; a first start without a choice is the shopper's release build (the first-start tests).
+   */
+  readonly testerBuild: boolean;
 }
 
 interface AppFixtures {
@@ -42,6 +48,7 @@ export const test = base.extend<AppOptions & AppFixtures>({
   canDebug: [false, { option: true }],
   homePopups: [false, { option: true }],
   devToolsButton: [false, { option: true }],
+  testerBuild: [true, { option: true }],
   consoleTexts: async ({ page }, provide) => {
     const texts: ScannedText[] = [];
     page.on('console', (message) => texts.push({ source: `console ${message.type()}`, text: message.text() }));
@@ -51,7 +58,7 @@ export const test = base.extend<AppOptions & AppFixtures>({
     await provide(texts);
   },
   appGuard: [
-    async ({ page, consoleTexts, canDebug, homePopups, devToolsButton }, runTest) => {
+    async ({ page, consoleTexts, canDebug, homePopups, devToolsButton, testerBuild }, runTest) => {
       if (!homePopups) {
         await page.route('**/shopping/home/pop-activity', (route) =>
           route.fulfill({ json: { code: 0, message: 'success', data: { activities: [] } } }),
@@ -76,9 +83,12 @@ export const test = base.extend<AppOptions & AppFixtures>({
           new MutationObserver(hide).observe(document, { childList: true, subtree: true });
         });
       }
-      await page.addInitScript((items: Record<string, string>) => {
-        for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
-      }, hostPresetItems({ canDebug }));
+      await page.addInitScript(
+        (items: Record<string, string>) => {
+          for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+        },
+        hostPresetItems({ canDebug, testerByDefault: testerBuild }),
+      );
       await page.addInitScript((prefix: string) => {
         document.addEventListener('securitypolicyviolation', (event) => {
           console.error(`${prefix} ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);
