@@ -9,7 +9,7 @@ import { en } from '../src/l10n/texts_en';
 // (a SKU both hold adds up), and the bag shows the merged lines once the phone code has signed in. Uses the
 // sample account 10001's bag, which other specs share: it runs with them, one at a time.
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 390, height: 844 }, errorLines: [] });
 
 const PHONE = SAMPLE_ACCOUNT.phoneNumber.replace(/^0/, '');
 const route = (url: string) => `div[data-route="${url}"]`;

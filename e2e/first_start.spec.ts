@@ -11,7 +11,7 @@ const E2E_PORT = Number(process.env.E2E_PORT ?? 4173);
 const DEV_PORT = Number(process.env.E2E_DEV_PORT ?? E2E_PORT + 1000);
 const LONG = { timeout: 20_000 };
 
-test.use({ testerBuild: false });
+test.use({ testerBuild: false, errorLines: [] });
 
 async function settingsPage(page: Page): Promise<void> {
   await expect(page.getByTestId('tab-bar')).toBeVisible(LONG);

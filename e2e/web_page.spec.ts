@@ -1,5 +1,5 @@
 import { SAMPLE_MAIL_ACCOUNT } from '../host/sample_secrets';
-import { type Page, expect, test } from './testing/app_test';
+import { OFFLINE_ERROR_LINES, type Page, allowErrorLines, expect, test } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
 import { mirroredUid } from './testing/backend_control';
 
@@ -7,7 +7,7 @@ import { mirroredUid } from './testing/backend_control';
 // add to bag through the bridge and the bag badge, the goods link, share and sign-in, the foreign page
 // that gets no answer, and the offline error view with retry.
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 390, height: 844 }, errorLines: [] });
 
 const LONG = { timeout: 20_000 };
 
@@ -146,6 +146,7 @@ test('with the campaign theme on, the web tab shows the campaign page and its ad
 test("the SDK page's links reach the host or the app as the policy says; javascript: and data: load nothing", async ({
   page,
 }) => {
+  allowErrorLines(/the scheme (javascript|data) never loads inside/);
   await start(page);
   await openWeb(page, `${webHost(page)}/test/sdk`);
   await expect(page.getByTestId('web-page-bar')).toContainText('SDK test', LONG);
@@ -197,6 +198,7 @@ test("the SDK page's device, session and user replies arrive, and no log line ca
 });
 
 test('the foreign page gets no answer and nothing changes', async ({ page }) => {
+  allowErrorLines(/web view message dropped from https?:\/\/foreign\.localhost/);
   await start(page);
   const port = new URL(page.url()).port;
   // The foreign site as an https origin: the test's routing serves it from the substitute host.
@@ -223,6 +225,7 @@ test('the foreign page gets no answer and nothing changes', async ({ page }) => 
 });
 
 test('offline a load shows the error view and back leaves; retry loads it back online', async ({ page, context }) => {
+  allowErrorLines(...OFFLINE_ERROR_LINES);
   await start(page);
   await openWeb(page, `${webHost(page)}/history?step=1`);
   await expect(page.getByTestId('web-page-bar')).toContainText('History 1', LONG);

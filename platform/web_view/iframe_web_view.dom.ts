@@ -29,6 +29,12 @@ export class IframeWebView implements WebViewController {
   private readonly native: MethodChannel;
   private readonly shown: string[] = [];
   private expectedOrigin: string | null = null;
+  /**
+   * Whether the frame has loaded the page it was last sent to. Until then it still holds the page before
+   * (or the blank start page) of another origin, and a message for the new page's origin would only make
+   * the browser complain; what was announced meanwhile goes out at the load.
+   */
+  private pageLoaded = false;
   private disposed = false;
   private announced: AppMessage[] = [];
   private readonly onMessage = (event: MessageEvent) => this.receive(event);
@@ -75,8 +81,8 @@ export class IframeWebView implements WebViewController {
 
   private post(message: AppMessage): void {
     const target = this.expectedOrigin;
-    // Only an own page is posted to, and only with its origin as the target: never "*".
-    if (!this.isOwn(target)) return;
+    // Only an own page is posted to, once it is in the frame, and only with its origin as the target: never "*".
+    if (!this.pageLoaded || !this.isOwn(target)) return;
     this.frame.contentWindow?.postMessage(appMessage(message), target);
   }
 
@@ -89,6 +95,8 @@ export class IframeWebView implements WebViewController {
       return;
     }
     const origin = event.origin;
+    // A message of the page's own origin from the frame: the page is in it, though its load may not be over.
+    this.pageLoaded = true;
     switch (message.kind) {
       case 'call':
         void this.native
@@ -122,6 +130,7 @@ export class IframeWebView implements WebViewController {
   private loaded(): void {
     if (this.disposed) return;
     const url = this.shown.at(-1) ?? 'about:blank';
+    this.pageLoaded = true;
     this.callbacks.onProgress(100);
     this.callbacks.onLoadStop(url);
     // The postfix and the names go to an own page with the first message only.
@@ -132,6 +141,7 @@ export class IframeWebView implements WebViewController {
   private navigate(url: string): void {
     const origin = originOf(url);
     this.expectedOrigin = origin;
+    this.pageLoaded = false;
     this.callbacks.onLoadStart(url);
     this.callbacks.onProgress(10);
     if (typeof navigator !== 'undefined' && navigator.onLine === false) {
@@ -183,7 +193,7 @@ export class IframeWebView implements WebViewController {
   }
 
   callPageFunction(method: string, argument: string, targetOrigin: string): void {
-    if (this.disposed || targetOrigin !== this.expectedOrigin || !this.isOwn(targetOrigin)) return;
+    if (this.disposed || !this.pageLoaded || targetOrigin !== this.expectedOrigin || !this.isOwn(targetOrigin)) return;
     this.frame.contentWindow?.postMessage(appMessage({ kind: 'callPage', method, argument }), targetOrigin);
   }
 }

@@ -108,6 +108,26 @@ describe('posts into the frame', () => {
     ]);
   });
 
+  it('waits for the frame to hold the page: nothing goes out while it still holds the one before', async () => {
+    const { frame, posts, calls } = setup(`${OWN}/a`);
+    const app = new MethodChannel(WEB_VIEW_CHANNEL, view!.channelEnd);
+    const kinds = () => posts.mock.calls.map(([message]) => (message as { kind: string }).kind);
+    // The app announces its handlers while the page loads.
+    await app.invokeMethod(WebViewChannelMethods.addHandler, JSON.stringify({ name: 'showToast' }));
+    view!.callPageFunction('setSessionId', 'x', OWN);
+    expect(kinds()).toEqual([]);
+    frame.dispatchEvent(new Event('load'));
+    expect(kinds()).toEqual(['hello', 'announce']);
+    // The next page: nothing until it has loaded, except replies to the page's own calls.
+    view!.loadUrl(`${OWN}/b`);
+    view!.callPageFunction('setSessionId', 'x', OWN);
+    expect(kinds()).toEqual(['hello', 'announce']);
+    send(frame.contentWindow, OWN, call);
+    await settle();
+    expect(calls.at(-1)).toEqual({ argument: call.argument, origin: OWN });
+    expect(kinds()).toEqual(['hello', 'announce', 'reply']);
+  });
+
   it('posts nothing to a foreign page, nor after it is disposed', () => {
     const foreign = setup('https://evil.example/a');
     foreign.frame.dispatchEvent(new Event('load'));
