@@ -15,6 +15,16 @@ import {
 /** Scripts and forms in the frame's own origin; no top navigation, pop-ups or custom protocols. */
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
+/**
+ * How long a page of the app's own web hosts has, after its frame's load, to answer the hello. Every such
+ * page carries the bridge's page script, which answers at once; one that does not is no page of ours: the
+ * browser's error page (no such host, no connection) or a server's error answer.
+ */
+export const PAGE_ANSWER_WAIT_MS = 5_000;
+
+/** The load error code of an own page that never answered (a generic failure, as the platform's -1). */
+export const UNANSWERED_PAGE_CODE = -1;
+
 function originOf(url: string): string | null {
   try {
     const origin = new URL(url).origin;
@@ -35,6 +45,9 @@ export class IframeWebView implements WebViewController {
    * the browser complain; what was announced meanwhile goes out at the load.
    */
   private pageLoaded = false;
+  /** Whether the page shown now has spoken the bridge's language. */
+  private answered = false;
+  private answerTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
   private announced: AppMessage[] = [];
   private readonly onMessage = (event: MessageEvent) => this.receive(event);
@@ -66,6 +79,7 @@ export class IframeWebView implements WebViewController {
 
   dispose(): void {
     this.disposed = true;
+    this.stopAnswerWait();
     window.removeEventListener('message', this.onMessage);
     this.frame.removeEventListener('load', this.onLoad);
   }
@@ -97,6 +111,8 @@ export class IframeWebView implements WebViewController {
     const origin = event.origin;
     // A message of the page's own origin from the frame: the page is in it, though its load may not be over.
     this.pageLoaded = true;
+    this.answered = true;
+    this.stopAnswerWait();
     switch (message.kind) {
       case 'call':
         void this.native
@@ -136,12 +152,30 @@ export class IframeWebView implements WebViewController {
     // The postfix and the names go to an own page with the first message only.
     this.post({ kind: 'hello', userAgentPostfix: this.options.userAgentPostfix });
     for (const message of this.announced) this.post(message);
+    if (this.isOwn(this.expectedOrigin) && !this.answered) this.waitForAnswer(url);
+  }
+
+  /** An own page that does not answer in time did not load: the page's error view shows instead. */
+  private waitForAnswer(url: string): void {
+    this.stopAnswerWait();
+    this.answerTimer = setTimeout(() => {
+      this.answerTimer = null;
+      if (this.disposed || this.answered || this.shown.at(-1) !== url) return;
+      this.callbacks.onLoadError(url, UNANSWERED_PAGE_CODE, 'net::ERR_FAILED (the page did not answer)');
+    }, PAGE_ANSWER_WAIT_MS);
+  }
+
+  private stopAnswerWait(): void {
+    if (this.answerTimer !== null) clearTimeout(this.answerTimer);
+    this.answerTimer = null;
   }
 
   private navigate(url: string): void {
     const origin = originOf(url);
     this.expectedOrigin = origin;
     this.pageLoaded = false;
+    this.answered = false;
+    this.stopAnswerWait();
     this.callbacks.onLoadStart(url);
     this.callbacks.onProgress(10);
     if (typeof navigator !== 'undefined' && navigator.onLine === false) {
