@@ -8,6 +8,7 @@ const SHARED_BACKEND_SPEC_NAMES = [
   'checkout_[a-z_]+',
   'bag_logic',
   'bag_page',
+  'bag_sign_in',
   'backend_language',
   'wallet',
   'reviews',

@@ -1,11 +1,11 @@
-import { type Page, type TestInfo, expect, test } from './testing/app_test';
+import { OFFLINE_ERROR_LINES, type Page, type TestInfo, allowErrorLines, expect, test } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
 import { backendControl, untilHostSignInSettled } from './testing/backend_control';
 
 // The bag tab and the pushed bag page on the sample backend, at phone size, in English and Arabic. The
 // backend's bags are shared state: the tests run one at a time and leave their session's bag empty.
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 390, height: 844 }, errorLines: [] });
 test.describe.configure({ mode: 'serial' });
 
 const control = (page: Page, path: string, body: Record<string, unknown>) =>
@@ -102,6 +102,8 @@ test.describe('the bag page', () => {
   test('the stepper at both limits, two quick taps make one change, a refused change shows the server quantity', async ({
     page,
   }) => {
+    // The change above the stock is refused.
+    allowErrorLines(/errorCode: 20004/);
     await openBag(page);
     const row = available(page).first();
     await row.getByTestId('cart-quantity-label').click({ timeout: 10_000 });
@@ -244,6 +246,7 @@ test.describe('the bag page', () => {
   });
 
   test('offline: a pull to refresh keeps the bag and shows the network toast', async ({ page }) => {
+    allowErrorLines(...OFFLINE_ERROR_LINES);
     await openBag(page);
     await expect(available(page)).toHaveCount(3, { timeout: 10_000 });
     await page.context().setOffline(true);
@@ -259,6 +262,7 @@ test.describe('the bag page', () => {
   });
 
   test('a first load offline shows the no-network body, and retry loads the bag', async ({ page }) => {
+    allowErrorLines(...OFFLINE_ERROR_LINES, /net::ERR_FAILED/);
     await presetHost(page, { canDebug: false, language: 'en' });
     // No bag reaches the app before the bag page has loaded offline.
     await page.route('**/shopping/cart/sync*', (route) => route.abort());

@@ -1,4 +1,4 @@
-import { type Page, type TestInfo, expect, test } from './testing/app_test';
+import { OFFLINE_ERROR_LINES, type Page, type TestInfo, allowErrorLines, expect, test } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
 
 // The category pages in Chromium at phone size against the sample backend over HTTP: the tab with its fresh
@@ -7,7 +7,7 @@ import { presetHost } from './testing/host_presets';
 // product page; that page opened by the category list's deep link, sorted by price both ways against the
 // backend's own order, paged by scrolling, back to the top, and the no-network view with its retry.
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 390, height: 844 }, errorLines: [] });
 
 const LAZY = { timeout: 20_000 };
 const OPEN_URL = 'rivivod://DeeplinkBridge/weftOpenUrl';
@@ -104,6 +104,7 @@ for (const language of ['en', 'ar']) {
 }
 
 test('offline, a first load shows the no-network view; retry loads once back online', async ({ page, context }) => {
+  allowErrorLines(...OFFLINE_ERROR_LINES);
   await start(page, 'en');
   await openCategory(page, PAGED_CATEGORY, '1');
   await expect(grid(page).locator('[data-spu-id]').first()).toBeVisible(LAZY);

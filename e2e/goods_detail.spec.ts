@@ -1,7 +1,7 @@
-import { type Page, type TestInfo, expect, test } from './testing/app_test';
+import { OFFLINE_ERROR_LINES, type Page, type TestInfo, allowErrorLines, expect, test } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 390, height: 844 }, errorLines: [] });
 
 async function startApp(page: Page, language = 'en') {
   await presetHost(page, { canDebug: false, language });
@@ -141,6 +141,8 @@ test.describe('the goods detail page', () => {
   });
 
   test('the sold-out and region dialogs show, and their buttons go where they should', async ({ page }) => {
+    // The backend refuses the product: its paths answer with an error code.
+    allowErrorLines(/errorCode: 11001|code=\[11001\]/);
     await startApp(page);
     await openProduct(page, 'spu0015');
     await expect(page.getByTestId('confirm-dialog')).toBeVisible({ timeout: 15_000 });
@@ -156,6 +158,8 @@ test.describe('the goods detail page', () => {
   });
 
   test('the not-found page returns to the home tab', async ({ page }) => {
+    // The backend refuses the product: its paths answer with an error code.
+    allowErrorLines(/errorCode: 11001|code=\[11001\]/);
     await startApp(page);
     await openProduct(page, 'spu0999');
     await expect(page.getByTestId('goods-not-found')).toBeVisible({ timeout: 15_000 });
@@ -167,6 +171,7 @@ test.describe('the goods detail page', () => {
     page,
     context,
   }) => {
+    allowErrorLines(...OFFLINE_ERROR_LINES);
     await startApp(page);
     // Once online, so that the page's code is in.
     await openProduct(page, 'spu0002');

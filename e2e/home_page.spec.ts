@@ -1,11 +1,12 @@
 import { presetHost } from './testing/host_presets';
-import { type Page, expect, test } from './testing/app_test';
+import { type Page, allowErrorLines, expect, test } from './testing/app_test';
 
 // The home tab in the app-only view at phone size: the title bar, the channel strip and, on the default
 // channel, the module rows above the two-column feed from the sample backend; switching channels; the
 // empty and the failing feed (test controls: serial, reset after); screenshots in English and Arabic.
 
 test.describe.configure({ mode: 'serial' });
+test.use({ errorLines: [] });
 
 const LONG = 30_000;
 
@@ -122,6 +123,8 @@ test.describe('the home tab', () => {
   });
 
   test('an empty channel shows the empty state and a failing one the error state', async ({ page }) => {
+    // The failing channel's paths answer with their error codes.
+    allowErrorLines(/errorCode: 5000[12]|code=\[5000[12]\]|finishLoad@\d+ success: false/);
     await control(page, { channelId: 13, feed: 'empty' });
     await control(page, { channelId: 11, feed: 'failing', modulesFailing: true });
     await openHome(page);

@@ -10,7 +10,7 @@ import { presetHost } from './testing/host_presets';
 // provider's next outcome) belongs to their own session, so they disturb no other test.
 
 test.describe.configure({ mode: 'serial' });
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 390, height: 844 }, errorLines: [] });
 
 const WALLET_LINK = 'vovidedozizazi://profile/wallet';
 const LOGIN = '[data-route="weft://page/login"]';

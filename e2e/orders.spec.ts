@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './testing/app_test';
+import { allowErrorLines, expect, type Page, test } from './testing/app_test';
 import { untilHostSignInSettled } from './testing/backend_control';
 import { openDevGallery } from './testing/gallery';
 
@@ -40,6 +40,7 @@ const data = (outcome: Outcome) => {
 };
 
 test.describe.configure({ mode: 'serial' });
+test.use({ errorLines: [] });
 
 test.describe('orders against the sample backend', () => {
   test.beforeEach(async ({ page }) => {
@@ -81,6 +82,8 @@ test.describe('orders against the sample backend', () => {
   });
 
   test("cancels an unpaid order with a reason of the backend, and refuses another user's order", async ({ page }) => {
+    // Another user's order is refused.
+    allowErrorLines(/errorCode: 70014|no such order/);
     const orderId = (data(await post(page, '__test/orders/make', { state: 10 })) as unknown as string[])[0]!;
     const reasons = (await post(page, 'order/getCancelReasons', {
       applyTo: '1',
@@ -104,6 +107,10 @@ test.describe('orders against the sample backend', () => {
   test('the gallery shows the status headers and the cancel-reason sheet of the backend in Arabic', async ({
     page,
   }) => {
+    // The gallery shows the broken-picture cases on purpose.
+    allowErrorLines(
+      /missing\.png|broken\.svga|not_an_image|no_such_flag|could not be decoded|load image error|status of 404/,
+    );
     await page.setViewportSize({ width: 390, height: 844 });
     await openDevGallery(page, 'ar');
     const section = page.getByTestId('orders-section');

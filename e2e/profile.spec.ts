@@ -12,7 +12,7 @@ import { presetHost } from './testing/host_presets';
 // The server clock is moved, so these tests run one after the other and put it back.
 
 test.describe.configure({ mode: 'serial' });
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 390, height: 844 }, errorLines: [] });
 
 const ME = 'weft://page/person/center';
 const LAZY = { timeout: 20_000 };

@@ -1,4 +1,4 @@
-import { type Page, type TestInfo, expect, test } from './testing/app_test';
+import { OFFLINE_ERROR_LINES, type Page, type TestInfo, allowErrorLines, expect, test } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
 
 // The search words and the search result page in Chromium at phone size against the sample backend over
@@ -6,7 +6,7 @@ import { presetHost } from './testing/host_presets';
 // ways against the backend's own order, load-more up to the end with the recommendations under it, an
 // empty search, a word that opens a page instead, and a product opened from the results.
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 390, height: 844 }, errorLines: [] });
 
 const LAZY = { timeout: 20_000 };
 const OPEN_URL = 'rivivod://DeeplinkBridge/weftOpenUrl';
@@ -148,6 +148,7 @@ test('a specific word opens its page, and back skips the removed result page', a
 });
 
 test('offline, a search shows the no-network view; retry loads once back online', async ({ page, context }) => {
+  allowErrorLines(...OFFLINE_ERROR_LINES);
   await start(page, 'en');
   // The page's code is loaded once online.
   await search(page, 'shirt');

@@ -1,5 +1,6 @@
 import { SAMPLE_MAIL_ACCOUNT } from '../host/sample_secrets';
-import { type Page, expect, test } from './testing/app_test';
+import { en } from '../src/l10n/texts_en';
+import { OFFLINE_ERROR_LINES, type Page, allowErrorLines, expect, test } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
 import { mirroredUid } from './testing/backend_control';
 
@@ -7,7 +8,7 @@ import { mirroredUid } from './testing/backend_control';
 // add to bag through the bridge and the bag badge, the goods link, share and sign-in, the foreign page
 // that gets no answer, and the offline error view with retry.
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 390, height: 844 }, errorLines: [] });
 
 const LONG = { timeout: 20_000 };
 
@@ -146,6 +147,7 @@ test('with the campaign theme on, the web tab shows the campaign page and its ad
 test("the SDK page's links reach the host or the app as the policy says; javascript: and data: load nothing", async ({
   page,
 }) => {
+  allowErrorLines(/the scheme (javascript|data) never loads inside/);
   await start(page);
   await openWeb(page, `${webHost(page)}/test/sdk`);
   await expect(page.getByTestId('web-page-bar')).toContainText('SDK test', LONG);
@@ -197,6 +199,7 @@ test("the SDK page's device, session and user replies arrive, and no log line ca
 });
 
 test('the foreign page gets no answer and nothing changes', async ({ page }) => {
+  allowErrorLines(/web view message dropped from https?:\/\/foreign\.localhost/);
   await start(page);
   const port = new URL(page.url()).port;
   // The foreign site as an https origin: the test's routing serves it from the substitute host.
@@ -223,6 +226,7 @@ test('the foreign page gets no answer and nothing changes', async ({ page }) => 
 });
 
 test('offline a load shows the error view and back leaves; retry loads it back online', async ({ page, context }) => {
+  allowErrorLines(...OFFLINE_ERROR_LINES);
   await start(page);
   await openWeb(page, `${webHost(page)}/history?step=1`);
   await expect(page.getByTestId('web-page-bar')).toContainText('History 1', LONG);
@@ -238,6 +242,43 @@ test('offline a load shows the error view and back leaves; retry loads it back o
   await page.getByTestId('web-page-bar').getByRole('button').first().click();
   await expect(page.getByTestId('web-page')).toBeHidden(LONG);
 });
+
+for (const [name, broken] of [
+  ['an HTTP error', 'error'],
+  ['no such host', 'host'],
+] as const) {
+  test(`a broken help link (${name}) shows the in-app error view and its title, and retry loads the page`, async ({
+    page,
+  }) => {
+    // The browser's own lines of the failed load, and the hello the error page cannot take.
+    allowErrorLines(/status of 503|ERR_CONNECTION_REFUSED|ERR_NAME_NOT_RESOLVED|onLoadError|postMessage/);
+    await start(page);
+    const port = new URL(page.url()).port;
+    // The help page answers 503 once; "no such host" is the production web host, which does not resolve here.
+    let failures = 1;
+    await page.route(`${webHost(page)}/campaign?from=help`, (route) =>
+      broken === 'error' && failures-- > 0
+        ? route.fulfill({ status: 503, contentType: 'text/plain', body: 'down for maintenance' })
+        : route.continue(),
+    );
+    const link =
+      broken === 'error' ? `${webHost(page)}/campaign?from=help` : 'https://m.weftshop.com/help/no-such-host';
+    await openWeb(page, link);
+    const status = page.getByTestId('web-page-status');
+    await expect(status).toBeVisible(LONG);
+    await expect(page.getByTestId('web-page-bar')).toContainText(en.webPageLoadFailed);
+    // The error view covers the whole body: no browser error page shows through.
+    const body = (await page.getByTestId('web-page-frame').boundingBox())!;
+    const cover = (await status.boundingBox())!;
+    expect([cover.width, cover.height]).toEqual([body.width, body.height]);
+    await page.screenshot({ path: test.info().outputPath(`broken-help-${broken}.png`) });
+    if (broken === 'host') return;
+    await status.getByRole('button').first().click();
+    await expect(page.getByTestId('web-page-bar')).toContainText('Summer campaign', LONG);
+    await expect(status).toBeHidden();
+    expect(port).not.toBe('');
+  });
+}
 
 test('the campaign page in Arabic reads right to left', async ({ page }) => {
   await start(page, 'ar');

@@ -6,7 +6,7 @@ import { type BridgeAnswers, installBridgeAnswers } from './bridges';
 import { installConnectivity } from './connectivity';
 import { type HttpFetchState, installHttpFetch } from './http_fetch';
 import { type ImageServices, installImageServices } from './images';
-import { releaseBuildSetting } from './bridges/quorin_env_answers';
+import { answeredRelease, testerBuildOfAddress, testerByDefaultSetting } from './bridges/quorin_env_answers';
 import { openPayPage } from './pay_page';
 import { canDebugSetting } from './bridges/apm_settings';
 import { registerPanelActions } from './panel/panel_actions';
@@ -56,9 +56,14 @@ export function startBrowserHost(): {
     platform: platformOfAddress(window.location.search, platformSetting(kv)),
     echo: (level, tag, msg) => consoleOf[level]?.(`[${tag}] ${msg}`),
   });
-  // The panel's "canDebug" setting (on by default); a release build lets no debugging in either.
-  host.canDebug = (canDebugSetting(host) ?? true) && releaseBuildSetting(host) !== true;
   const answers = installBridgeAnswers(host, { origin: window.location.origin });
+  // A first start is the shopper's release build; "?tester" in the address, or the panel's release flag
+  // turned off, starts the tester build with its developer tools and monitoring prompts.
+  const tester = testerBuildOfAddress(window.location.search);
+  answers.quorinEnv.addressRelease = tester === null ? null : !tester;
+  answers.quorinEnv.defaultRelease = !testerByDefaultSetting(host);
+  // The panel's "canDebug" setting (on by default); a release build lets no debugging in either.
+  host.canDebug = (canDebugSetting(host) ?? true) && answeredRelease(host) !== true;
   // The payment page shows in the browser unless a test presets its answer.
   answers.pay.openPage = openPayPage;
   // The home pop-ups' settings of the panel hold from the start.

@@ -10,6 +10,25 @@ import { postPageControlsAsJson, sendControlsAsTheApp } from './backend_control'
 export { expect };
 export type { Page, TestInfo } from '@playwright/test';
 
+const ERROR_LINE_NOTE = 'allowed error line';
+
+/**
+ * The error lines the running test provokes (offline, a refused product, a foreign page): each pattern
+ * lets the lines it matches pass the fixture's count of error-level lines.
+ */
+export function allowErrorLines(...patterns: RegExp[]): void {
+  for (const pattern of patterns) test.info().annotations.push({ type: ERROR_LINE_NOTE, description: pattern.source });
+}
+
+/** The lines of a load that fails for want of the network: the browser's, the client's, the pictures'. */
+export const OFFLINE_ERROR_LINES = [
+  /ERR_INTERNET_DISCONNECTED/,
+  /Failed to fetch/,
+  /finishLoad@\d+ success: false/,
+  /\[weft_ext_texture\] load image error/,
+  /update country list error/,
+];
+
 /** What the page reports of a blocked load or script, written to the console so that reloads keep it. */
 const CSP_REPORT = 'CSP violation:';
 
@@ -30,6 +49,19 @@ interface AppOptions {
    * test's controls or screenshots.
    */
   readonly devToolsButton: boolean;
+  /**
+   * The tester build (developer tools, monitoring prompts, Chinese) where neither the test's host presets
+   * nor the address choose a build. On unless a test turns it off: the tests were written against the tester
+   * build; a first start without a choice is the shopper's release build (the first-start tests).
+   */
+  readonly testerBuild: boolean;
+  /**
+   * The error-level lines a test accepts (the console's errors, which carry the host's "e" log lines, and
+   * the page's uncaught errors): a list of patterns, every other error line fails the test; or "unchecked".
+   * The main roads' specs set a list (empty unless the test provokes a failure): a successful step logs no
+   * error line. Unchecked unless a spec sets it.
+   */
+  readonly errorLines: readonly RegExp[] | 'unchecked';
 }
 
 interface AppFixtures {
@@ -54,6 +86,8 @@ export const test = base.extend<AppOptions & AppFixtures>({
   canDebug: [false, { option: true }],
   homePopups: [false, { option: true }],
   devToolsButton: [false, { option: true }],
+  testerBuild: [true, { option: true }],
+  errorLines: ['unchecked', { option: true }],
   consoleTexts: async ({ page }, provide) => {
     const texts: ScannedText[] = [];
     page.on('console', (message) => texts.push({ source: `console ${message.type()}`, text: message.text() }));
@@ -63,7 +97,7 @@ export const test = base.extend<AppOptions & AppFixtures>({
     await provide(texts);
   },
   appGuard: [
-    async ({ page, consoleTexts, canDebug, homePopups, devToolsButton }, runTest) => {
+    async ({ page, consoleTexts, canDebug, homePopups, devToolsButton, testerBuild, errorLines }, runTest) => {
       if (!homePopups) {
         await page.route('**/shopping/home/pop-activity', (route) =>
           route.fulfill({ json: { code: 0, message: 'success', data: { activities: [] } } }),
@@ -88,9 +122,17 @@ export const test = base.extend<AppOptions & AppFixtures>({
           new MutationObserver(hide).observe(document, { childList: true, subtree: true });
         });
       }
-      await page.addInitScript((items: Record<string, string>) => {
-        for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
-      }, hostPresetItems({ canDebug }));
+      await page.addInitScript(
+        (items: Record<string, string>) => {
+          // Init scripts run in every frame too; a web page's frame of another site has no storage.
+          try {
+            for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+          } catch {
+            // Not the app's frame.
+          }
+        },
+        hostPresetItems({ canDebug, testerByDefault: testerBuild }),
+      );
       await page.addInitScript((prefix: string) => {
         document.addEventListener('securitypolicyviolation', (event) => {
           console.error(`${prefix} ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);
@@ -112,6 +154,20 @@ export const test = base.extend<AppOptions & AppFixtures>({
         .map((entry) => entry.text)
         .filter((text) => text.startsWith(CSP_REPORT) || text.includes('Content Security Policy'));
       expect(violations, 'the page reported Content-Security-Policy violations').toEqual([]);
+      if (errorLines !== 'unchecked') {
+        const allowed = [
+          ...errorLines,
+          ...test
+            .info()
+            .annotations.filter((note) => note.type === ERROR_LINE_NOTE && note.description)
+            .map((note) => new RegExp(note.description!)),
+        ];
+        const errors = consoleTexts
+          .filter((entry) => entry.source === 'console error' || entry.source === 'page error')
+          .map((entry) => entry.text)
+          .filter((text) => !allowed.some((pattern) => pattern.test(text)));
+        expect(errors, 'error-level lines where nothing failed').toEqual([]);
+      }
     },
     { auto: true },
   ],

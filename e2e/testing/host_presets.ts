@@ -8,8 +8,13 @@ import { type HostPresets, hostPresetItems } from '../../host/testing/host_prese
  */
 export async function presetHost(page: Page, presets: HostPresets): Promise<void> {
   await page.addInitScript((items: Record<string, string>) => {
-    for (const [key, value] of Object.entries(items)) {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+    // Init scripts run in every frame too; a web page's frame of another site has no storage.
+    try {
+      for (const [key, value] of Object.entries(items)) {
+        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+      }
+    } catch {
+      // Not the app's frame.
     }
   }, hostPresetItems(presets));
 }

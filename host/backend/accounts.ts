@@ -289,6 +289,11 @@ export class AccountBackend {
   readonly loginPage = new LoginPageSettings();
   /** Codes that the next reply of a path carries (a test control), by path. */
   readonly nextCodes = new Map<string, { code: number; message: string }>();
+  /**
+   * Called when a guest signs in to an account, with the guest's and the account's uid, before the reply:
+   * the bag and the browsing history move the guest's lines over, as a shop does at sign-in.
+   */
+  readonly guestSignInListeners: ((guestUid: string, uid: string) => void)[] = [];
   now: () => number = () => Date.now();
   private nextUid = 20001;
   private nextGuest = 90001;
@@ -361,8 +366,20 @@ export class AccountBackend {
   }
 }
 
-/** A reply that opens a session: the cookie, and the user and session for the host. */
-function signedIn(backend: AccountBackend, user: SampleAccount, isRegistration: boolean): BackendReply {
+/**
+ * A reply that opens a session: the cookie, and the user and session for the host. A sign-in from a guest's
+ * session (the request's) hands what the guest gathered to the account first.
+ */
+function signedIn(
+  backend: AccountBackend,
+  user: SampleAccount,
+  isRegistration: boolean,
+  request: BackendRequest | null = null,
+): BackendReply {
+  const before = request ? backend.session(sessionCookie(request)) : null;
+  if (before && backend.guests.has(before.uid) && !backend.guests.has(user.uid)) {
+    for (const listener of backend.guestSignInListeners) listener(before.uid, user.uid);
+  }
   const session = backend.open(user, isRegistration);
   return {
     kind: 'envelope',
@@ -414,7 +431,7 @@ const HOST_PATHS: Readonly<Record<string, HostPath>> = {
           : null;
     return { loginRules: backend.settings.loginRules !== null };
   },
-  email(backend, args) {
+  email(backend, args, request) {
     const email = text(args, 'email')?.trim() ?? '';
     const password = text(args, 'password') ?? '';
     if (!isEmailAddress(email)) refuse('422', 'not an e-mail address');
@@ -424,10 +441,10 @@ const HOST_PATHS: Readonly<Record<string, HostPath>> = {
       if (!meetsPasswordRule(password)) refuse('422', 'the password breaks the rule');
       const created = { ...account(backend.newUid(), 6, email.slice(0, email.indexOf('@')), email), password };
       backend.accounts.push(created);
-      return signedIn(backend, created, true);
+      return signedIn(backend, created, true, request);
     }
     if (password === '' || known.password !== password) refuse('401', 'wrong password');
-    return signedIn(backend, known, false);
+    return signedIn(backend, known, false, request);
   },
   provider(backend, args, request) {
     const name = text(args, 'provider') ?? '';
@@ -440,16 +457,16 @@ const HOST_PATHS: Readonly<Record<string, HostPath>> = {
     if (outcome === 'registration' && userFrom) {
       const created = account(backend.newUid(), userFrom, `New ${name} shopper`, '');
       backend.accounts.push(created);
-      return signedIn(backend, created, true);
+      return signedIn(backend, created, true, request);
     }
     const known = userFrom ? backend.accounts.find((entry) => entry.userFrom === userFrom) : undefined;
     if (!known) refuse('10020', 'no account of this provider');
-    if (outcome === 'existing') return signedIn(backend, known, false);
+    if (outcome === 'existing') return signedIn(backend, known, false, request);
     const first = !backend.registered.has(name);
     backend.registered.add(name);
-    return signedIn(backend, known, first);
+    return signedIn(backend, known, first, request);
   },
-  'pin-code'(backend, args) {
+  'pin-code'(backend, args, request) {
     const phone = integer(args, 'phone');
     const callingCode = integer(args, 'countryCallingCode');
     const pinCode = integer(args, 'pinCode');
@@ -462,14 +479,14 @@ const HOST_PATHS: Readonly<Record<string, HostPath>> = {
     const known = backend.accounts.find(
       (entry) => entry.phoneCode === String(callingCode) && nationalDigits(entry.phoneNumber) === String(phone),
     );
-    if (known) return signedIn(backend, known, false);
+    if (known) return signedIn(backend, known, false, request);
     const created = {
       ...account(backend.newUid(), 1, '', ''),
       phoneCode: String(callingCode),
       phoneNumber: String(phone),
     };
     backend.accounts.push(created);
-    return signedIn(backend, created, true);
+    return signedIn(backend, created, true, request);
   },
   'send-pin-code'(backend, args) {
     const phone = integer(args, 'phone');

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accountBackendOf, installAccountRoutes } from './accounts.ts';
 import { BAG_LINE_LIMIT, type BagBackend, installBagRoutes, installBagTestRoutes } from './bag.ts';
 import { SampleBackend } from './sample_backend.ts';
+import { installWishlistRoutes } from './wishlist.ts';
+import { SAMPLE_SENT_CODE } from '../sample_secrets.ts';
 
 let backend: SampleBackend;
 let bags: BagBackend;
@@ -235,5 +237,60 @@ describe('the sample bag: e-coupons', () => {
     expect(unusable?.mismatchReason).toBe('Buy USD 5.10 more to use it');
     call('POST', 'cart/change', { skuList: [{ id: 'sku0001-M', num: 2 }] });
     expect(chosen(couponSync())).toEqual(['ec-postage']);
+  });
+});
+
+describe('a guest signing in', () => {
+  /** A guest's session (as the host's first launch opens one) that signs in by phone code to account 10001. */
+  function signInFrom(guest: string): string {
+    call('POST', '__host/auth/send-pin-code', { phone: 551234987, countryCallingCode: 966 }, guest);
+    const reply = call(
+      'POST',
+      '__host/auth/pin-code',
+      { phone: 551234987, countryCallingCode: 966, pinCode: Number(SAMPLE_SENT_CODE) },
+      guest,
+    );
+    expect(reply.code).toBe(0);
+    return `session_id=${String(reply.data!['session'])}`;
+  }
+
+  it("brings the guest's lines into the account's bag: same SKUs add up to the limit, the rest join on top", () => {
+    add('sku0001-M', 2);
+    add('sku0002-M', 9);
+    add('sku0003-M', 1);
+    add('sku0002-M', 4, guestCookie);
+    add('sku0003-M', 1, guestCookie);
+    add('sku0004-M', 1, guestCookie);
+    add('sku0006-M', 3, guestCookie);
+    const user = signInFrom(guestCookie);
+    // 9 + 4 stops at the SKU's limit of 10; the guest's new lines come first, in the guest's order.
+    expect(lines(user)).toEqual(['sku0006-Mx3', 'sku0004-Mx1', 'sku0003-Mx2', 'sku0002-Mx10', 'sku0001-Mx2']);
+    expect(lines(guestCookie)).toEqual([]);
+  });
+
+  it('keeps one free gift, and an account signing in from its own session changes nothing', () => {
+    const gifts = [...bags.skus.values()].filter((sku) => sku.product.promotion?.subFavType === 5);
+    add(gifts[0]!.skuId);
+    add(gifts[1]!.skuId, 1, guestCookie);
+    add('sku0001-M', 1, guestCookie);
+    const user = signInFrom(guestCookie);
+    expect(lines(user)).toEqual(['sku0001-Mx1', `${gifts[0]!.skuId}x1`]);
+    signInFrom(user);
+    expect(lines(user)).toEqual(['sku0001-Mx1', `${gifts[0]!.skuId}x1`]);
+  });
+
+  it("brings the guest's browsing history along, the later view of a product first", () => {
+    const history = installWishlistRoutes(backend);
+    const view = (spuId: string, as: string) => call('POST', 'user/history-view/create', { spuId, extraInfo: '' }, as);
+    let now = 1_000;
+    backend.now = () => now;
+    view('spu0001', cookie);
+    now += 1_000;
+    view('spu0002', guestCookie);
+    now += 1_000;
+    view('spu0001', guestCookie);
+    signInFrom(guestCookie);
+    expect(history.views.get('user:10001')?.map((row) => row.spuId)).toEqual(['spu0001', 'spu0002']);
+    expect(history.views.get('user:10001')?.[0]?.time).toBe(3_000);
   });
 });

@@ -449,6 +449,30 @@ export class BagBackend {
     for (const id of this.ids(body)) bag.delete(id);
   }
 
+  /**
+   * Moves a guest's bag into an account's at sign-in: a line of a SKU the account has adds its quantity, up
+   * to what the SKU allows; the other lines join, newest still first, while the bag has room and holds at
+   * most one free gift. The guest's bag is left empty.
+   */
+  mergeInto(fromKey: string, toKey: string): void {
+    const from = this.bags.get(fromKey);
+    if (!from || from.size === 0 || fromKey === toKey) return;
+    const to = this.bagOf(toKey);
+    for (const line of [...from.values()].sort((a, b) => a.addedAt - b.addedAt)) {
+      const sku = this.skus.get(line.skuId);
+      if (!sku) continue;
+      const existing = to.get(line.skuId);
+      if (existing) {
+        existing.num = Math.max(existing.num, Math.min(existing.num + line.num, this.allowed(sku)));
+        continue;
+      }
+      if (to.size >= BAG_LINE_LIMIT) continue;
+      if (isGift(sku.product) && this.giftLines(to).length > 0) continue;
+      to.set(line.skuId, { ...line, addedAt: ++this.clock });
+    }
+    from.clear();
+  }
+
   switchSku(key: string, body: Record<string, unknown>): void {
     const bag = this.bagOf(key);
     const list = Array.isArray(body['skuList']) ? (body['skuList'] as unknown[]) : [];
@@ -492,6 +516,7 @@ function bodyOf(request: BackendRequest): Record<string, unknown> {
 export function installBagRoutes(backend: SampleBackend): BagBackend {
   const bags = new BagBackend(backend);
   bagState.set(backend, bags);
+  accountBackendOf(backend)?.guestSignInListeners.push((guest, uid) => bags.mergeInto(`user:${guest}`, `user:${uid}`));
   const answer = (path: string, run: () => Envelope): BackendReply => {
     let envelope: Envelope;
     try {

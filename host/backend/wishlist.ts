@@ -63,6 +63,17 @@ export class WishlistBackend {
     return cursor && cursor.owner === owner ? cursor.offset : null;
   }
 
+  /** Moves a guest's views into an account's at sign-in: the later view of a product stays. */
+  mergeInto(fromKey: string, toKey: string): void {
+    const from = this.views.get(fromKey);
+    if (!from || fromKey === toKey) return;
+    for (const view of [...from].reverse()) {
+      const kept = (this.views.get(toKey) ?? []).find((row) => row.spuId === view.spuId);
+      if (!kept || kept.time < view.time) this.record(toKey, view.spuId, view.extraInfo, view.time);
+    }
+    this.views.delete(fromKey);
+  }
+
   /** Records a view at the time; a later view of the same product replaces its earlier row. */
   record(owner: string, spuId: string, extraInfo: string, time: number): void {
     const rows = [{ spuId, extraInfo, time }, ...(this.views.get(owner) ?? []).filter((row) => row.spuId !== spuId)];
@@ -117,6 +128,7 @@ function commodityJson(view: HistoryView, now: number): Record<string, unknown> 
 export function installWishlistRoutes(backend: SampleBackend): WishlistBackend {
   const state = new WishlistBackend(backend);
   wishlistState.set(backend, state);
+  accountBackendOf(backend)?.guestSignInListeners.push((guest, uid) => state.mergeInto(`user:${guest}`, `user:${uid}`));
   const bags = bagBackendOf(backend);
   // The filled sample wishlist: the last products of the catalogue, so the feed's first ones stay free.
   const ids = SAMPLE_PRODUCTS.slice(-FILLED_WISHLIST_SIZE).map(

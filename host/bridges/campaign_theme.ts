@@ -48,8 +48,8 @@ export function sampleCampaignTheme(now: number, origin: string): string {
       tabBg: picture('theme_tab_bg.png'),
       categoryBg: picture('theme_category_bg.png'),
       // The selected home icon loops, the selected category icon plays once; unselected they stand still.
-      homeSvga: { selected: 2, unselected: 0, selectSvga: animation, unSelectSvga: '' },
-      categorySvga: { selected: 3, unselected: 0, selectSvga: animation, unSelectSvga: '' },
+      homeSvga: { selected: 2, unselected: 0, selectSvga: animation },
+      categorySvga: { selected: 3, unselected: 0, selectSvga: animation },
     },
     color: {
       headBackground: '#1C184A',
@@ -93,8 +93,6 @@ export function sampleCampaignTheme(now: number, origin: string): string {
       deepLinkUrl: '',
       tabSelect: picture('theme_mid_tab_on.png'),
       tabUnSelected: picture('theme_mid_tab.png'),
-      tabSelectSvga: '',
-      tabUnSelectedSvga: '',
       tabSelectedTextColor: '#FFC43D',
       tabUnSelectTextColor: '#D9D4FF',
       title: { en: 'Festival', ar: 'المهرجان', pl: 'Festiwal', zh: '节日' },

@@ -4,7 +4,14 @@ import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { panelActions } from '../panel/panel_actions';
 import type { SubstituteHost } from '../substitute_host';
 import { startTestHost } from '@host/testing/test_host';
-import { installQuorinEnvAnswers, releaseBuildSetting, setReleaseBuild, setShowDebug } from './quorin_env_answers';
+import {
+  answeredRelease,
+  installQuorinEnvAnswers,
+  releaseBuildSetting,
+  setReleaseBuild,
+  setShowDebug,
+  testerBuildOfAddress,
+} from './quorin_env_answers';
 
 let host: SubstituteHost;
 
@@ -57,5 +64,36 @@ describe('environment answers', () => {
     expect(host.records.logs.all().map((line) => line.msg)).toEqual(
       expect.arrayContaining(['weftOnSaveInstanceState', 'weftOnRestoreInstanceState']),
     );
+  });
+
+  it.each([
+    // [the host's default, the setting, the address's choice, answered as a release build]
+    ['the default alone', true, null, null, true],
+    ['the setting over the default', true, false, null, false],
+    ['the address over the setting', true, true, false, false],
+    ['the address choosing release', null, false, true, true],
+    ['nothing chosen, the record keeps its own', null, null, null, false],
+  ] as const)('choose the build by %s', async (_name, defaultRelease, setting, address, release) => {
+    const answers = installQuorinEnvAnswers(host, { origin: 'http://127.0.0.1' });
+    answers.defaultRelease = defaultRelease;
+    answers.addressRelease = address;
+    if (setting !== null) setReleaseBuild(host, setting);
+    const build = (await BridgeRegistry.instance.quorinEnvBridge.nativeGetQuorinEnv()).build;
+    expect([answeredRelease(host) ?? false, build?.isRelease, build?.showDebug, build?.buildType?.isDebug]).toEqual([
+      release,
+      release,
+      !release,
+      !release,
+    ]);
+  });
+
+  it.each([
+    ['', null],
+    ['?tester', true],
+    ['?app-only&tester=1', true],
+    ['?tester=0', false],
+    ['?tester=false', false],
+  ])('read the build the address asks for: "%s"', (search, tester) => {
+    expect(testerBuildOfAddress(search)).toBe(tester);
   });
 });

@@ -104,6 +104,35 @@ export function setReleaseBuild(host: SubstituteHost, release: boolean): void {
   host.kv.set(BUILD_STORE, RELEASE_KEY, release);
 }
 
+/** The query parameter that picks the tester build ("?tester"; "=0" and "=false" pick the release build). */
+export const TESTER_BUILD_PARAM = 'tester';
+
+/** The build the page's address asks for: true for the tester build, false for release, null for neither. */
+export function testerBuildOfAddress(search: string): boolean | null {
+  const value = new URLSearchParams(search).get(TESTER_BUILD_PARAM);
+  if (value === null) return null;
+  return value !== '0' && value !== 'false';
+}
+
+/**
+ * The store and key of the build used when neither the address nor the release flag setting chooses one
+ * (true: the tester build; unset: the release build). The end-to-end tests preset it.
+ */
+export const TESTER_BY_DEFAULT_ITEM = { store: BUILD_STORE, key: 'testerByDefault' } as const;
+
+export function testerByDefaultSetting(host: SubstituteHost): boolean {
+  return host.kv.get(TESTER_BY_DEFAULT_ITEM.store, TESTER_BY_DEFAULT_ITEM.key) === true;
+}
+
+/**
+ * Whether the record is answered as a release build: the address's choice, else the release flag setting,
+ * else the host's default; null when nothing chooses and the record keeps its own flag.
+ */
+export function answeredRelease(host: SubstituteHost): boolean | null {
+  const answers = answersByHost.get(host);
+  return answers?.addressRelease ?? releaseBuildSetting(host) ?? answers?.defaultRelease ?? null;
+}
+
 /** The build part of a release build: the stable build type, no debug or inner build, no debug tools shown. */
 function releaseBuildType(build: Record<string, unknown>): void {
   build['buildType'] = { isStable: true, isAlpha: false, isInner: false, isDebug: false };
@@ -114,7 +143,7 @@ function releaseBuildType(build: Record<string, unknown>): void {
 function answeredEnv(host: SubstituteHost, env: Record<string, unknown> | null): Record<string, unknown> | null {
   if (env === null) return null;
   const copy = structuredClone(env);
-  const release = releaseBuildSetting(host);
+  const release = answeredRelease(host);
   const build = copy['build'];
   if (release !== null && build !== null && typeof build === 'object') {
     (build as Record<string, unknown>)['isRelease'] = release;
@@ -136,6 +165,11 @@ function answeredEnv(host: SubstituteHost, env: Record<string, unknown> | null):
 
 /** The record the host answers with; tests may replace it or change a part of it. */
 export class QuorinEnvAnswers {
+  /** The release flag when no setting chooses one; null keeps the record's own (a tester build). */
+  defaultRelease: boolean | null = null;
+  /** The release flag the page's address chose ("?tester"); it wins over the setting while it stays there. */
+  addressRelease: boolean | null = null;
+
   constructor(public env: Record<string, unknown> | null) {}
 }
 

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { HOST_LANGUAGES, NO_HOST_LANGUAGE, savedLanguage, setHostLanguage } from '../bridges/location_answers';
-import { releaseBuildSetting, setReleaseBuild } from '../bridges/quorin_env_answers';
+import { quorinEnvAnswers, releaseBuildSetting, setReleaseBuild } from '../bridges/quorin_env_answers';
 import { setNetworkStatus, systemAnswers } from '../bridges/system_answers';
 import type { SubstituteHost } from '../substitute_host';
 
@@ -35,7 +35,7 @@ export interface NextStartSettingsProps {
 /**
  * The host's settings for the next start of the app: the language the host has saved (what
  * "nativeGetLocation" answers and "nativeSaveLanguage" changes; none lets the app follow the device) and
- * the build record's release flag (a release build offers no Chinese). Both take effect when the app next
+ * the build record's release flag (a release build, the default, offers no Chinese and no developer tools). Both take effect when the app next
  * starts; the reload button starts it again now.
  */
 export function NextStartSettings({ host, note, restart }: NextStartSettingsProps) {
@@ -54,7 +54,12 @@ export function NextStartSettings({ host, note, restart }: NextStartSettingsProp
   };
   const chooseRelease = (next: boolean) => {
     setReleaseBuild(host, next);
-    note(`Build record: ${next ? 'release' : 'not a release'} build from the next reload`);
+    const address = quorinEnvAnswers(host)?.addressRelease ?? null;
+    const held =
+      address === null
+        ? ''
+        : ` (while the address keeps ?tester, it starts the ${address ? 'release' : 'tester'} build)`;
+    note(`Build record: ${next ? 'release' : 'tester'} build from the next reload${held}`);
   };
   return (
     <section className="dev-panel__settings" aria-labelledby={`${languageId}-title`}>
@@ -88,7 +93,11 @@ export function NextStartSettings({ host, note, restart }: NextStartSettingsProp
           checked={release}
           onChange={(event) => chooseRelease(event.target.checked)}
         />
-        <label htmlFor={releaseId}>Release build (no Chinese)</label>
+        <label htmlFor={releaseId}>
+          Release build: the shopper's (no developer tools, no monitoring prompts, no Chinese); off, the tester build.{' '}
+          <code>?tester</code> in the address picks the tester build whatever this says, <code>?tester=0</code> the
+          release build.
+        </label>
       </p>
       {system ? (
         <p className="dev-panel__field">

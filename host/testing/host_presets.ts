@@ -1,6 +1,6 @@
 // Test support: the host settings a test presets before the app starts, as Web Storage items.
 import { LOCATION_COUNTRY_ITEM, LOCATION_FAILS_ITEM, SAVED_LANGUAGE_ITEM } from '../bridges/location_answers';
-import { RELEASE_BUILD_ITEM, SHOW_DEBUG_ITEM } from '../bridges/quorin_env_answers';
+import { RELEASE_BUILD_ITEM, SHOW_DEBUG_ITEM, TESTER_BY_DEFAULT_ITEM } from '../bridges/quorin_env_answers';
 import { CAN_DEBUG_ITEM, REFRESH_RATE_ITEM } from '../bridges/apm_settings';
 import { WebStorageKvBackend, type WebStorageLike } from '../kv_storage';
 import { DEBUG_BUILD_ITEM, PLATFORM_ITEM } from '../bridges/dev_env_settings';
@@ -15,6 +15,8 @@ export interface HostPresets {
   readonly language?: string;
   /** The build record's release flag. */
   readonly release?: boolean;
+  /** The tester build when neither the address nor the release flag chooses (else the release build). */
+  readonly testerByDefault?: boolean;
   /** The build record's showDebug flag (ignored in a release build). */
   readonly showDebug?: boolean;
   /** The host's "canDebug" answer (on unless set). */
@@ -53,6 +55,8 @@ export function hostPresetItems(presets: HostPresets): Record<string, string> {
   const kv = new WebStorageKvBackend(storage);
   if (presets.language !== undefined) kv.set(SAVED_LANGUAGE_ITEM.store, SAVED_LANGUAGE_ITEM.key, presets.language);
   if (presets.release !== undefined) kv.set(RELEASE_BUILD_ITEM.store, RELEASE_BUILD_ITEM.key, presets.release);
+  if (presets.testerByDefault !== undefined)
+    kv.set(TESTER_BY_DEFAULT_ITEM.store, TESTER_BY_DEFAULT_ITEM.key, presets.testerByDefault);
   if (presets.showDebug !== undefined) kv.set(SHOW_DEBUG_ITEM.store, SHOW_DEBUG_ITEM.key, presets.showDebug);
   if (presets.canDebug !== undefined) kv.set(CAN_DEBUG_ITEM.store, CAN_DEBUG_ITEM.key, presets.canDebug);
   if (presets.refreshRate !== undefined) kv.set(REFRESH_RATE_ITEM.store, REFRESH_RATE_ITEM.key, presets.refreshRate);

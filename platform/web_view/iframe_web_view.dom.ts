@@ -15,6 +15,16 @@ import {
 /** Scripts and forms in the frame's own origin; no top navigation, pop-ups or custom protocols. */
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
+/**
+ * How long a page of the app's own web hosts has, after its frame's load, to answer the hello. Every such
+ * page carries the bridge's page script, which answers at once; one that does not is no page of ours: the
+ * browser's error page (no such host, no connection) or a server's error answer.
+ */
+export const PAGE_ANSWER_WAIT_MS = 5_000;
+
+/** The load error code of an own page that never answered (a generic failure, as the platform's -1). */
+export const UNANSWERED_PAGE_CODE = -1;
+
 function originOf(url: string): string | null {
   try {
     const origin = new URL(url).origin;
@@ -29,6 +39,15 @@ export class IframeWebView implements WebViewController {
   private readonly native: MethodChannel;
   private readonly shown: string[] = [];
   private expectedOrigin: string | null = null;
+  /**
+   * Whether the frame has loaded the page it was last sent to. Until then it still holds the page before
+   * (or the blank start page) of another origin, and a message for the new page's origin would only make
+   * the browser complain; what was announced meanwhile goes out at the load.
+   */
+  private pageLoaded = false;
+  /** Whether the page shown now has spoken the bridge's language. */
+  private answered = false;
+  private answerTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
   private announced: AppMessage[] = [];
   private readonly onMessage = (event: MessageEvent) => this.receive(event);
@@ -60,6 +79,7 @@ export class IframeWebView implements WebViewController {
 
   dispose(): void {
     this.disposed = true;
+    this.stopAnswerWait();
     window.removeEventListener('message', this.onMessage);
     this.frame.removeEventListener('load', this.onLoad);
   }
@@ -75,8 +95,8 @@ export class IframeWebView implements WebViewController {
 
   private post(message: AppMessage): void {
     const target = this.expectedOrigin;
-    // Only an own page is posted to, and only with its origin as the target: never "*".
-    if (!this.isOwn(target)) return;
+    // Only an own page is posted to, once it is in the frame, and only with its origin as the target: never "*".
+    if (!this.pageLoaded || !this.isOwn(target)) return;
     this.frame.contentWindow?.postMessage(appMessage(message), target);
   }
 
@@ -89,6 +109,10 @@ export class IframeWebView implements WebViewController {
       return;
     }
     const origin = event.origin;
+    // A message of the page's own origin from the frame: the page is in it, though its load may not be over.
+    this.pageLoaded = true;
+    this.answered = true;
+    this.stopAnswerWait();
     switch (message.kind) {
       case 'call':
         void this.native
@@ -122,16 +146,36 @@ export class IframeWebView implements WebViewController {
   private loaded(): void {
     if (this.disposed) return;
     const url = this.shown.at(-1) ?? 'about:blank';
+    this.pageLoaded = true;
     this.callbacks.onProgress(100);
     this.callbacks.onLoadStop(url);
     // The postfix and the names go to an own page with the first message only.
     this.post({ kind: 'hello', userAgentPostfix: this.options.userAgentPostfix });
     for (const message of this.announced) this.post(message);
+    if (this.isOwn(this.expectedOrigin) && !this.answered) this.waitForAnswer(url);
+  }
+
+  /** An own page that does not answer in time did not load: the page's error view shows instead. */
+  private waitForAnswer(url: string): void {
+    this.stopAnswerWait();
+    this.answerTimer = setTimeout(() => {
+      this.answerTimer = null;
+      if (this.disposed || this.answered || this.shown.at(-1) !== url) return;
+      this.callbacks.onLoadError(url, UNANSWERED_PAGE_CODE, 'net::ERR_FAILED (the page did not answer)');
+    }, PAGE_ANSWER_WAIT_MS);
+  }
+
+  private stopAnswerWait(): void {
+    if (this.answerTimer !== null) clearTimeout(this.answerTimer);
+    this.answerTimer = null;
   }
 
   private navigate(url: string): void {
     const origin = originOf(url);
     this.expectedOrigin = origin;
+    this.pageLoaded = false;
+    this.answered = false;
+    this.stopAnswerWait();
     this.callbacks.onLoadStart(url);
     this.callbacks.onProgress(10);
     if (typeof navigator !== 'undefined' && navigator.onLine === false) {
@@ -183,7 +227,7 @@ export class IframeWebView implements WebViewController {
   }
 
   callPageFunction(method: string, argument: string, targetOrigin: string): void {
-    if (this.disposed || targetOrigin !== this.expectedOrigin || !this.isOwn(targetOrigin)) return;
+    if (this.disposed || !this.pageLoaded || targetOrigin !== this.expectedOrigin || !this.isOwn(targetOrigin)) return;
     this.frame.contentWindow?.postMessage(appMessage({ kind: 'callPage', method, argument }), targetOrigin);
   }
 }

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '../channel/method_channel';
 import { FRAME_CHANNEL_MARKER } from './frame_messages';
-import { IframeWebView } from './iframe_web_view.dom';
+import { IframeWebView, PAGE_ANSWER_WAIT_MS, UNANSWERED_PAGE_CODE } from './iframe_web_view.dom';
 import { WEB_VIEW_CHANNEL, type WebViewCallbacks, WebViewChannelMethods } from './web_view';
 
 const OWN = 'https://m.weftshop.com';
@@ -108,6 +108,26 @@ describe('posts into the frame', () => {
     ]);
   });
 
+  it('waits for the frame to hold the page: nothing goes out while it still holds the one before', async () => {
+    const { frame, posts, calls } = setup(`${OWN}/a`);
+    const app = new MethodChannel(WEB_VIEW_CHANNEL, view!.channelEnd);
+    const kinds = () => posts.mock.calls.map(([message]) => (message as { kind: string }).kind);
+    // The app announces its handlers while the page loads.
+    await app.invokeMethod(WebViewChannelMethods.addHandler, JSON.stringify({ name: 'showToast' }));
+    view!.callPageFunction('setSessionId', 'x', OWN);
+    expect(kinds()).toEqual([]);
+    frame.dispatchEvent(new Event('load'));
+    expect(kinds()).toEqual(['hello', 'announce']);
+    // The next page: nothing until it has loaded, except replies to the page's own calls.
+    view!.loadUrl(`${OWN}/b`);
+    view!.callPageFunction('setSessionId', 'x', OWN);
+    expect(kinds()).toEqual(['hello', 'announce']);
+    send(frame.contentWindow, OWN, call);
+    await settle();
+    expect(calls.at(-1)).toEqual({ argument: call.argument, origin: OWN });
+    expect(kinds()).toEqual(['hello', 'announce', 'reply']);
+  });
+
   it('posts nothing to a foreign page, nor after it is disposed', () => {
     const foreign = setup('https://evil.example/a');
     foreign.frame.dispatchEvent(new Event('load'));
@@ -132,5 +152,54 @@ describe('posts into the frame', () => {
     expect(frame.getAttribute('allow')).toBe('');
     view!.loadHtml('<p>Terms</p>');
     expect([frame.getAttribute('sandbox'), view!.pageOrigin()]).toEqual(['', null]);
+  });
+});
+
+describe('a page that does not load', () => {
+  it.each([
+    ['an own page that never answers fails', `${OWN}/a`, false, true],
+    ['an own page that answers loads', `${OWN}/a`, true, false],
+    ['a foreign page is not waited for', 'https://evil.example/a', false, false],
+  ])('%s', (_name, url, answers, fails) => {
+    vi.useFakeTimers();
+    try {
+      const onLoadError = vi.fn();
+      const { frame } = setup(url, { onLoadError });
+      frame.dispatchEvent(new Event('load'));
+      if (answers)
+        send(frame.contentWindow, OWN, {
+          channel: FRAME_CHANNEL_MARKER,
+          kind: 'state',
+          url,
+          title: 'A',
+          historyLength: 1,
+        });
+      vi.advanceTimersByTime(PAGE_ANSWER_WAIT_MS - 1);
+      expect(onLoadError).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(onLoadError.mock.calls.map(([at, code]) => [at, code])).toEqual(
+        fails ? [[url, UNANSWERED_PAGE_CODE]] : [],
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a new address before the wait ends starts a wait of its own', () => {
+    vi.useFakeTimers();
+    try {
+      const onLoadError = vi.fn();
+      const { frame } = setup(`${OWN}/a`, { onLoadError });
+      frame.dispatchEvent(new Event('load'));
+      vi.advanceTimersByTime(PAGE_ANSWER_WAIT_MS / 2);
+      view!.loadUrl(`${OWN}/b`);
+      vi.advanceTimersByTime(PAGE_ANSWER_WAIT_MS);
+      expect(onLoadError).not.toHaveBeenCalled();
+      frame.dispatchEvent(new Event('load'));
+      vi.advanceTimersByTime(PAGE_ANSWER_WAIT_MS);
+      expect(onLoadError.mock.calls.map(([at]) => at)).toEqual([`${OWN}/b`]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

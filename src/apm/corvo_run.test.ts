@@ -53,7 +53,7 @@ describe('run wrapper', () => {
     expect(mount).toHaveBeenCalledWith('root');
     LumoContainer.logHook!('[apm] lumo', 'dashboard initState');
     await flushChannels();
-    expect(logs().slice(-2)).toEqual(['e apm corvo: run app', 'e apm [apm] lumo: dashboard initState']);
+    expect(logs().slice(-2)).toEqual(['i apm corvo: run app', 'i apm [apm] lumo: dashboard initState']);
   });
 
   it('still starts the app when "canDebug" fails, as not debuggable, and logs the failure', async () => {

@@ -111,8 +111,9 @@ export function corvoRunApp<R>(options: CorvoRunOptions<R>): Promise<void> {
         }
       }
       LumoContainer.run(options.root, options.beforeRunApp ?? null, options.mount).catch(guard);
-      corvoLog().e('apm corvo', 'run app');
-      LumoContainer.logHook = (tag, message) => corvoLog().e(`apm ${tag}`, message);
+      // The start and the dashboard's life are no failures: logged as information, not as errors.
+      corvoLog().i('apm corvo', 'run app');
+      LumoContainer.logHook = (tag, message) => corvoLog().i(`apm ${tag}`, message);
     } catch (error) {
       guard(error);
     }

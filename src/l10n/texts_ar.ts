@@ -631,6 +631,7 @@ export const ar = {
   pleaseInputCode: 'يرجي كتابة الرمز الترويجي',
   // In-app web pages
   shareWebPage: 'مشاركة هذه الصفحة',
+  webPageLoadFailed: 'تعذّر تحميل هذه الصفحة',
   // Categories
   get categorySortMostPopular() {
     return this.mostPopular;

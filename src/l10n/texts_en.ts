@@ -658,6 +658,7 @@ export const en = {
   pleaseInputCode: 'Please input CODE',
   // In-app web pages
   shareWebPage: 'Share this page',
+  webPageLoadFailed: 'This page could not be loaded',
   // Categories
   get categorySortMostPopular() {
     return this.mostPopular;

@@ -648,6 +648,7 @@ export const pl = {
   pleaseInputCode: 'Wprowadź KOD',
   // In-app web pages
   shareWebPage: 'Udostępnij tę stronę',
+  webPageLoadFailed: 'Nie udało się wczytać tej strony',
   // Categories
   get categorySortMostPopular() {
     return this.mostPopular;

@@ -643,6 +643,7 @@ export const zh = {
   pleaseInputCode: '请输入优惠码',
   // In-app web pages
   shareWebPage: '分享此页面',
+  webPageLoadFailed: '此页面无法加载',
   // Categories
   get categorySortMostPopular() {
     return this.mostPopular;

@@ -92,7 +92,7 @@ export class StatPerformance {
       log.d(TAG, `reportEnterPageIfNeed uri=[${uri}], performanceKey=[${key}], startTime=[${start}]`);
       reportPerformanceEvent(uri, key, now, start, '2', { tab: readIntParam(args, 'orderListIndex') });
     } else {
-      log.e(TAG, `performance key is empty or startTime <= 0, performance=[${key}], startTime=[${start}]`);
+      log.w(TAG, `performance key is empty or startTime <= 0, performance=[${key}], startTime=[${start}]`);
     }
   }
 
@@ -107,7 +107,7 @@ export class StatPerformance {
     if (openTimeTrackedUrls.has(uri)) {
       const key = text(args['performance_key']);
       if (key === '' || this.reportedKeys.has(key)) {
-        log.e(TAG, `performance key is empty, or it already reported, performanceKey=[${key}]`);
+        log.w(TAG, `performance key is empty, or it already reported, performanceKey=[${key}]`);
         return;
       }
       const start = readIntParam(args, 'start_time');

@@ -85,6 +85,6 @@ export function checkStateIsActive(context: PageContext | null | undefined): boo
   if (!context) return false;
   if (!context.owner) return true;
   if (context.owner.mounted) return context.route?.isActive ?? false;
-  corvoLog().e('Weft', `checkStateIsActive is false, context: ${context.toString()}`);
+  corvoLog().w('Weft', `checkStateIsActive is false, context: ${context.toString()}`);
   return false;
 }

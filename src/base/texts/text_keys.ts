@@ -677,8 +677,9 @@ export const SHARED_VIEW_TEXT_KEYS = {
   categorySearchBox: TEXT,
   // Coupons: the picker's empty-code toast
   pleaseInputCode: TEXT,
-  // In-app web pages: the share button's accessible name
+  // In-app web pages: the share button's accessible name, the title of a page that failed to load
   shareWebPage: TEXT,
+  webPageLoadFailed: TEXT,
   // Ad landing pages: the mixed page's section title, the card's load failure and retry, the adult block
   adMoreGoodsTitle: TEXT,
   adCardLoadFailed: TEXT,

@@ -98,14 +98,16 @@ describe('change notifier', () => {
 });
 
 describe('checkStateIsActive', () => {
-  it('is false for no context, true for a stateless one, and false with one error line for a gone state', async () => {
+  it('is false for no context, true for a stateless one, and false with one warning for a gone state', async () => {
     const owner = { mounted: false, toString: () => 'GonePageState#1' };
     expect(checkStateIsActive(null)).toBe(false);
     expect(checkStateIsActive(new PageContext(null, null))).toBe(true);
     expect(checkStateIsActive(new PageContext(owner, null))).toBe(false);
     await flushChannels();
-    const errors = host.records.logs.all().filter((line) => line.level === 'e');
-    expect(errors).toEqual([{ level: 'e', tag: 'Weft', msg: 'checkStateIsActive is false, context: GonePageState#1' }]);
+    const warnings = host.records.logs.all().filter((line) => line.level === 'e' || line.level === 'w');
+    expect(warnings).toEqual([
+      { level: 'w', tag: 'Weft', msg: 'checkStateIsActive is false, context: GonePageState#1' },
+    ]);
   });
 });
 

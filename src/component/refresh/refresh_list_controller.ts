@@ -34,9 +34,9 @@ export class RefreshListController extends RefreshContainerController {
     this.noMore = effectiveNoMore;
     this.finishLoadHook(success, effectiveNoMore);
     this.changed();
-    corvoLog().e(
-      REFRESH_LIST_TAG,
-      `finishLoad@${identityHashCode(this)} success: ${success}, noMore: ${effectiveNoMore}`,
-    );
+    // Only a failed load is an error line.
+    const line = `finishLoad@${identityHashCode(this)} success: ${success}, noMore: ${effectiveNoMore}`;
+    if (success) corvoLog().i(REFRESH_LIST_TAG, line);
+    else corvoLog().e(REFRESH_LIST_TAG, line);
   }
 }

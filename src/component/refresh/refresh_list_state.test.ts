@@ -109,7 +109,7 @@ describe('load more', () => {
     expect([first.done, second.done]).toEqual([true, true]);
     expect(lines()).toEqual([
       `d load more start @${id}`,
-      `e pre load more @${id} is loading`,
+      `d pre load more @${id} is loading`,
       `d load more complete @${id}, cost: 75`,
     ]);
   });
@@ -192,7 +192,7 @@ describe('preload', () => {
     expect(state.preloading).toBe(true);
     loader.succeed();
     await flush();
-    expect(lines()).toContain(`e pre load more @${id} is loading`);
+    expect(lines()).toContain(`d pre load more @${id} is loading`);
   });
 
   it('stops after a failed load-more until a user load-more succeeds', async () => {
@@ -258,7 +258,9 @@ describe('RefreshListController', () => {
     expect(controller.noMore).toBe(stored);
     expect(calls).toEqual(['reset noMore=true', `finish ${success} ${stored}`]);
     await flush();
-    expect(lines()).toEqual([`e finishLoad@${identityHashCode(controller)} success: ${success}, noMore: ${stored}`]);
+    expect(lines()).toEqual([
+      `${success ? 'i' : 'e'} finishLoad@${identityHashCode(controller)} success: ${success}, noMore: ${stored}`,
+    ]);
   });
 
   it('finishLoad without a mounted container only stores noMore', () => {

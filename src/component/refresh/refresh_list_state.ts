@@ -133,7 +133,7 @@ export class RefreshListState {
   loadMore = (): Promise<void> => {
     const pending = this.loadMoreCompleter;
     if (pending && !pending.isCompleted) {
-      corvoLog().e(REFRESH_LIST_TAG, `pre load more @${this.hash} is loading`);
+      corvoLog().d(REFRESH_LIST_TAG, `pre load more @${this.hash} is loading`);
       return pending.promise;
     }
     const completer = new Completer<void>();

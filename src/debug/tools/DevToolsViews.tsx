@@ -264,9 +264,32 @@ function DebugLogPage({ navigator }: { navigator: ContainerNavigator }) {
   );
 }
 
-function screenBox(): ScreenBox {
+/**
+ * The box the button moves in: the app's own area that holds the overlay (beside the substitute host's panel
+ * it is the phone frame, not the window), with its corner on the window.
+ */
+function screenBox(button: HTMLElement | null): ScreenBox & { readonly left: number; readonly top: number } {
   const insets = safeAreaInsets();
-  return { width: window.innerWidth, height: window.innerHeight, insetTop: insets.top, insetBottom: insets.bottom };
+  const area = button?.offsetParent;
+  if (!(area instanceof HTMLElement)) {
+    return {
+      width: window.innerWidth,
+      height: window.innerHeight,
+      insetTop: insets.top,
+      insetBottom: insets.bottom,
+      left: 0,
+      top: 0,
+    };
+  }
+  const corner = area.getBoundingClientRect();
+  return {
+    width: area.clientWidth,
+    height: area.clientHeight,
+    insetTop: insets.top,
+    insetBottom: insets.bottom,
+    left: corner.left + area.clientLeft,
+    top: corner.top + area.clientTop,
+  };
 }
 
 interface Drag {
@@ -285,9 +308,10 @@ function FloatingButton({ navigator }: { navigator: ContainerNavigator }) {
   const [drag, setDrag] = useState<{ x: number; y: number } | null>(null);
   const [snapping, setSnapping] = useState(false);
   const dragRef = useRef<Drag | null>(null);
+  const buttonRef = useRef<HTMLButtonElement | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
-    model.placeFirst(screenBox());
+    model.placeFirst(screenBox(buttonRef.current));
     return () => {
       if (tapTimer.current) clearTimeout(tapTimer.current);
     };
@@ -326,7 +350,8 @@ function FloatingButton({ navigator }: { navigator: ContainerNavigator }) {
     if (!current.moved && Math.hypot(event.clientX - current.startX, event.clientY - current.startY) < 6) return;
     current.moved = true;
     setSnapping(false);
-    setDrag({ x: event.clientX - current.offsetX, y: event.clientY - current.offsetY });
+    const box = screenBox(event.currentTarget);
+    setDrag({ x: event.clientX - current.offsetX - box.left, y: event.clientY - current.offsetY - box.top });
   };
   const up = (event: ReactPointerEvent<HTMLButtonElement>) => {
     const current = dragRef.current;
@@ -336,7 +361,8 @@ function FloatingButton({ navigator }: { navigator: ContainerNavigator }) {
       tapped();
       return;
     }
-    model.drop(event.clientX - current.offsetX, event.clientY - current.offsetY, screenBox());
+    const box = screenBox(event.currentTarget);
+    model.drop(event.clientX - current.offsetX - box.left, event.clientY - current.offsetY - box.top, box);
     setSnapping(true);
     setDrag(null);
   };
@@ -345,6 +371,7 @@ function FloatingButton({ navigator }: { navigator: ContainerNavigator }) {
     <button
       type="button"
       className={`${styles.button} ${snapping ? styles.snapping : ''}`}
+      ref={buttonRef}
       style={{ left: at.x, top: at.y }}
       aria-label={texts.devToolsButton}
       data-testid="dev-tools-button"

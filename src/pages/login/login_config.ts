@@ -198,20 +198,20 @@ export class LoginConfigManager {
     const fallback = RemoteLoginConfig.defaults();
     const configs = this.remoteLoginConfigs;
     if (configs === null || configs.size === 0) {
-      log.e(TAG, `_mergeLoginConfig, _remoteLoginConfigs=${mapText(configs)}, use defaultLoginOrder=${fallback}.`);
+      log.w(TAG, `_mergeLoginConfig, _remoteLoginConfigs=${mapText(configs)}, use defaultLoginOrder=${fallback}.`);
       return fallback;
     }
     const countryCode = this.deps.userCountryCode();
     let entry = configs.get(countryCode);
     if (!entry || !entry.loginOrder) {
       entry = configs.get(FALLBACK_KEY);
-      log.e(
+      log.w(
         TAG,
         `_mergeLoginConfig, _remoteLoginConfigs[${countryCode}] has no loginOrder, use [${FALLBACK_KEY}]=${entry ?? 'null'}`,
       );
     }
     if (!entry || !entry.loginOrder) {
-      log.e(TAG, `_mergeLoginConfig, _remoteLoginConfigs=${mapText(configs)}, use defaultLoginOrder=${fallback}.`);
+      log.w(TAG, `_mergeLoginConfig, _remoteLoginConfigs=${mapText(configs)}, use defaultLoginOrder=${fallback}.`);
       return fallback;
     }
     const pieces = entry.loginOrder.split(',');

@@ -92,7 +92,10 @@ function WebPageView({ state }: { state: WebPageState }) {
   const vm = state.viewModel!;
   const texts = useAppTexts();
   const showNav = useSelector(vm, (model) => model.pageData.showNav);
-  const title = useSelector(vm, (model) => model.pageData.title);
+  const shownTitle = useSelector(vm, (model) => model.pageData.title);
+  const failed = useSelector(vm, (model) => model.pageData.pageState === PageState.error);
+  // A page that failed to load says so in the title bar, not with the title of whatever was there.
+  const title = failed ? texts.webPageLoadFailed : shownTitle;
   const back = async () => {
     if (await vm.onWillPop()) routerPort.get().pop(state.context);
   };

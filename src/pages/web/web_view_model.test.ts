@@ -132,16 +132,25 @@ describe('host replacement', () => {
 
 describe('loads', () => {
   it.each([
-    [true, -2, PageState.error],
-    [false, -1009, PageState.error],
-    [false, -2, PageState.normal],
-    [true, -1009, PageState.normal],
-    [true, 404, PageState.normal],
-  ])('on android=%s a load error %d followed by a stop shows %s', (android, code, state) => {
+    ['offline on Android', true, -2],
+    ['offline on iOS', false, -1009],
+    ['no such host on iOS', false, -1003],
+    ['an HTTP error', true, 404],
+    ['a page that never answered', true, -1],
+  ])('%s: a load error followed by a stop shows the error view', (_name, android, code) => {
     const { vm, view } = page('https://m.weftshop.com/c', {}, { android });
     vm.onCreated(view);
     view.show('https://m.weftshop.com/c', { error: [code, 'net'] });
-    expect(vm.pageData.pageState).toBe(state);
+    expect([vm.pageData.loadFailed, vm.pageData.pageState]).toEqual([true, PageState.error]);
+  });
+
+  it('a load error after the stop shows the error view too', () => {
+    const { vm, view } = page('https://m.weftshop.com/c');
+    vm.onCreated(view);
+    view.show('https://m.weftshop.com/c');
+    expect(vm.pageData.pageState).toBe(PageState.normal);
+    vm.onLoadError('https://m.weftshop.com/c', -1, 'the page did not answer');
+    expect(vm.pageData.pageState).toBe(PageState.error);
   });
 
   it('retry clears the error and shows loading; back while it shows leaves at once', async () => {

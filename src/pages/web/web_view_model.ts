@@ -167,11 +167,17 @@ export class WebViewModel extends BaseViewModel implements WebViewCallbacks {
     this.pageFlags.firstLoadPending = false;
   }
 
+  /**
+   * The page failed to load (offline, no such host, an HTTP error, no answer): the page's error view with its
+   * retry shows in place of whatever the web view has, at once or when the load stops.
+   */
   onLoadError(url: string, code: number, message: string): void {
     this.stat.reportLoadError(code, message);
     this.env.log('e', 'WebView', `onLoadError: ${url}, ${code}, ${message}`);
-    const android = this.env.isAndroid();
-    if ((code === -2 && android) || (code === -1009 && !android)) this.write((data) => (data.loadFailed = true));
+    this.write((data) => {
+      data.loadFailed = true;
+      data.pageState = PageState.error;
+    });
   }
 
   onProgress(progress: number): void {

@@ -67,7 +67,7 @@ describe('LaunchConfigManager.load', () => {
     const h = harness({}, { url: 'launch.png' });
     await h.manager.load();
     expect(h.log.lines).toEqual([
-      `e Launch: do not show launch url, effectiveStartTime=null, effectiveEndTime=null, now=${NOW}`,
+      `i Launch: do not show launch url, effectiveStartTime=null, effectiveEndTime=null, now=${NOW}`,
     ]);
   });
 
@@ -111,7 +111,7 @@ describe('LaunchConfigManager.load', () => {
   it('a configuration without a file is logged and not shown', async () => {
     const h = harness({}, { effectiveStartTime: NOW - 1, effectiveEndTime: NOW + 1 });
     await h.manager.load();
-    expect([h.manager.currentConfig, h.log.lines]).toEqual([null, ['e Launch: launch url is empty.']]);
+    expect([h.manager.currentConfig, h.log.lines]).toEqual([null, ['i Launch: launch url is empty.']]);
   });
 });
 

@@ -127,7 +127,7 @@ export class LaunchConfigManager {
       const start = config.effectiveStartTime ?? 0;
       const end = config.effectiveEndTime ?? 0;
       if (!(now > 0 && start > 0 && end > 0 && start <= now && now <= end)) {
-        this.log.e(
+        this.log.i(
           TAG,
           `do not show launch url, effectiveStartTime=${printed(config.effectiveStartTime)}, ` +
             `effectiveEndTime=${printed(config.effectiveEndTime)}, now=${now}`,
@@ -147,7 +147,7 @@ export class LaunchConfigManager {
   async preload(config: LaunchConfig): Promise<boolean> {
     const media = launchMediaOf(config);
     if (!media) {
-      this.log.e(TAG, 'launch url is empty.');
+      this.log.i(TAG, 'launch url is empty.');
       return false;
     }
     const { url, isSvga } = media;
