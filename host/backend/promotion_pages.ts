@@ -92,6 +92,12 @@ export const SAMPLE_ACTIVITIES: readonly SampleActivity[] = [
     startInHours: 20,
     endInHours: 44,
   },
+  // The landing pages of the home tab's goods modules: a cell opens its module's activity.
+  { id: 'g-flash', name: 'Flash sale', detail: null, products: range(1, 20), startInHours: -1, endInHours: 3 },
+  { id: 'g-slide', name: 'New in', detail: null, products: range(7, 26), startInHours: -1, endInHours: 72 },
+  { id: 'g-grid', name: 'Best sellers', detail: null, products: range(15, 34), startInHours: -1, endInHours: 72 },
+  { id: 'g-left', name: 'Under 10', detail: null, products: range(19, 30), startInHours: -1, endInHours: 72 },
+  { id: 'g-right', name: 'Top rated', detail: null, products: range(21, 32), startInHours: -1, endInHours: 72 },
 ];
 
 interface PromotionPagesState {
