@@ -148,7 +148,7 @@ describe('one price from the feed to the order', () => {
         method,
         path,
         query: new URLSearchParams(query),
-        headers: { cookie, 'x-country': country },
+        headers: { cookie, 'x-country': country, 'idempotency-key': `order-${country}` },
         body,
       });
       if (reply.kind !== 'envelope') throw new Error('a raw reply');

@@ -92,6 +92,8 @@ export const AR_TEXTS: TextTable = {
     'Your payment details are protected.': 'بيانات الدفع الخاصة بك محمية.',
     'Delivered within 5 to 8 working days': 'التوصيل خلال 5 إلى 8 أيام عمل',
     'Your parcel is on its way': 'طردك في الطريق',
+    'Your parcel was delivered': 'تم تسليم طردك',
+    'Handed over at your door': 'سُلّم عند بابك',
     'Left the Riyadh sorting centre': 'غادر مركز الفرز في الرياض',
     'I ordered by mistake': 'طلبت عن طريق الخطأ',
     'I want to change the address': 'أريد تغيير العنوان',

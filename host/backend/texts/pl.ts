@@ -93,6 +93,8 @@ export const PL_TEXTS: TextTable = {
     'Your payment details are protected.': 'Twoje dane płatności są chronione.',
     'Delivered within 5 to 8 working days': 'Dostawa w ciągu 5–8 dni roboczych',
     'Your parcel is on its way': 'Twoja paczka jest w drodze',
+    'Your parcel was delivered': 'Twoja paczka została dostarczona',
+    'Handed over at your door': 'Przekazana pod Twoimi drzwiami',
     'Left the Riyadh sorting centre': 'Opuściła sortownię w Rijadzie',
     'I ordered by mistake': 'Zamówiłem przez pomyłkę',
     'I want to change the address': 'Chcę zmienić adres',

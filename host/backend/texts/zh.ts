@@ -92,6 +92,8 @@ export const ZH_TEXTS: TextTable = {
     'Your payment details are protected.': '您的支付信息受到保护。',
     'Delivered within 5 to 8 working days': '5 至 8 个工作日内送达',
     'Your parcel is on its way': '您的包裹正在运输中',
+    'Your parcel was delivered': '您的包裹已送达',
+    'Handed over at your door': '已送到您家门口',
     'Left the Riyadh sorting centre': '已离开利雅得分拣中心',
     'I ordered by mistake': '我下错单了',
     'I want to change the address': '我想修改地址',
