@@ -18,6 +18,9 @@ describe('formatPrice', () => {
     ['BRL', '1234.5', '1234,50', 'R$', false],
     ['GBP', '1234.5', '1234.50', '£', false],
     ['AED', '1234567', '1234567.00', 'AED', false],
+    ['KWD', '1.2345', '1.235', 'KWD', false],
+    ['BHD', '3', '3.000', 'BHD', false],
+    ['OMR', '0.1', '0.100', 'OMR', false],
     [null, '5', '5.00', '', false],
     ['', '5', '5.00', '', false],
   ])('%s and %s give %s with %s (after: %s)', (code, amountText, amount, symbol, symbolAfter) => {

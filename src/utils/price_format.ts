@@ -40,7 +40,8 @@ const CURRENCY_SYMBOLS: Readonly<Record<string, string>> = {
   INR: '₹',
 };
 
-const FRACTION_DIGITS: Readonly<Record<string, number>> = { IDR: 0 };
+// The Gulf's dinars and the Omani rial count thousandths: two digits would show a line sum 0.01 off.
+const FRACTION_DIGITS: Readonly<Record<string, number>> = { IDR: 0, KWD: 3, BHD: 3, OMR: 3 };
 const DEFAULT_FRACTION_DIGITS = 2;
 
 /** Currencies whose thousands separators are shown; every other price shows plain digits. */
