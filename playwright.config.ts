@@ -3,7 +3,7 @@ import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium_flags.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const SHARED_BACKEND_SPECS =
-  /\/(home_[a-z_]+|checkout_[a-z_]+|bag_logic|bag_page|wallet|reviews|addresses|goods_promotions|orders|profile|coupons|settings|wishlist)\.spec\.ts$/;
+  /\/(home_[a-z_]+|checkout_[a-z_]+|bag_logic|bag_page|wallet|reviews|addresses|phone_finish|goods_promotions|orders|profile|coupons|settings|wishlist)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -95,10 +95,7 @@ function ImageArea({ data, beltUrl, eventImageUrl, discountBadge }: ImageAreaPro
   const showSpuInfo = useShowSpuInfo();
   const rtl = useAppTexts().textDirection === 'rtl';
   const caption = showSpuInfo ? (
-    <DebugCaption
-      className={styles.cardCaption}
-      lines={debugCaptionLines(data.index, data.spuId, data.dispatchId, rtl)}
-    />
+    <DebugCaption className={styles.cardCaption} lines={debugCaptionLines(data.index, data.spuId, data.dispatchId)} />
   ) : null;
   if (showsAdultCover(data.isAdult, confirmed)) {
     return (

@@ -39,7 +39,7 @@ export function RecommendProductCard(props: RecommendProductCardProps) {
   const showSpuInfo = useShowSpuInfo();
   const { product, index } = props;
   const clock = props.clock ?? serverClock;
-  const model = savedRowModel(product, index, clock, texts, rtl);
+  const model = savedRowModel(product, index, clock, texts);
   const header = props.showDateHeader
     ? dateHeaderText(product.historyCreateTime, props.previousTime, (props.now ?? Date.now)(), texts.today)
     : null;
@@ -129,7 +129,7 @@ export function RecommendProductCard(props: RecommendProductCardProps) {
           </div>
         </div>
       </InkTapArea>
-      {showSpuInfo ? <DebugCaption className={styles.rowCaption} lines={rowDebugLines(product, index, rtl)} /> : null}
+      {showSpuInfo ? <DebugCaption className={styles.rowCaption} lines={rowDebugLines(product, index)} /> : null}
     </div>
   );
 }

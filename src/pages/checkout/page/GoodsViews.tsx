@@ -8,7 +8,6 @@ import {
 } from '@/component/goods_thumb/strip_thumb';
 import { SvgIcon } from '@/component/icons/SvgIcon';
 import { InkTapArea } from '@/component/tap/InkTapArea';
-import { breakTextPerCharacter } from '@/component/text/break_text_per_character';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import type { FavInfo } from '@/models/fav_info';
 import { PromotionTag } from '@/component/product/promotion_tag';
@@ -57,7 +56,6 @@ function defaultWidth(): number {
 
 function GoodsStrip(props: GoodsListSectionProps & { kind: GoodsStripKind }) {
   const texts = useAppTexts();
-  const rtl = texts.textDirection === 'rtl';
   const goods = props.goods;
   if (!goods) return null;
   const width = props.screenWidth ?? defaultWidth();
@@ -86,9 +84,9 @@ function GoodsStrip(props: GoodsListSectionProps & { kind: GoodsStripKind }) {
                       <PromotionTagView {...tag} />
                     </span>
                   ) : null}
-                  {breakTextPerCharacter(single.title ?? '', rtl)}
+                  {single.title ?? ''}
                 </div>
-                <div className={styles.goodsAttrs}>{breakTextPerCharacter(attrsOf(single), rtl)}</div>
+                <div className={styles.goodsAttrs}>{attrsOf(single)}</div>
               </div>
             </>
           ) : (
