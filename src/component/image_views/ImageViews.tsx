@@ -47,7 +47,7 @@ export function PromotionTag({ label, iconUrl, textColour, backgroundColour, tes
       <span style={{ width: 4, flexShrink: 0 }} />
       {iconUrl ? <AppImage url={iconUrl} width={12} height={12} /> : null}
       <span style={{ width: 2, flexShrink: 0 }} />
-      <span className={styles.promotionText} style={{ color: cssColorOfArgb(textColour) }} data-tag-text>
+      <span className={styles.promotionText} style={{ color: cssColorOfArgb(textColour) }} dir="auto" data-tag-text>
         {label}
       </span>
       <span style={{ width: 6, flexShrink: 0 }} />

@@ -1,7 +1,6 @@
 import '@fontsource/montserrat/latin-400.css';
 import '@fontsource/montserrat/latin-600.css';
 import type { CSSProperties, ReactNode } from 'react';
-import { useAppTexts } from '@/l10n/locale_scope_view';
 import { cssColorOfArgb } from '@/utils/argb_color';
 import { PriceViewStyle, amountMaxWidth, priceTexts, showsDiscountRow } from './price_view';
 import styles from './price_view.module.css';
@@ -80,7 +79,6 @@ function cssLength(value: number | string): string {
 
 /** The price line of products: the currency symbol and amount (or range), the struck original price and the discount. */
 export function PriceView(props: PriceViewProps) {
-  const rtl = useAppTexts().textDirection === 'rtl';
   const style = props.style ?? PriceViewStyle.StyleNormal;
   const wrapLayout = props.wrapLayout ?? true;
   const texts = priceTexts(props);
@@ -96,6 +94,7 @@ export function PriceView(props: PriceViewProps) {
     <span
       className={styles.amountRow}
       style={{ color: priceColour, flexDirection: texts.symbolAfter ? 'row-reverse' : 'row' }}
+      dir="ltr"
       data-price-row
       data-symbol-after={texts.symbolAfter}
     >
@@ -137,7 +136,7 @@ export function PriceView(props: PriceViewProps) {
       {texts.discount ? (
         <span
           className={styles.badge}
-          dir={rtl ? 'rtl' : 'ltr'}
+          dir="auto"
           style={{
             fontSize: props.discountFontSize ?? 12,
             color: cssColorOfArgb(props.discountColor ?? 0xffff265c),

@@ -113,7 +113,7 @@ function ImageArea({ data, beltUrl, eventImageUrl, discountBadge }: ImageAreaPro
         <span
           className={styles.badge}
           style={rtl ? { right: 8 } : { left: 8 }}
-          dir={rtl ? 'rtl' : 'ltr'}
+          dir="auto"
           data-testid="product-discount"
           data-corner={rtl ? 'top-right' : 'top-left'}
         >

@@ -57,7 +57,12 @@ export function RecommendProductCard(props: RecommendProductCardProps) {
           <AppImage url={product.mainImg ?? ''} width={100} height={100} fit="cover" />
           {available ? <span className={styles.rowDim} /> : null}
           {model.discountBadge ? (
-            <span className={styles.badge} style={rtl ? { right: 8 } : { left: 8 }} data-testid="saved-row-discount">
+            <span
+              className={styles.badge}
+              style={rtl ? { right: 8 } : { left: 8 }}
+              dir="auto"
+              data-testid="saved-row-discount"
+            >
               {model.discountBadge}
             </span>
           ) : null}

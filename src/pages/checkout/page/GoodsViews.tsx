@@ -112,7 +112,7 @@ function GoodsStrip(props: GoodsListSectionProps & { kind: GoodsStripKind }) {
             {goods.length}
           </span>
           <span className={styles.goodsSummaryLabel}>
-            {texts.items}
+            {texts.items(goods.length)}
             <SvgIcon assetPath={AssetCatalog.checkout.productsListArrow} width={12} height={12} />
           </span>
         </span>
