@@ -61,7 +61,12 @@ export function AddressCard(props: AddressCardProps) {
       <span className={styles.strip} style={{ top: -2 }} />
       <InkTapArea onTap={props.onTap}>
         <div className={styles.block}>
-          <SvgIcon assetPath="assets/address/location.svg" width={16} height={16} className={styles.icon} />
+          <SvgIcon
+            assetPath="assets/address/location.svg"
+            width={16}
+            height={16}
+            className={`${styles.icon} ${styles.nameIcon}`}
+          />
           <div className={styles.column} style={{ paddingTop: 24, paddingBottom: 20 }}>
             <NamePhoneLine name={props.name ?? ''} phone={props.phone ?? ''} phoneLtr />
             <span className={styles.addressLine}>{props.addressLine ?? ''}</span>

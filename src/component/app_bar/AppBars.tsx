@@ -123,7 +123,7 @@ export function SearchTitleBar(props: SearchTitleBarProps) {
         label={props.backLabel}
         testId="search-bar-back"
       >
-        <SvgIcon assetPath={AssetCatalog.search.searchLeft} width={24} height={24} />
+        <SvgIcon assetPath={AssetCatalog.common.backArrow} width={24} height={24} />
       </InkTapArea>
       <span
         className={props.fieldClassName ? `${styles.searchField} ${props.fieldClassName}` : styles.searchField}

@@ -76,7 +76,7 @@ export function TagChip({ tag }: { tag: TagItem }) {
   return (
     <span
       className={styles.tagChip}
-      dir="ltr"
+      dir="auto"
       data-testid="pay-way-tag"
       style={{
         color: cssColorOfArgb(parseHexColor(tag.color, 0xffff265c)),
@@ -167,7 +167,7 @@ function PayWayRow(props: {
   const wallet = walletLines(item, props.selected, rowEnabled, texts);
   const bottom = bottomTagOf(item);
   return (
-    <div className={styles.payRowBox}>
+    <div className={tip !== '' ? `${styles.payRowBox} ${styles.withTip}` : styles.payRowBox}>
       {tip !== '' ? (
         <span className={styles.cornerTip}>
           <TipBubble
