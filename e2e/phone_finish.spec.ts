@@ -9,7 +9,7 @@ import { presetHost } from './testing/host_presets';
 // are shared backend state: the tests run one at a time and leave them as they found them.
 
 test.use({ viewport: { width: 390, height: 844 } });
-test.describe.configure({ mode: 'default' });
+test.describe.configure({ mode: 'serial' });
 
 const LAZY = { timeout: 20_000 };
 const OPEN_URL = 'rivivod://DeeplinkBridge/weftOpenUrl';
@@ -47,7 +47,7 @@ const splitTexts = (page: Page) =>
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const found: string[] = [];
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (/[\u200B\u200C\u200D\u2060]/.test(node.textContent ?? '')) found.push(node.textContent ?? '');
+      if (/\u200B|\u200C|\u200D|\u2060/.test(node.textContent ?? '')) found.push(node.textContent ?? '');
     }
     return found;
   });
@@ -63,7 +63,7 @@ for (const language of ['en', 'ar']) {
     await start(page, language);
     await expect(page.getByTestId('home-page').first()).toBeVisible(LAZY);
     await shot(page, info, `home-${language}`);
-    expect.soft((await splitTexts(page)).length).toBe(0);
+    expect(await splitTexts(page)).toEqual([]);
 
     await page.locator('[data-testid="tab-bar"] [role="tab"]').nth(1).click();
     await shot(page, info, `category-${language}`);
@@ -71,14 +71,14 @@ for (const language of ['en', 'ar']) {
     await openLink(page, 'vovidedozizazi://spu/detail?id=spu0001');
     await expect(page.getByTestId('goods-detail-page').last()).toBeVisible(LAZY);
     await shot(page, info, `goods-${language}`);
-    expect.soft((await splitTexts(page)).length).toBe(0);
+    expect(await splitTexts(page)).toEqual([]);
 
     await openLink(page, `vovidedozizazi://search/list?key=${encodeURIComponent('shirt')}&sort=1`);
     const results = page.getByTestId('search-result-page').last();
     await expect(results).toBeVisible(LAZY);
     await expect(results.locator('[data-spu-id]').first()).toBeVisible(LAZY);
     await shot(page, info, `search-results-${language}`);
-    expect.soft((await splitTexts(page)).length).toBe(0);
+    expect(await splitTexts(page)).toEqual([]);
   });
 
   test(`${language}: the bag with lines, the checkout and the wallet at phone size`, async ({ page }, info) => {
@@ -90,13 +90,13 @@ for (const language of ['en', 'ar']) {
     await expect(page.getByTestId('cart-page')).toBeVisible(LAZY);
     await expect(page.getByTestId('cart-checkout')).toBeEnabled(LAZY);
     await shot(page, info, `bag-${language}`);
-    expect.soft((await splitTexts(page)).length).toBe(0);
+    expect(await splitTexts(page)).toEqual([]);
 
     await page.getByTestId('cart-checkout').click();
     await expect(page.getByTestId('checkout-page')).toBeVisible(LAZY);
     await expect(page.getByTestId('address-card')).toBeVisible(LAZY);
     await shot(page, info, `checkout-${language}`);
-    expect.soft((await splitTexts(page)).length).toBe(0);
+    expect(await splitTexts(page)).toEqual([]);
 
     await openLink(page, 'vovidedozizazi://profile/wallet');
     await expect(page.getByTestId('wallet-page')).toBeVisible(LAZY);
