@@ -73,6 +73,23 @@ for (const language of ['en', 'ar']) {
     await shot(page, info, `goods-${language}`);
     expect(await splitTexts(page)).toEqual([]);
 
+    // The preview opens on the picture the page shows: swipe to the second, then tap it.
+    const carousel = page.getByTestId('goods-detail-page').last().getByTestId('goods-carousel');
+    const box = (await carousel.boundingBox())!;
+    const [from, to] = language === 'ar' ? [box.x + 40, box.x + box.width - 20] : [box.x + box.width - 40, box.x + 20];
+    await page.mouse.move(from, box.y + 150);
+    await page.mouse.down();
+    await page.mouse.move((from + to) / 2, box.y + 150, { steps: 8 });
+    await page.mouse.move(to, box.y + 150, { steps: 4 });
+    await page.mouse.up();
+    await expect(carousel).toContainText('2/3');
+    await carousel.click({ position: { x: box.width / 2, y: 150 } });
+    await expect(page.getByTestId('image-preview-page')).toBeVisible(LAZY);
+    await expect(page.getByTestId('preview-counter')).toContainText('2');
+    await shot(page, info, `preview-${language}`);
+    await page.getByTestId('preview-close').click();
+    await expect(page.getByTestId('image-preview-page')).toHaveCount(0, LAZY);
+
     await openLink(page, `vovidedozizazi://search/list?key=${encodeURIComponent('shirt')}&sort=1`);
     const results = page.getByTestId('search-result-page').last();
     await expect(results).toBeVisible(LAZY);
@@ -91,6 +108,19 @@ for (const language of ['en', 'ar']) {
     await expect(page.getByTestId('cart-checkout')).toBeEnabled(LAZY);
     await shot(page, info, `bag-${language}`);
     expect(await splitTexts(page)).toEqual([]);
+    // Below the free-shipping threshold the bar shows its dark pill, inside the bar's box.
+    const rows = page.locator('[data-testid="cart-available"] [data-testid="cart-row"]');
+    await rows.nth(1).getByTestId('cart-row-check').click();
+    await rows.nth(2).getByTestId('cart-row-check').click();
+    await expect(page.getByTestId('cart-checkout')).toHaveText(/1/);
+    await shot(page, info, `bag-progress-${language}`);
+    const bar = (await page.getByTestId('cart-free-shipping').boundingBox())!;
+    const pill = (await page.locator('[data-free-shipping-pill]').boundingBox())!;
+    expect(pill.x).toBeGreaterThanOrEqual(bar.x);
+    expect(pill.x + pill.width).toBeLessThanOrEqual(bar.x + bar.width + 0.5);
+    await rows.nth(1).getByTestId('cart-row-check').click();
+    await rows.nth(2).getByTestId('cart-row-check').click();
+    await expect(page.getByTestId('cart-checkout')).toHaveText(/3/);
 
     await page.getByTestId('cart-checkout').click();
     await expect(page.getByTestId('checkout-page')).toBeVisible(LAZY);

@@ -67,6 +67,7 @@ const ALIGN: Readonly<Record<PriceCrossAlignment, CSSProperties['alignItems']>> 
 const INK = 0xff1b1b26;
 const GREY = 0xff909099;
 const HALF_WHITE = 0x80ffffff;
+const WHITE = 0xffffffff;
 
 function offsetOf(offset: number | PriceOffset | undefined): PriceOffset {
   if (offset === undefined) return { dx: 0, dy: 0 };
@@ -82,7 +83,7 @@ export function PriceView(props: PriceViewProps) {
   const style = props.style ?? PriceViewStyle.StyleNormal;
   const wrapLayout = props.wrapLayout ?? true;
   const texts = priceTexts(props);
-  const priceColour = cssColorOfArgb(props.priceColor ?? INK);
+  const priceColour = cssColorOfArgb(props.priceColor ?? (props.onDarkBackground ? WHITE : INK));
   const symbolSize = props.symbolFontSize ?? 12;
   const maxWidth = props.maxWidth === null || props.maxWidth === undefined ? null : cssLength(props.maxWidth);
   const justify = JUSTIFY[props.mainAxisAlignment ?? 'start'];

@@ -1,0 +1,12 @@
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium_flags.mjs';
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
+const page = await browser.newPage({ viewport: { width: 1300, height: 900 } });
+await page.goto('http://127.0.0.1:4321/');
+await page.waitForTimeout(4000);
+await page.evaluate(() => void window.weftHost.callBridge('rivivod://DeeplinkBridge/weftOpenUrl', { url: 'vovidedozizazi://spu/detail?id=spu0001', from: null }));
+await page.waitForTimeout(3000);
+await page.getByTestId('goods-detail-page').last().getByText('Add to Bag').click().catch((e) => console.log('no add', e.message));
+await page.waitForTimeout(1500);
+await page.screenshot({ path: '/tmp/f1_desk2.png' });
+await browser.close();
