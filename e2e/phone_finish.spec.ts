@@ -134,3 +134,26 @@ for (const language of ['en', 'ar']) {
     await shot(page, info, `wallet-${language}`);
   });
 }
+
+test.describe('the development page with the panel', () => {
+  test.use({ viewport: { width: 1300, height: 900 } });
+
+  test('a sheet opens inside the phone frame, its close control too', async ({ page }, info) => {
+    await presetHost(page, { canDebug: false, language: 'en' });
+    await page.goto('/');
+    await page.waitForFunction(() => window.weftHost?.appRunning === true);
+    await openLink(page, 'vovidedozizazi://spu/detail?id=spu0001');
+    await expect(page.getByTestId('goods-detail-page').last()).toBeVisible(LAZY);
+    await page.getByTestId('goods-add-to-bag').click();
+    const sheet = page.getByTestId('sku-sheet');
+    await expect(sheet).toBeVisible(LAZY);
+    await shot(page, info, 'desktop-sheet');
+    const frame = (await page.locator('[data-app-window]').boundingBox())!;
+    const box = (await sheet.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(frame.x - 0.5);
+    expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
+    const close = (await sheet.getByTestId('sku-sheet-close').boundingBox())!;
+    expect(close.x + close.width).toBeLessThanOrEqual(frame.x + frame.width);
+  });
+});
