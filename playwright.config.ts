@@ -21,6 +21,7 @@ const SHARED_BACKEND_SPEC_NAMES = [
   'wishlist',
   'text_views',
   'accessibility',
+  'phone_finish',
 ];
 const SHARED_BACKEND_SPECS = new RegExp(`/(${SHARED_BACKEND_SPEC_NAMES.join('|')})\\.spec\\.ts$`);
 

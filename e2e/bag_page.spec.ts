@@ -144,7 +144,7 @@ test.describe('the bag page', () => {
     const row = page.locator(`[data-testid="cart-row"][data-sku-id="${skuId}"]`);
     await row.getByTestId('cart-quantity-label').click({ timeout: 10_000 });
     await row.getByTestId('stepper-plus').click();
-    await expect(toast(page)).toHaveText('Add up to  1 pieces');
+    await expect(toast(page)).toHaveText('Add up to 1 piece');
     await expect.poll(() => bagControl(page, 'sku', { skuId, stock: 50 })).toBe(0);
   });
 

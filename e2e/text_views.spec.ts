@@ -13,7 +13,6 @@ const HOUR = 3_600_000;
 const VIEWS = [
   'PlaceholderText',
   'BubbleBox',
-  'breakTextPerCharacter',
   'RotatingText',
   'ExpandableText',
   'CountdownLabel',

@@ -29,7 +29,7 @@ const CHINESE_WITHOUT_CHINESE_CHARACTERS = ['addressEmailHint', 'top', 'luvo', '
 const POLISH_SAME_AS_ENGLISH = ['secondsUnit', 'ok', 'addressEmailHint', 'top', 'luvo', 'noSupport'];
 
 describe('the key list', () => {
-  it('has 598 keys by area, 41 of them with one argument, each once', () => {
+  it('has 598 keys by area, 42 of them with one argument, each once', () => {
     const counts = Object.fromEntries(
       Object.entries(TEXT_KEY_AREAS).map(([area, keys]) => [area, Object.keys(keys).length]),
     );
@@ -44,7 +44,7 @@ describe('the key list', () => {
       sharedViews: 63,
     });
     expect(new Set(TEXT_KEYS).size).toBe(598);
-    expect(keysWhere(isOneArgKey)).toHaveLength(41);
+    expect(keysWhere(isOneArgKey)).toHaveLength(42);
     expect([...ONE_ARG_TEXT_KEYS].sort()).toEqual(keysWhere(isOneArgKey).sort());
   });
 
@@ -62,7 +62,8 @@ describe('the whole set', () => {
   it.each(Object.keys(SETS))('%s answers every key with a non-empty text, the argument spliced in', (name) => {
     const set = SETS[name];
     expect(keysWhere((key) => textOf(set, key).trim() === '')).toEqual([]);
-    expect(keysWhere((key) => isOneArgKey(key) && !textOf(set, key).includes('X'))).toEqual([]);
+    // The noun of a count is the one counted text that leaves the count to its caller.
+    expect(keysWhere((key) => isOneArgKey(key) && !textOf(set, key).includes('X'))).toEqual(['items']);
   });
 
   it.each(Object.keys(SETS))('%s holds exactly the keys of the list, and the two special keys', (name) => {

@@ -1,4 +1,4 @@
-import { type AppTextKeys, oneArgText } from './text_keys';
+import { type AppTextKeys, oneArgText, pluralText } from './text_keys';
 
 // The Chinese texts (Simplified Chinese).
 // A key whose text is, by meaning, exactly that of another key reads that key's member, so the two
@@ -367,7 +367,7 @@ export const zh = {
   chooseCancelReason: '为了提升我们的服务，请选择取消原因。',
   failed: '失败',
   canceled: '已取消',
-  items: '件商品',
+  items: pluralText('zh', { other: '件商品' }),
   paymentProcessing: '支付处理中',
   orderTabAll: '全部',
   myOrders: '我的订单',

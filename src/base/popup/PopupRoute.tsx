@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { displayMetrics } from '@platform/display/display_metrics';
 import { useRouteScope } from '@platform/container/route_scope';
 import { PageContextScope, usePageContext } from '../context/page_context_scope';
 import { useSubscribable } from '../provider/provider_scope';
@@ -75,13 +76,13 @@ export function PopupRoute({ config }: { config: PopupRouteConfig }) {
         data-testid="popup-barrier"
         style={{ background: state.barrierBackground }}
         onPointerDown={onPointerDown}
-        onPointerMove={(event) => state.pointerMove(event.clientY, event.timeStamp, window.innerHeight)}
+        onPointerMove={(event) => state.pointerMove(event.clientY, event.timeStamp, displayMetrics().windowHeight())}
         onPointerUp={() => state.pointerUp()}
         onPointerCancel={() => state.pointerCancel()}
       />
       <div
         className={styles.sheetLayer}
-        style={{ transform: `translateY(${state.sheetOffset(window.innerHeight)}px)` }}
+        style={{ transform: `translateY(${state.sheetOffset(displayMetrics().windowHeight())}px)` }}
       >
         <div ref={content} className={styles.content}>
           {body}

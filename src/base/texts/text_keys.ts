@@ -21,6 +21,45 @@ export function oneArgText(prefix: string, suffix: string): OneArgText {
   return (value) => prefix + String(value) + suffix;
 }
 
+/** First strong isolate and pop directional isolate: the text between them takes its own direction. */
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+/** A text set apart from the text around it, so that its own direction holds ("-38%", "USD $ 5.00", "WEFT10"). */
+export function isolatedText(text: string): string {
+  return FSI + text + PDI;
+}
+
+/**
+ * The one-argument text of a right-to-left language: the value is isolated, so that a number, a price or a
+ * code keeps its own order and does not pull the words or the brackets around it to the wrong side.
+ */
+export function isolatedArgText(prefix: string, suffix: string): OneArgText {
+  return (value) => prefix + isolatedText(String(value)) + suffix;
+}
+
+/** Languages written right to left, whose counted texts isolate their count. */
+const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ur']);
+
+/** The plural forms of a counted text, by the language's plural category; "#" stands for the count. */
+export type PluralForms = Readonly<Partial<Record<Intl.LDMLPluralRule, string>>> & { readonly other: string };
+
+/**
+ * A one-argument text whose words follow the count: the form of the count's plural category in the language
+ * ("1 item", "2 items"; Polish "2 monety", "5 monet"), falling back to "other". A value that is not a number
+ * takes the "other" form. Each "#" is replaced by the value's text form, isolated in a right-to-left language.
+ */
+export function pluralText(language: string, forms: PluralForms): OneArgText {
+  const rules = new Intl.PluralRules(language);
+  const isolate = RIGHT_TO_LEFT_LANGUAGES.has(language);
+  return (value) => {
+    const count = typeof value === 'number' ? value : Number(String(value).trim() === '' ? Number.NaN : value);
+    const form = Number.isFinite(count) ? (forms[rules.select(count)] ?? forms.other) : forms.other;
+    const text = String(value);
+    return form.replaceAll('#', isolate ? isolatedText(text) : text);
+  };
+}
+
 /**
  * Account, sign-in and security: the sign-in and sign-up pages, password reset and change, phone binding, sign-out and
  * the sign-in state messages.
@@ -394,7 +433,7 @@ export const ORDER_TEXT_KEYS = {
   chooseCancelReason: TEXT,
   failed: TEXT,
   canceled: TEXT,
-  items: TEXT,
+  items: ONE_ARG,
   paymentProcessing: TEXT,
   orderTabAll: TEXT,
   myOrders: TEXT,
@@ -749,6 +788,7 @@ type OneArgKey = { [K in TextKey]: AppTextKeys[K] extends OneArgText ? K : never
  * the one-argument keys: add a new one here too.
  */
 export const ONE_ARG_TEXT_KEYS = [
+  'items',
   'daysAgo',
   'hoursAgo',
   'minutesAgo',

@@ -2,7 +2,6 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { SvgIcon } from '@/component/icons/SvgIcon';
 import { AddressHintLine, DividerLine } from '@/component/small/SmallViews';
 import { InkTapArea } from '@/component/tap/InkTapArea';
-import { breakTextPerCharacter } from '@/component/text/break_text_per_character';
 import { measureTextSize } from '@/component/text/measure_text_size';
 import { PlaceholderText } from '@/component/text/PlaceholderText';
 import { useAppTexts } from '@/l10n/locale_scope_view';
@@ -57,19 +56,19 @@ export interface AddressCardProps {
 
 /** The shipping address of checkout and of the order detail page without a trace. */
 export function AddressCard(props: AddressCardProps) {
-  const rtl = useAppTexts().textDirection === 'rtl';
   return (
     <div className={styles.card} data-testid={props.testId ?? 'address-card'}>
       <span className={styles.strip} style={{ top: -2 }} />
       <InkTapArea onTap={props.onTap}>
         <div className={styles.block}>
-          <SvgIcon assetPath="assets/address/location.svg" width={16} height={16} className={styles.icon} />
+          <SvgIcon
+            assetPath="assets/address/location.svg"
+            width={16}
+            height={16}
+            className={`${styles.icon} ${styles.nameIcon}`}
+          />
           <div className={styles.column} style={{ paddingTop: 24, paddingBottom: 20 }}>
-            <NamePhoneLine
-              name={breakTextPerCharacter(props.name ?? '', rtl)}
-              phone={breakTextPerCharacter(props.phone ?? '', false)}
-              phoneLtr
-            />
+            <NamePhoneLine name={props.name ?? ''} phone={props.phone ?? ''} phoneLtr />
             <span className={styles.addressLine}>{props.addressLine ?? ''}</span>
           </div>
           <span style={{ width: 12, flex: 'none' }} />
@@ -92,7 +91,6 @@ export function AddressCard(props: AddressCardProps) {
 /** The invitation to add an address, where checkout has none. */
 export function AddAddressCard({ onTap }: { onTap?: (() => void) | null }) {
   const texts = useAppTexts();
-  const rtl = texts.textDirection === 'rtl';
   return (
     <div className={styles.card} data-testid="add-address-card">
       <span className={styles.strip} style={{ top: -2 }} />
@@ -100,7 +98,7 @@ export function AddAddressCard({ onTap }: { onTap?: (() => void) | null }) {
         <div className={styles.addCard}>
           <SvgIcon assetPath="assets/checkout/payment_add_address.svg" width={34} height={34} />
           <span className={styles.addTitle}>{texts.addNewAddress}</span>
-          <span className={styles.addHint}>{breakTextPerCharacter(texts.fillAddressBeforePayment, rtl)}</span>
+          <span className={styles.addHint}>{texts.fillAddressBeforePayment}</span>
         </div>
       </InkTapArea>
     </div>

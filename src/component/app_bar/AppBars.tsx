@@ -2,12 +2,10 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { routerPort } from '@/base/ports/router_port';
 import { themePort } from '@/base/ports/theme_port';
-import { useAppTexts } from '@/l10n/locale_scope_view';
 import { AssetCatalog } from '../assets/asset_catalog';
 import { SvgIcon } from '../icons/SvgIcon';
 import { ThemedBarBackground } from '../image_views/ImageViews';
 import { InkTapArea } from '../tap/InkTapArea';
-import { breakTextPerCharacter } from '../text/break_text_per_character';
 import { detailSliverLayout } from './detail_sliver';
 import { themedBarBackgroundOf } from './page_furniture';
 import styles from './app_bar.module.css';
@@ -65,12 +63,11 @@ function useThemeBar() {
 
 /** The top bar of a page: back button, title and actions; on the theme's background when `themed`. */
 export function CommonAppBar(props: CommonAppBarProps) {
-  const rtl = useAppTexts().textDirection === 'rtl';
   const themeBar = useThemeBar();
   const content = (
     <div className={styles.barContent}>
       <div className={styles.titleSlot}>
-        {props.titleView ?? <span className={styles.title}>{breakTextPerCharacter(props.title ?? '', rtl)}</span>}
+        {props.titleView ?? <span className={styles.title}>{props.title ?? ''}</span>}
       </div>
       <div className={styles.row}>
         {props.leading ?? <BackButton onBack={props.onBack} label={props.backLabel} />}
@@ -128,7 +125,7 @@ export function SearchTitleBar(props: SearchTitleBarProps) {
         label={props.backLabel ?? texts.backButton}
         testId="search-bar-back"
       >
-        <SvgIcon assetPath={AssetCatalog.search.searchLeft} width={24} height={24} />
+        <SvgIcon assetPath={AssetCatalog.common.backArrow} width={24} height={24} />
       </InkTapArea>
       <span
         className={props.fieldClassName ? `${styles.searchField} ${props.fieldClassName}` : styles.searchField}

@@ -63,7 +63,7 @@ export function EllipsisText({ text, style, testId }: { text: string; style?: Te
       : { clipWidth: textWidth, overflow: false };
   return (
     <span ref={box} style={{ display: 'block', width: '100%', ...css }} data-testid={testId}>
-      <span className={styles.ellipsis} dir="rtl" data-overflow={layout.overflow}>
+      <span className={styles.ellipsis} dir="auto" data-overflow={layout.overflow}>
         <span className={styles.clip} style={{ width: layout.clipWidth }}>
           {text}
         </span>

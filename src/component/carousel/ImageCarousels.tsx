@@ -6,7 +6,6 @@ import { OxelSVGAImage, SVGAPlayMode } from '@/image/svga/SvgaViews';
 import type { SvgaOptions } from '@/image/svga/oxel_svga_image_state';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { EndlessPager } from '../pager/EndlessPager';
-import { breakTextPerCharacter } from '../text/break_text_per_character';
 import { CardTickerModel } from './card_ticker';
 import type { TimerHolder } from './timer_holder';
 import { type TipBubbleController, bubbleOutline } from './tip_bubble';
@@ -132,7 +131,7 @@ export function TipBubble({
       <svg className={styles.bubbleOutline} width={width} height={30} viewBox={`0 0 ${width} 30`} aria-hidden>
         <path d={outline} fill="#fff" stroke="#FFD9E2" strokeWidth={0.5} />
       </svg>
-      <span className={styles.bubbleText}>{breakTextPerCharacter(text, rtl)}</span>
+      <span className={styles.bubbleText}>{text}</span>
     </div>
   );
 }

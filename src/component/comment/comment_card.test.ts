@@ -20,14 +20,14 @@ const at = (age: number) => String(NOW - age);
 
 describe('reviewAgeText', () => {
   it.each([
-    [59_999, '1 Minutes Ago'],
-    [60_000, '1 Minutes Ago'],
+    [59_999, '1 Minute Ago'],
+    [60_000, '1 Minute Ago'],
     [3_599_999, '59 Minutes Ago'],
-    [3_600_000, '1 Hours Ago'],
+    [3_600_000, '1 Hour Ago'],
     [86_399_999, '23 Hours Ago'],
-    [86_400_000, '1 Days Ago'],
-    [172_799_999, '1 Days Ago'],
-    [1, '1 Minutes Ago'],
+    [86_400_000, '1 Day Ago'],
+    [172_799_999, '1 Day Ago'],
+    [1, '1 Minute Ago'],
     [0, ''],
     [-5_000, ''],
   ])('%i ms ago reads "%s"', (age, text) => {
@@ -35,9 +35,9 @@ describe('reviewAgeText', () => {
   });
 
   it.each([
-    [AppTextsPl, '2 Dni temu', '3 Godziny temu', '4 minut temu'],
+    [AppTextsPl, '2 dni temu', '3 godziny temu', '4 minuty temu'],
     [AppTextsZh, '2天之前', '3小时之前', '4分钟之前'],
-    [AppTextsAr, 'قبل 2 يوم', 'قبل 3 ساعة', 'منذ (4) دقيقة'],
+    [AppTextsAr, 'قبل \u20682\u2069 يوم', 'قبل \u20683\u2069 ساعة', 'منذ (\u20684\u2069) دقيقة'],
   ])('in every language', (texts, days, hours, minutes) => {
     expect(reviewAgeText(texts, at(2 * 86_400_000), NOW)).toBe(days);
     expect(reviewAgeText(texts, at(3 * 3_600_000), NOW)).toBe(hours);

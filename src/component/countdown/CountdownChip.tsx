@@ -1,6 +1,4 @@
-import { useAppTexts } from '@/l10n/locale_scope_view';
 import type { TextStyleSpec } from '../layout/text_style';
-import { breakTextPerCharacter } from '../text/break_text_per_character';
 import { CountdownText } from './CountdownText';
 import type { Clock } from './server_clock';
 import styles from './countdown.module.css';
@@ -20,10 +18,9 @@ export interface CountdownChipProps {
 
 /** The promotion chip: its label, wrapping after any character, and the count-down to its end. */
 export function CountdownChip(props: CountdownChipProps) {
-  const rtl = useAppTexts().textDirection === 'rtl';
   return (
     <span className={styles.chip} style={{ paddingInlineStart: props.startPadding ?? 0 }} data-testid={props.testId}>
-      <span className={styles.chipLabel}>{breakTextPerCharacter(props.label, rtl)}</span>
+      <span className={styles.chipLabel}>{props.label}</span>
       <span className={styles.chipCount}>
         <CountdownText
           key={props.chipKey ?? String(props.endTime)}

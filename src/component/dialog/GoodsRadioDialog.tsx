@@ -7,7 +7,6 @@ import { formatPrice } from '@/utils/price_format';
 import { AssetCatalog } from '../assets/asset_catalog';
 import { LabelButton } from '../buttons/LabelButton';
 import { SvgIcon } from '../icons/SvgIcon';
-import { breakTextPerCharacter } from '../text/break_text_per_character';
 import { dialogContextActive } from './dialog_scope';
 import { showCustomDialog } from './dialogs';
 import styles from './radio.module.css';
@@ -47,7 +46,6 @@ function ChoicePrice({ item }: { item: GoodsRadioItem }) {
 /** Asks the shopper to pick exactly one product; confirm stays disabled until a choice is made. */
 export function GoodsRadioDialog(props: GoodsRadioDialogProps) {
   const texts = useAppTexts();
-  const rtl = texts.textDirection === 'rtl';
   const [choices] = useState(() => [...props.items]);
   const [chosen, setChosen] = useState<number | null>(null);
   return (
@@ -92,8 +90,8 @@ export function GoodsRadioDialog(props: GoodsRadioDialogProps) {
                   <AppImage url={item.image ?? ''} width={64} height={64} fit="cover" />
                 </span>
                 <span className={styles.texts}>
-                  <span className={styles.name}>{breakTextPerCharacter(item.title, rtl)}</span>
-                  <span className={styles.props}>{breakTextPerCharacter(item.subtitle, rtl)}</span>
+                  <span className={styles.name}>{item.title}</span>
+                  <span className={styles.props}>{item.subtitle}</span>
                   <ChoicePrice item={item} />
                 </span>
               </span>
@@ -102,7 +100,7 @@ export function GoodsRadioDialog(props: GoodsRadioDialogProps) {
         </div>
         <div className={styles.confirm}>
           <LabelButton
-            text={breakTextPerCharacter(props.confirmLabel, rtl)}
+            text={props.confirmLabel}
             className={styles.fill}
             disabled={chosen === null}
             onTap={() => {

@@ -8,7 +8,6 @@ import type { PromiseInfo } from '@/models/spu_items';
 import { AssetCatalog } from '../assets/asset_catalog';
 import { LabelButton } from '../buttons/LabelButton';
 import { SvgIcon } from '../icons/SvgIcon';
-import { breakTextPerCharacter } from '../text/break_text_per_character';
 import styles from './sheet.module.css';
 
 export interface HalfScreenSheetProps {
@@ -20,11 +19,7 @@ export interface HalfScreenSheetProps {
 /** The service promises of a product under the title, with a close icon and a confirm button. */
 export function HalfScreenSheetView({ items, close }: HalfScreenSheetProps) {
   const texts = useAppTexts();
-  const rtl = texts.textDirection === 'rtl';
-  const lines = useMemo(
-    () => items.map((item) => ({ ...item, promiseText: breakTextPerCharacter(item.promise ?? '', rtl) })),
-    [items, rtl],
-  );
+  const lines = useMemo(() => items.map((item) => ({ ...item, promiseText: item.promise ?? '' })), [items]);
   return (
     <div className={styles.sheet} role="dialog" aria-modal="true" data-testid="half-screen-sheet">
       <div className={styles.header}>

@@ -6,7 +6,6 @@ import { cssColorOfArgb } from '@/utils/argb_color';
 import { AssetCatalog } from '../assets/asset_catalog';
 import { SvgIcon } from '../icons/SvgIcon';
 import { InkTapArea } from '../tap/InkTapArea';
-import { breakTextPerCharacter } from '../text/break_text_per_character';
 import { type MsgList, barProgress, msgLineParts, skuThumbLayer } from './image_views';
 import styles from './image_views.module.css';
 
@@ -38,7 +37,6 @@ export interface PromotionTagProps {
 
 /** The promotion tag of product cards and goods rows; nothing for an empty label. */
 export function PromotionTag({ label, iconUrl, textColour, backgroundColour, testId }: PromotionTagProps) {
-  const rtl = useAppTexts().textDirection === 'rtl';
   if (!label) return <span data-testid={testId} data-empty="true" />;
   return (
     <span
@@ -49,8 +47,8 @@ export function PromotionTag({ label, iconUrl, textColour, backgroundColour, tes
       <span style={{ width: 4, flexShrink: 0 }} />
       {iconUrl ? <AppImage url={iconUrl} width={12} height={12} /> : null}
       <span style={{ width: 2, flexShrink: 0 }} />
-      <span className={styles.promotionText} style={{ color: cssColorOfArgb(textColour) }} data-tag-text>
-        {breakTextPerCharacter(label, rtl)}
+      <span className={styles.promotionText} style={{ color: cssColorOfArgb(textColour) }} dir="auto" data-tag-text>
+        {label}
       </span>
       <span style={{ width: 6, flexShrink: 0 }} />
     </span>

@@ -6,7 +6,6 @@ import { AppImageConfig } from '@/image/app_image_config';
 import { AppTextsAr } from '@/l10n/app_texts_ar';
 import { AppTextsEn } from '@/l10n/app_text_sets';
 import { WithTexts } from '../testing/with_texts';
-import { breakTextPerCharacter } from '../text/break_text_per_character';
 import { barProgress, msgLineParts, skuThumbLayer } from './image_views';
 import {
   AvatarPlaceholder,
@@ -77,7 +76,7 @@ describe('the small image views', () => {
     const tag = screen.getByTestId('tag');
     expect(tag.querySelectorAll('[data-src]')).toHaveLength(0);
     // The label wraps per character, as the text tools break it.
-    expect(tag.querySelector('[data-tag-text]')!.textContent).toBe(breakTextPerCharacter('SALE', false));
+    expect(tag.querySelector('[data-tag-text]')!.textContent).toBe('SALE');
     expect(tag.style.backgroundColor).toBe('rgb(255, 0, 0)');
   });
 

@@ -9,7 +9,6 @@ import { OrderSkuThumb, PromotionTag as PromotionTagView } from '../image_views/
 import { PromotionTag } from '../product/promotion_tag';
 import { InkTapArea } from '../tap/InkTapArea';
 import { BubbleBox } from '../text/BubbleBox';
-import { breakTextPerCharacter } from '../text/break_text_per_character';
 import {
   type RowPrice,
   promotionLineOf,
@@ -90,9 +89,9 @@ export function OrderGoodsRow(props: OrderGoodsRowProps) {
                     <PromotionTagView {...titleTag} />
                   </span>
                 ) : null}
-                {breakTextPerCharacter(rowText(props.title), rtl)}
+                {rowText(props.title)}
               </div>
-              <div className={styles.attrs}>{breakTextPerCharacter(rowText(props.skuAttrText), rtl)}</div>
+              <div className={styles.attrs}>{rowText(props.skuAttrText)}</div>
             </div>
             {showsAfterSaleLink(props.afterSaleNum) ? (
               <div className={styles.afterSale}>

@@ -1,7 +1,6 @@
 import '@fontsource/montserrat/latin-400.css';
 import '@fontsource/montserrat/latin-600.css';
 import type { CSSProperties, ReactNode } from 'react';
-import { useAppTexts } from '@/l10n/locale_scope_view';
 import { cssColorOfArgb } from '@/utils/argb_color';
 import { PriceViewStyle, amountMaxWidth, priceTexts, showsDiscountRow } from './price_view';
 import styles from './price_view.module.css';
@@ -69,6 +68,7 @@ const ALIGN: Readonly<Record<PriceCrossAlignment, CSSProperties['alignItems']>> 
 const INK = 0xff1b1b26;
 const GREY = 0xff909099;
 const HALF_WHITE = 0x80ffffff;
+const WHITE = 0xffffffff;
 
 function offsetOf(offset: number | PriceOffset | undefined): PriceOffset {
   if (offset === undefined) return { dx: 0, dy: 0 };
@@ -81,11 +81,10 @@ function cssLength(value: number | string): string {
 
 /** The price line of products: the currency symbol and amount (or range), the struck original price and the discount. */
 export function PriceView(props: PriceViewProps) {
-  const rtl = useAppTexts().textDirection === 'rtl';
   const style = props.style ?? PriceViewStyle.StyleNormal;
   const wrapLayout = props.wrapLayout ?? true;
   const texts = priceTexts(props);
-  const priceColour = cssColorOfArgb(props.priceColor ?? INK);
+  const priceColour = cssColorOfArgb(props.priceColor ?? (props.onDarkBackground ? WHITE : INK));
   const symbolSize = props.symbolFontSize ?? 12;
   const maxWidth = props.maxWidth === null || props.maxWidth === undefined ? null : cssLength(props.maxWidth);
   const justify = JUSTIFY[props.mainAxisAlignment ?? 'start'];
@@ -97,6 +96,7 @@ export function PriceView(props: PriceViewProps) {
     <span
       className={styles.amountRow}
       style={{ color: priceColour, flexDirection: texts.symbolAfter ? 'row-reverse' : 'row' }}
+      dir="ltr"
       data-price-row
       data-symbol-after={texts.symbolAfter}
     >
@@ -138,7 +138,7 @@ export function PriceView(props: PriceViewProps) {
       {texts.discount ? (
         <span
           className={styles.badge}
-          dir={rtl ? 'rtl' : 'ltr'}
+          dir="auto"
           style={{
             fontSize: props.discountFontSize ?? 12,
             color: cssColorOfArgb(props.discountColor ?? ACCENT_COLOUR),

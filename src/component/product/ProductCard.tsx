@@ -95,10 +95,7 @@ function ImageArea({ data, beltUrl, eventImageUrl, discountBadge }: ImageAreaPro
   const showSpuInfo = useShowSpuInfo();
   const rtl = useAppTexts().textDirection === 'rtl';
   const caption = showSpuInfo ? (
-    <DebugCaption
-      className={styles.cardCaption}
-      lines={debugCaptionLines(data.index, data.spuId, data.dispatchId, rtl)}
-    />
+    <DebugCaption className={styles.cardCaption} lines={debugCaptionLines(data.index, data.spuId, data.dispatchId)} />
   ) : null;
   if (showsAdultCover(data.isAdult, confirmed)) {
     return (
@@ -116,7 +113,7 @@ function ImageArea({ data, beltUrl, eventImageUrl, discountBadge }: ImageAreaPro
         <span
           className={styles.badge}
           style={rtl ? { right: 8 } : { left: 8 }}
-          dir={rtl ? 'rtl' : 'ltr'}
+          dir="auto"
           data-testid="product-discount"
           data-corner={rtl ? 'top-right' : 'top-left'}
         >

@@ -40,7 +40,7 @@ export function RecommendProductCard(props: RecommendProductCardProps) {
   const showSpuInfo = useShowSpuInfo();
   const { product, index } = props;
   const clock = props.clock ?? serverClock;
-  const model = savedRowModel(product, index, clock, texts, rtl);
+  const model = savedRowModel(product, index, clock, texts);
   const header = props.showDateHeader
     ? dateHeaderText(product.historyCreateTime, props.previousTime, (props.now ?? Date.now)(), texts.today)
     : null;
@@ -58,7 +58,12 @@ export function RecommendProductCard(props: RecommendProductCardProps) {
           <AppImage url={product.mainImg ?? ''} width={100} height={100} fit="cover" />
           {available ? <span className={styles.rowDim} /> : null}
           {model.discountBadge ? (
-            <span className={styles.badge} style={rtl ? { right: 8 } : { left: 8 }} data-testid="saved-row-discount">
+            <span
+              className={styles.badge}
+              style={rtl ? { right: 8 } : { left: 8 }}
+              dir="auto"
+              data-testid="saved-row-discount"
+            >
               {model.discountBadge}
             </span>
           ) : null}
@@ -130,7 +135,7 @@ export function RecommendProductCard(props: RecommendProductCardProps) {
           </div>
         </div>
       </InkTapArea>
-      {showSpuInfo ? <DebugCaption className={styles.rowCaption} lines={rowDebugLines(product, index, rtl)} /> : null}
+      {showSpuInfo ? <DebugCaption className={styles.rowCaption} lines={rowDebugLines(product, index)} /> : null}
     </div>
   );
 }

@@ -5,7 +5,6 @@
 import type { PageContext } from '@/base/context/page_context';
 import type { Clock, FavInfo, PromotionInfo } from '@/models/fav_info';
 import type { ProductComponentScene, SpuInfo } from '@/models/spu_info';
-import { breakTextPerCharacter } from '../text/break_text_per_character';
 import { PromotionTag, type PromotionTagSpec, type PromotionTagTexts } from './promotion_tag';
 import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
@@ -128,10 +127,9 @@ export function debugCaptionLines(
   index: number,
   spuId: string | null | undefined,
   dispatchId: string | null | undefined,
-  rtl: boolean,
 ): string[] {
   const lines = [`[${index + 1}] ID: ${spuId ?? ''}`];
-  if (dispatchId) lines.push(breakTextPerCharacter(dispatchId, rtl));
+  if (dispatchId) lines.push(dispatchId);
   return lines;
 }
 

@@ -145,8 +145,8 @@ describe('product card model', () => {
   });
 
   it('the debug caption names the 1-based position, the spuId and the dispatch id', () => {
-    expect(debugCaptionLines(4, 'p9', '', false)).toEqual(['[5] ID: p9']);
-    expect(debugCaptionLines(0, null, 'd1', false)).toEqual(['[1] ID: ', 'd\u200B1']);
+    expect(debugCaptionLines(4, 'p9', '')).toEqual(['[5] ID: p9']);
+    expect(debugCaptionLines(0, null, 'd1')).toEqual(['[1] ID: ', 'd1']);
   });
 });
 

@@ -125,7 +125,7 @@ describe('product card', () => {
     expect(screen.getByTestId('product-price').style.maxWidth).toBe('100%');
   });
 
-  it('the discount badge sits at the top left, and at the top right in Arabic', () => {
+  it('the discount badge sits at the top left, and at the top right in Arabic, its text in its own direction', () => {
     const json = { discount: '-30%', productComponentScene: { sglPromotionScene: { isDiscountRateOn: true } } };
     show(card(json));
     expect(screen.getByTestId('product-discount').dataset['corner']).toBe('top-left');
@@ -135,7 +135,7 @@ describe('product card', () => {
     const badge = screen.getByTestId('product-discount');
     expect(badge.dataset['corner']).toBe('top-right');
     expect([badge.style.right, badge.style.left]).toEqual(['8px', '']);
-    expect(badge.getAttribute('dir')).toBe('rtl');
+    expect(badge.getAttribute('dir')).toBe('auto');
   });
 
   it('the debug caption is off by default; when on it takes no taps, so the card opens', () => {

@@ -65,7 +65,7 @@ describe('availability covers', () => {
   ])('%s', (_case, json, availability, label) => {
     const p = product({ ...json, discount: '-10%', favInfo: { favType: 1, subFavType: 2 } });
     expect(availabilityOf(p)).toBe(availability);
-    const model = savedRowModel(p, 0, at(0), texts, false);
+    const model = savedRowModel(p, 0, at(0), texts);
     expect(model.coverLabel).toBe(label);
     // The badge shows only on an available product.
     expect(model.discountBadge).toBe(availability === 'available' ? '-10%' : null);
@@ -79,7 +79,6 @@ describe('row price and title', () => {
       0,
       at(0),
       texts,
-      false,
     );
     expect(model).toMatchObject({ price: '0.00', originalPrice: '0.00', titleGrey: true });
     expect(model.title.replaceAll('\u200B', '')).toBe(texts.abnormalProduct);
@@ -93,16 +92,16 @@ describe('row price and title', () => {
     ['the show price before the seckill', { showPrice: '9.90', ...promo(4, { favPrice: '4.50' }) }, '9.90'],
   ])('price: %s', (name, json, price) => {
     const now = name.includes('before') ? START - 1 : 15_000;
-    expect(savedRowModel(product(json), 0, at(now), texts, false).price).toBe(price);
+    expect(savedRowModel(product(json), 0, at(now), texts).price).toBe(price);
   });
 
   it('the badge text is the seckill discount while it is active, else the product discount; free gifts lead the title', () => {
     const p = product({ discount: '-10%', ...promo(4, { favDiscount: '-50%' }) });
-    expect(savedRowModel(p, 0, at(15_000), texts, false).discountBadge).toBe('-50%');
-    expect(savedRowModel(p, 0, at(START - 1), texts, false).discountBadge).toBe('-10%');
-    expect(savedRowModel(product({ discount: '-10%' }), 0, at(0), texts, false).discountBadge).toBeNull();
-    expect(savedRowModel(product(promo(5)), 0, at(0), texts, false).titleTag?.style).toBe('freeGift');
-    expect(savedRowModel(product(promo(4)), 0, at(15_000), texts, false).titleTag).toBeNull();
+    expect(savedRowModel(p, 0, at(15_000), texts).discountBadge).toBe('-50%');
+    expect(savedRowModel(p, 0, at(START - 1), texts).discountBadge).toBe('-10%');
+    expect(savedRowModel(product({ discount: '-10%' }), 0, at(0), texts).discountBadge).toBeNull();
+    expect(savedRowModel(product(promo(5)), 0, at(0), texts).titleTag?.style).toBe('freeGift');
+    expect(savedRowModel(product(promo(4)), 0, at(15_000), texts).titleTag).toBeNull();
   });
 
   it.each<[string, Record<string, unknown> | null, number, boolean]>([
@@ -139,6 +138,6 @@ describe('count-down line', () => {
 });
 
 it('the debug caption adds dispatch id and extra info when present', () => {
-  expect(rowDebugLines(product({ dispatchId: 'd', extraInfo: 'e' }), 1, true)).toEqual(['[2] ID: p1', 'd', 'e']);
-  expect(rowDebugLines(product({}), 0, false)).toEqual(['[1] ID: p1']);
+  expect(rowDebugLines(product({ dispatchId: 'd', extraInfo: 'e' }), 1)).toEqual(['[2] ID: p1', 'd', 'e']);
+  expect(rowDebugLines(product({}), 0)).toEqual(['[1] ID: p1']);
 });

@@ -6,7 +6,6 @@ import type { AppTextSet } from '@/base/texts/text_set';
 import { type Clock, type FavInfo, SubFavType } from '@/models/fav_info';
 import type { SpuInfo } from '@/models/spu_info';
 import { localDateText } from '@/utils/local_date_text';
-import { breakTextPerCharacter } from '../text/break_text_per_character';
 import { PromotionTag, type PromotionTagSpec } from './promotion_tag';
 
 export type SavedRowTexts = Pick<
@@ -108,13 +107,7 @@ export interface SavedRowModel {
   readonly countdown: CountdownLine | null;
 }
 
-export function savedRowModel(
-  product: SpuInfo,
-  index: number,
-  clock: Clock,
-  texts: SavedRowTexts,
-  rtl: boolean,
-): SavedRowModel {
+export function savedRowModel(product: SpuInfo, index: number, clock: Clock, texts: SavedRowTexts): SavedRowModel {
   const fav = product.favInfo;
   const abnormal = product.spuAbnormal === true;
   const availability = availabilityOf(product);
@@ -136,7 +129,7 @@ export function savedRowModel(
           : texts.offTheShelf,
     discountBadge: badgeOn ? discount : null,
     titleTag: freeGift ? PromotionTag.freeGift(texts) : null,
-    title: breakTextPerCharacter(abnormal ? texts.abnormalProduct : (product.title ?? '--') || '--', rtl),
+    title: abnormal ? texts.abnormalProduct : (product.title ?? '--') || '--',
     titleGrey: abnormal,
     currency: product.saleCurrency ?? '',
     price,
@@ -147,9 +140,9 @@ export function savedRowModel(
 }
 
 /** The row's debug caption: position and spuId, the dispatch id, the extra info (each when present). */
-export function rowDebugLines(product: SpuInfo, index: number, rtl: boolean): string[] {
+export function rowDebugLines(product: SpuInfo, index: number): string[] {
   const lines = [`[${index + 1}] ID: ${product.spuId ?? ''}`];
-  if (product.dispatchId) lines.push(breakTextPerCharacter(product.dispatchId, rtl));
-  if (product.extraInfo) lines.push(breakTextPerCharacter(product.extraInfo, rtl));
+  if (product.dispatchId) lines.push(product.dispatchId);
+  if (product.extraInfo) lines.push(product.extraInfo);
   return lines;
 }

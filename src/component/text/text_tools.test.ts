@@ -3,7 +3,6 @@ import { startTestHost } from '@host/testing/test_host';
 import { setTextMeasurer } from '@platform/text_measure';
 import { RichTextArgs } from '@/models/rich_text';
 import { SpineType, arrowPoints, bubblePadding, bubblePath } from './bubble_box';
-import { breakTextPerCharacter } from './break_text_per_character';
 import { measureTextSize } from './measure_text_size';
 import { isNarrowScreen } from './narrow_screen';
 import { parsePlaceholders, pieceWeight, placeholderSpans } from './placeholder_text';
@@ -100,22 +99,6 @@ describe('BubbleBox', () => {
     [SpineType.right, { top: 8, bottom: 8, right: 6 }],
   ])('spine %s grows its side by the arrow height', (spine, padding) => {
     expect(bubblePadding({ top: 8, bottom: 8 }, spine, 6)).toEqual(padding);
-  });
-});
-
-describe('breakTextPerCharacter', () => {
-  const ZWSP = '\u200B';
-  it.each([
-    ['two letters', 'ab', false, `a${ZWSP}b`],
-    ['combining marks stay on their letter', 'e\u0301a', false, `e\u0301${ZWSP}a`],
-    ['an emoji with its modifier and a family are one character each', '👍🏽👨‍👩‍👧', false, `👍🏽${ZWSP}👨‍👩‍👧`],
-    ['spaces are characters too', 'a b', false, `a${ZWSP} ${ZWSP}b`],
-    ['right to left: spaces become no-break spaces', 'عرض خاص جدا', true, 'عرض\u00A0خاص\u00A0جدا'],
-    ['empty', '', false, ''],
-    ['empty, right to left', '', true, ''],
-    ['none', null, false, ''],
-  ])('%s', (_name, text, rtl, expected) => {
-    expect(breakTextPerCharacter(text, rtl)).toBe(expected);
   });
 });
 

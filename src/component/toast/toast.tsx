@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { displayMetrics } from '@platform/display/display_metrics';
 import type { OverlayEntry } from '@platform/container/overlay';
 import { useKeyboardInset } from '@platform/layout/use_keyboard_inset';
 import type { PageContext } from '@/base/context/page_context';
@@ -65,7 +66,7 @@ function SimpleToastView({ entry, text }: { entry: OverlayEntry; text: string })
   const keyboard = useKeyboardInset();
   return (
     <div className={styles.layer} data-testid="simple-toast" role="status">
-      <div className={styles.simple} style={{ top: simpleToastTop(window.innerHeight, keyboard) }}>
+      <div className={styles.simple} style={{ top: simpleToastTop(displayMetrics().windowHeight(), keyboard) }}>
         <div className={motionClass(phase)}>
           <DefaultBox text={text} />
         </div>
@@ -113,7 +114,7 @@ export function showToast(
   const { gravity = Gravity.bottom, iconAsset = null, iconColor = null } = options;
   const content: ToastContentBuilder = () =>
     iconAsset ? (
-      <div className={`${styles.iconBox} ${styles.faded}`} style={{ maxWidth: 'calc(100vw - 128px)' }}>
+      <div className={`${styles.iconBox} ${styles.faded}`} style={{ maxWidth: 'calc(100cqw - 128px)' }}>
         <span
           className={styles.icon}
           style={{ maskImage: `url(${iconAsset})`, backgroundColor: iconColor ?? '#fff' }}
@@ -121,7 +122,7 @@ export function showToast(
         <span className={styles.iconText}>{text}</span>
       </div>
     ) : (
-      <div className={`${styles.plainBox} ${styles.faded}`} style={{ maxWidth: 'calc(100vw - 128px)' }}>
+      <div className={`${styles.plainBox} ${styles.faded}`} style={{ maxWidth: 'calc(100cqw - 128px)' }}>
         {text}
       </div>
     );

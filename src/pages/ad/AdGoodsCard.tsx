@@ -14,7 +14,6 @@ import { IndicatorType } from '@/component/carousel/banner_carousel';
 import { serverClock } from '@/component/countdown/server_clock';
 import { showAdultConfirmPopup } from '@/component/dialog/AdultHintDialog';
 import { LoadingSpinner } from '@/component/refresh/LoadingSpinner';
-import { breakTextPerCharacter } from '@/component/text/break_text_per_character';
 import { AppImage } from '@/image/AppImage';
 import { AssetSvga } from '@/image/svga/SvgaViews';
 import { useAppTexts } from '@/l10n/locale_scope_view';
@@ -207,7 +206,6 @@ function NormalContent({ vm, props }: { vm: AdGoodsCardViewModel; props: AdGoods
 }
 
 function DebugLabel({ vm, index }: { vm: AdGoodsCardViewModel; index: number }) {
-  const rtl = useAppTexts().textDirection === 'rtl';
   const spuId = vm.spu.spuId ?? '';
   return (
     <span
@@ -219,9 +217,7 @@ function DebugLabel({ vm, index }: { vm: AdGoodsCardViewModel; index: number }) 
       }}
       data-testid="ad-card-debug"
     >
-      {debugLabelLines(vm.spu, index)
-        .map((line) => breakTextPerCharacter(line, rtl))
-        .join('\n')}
+      {debugLabelLines(vm.spu, index).join('\n')}
     </span>
   );
 }

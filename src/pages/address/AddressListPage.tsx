@@ -8,7 +8,6 @@ import { CheckBoxIcon } from '@/component/controls/CheckBoxIcon';
 import { SvgIcon } from '@/component/icons/SvgIcon';
 import { RefreshList } from '@/component/refresh/RefreshList';
 import { StatusView } from '@/component/status/StatusView';
-import { breakTextPerCharacter } from '@/component/text/break_text_per_character';
 import { addressLineOf, phoneTextOf } from '@/component/address/name_phone_line';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import type { Address } from '@/models/address';
@@ -88,14 +87,14 @@ function AddressRow({
         <CheckBoxIcon value width={20} height={20} />
       ) : null}
       <div className={styles.cardText}>
-        <span className={styles.cardName}>{breakTextPerCharacter(name.trim(), rtl)}</span>
+        <span className={styles.cardName}>{name.trim()}</span>
         <span className={styles.cardPhone} dir="ltr">
-          {breakTextPerCharacter(phoneTextOf(address.phoneCode, address.phoneNumber), false)}
+          {phoneTextOf(address.phoneCode, address.phoneNumber)}
         </span>
         <span className={styles.cardDetail}>
           {address.defaultAddr ? <span className={styles.defaultTag}>{texts.default}</span> : null}
           {address.labelName ? <span className={styles.labelChip}>{address.labelName}</span> : null}
-          {breakTextPerCharacter(addressLineOf(address), rtl)}
+          {addressLineOf(address)}
         </span>
       </div>
       <button

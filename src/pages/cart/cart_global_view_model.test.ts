@@ -161,12 +161,12 @@ describe('CartGlobalViewModel.addToCart', () => {
   const CASES: Case[] = [
     ['20001', refusal(20001), {}, 'Add to bag failed,item unavailable', isAddException(20001)],
     ['20002', refusal(20002), {}, 'Your bag is full now, please remove some items first', isAddException(20002)],
-    ['20003 with minNum in the data', refusal(20003, { minNum: 2 }), {}, 'At least 2 piece', isAddException(20003)],
+    ['20003 with minNum in the data', refusal(20003, { minNum: 2 }), {}, 'At least 2 pieces', isAddException(20003)],
     [
       "20003, the caller's minNum wins",
       refusal(20003, { minNum: 2 }),
       { minNum: 3 },
-      'At least 3 piece',
+      'At least 3 pieces',
       isAddException(20003),
     ],
     ['20003 silent', refusal(20003, { minNum: 2 }), { showToast: false }, null, isAddException(20003)],

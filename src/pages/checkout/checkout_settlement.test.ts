@@ -157,7 +157,7 @@ describe('applySettlement', () => {
     expect(vm.state.goodsCouponId).toBe('g2');
     expect(vm.selectedECouponIds).toEqual(['g2']);
     expect(vm.state.couponSelectType).toBe(CouponCodeSelectType.Coupon);
-    expect(vm.state.couponRowText).toBe('2 Coupon available');
+    expect(vm.state.couponRowText).toBe('2 coupons available');
   });
 
   it('takes the discount tip from the code when the threshold is reached', () => {

@@ -48,7 +48,7 @@ describe('the text sample', () => {
       expect(other.filter((sample, index) => sample.text === en[index].text)).toEqual([]);
     }
     expect(en.find((sample) => sample.key === 'useWithinDays')?.text).toBe('Use in 7 days');
-    expect(pl.find((sample) => sample.key === 'daysAgo')?.text).toBe('3 Dni temu');
+    expect(pl.find((sample) => sample.key === 'daysAgo')?.text).toBe('3 dni temu');
   });
 });
 

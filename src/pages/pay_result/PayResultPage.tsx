@@ -12,7 +12,6 @@ import { TextButtonBox } from '@/component/buttons/TextButtonBox';
 import { SvgIcon } from '@/component/icons/SvgIcon';
 import { StatusView } from '@/component/status/StatusView';
 import { InkTapArea } from '@/component/tap/InkTapArea';
-import { breakTextPerCharacter } from '@/component/text/break_text_per_character';
 import { AppImage } from '@/image/AppImage';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { PAY_RESULT_URL } from '@/pages/checkout/checkout_core';
@@ -58,12 +57,11 @@ function ResultHead({ vm }: { vm: PayResultViewModel }) {
 }
 
 function ErrorLine({ vm }: { vm: PayResultViewModel }) {
-  const rtl = useAppTexts().textDirection === 'rtl';
   const text = useSelector(vm, (model) => model.payErrorText);
   if (text === '') return null;
   return (
     <span className={styles.error} data-testid="pay-result-error">
-      {breakTextPerCharacter(text, rtl)}
+      {text}
     </span>
   );
 }

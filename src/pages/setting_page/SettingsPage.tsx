@@ -3,8 +3,6 @@ import { useNotifier } from '@/base/provider/provider_scope';
 import { versionText } from '@/base/env/quorin_env_flags';
 import { CommonAppBar } from '@/component/app_bar/AppBars';
 import { InkTapArea } from '@/component/tap/InkTapArea';
-import { breakTextPerCharacter } from '@/component/text/break_text_per_character';
-import { isRtl } from '@/l10n/app_texts';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { settingsPageDeps } from './settings_views';
 import { SettingsPageState } from './setting_page_states';
@@ -22,7 +20,7 @@ function SettingsView({ state }: { state: SettingsPageState }) {
   const layout = vm.layout;
   const title = (
     <InkTapArea className={styles.titleTap} onTap={() => vm.onTitleTap()} useInk={false} testId="settings-title">
-      <span className={styles.title}>{breakTextPerCharacter(texts.setting, isRtl())}</span>
+      <span className={styles.title}>{texts.setting}</span>
     </InkTapArea>
   );
   return (

@@ -4,6 +4,7 @@ import { AssetCatalog } from '@/component/assets/asset_catalog';
 import { SvgIcon } from '@/component/icons/SvgIcon';
 import { InkTapArea } from '@/component/tap/InkTapArea';
 import { measureTextSize } from '@/component/text/measure_text_size';
+import { AppImage } from '@/image/AppImage';
 import { AssetSvga } from '@/image/svga/SvgaViews';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import {
@@ -118,7 +119,8 @@ export function FreeShippingBar(props: FreeShippingBarProps) {
         </div>
         <div ref={pillRef} className={styles.pill} data-free-shipping-pill="">
           <div ref={lineRef} className={styles.line} data-free-shipping-line="" />
-          <SvgIcon assetPath={AssetCatalog.cart.cartFree} width={24} height={24} color={0xffffffff} />
+          {/* The badge is a picture with its own colours and letters: neither tinted nor mirrored. */}
+          <AppImage url={AssetCatalog.cart.cartFree} width={24} height={24} testId="free-shipping-icon" />
           <span className={styles.pillText}>{pillText}</span>
           <span className={styles.add}>{texts.addItems}</span>
           <SvgIcon assetPath={AssetCatalog.cart.cartArrow} width={16} height={16} />

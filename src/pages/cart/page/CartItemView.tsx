@@ -13,7 +13,6 @@ import { MessageLines } from '@/component/product/MessageLines';
 import { PromotionTag } from '@/component/product/promotion_tag';
 import { SlidableRow } from '@/component/slidable/SlidableRow';
 import { InkTapArea } from '@/component/tap/InkTapArea';
-import { breakTextPerCharacter } from '@/component/text/break_text_per_character';
 import { AppImage } from '@/image/AppImage';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { CartActions } from '../cart_actions';
@@ -260,11 +259,11 @@ export const CartItemView = memo(function CartItemView(props: CartItemViewProps)
                       <span className={styles.rowNameText12}>{name.text}</span>
                     </>
                   ) : (
-                    <span className={styles.rowNameText}>{breakTextPerCharacter(name.text, rtl)}</span>
+                    <span className={styles.rowNameText}>{name.text}</span>
                   )}
                 </div>
                 <InkTapArea onTap={onChip} className={styles.chip} testId="cart-row-chip">
-                  <span className={styles.chipText}>{breakTextPerCharacter(propertyTextOf(item), rtl)}</span>
+                  <span className={styles.chipText}>{propertyTextOf(item)}</span>
                   <SvgIcon assetPath={AssetCatalog.common.arrowDown} width={8} height={8} />
                 </InkTapArea>
                 <div className={styles.priceRow}>

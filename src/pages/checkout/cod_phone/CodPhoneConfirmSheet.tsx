@@ -277,7 +277,7 @@ export function CodPhoneConfirmSheet(props: CodPhoneConfirmSheetProps) {
         <p className={styles.subtitle}>{editing ? texts.fillValidPhone : texts.fillSmsCodeForOrder}</p>
         <div className={styles.hairline} />
       </div>
-      <div className={styles.scroll} style={{ maxHeight: `calc(100vh - ${keyboard}px - 80px)` }}>
+      <div className={styles.scroll} style={{ maxHeight: `calc(100cqh - ${keyboard}px - 80px)` }}>
         <div className={styles.titleRow}>
           <span className={styles.label}>
             {data.mode === CodPhoneMode.altPhone ? texts.alternatePhoneNumber : texts.phoneNumber}

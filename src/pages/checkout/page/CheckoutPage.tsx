@@ -19,7 +19,6 @@ import { PriceDetailPanel } from '@/component/price/PriceDetailPanel';
 import { TICKET_DIVIDER_LIST, TicketDivider } from '@/component/small/SmallViews';
 import { StatusView } from '@/component/status/StatusView';
 import { InkTapArea } from '@/component/tap/InkTapArea';
-import { breakTextPerCharacter } from '@/component/text/break_text_per_character';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { AppTexts } from '@/l10n/app_texts';
 import { reportPageEvent } from '@/stat/report_page_event';
@@ -401,9 +400,7 @@ export function SafetyGuaranteeView({
       <InkTapArea onTap={tap} testId="safety-strip-tap">
         <span className={styles.safety}>
           <SvgIcon assetPath={AssetCatalog.checkout.safetyHint} width={16} height={16} />
-          <span className={styles.safetyTitle}>
-            {breakTextPerCharacter(guarantee?.title ?? '', texts.textDirection === 'rtl')}
-          </span>
+          <span className={styles.safetyTitle}>{guarantee?.title ?? ''}</span>
           <SvgIcon assetPath={AssetCatalog.checkout.safetyTick} width={16} height={16} />
         </span>
       </InkTapArea>

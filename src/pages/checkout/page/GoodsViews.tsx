@@ -9,7 +9,6 @@ import {
 } from '@/component/goods_thumb/strip_thumb';
 import { SvgIcon } from '@/component/icons/SvgIcon';
 import { InkTapArea } from '@/component/tap/InkTapArea';
-import { breakTextPerCharacter } from '@/component/text/break_text_per_character';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import type { FavInfo } from '@/models/fav_info';
 import { PromotionTag } from '@/component/product/promotion_tag';
@@ -66,7 +65,6 @@ function rowNameOf(goods: readonly GoodsStripLine[] | null | undefined): string 
 
 function GoodsStrip(props: GoodsListSectionProps & { kind: GoodsStripKind }) {
   const texts = useAppTexts();
-  const rtl = texts.textDirection === 'rtl';
   const goods = props.goods;
   const rowName = useMemo(() => rowNameOf(goods), [goods]);
   if (!goods) return null;
@@ -101,9 +99,9 @@ function GoodsStrip(props: GoodsListSectionProps & { kind: GoodsStripKind }) {
                       <PromotionTagView {...tag} />
                     </span>
                   ) : null}
-                  {breakTextPerCharacter(single.title ?? '', rtl)}
+                  {single.title ?? ''}
                 </div>
-                <div className={styles.goodsAttrs}>{breakTextPerCharacter(attrsOf(single), rtl)}</div>
+                <div className={styles.goodsAttrs}>{attrsOf(single)}</div>
               </div>
             </>
           ) : (
@@ -129,7 +127,7 @@ function GoodsStrip(props: GoodsListSectionProps & { kind: GoodsStripKind }) {
             {goods.length}
           </span>
           <span className={styles.goodsSummaryLabel}>
-            {texts.items}
+            {texts.items(goods.length)}
             <SvgIcon assetPath={AssetCatalog.checkout.productsListArrow} width={12} height={12} />
           </span>
         </span>

@@ -11,7 +11,6 @@ import { buildMessageDialog } from '@/component/dialog/dialogs';
 import { PlaceholderText } from '@/component/text/PlaceholderText';
 import { SvgIcon } from '@/component/icons/SvgIcon';
 import { InkTapArea } from '@/component/tap/InkTapArea';
-import { breakTextPerCharacter } from '@/component/text/break_text_per_character';
 import { AppImage } from '@/image/AppImage';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import type { TagItem } from '@/models/tag_item';
@@ -78,7 +77,7 @@ export function TagChip({ tag }: { tag: TagItem }) {
   return (
     <span
       className={styles.tagChip}
-      dir="ltr"
+      dir="auto"
       data-testid="pay-way-tag"
       style={{
         color: cssColorOfArgb(parseHexColor(tag.color, ACCENT_COLOUR)),
@@ -86,7 +85,7 @@ export function TagChip({ tag }: { tag: TagItem }) {
         border: border ? `0.5px solid ${cssColorOfArgb(parseHexColor(tag.borderColor, 0xffff4d79))}` : undefined,
       }}
     >
-      {breakTextPerCharacter(text, false)}
+      {text}
     </span>
   );
 }
@@ -106,7 +105,6 @@ function PayWayIcons({ urls, testId }: { urls: readonly string[]; testId: string
 
 function BottomTag({ tag, onTagEvent }: { tag: TagItem; onTagEvent: (kind: number) => void }) {
   const context = usePageContext();
-  const rtl = useAppTexts().textDirection === 'rtl';
   const open = () => {
     if (!bottomTagOpens(tag)) return;
     const detail = tag.detail!;
@@ -133,7 +131,7 @@ function BottomTag({ tag, onTagEvent }: { tag: TagItem; onTagEvent: (kind: numbe
     <InkTapArea onTap={open} testId="pay-way-bottom-tag">
       <span className={styles.bottomTag}>
         <SvgIcon assetPath={AssetCatalog.common.right} width={16} height={16} color={0xffff1c65} />
-        <span className={styles.bottomTagText}>{breakTextPerCharacter(tag.text ?? '', rtl)}</span>
+        <span className={styles.bottomTagText}>{tag.text ?? ''}</span>
         <SvgIcon assetPath={AssetCatalog.checkout.onlineSafetyTick} width={14} height={14} />
       </span>
     </InkTapArea>
@@ -170,7 +168,7 @@ function PayWayRow(props: {
   const wallet = walletLines(item, props.selected, rowEnabled, texts);
   const bottom = bottomTagOf(item);
   return (
-    <div className={styles.payRowBox}>
+    <div className={tip !== '' ? `${styles.payRowBox} ${styles.withTip}` : styles.payRowBox}>
       {tip !== '' ? (
         <span className={styles.cornerTip}>
           <TipBubble

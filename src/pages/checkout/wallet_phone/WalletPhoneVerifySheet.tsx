@@ -215,7 +215,7 @@ export function WalletPhoneVerifySheet(props: WalletPhoneVerifySheetProps) {
   return (
     <div
       className={styles.sheet}
-      style={{ paddingBottom: keyboard, maxHeight: `calc(100vh - ${keyboard}px)` }}
+      style={{ paddingBottom: keyboard, maxHeight: `calc(100cqh - ${keyboard}px)` }}
       role="dialog"
       aria-modal="true"
       data-testid="wallet-phone-sheet"

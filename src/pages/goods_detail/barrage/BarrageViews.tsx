@@ -1,9 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useSubscribable } from '@platform/change/use_subscribable';
 import { EndlessPager } from '@/component/pager/EndlessPager';
-import { breakTextPerCharacter } from '@/component/text/break_text_per_character';
 import { AppImage } from '@/image/AppImage';
-import { useAppTexts } from '@/l10n/locale_scope_view';
 import type { BarrageVos } from '@/models/barrage';
 import { type BarrageDeps, BarrageCarouselModel, BarrageTickerModel, pillFrame, tickerEntries } from './barrage_models';
 import { appBarrageDeps } from './barrage_deps';
@@ -84,7 +82,6 @@ export function BarrageTicker({
 }) {
   const list = useMemo(() => tickerEntries(barrages), [barrages]);
   const model = useBarrageModel(() => new BarrageTickerModel(list, deps), list);
-  const rtl = useAppTexts().textDirection === 'rtl';
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = box.current;
@@ -114,7 +111,7 @@ export function BarrageTicker({
             return (
               <span className={styles.tickerLine} data-testid="barrage-ticker-line">
                 <AppImage url={entry.imageLink ?? ''} width={22} height={22} fit="cover" className={styles.avatar} />
-                <span className={styles.tickerText}>{breakTextPerCharacter(lineOf(entry), rtl)}</span>
+                <span className={styles.tickerText}>{lineOf(entry)}</span>
               </span>
             );
           }}

@@ -51,8 +51,12 @@ export function GoodsPromotionSection({ model, page }: { model: PromotionViewMod
               }}
               data-testid="goods-promotion-coupon"
             >
-              <span className={styles.cardDiscount}>{coupon.discountText ?? ''}</span>
-              <span className={styles.cardTitle}>{coupon.title ?? ''}</span>
+              <span className={styles.cardDiscount} dir="auto">
+                {coupon.discountText ?? ''}
+              </span>
+              <span className={styles.cardTitle} dir="auto">
+                {coupon.title ?? ''}
+              </span>
             </button>
           ))}
           {cards.length === 1 ? <span className={styles.cardSpace} /> : null}

@@ -1,6 +1,7 @@
 // The home pop-ups behind the home pop-ups port: the activity pop-up, the tracking-permission dialog and the
 // questionnaire query, with their views shown as centred pop-ups of the home page.
 
+import { displayMetrics } from '@platform/display/display_metrics';
 import type { PageContext } from '@/base/context/page_context';
 import { OverlayManager } from '@/base/popup/overlay_manager';
 import type { HomePopupsPort } from '@/base/ports/home_popups_port';
@@ -19,7 +20,7 @@ function centredPopup(context: PageContext, child: unknown, onBack: () => boolea
   });
 }
 
-const screenSize = () => ({ width: window.innerWidth, height: window.innerHeight });
+const screenSize = () => ({ width: displayMetrics().windowWidth(), height: displayMetrics().windowHeight() });
 
 function activityActions(): ActivityDialogActions {
   let actions = ActivityDialogActions.instance;

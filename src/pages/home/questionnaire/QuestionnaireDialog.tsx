@@ -1,4 +1,5 @@
 import { Suspense, memo, useLayoutEffect, useState } from 'react';
+import { displayMetrics } from '@platform/display/display_metrics';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { useSelector } from '@/base/provider/provider_scope';
 import { AssetCatalog } from '@/component/assets/asset_catalog';
@@ -153,7 +154,7 @@ export function QuestionnaireDialog({ info, onClose }: QuestionnaireDialogProps)
     reportPageEvent(new QuestionnaireStat(), 'preference_chart_popup');
     return () => vm.dispose();
   }, [vm]);
-  const screen = { width: window.innerWidth, height: window.innerHeight };
+  const screen = { width: displayMetrics().windowWidth(), height: displayMetrics().windowHeight() };
   const box = questionnaireBox(screen.width, screen.height);
   const end = endSide(texts.textDirection);
   return (

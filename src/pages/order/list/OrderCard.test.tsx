@@ -56,6 +56,7 @@ const lastAction = () => stats.paramsOf('01103002').at(-1)?.['action'];
 describe('the order card taps', () => {
   it.each([
     ['the goods strip', {}, 'goods-section-row', '104', 'weft://page/order/detail'],
+    ['the header with the status', {}, 'order-card-header', '104', 'weft://page/order/detail'],
     ['"Continue"', {}, 'order-card-continue', '105', 'weft://page/order/detail'],
     ['the refund entry', { state: 50, aftersaleNum: 1 }, 'order-card-refund', '301', 'weft://page/order/postSaleList'],
   ])('%s reports its event, then opens its page with the order id', async (_name, json, testId, action, url) => {

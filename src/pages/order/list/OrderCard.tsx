@@ -59,28 +59,31 @@ export const OrderCard = memo(function OrderCard({ vm, tab, order }: OrderCardPr
   const trace = order.orderTraceCard;
   return (
     <div className={styles.card} data-testid="order-card" data-order-id={order.orderId ?? ''}>
-      <div className={styles.cardHeader}>
-        <span className={styles.status} style={{ color: statusColor }} data-testid="order-card-status">
-          {status}
-        </span>
-        {countdownEnd !== null ? (
-          <span className={styles.countdown} data-testid="order-card-countdown">
-            {BRACKETS.open}
-            <PayCountdownText
-              key={countdownEnd}
-              endTime={countdownEnd}
-              onEnd={() => vm.expireOrder(order.orderId)}
-              textStyle={COUNTDOWN_STYLE}
-            />
-            {BRACKETS.close}
+      {/* The header opens the order like the rest of the card. */}
+      <InkTapArea onTap={openDetail} testId="order-card-header">
+        <div className={styles.cardHeader}>
+          <span className={styles.status} style={{ color: statusColor }} data-testid="order-card-status">
+            {status}
           </span>
-        ) : null}
-        {cardStockoutNotice(order) ? (
-          <span className={styles.stockout} data-testid="order-card-stockout">
-            {texts.someProductsStockout}
-          </span>
-        ) : null}
-      </div>
+          {countdownEnd !== null ? (
+            <span className={styles.countdown} data-testid="order-card-countdown">
+              {BRACKETS.open}
+              <PayCountdownText
+                key={countdownEnd}
+                endTime={countdownEnd}
+                onEnd={() => vm.expireOrder(order.orderId)}
+                textStyle={COUNTDOWN_STYLE}
+              />
+              {BRACKETS.close}
+            </span>
+          ) : null}
+          {cardStockoutNotice(order) ? (
+            <span className={styles.stockout} data-testid="order-card-stockout">
+              {texts.someProductsStockout}
+            </span>
+          ) : null}
+        </div>
+      </InkTapArea>
       <GoodsThumbStrip
         goods={order.orderSkuDTOList ?? []}
         onRowTap={openDetail}

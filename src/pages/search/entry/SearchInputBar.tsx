@@ -48,7 +48,7 @@ export function SearchInputBar(props: SearchInputBarProps) {
         label={texts.searchBack}
         testId="search-input-back"
       >
-        <SvgIcon assetPath={AssetCatalog.search.searchLeft} width={24} height={24} />
+        <SvgIcon assetPath={AssetCatalog.common.backArrow} width={24} height={24} />
       </InkTapArea>
       <div className={styles.box}>
         <input

@@ -12,7 +12,6 @@ import { BubbleBox } from '@/component/text/BubbleBox';
 import { ExpandableText } from '@/component/text/ExpandableText';
 import { PlaceholderText } from '@/component/text/PlaceholderText';
 import { RotatingText } from '@/component/text/RotatingText';
-import { breakTextPerCharacter } from '@/component/text/break_text_per_character';
 import { VerificationBox } from '@/component/verification/VerificationBox';
 import { VerificationBoxItemType } from '@/component/verification/verification_box';
 import { useAppTexts } from '@/l10n/locale_scope_view';
@@ -31,8 +30,7 @@ interface SectionProps {
 const COUPON_PIECE = { text: '$5', color: '#FF265C', fontSize: 14, fontFamily: null, fontWeight: 700 };
 const DIGITS = { fontSize: 10, fontWeight: 600, color: 0xffff265c };
 
-function TextViewsSection({ words, texts }: SectionProps) {
-  const rtl = texts.textDirection === 'rtl';
+function TextViewsSection({ words }: SectionProps) {
   const items = useMemo(() => words.hints.map((carouselWord) => ({ carouselWord })), [words]);
   return (
     <GallerySection id="text-views" label={TEXT_VIEWS_GALLERY_LABELS.textViews} title={words.textViews}>
@@ -57,11 +55,6 @@ function TextViewsSection({ words, texts }: SectionProps) {
         >
           <span className={styles.bubbleText}>{words.bubble}</span>
         </BubbleBox>
-      </ViewSample>
-      <ViewSample name="breakTextPerCharacter">
-        <span className={styles.narrow} data-testid="gallery-broken-text">
-          {breakTextPerCharacter(words.chipLabel, rtl)}
-        </span>
       </ViewSample>
       <ViewSample name="RotatingText">
         <div className={styles.searchBox}>

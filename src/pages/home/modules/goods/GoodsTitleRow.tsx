@@ -5,7 +5,6 @@ import { SecondTickEvent } from '@/base/event_bus/app_events';
 import { parseHexColor } from '@/base/theme/hex_color';
 import { SvgIcon } from '@/component/icons/SvgIcon';
 import { InkTapArea } from '@/component/tap/InkTapArea';
-import { breakTextPerCharacter } from '@/component/text/break_text_per_character';
 import { ImageOrSvgaView, SVGAPlayMode } from '@/image/svga/SvgaViews';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { homeServerNow } from '../../home_log';
@@ -108,19 +107,18 @@ export interface GoodsModuleTitleRowProps {
 /** The top line of a goods module; the whole row is one tap target. */
 export function GoodsModuleTitleRow(props: GoodsModuleTitleRowProps) {
   const texts = useAppTexts();
-  const rtl = texts.textDirection === 'rtl';
   const { title, moreBtn, countdown } = props;
   const showMore = moreBtn?.isShow === 1;
   const moreColor = parseHexColor(moreBtn?.color, DARK);
   const countdownShown = isCountdownShown(countdown, homeServerNow());
   const titleLine = title && hasTitle(title) && (
     <span className={styles.titleText} style={{ color: cssColorOfArgb(parseHexColor(title.titleColor, DARK)) }}>
-      {breakTextPerCharacter(title.title ?? '', rtl)}
+      {title.title ?? ''}
     </span>
   );
   const subtitle = title && hasSubtitle(title) && (
     <span className={styles.subtitleText} style={{ color: cssColorOfArgb(parseHexColor(title.subtitleColor, GREY)) }}>
-      {breakTextPerCharacter(title.subtitle ?? '', rtl)}
+      {title.subtitle ?? ''}
     </span>
   );
   const countdownView = (showArrow: boolean) => (
