@@ -1,5 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { usePageContext } from '@/base/context/page_context_scope';
+import { useAppTexts } from '@/l10n/locale_scope_view';
 import { routerPort } from '@/base/ports/router_port';
 import { themePort } from '@/base/ports/theme_port';
 import { AssetCatalog } from '../assets/asset_catalog';

@@ -79,7 +79,7 @@ function GoodsStrip(props: GoodsListSectionProps & { kind: GoodsStripKind }) {
       <InkTapArea
         onTap={props.onRowTap}
         holdsControls={!!props.onThumbTap}
-        label={rowName || texts.items}
+        label={rowName || texts.items(goods.length)}
         testId="goods-section-row"
       >
         <div className={styles.goodsStrip} style={{ height: side }}>
