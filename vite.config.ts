@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defaultClientConditions, type HtmlTagDescriptor, type Plugin, type Rollup, type Rolldown } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { sampleBackendPlugin } from './host/backend/plugin.ts';
+import { previewCompressionPlugin } from './host/preview_compression.ts';
 import { serverPolicyPlugin } from './host/server_policy.ts';
 import { sampleWebSitePlugin } from './host/web_site/plugin.ts';
 
@@ -94,7 +95,15 @@ function firstPageChunks(): Rolldown.CodeSplittingGroup {
 }
 
 export default defineConfig({
-  plugins: [react(), serverPolicyPlugin(), sampleWebSitePlugin(), sampleBackendPlugin(), firstPagePreload()],
+  plugins: [
+    react(),
+    serverPolicyPlugin(),
+    sampleWebSitePlugin(),
+    sampleBackendPlugin(),
+    // After the sample sites and the backend, which answer their own requests first.
+    previewCompressionPlugin(),
+    firstPagePreload(),
+  ],
   resolve: {
     // RxJS's ES2015 build: classes instead of the down-levelled ES5 build with its helper library.
     conditions: ['es2015', ...defaultClientConditions],

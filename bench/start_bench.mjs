@@ -1,8 +1,10 @@
 // Start-up benchmark: builds the app and a bare React page, serves each with `vite preview` on its own
 // port and starts them in headless Chromium several times, with and without a 4x CPU slow-down. The app
-// runs in the development page's app-only view (no panel), with the substitute host answering. Prints the
-// median time from navigation to launch stage 204 and to the tab page's first frame, the bare page's first
-// frame beside it, and the JavaScript the first page loads: the app's own and, apart, the substitute host's.
+// runs in the development page's app-only view (no panel), with the substitute host answering, on an emulated
+// phone (390x844, device scale 2, touch); one start of each page warms the servers up first. Prints the
+// median time from navigation to launch stage 204, to the tab page's first frame, to the home's first content
+// and to its first feed card, the bare page's first frame beside them, and the JavaScript the first page
+// loads: the app's own and, apart, the substitute host's.
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
@@ -20,17 +22,31 @@ const appOut = here('../dist');
 const floorRoot = here('./floor');
 const floorOut = here('../node_modules/.bench-floor');
 
-// Marks, in the page, the first frame after the tab container's page appears.
-const markTabFrame = () => {
-  const seen = () => {
-    if (!document.querySelector('[data-testid="main-tab-page"] [role="tablist"]')) return false;
-    requestAnimationFrame(() => {
-      window.benchFirstFrame = performance.now();
-    });
-    return true;
-  };
+// The home's first content (the default channel's module list) and its feed's first card.
+const HOME_CONTENT = '[data-testid="home-channel-page"][data-channel-id="0"] [data-testid="home-module-list"]';
+const FEED_CARD =
+  '[data-testid="home-channel-page"][data-channel-id="0"] [data-testid="home-feed"] [data-testid="product-card"]';
+// A phone: 390x844 at device scale 2, with touch.
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+// Marks, in the page, the first frame after the tab container's page appears, the first after the home's
+// first content does and the first after the first feed card does.
+const markFrames = ([content, card]) => {
+  const marks = [
+    ['benchFirstFrame', '[data-testid="main-tab-page"] [role="tablist"]'],
+    ['benchContentFrame', content],
+    ['benchCardFrame', card],
+  ];
+  const pending = new Set(marks.map(([name]) => name));
   new MutationObserver((_records, observer) => {
-    if (seen()) observer.disconnect();
+    for (const [name, selector] of marks) {
+      if (!pending.has(name) || !document.querySelector(selector)) continue;
+      pending.delete(name);
+      requestAnimationFrame(() => {
+        window[name] = performance.now();
+      });
+    }
+    if (pending.size === 0) observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
 };
 
@@ -39,7 +55,7 @@ const markTabFrame = () => {
  * marked early when its fetch began before the first frame.
  */
 async function runOnce(browser, url, throttle, isApp) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const scripts = [];
   page.on('response', (response) => {
@@ -54,10 +70,15 @@ async function runOnce(browser, url, throttle, isApp) {
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  if (isApp) await page.addInitScript(markTabFrame);
+  if (isApp) await page.addInitScript(markFrames, [HOME_CONTENT, FEED_CARD]);
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => window.benchFirstFrame !== undefined, null, { timeout: 60_000 });
-  const result = { frame: await page.evaluate(() => window.benchFirstFrame), stage204: null };
+  const result = {
+    frame: await page.evaluate(() => window.benchFirstFrame),
+    stage204: null,
+    content: null,
+    card: null,
+  };
   const beforeFrame = new Set(
     await page.evaluate(
       (frame) =>
@@ -78,6 +99,15 @@ async function runOnce(browser, url, throttle, isApp) {
       const stage = window.weftHostAnswers.system.launchStages.find((item) => item.action === 204);
       return stage.timestamp - performance.timeOrigin;
     });
+    await page.waitForFunction(
+      () => window.benchCardFrame !== undefined && window.benchContentFrame !== undefined,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    result.content = await page.evaluate(() => window.benchContentFrame);
+    result.card = await page.evaluate(() => window.benchCardFrame);
   }
   result.scripts = (await Promise.all(scripts)).map((script) => ({ ...script, early: beforeFrame.has(script.path) }));
   await context.close();
@@ -130,7 +160,10 @@ async function main() {
       }),
     );
     browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
-    console.log(`the app in the app-only view (http://127.0.0.1:${APP_PORT}/?app-only) at 390x844`);
+    console.log(`the app in the app-only view (http://127.0.0.1:${APP_PORT}/?app-only) at 390x844, scale 2, touch`);
+    // A warm-up start of each, not counted: the preview server compresses each file on its first request.
+    await runOnce(browser, `http://127.0.0.1:${APP_PORT}/?app-only`, 1, true);
+    await runOnce(browser, `http://127.0.0.1:${FLOOR_PORT}/`, 1, false);
     for (const throttle of [1, 4]) {
       const app = [];
       const floor = [];
@@ -145,6 +178,12 @@ async function main() {
       console.log(`  app: navigation -> tab page first frame ${ms(appFrame)}`);
       console.log(`  bare React page: first frame            ${ms(floorFrame)}`);
       console.log(`  ratio app / bare                        ${(appFrame / floorFrame).toFixed(2)}x`);
+      const content = median(app.map((item) => item.content));
+      const card = median(app.map((item) => item.card));
+      console.log(
+        `  app: navigation -> home first content   ${ms(content)} (${(content / floorFrame).toFixed(2)}x bare)`,
+      );
+      console.log(`  app: navigation -> first feed card      ${ms(card)} (${(card / floorFrame).toFixed(2)}x bare)`);
       if (throttle === 1) {
         const fetched = scriptSizes(app[0].scripts, hostFiles);
         const bare = scriptSizes(floor[0].scripts, new Set());

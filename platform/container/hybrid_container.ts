@@ -96,6 +96,7 @@ export class HybridContainer extends ChangeSource {
   private readonly lifecycleListeners = new Set<ContainerLifecycleListener>();
   private readonly operationListeners = new Set<ContainerOperationListener>();
   private routeFactory: (settings: RouteSettings) => PageRoute | null = () => null;
+  private missingPages: ((url: string) => void) | null = null;
   /** How host pages open; by default a native container stands in for them. */
   nativePageOpener: NativePageOpener | null = null;
   /** Called when the back key leaves the last page: the host sends the app to the background. */
@@ -130,7 +131,22 @@ export class HybridContainer extends ChangeSource {
   }
 
   hasPage(url: string): boolean {
-    return this.pageBuilders.has(url);
+    return this.builderOf(url) !== undefined;
+  }
+
+  /**
+   * Asked for a URL no builder is registered for, before it is taken for a host page: it may register the
+   * URL's builder then (pages whose registration waits for their first use).
+   */
+  setMissingPageHandler(handler: ((url: string) => void) | null): void {
+    this.missingPages = handler;
+  }
+
+  private builderOf(url: string): ContainerPageBuilder | undefined {
+    const builder = this.pageBuilders.get(url);
+    if (builder || !this.missingPages) return builder;
+    this.missingPages(url);
+    return this.pageBuilders.get(url);
   }
 
   /** The factory every container's navigator makes named routes with. */
@@ -183,7 +199,7 @@ export class HybridContainer extends ChangeSource {
     args: Readonly<Record<string, unknown>> | null = null,
     extra: OpenExtra | null = null,
   ): Promise<unknown> {
-    const builder = this.pageBuilders.get(url);
+    const builder = this.builderOf(url);
     if (!builder) return this.openNative(url, args);
     const top = this.topContainer;
     if (extra?.openInNewContainer || !top || !top.navigator) return this.openContainer(url, args);
@@ -195,7 +211,7 @@ export class HybridContainer extends ChangeSource {
 
   /** Shows an app page in a new container on top; completes with the container's result. */
   openContainer(url: string, args: Readonly<Record<string, unknown>> | null = null): Promise<unknown> {
-    const builder = this.pageBuilders.get(url);
+    const builder = this.builderOf(url);
     if (!builder) return Promise.reject(new Error(`No page registered for ${url}`));
     const navigator = new ContainerNavigator(
       (settings) => this.routeFactory(settings),

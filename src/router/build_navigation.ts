@@ -11,7 +11,10 @@ import { createRouteNavigation } from './routes/navigation';
 export interface NavigationSources {
   readonly container: Pick<HybridContainer, 'addContainerLifecycleListener'>;
   readonly bridges: RouterBridges;
-  readonly pages: Pick<PageRegistry, 'register' | 'openNative' | 'openInNewContainer' | 'closeCurrent'>;
+  readonly pages: Pick<
+    PageRegistry,
+    'register' | 'registerLater' | 'openNative' | 'openInNewContainer' | 'closeCurrent'
+  >;
   readonly settings: WebViewSwitch;
   /** The history limits the table fills; fresh ones when absent (tests give fixed ones). */
   readonly limits?: RouteLimits;

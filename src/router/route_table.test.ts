@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HybridContainer } from '@platform/container/hybrid_container';
 import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import type { PageContext } from '@/base/context/page_context';
@@ -14,6 +15,7 @@ import { routePagesPort } from '@/base/ports/route_pages_port';
 import { themePort } from '@/base/ports/theme_port';
 import { Address } from '@/models/address';
 import { RouteTable, tabUrls } from './route_table';
+import { tabRoutes } from './routes/tab_routes';
 
 // The router and the deep-link handler as the table sees them.
 const nav = {
@@ -52,6 +54,13 @@ function linkHandler(link: string): (params: Record<string, unknown>) => void {
   return call[1] as (params: Record<string, unknown>) => void;
 }
 
+function installFakePages(): void {
+  routePagesPort.install({
+    page: (url) => (args, _context, bound) => ({ url: bound, args, bindingOf: url }),
+    blankPage: (_context, url) => ({ url, args: null, blank: true }),
+  });
+}
+
 beforeEach(() => {
   vi.clearAllMocks();
   host = startTestHost();
@@ -61,10 +70,7 @@ beforeEach(() => {
   debugToolsPort.reset();
   accountPort.reset();
   nav.liveContext.mockReturnValue(nav.live);
-  routePagesPort.install({
-    page: (url) => (args, _context, bound) => ({ url: bound, args, bindingOf: url }),
-    blankPage: (_context, url) => ({ url, args: null, blank: true }),
-  });
+  installFakePages();
   table = new RouteTable({ pages: PageRegistry.instance, navigation: nav });
   table.registerPages();
   table.registerDialogs();
@@ -154,6 +160,36 @@ describe('route table', () => {
     expect(table.maxInHistory.has(url)).toBe(history > 0);
     expect(table.maxOnTop.has(url)).toBe(onTop > 0);
     if (!url.includes('/debug') && url !== 'weft://page/routeDebug') expect(build(url).url).toBe(url);
+  });
+
+  it("registers the tab pages at start, and a page route's page once, on its first use", () => {
+    resetPageFramework();
+    installFakePages();
+    const container = HybridContainer.instance;
+    const register = container.registerPageBuilders.bind(container);
+    const registered: string[] = [];
+    vi.spyOn(container, 'registerPageBuilders').mockImplementation((builders) => {
+      registered.push(...Object.keys(builders));
+      register(builders);
+    });
+    const fresh = new RouteTable({ pages: PageRegistry.instance, navigation: nav });
+    fresh.registerPages();
+    expect(registered).toEqual(tabRoutes.map((route) => route.url));
+    // Its code, limits and deep link are known before its page is registered.
+    expect(fresh.pageCodeOf('weft://page/Goodsdetail')).toBe('dt01');
+    expect(fresh.maxOnTop.get('weft://page/Goodsdetail')).toBe(2);
+    expect(nav.registerDeeplink).toHaveBeenCalledWith(
+      'vovidedozizazi://spu/detail',
+      expect.objectContaining({ routeUrl: 'weft://page/Goodsdetail' }),
+    );
+
+    // First use by the container (a host's opening) or by a route's build, then again: registered once.
+    expect(container.hasPage('weft://page/Goodsdetail')).toBe(true);
+    expect(build('weft://page/Goodsdetail', { spuId: '7' }).url).toBe('weft://page/Goodsdetail');
+    expect(build('weft://page/cart').url).toBe('weft://page/cart');
+    expect(build('weft://page/cart').url).toBe('weft://page/cart');
+    expect(registered.slice(tabRoutes.length)).toEqual(['weft://page/Goodsdetail', 'weft://page/cart']);
+    expect(container.hasPage('weft://page/never')).toBe(false);
   });
 
   it('gives the host web page the web code without a page, and null for unknown URLs', () => {

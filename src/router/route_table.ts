@@ -41,8 +41,8 @@ export const CATEGORY_TAB_RETRY_MS = 300;
 
 const TAG = 'Router';
 
-/** What the route table uses of the page registry: registering its pages. */
-export type RouteTablePages = Pick<PageRegistry, 'register'>;
+/** What the route table uses of the page registry: registering its pages, at once or for their first use. */
+export type RouteTablePages = Pick<PageRegistry, 'register' | 'registerLater'>;
 
 /** The collaborators of the route table. */
 export interface RouteTableParts {
@@ -105,7 +105,7 @@ export class RouteTable {
     return this.limits.maxOnTop;
   }
 
-  register(url: string, registration: RouteRegistration): void {
+  register(url: string, registration: RouteRegistration, { later = false }: { later?: boolean } = {}): void {
     const {
       pageCode = null,
       maxInHistory = 0,
@@ -118,11 +118,13 @@ export class RouteTable {
     this.pageCodes.set(url, pageCode);
     setLimit(this.maxInHistory, url, maxInHistory);
     setLimit(this.maxOnTop, url, maxOnTop);
-    this.pages.register({
+    const entry = () => ({
       url,
       openInNewContainer: false,
       builder: (settings: unknown, context: PageContext) => builder(asRouteArgs(settings), context),
     });
+    if (later) this.pages.registerLater(url, entry);
+    else this.pages.register(entry());
     if (deepLink) {
       this.navigation.registerDeeplink(deepLink, {
         routeUrl: url,
@@ -139,11 +141,14 @@ export class RouteTable {
     return url ? (this.pageCodes.get(url) ?? null) : null;
   }
 
-  /** The tab routes and their links, then the page routes and the links that lead to pages. */
+  /**
+   * The tab routes and their links, then the page routes and the links that lead to pages. A page route's
+   * code, limits and deep link are known at once; its page is registered for its first use.
+   */
   registerPages(): void {
     this.registerTabs();
     for (const spec of pageRoutes) {
-      this.registerSpec(spec);
+      this.registerSpec(spec, true);
       if (spec === categoryDetailRoute) this.registerRouteLink(adListLink(this.navigation));
     }
     this.pageCodes.set(NATIVE_WEB_PAGE_URL, NATIVE_WEB_PAGE_CODE);
@@ -185,35 +190,39 @@ export class RouteTable {
     this.navigation.registerLink(link, handler);
   }
 
-  private registerSpec(spec: RouteSpec<unknown>): void {
+  private registerSpec(spec: RouteSpec<unknown>, later = false): void {
     const { url } = spec;
-    this.register(url, {
-      pageCode: spec.pageCode,
-      maxInHistory: spec.maxInHistory,
-      maxOnTop: spec.maxOnTop,
-      needLogin: spec.needLogin,
-      debugOnly: spec.debugOnly,
-      deepLink: spec.deepLink,
-      renameParams: spec.renameParams,
-      mapParams: spec.mapParams,
-      guard: spec.guard,
-      builder: (params, context) => {
-        const pages = routePagesPort.get();
-        if (spec.debugOnly && !debugToolsPort.get().isToolsEnabled()) {
-          corvoLog().e(TAG, `${url} is a developer page and opens only while the developer tools are on`);
-          return pages.blankPage(context, url);
-        }
-        const args = new RouteParams(params);
-        const refusal = spec.refuseArgs?.(args) ?? null;
-        if (refusal !== null) {
-          corvoLog().e(TAG, `${url} refused: ${refusal}`);
-          return pages.blankPage(context, url);
-        }
-        const build = pages.page(url);
-        if (!build) throw new Error(`no page is bound to ${url}`);
-        return build(spec.readArgs(args), context, url);
+    this.register(
+      url,
+      {
+        pageCode: spec.pageCode,
+        maxInHistory: spec.maxInHistory,
+        maxOnTop: spec.maxOnTop,
+        needLogin: spec.needLogin,
+        debugOnly: spec.debugOnly,
+        deepLink: spec.deepLink,
+        renameParams: spec.renameParams,
+        mapParams: spec.mapParams,
+        guard: spec.guard,
+        builder: (params, context) => {
+          const pages = routePagesPort.get();
+          if (spec.debugOnly && !debugToolsPort.get().isToolsEnabled()) {
+            corvoLog().e(TAG, `${url} is a developer page and opens only while the developer tools are on`);
+            return pages.blankPage(context, url);
+          }
+          const args = new RouteParams(params);
+          const refusal = spec.refuseArgs?.(args) ?? null;
+          if (refusal !== null) {
+            corvoLog().e(TAG, `${url} refused: ${refusal}`);
+            return pages.blankPage(context, url);
+          }
+          const build = pages.page(url);
+          if (!build) throw new Error(`no page is bound to ${url}`);
+          return build(spec.readArgs(args), context, url);
+        },
       },
-    });
+      { later },
+    );
   }
 }
 

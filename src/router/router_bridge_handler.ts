@@ -1,5 +1,6 @@
 import type { PageRoute } from '@platform/container/navigator';
-import type { PageContext } from '@/base/context/page_context';
+import { FrameScheduler } from '@platform/frame/frame_scheduler';
+import { type PageContext, checkStateIsActive } from '@/base/context/page_context';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { LifeCycleEventType, PageLifecycleEvent } from '@/base/event_bus/app_events';
 import type { RouterBridgeHandler } from '@/bridge/bridges/router_bridge';
@@ -31,13 +32,35 @@ export interface BridgedRouteHistory {
 
 /**
  * The host's router requests, carried out by the router. The pushes reply only when the pushed page has
- * closed; the channel answers other calls meanwhile, so a waiting push holds up nothing.
+ * closed; the channel answers other calls meanwhile, so a waiting push holds up nothing. A request on the
+ * app's root page that comes before that page is up (the host may call while the app starts) waits for
+ * it, and the waiting requests go on in the order they came.
  */
 export class RouterBridgeHandlerImpl implements RouterBridgeHandler {
+  private rootWait: Promise<void> | null = null;
+
   constructor(
     private readonly router: BridgedRouter,
     private readonly history: BridgedRouteHistory,
   ) {}
+
+  /** Completes at once while the root page is up; else at the end of the first frame that finds it up. */
+  private whenRootUp(): Promise<void> {
+    if (!this.rootWait && checkStateIsActive(this.router.rootContext)) return Promise.resolve();
+    this.rootWait ??= new Promise<void>((resolve) => {
+      corvoLog().i(TAG, 'the root page is not up yet: the request waits for it');
+      const stop = FrameScheduler.instance.addPersistentFrameCallback(() => {
+        const root = this.router.rootContext;
+        // Asked only once the page is mounted: the check logs every unmounted page it is asked about.
+        if (!root || root.owner?.mounted === false || !checkStateIsActive(root)) return;
+        stop();
+        this.rootWait = null;
+        resolve();
+      });
+      FrameScheduler.instance.scheduleFrame();
+    });
+    return this.rootWait;
+  }
 
   async weftPopToRoot(_request: RouterRequest): Promise<RouterResult> {
     corvoLog().d(TAG, 'weftPopToRoot');
@@ -47,12 +70,14 @@ export class RouterBridgeHandlerImpl implements RouterBridgeHandler {
 
   async weftPopToHome(request: RouterRequest): Promise<RouterResult> {
     corvoLog().d(TAG, 'weftPopToHome');
+    await this.whenRootUp();
     await this.router.popToHome(this.router.rootContext, request.url);
     return success();
   }
 
   async weftPopUntil(request: RouterRequest): Promise<RouterResult> {
     corvoLog().d(TAG, 'weftPopUntil');
+    await this.whenRootUp();
     await this.router.popUntil(this.router.rootContext, request.url);
     return success();
   }
@@ -60,6 +85,7 @@ export class RouterBridgeHandlerImpl implements RouterBridgeHandler {
   /** Pushes the url alone: the request's params are not passed on. */
   async weftPush(request: RouterRequest): Promise<RouterResult> {
     corvoLog().d(TAG, 'weftPush');
+    await this.whenRootUp();
     await this.router.push(this.router.rootContext, request.url);
     return success();
   }

@@ -29,6 +29,8 @@ export interface AppInDomOptions {
    * monitoring's prompt over the page as a dialog route, and the page under it is left.
    */
   readonly canDebug?: boolean;
+  /** Runs once the app is started, before its first frame (and before any page of it is built). */
+  readonly beforeFirstFrame?: (host: SubstituteHost, answers: BridgeAnswers) => void;
 }
 
 /**
@@ -50,6 +52,7 @@ export async function startAppInDom(options: AppInDomOptions = {}): Promise<AppI
   document.body.append(mount);
   startApp(mount);
   FrameScheduler.instance.setDriver(manualFrameDriver);
+  options.beforeFirstFrame?.(host, answers);
   await vi.waitFor(
     async () => {
       await settleApp(1);

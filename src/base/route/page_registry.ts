@@ -42,21 +42,44 @@ export class PageRegistry {
   }
 
   private list: PageEntry[] = [];
+  /** Pages registered for their first use: URL → how their entry is made. */
+  private readonly later = new Map<string, () => PageEntry>();
 
   private constructor() {}
 
-  /** The registered pages, sorted by URL in code-unit order. */
+  /** The registered pages (those waiting for their first use made now), sorted by URL in code-unit order. */
   get entries(): readonly PageEntry[] {
+    for (const url of [...this.later.keys()]) this.makeLater(url);
     return this.list;
   }
 
   /** The entry of a URL, or null when no page is registered under it. */
   entryOf(url: string | null | undefined): PageEntry | null {
-    return this.list.find((entry) => entry.url === url) ?? null;
+    const entry = this.list.find((known) => known.url === url);
+    if (entry) return entry;
+    return url && this.makeLater(url) ? this.entryOf(url) : null;
+  }
+
+  /**
+   * Registers a page whose entry is made on its first use (its route built, its container opened, its
+   * entry asked for), once; until then start-up spends nothing on it.
+   */
+  registerLater(url: string, make: () => PageEntry): void {
+    this.later.set(url, make);
+    HybridContainer.instance.setMissingPageHandler((missing) => void this.makeLater(missing));
+  }
+
+  private makeLater(url: string): boolean {
+    const make = this.later.get(url);
+    if (!make) return false;
+    this.later.delete(url);
+    this.register(make());
+    return true;
   }
 
   /** Adds the page to the route factory and registers its builder with the hybrid container. */
   register(entry: PageEntry): void {
+    this.later.delete(entry.url);
     this.list = [...this.list, entry].sort(byCodeUnits);
     HybridContainer.instance.registerPageBuilders({
       [entry.url]: (_pageName, settings, _uniqueId, scope) => entry.builder(settings, new PageContext(null, scope)),

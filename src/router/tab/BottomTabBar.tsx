@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { displayMetrics } from '@platform/display/display_metrics';
 import { useSelector } from '@/base/provider/provider_scope';
 import { cssColorOfArgb } from '@/utils/argb_color';
 import { bottomBarLayers } from './bottom_bar_layers';
@@ -23,15 +24,18 @@ function Badge({ vm, fiveTabs, screenWidth }: { vm: MainTabViewModel; fiveTabs: 
   );
 }
 
-/** The bar's width, which is the app's screen width. */
+/**
+ * The bar's width, which is the app's screen width. The first render takes the window's width, so the bar
+ * is drawn at its final size at once (no layout forced before the first frame, no second render); the
+ * resize observer, started before the first frame and reporting after its layout, corrects it where the bar
+ * is narrower than the window and follows later changes.
+ */
 function useWidth(): [React.RefObject<HTMLElement | null>, number] {
   const ref = useRef<HTMLElement | null>(null);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(() => displayMetrics().windowWidth());
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (!element || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
     return () => observer.disconnect();

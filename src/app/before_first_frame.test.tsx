@@ -1,0 +1,65 @@
+// @vitest-environment jsdom
+import { afterEach, expect, it, vi } from 'vitest';
+import { HybridContainer } from '@platform/container/hybrid_container';
+import { testBackend } from '@host/testing/test_backend';
+import { statisticsPort } from '@/base/ports/statistics_port';
+import { GOODS_DETAIL_URL } from '@/router/routes/page_urls';
+import { type AppInDom, startAppInDom, stopAppInDom } from './testing/app_in_dom';
+import { settleApp } from './testing/settle_app';
+
+// What reaches the app while it starts, before its first frame, is kept and handled once the app runs.
+
+const CART_URL = 'weft://page/cart';
+const ADDRESS_URL = 'weft://page/address';
+const EARLY_EVENT = '050102071';
+
+let app: AppInDom | null = null;
+
+afterEach(() => {
+  stopAppInDom(app);
+  app = null;
+});
+
+/** The names of the app's routes, bottom first, container after container. */
+function routeNames(): string[] {
+  return HybridContainer.instance.containers.flatMap((container) =>
+    (container.navigator?.routes ?? []).map((route) => String(route.name)),
+  );
+}
+
+it('handles a deep link, a statistics event and a host call that arrive before the first frame, nothing lost', async () => {
+  const replies: unknown[] = [];
+  app = await startAppInDom({
+    // A backend, so that the user is known and the deep link need not wait for a sign-in.
+    backend: testBackend(),
+    beforeFirstFrame: (host) => {
+      void host
+        .callBridge('rivivod://DeeplinkBridge/weftOpenUrl', { url: 'vovidedozizazi://spu/detail?spuId=7', from: null })
+        .then((reply) => replies.push(reply));
+      statisticsPort.get().reportEvent(EARLY_EVENT, { when: 'before the first frame' });
+      void host.callBridge('rivivod://RouterBridge/weftPush', { url: CART_URL, params: {} });
+      void host.callBridge('rivivod://RouterBridge/weftPush', { url: ADDRESS_URL, params: {} });
+    },
+  });
+  const { host } = app;
+  await vi.waitFor(
+    async () => {
+      await settleApp(2);
+      expect(routeNames()).toEqual(expect.arrayContaining([GOODS_DETAIL_URL, CART_URL, ADDRESS_URL]));
+    },
+    { timeout: 20_000 },
+  );
+  await settleApp(4);
+
+  const names = routeNames();
+  // Each handled once; the host's calls in the order they came. The deep link waits for the user, who is
+  // known only once the launch has completed, so it opens after the host's pages.
+  for (const url of [GOODS_DETAIL_URL, CART_URL, ADDRESS_URL])
+    expect(names.filter((name) => name === url)).toHaveLength(1);
+  expect(names.indexOf(CART_URL)).toBeLessThan(names.indexOf(ADDRESS_URL));
+  // The statistics event is sent once, before any the start sends itself.
+  const stats = host.records.stats.all();
+  expect(stats.filter((record) => record.params['when'] === 'before the first frame')).toHaveLength(1);
+  expect(stats[0]).toMatchObject({ eventId: EARLY_EVENT, params: { when: 'before the first frame' } });
+  expect(replies).toHaveLength(1);
+}, 40_000);
