@@ -29,7 +29,7 @@ const CHINESE_WITHOUT_CHINESE_CHARACTERS = ['addressEmailHint', 'top', 'luvo', '
 const POLISH_SAME_AS_ENGLISH = ['secondsUnit', 'ok', 'addressEmailHint', 'top', 'luvo', 'noSupport'];
 
 describe('the key list', () => {
-  it('has 598 keys by area, 42 of them with one argument, each once', () => {
+  it('has 599 keys by area, 42 of them with one argument, each once', () => {
     const counts = Object.fromEntries(
       Object.entries(TEXT_KEY_AREAS).map(([area, keys]) => [area, Object.keys(keys).length]),
     );
@@ -41,9 +41,9 @@ describe('the key list', () => {
       wallet: 47,
       address: 50,
       common: 68,
-      sharedViews: 63,
+      sharedViews: 64,
     });
-    expect(new Set(TEXT_KEYS).size).toBe(598);
+    expect(new Set(TEXT_KEYS).size).toBe(599);
     expect(keysWhere(isOneArgKey)).toHaveLength(42);
     expect([...ONE_ARG_TEXT_KEYS].sort()).toEqual(keysWhere(isOneArgKey).sort());
   });

@@ -621,6 +621,7 @@ export const ar = {
   homeSignInEntry: 'تسجيل الحضور اليومي',
   // Home pop-ups
   activityDialogPicture: 'افتح النشاط',
+  descriptionPicture: 'افتح الصورة',
   // Checkout page
   noSupport: 'No Support',
   // Me tab

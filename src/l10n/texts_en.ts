@@ -642,6 +642,7 @@ export const en = {
   homeSignInEntry: 'Daily check-in',
   // Home pop-ups
   activityDialogPicture: 'Open the activity',
+  descriptionPicture: 'Open the picture',
   // Checkout page
   noSupport: 'No Support',
   // Me tab

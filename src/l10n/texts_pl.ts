@@ -666,6 +666,7 @@ export const pl = {
   homeSignInEntry: 'Codzienne meldowanie',
   // Home pop-ups
   activityDialogPicture: 'Otwórz akcję',
+  descriptionPicture: 'Otwórz zdjęcie',
   // Checkout page
   noSupport: 'No Support',
   // Me tab

@@ -623,6 +623,7 @@ export const zh = {
   homeSignInEntry: '每日签到',
   // Home pop-ups
   activityDialogPicture: '打开活动',
+  descriptionPicture: '打开图片',
   // Checkout page
   noSupport: 'No Support',
   // Me tab

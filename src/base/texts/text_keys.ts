@@ -695,6 +695,8 @@ export const SHARED_VIEW_TEXT_KEYS = {
   homeSignInEntry: TEXT,
   // Home pop-ups: the activity picture (an icon-only control)
   activityDialogPicture: TEXT,
+  // Goods page: a picture of the description, which opens the picture preview
+  descriptionPicture: TEXT,
   // Checkout page: the pay way the app cannot take (the same text in every language)
   noSupport: TEXT,
   // Me tab: the guest's bubble, the wishlist hint, the title bar

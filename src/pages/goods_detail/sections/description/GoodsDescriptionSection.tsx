@@ -18,7 +18,15 @@ function pictureRatio(element: GoodsDescInfo): string {
   return width && height && width > 0 && height > 0 ? `${width} / ${height}` : 'auto';
 }
 
-function Element({ element, onPictureTap }: { element: GoodsDescInfo; onPictureTap: (e: GoodsDescInfo) => void }) {
+function Element({
+  element,
+  onPictureTap,
+  pictureLabel,
+}: {
+  element: GoodsDescInfo;
+  onPictureTap: (e: GoodsDescInfo) => void;
+  pictureLabel: string;
+}) {
   const content = element.content ?? '';
   if (content === '') return null;
   if (element.type === GoodsDescType.text) {
@@ -35,6 +43,7 @@ function Element({ element, onPictureTap }: { element: GoodsDescInfo; onPictureT
         className={styles.picture}
         style={{ aspectRatio: pictureRatio(element) }}
         testId="goods-desc-picture"
+        label={pictureLabel}
       >
         <AppImage url={content} fit="cover" fadeInDuration={0} placeholder={<span />} className={styles.image} />
       </InkTapArea>
@@ -51,7 +60,7 @@ export function GoodsDescriptionSection({ elements, onPictureTap }: GoodsDescrip
     <section className={styles.section} data-testid="goods-description">
       <h3 className={styles.title}>{texts.description}</h3>
       {elements.map((element, index) => (
-        <Element key={index} element={element} onPictureTap={onPictureTap} />
+        <Element key={index} element={element} onPictureTap={onPictureTap} pictureLabel={texts.descriptionPicture} />
       ))}
       <DividerLine height={8} color={0xfff5f5f7} />
     </section>

@@ -29,6 +29,8 @@ describe('GoodsDescriptionSection', () => {
     expect(screen.getAllByTestId('goods-desc-text').map((p) => p.textContent)).toEqual(['Soft cotton']);
     const pictures = screen.getAllByTestId('goods-desc-picture');
     expect(pictures).toHaveLength(2);
+    // A screen reader names each picture by what a tap does.
+    expect(screen.getAllByRole('button', { name: 'Open the picture' })).toEqual(pictures);
     fireEvent.pointerDown(pictures[1], { pointerId: 1, button: 0 });
     fireEvent.pointerUp(pictures[1], { pointerId: 1, button: 0 });
     expect(onPictureTap).toHaveBeenCalledWith(elements[3]);
