@@ -220,6 +220,17 @@ describe('the test controls', () => {
     },
   );
 
+  it("the panel's choice holds for the session that made it, never for another browser's", () => {
+    const mine = signIn();
+    const theirs = signIn();
+    call('POST', '__host/auth/login-rules', mine, { rules: null });
+    expect(envelope(call('GET', 'user/login-rules', mine)).code).toBe(50001);
+    expect(envelope(call('GET', 'user/login-rules', theirs)).data).toHaveProperty('default');
+    expect(envelope(call('GET', 'user/login-rules', null)).data).toHaveProperty('default');
+    call('POST', '__host/auth/login-rules', mine, { rules: 'sample' });
+    expect(envelope(call('GET', 'user/login-rules', mine)).data).toHaveProperty('default');
+  });
+
   it('the panel brings the sample rules back', () => {
     call('POST', '__host/auth/login-rules', null, { rules: [1] });
     call('POST', '__host/auth/login-rules', null, { rules: 'sample' });

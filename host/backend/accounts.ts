@@ -290,6 +290,19 @@ export class AccountBackend {
   /** Codes that the next reply of a path carries (a test control), by path. */
   readonly nextCodes = new Map<string, { code: number; message: string }>();
   /**
+   * The panel's login rules by the session that chose them (null: the path fails), so that a developer's
+   * choice in one browser never reaches another's; a session without a choice gets `settings.loginRules`.
+   */
+  readonly loginRulesBySession = new Map<string, Record<string, unknown> | null>();
+
+  /** The login rules "user/login-rules" answers the request's session. */
+  loginRulesFor(request: BackendRequest): Record<string, unknown> | null {
+    const id = sessionCookie(request);
+    return id !== null && this.loginRulesBySession.has(id)
+      ? this.loginRulesBySession.get(id)!
+      : this.settings.loginRules;
+  }
+  /**
    * Called when a guest signs in to an account, with the guest's and the account's uid, before the reply:
    * the bag and the browsing history move the guest's lines over, as a shop does at sign-in.
    */
@@ -420,16 +433,22 @@ const HOST_PATHS: Readonly<Record<string, HostPath>> = {
     if (id) backend.sessions.delete(id);
     return {};
   },
-  /** The development panel's rules setting: "sample", a rules map, or anything else for none (the path fails). */
-  'login-rules'(backend, args) {
+  /**
+   * The development panel's rules setting: "sample", a rules map, or anything else for none (the path fails),
+   * for the caller's session (for every session when the call has none).
+   */
+  'login-rules'(backend, args, request) {
     const rules = args.rules;
-    backend.settings.loginRules =
+    const chosen =
       rules === 'sample'
         ? sampleLoginRules()
         : typeof rules === 'object' && rules !== null && !Array.isArray(rules)
           ? { ...(rules as Record<string, unknown>) }
           : null;
-    return { loginRules: backend.settings.loginRules !== null };
+    const id = sessionCookie(request);
+    if (id === null) backend.settings.loginRules = chosen;
+    else backend.loginRulesBySession.set(id, chosen);
+    return { loginRules: chosen !== null };
   },
   email(backend, args, request) {
     const email = text(args, 'email')?.trim() ?? '';
@@ -649,9 +668,10 @@ export function installAccountRoutes(
     session.marketingIds = typeof info === 'object' && info !== null ? { ...(info as Record<string, unknown>) } : null;
     return ok(null);
   });
-  backend.route('GET', 'user/login-rules', () =>
-    accounts.settings.loginRules ? ok(accounts.settings.loginRules) : fail(50001, 'login rules unavailable'),
-  );
+  backend.route('GET', 'user/login-rules', (request) => {
+    const rules = accounts.loginRulesFor(request);
+    return rules ? ok(rules) : fail(50001, 'login rules unavailable');
+  });
   backend.route('POST', 'user/open-country/list', () =>
     ok(
       OPEN_COUNTRIES.map((country) => ({
