@@ -75,3 +75,21 @@ export function runBench(main) {
     process.exitCode = 1;
   });
 }
+
+/**
+ * In the page (an init script: `page.addInitScript(markFirstFrames, marks)`): for each [name, selector],
+ * sets `window[name]` to the time of the first frame after an element of the selector appears.
+ */
+export const markFirstFrames = (marks) => {
+  const pending = new Set(marks.map(([name]) => name));
+  new MutationObserver((_records, observer) => {
+    for (const [name, selector] of marks) {
+      if (!pending.has(name) || !document.querySelector(selector)) continue;
+      pending.delete(name);
+      requestAnimationFrame(() => {
+        window[name] = performance.now();
+      });
+    }
+    if (pending.size === 0) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+};

@@ -21,7 +21,15 @@ import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
-import { frameFigures, heapAfterGc, median, openBenchPage, presetItems, runBench } from './bench_support.mjs';
+import {
+  frameFigures,
+  heapAfterGc,
+  markFirstFrames,
+  median,
+  openBenchPage,
+  presetItems,
+  runBench,
+} from './bench_support.mjs';
 
 // The long feed is a test control: the preview server serves it only with the test controls on.
 process.env.WEFT_TEST_CONTROLS = '1';
@@ -40,24 +48,11 @@ const floorOut = here('../node_modules/.bench-floor-home');
 const APP_URL = `http://127.0.0.1:${PORT}/?app-only`;
 const FEED = '[data-testid="home-channel-page"][data-channel-id="0"] [data-testid="home-feed"]';
 
-// In the page: the first frame after the tab bar appears, and the first after the first feed card does.
-const markFrames = (feed) => {
-  const marks = [
-    ['benchTabFrame', '[data-testid="main-tab-page"] [role="tablist"]'],
-    ['benchFeedFrame', `${feed} [data-testid="product-card"]`],
-  ];
-  const pending = new Set(marks.map(([name]) => name));
-  new MutationObserver((_records, observer) => {
-    for (const [name, selector] of marks) {
-      if (!pending.has(name) || !document.querySelector(selector)) continue;
-      pending.delete(name);
-      requestAnimationFrame(() => {
-        window[name] = performance.now();
-      });
-    }
-    if (pending.size === 0) observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
-};
+// The first frame after the tab bar appears, and the first after the first feed card does.
+const FRAME_MARKS = [
+  ['benchTabFrame', '[data-testid="main-tab-page"] [role="tablist"]'],
+  ['benchFeedFrame', `${FEED} [data-testid="product-card"]`],
+];
 
 async function openPage(browser, items, throttle) {
   const { context, page, cdp } = await openBenchPage(browser, items);
@@ -68,7 +63,7 @@ async function openPage(browser, items, throttle) {
 async function firstRender(browser, items, throttle) {
   const { context, page } = await openPage(browser, items, throttle);
   try {
-    await page.addInitScript(markFrames, FEED);
+    await page.addInitScript(markFirstFrames, FRAME_MARKS);
     await page.goto(APP_URL, { waitUntil: 'load' });
     await page.waitForFunction(() => window.benchFeedFrame !== undefined, null, { timeout: 120_000 });
     await page.waitForFunction(

@@ -12,7 +12,7 @@ import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
 import { measureFirstPage } from './first_page.mjs';
-import { median } from './bench_support.mjs';
+import { markFirstFrames, median } from './bench_support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4531);
@@ -29,26 +29,13 @@ const FEED_CARD =
 // A phone: 390x844 at device scale 2, with touch.
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
-// Marks, in the page, the first frame after the tab container's page appears, the first after the home's
-// first content does and the first after the first feed card does.
-const markFrames = ([content, card]) => {
-  const marks = [
-    ['benchFirstFrame', '[data-testid="main-tab-page"] [role="tablist"]'],
-    ['benchContentFrame', content],
-    ['benchCardFrame', card],
-  ];
-  const pending = new Set(marks.map(([name]) => name));
-  new MutationObserver((_records, observer) => {
-    for (const [name, selector] of marks) {
-      if (!pending.has(name) || !document.querySelector(selector)) continue;
-      pending.delete(name);
-      requestAnimationFrame(() => {
-        window[name] = performance.now();
-      });
-    }
-    if (pending.size === 0) observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
-};
+// The first frame after the tab container's page appears, the first after the home's first content does
+// and the first after the first feed card does.
+const FRAME_MARKS = [
+  ['benchFirstFrame', '[data-testid="main-tab-page"] [role="tablist"]'],
+  ['benchContentFrame', HOME_CONTENT],
+  ['benchCardFrame', FEED_CARD],
+];
 
 /**
  * One start: the first frame, launch stage 204 (the app), and every script the page fetched by path, each
@@ -70,7 +57,7 @@ async function runOnce(browser, url, throttle, isApp) {
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  if (isApp) await page.addInitScript(markFrames, [HOME_CONTENT, FEED_CARD]);
+  if (isApp) await page.addInitScript(markFirstFrames, FRAME_MARKS);
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => window.benchFirstFrame !== undefined, null, { timeout: 60_000 });
   const result = {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect, test } from './testing/app_test';
-import { untilHostSignInSettled, untilSignedIn } from './testing/backend_control';
+import { backendControl, startSignedInAs, withSampleBag } from './testing/backend_control';
 import { presetHost } from './testing/host_presets';
 
 // An accessibility scan (axe, WCAG 2.1 A and AA with the best-practice rules) of the seven main pages at phone
@@ -16,37 +16,14 @@ const LAZY = { timeout: 20_000 };
 const OPEN_URL = 'rivivod://DeeplinkBridge/weftOpenUrl';
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
-function control(page: Page, path: string, body: Record<string, unknown> = {}): Promise<number> {
-  return page.evaluate(
-    async ([path, body]) => {
-      const reply = await fetch(`/shopping/__test/${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      return ((await reply.json()) as { code: number }).code;
-    },
-    [path, body] as const,
-  );
-}
-
 async function openLink(page: Page, url: string): Promise<void> {
   await page.evaluate(([open, url]) => void window.weftHost!.callBridge(open, { url, from: null }), [OPEN_URL, url]);
 }
 
 async function startSignedIn(page: Page, language: string): Promise<void> {
-  await presetHost(page, { canDebug: false, language });
-  await page.goto('/?app-only');
-  await page.waitForFunction(() => window.weftHost?.appRunning === true);
-  await untilHostSignInSettled(page);
-  await expect.poll(() => control(page, 'account/sign-in', { uid: '10001' })).toBe(0);
-  await page.reload();
-  await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4, LAZY);
-  await untilSignedIn(page, '10001');
-  await expect.poll(() => control(page, 'checkout/reset')).toBe(0);
-  await expect.poll(() => control(page, 'orders/reset')).toBe(0);
-  await expect.poll(() => control(page, 'checkout/settings', { codPhoneCheck: false })).toBe(0);
-  await expect.poll(() => control(page, 'bag/sample', { name: 'mixed' })).toBe(0);
+  await startSignedInAs(page, '10001', { language });
+  await withSampleBag(page);
+  await expect.poll(() => backendControl(page, '__test/orders/reset')).toBe(0);
 }
 
 /** The serious and critical findings of the app (not the host's panel), one line each with its nodes. */
@@ -68,9 +45,9 @@ async function seriousFindings(page: Page, where: string): Promise<string[]> {
 
 test.afterEach(async ({ page }) => {
   if (page.isClosed()) return;
-  await control(page, 'checkout/reset').catch(() => undefined);
-  await control(page, 'orders/reset').catch(() => undefined);
-  await control(page, 'bag/sample', { name: 'empty' }).catch(() => undefined);
+  await backendControl(page, '__test/checkout/reset').catch(() => undefined);
+  await backendControl(page, '__test/orders/reset').catch(() => undefined);
+  await backendControl(page, '__test/bag/sample', { name: 'empty' }).catch(() => undefined);
 });
 
 for (const language of ['en', 'ar']) {

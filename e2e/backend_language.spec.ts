@@ -1,7 +1,6 @@
 import { englishTextsOfTables, TEXT_TABLES } from '../host/backend/texts/backend_texts';
 import { type Page, expect, test } from './testing/app_test';
-import { backendControl, untilHostSignInSettled, untilSignedIn } from './testing/backend_control';
-import { presetHost } from './testing/host_presets';
+import { backendControl, startSignedInAs, withSampleBag } from './testing/backend_control';
 
 // The sample backend in the shopper's language and currency, at phone size: in Arabic (a shopper in Saudi
 // Arabia) and in Polish (a shopper whose location is Poland), the bag page, the checkout page and its leave
@@ -31,17 +30,8 @@ async function englishOnPage(page: Page, phrases: readonly string[]): Promise<st
 
 /** Signed in as the sample shopper with the mixed sample bag, on the bag page. */
 async function openBag(page: Page, language: 'ar' | 'pl', locationCountry?: string): Promise<void> {
-  await presetHost(page, { canDebug: false, language, ...(locationCountry ? { locationCountry } : {}) });
-  await page.goto('/?app-only');
-  await page.waitForFunction(() => window.weftHost?.appRunning === true);
-  await untilHostSignInSettled(page);
-  await expect.poll(() => control(page, 'account/sign-in', { uid: '10001' })).toBe(0);
-  await page.reload();
-  await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4, LAZY);
-  await untilSignedIn(page, '10001');
-  await expect.poll(() => control(page, 'checkout/reset')).toBe(0);
-  await expect.poll(() => control(page, 'checkout/settings', { codPhoneCheck: false })).toBe(0);
-  await expect.poll(() => control(page, 'bag/sample', { name: 'mixed' })).toBe(0);
+  await startSignedInAs(page, '10001', { language, ...(locationCountry ? { locationCountry } : {}) });
+  await withSampleBag(page);
   await page.evaluate(() =>
     window.weftHost!.callBridge('rivivod://DeeplinkBridge/weftOpenUrl', { url: 'vovidedozizazi://cart', from: null }),
   );

@@ -1,6 +1,6 @@
 import { type Page, expect, test } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
-import { untilHostSignInSettled, untilSignedIn } from './testing/backend_control';
+import { backendControl, untilHostSignInSettled, untilSignedIn } from './testing/backend_control';
 import { hostPush } from './testing/host_push';
 import { SAMPLE_ACCOUNT } from '../host/sample_secrets';
 import { en } from '../src/l10n/texts_en';
@@ -17,21 +17,6 @@ const available = (page: Page) => page.locator('[data-testid="cart-available"] [
 
 interface SyncedBag {
   readonly data: { readonly avl: { readonly items: { readonly skuId: string; readonly num: number }[] } };
-}
-
-/** A post to the sample backend with the page's session: the envelope's code. */
-function post(page: Page, path: string, body: object): Promise<number | null> {
-  return page.evaluate(
-    async ([path, body]) => {
-      const reply = await fetch(`/shopping/${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      return ((await reply.json().catch(() => null)) as { code?: number } | null)?.code ?? null;
-    },
-    [path, body] as const,
-  );
 }
 
 async function openBag(page: Page): Promise<void> {
@@ -63,7 +48,9 @@ test("a guest adds two products, signs in by phone code, and finds both beside t
     [shared, 1],
     [fresh, 2],
   ] as const) {
-    expect(await post(page, 'cart/newAdd', { showCart: true, scene: 'normal', skuList: [{ id, num }] })).toBe(0);
+    expect(await backendControl(page, 'cart/newAdd', { showCart: true, scene: 'normal', skuList: [{ id, num }] })).toBe(
+      0,
+    );
   }
   await openBag(page);
   await expect(available(page)).toHaveCount(2, { timeout: 10_000 });
@@ -79,7 +66,7 @@ test("a guest adds two products, signs in by phone code, and finds both beside t
   const verification = page.locator(route('weft://page/verification'));
   await expect(verification.getByTestId('verification-page')).toBeVisible({ timeout: 15_000 });
   // The login page's tests may clear the shared backend's codes: the host sends this number's code again.
-  await post(page, '__host/auth/send-pin-code', { phone: Number(PHONE), countryCallingCode: 966 });
+  await backendControl(page, '__host/auth/send-pin-code', { phone: Number(PHONE), countryCallingCode: 966 });
   const code = await page.evaluate(async (to) => {
     const reply = await fetch(`/shopping/__test/account/inbox?to=${encodeURIComponent(to)}`);
     return ((await reply.json()) as { data: { code: string }[] }).data.at(-1)?.code ?? '';

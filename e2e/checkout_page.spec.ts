@@ -1,7 +1,6 @@
 import { type Page, expect, test } from './testing/app_test';
-import { untilHostSignInSettled, untilSignedIn } from './testing/backend_control';
+import { startSignedInAs, withSampleBag } from './testing/backend_control';
 import { galleryOf, openDevGallery } from './testing/gallery';
-import { presetHost } from './testing/host_presets';
 
 // The checkout page at phone size in English and Arabic, signed in on the sample backend: checked out from
 // the bag, the coins switched on in the coins sheet, cash on delivery without the phone check and online
@@ -32,17 +31,8 @@ const code = async (page: Page, path: string, body: Record<string, unknown> = {}
 
 /** Signed in as the sample shopper (who has addresses), with the mixed sample bag, on the checkout page. */
 async function openCheckout(page: Page, language: string): Promise<void> {
-  await presetHost(page, { canDebug: false, language });
-  await page.goto('/?app-only');
-  await page.waitForFunction(() => window.weftHost?.appRunning === true);
-  await untilHostSignInSettled(page);
-  await expect.poll(() => code(page, 'account/sign-in', { uid: '10001' })).toBe(0);
-  await page.reload();
-  await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4, LAZY);
-  await untilSignedIn(page, '10001');
-  await expect.poll(() => code(page, 'checkout/reset')).toBe(0);
-  await expect.poll(() => code(page, 'checkout/settings', { codPhoneCheck: false })).toBe(0);
-  await expect.poll(() => code(page, 'bag/sample', { name: 'mixed' })).toBe(0);
+  await startSignedInAs(page, '10001', { language });
+  await withSampleBag(page);
   await page.evaluate(() =>
     window.weftHost!.callBridge('rivivod://DeeplinkBridge/weftOpenUrl', { url: 'vovidedozizazi://cart', from: null }),
   );

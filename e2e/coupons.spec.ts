@@ -80,7 +80,8 @@ for (const [language, texts] of LANGUAGES) {
     await expect(cards(page).first()).toHaveAttribute('data-coupon-id', couponId);
     const unusedTab = page.getByTestId('coupon-list-tab-Unused');
     await expect(unusedTab).toHaveAttribute('aria-selected', 'true');
-    await expect(unusedTab).toContainText(/\(\s*4\d\s*\)/);
+    // The count sits in its parentheses, isolated from the words around it in Arabic.
+    await expect(unusedTab).toContainText(/\(\s*\u2068?4\d\u2069?\s*\)/);
     await page.screenshot({ path: test.info().outputPath(`coupon-list-${language}.png`) });
 
     // Scrolling to the end loads the next pages, then the update notice shows under the last card.

@@ -1,5 +1,5 @@
 import { type Page, type TestInfo, expect, test } from './testing/app_test';
-import { backendControl, untilHostSignInSettled, untilSignedIn } from './testing/backend_control';
+import { backendControl, startSignedInAs } from './testing/backend_control';
 import { presetHost } from './testing/host_presets';
 
 // The main pages at phone size in English and in Arabic, signed in as the sample shopper: home, the category
@@ -15,14 +15,7 @@ const LAZY = { timeout: 20_000 };
 const OPEN_URL = 'rivivod://DeeplinkBridge/weftOpenUrl';
 
 async function start(page: Page, language: string): Promise<void> {
-  await presetHost(page, { canDebug: false, language });
-  await page.goto('/?app-only');
-  await page.waitForFunction(() => window.weftHost?.appRunning === true);
-  await untilHostSignInSettled(page);
-  await expect.poll(() => backendControl(page, '__test/account/sign-in', { uid: '10001' })).toBe(0);
-  await page.reload();
-  await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4, LAZY);
-  await untilSignedIn(page, '10001');
+  await startSignedInAs(page, '10001', { language });
 }
 
 function openLink(page: Page, url: string): Promise<void> {

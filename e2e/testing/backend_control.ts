@@ -1,4 +1,6 @@
 import { type APIRequestContext, type APIResponse, type Page, expect } from '@playwright/test';
+import type { HostPresets } from '../../host/testing/host_presets';
+import { presetHost } from './host_presets';
 
 /** The uid of the user the app last told the host about (`nativeUpdateUserInfo`), or null before any. */
 export function mirroredUid(page: Page): Promise<string | null> {
@@ -62,6 +64,31 @@ export async function backendPostStatus(page: Page, path: string, body: object =
  */
 export async function untilSignedIn(page: Page, uid: string): Promise<void> {
   await expect.poll(() => mirroredUid(page), { timeout: 20_000 }).toBe(uid);
+}
+
+/**
+ * Starts the app in the app-only view with the host's presets (the exception prompt off unless they say),
+ * signed in on the backend as `uid`: the session cookie survives the reload, and the tab page is up.
+ */
+export async function startSignedInAs(page: Page, uid: string, presets: HostPresets = {}): Promise<void> {
+  await presetHost(page, { canDebug: false, ...presets });
+  await page.goto('/?app-only');
+  await page.waitForFunction(() => window.weftHost?.appRunning === true);
+  await untilHostSignInSettled(page);
+  await expect.poll(() => backendControl(page, '__test/account/sign-in', { uid })).toBe(0);
+  await page.reload();
+  await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4, { timeout: 20_000 });
+  await untilSignedIn(page, uid);
+}
+
+/** For the signed-in user: a fresh checkout with no phone check before cash on delivery, and the mixed sample bag. */
+export async function withSampleBag(page: Page): Promise<void> {
+  const controls: [string, object][] = [
+    ['__test/checkout/reset', {}],
+    ['__test/checkout/settings', { codPhoneCheck: false }],
+    ['__test/bag/sample', { name: 'mixed' }],
+  ];
+  for (const [path, body] of controls) await expect.poll(() => backendControl(page, path, body)).toBe(0);
 }
 
 /** The test-control paths of the sample backend, as a request's URL names them. */
