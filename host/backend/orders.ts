@@ -69,6 +69,8 @@ export const NAMED_MOVES: Readonly<Record<string, number>> = {
 };
 
 const WEB_HOST = 'https://m.weftshop.com';
+/** The sample account that signs in by e-mail. */
+const WALLET_MAIL_USER = '10006';
 const MAX_PAGE = 50;
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const integer = (value: unknown): number | null =>
@@ -789,19 +791,22 @@ export class OrdersBackend {
     this.detailsOf(soon).payOverTime = this.now + 10 * minute;
     this.make('10002', { state: S.unpaid, age: day });
     this.make('10002', { state: S.review, payWay: 1, age: 2 * day });
-    // Paid from the wallet: one the shop cancelled and paid back into the wallet, one delivered. The
-    // wallet's purchase and refund bills name these.
-    const paidBack = this.make(main, { state: S.cancelled, payWay: 3, skus: ['sku0002-M'], age: 20 * day });
-    const delivered = this.make(main, {
-      state: S.completed,
-      payWay: 3,
-      skus: ['sku0001-S', 'sku0003-M'],
-      age: 18 * day,
-    });
-    this.walletSeeds.push(
-      { orderId: paidBack.orderId, refunded: true },
-      { orderId: delivered.orderId, refunded: false },
-    );
+    // Paid from the wallet, for the sample shopper and the mail shopper (whose wallets the tests open): one
+    // the shop cancelled and paid back into the wallet, one delivered. The wallet's purchase and refund
+    // bills name these.
+    for (const uid of [main, WALLET_MAIL_USER]) {
+      const paidBack = this.make(uid, { state: S.cancelled, payWay: 3, skus: ['sku0002-M'], age: 20 * day });
+      const delivered = this.make(uid, {
+        state: S.completed,
+        payWay: 3,
+        skus: ['sku0001-S', 'sku0003-M'],
+        age: 18 * day,
+      });
+      this.walletSeeds.push(
+        { orderId: paidBack.orderId, refunded: true },
+        { orderId: delivered.orderId, refunded: false },
+      );
+    }
   }
 
   /** The orders in memory, for the panel. */

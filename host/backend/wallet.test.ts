@@ -127,10 +127,15 @@ describe('the bills that name an order', () => {
   const orderInfo = (orderId: unknown, as: string) =>
     call('POST', 'order/getOrderInfo', { orderId }, as) as { code: number; data: Json };
 
+  const mailShopper = () => {
+    const accounts = accountBackendOf(backend)!;
+    return `session_id=${accounts.open(accounts.accounts.find((entry) => entry.uid === '10006')!).id}`;
+  };
   it.each([
-    ['the sample shopper', () => cookie],
-    ['a second user', () => otherCookie],
-  ])('name an order of %s that exists, at the amount the order cost', (_, who) => {
+    ['the sample shopper', () => cookie, true],
+    ['the mail shopper', mailShopper, true],
+    ['a user without wallet orders', () => otherCookie, false],
+  ])('name an order of %s that exists, at the amount the order cost', (_, who, purchases) => {
     const as = who();
     const bills = orderBills(as);
     for (const bill of bills) {
@@ -147,7 +152,7 @@ describe('the bills that name an order', () => {
         ),
       ).toBe(true);
     }
-    if (as === cookie) expect(new Set(bills.map((bill) => bill['transactionType']))).toEqual(new Set([1, 2]));
+    expect(new Set(bills.map((bill) => bill['transactionType']))).toEqual(new Set(purchases ? [1, 2] : []));
   });
 
   it('still name existing orders after the checkout dropped the orders and the seeds came back', () => {

@@ -146,7 +146,9 @@ export class WalletBackend {
     // orders, then one bill of every other kind, after an opening top-up into the new, empty wallet that
     // makes the bills end on the start balance: every bill's balance is the one before it plus its change,
     // from zero. A user without wallet orders has no purchase, and so no pay-back of one either.
-    const orders = orderSources.get(this.backend)?.walletOrdersOf(uid) ?? [];
+    const source = orderSources.get(this.backend);
+    source?.ensureSeeded();
+    const orders = source?.walletOrdersOf(uid) ?? [];
     const later: SampleBill[] = [];
     for (let i = 0; i < this.extraBills; i++) {
       const increase = i % 2 === 0;
@@ -209,8 +211,9 @@ export class WalletBackend {
     return bill;
   }
 
+  /** The balance; a wallet not made yet will end its sample bills on the start balance. */
   balanceOf(uid: string): number {
-    return this.walletOf(uid).balanceMinor;
+    return this.wallets.get(uid)?.balanceMinor ?? this.settings.startMinor;
   }
 
   /** A paid wallet order: the debit and its Shopping bill with the order id. */
@@ -415,8 +418,7 @@ export function installWalletRoutes(backend: SampleBackend): WalletBackend {
   states.set(backend, wallet);
   const signedIn = (method: string, path: string, handle: (uid: string, request: BackendRequest) => Json) =>
     backend.route(method, path, (request): Envelope => {
-      // The wallet's paths see the seeded orders, as the order paths do; the checkout's wallet payments do
-      // not seed them (a wallet made there names no order it did not pay).
+      // The bills name seeded orders: they are there again after the checkout dropped its orders.
       orderSources.get(backend)?.ensureSeeded();
       const uid = wallet.userOf(request);
       if (!uid) return fail(WalletCodes.notLoggedIn, 'please log in');
