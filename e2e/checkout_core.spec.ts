@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './testing/app_test';
+import { allowErrorLines, expect, type Page, test } from './testing/app_test';
 import { untilHostSignInSettled } from './testing/backend_control';
 
 // Checkout's backend road through the app's API client and the substitute host, against the sample
@@ -44,6 +44,7 @@ const data = (outcome: Outcome) => {
 const LINES = [{ skuId: 'sku0002-M', skuNum: 2, skuPrice: '0.01', dispatchId: null, extraInfo: null }];
 
 test.describe.configure({ mode: 'serial' });
+test.use({ errorLines: [] });
 
 test.describe('checkout against the sample backend', () => {
   test.beforeEach(async ({ page }) => {
@@ -58,6 +59,8 @@ test.describe('checkout against the sample backend', () => {
   test('settles the bag, creates one order for a lost reply and its repeat, and pays it on the host', async ({
     page,
   }) => {
+    // The creation reply this test loses, and the repeated report of a used confirmation it sends.
+    allowErrorLines(/net::ERR_CONTENT_LENGTH_MISMATCH/, /__provider\/pay.*errorCode: 40404/);
     const settled = data(await post(page, 'order/settlement', { skuList: LINES, couponSelected: true, payWay: 2 }));
     const summary = settled['settlement'] as Record<string, string>;
     expect(summary['payAmount']).not.toBe('0.01');

@@ -1,6 +1,6 @@
-import { type Page, type TestInfo, expect, test } from './testing/app_test';
+import { OFFLINE_ERROR_LINES, type Page, type TestInfo, allowErrorLines, expect, test } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
-import { backendPostStatus, mirroredUid } from './testing/backend_control';
+import { backendPostStatus, cleanUpAfterLeaving, mirroredUid } from './testing/backend_control';
 
 // The order list and the order detail in Chromium at phone size against the sample backend: the sample
 // user's unpaid order under "Unpaid" with its count-down, its detail with the count-down and pay ways,
@@ -8,7 +8,7 @@ import { backendPostStatus, mirroredUid } from './testing/backend_control';
 // change the sample user's orders, so the file runs serially and resets them.
 
 test.describe.configure({ mode: 'serial' });
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 390, height: 844 }, errorLines: [] });
 
 const LAZY = { timeout: 20_000 };
 const OPEN_URL = 'rivivod://DeeplinkBridge/weftOpenUrl';
@@ -92,7 +92,7 @@ for (const language of ['en', 'ar']) {
     const canceled = language === 'ar' ? 'تم الإلغاء' : 'Canceled';
     const canceledCard = language === 'ar' ? 'ملغى' : 'Canceled';
     test.afterEach(async ({ page }) => {
-      await backendPostStatus(page, '__test/orders/reset');
+      await cleanUpAfterLeaving(page, [['__test/orders/reset']]);
     });
 
     test('an order paid online from the bag: the pay result opens its detail, and the list shows it', async ({
@@ -245,6 +245,7 @@ for (const language of ['en', 'ar']) {
 }
 
 test('offline, a tab shows the no-network view; back online its retry loads it', async ({ page, context }) => {
+  allowErrorLines(...OFFLINE_ERROR_LINES);
   await start(page, 'en');
   await openLink(page, 'vovidedozizazi://order/list?index=0');
   const all = listPage(page).getByTestId('order-tab-ALL');

@@ -1,13 +1,13 @@
-import { type Page, expect, test } from './testing/app_test';
-import { startSignedInAs, withSampleBag } from './testing/backend_control';
-import { galleryOf, openDevGallery } from './testing/gallery';
+import { type Page, allowErrorLines, expect, test } from './testing/app_test';
+import { cleanUpAfterLeaving, startSignedInAs, withSampleBag } from './testing/backend_control';
+import { GALLERY_PICTURE_ERROR_LINES, galleryOf, openDevGallery } from './testing/gallery';
 
 // The checkout page at phone size in English and Arabic, signed in on the sample backend: checked out from
 // the bag, the coins switched on in the coins sheet, cash on delivery without the phone check and online
 // payment through the host's payment page, the leave dialog, and a creation reply lost once. The bags,
 // orders and checkout settings are shared backend state: the tests run one at a time and reset them.
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 390, height: 844 }, errorLines: [] });
 test.describe.configure({ mode: 'serial' });
 
 const LAZY = { timeout: 15_000 };
@@ -48,9 +48,7 @@ async function orders(page: Page): Promise<Record<string, unknown>[]> {
 }
 
 test.afterEach(async ({ page }) => {
-  if (page.isClosed()) return;
-  await control(page, 'checkout/reset').catch(() => undefined);
-  await control(page, 'bag/sample', { name: 'empty' }).catch(() => undefined);
+  await cleanUpAfterLeaving(page, [['__test/checkout/reset'], ['__test/bag/sample', { name: 'empty' }]]);
 });
 
 for (const language of ['en', 'ar']) {
@@ -104,6 +102,10 @@ for (const language of ['en', 'ar']) {
     const made = await orders(page);
     expect(made).toHaveLength(1);
     expect(JSON.stringify(made[0])).toContain(amount!);
+    // The detail has read the order before the test ends (the clean-up resets the orders).
+    await expect(
+      page.getByTestId('order-detail-page').last().locator('[data-testid="price-line"][data-code="ORDER_NUMBER"]'),
+    ).toContainText(String(made[0]!['orderId']), LAZY);
   });
 }
 
@@ -133,6 +135,8 @@ test('back with a leave advice shows the leave dialog; its confirm keeps the pag
 });
 
 test('a lost creation reply: the toast, then a second tap opens the same order', async ({ page }) => {
+  // The creation reply this test loses, and the failure the app logs for it.
+  allowErrorLines(/net::ERR_CONTENT_LENGTH_MISMATCH/, /createOrder catch error: .*Failed to fetch/);
   await openCheckout(page, 'en');
   await page.getByTestId('pay-way-list').locator('[data-pay-way="1"]').first().click();
   await expect(page.getByTestId('pay-way-list').locator('[data-pay-way="1"][data-selected="true"]')).toHaveCount(
@@ -154,6 +158,7 @@ test.describe('the gallery', () => {
   test.use({ canDebug: true });
 
   test('ar: every pay-way look, the goods strips and the coupon cards', async ({ page }) => {
+    allowErrorLines(...GALLERY_PICTURE_ERROR_LINES);
     await openDevGallery(page, 'ar');
     const section = galleryOf(page).getByTestId('checkout-section');
     await section.scrollIntoViewIfNeeded();

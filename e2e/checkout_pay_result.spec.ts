@@ -1,6 +1,6 @@
-import { type Page, expect, test } from './testing/app_test';
-import { untilHostSignInSettled, untilSignedIn } from './testing/backend_control';
-import { galleryOf, openDevGallery } from './testing/gallery';
+import { type Page, allowErrorLines, expect, test } from './testing/app_test';
+import { cleanUpAfterLeaving, untilHostSignInSettled, untilSignedIn } from './testing/backend_control';
+import { GALLERY_PICTURE_ERROR_LINES, galleryOf, openDevGallery } from './testing/gallery';
 import { presetHost } from './testing/host_presets';
 
 // The pay result page at phone size, signed in on the sample backend: online payment from the bag's
@@ -9,7 +9,7 @@ import { presetHost } from './testing/host_presets';
 // fresh page; a status the order detail shows (7) hands over to it. The orders, bags and checkout
 // settings are shared backend state: the tests run one at a time and reset them.
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 390, height: 844 }, errorLines: [] });
 test.describe.configure({ mode: 'serial' });
 
 const LAZY = { timeout: 15_000 };
@@ -85,9 +85,7 @@ async function resultEvents(page: Page): Promise<Record<string, string>[]> {
 }
 
 test.afterEach(async ({ page }) => {
-  if (page.isClosed()) return;
-  await control(page, 'checkout/reset').catch(() => undefined);
-  await control(page, 'bag/sample', { name: 'empty' }).catch(() => undefined);
+  await cleanUpAfterLeaving(page, [['__test/checkout/reset'], ['__test/bag/sample', { name: 'empty' }]]);
 });
 
 for (const language of ['en', 'ar']) {
@@ -117,6 +115,10 @@ for (const language of ['en', 'ar']) {
     await result.getByTestId('pay-result-details').click();
     await expect(page.locator(ORDER_DETAIL).first()).toBeVisible(LAZY);
     await expect(page.getByTestId('pay-result-page')).toHaveCount(0, LAZY);
+    // The detail has read the order before the test ends (the clean-up resets the orders).
+    await expect(
+      page.getByTestId('order-detail-page').last().locator('[data-testid="price-line"][data-code="ORDER_NUMBER"]'),
+    ).toContainText(String(made[0]!.orderId), LAZY);
     const logs = await page.evaluate(() => JSON.stringify(window.weftHost!.records.logs.all()));
     const tokens = await page.evaluate(() => window.weftHostAnswers!.pay.payments);
     expect(tokens).toHaveLength(1);
@@ -157,6 +159,8 @@ test('a payment that ends in status 7 hands over to the order detail', async ({ 
 });
 
 test('a lost creation reply and a second tap: one order, one payment, then the pay result', async ({ page }) => {
+  // The creation reply this test loses, and the failure the app logs for it.
+  allowErrorLines(/net::ERR_CONTENT_LENGTH_MISMATCH/, /createOrder catch error: .*Failed to fetch/);
   await openCheckout(page, 'en');
   expect(await code(page, 'checkout/next-reply', { path: 'order/createOrder', lose: true })).toBe(0);
   const button = page.getByTestId('checkout-pay').getByRole('button');
@@ -179,6 +183,7 @@ test.describe('the gallery', () => {
   test.use({ canDebug: true });
 
   test('ar: the paid and failed columns, the symbol after the amount, and what the buttons do', async ({ page }) => {
+    allowErrorLines(...GALLERY_PICTURE_ERROR_LINES);
     await openDevGallery(page, 'ar');
     const section = galleryOf(page).getByTestId('pay-result-section');
     await section.scrollIntoViewIfNeeded();

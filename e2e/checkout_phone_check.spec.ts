@@ -1,5 +1,5 @@
 import { type Page, expect, test } from './testing/app_test';
-import { untilHostSignInSettled } from './testing/backend_control';
+import { cleanUpAfterLeaving, untilHostSignInSettled } from './testing/backend_control';
 import { presetHost } from './testing/host_presets';
 
 // The checkout's phone checks in Chromium at phone size, signed in as the sample shopper on the sample
@@ -8,7 +8,7 @@ import { presetHost } from './testing/host_presets';
 // The orders, bags, addresses and checkout settings are shared backend state: the tests run one at a time
 // and reset them.
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 390, height: 844 }, errorLines: [] });
 test.describe.configure({ mode: 'serial' });
 
 const LAZY = { timeout: 15_000 };
@@ -93,10 +93,11 @@ async function expectCleanLogs(page: Page, secrets: readonly string[]): Promise<
 }
 
 test.afterEach(async ({ page }) => {
-  if (page.isClosed()) return;
-  await control(page, 'checkout/reset').catch(() => undefined);
-  await control(page, 'address/reset').catch(() => undefined);
-  await control(page, 'bag/sample', { name: 'empty' }).catch(() => undefined);
+  await cleanUpAfterLeaving(page, [
+    ['__test/checkout/reset'],
+    ['__test/address/reset'],
+    ['__test/bag/sample', { name: 'empty' }],
+  ]);
 });
 
 for (const language of ['en', 'ar']) {
@@ -120,7 +121,12 @@ for (const language of ['en', 'ar']) {
     await sheet.getByTestId('cod-button').click();
     await expect(sheet).toBeHidden(LAZY);
     await expect(page.locator('[data-route="weft://page/order/detail"]').first()).toBeVisible(LAZY);
-    expect(await orders(page)).toHaveLength(1);
+    const made = await orders(page);
+    expect(made).toHaveLength(1);
+    // The detail has read the order before the test ends (the clean-up resets the orders).
+    await expect(
+      page.getByTestId('order-detail-page').last().locator('[data-testid="price-line"][data-code="ORDER_NUMBER"]'),
+    ).toContainText(String(made[0]!['orderId']), LAZY);
     await expectCleanLogs(page, [sent, ADDRESS_PHONE]);
   });
 }

@@ -217,7 +217,7 @@ for (const [language, texts] of LANGUAGES) {
     await expect(payment.getByTestId('wallet-detail-amount')).toHaveText(/^-SAR/);
     await expect(payment.getByTestId('wallet-detail-amount')).toHaveCSS('color', DARK);
     await expect(page.getByText(texts.viewMyOrder)).toBeVisible();
-    const orderId = (await payment.locator('[data-code="ORDER_ID"]').innerText()).match(/O\d+/)![0];
+    const orderId = (await payment.locator('[data-code="ORDER_ID"]').innerText()).match(/S\d+/)![0];
     await page.getByTestId('wallet-view-order').click();
     const order = page.locator('[data-route="weft://page/order/detail"]');
     await expect(order).toBeVisible(LAZY);

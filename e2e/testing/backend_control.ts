@@ -144,3 +144,14 @@ export async function postPageControlsAsJson(page: Page): Promise<void> {
     await route.fallback({ headers: { ...headers, 'content-type': 'application/json' } });
   });
 }
+
+/**
+ * Leaves the app before a test's clean-up changes the backend: a page still open would go on reading (an
+ * order detail, a pay result's polling) what the clean-up removes, and log refusals no shopper meets. The
+ * controls then go out as the test runner's own requests.
+ */
+export async function cleanUpAfterLeaving(page: Page, controls: Array<[path: string, body?: object]>): Promise<void> {
+  if (page.isClosed()) return;
+  await page.goto('about:blank');
+  for (const [path, body] of controls) await page.request.post(`/shopping/${path}`, { data: body ?? {} });
+}

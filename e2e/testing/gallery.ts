@@ -4,6 +4,15 @@ import { hostPush } from './host_push';
 
 const GALLERY_URL = 'weft://page/devGallery';
 
+/**
+ * The gallery's picture section shows a missing, an undecodable and a broken animated picture on purpose:
+ * the error lines their loads write.
+ */
+export const GALLERY_PICTURE_ERROR_LINES = [
+  /Failed to load resource: the server responded with a status of 404/,
+  /\[weft_ext_texture\] (handle event err|key TextureKey|load image error)/,
+];
+
 /** The development gallery's page. */
 export const galleryOf = (page: Page) => page.getByTestId('dev-gallery');
 

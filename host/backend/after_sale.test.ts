@@ -80,8 +80,10 @@ describe('the refund records', () => {
       (before['aftersaleNum'] as number) + 1,
       (before['aftersaleBillNum'] as number) + 1,
     ]);
-    const line = (info: Json) => (info['orderSkuDTOList'] as Json[])[0]!['afterSaleNum'] as number;
-    expect(line(after)).toBe(line(before) + 1);
+    // One more piece refunded, of a line that had one left (the first line's one piece is refunded already).
+    const pieces = (info: Json) => (info['orderSkuDTOList'] as Json[]).map((entry) => entry['afterSaleNum'] as number);
+    expect(pieces(before)[0]).toBe((before['orderSkuDTOList'] as Json[])[0]!['skuNum']);
+    expect(pieces(after)).toEqual(pieces(before).map((num, index) => num + (index === 1 ? 1 : 0)));
     // The new record walks its steps to completed.
     const stateOf = () =>
       call('/order/getOrderAfterSaleDetail', { orderId: a!.id, cancelId: opened['ordCancelId'] }).data!;

@@ -161,10 +161,23 @@ export class AfterSaleBackend {
     return `RF${String(this.sequence).padStart(6, '0')}`;
   }
 
-  /** A new record of an order in progress: the first step reached, one piece of the order's first line. */
+  /** The pieces of a line of the order that no record refunds yet. */
+  private piecesLeft(order: StoredOrder, skuId: string): number {
+    const sold = order.lines.filter((line) => line.skuId === skuId).reduce((sum, line) => sum + line.num, 0);
+    const refunded = (this.records.get(order.orderId) ?? [])
+      .flatMap((record) => record.lines)
+      .filter((line) => line.skuId === skuId)
+      .reduce((sum, line) => sum + line.num, 0);
+    return sold - refunded;
+  }
+
+  /**
+   * A new record of an order in progress: the first step reached, one piece of the order's first line that
+   * has pieces left to refund (no goods when none has: the records never refund more than the order sold).
+   */
   open(order: StoredOrder, options: Partial<RefundRecord> = {}): RefundRecord {
     this.ensure();
-    const first = order.lines[0];
+    const first = order.lines.find((line) => this.piecesLeft(order, line.skuId) > 0);
     const record: RefundRecord = {
       ordCancelId: this.nextId(),
       orderId: order.orderId,
@@ -436,16 +449,19 @@ export class AfterSaleBackend {
         remark: 'sample',
         transferNo: SAMPLE_REFUND_ACCOUNTS.secondTransferNo,
         coins: 120,
-        lines: third.lines.map((line) => ({
-          skuId: line.skuId,
-          num: line.num,
-          refundMinor: line.priceMinor * line.num,
-        })),
+        // Every piece but one of the first line, which the next record refunds.
+        lines: third.lines
+          .map((line, index) => ({
+            skuId: line.skuId,
+            num: line.num - (index === 0 ? 1 : 0),
+            refundMinor: line.priceMinor * (line.num - (index === 0 ? 1 : 0)),
+          }))
+          .filter((line) => line.num > 0),
       });
       this.open(third, { steps: 2, reached: 1, startTime: at(third, 2), iban: '' });
     }
     if (many) {
-      // More records than one page holds.
+      // More records than one page holds, each of one piece of the many the order sold.
       for (let index = 0; index < 23; index += 1) {
         this.open(many, {
           startTime: at(many, 1) + index * 60_000,

@@ -260,3 +260,47 @@ describe('the cancel reasons', () => {
     void orders;
   });
 });
+
+describe('an order the checkout made', () => {
+  /** A cash-on-delivery order placed through the settlement and the creation paths. */
+  function placeCod(key: string): string {
+    call('__test/checkout/settings', { codPhoneCheck: false });
+    const skuList = [{ skuId: 'sku0001-M', skuNum: 1, skuPrice: '0.01' }];
+    const settled = call('order/settlement', { skuList, couponSelected: true, payWay: 1 }).data!;
+    const summary = settled['settlement'] as Json;
+    const reply = backend.handle({
+      method: 'POST',
+      path: 'order/createOrder',
+      query: new URLSearchParams(),
+      headers: { cookie, 'idempotency-key': key },
+      body: {
+        payWay: 1,
+        addressId: (settled['address'] as Json)['addressId'],
+        couponId: '',
+        payAmount: summary['payAmount'],
+        payDiscountAmount: summary['payDiscountAmount'],
+        walletPayAmount: null,
+        elecCouponIdList: [],
+        orderSkuReqList: [{ skuId: 'sku0001-M', skuNum: 1, price: '0.01' }],
+      },
+    });
+    const envelope = (reply as { envelope: Reply }).envelope;
+    expect(envelope.code).toBe(0);
+    return (envelope.data!['orderInfoDTO'] as Json)['orderId'] as string;
+  }
+
+  it.each([
+    ['right away', () => undefined],
+    ['after the checkout dropped its orders', () => call('__test/checkout/reset')],
+    ['after the orders were seeded again', () => call('__test/orders/reset')],
+  ])('answers its detail %s, and to its own user only', (_, before) => {
+    before();
+    const orderId = placeCod(`cod-${String(Math.random())}`);
+    call('__test/orders/reset');
+    const detail = info(orderId);
+    expect(detail.code).toBe(0);
+    expect(detail.data).toMatchObject({ orderId, state: 70 });
+    expect((detail.data!['orderPayInfoDTO'] as Json)['payWay']).toBe(1);
+    expect(call('order/getOrderInfo', { orderId }, otherCookie).code).toBe(70014);
+  });
+});

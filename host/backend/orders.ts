@@ -9,6 +9,7 @@ import { ADDRESS_USER, addressBackendOf } from './addresses.ts';
 import { bagBackendOf } from './bag.ts';
 import { COD_FEE_MINOR, type CheckoutBackend, type StoredOrder, checkoutBackendOf } from './checkout.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
+import { type WalletOrder, provideWalletOrders } from './wallet.ts';
 import { productPictureUrl } from './product_pictures.ts';
 import { SAMPLE_REVIEWED_ORDER, SAMPLE_REVIEW_ORDER, languageOf, provideOrderReviewStatus } from './reviews.ts';
 import type { BackendReply, BackendRequest, SampleBackend } from './sample_backend.ts';
@@ -68,6 +69,8 @@ export const NAMED_MOVES: Readonly<Record<string, number>> = {
 };
 
 const WEB_HOST = 'https://m.weftshop.com';
+/** The sample account that signs in by e-mail. */
+const WALLET_MAIL_USER = '10006';
 const MAX_PAGE = 50;
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const integer = (value: unknown): number | null =>
@@ -174,6 +177,8 @@ export class OrdersBackend {
   seedRound = 0;
   /** The review statuses that reviews changed, with the status each had before (the reviews' reset undoes them). */
   private readonly reviewedBefore = new Map<string, number>();
+  /** The seeded orders paid from the wallet, oldest first, and whether the wallet got the amount back. */
+  private readonly walletSeeds: { orderId: string; refunded: boolean }[] = [];
   /** The refund records' share of an order; the after-sale paths fill it in. */
   afterSaleCountsOf: (orderId: string) => AfterSaleCounts | null = () => null;
 
@@ -214,6 +219,14 @@ export class OrdersBackend {
   ensureSeeded(): void {
     if (this.seeded && [...this.checkout.orders.keys()].some((id) => id.startsWith('S'))) return;
     this.seed();
+  }
+
+  /** The user's seeded wallet orders, oldest first, with their totals. */
+  walletOrdersOf(uid: string): WalletOrder[] {
+    return this.walletSeeds.flatMap(({ orderId, refunded }) => {
+      const order = this.checkout.orders.get(orderId);
+      return order && order.uid === uid ? [{ orderId, totalMinor: order.totalMinor, refunded }] : [];
+    });
   }
 
   /** The order of the user; an unknown id and another user's order get the same refusal. */
@@ -723,6 +736,7 @@ export class OrdersBackend {
     this.details.clear();
     this.reviewedBefore.clear();
     this.sequence = 0;
+    this.walletSeeds.length = 0;
     for (const [id, order] of [...this.checkout.orders])
       if (order.orderId.startsWith('S') || order.orderId.startsWith('R')) this.checkout.orders.delete(id);
     const main = ADDRESS_USER;
@@ -756,7 +770,9 @@ export class OrdersBackend {
     add({ state: S.preparing });
     add({ state: S.review, payWay: 1 });
     add({ state: S.confirming });
-    for (let more = 0; more < 6; more += 1) add({ state: S.completed, skus: ['sku0003-L'] });
+    // The first of these sold enough pieces for the refund records of one piece each that page past one page.
+    for (let more = 0; more < 6; more += 1)
+      add({ state: S.completed, skus: ['sku0003-L'], ...(more === 0 ? { nums: [24] } : {}) });
     this.detailsOf(add({ state: S.completed, orderType: 1, skus: ['sku0004-M'] })).pinCodes = [
       { skuId: 'sku0004-M', pinCode: SAMPLE_PIN_CODE },
     ];
@@ -775,6 +791,22 @@ export class OrdersBackend {
     this.detailsOf(soon).payOverTime = this.now + 10 * minute;
     this.make('10002', { state: S.unpaid, age: day });
     this.make('10002', { state: S.review, payWay: 1, age: 2 * day });
+    // Paid from the wallet, for the sample shopper and the mail shopper (whose wallets the tests open): one
+    // the shop cancelled and paid back into the wallet, one delivered. The wallet's purchase and refund
+    // bills name these.
+    for (const uid of [main, WALLET_MAIL_USER]) {
+      const paidBack = this.make(uid, { state: S.cancelled, payWay: 3, skus: ['sku0002-M'], age: 20 * day });
+      const delivered = this.make(uid, {
+        state: S.completed,
+        payWay: 3,
+        skus: ['sku0001-S', 'sku0003-M'],
+        age: 18 * day,
+      });
+      this.walletSeeds.push(
+        { orderId: paidBack.orderId, refunded: true },
+        { orderId: delivered.orderId, refunded: false },
+      );
+    }
   }
 
   /** The orders in memory, for the panel. */
@@ -826,6 +858,10 @@ export function installOrderRoutes(backend: SampleBackend): OrdersBackend | null
   if (!checkout) return null;
   const orders = new OrdersBackend(backend, checkout);
   states.set(backend, orders);
+  provideWalletOrders(backend, {
+    ensureSeeded: () => orders.ensureSeeded(),
+    walletOrdersOf: (uid) => orders.walletOrdersOf(uid),
+  });
   provideOrderReviewStatus(backend, {
     ensureSeeded: () => orders.ensureSeeded(),
     isReviewed: (orderId) => orders.isReviewed(orderId),

@@ -152,6 +152,23 @@ describe('a refund record', () => {
   });
 });
 
+describe('the refund records of an order', () => {
+  it('never refund more pieces, or more money, of a SKU than the order sold', () => {
+    const all = post('__test/orders/all') as unknown as Json[];
+    const mine = all.filter((order) => order['uid'] === '10001');
+    let refunded = 0;
+    for (const order of mine) {
+      for (const line of info(order['orderId'])['orderSkuDTOList'] as Json[]) {
+        const label = `${String(order['orderId'])} ${String(line['skuId'])}`;
+        expect(line['afterSaleNum'] as number, label).toBeLessThanOrEqual(line['skuNum'] as number);
+        expect(Number(line['afterSaleTotalAmount']), label).toBeLessThanOrEqual(Number(line['skuTotalAmount']));
+        refunded += line['afterSaleNum'] as number;
+      }
+    }
+    expect(refunded).toBeGreaterThan(23);
+  });
+});
+
 describe('the wallet', () => {
   it('runs every bill on from the one before it, from an empty wallet to the balance it shows', () => {
     const bills: Json[] = [];

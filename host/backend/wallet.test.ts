@@ -102,7 +102,7 @@ describe('the wallet paths', () => {
     expect(link).toBeDefined();
     const payment = detail({ payOrderId: back['originalTransactionId'] }).data;
     expect(payment).toMatchObject({ transactionType: 2, transactionId: back['originalTransactionId'] });
-    expect(payment['originalTransactionId']).toMatch(/^O/);
+    expect(payment['originalTransactionId']).toMatch(/^S\d+$/);
     const ret = detail({ detailId: bills.find((bill) => bill['transactionType'] === 5)!['detailId'] }).data;
     expect(detail({ withdrawId: ret['originalTransactionId'] }).data['transactionType']).toBe(4);
 
@@ -115,6 +115,50 @@ describe('the wallet paths', () => {
     call('POST', '__test/wallet/settings', { numericCursorOnce: true });
     expect(typeof page().data['sincePos']).toBe('number');
     expect(typeof page().data['sincePos']).toBe('string');
+  });
+});
+
+describe('the bills that name an order', () => {
+  /** Every bill of the user that names an order, with its detail. */
+  const orderBills = (as: string) =>
+    allBills(as)
+      .map((bill) => detail({ detailId: bill['detailId'] }, as).data)
+      .filter((found) => found['transactionType'] === 1 || found['transactionType'] === 2);
+  const orderInfo = (orderId: unknown, as: string) =>
+    call('POST', 'order/getOrderInfo', { orderId }, as) as { code: number; data: Json };
+
+  const mailShopper = () => {
+    const accounts = accountBackendOf(backend)!;
+    return `session_id=${accounts.open(accounts.accounts.find((entry) => entry.uid === '10006')!).id}`;
+  };
+  it.each([
+    ['the sample shopper', () => cookie, true],
+    ['the mail shopper', mailShopper, true],
+    ['a user without wallet orders', () => otherCookie, false],
+  ])('name an order of %s that exists, at the amount the order cost', (_, who, purchases) => {
+    const as = who();
+    const bills = orderBills(as);
+    for (const bill of bills) {
+      const info = orderInfo(bill['originalTransactionId'], as);
+      expect(info.code, String(bill['originalTransactionId'])).toBe(0);
+      expect((info.data['orderPayInfoDTO'] as Json)['payAmount']).toBe(bill['changeAmount']);
+      expect((info.data['orderPayInfoDTO'] as Json)['payWay']).toBe(3);
+    }
+    // A refund gives back what an order of the wallet cost; its purchase is in the wallet too.
+    for (const refund of bills.filter((bill) => bill['transactionType'] === 1)) {
+      expect(
+        bills.some(
+          (bill) => bill['transactionType'] === 2 && bill['originalTransactionId'] === refund['originalTransactionId'],
+        ),
+      ).toBe(true);
+    }
+    expect(new Set(bills.map((bill) => bill['transactionType']))).toEqual(new Set(purchases ? [1, 2] : []));
+  });
+
+  it('still name existing orders after the checkout dropped the orders and the seeds came back', () => {
+    const bills = orderBills(cookie);
+    call('POST', '__test/checkout/reset');
+    for (const bill of bills) expect(orderInfo(bill['originalTransactionId'], cookie).code).toBe(0);
   });
 });
 

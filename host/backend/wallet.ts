@@ -66,11 +66,40 @@ export interface WalletAccount {
 
 const DAY_MS = 86_400_000;
 
-/** The newest sample bills, oldest first: every kind and one the app has no name for (9). */
-const SAMPLE_HISTORY: ReadonlyArray<{ type: number; minor: number; out: boolean; link?: 'pay' | 'withdraw' }> = [
-  { type: BillTypes.shopping, minor: 2_599, out: true },
-  { type: BillTypes.refund, minor: 1_299, out: false },
-  { type: BillTypes.shopping, minor: 4_150, out: true },
+/** A seeded order of a user that was paid from the wallet, and whether its amount went back to the wallet. */
+export interface WalletOrder {
+  readonly orderId: string;
+  readonly totalMinor: number;
+  readonly refunded: boolean;
+}
+
+/** The orders core's seeded wallet orders: the wallet's purchase and refund bills name these and no others. */
+export interface WalletOrderSource {
+  ensureSeeded(): void;
+  /** Oldest first. */
+  walletOrdersOf(uid: string): WalletOrder[];
+}
+
+const orderSources = new WeakMap<SampleBackend, WalletOrderSource>();
+
+/** The orders core hands its wallet orders over when it installs its paths. */
+export function provideWalletOrders(backend: SampleBackend, source: WalletOrderSource): void {
+  orderSources.set(backend, source);
+}
+
+interface SampleBill {
+  type: number;
+  minor: number;
+  out: boolean;
+  link?: 'pay' | 'withdraw';
+  order?: string;
+}
+
+/**
+ * The newest sample bills, oldest first: every kind and one the app has no name for (9). The user's wallet
+ * orders come first, each a purchase and, when it went back, its refund.
+ */
+const SAMPLE_HISTORY: readonly SampleBill[] = [
   { type: BillTypes.payBack, minor: 500, out: false, link: 'pay' },
   { type: BillTypes.withdraw, minor: 3_000, out: true },
   { type: BillTypes.withdrawReturn, minor: 3_000, out: false, link: 'withdraw' },
@@ -81,7 +110,7 @@ const SAMPLE_HISTORY: ReadonlyArray<{ type: number; minor: number; out: boolean;
 export class WalletBackend {
   settings = defaultSettings();
   wallets = new Map<string, WalletAccount>();
-  /** How many more of the next wallet's sample purchases a test asked for. */
+  /** How many older sample bills (balance adjustments, so that the list pages) the next wallet gets. */
   extraBills = 14;
   /** The next bill page sends its cursor as a number (a test control), once. */
   numericCursorOnce = false;
@@ -113,14 +142,24 @@ export class WalletBackend {
     let wallet = this.wallets.get(uid);
     if (wallet) return wallet;
     const now = this.backend.now();
-    // Older purchases (so that the list pages), then one bill of every kind, after an opening top-up into
-    // the new, empty wallet that makes the bills end on the start balance: every bill's balance is the one
-    // before it plus its change, from zero.
-    const later: Array<(typeof SAMPLE_HISTORY)[number]> = [];
+    // Older balance adjustments (so that the list pages), the purchases and refunds of the user's wallet
+    // orders, then one bill of every other kind, after an opening top-up into the new, empty wallet that
+    // makes the bills end on the start balance: every bill's balance is the one before it plus its change,
+    // from zero. A user without wallet orders has no purchase, and so no pay-back of one either.
+    const source = orderSources.get(this.backend);
+    source?.ensureSeeded();
+    const orders = source?.walletOrdersOf(uid) ?? [];
+    const later: SampleBill[] = [];
     for (let i = 0; i < this.extraBills; i++) {
-      later.push({ type: BillTypes.shopping, minor: 150 + 10 * i, out: true });
+      const increase = i % 2 === 0;
+      later.push({ type: increase ? BillTypes.increase : BillTypes.reduction, minor: 150 + 10 * i, out: !increase });
     }
-    later.push(...SAMPLE_HISTORY);
+    for (const order of orders) {
+      later.push({ type: BillTypes.shopping, minor: order.totalMinor, out: true, order: order.orderId });
+      if (order.refunded)
+        later.push({ type: BillTypes.refund, minor: order.totalMinor, out: false, order: order.orderId });
+    }
+    later.push(...SAMPLE_HISTORY.filter((entry) => entry.link !== 'pay' || orders.length > 0));
     const net = later.reduce((sum, entry) => sum + (entry.out ? -entry.minor : entry.minor), 0);
     const opening = Math.max(0, this.settings.startMinor - net);
     const history = [{ type: BillTypes.increase, minor: opening, out: false }, ...later];
@@ -139,13 +178,7 @@ export class WalletBackend {
       const time = now - (history.length - index) * DAY_MS;
       const bill = this.write(wallet!, entry.type, entry.minor, entry.out, time, {
         original:
-          entry.link === 'pay'
-            ? lastPayment
-            : entry.link === 'withdraw'
-              ? lastWithdrawal
-              : entry.type === BillTypes.shopping || entry.type === BillTypes.refund
-                ? this.nextId('O')
-                : null,
+          entry.link === 'pay' ? lastPayment : entry.link === 'withdraw' ? lastWithdrawal : (entry.order ?? null),
       });
       if (bill.transactionType === BillTypes.shopping) lastPayment = bill.transactionId;
       if (bill.transactionType === BillTypes.withdraw) lastWithdrawal = bill.transactionId;
@@ -178,8 +211,9 @@ export class WalletBackend {
     return bill;
   }
 
+  /** The balance; a wallet not made yet will end its sample bills on the start balance. */
   balanceOf(uid: string): number {
-    return this.walletOf(uid).balanceMinor;
+    return this.wallets.get(uid)?.balanceMinor ?? this.settings.startMinor;
   }
 
   /** A paid wallet order: the debit and its Shopping bill with the order id. */
@@ -384,6 +418,8 @@ export function installWalletRoutes(backend: SampleBackend): WalletBackend {
   states.set(backend, wallet);
   const signedIn = (method: string, path: string, handle: (uid: string, request: BackendRequest) => Json) =>
     backend.route(method, path, (request): Envelope => {
+      // The bills name seeded orders: they are there again after the checkout dropped its orders.
+      orderSources.get(backend)?.ensureSeeded();
       const uid = wallet.userOf(request);
       if (!uid) return fail(WalletCodes.notLoggedIn, 'please log in');
       try {

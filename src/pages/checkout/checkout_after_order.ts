@@ -100,8 +100,10 @@ export async function onOrderCreated(core: CheckoutCore, result: CreateOrderResu
       return;
     case PayWay.online:
       core.reportCreateOrderResult(true);
+      // The order took its lines out of the bag already; the bag re-syncs while this page is still open
+      // (the payment leaves it).
+      void core.updateCartViewModel();
       await core.onlinePay(result, payWay);
-      await core.updateCartViewModel();
       return;
     case PayWay.wallet:
       core.hideLoading();
