@@ -6,7 +6,10 @@ import { createServer } from 'vite';
 
 const here = (path) => fileURLToPath(new URL(path, import.meta.url));
 
-/** The host presets of the tests (English, no exception prompt over a slow frame), as Web Storage items. */
+/**
+ * The host presets of the tests (English, no exception prompt over a slow frame, the tester build as in the
+ * browser tests, whose developer pages some benchmarks open), as Web Storage items.
+ */
 export async function presetItems() {
   const server = await createServer({
     configFile: here('../vite.config.ts'),
@@ -16,7 +19,7 @@ export async function presetItems() {
   });
   try {
     const { hostPresetItems } = await server.ssrLoadModule('/host/testing/host_presets.ts');
-    return hostPresetItems({ canDebug: false, language: 'en' });
+    return hostPresetItems({ canDebug: false, language: 'en', testerByDefault: true });
   } finally {
     await server.close();
   }
