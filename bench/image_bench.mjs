@@ -40,7 +40,7 @@ function firstScreenDrawn(drawnState) {
 async function runOnce(browser, base, path) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.goto(`${base}/?app-only`);
+  await page.goto(`${base}/?app-only&tester`);
   await page.getByTestId('tab-bar').waitFor();
   await page.evaluate((next) => window.weftHostImages.setImagePathForNextStart(next), path);
   await page.reload();

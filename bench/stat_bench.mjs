@@ -32,7 +32,7 @@ async function scrollFrames(browser, listenerOn, throttle) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.goto(`http://127.0.0.1:${PORT}/?app-only`);
+  await page.goto(`http://127.0.0.1:${PORT}/?app-only&tester`);
   await page.getByTestId('tab-bar').waitFor();
   await page.evaluate(() => {
     void window.weftHost.callBridge('rivivod://RouterBridge/weftPush', { url: 'weft://page/devExposure', params: {} });
