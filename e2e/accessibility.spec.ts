@@ -6,8 +6,8 @@ import { presetHost } from './testing/host_presets';
 // An accessibility scan (axe, WCAG 2.1 A and AA with the best-practice rules) of the seven main pages at phone
 // size, in English and in Arabic, signed in as the sample shopper with the mixed sample bag: home, a goods
 // page, the bag with lines, checkout, the me tab, search results and the order list. Any serious or
-// critical finding fails. The bag, checkout settings and orders are shared backend state: the spec runs
-// with the other shared-backend specs and resets them.
+// critical finding fails. The bag, checkout settings and orders are shared backend state: these tests run
+// with the other shared-backend tests and reset them.
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ mode: 'serial' });
