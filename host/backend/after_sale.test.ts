@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { accountBackendOf } from './accounts.ts';
 import { SampleBackend } from './sample_backend.ts';
 import { installSampleRoutes } from './sample_routes.ts';
 import { installTestRoutes } from './test_routes.ts';
+import { sessionCookie } from './testing/backend_calls.ts';
 
 type Json = Record<string, unknown>;
 type Reply = { code: number; message: string; data: Json | null };
@@ -13,9 +13,8 @@ let otherCookie: string;
 
 beforeEach(() => {
   backend = installTestRoutes(installSampleRoutes(new SampleBackend()));
-  const accounts = accountBackendOf(backend)!;
-  cookie = `session_id=${accounts.open(accounts.accounts[0]!).id}`;
-  otherCookie = `session_id=${accounts.open(accounts.accounts[1]!).id}`;
+  cookie = sessionCookie(backend, 0);
+  otherCookie = sessionCookie(backend, 1);
   call('__test/orders/reset');
 });
 

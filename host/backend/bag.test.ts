@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { accountBackendOf, installAccountRoutes } from './accounts.ts';
+import { installAccountRoutes } from './accounts.ts';
 import { BAG_LINE_LIMIT, type BagBackend, installBagRoutes, installBagTestRoutes } from './bag.ts';
 import { SampleBackend } from './sample_backend.ts';
 import { installWishlistRoutes } from './wishlist.ts';
 import { SAMPLE_SENT_CODE } from '../sample_secrets.ts';
+import { sessionCookie } from './testing/backend_calls.ts';
 
 let backend: SampleBackend;
 let bags: BagBackend;
@@ -15,9 +16,8 @@ beforeEach(() => {
   installAccountRoutes(backend);
   bags = installBagRoutes(backend);
   installBagTestRoutes(backend);
-  const accounts = accountBackendOf(backend)!;
-  cookie = `session_id=${accounts.open(accounts.accounts[0]).id}`;
-  guestCookie = `session_id=${accounts.open(accounts.newGuest()).id}`;
+  cookie = sessionCookie(backend, 0);
+  guestCookie = sessionCookie(backend, 'guest');
 });
 
 function call(method: string, path: string, body: unknown = null, as: string | null = cookie, query = '') {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { accountBackendOf, installAccountRoutes } from './accounts.ts';
+import { installAccountRoutes } from './accounts.ts';
 import { BAG_LINE_LIMIT, installBagRoutes } from './bag.ts';
 import { BAG_BENCH_PATH, installBagPageTestRoutes } from './bag_page_controls.ts';
 import { SampleBackend } from './sample_backend.ts';
+import { sessionCookie } from './testing/backend_calls.ts';
 
 let backend: SampleBackend;
 let cookie: string;
@@ -12,8 +13,7 @@ beforeEach(() => {
   installAccountRoutes(backend);
   installBagRoutes(backend);
   installBagPageTestRoutes(backend);
-  const accounts = accountBackendOf(backend)!;
-  cookie = `session_id=${accounts.open(accounts.accounts[0]).id}`;
+  cookie = sessionCookie(backend, 0);
 });
 
 function call(method: string, path: string, body: unknown = null, query = '') {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SAMPLE_ACCOUNT, SAMPLE_ADDRESS } from '../sample_secrets.ts';
-import { accountBackendOf } from './accounts.ts';
 import { type CheckoutBackend, checkoutBackendOf } from './checkout.ts';
 import { SampleBackend } from './sample_backend.ts';
 import { installSampleRoutes } from './sample_routes.ts';
 import { installTestRoutes } from './test_routes.ts';
+import { sessionCookie } from './testing/backend_calls.ts';
 
 let backend: SampleBackend;
 let checkout: CheckoutBackend;
@@ -15,10 +15,9 @@ let guestCookie: string;
 beforeEach(() => {
   backend = installTestRoutes(installSampleRoutes(new SampleBackend()));
   checkout = checkoutBackendOf(backend)!;
-  const accounts = accountBackendOf(backend)!;
-  cookie = `session_id=${accounts.open(accounts.accounts[0]).id}`;
-  otherCookie = `session_id=${accounts.open(accounts.accounts[1]).id}`;
-  guestCookie = `session_id=${accounts.open(accounts.newGuest()).id}`;
+  cookie = sessionCookie(backend, 0);
+  otherCookie = sessionCookie(backend, 1);
+  guestCookie = sessionCookie(backend, 'guest');
 });
 
 type Reply = { code: number; message: string; data: Record<string, unknown> | null };

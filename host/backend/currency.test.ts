@@ -11,10 +11,10 @@ import {
   US_DOLLAR,
   withLocalPrices,
 } from './currency.ts';
-import { accountBackendOf } from './accounts.ts';
 import { SampleBackend } from './sample_backend.ts';
 import { installSampleRoutes } from './sample_routes.ts';
 import { installTestRoutes } from './test_routes.ts';
+import { sessionCookie } from './testing/backend_calls.ts';
 import { shopperTour } from './testing/shopper_tour.ts';
 
 type Json = Record<string, unknown>;
@@ -73,8 +73,7 @@ describe('money in the reply currency', () => {
     const backend = freshBackend();
     backend.route('GET', 'probe', () => ({ code: 0, message: 'success', data: shopCurrency() }));
     backend.route('GET', '__test/probe', () => ({ code: 0, message: 'success', data: shopCurrency() }));
-    const accounts = accountBackendOf(backend)!;
-    const cookie = `session_id=${accounts.open(accounts.accounts[0]!).id}`;
+    const cookie = sessionCookie(backend, 0);
     const ask = (path: string, headers: Record<string, string>) => {
       const reply = backend.handle({ method: 'GET', path, query: new URLSearchParams(), headers, body: null });
       return reply.kind === 'envelope' ? reply.envelope.data : null;
@@ -141,8 +140,7 @@ describe('the shopper tour in each country', () => {
 describe('one price from the feed to the order', () => {
   it('is the same in the feed, on the goods page, in the bag, at the checkout and in the order, and follows the country', () => {
     const backend = freshBackend();
-    const accounts = accountBackendOf(backend)!;
-    const cookie = `session_id=${accounts.open(accounts.accounts[0]!).id}`;
+    const cookie = sessionCookie(backend, 0);
     const ask = (country: string, method: string, path: string, body: unknown = null, query = ''): Json => {
       const reply = backend.handle({
         method,

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { accountBackendOf } from './accounts.ts';
 import { checkoutBackendOf } from './checkout.ts';
 import { PAY_STATUS_CONTROL_PATH } from './pay_result.ts';
 import { SampleBackend } from './sample_backend.ts';
 import { installSampleRoutes } from './sample_routes.ts';
 import { installTestRoutes } from './test_routes.ts';
+import { sessionCookie } from './testing/backend_calls.ts';
 
 let backend: SampleBackend;
 let cookie: string;
@@ -50,9 +50,8 @@ function payments() {
 
 beforeEach(() => {
   backend = installTestRoutes(installSampleRoutes(new SampleBackend()));
-  const accounts = accountBackendOf(backend)!;
-  cookie = `session_id=${accounts.open(accounts.accounts[0]).id}`;
-  otherCookie = `session_id=${accounts.open(accounts.accounts[1]).id}`;
+  cookie = sessionCookie(backend, 0);
+  otherCookie = sessionCookie(backend, 1);
 });
 
 describe('the pay status control', () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accountBackendOf } from './accounts.ts';
 import { SampleBackend } from './sample_backend.ts';
 import { installSampleRoutes } from './sample_routes.ts';
+import { sessionCookie } from './testing/backend_calls.ts';
 
 type Json = Record<string, unknown>;
 let backend: SampleBackend;
@@ -12,9 +13,9 @@ let registeredCookie: string;
 beforeEach(() => {
   backend = installSampleRoutes(new SampleBackend());
   const accounts = accountBackendOf(backend)!;
-  cookie = `session_id=${accounts.open(accounts.accounts[0]).id}`;
+  cookie = sessionCookie(backend, 0);
   registeredCookie = `session_id=${accounts.open(accounts.accounts[1], true).id}`;
-  guestCookie = `session_id=${accounts.open(accounts.newGuest()).id}`;
+  guestCookie = sessionCookie(backend, 'guest');
 });
 
 function call(

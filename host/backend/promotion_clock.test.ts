@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testBackend } from '../testing/test_backend';
-import { accountBackendOf } from './accounts';
+import { sessionCookie } from './testing/backend_calls';
 import type { SampleBackend } from './sample_backend';
 
 type Json = Record<string, unknown>;
@@ -16,8 +16,7 @@ let cookie: string;
 beforeEach(() => {
   vi.useFakeTimers({ now: START, toFake: ['Date'] });
   backend = testBackend();
-  const accounts = accountBackendOf(backend)!;
-  cookie = `session_id=${accounts.open(accounts.accounts[0]!).id}`;
+  cookie = sessionCookie(backend, 0);
 });
 
 afterEach(() => {

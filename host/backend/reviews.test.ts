@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { accountBackendOf } from './accounts.ts';
 import { MANY_REVIEWS_SPU, SAMPLE_REVIEWED_ORDER, SAMPLE_REVIEW_ORDER } from './reviews.ts';
 import { SampleBackend } from './sample_backend.ts';
 import { installSampleRoutes } from './sample_routes.ts';
 import { installTestRoutes } from './test_routes.ts';
+import { sessionCookie } from './testing/backend_calls.ts';
 
 type Json = Record<string, unknown>;
 type Reply = { code: number; message: string; data: Json | null };
@@ -15,10 +15,9 @@ let guestCookie: string;
 
 beforeEach(() => {
   backend = installTestRoutes(installSampleRoutes(new SampleBackend()));
-  const accounts = accountBackendOf(backend)!;
-  cookie = `session_id=${accounts.open(accounts.accounts[0]!).id}`;
-  otherCookie = `session_id=${accounts.open(accounts.accounts[1]!).id}`;
-  guestCookie = `session_id=${accounts.open(accounts.newGuest()).id}`;
+  cookie = sessionCookie(backend, 0);
+  otherCookie = sessionCookie(backend, 1);
+  guestCookie = sessionCookie(backend, 'guest');
 });
 
 function call(method: string, path: string, query: Json, body: unknown = null, as: string | null = cookie): Reply {

@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SAMPLE_ACCOUNT, SAMPLE_ADDRESS, SAMPLE_SENT_CODE } from '../sample_secrets.ts';
-import { accountBackendOf } from './accounts.ts';
 import { SampleBackend } from './sample_backend.ts';
 import { installSampleRoutes } from './sample_routes.ts';
 import { SmsScene } from './sms.ts';
 import { installTestRoutes } from './test_routes.ts';
+import { sessionCookie } from './testing/backend_calls.ts';
 
 let backend: SampleBackend;
 let cookie: string;
 
 beforeEach(() => {
   backend = installTestRoutes(installSampleRoutes(new SampleBackend()));
-  const accounts = accountBackendOf(backend)!;
-  cookie = `session_id=${accounts.open(accounts.accounts[0]).id}`;
+  cookie = sessionCookie(backend, 0);
 });
 
 type Reply = { code: number; message: string; data: Record<string, unknown> | null };

@@ -6,11 +6,11 @@ import { OrderConstants, OrderListType, OrderState, orderStateOf } from '../../s
 import { reviewShown } from '../../src/pages/order/detail/order_detail_look';
 import { cardButtons } from '../../src/pages/order/list/order_card_look';
 import { testBackend } from '../testing/test_backend';
-import { accountBackendOf } from './accounts';
 import { REFUND_COMPLETED, REFUND_IN_PROGRESS } from './after_sale';
 import { GOODS_ONLY_PRODUCTS, SAMPLE_PRODUCTS, generateProducts, productJson } from './catalogue';
 import { goodsDetailJson } from './goods';
 import { S } from './orders';
+import { sessionCookie } from './testing/backend_calls';
 import type { SampleBackend } from './sample_backend';
 
 type Json = Record<string, unknown>;
@@ -20,8 +20,7 @@ let cookie: string;
 
 beforeEach(() => {
   backend = testBackend();
-  const accounts = accountBackendOf(backend)!;
-  cookie = `session_id=${accounts.open(accounts.accounts[0]!).id}`;
+  cookie = sessionCookie(backend, 0);
   post('__test/orders/reset');
 });
 

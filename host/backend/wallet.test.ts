@@ -4,6 +4,7 @@ import { accountBackendOf } from './accounts.ts';
 import { SampleBackend } from './sample_backend.ts';
 import { installSampleRoutes } from './sample_routes.ts';
 import { installTestRoutes } from './test_routes.ts';
+import { sessionCookie } from './testing/backend_calls.ts';
 
 type Json = Record<string, unknown>;
 let backend: SampleBackend;
@@ -13,10 +14,9 @@ let guestCookie: string;
 
 beforeEach(() => {
   backend = installTestRoutes(installSampleRoutes(new SampleBackend()));
-  const accounts = accountBackendOf(backend)!;
-  cookie = `session_id=${accounts.open(accounts.accounts[0]).id}`;
-  otherCookie = `session_id=${accounts.open(accounts.accounts[1]).id}`;
-  guestCookie = `session_id=${accounts.open(accounts.newGuest()).id}`;
+  cookie = sessionCookie(backend, 0);
+  otherCookie = sessionCookie(backend, 1);
+  guestCookie = sessionCookie(backend, 'guest');
 });
 
 function call(method: string, path: string, body: unknown = null, as = cookie, headers: Json = {}) {

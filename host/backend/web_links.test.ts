@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_RELEASE_ENDPOINT } from '../../src/net/api_endpoint';
 import { testBackend } from '../testing/test_backend';
 import { webSitePage } from '../web_site/sample_pages';
-import { accountBackendOf } from './accounts';
 import { SAMPLE_PRODUCTS } from './catalogue';
+import { sessionCookie } from './testing/backend_calls';
 import type { SampleBackend } from './sample_backend';
 
 type Json = Record<string, unknown>;
@@ -18,8 +18,7 @@ let cookie: string;
 
 beforeEach(() => {
   backend = testBackend();
-  const accounts = accountBackendOf(backend)!;
-  cookie = `session_id=${accounts.open(accounts.accounts[0]!).id}`;
+  cookie = sessionCookie(backend, 0);
   post('__test/orders/reset');
 });
 

@@ -1,5 +1,5 @@
 // Test support: requests to the sample backend as the app sends them, and their envelopes.
-import { SESSION_COOKIE } from '../accounts.ts';
+import { SESSION_COOKIE, accountBackendOf } from '../accounts.ts';
 import type { BackendReply, SampleBackend } from '../sample_backend.ts';
 
 /** One request, with the session's cookie when a session is given. */
@@ -24,4 +24,13 @@ export function callBackend(
 export function envelopeOf<D = unknown>(reply: BackendReply): { code: number; message: string; data: D } {
   if (reply.kind !== 'envelope') throw new Error('a raw reply');
   return reply.envelope as { code: number; message: string; data: D };
+}
+
+/** The cookie of a new session of the sample account at `index`, or of a new guest. */
+export function sessionCookie(backend: SampleBackend, who: number | 'guest'): string {
+  const accounts = accountBackendOf(backend);
+  if (!accounts) throw new Error('the backend has no account routes');
+  const account = who === 'guest' ? accounts.newGuest() : accounts.accounts[who];
+  if (!account) throw new Error(`no sample account ${who}`);
+  return `${SESSION_COOKIE}=${accounts.open(account).id}`;
 }
