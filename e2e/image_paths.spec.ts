@@ -81,13 +81,23 @@ async function routePictures(page: Page, options: { othersFail: boolean }) {
 const disposedUrls = async (page: Page) =>
   (await page.evaluate(() => window.weftHostImages!.texture.disposals.map((entry) => entry.url))).filter(ofSection);
 
-/** What the sample's canvas shows now, as an image address of its pixels. */
+/**
+ * What the sample shows now, as an image address of its pixels: the fast path's canvas, or the texture
+ * path's image of the host's surface drawn at its own size.
+ */
 const pixels = (page: Page, id: string) =>
   sample(page, id)
-    .locator('canvas')
-    .evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
+    .locator('canvas, img[data-texture-id]')
+    .evaluate((element: HTMLCanvasElement | HTMLImageElement) => {
+      if (element instanceof HTMLCanvasElement) return element.toDataURL();
+      const canvas = document.createElement('canvas');
+      canvas.width = element.naturalWidth;
+      canvas.height = element.naturalHeight;
+      canvas.getContext('2d')!.drawImage(element, 0, 0);
+      return canvas.toDataURL();
+    });
 
-/** The animated picture's canvas changes while it plays. */
+/** The animated picture's frames change while it plays. */
 async function expectFramesAdvance(page: Page) {
   const seen = new Set<string>();
   await expect

@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel, PlatformException } from '@platform/channel';
 import { AppFileIndex, MemoryFileSystem, installFileSystem } from '@platform/files/files';
+import type { ImageCodec } from '@platform/image/codec';
 import { FakeCodec } from '@platform/image/testing/fake_codec';
+import { TextureSurfaces } from '@platform/texture/texture_surfaces';
 import { FAST_IMAGE_CHANNEL } from '@/bridge/image/fast_image_channel';
 import { TextureImageWire, TextureKey } from '@/bridge/image/texture_image_channel';
 import { DEFAULT_RELEASE_ENDPOINT } from '@/net/api_endpoint';
@@ -97,6 +99,103 @@ describe('"external_texture_image"', () => {
     await flushChannels();
     expect(images.texture.surfaceCount).toBe(0);
     expect(images.texture.disposals).toEqual([{ url: key.url, textureId: -1 }]);
+  });
+});
+
+describe('"external_texture_image" drawing and playing', () => {
+  let events: string[];
+  let codec: ImageCodec & { disposed?: boolean };
+
+  beforeEach(() => {
+    events = [];
+    TextureImageWire.events().subscribe((event) => {
+      if (event.kind === 'error') {
+        events.push(`error ${event.error.code}`);
+        return;
+      }
+      const { msg_type: type, params } = event.event as { msg_type: string; params: { is_static_bitmap?: boolean } };
+      events.push(type === 'texture_bitmap_get' ? `bitmap static=${String(params.is_static_bitmap)}` : type);
+    });
+    images = installImageServices(host, {
+      assetBase: 'http://app/',
+      fetch: () => Promise.resolve({ ok: true, status: 200, arrayBuffer: () => Promise.resolve(PNG.slice().buffer) }),
+      decode: () => Promise.resolve(codec),
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    TextureSurfaces.clear();
+  });
+
+  async function run(key: TextureKey, frames: number): Promise<string[]> {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await TextureImageWire.acquireTextureId(key);
+    const shown: string[] = [];
+    for (let step = 0; step < frames * 3 + 4; step++) {
+      await vi.advanceTimersByTimeAsync(50);
+      for (const id of TextureSurfaces.ids()) {
+        const name = TextureSurfaces.get(id)?.name;
+        if (name && shown.at(-1) !== name) shown.push(name);
+      }
+    }
+    return shown;
+  }
+
+  it.each([
+    // key flags (onlyGifFirstFrame, playOnce, autoPlay), frames shown, events
+    [
+      'an animation played once',
+      [false, true, true],
+      ['p#0', 'p#1', 'p#2'],
+      [
+        'texture_id_acquired',
+        'bitmap static=false',
+        'texture_draw',
+        'controller_start',
+        'controller_play_to_end',
+        'controller_finish',
+      ],
+    ],
+    [
+      'an animation for its first frame alone',
+      [true, false, true],
+      ['p#0'],
+      ['texture_id_acquired', 'bitmap static=true', 'texture_draw'],
+    ],
+    [
+      'an animation that does not play',
+      [false, false, false],
+      ['p#0'],
+      ['texture_id_acquired', 'bitmap static=false', 'texture_draw'],
+    ],
+  ] as const)('%s', async (_name, [firstOnly, once, autoPlay], shown, expected) => {
+    codec = new FakeCodec('p', [100, 100, 100], -1);
+    const key = new TextureKey('https://p/anim.gif', firstOnly, once, autoPlay);
+    expect(await run(key, 3)).toEqual(shown);
+    expect(events).toEqual(expected);
+    // Nothing plays on: the decoder is released.
+    expect(codec.disposed).toBe(true);
+  });
+
+  it('a picture the browser cannot show ends as a draw error, not as drawn', async () => {
+    TextureSurfaces.useAddresses({
+      create: () => 'blob:x',
+      revoke: () => undefined,
+      ready: () => Promise.reject(new Error('EncodingError: cannot decode')),
+    });
+    codec = {
+      frameCount: 1,
+      repetitionCount: 0,
+      getNextFrame: () => Promise.resolve({ image: { width: 2, height: 2, source: new Blob([PNG]) }, duration: 0 }),
+      dispose: () => undefined,
+    };
+    try {
+      await run(new TextureKey('https://p/a.png'), 1);
+    } finally {
+      TextureSurfaces.useAddresses(null);
+    }
+    expect(events).toEqual(['texture_id_acquired', 'error bitmap_draw_error']);
   });
 });
 

@@ -1,11 +1,11 @@
 import type { ImageDecodeFunction } from '@platform/image/codec';
-import { instantiateWebCodec } from '@platform/image/web_codec';
 import { DEFAULT_RELEASE_ENDPOINT } from '@/net/api_endpoint';
 import { registerPanelActions } from '../panel/panel_actions';
 import { settingAnswers } from '../bridges/setting_answers';
 import type { SubstituteHost } from '../substitute_host';
 import { HostFastImageService } from './fast_image_service';
 import { PictureBytesCache, type PictureFetch, PictureSource } from './picture_source';
+import { hostPictureDecoding } from './picture_worker';
 import { HostSvgaService } from './svga_service';
 import { HostTextureService, TextureErrorCodes } from './texture_image_service';
 
@@ -22,13 +22,14 @@ export interface ImageServiceOptions {
   readonly assetBase: string;
   /** The fetch of picture bytes; the runtime's own by default. */
   readonly fetch?: PictureFetch;
-  /** The decoder of pictures; the browser's own by default. */
+  /**
+   * The decoder of the texture path's pictures, on the page's thread (tests); by default the host's picture
+   * worker with the browser's decoders, or, where no worker runs, those decoders on the page's thread.
+   */
   readonly decode?: ImageDecodeFunction;
   /** The environment's API host: pictures under the production endpoint are fetched from it. */
   readonly apiBase?: string;
 }
-
-const browserDecode: ImageDecodeFunction = (bytes) => instantiateWebCodec(bytes);
 
 /**
  * The host's image services ("external_texture_image" with its events, and "fast_image") over one picture
@@ -59,7 +60,7 @@ export class ImageServices {
     const locate = (url: string) =>
       apiBase && url.startsWith(DEFAULT_RELEASE_ENDPOINT) ? apiBase + url.slice(DEFAULT_RELEASE_ENDPOINT.length) : url;
     this.source = new PictureSource(fetchBytes, options.assetBase, locate);
-    this.texture = new HostTextureService(host, this.source, this.cache, options.decode ?? browserDecode);
+    this.texture = new HostTextureService(host, this.source, this.cache, hostPictureDecoding(options.decode));
     this.fast = new HostFastImageService(host, this.source, this.cache);
     this.svga = new HostSvgaService(host, this.source, this.cache);
   }

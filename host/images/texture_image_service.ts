@@ -1,6 +1,5 @@
 import { type EventSink, MethodChannel, MissingPluginException, serveEventChannel } from '@platform/channel';
 import { TextureKey, textureImageMethodCodec } from '@platform/channel/texture_image_codec';
-import type { ImageCodec, ImageDecodeFunction } from '@platform/image/codec';
 import { TextureSurfaces } from '@platform/texture/texture_surfaces';
 import {
   TEXTURE_IMAGE_CHANNEL,
@@ -9,6 +8,7 @@ import {
 } from '@/bridge/image/texture_image_channel';
 import type { SubstituteHost } from '../substitute_host';
 import type { PictureBytesCache, PictureSource } from './picture_source';
+import type { DecodedPicture, PictureDecoding, SurfaceFrame } from './picture_worker_protocol';
 
 /** The error codes of the plug-in's events. */
 export const TextureErrorCodes = {
@@ -23,7 +23,7 @@ interface HostTexture {
   width: number;
   height: number;
   disposed: boolean;
-  codec: ImageCodec | null;
+  picture: DecodedPicture | null;
   timer: ReturnType<typeof setTimeout> | null;
 }
 
@@ -34,9 +34,10 @@ function playedDuration(duration: number): number {
 
 /**
  * The host's texture image plug-in on the browser's own APIs: it fetches a picture (network, assets, the
- * app's own files), decodes it, puts it on a texture surface under a new id and tells the app in order:
- * the id, the bitmap's size, the draw. Animated pictures play by the key's autoPlay and playOnce. Both
- * channels speak the texture codec.
+ * app's own files), has it decoded (in its picture worker, off the page's thread), puts it on a texture
+ * surface under a new id and tells the app in order: the id, the bitmap's size, the draw. Animated pictures
+ * play by the key's autoPlay and playOnce, each frame made in the worker. Both channels speak the texture
+ * codec.
  */
 export class HostTextureService {
   /** "acquire_texture_id" calls by URL. */
@@ -52,7 +53,7 @@ export class HostTextureService {
     private readonly host: SubstituteHost,
     private readonly source: PictureSource,
     private readonly cache: PictureBytesCache,
-    private readonly decode: ImageDecodeFunction,
+    private readonly decoding: PictureDecoding,
   ) {
     const end = host.transport.host;
     this.channel = new MethodChannel(TEXTURE_IMAGE_CHANNEL, end, textureImageMethodCodec);
@@ -135,7 +136,7 @@ export class HostTextureService {
     this.acquires.set(key.url, (this.acquires.get(key.url) ?? 0) + 1);
     const cached = this.cache.has(key.url);
     // Known at once, so that a dispose arriving before the load starts finds it.
-    const texture: HostTexture = { key, id: -1, width: 0, height: 0, disposed: false, codec: null, timer: null };
+    const texture: HostTexture = { key, id: -1, width: 0, height: 0, disposed: false, picture: null, timer: null };
     this.byKey.set(key.hashKey, texture);
     // The reply goes first; the picture's events follow.
     setTimeout(() => void this.load(texture), 0);
@@ -152,14 +153,13 @@ export class HostTextureService {
       this.error(failure.code, key, `picture fails on purpose: ${key.url}`);
       return;
     }
-    texture.id = TextureSurfaces.register({ width: 0, height: 0, source: null });
+    texture.id = TextureSurfaces.register();
     this.byId.set(texture.id, texture);
     this.send('texture_id_acquired', key, { texture_id: texture.id });
 
     let bytes = this.cache.get(key.url);
     const isCache = bytes !== null;
-    let codec: ImageCodec;
-    let frame: Awaited<ReturnType<ImageCodec['getNextFrame']>>;
+    let picture: DecodedPicture;
     try {
       if (failure && failure.code !== TextureErrorCodes.draw) {
         await this.source.wait();
@@ -170,27 +170,31 @@ export class HostTextureService {
         this.cache.put(key.url, bytes);
       }
       if (texture.disposed) return;
-      codec = await this.decode(bytes);
-      frame = await codec.getNextFrame();
+      // An animation the host will not play is opened for its first frame alone.
+      picture = await this.decoding.open(bytes, key.onlyGifFirstFrame || !key.autoPlay);
     } catch (error) {
       if (!texture.disposed) this.error(failure?.code ?? TextureErrorCodes.bitmapGet, key, String(error));
       return;
     }
     if (texture.disposed) {
-      codec.dispose();
+      picture.close();
       return;
     }
-    const isStatic = codec.frameCount <= 1 || key.onlyGifFirstFrame;
-    texture.width = frame.image.width;
-    texture.height = frame.image.height;
-    TextureSurfaces.update(texture.id, { width: texture.width, height: texture.height, source: frame.image.source });
+    const frame = picture.first;
+    const isStatic = picture.frameCount <= 1 || key.onlyGifFirstFrame;
+    texture.width = frame.width;
+    texture.height = frame.height;
+    if (!(await this.show(texture, frame))) {
+      picture.close();
+      return;
+    }
     // As a host does, every decoded picture goes to the app's image monitor.
     void this.host
       .callBridge('rivivod://SystemBridge/weftImageMonitorReport', {
         url: key.url,
         width: texture.width,
         height: texture.height,
-        frameCount: codec.frameCount,
+        frameCount: picture.frameCount,
       })
       .catch(() => undefined);
     this.send('texture_bitmap_get', key, {
@@ -200,20 +204,39 @@ export class HostTextureService {
       is_cache: isCache,
     });
     if (failure?.code === TextureErrorCodes.draw) {
-      codec.dispose();
+      picture.close();
       this.error(failure.code, key, `picture fails on purpose: ${key.url}`);
       return;
     }
     this.send('texture_draw', key, { duration: Date.now() - started });
-    if (isStatic || !key.autoPlay) {
-      codec.dispose();
+    if (isStatic || !key.autoPlay || !picture.nextFrame) {
+      picture.close();
       return;
     }
-    texture.codec = codec;
-    this.play(texture, codec, frame.duration);
+    texture.picture = picture;
+    this.play(texture, picture, picture.nextFrame, frame.duration);
   }
 
-  private play(texture: HostTexture, codec: ImageCodec, firstDuration: number): void {
+  /**
+   * Puts a frame on the texture's surface once it is ready to show. False when the texture went meanwhile,
+   * or when the browser cannot show the frame (the app hears a draw error).
+   */
+  private async show(texture: HostTexture, frame: SurfaceFrame): Promise<boolean> {
+    try {
+      const shown = await TextureSurfaces.update(texture.id, frame.width, frame.height, frame.picture);
+      return shown && !texture.disposed;
+    } catch (error) {
+      if (!texture.disposed) this.error(TextureErrorCodes.draw, texture.key, String(error));
+      return false;
+    }
+  }
+
+  private play(
+    texture: HostTexture,
+    picture: DecodedPicture,
+    nextFrame: () => Promise<SurfaceFrame>,
+    firstDuration: number,
+  ): void {
     const key = texture.key;
     this.send('controller_start', key);
     let shown = 1;
@@ -221,28 +244,24 @@ export class HostTextureService {
     const next = (wait: number) => {
       texture.timer = setTimeout(() => {
         texture.timer = null;
-        void codec.getNextFrame().then(
-          (frame) => {
+        void nextFrame()
+          .then(async (frame) => {
             if (texture.disposed) return;
-            TextureSurfaces.update(texture.id, {
-              width: frame.image.width,
-              height: frame.image.height,
-              source: frame.image.source,
-            });
+            if (!(await TextureSurfaces.update(texture.id, frame.width, frame.height, frame.picture))) return;
+            if (texture.disposed) return;
             shown += 1;
-            if (shown % codec.frameCount === 0) {
+            if (shown % picture.frameCount === 0) {
               loops += 1;
               this.send('controller_play_to_end', key);
-              if (key.playOnce || (codec.repetitionCount >= 0 && loops > codec.repetitionCount)) {
+              if (key.playOnce || (picture.repetitionCount >= 0 && loops > picture.repetitionCount)) {
                 this.send('controller_finish', key);
                 this.stopPlaying(texture);
                 return;
               }
             }
             next(playedDuration(frame.duration));
-          },
-          () => this.stopPlaying(texture),
-        );
+          })
+          .catch(() => this.stopPlaying(texture));
       }, wait);
     };
     next(playedDuration(firstDuration));
@@ -251,8 +270,8 @@ export class HostTextureService {
   private stopPlaying(texture: HostTexture): void {
     if (texture.timer !== null) clearTimeout(texture.timer);
     texture.timer = null;
-    texture.codec?.dispose();
-    texture.codec = null;
+    texture.picture?.close();
+    texture.picture = null;
   }
 
   private dispose(key: unknown, textureId: unknown): void {

@@ -1,56 +1,44 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { type BoxFit, objectFitOf } from '../image/box_fit';
 import { TextureSurfaces } from './texture_surfaces';
 
 export interface TextureViewProps {
-  /** The host's texture id; -1 (none yet) draws nothing. */
+  /** The host's texture id; -1 (none yet) shows nothing. */
   readonly textureId: number;
   readonly fit: BoxFit;
   readonly className?: string;
 }
 
-function isDrawable(source: unknown): source is CanvasImageSource {
-  return (
-    (typeof ImageBitmap !== 'undefined' && source instanceof ImageBitmap) ||
-    (typeof HTMLCanvasElement !== 'undefined' && source instanceof HTMLCanvasElement) ||
-    (typeof HTMLImageElement !== 'undefined' && source instanceof HTMLImageElement) ||
-    (typeof VideoFrame !== 'undefined' && source instanceof VideoFrame)
-  );
-}
-
 /**
- * Shows the host's surface of a texture id on a canvas at the picture's pixel size, scaled into the box by
- * the fit, with low smoothing; it draws again whenever the host puts a new frame there.
+ * Shows the host's surface of a texture id: its current picture in an image element, which the browser
+ * decodes and composites itself (no canvas, no layer of its own), scaled into the box by the fit. It shows
+ * the next picture whenever the host puts one there. The picture takes no pointer: taps, presses and drags
+ * go to the view around it, as they did to a drawn surface.
  */
 export function TextureView({ textureId, fit, className }: TextureViewProps) {
-  const canvas = useRef<HTMLCanvasElement>(null);
   const surface = useSyncExternalStore(
     (listener) => TextureSurfaces.subscribe(textureId, listener),
     () => TextureSurfaces.get(textureId),
   );
-  useEffect(() => {
-    const element = canvas.current;
-    if (!element || !surface || !isDrawable(surface.source)) return;
-    const context = element.getContext('2d');
-    if (!context) return;
-    context.imageSmoothingEnabled = true;
-    context.imageSmoothingQuality = 'low';
-    context.clearRect(0, 0, element.width, element.height);
-    try {
-      context.drawImage(surface.source, 0, 0, element.width, element.height);
-    } catch {
-      // A picture closed by its owner meanwhile draws nothing.
-    }
-  }, [surface]);
   return (
-    <canvas
-      ref={canvas}
+    <img
       className={className}
+      src={surface?.url ?? undefined}
+      alt=""
+      draggable={false}
       data-texture-id={textureId}
-      data-frame={typeof surface?.source === 'string' ? surface.source : undefined}
-      width={surface?.width ?? 0}
-      height={surface?.height ?? 0}
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: objectFitOf(fit) }}
+      data-frame={surface?.name ?? undefined}
+      data-width={surface?.width ?? 0}
+      data-height={surface?.height ?? 0}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        objectFit: objectFitOf(fit),
+        pointerEvents: 'none',
+        userSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
     />
   );
 }

@@ -123,7 +123,8 @@ describe('drawn', () => {
       vi.advanceTimersByTime(200);
     });
     expect(shown()).toBe('drawn');
-    expect(view().querySelector('canvas')?.dataset.textureId).toBe('5');
+    expect(view().querySelector('canvas')).toBeNull();
+    expect(view().querySelector('img')?.dataset.textureId).toBe('5');
   });
 
   it('a second view of a drawn texture shows it at once, without placeholder or fade, and asks nothing', async () => {

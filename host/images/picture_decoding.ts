@@ -1,0 +1,73 @@
+import type { ImageCodec, ImageDecodeFunction } from '@platform/image/codec';
+import type { SurfacePicture } from '@platform/texture/texture_surfaces';
+import {
+  type DecodedPicture,
+  type PictureDecoding,
+  type PictureMessagePort,
+  PictureWorkerClient,
+  type SurfaceFrame,
+} from './picture_worker_protocol';
+
+/** The decoding of the host's pictures in its picture worker, over the worker's message protocol. */
+export function workerPictureDecoding(port: PictureMessagePort): PictureDecoding & { client: PictureWorkerClient } {
+  const client = new PictureWorkerClient(port);
+  return {
+    client,
+    async open(bytes, firstFrameOnly) {
+      // The host's cache keeps its bytes: the worker gets a copy of its own, transferred.
+      const info = await client.open(bytes.slice().buffer, firstFrameOnly);
+      const handle = info.handle;
+      return {
+        frameCount: info.frameCount,
+        repetitionCount: info.repetitionCount,
+        first: info.first,
+        nextFrame: handle === null ? null : () => client.frame(handle),
+        close: () => {
+          if (handle !== null) void client.close(handle).catch(() => undefined);
+        },
+      };
+    },
+  };
+}
+
+function surfacePictureOf(source: unknown): SurfacePicture {
+  if (typeof source === 'string' || (typeof Blob !== 'undefined' && source instanceof Blob)) return source;
+  throw new TypeError('the decoder gave a picture no surface shows');
+}
+
+async function frameOf(codec: ImageCodec): Promise<SurfaceFrame> {
+  const frame = await codec.getNextFrame();
+  return {
+    width: frame.image.width,
+    height: frame.image.height,
+    picture: surfacePictureOf(frame.image.source),
+    duration: frame.duration,
+  };
+}
+
+/**
+ * The decoding on the page's own thread, where no worker runs (Node): a decoder whose frames are pictures
+ * a surface shows (`Blob`s, or a test's names).
+ */
+export function inlinePictureDecoding(decode: ImageDecodeFunction): PictureDecoding {
+  return {
+    async open(bytes, firstFrameOnly): Promise<DecodedPicture> {
+      const codec = await decode(bytes);
+      let first: SurfaceFrame;
+      try {
+        first = await frameOf(codec);
+      } catch (error) {
+        codec.dispose();
+        throw error;
+      }
+      const plays = codec.frameCount > 1 && !firstFrameOnly;
+      return {
+        frameCount: codec.frameCount,
+        repetitionCount: codec.repetitionCount,
+        first,
+        nextFrame: plays ? () => frameOf(codec) : null,
+        close: () => codec.dispose(),
+      };
+    },
+  };
+}

@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { workerPictureDecoding } from './picture_decoding';
+import {
+  type DecodedPicture,
+  OpenPictures,
+  type PictureDecoding,
+  type PictureMessagePort,
+  PictureWorkerClient,
+  PictureWorkerError,
+  type SurfaceFrame,
+  answerPictureRequest,
+  servePictureRequests,
+} from './picture_worker_protocol';
+
+// The texture service and its picture worker over a real message channel of Node: what is transferred,
+// what comes back, and how failures travel.
+
+const GIF = Uint8Array.of(0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 7, 7);
+
+const frameOf = (index: number): SurfaceFrame => ({
+  width: 4,
+  height: 2,
+  picture: new Blob([Uint8Array.of(index)], { type: 'image/png' }),
+  duration: 50 + index,
+});
+
+/** A decoder of a test: the bytes' last value is the frame count; 0 fails as the browser does. */
+class TestDecoding implements PictureDecoding {
+  readonly seen: number[][] = [];
+  closed = 0;
+  open(bytes: Uint8Array, firstFrameOnly: boolean): Promise<DecodedPicture> {
+    this.seen.push([...bytes]);
+    const frameCount = bytes.at(-1)!;
+    if (frameCount === 0) {
+      return Promise.reject(Object.assign(new Error('The source image cannot be decoded.'), { name: 'EncodingError' }));
+    }
+    let index = 1;
+    return Promise.resolve({
+      frameCount,
+      repetitionCount: -1,
+      first: frameOf(0),
+      nextFrame: frameCount > 1 && !firstFrameOnly ? () => Promise.resolve(frameOf(index++ % frameCount)) : null,
+      close: () => void (this.closed += 1),
+    });
+  }
+}
+
+let channel: MessageChannel;
+let decoding: TestDecoding;
+let open: OpenPictures;
+
+function portOf(port: MessagePort): PictureMessagePort {
+  port.start();
+  return port as unknown as PictureMessagePort;
+}
+
+beforeEach(() => {
+  channel = new MessageChannel();
+  decoding = new TestDecoding();
+  open = servePictureRequests(portOf(channel.port2), decoding);
+});
+
+afterEach(() => {
+  channel.port1.close();
+  channel.port2.close();
+});
+
+const bytesOf = async (blob: Blob) => [...new Uint8Array(await blob.arrayBuffer())];
+
+describe('the picture worker protocol', () => {
+  it("transfers a copy of the host's bytes and answers a still picture with its frame; the worker keeps nothing open", async () => {
+    const worker = workerPictureDecoding(portOf(channel.port1));
+    const cached = Uint8Array.of(...GIF.slice(0, -1), 1);
+    const picture = await worker.open(cached, false);
+    expect(decoding.seen).toEqual([[...cached]]);
+    // The cache's own bytes stay whole; only the copy went over.
+    expect([...cached]).toEqual([...GIF.slice(0, -1), 1]);
+    expect([picture.frameCount, picture.nextFrame, picture.first.width, picture.first.height]).toEqual([1, null, 4, 2]);
+    expect(picture.first.picture).toBeInstanceOf(Blob);
+    expect(await bytesOf(picture.first.picture as Blob)).toEqual([0]);
+    expect([open.size, decoding.closed]).toEqual([0, 1]);
+  });
+
+  it('an open request hands its buffer over: the sender cannot use it afterwards', async () => {
+    const client = new PictureWorkerClient(portOf(channel.port1));
+    const buffer = GIF.slice().buffer;
+    const answer = client.open(buffer, false);
+    expect(buffer.byteLength).toBe(0);
+    expect(await answer).toMatchObject({ handle: 1, frameCount: 7 });
+  });
+
+  it('an animation plays frame after frame while open, and a closed one answers an error', async () => {
+    const worker = workerPictureDecoding(portOf(channel.port1));
+    const picture = await worker.open(Uint8Array.of(...GIF.slice(0, -1), 3), false);
+    const frames: number[] = [];
+    for (let i = 0; i < 4; i++) frames.push((await bytesOf((await picture.nextFrame!()).picture as Blob))[0]);
+    expect(frames).toEqual([1, 2, 0, 1]);
+    expect(open.size).toBe(1);
+    picture.close();
+    await expect.poll(() => open.size).toBe(0);
+    expect(decoding.closed).toBe(1);
+    await expect(picture.nextFrame!()).rejects.toMatchObject({ name: 'RangeError', message: 'no open picture 1' });
+  });
+
+  it('an animation opened for its first frame alone plays nothing and stays closed', async () => {
+    const worker = workerPictureDecoding(portOf(channel.port1));
+    const picture = await worker.open(Uint8Array.of(...GIF.slice(0, -1), 3), true);
+    expect([picture.frameCount, picture.nextFrame, open.size, decoding.closed]).toEqual([3, null, 0, 1]);
+  });
+
+  it("a decoder's failure comes back as an error of that request, with the worker's name and message", async () => {
+    const client = new PictureWorkerClient(portOf(channel.port1));
+    const failing = client.open(Uint8Array.of(1, 0).buffer, false);
+    const fine = client.open(Uint8Array.of(1, 1).buffer, false);
+    const error = await failing.catch((reason: unknown) => reason);
+    expect(error).toBeInstanceOf(PictureWorkerError);
+    expect(String(error)).toBe('EncodingError: The source image cannot be decoded.');
+    expect(await fine).toMatchObject({ frameCount: 1 });
+    expect(client.waiting).toBe(0);
+  });
+
+  it.each([
+    // message, the answer (null: none)
+    ['no object', 'open', null],
+    ['no id', { kind: 'open', bytes: new ArrayBuffer(1) }, null],
+    ['an unknown kind', { id: 4, kind: 'draw' }, { name: 'TypeError', message: 'unknown picture request draw' }],
+    [
+      'an open without bytes',
+      { id: 5, kind: 'open' },
+      { name: 'TypeError', message: 'an open request carries no bytes' },
+    ],
+    [
+      'a frame of no picture',
+      { id: 6, kind: 'frame', handle: 9 },
+      { name: 'RangeError', message: 'no open picture 9' },
+    ],
+  ])('%s gets %j', async (_name, message, error) => {
+    const answer = await answerPictureRequest(message, new OpenPictures(), decoding);
+    if (error === null) {
+      expect(answer).toBeNull();
+    } else {
+      expect(answer).toEqual({ response: { id: (message as { id: number }).id, ok: false, error }, transfer: [] });
+    }
+  });
+
+  it('a failed worker fails what waits and what follows', async () => {
+    const silent: PictureMessagePort = { postMessage: () => undefined, addEventListener: () => undefined };
+    const client = new PictureWorkerClient(silent);
+    const waiting = client.frame(1);
+    client.failAll(new Error('the picture worker failed: it did not load'));
+    await expect(waiting).rejects.toThrow('it did not load');
+    await expect(client.open(new ArrayBuffer(1), false)).rejects.toThrow('it did not load');
+    expect(client.waiting).toBe(0);
+  });
+});
