@@ -1,7 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, memo, useLayoutEffect, useRef, useState } from 'react';
 import { useRefreshScrollElement } from '../refresh/refresh_scroll_element';
 import type { LazyListScrollController } from './lazy_list_scroll_controller';
+import { useRangeVirtualizer } from './use_range_virtualizer';
 import { type VisibleRangeTracker, reportRenderedRange } from './visible_range';
 import styles from './lists.module.css';
 
@@ -24,6 +24,16 @@ export interface ExposureLazyListProps {
   readonly scrollController?: LazyListScrollController | null;
 }
 
+interface RowProps {
+  readonly index: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+}
+
+/** One row: built again only for a new index or a new builder (a new build of the page), not on a scroll. */
+const Row = memo(function Row({ index, itemBuilder }: RowProps) {
+  return itemBuilder(index);
+});
+
 /**
  * A lazily built list: only the items around the viewport are rendered, each measured as it comes. After
  * each layout it hands the first and last rendered index to the exposure tracker.
@@ -36,16 +46,14 @@ export function ExposureLazyList(props: ExposureLazyListProps) {
   const list = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
 
-  // The app is not compiled with the React Compiler; the virtualizer re-renders this view on every scroll.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  // Renders when the rendered rows change (the rows around the viewport), not on each scroll.
+  const { virtualizer, items } = useRangeVirtualizer({
     count: itemCount,
     getScrollElement: () => outerScroller ?? ownBox.current,
     estimateSize: () => estimateSize,
     overscan,
     scrollMargin,
   });
-  const items = virtualizer.getVirtualItems();
   const { scrollController } = props;
   useLayoutEffect(() => scrollController?.attach(virtualizer), [scrollController, virtualizer]);
 
@@ -88,7 +96,7 @@ export function ExposureLazyList(props: ExposureLazyListProps) {
           className={styles.lazyItem}
           style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
         >
-          {props.itemBuilder(item.index)}
+          <Row index={item.index} itemBuilder={props.itemBuilder} />
         </div>
       ))}
     </div>

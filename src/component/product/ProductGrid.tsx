@@ -1,13 +1,14 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { routerPort } from '@/base/ports/router_port';
 import type { SpuInfo } from '@/models/spu_info';
 import { type Insets, insetsStyle } from '../layout/insets';
+import { displayFrames } from '../lists/display_frames.dom';
+import { useRangeVirtualizer } from '../lists/use_range_virtualizer';
 import { useRefreshScrollElement } from '../refresh/refresh_scroll_element';
 import type { ThemeScrollController } from '../scroll/theme_scroll_controller.dom';
 import { cardDataOf, runGuarded } from './product_card';
-import { type GridExposeTracker, GridFold, gridChildCount, tapTile, visibleRangeOf } from './product_grid';
+import { type GridExposeTracker, GridExposureReport, GridFold, gridChildCount, tapTile } from './product_grid';
 import { ProductCard, cardActionDeps } from './ProductCard';
 import styles from './product.module.css';
 
@@ -32,24 +33,32 @@ export interface ProductGridProps {
   readonly testId?: string;
 }
 
-/** What a standard tile calls: the grid's current handlers, read when the tile is tapped. */
+/** What a tile calls: the grid's current handlers, read when the tile is tapped. */
 interface TileActions {
   tap(product: SpuInfo, index: number): void;
   wish(product: SpuInfo, index: number): void;
+  /** The grid's tap handler of an index, as a custom item builder gets it. */
+  tapIndex(index: number): void;
 }
 
-interface StandardTileProps {
+interface TileContentProps {
   readonly product: SpuInfo;
   readonly index: number;
   readonly showWishButton: boolean;
   readonly inWishList: boolean;
   readonly hasWishTap: boolean;
+  readonly itemBuilder: ProductGridProps['itemBuilder'];
   readonly actions: TileActions;
 }
 
-/** The standard card of one tile; it rebuilds only when its product, position or flags change, not on each scroll. */
-const StandardTile = memo(function StandardTile(props: StandardTileProps) {
-  const { product, index, actions } = props;
+/**
+ * The card of one tile. Its props are the product, its position, flags and the page's item builder (a new
+ * builder comes with a new build of the page, that is with new data); the actions are one object for the
+ * grid's life. A scroll that keeps the tile mounted does not build it again.
+ */
+const TileContent = memo(function TileContent(props: TileContentProps) {
+  const { product, index, actions, itemBuilder } = props;
+  if (itemBuilder) return itemBuilder(index, actions.tapIndex);
   return (
     <ProductCard
       {...cardDataOf(product, index, props.showWishButton)}
@@ -83,30 +92,29 @@ export function ProductGrid(props: ProductGridProps) {
   const [scrollMargin, setScrollMargin] = useState(0);
 
   const controller = props.scrollController;
-  useEffect(() => {
-    if (!controller) return;
-    controller.onFarJump = fold.listener;
-    return () => {
-      controller.onFarJump = null;
-    };
-  }, [controller, fold]);
+  useEffect(() => (controller ? fold.follow(controller) : undefined), [controller, fold]);
 
   const products = props.products ?? [];
   const count = gridChildCount(products.length, fold.fold);
   const lanes = Math.max(1, crossAxisCount);
 
-  // The app is not compiled with the React Compiler; the virtualizer re-renders this view on every scroll.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  // The tiles on screen go to the tracker after each build and once a frame while the list scrolls.
+  const tracker = props.exposeTracker;
+  const [exposure] = useState(() => new GridExposureReport(displayFrames));
+
+  // Renders when the mounted tiles change, not on each scroll: up to 4 rows are mounted beyond the screen,
+  // and the window moves when fewer than 2 are left on a side.
+  const { virtualizer, items } = useRangeVirtualizer({
     count,
     getScrollElement: () => scroller,
     estimateSize: () => props.estimateTileHeight ?? 280,
     overscan: 4,
+    reserve: 2,
     lanes,
     gap: mainAxisSpacing,
     scrollMargin,
+    onRangeChange: exposure.onScroll,
   });
-  const items = virtualizer.getVirtualItems();
 
   // Where the grid starts inside the scroll element (content above it scrolls first).
   useLayoutEffect(() => {
@@ -123,13 +131,15 @@ export function ProductGrid(props: ProductGridProps) {
     return () => observer.disconnect();
   }, [scroller]);
 
-  const tracker = props.exposeTracker;
-  useLayoutEffect(() => {
-    if (!tracker || !scroller) return;
-    const top = scroller.scrollTop;
-    const range = visibleRangeOf(items, top, top + scroller.clientHeight);
-    if (range) tracker.setVisibleRange(range.first, range.last);
-  });
+  useLayoutEffect(() => exposure.update(tracker, scroller, items));
+  useEffect(() => {
+    if (!scroller) return;
+    scroller.addEventListener('scroll', exposure.onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', exposure.onScroll);
+      exposure.dispose();
+    };
+  }, [scroller, exposure]);
 
   const onTapIndex = (index: number) =>
     void tapTile(index, {
@@ -149,18 +159,19 @@ export function ProductGrid(props: ProductGridProps) {
     tap: (product, index) =>
       runGuarded(product.isAdult, () => latest.current.onTapIndex(index), latest.current.context, cardActionDeps()),
     wish: (product, index) => latest.current.onWishTap?.(product, index),
+    tapIndex: (index) => latest.current.onTapIndex(index),
   }));
 
   const tile = (index: number): ReactNode => {
-    if (props.itemBuilder) return props.itemBuilder(index, onTapIndex);
     const product = products[index];
     return (
-      <StandardTile
+      <TileContent
         product={product}
         index={index}
         showWishButton={props.showWishButton}
-        inWishList={product.inWishList ?? false}
+        inWishList={product?.inWishList ?? false}
         hasWishTap={!!props.onWishTap}
+        itemBuilder={props.itemBuilder ?? null}
         actions={actions}
       />
     );

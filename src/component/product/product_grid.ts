@@ -4,6 +4,7 @@
 import type { PageContext } from '@/base/context/page_context';
 import type { GoodsDetailRequest } from '@/base/ports/router_port';
 import type { SpuInfo } from '@/models/spu_info';
+import { FrameCoalescer, type FrameRequests } from '@/utils/frame_coalescer';
 
 /** Lists longer than this build only `FOLDED_COUNT` tiles while a far jump to the top is under way. */
 export const FOLD_LIMIT = 30;
@@ -81,6 +82,14 @@ export class GridFold {
     this.fold = value;
     this.changed();
   };
+
+  /** Listens to the controller's far jumps; returns the function that stops it. */
+  follow(controller: { onFarJump: ((jumping: boolean) => void) | null }): () => void {
+    controller.onFarJump = this.listener;
+    return () => {
+      controller.onFarJump = null;
+    };
+  }
 }
 
 /** A laid-out tile: its index and where it starts and ends along the list. */
@@ -107,4 +116,55 @@ export function visibleRangeOf(
     if (tile.index > last) last = tile.index;
   }
   return first < 0 ? null : { first, last };
+}
+
+/** What the exposure report reads of the grid's scroll element. */
+export interface GridViewport {
+  readonly scrollTop: number;
+  readonly clientHeight: number;
+}
+
+/**
+ * Tells the grid's exposure tracker which tiles are on screen: after each build of the grid at once, and
+ * while the list scrolls once a frame however many scroll events the frame had. A report looks at the
+ * mounted tiles only (the screen and its overscan), never at the whole list.
+ */
+export class GridExposureReport {
+  private tracker: GridExposeTracker | null = null;
+  private viewport: GridViewport | null = null;
+  private tiles: readonly TileSpan[] = [];
+  private readonly frame: FrameCoalescer;
+
+  constructor(frames: FrameRequests) {
+    this.frame = new FrameCoalescer(() => this.report(), frames);
+  }
+
+  /** The grid was built with these mounted tiles: reports now. */
+  update(
+    tracker: GridExposeTracker | null | undefined,
+    viewport: GridViewport | null,
+    tiles: readonly TileSpan[],
+  ): void {
+    this.tracker = tracker ?? null;
+    this.viewport = viewport;
+    this.tiles = tiles;
+    this.frame.runNow();
+  }
+
+  /** A scroll event: the report waits for the next frame. */
+  readonly onScroll = (): void => {
+    if (this.tracker && this.viewport) this.frame.schedule();
+  };
+
+  dispose(): void {
+    this.frame.dispose();
+  }
+
+  private report(): void {
+    const { tracker, viewport } = this;
+    if (!tracker || !viewport) return;
+    const top = viewport.scrollTop;
+    const range = visibleRangeOf(this.tiles, top, top + viewport.clientHeight);
+    if (range) tracker.setVisibleRange(range.first, range.last);
+  }
 }

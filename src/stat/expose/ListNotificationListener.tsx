@@ -52,13 +52,24 @@ export function ListNotificationListener(props: ListNotificationListenerProps) {
     const element = ref.current;
     if (!element) return;
     let lastUserInput = -Infinity;
+    // Whether a scroll element is the list's own, decided at its first scroll: a scroll event then costs a
+    // look-up and the offsets, not a style query of every element up to the listener.
+    const own = new WeakMap<HTMLElement, boolean>();
+    const isOwn = (target: HTMLElement) => {
+      let value = own.get(target);
+      if (value === undefined) {
+        value = isOwnScroller(element, target);
+        own.set(target, value);
+      }
+      return value;
+    };
     const markUserInput = (event: Event) => {
       if (event instanceof PointerEvent && event.pointerType === 'mouse' && (event.buttons & 1) === 0) return;
       lastUserInput = performance.now();
     };
     const onScroll = (event: Event) => {
       const target = event.target;
-      if (!(target instanceof HTMLElement) || !isOwnScroller(element, target)) return;
+      if (!(target instanceof HTMLElement) || !isOwn(target)) return;
       const pixels = target.scrollTop;
       // The direction is the sign of the change since the listener's last offset: "reverse" is towards the end.
       const delta = pixels - state.offset;

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { RenderWindow, type VisibleIndexRange, sameLayout } from './render_window';
+
+const range = (startIndex: number, endIndex: number, count = 100, lanes = 1): VisibleIndexRange => ({
+  startIndex,
+  endIndex,
+  count,
+  lanes,
+});
+
+/** The window after each range, as "first-last" (or "none"), and whether the array kept its identity. */
+function follow(window: RenderWindow, ranges: readonly VisibleIndexRange[]): string[] {
+  let previous: number[] | null = null;
+  return ranges.map((next) => {
+    const indexes = window.update(next);
+    const text = indexes.length === 0 ? 'none' : `${indexes[0]}-${indexes[indexes.length - 1]}`;
+    const kept = previous === indexes ? ' kept' : '';
+    previous = indexes;
+    return text + kept;
+  });
+}
+
+describe('RenderWindow', () => {
+  it.each([
+    {
+      name: 'stays while the visible range keeps two rows inside it, then centres with four on each side',
+      rows: { overscan: 4, reserve: 2 },
+      ranges: [range(0, 3), range(1, 4), range(2, 5), range(3, 6), range(4, 8), range(6, 9), range(5, 8)],
+      expected: ['0-7', '0-7 kept', '0-7 kept', '0-10', '0-10 kept', '2-13', '2-13 kept'],
+    },
+    {
+      name: 'a grid counts rows of lanes',
+      rows: { overscan: 4, reserve: 2 },
+      ranges: [range(0, 5, 100, 2), range(2, 7, 100, 2), range(4, 9, 100, 2), range(6, 11, 100, 2)],
+      expected: ['0-13', '0-13 kept', '0-13 kept', '0-19'],
+    },
+    {
+      name: 'a reserve equal to the overscan follows every change, as the plain overscan does',
+      rows: { overscan: 3, reserve: 3 },
+      ranges: [range(0, 3), range(0, 3), range(1, 4), range(10, 12, 12), range(0, 2, 3)],
+      expected: ['0-6', '0-6 kept', '0-7', '7-11', '0-2'],
+    },
+    {
+      name: 'a shorter list moves a window that reaches past its end; an empty one mounts nothing',
+      rows: { overscan: 4, reserve: 2 },
+      ranges: [range(10, 14, 30), range(10, 13, 12), range(0, -1, 0), range(0, 2, 3)],
+      expected: ['6-18', '6-11', 'none', '0-2'],
+    },
+  ])('$name', ({ rows, ranges, expected }) => {
+    expect(follow(new RenderWindow(rows), ranges)).toEqual(expected);
+  });
+});
+
+describe('sameLayout', () => {
+  const item = (index: number, start = index * 100, size = 100) => ({ key: index, index, start, size, lane: 0 });
+
+  it('is the same only for the same items at the same places and sizes', () => {
+    const layout = [item(0), item(1)];
+    expect(sameLayout(layout, [item(0), item(1)])).toBe(true);
+    expect(sameLayout(layout, [item(0)])).toBe(false);
+    expect(sameLayout(layout, [item(0), item(1, 120)])).toBe(false);
+    expect(sameLayout(layout, [item(0), item(1, 100, 90)])).toBe(false);
+    expect(sameLayout(layout, [item(1), item(2)])).toBe(false);
+  });
+});

@@ -1,0 +1,85 @@
+// Which items a virtualised list mounts, and when a scroll needs a new render at all.
+
+/** The visible range the virtualiser computes on a scroll (first and last index on screen). */
+export interface VisibleIndexRange {
+  readonly startIndex: number;
+  readonly endIndex: number;
+  readonly count: number;
+  /** Items side by side in one row (a grid's columns); 1 for a list. */
+  readonly lanes?: number;
+}
+
+/** How far a render window reaches beyond the visible range, counted in rows. */
+export interface RenderWindowRows {
+  /** Rows mounted on each side of the visible range when the window moves. */
+  readonly overscan: number;
+  /**
+   * The window stays put while at least this many rows of it are left on each side of the visible range
+   * (where the list has them); equal to `overscan` the window follows every change of the visible range.
+   */
+  readonly reserve: number;
+}
+
+/**
+ * The window of mounted items of one list. A scroll changes the visible range often (every row that enters
+ * or leaves the screen); the window moves only when the visible range comes within `reserve` rows of its
+ * edge, and then centres on it with `overscan` rows on each side. The indexes it hands out keep their
+ * identity while the window stays, so that the layout built from them does too.
+ */
+export class RenderWindow {
+  first = -1;
+  last = -1;
+  private indexes: number[] = [];
+
+  constructor(private readonly rows: RenderWindowRows) {}
+
+  /** The mounted indexes for this visible range (the same array while the window stays). */
+  update(range: VisibleIndexRange): number[] {
+    const lanes = Math.max(1, range.lanes ?? 1);
+    const lastIndex = range.count - 1;
+    if (range.count <= 0 || range.endIndex < range.startIndex) return this.moveTo(-1, -1);
+    const start = Math.max(0, Math.min(range.startIndex, lastIndex));
+    const end = Math.max(start, Math.min(range.endIndex, lastIndex));
+    const overscan = this.rows.overscan * lanes;
+    const first = Math.max(0, start - overscan);
+    const last = Math.min(lastIndex, end + overscan);
+    if (this.rows.reserve < this.rows.overscan && this.first >= 0 && this.last <= lastIndex) {
+      const reserve = this.rows.reserve * lanes;
+      if (this.first <= Math.max(0, start - reserve) && this.last >= Math.min(lastIndex, end + reserve)) {
+        return this.indexes;
+      }
+    }
+    return this.moveTo(first, last);
+  }
+
+  private moveTo(first: number, last: number): number[] {
+    if (first === this.first && last === this.last) return this.indexes;
+    this.first = first;
+    this.last = last;
+    this.indexes = first < 0 ? [] : Array.from({ length: last - first + 1 }, (_, k) => first + k);
+    return this.indexes;
+  }
+}
+
+/** A mounted item as the virtualiser places it. */
+export interface PlacedItem {
+  readonly key: unknown;
+  readonly index: number;
+  readonly start: number;
+  readonly size: number;
+  readonly lane: number;
+}
+
+/** Whether two layouts mount the same items at the same places and sizes: then there is nothing to render. */
+export function sameLayout(a: readonly PlacedItem[], b: readonly PlacedItem[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let k = 0; k < a.length; k++) {
+    const x = a[k];
+    const y = b[k];
+    if (x.key !== y.key || x.index !== y.index || x.start !== y.start || x.size !== y.size || x.lane !== y.lane) {
+      return false;
+    }
+  }
+  return true;
+}

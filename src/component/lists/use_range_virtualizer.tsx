@@ -1,0 +1,122 @@
+import {
+  type VirtualItem,
+  Virtualizer,
+  type VirtualizerOptions,
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+} from '@tanstack/react-virtual';
+import { startTransition, useLayoutEffect, useReducer, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { RenderWindow, type RenderWindowRows, sameLayout } from './render_window';
+
+export interface RangeVirtualizerOptions extends Partial<RenderWindowRows> {
+  readonly count: number;
+  readonly getScrollElement: () => HTMLElement | null;
+  readonly estimateSize: (index: number) => number;
+  readonly lanes?: number;
+  readonly gap?: number;
+  readonly scrollMargin?: number;
+  /** Every change the virtualiser sees (its visible range, a resize), rendered or not. */
+  readonly onRangeChange?: (() => void) | null;
+}
+
+export type RangeVirtualizer = Virtualizer<HTMLElement, Element>;
+
+export interface RangeVirtualizerView {
+  readonly virtualizer: RangeVirtualizer;
+  /** The items to mount in this render. */
+  readonly items: readonly VirtualItem[];
+}
+
+/** Whether the mounted items hold every index of the visible range. */
+function holds(items: readonly VirtualItem[], range: { startIndex: number; endIndex: number } | null): boolean {
+  if (!range || items.length === 0) return false;
+  return items[0].index <= range.startIndex && items[items.length - 1].index >= range.endIndex;
+}
+
+/**
+ * Decides, on each change the virtualiser announces, whether the view renders: only when the items to mount
+ * differ from the committed ones (by index, place or size). A window that moves ahead of need (the rows on
+ * screen are mounted) renders as a transition, so that React may spread it over the frames; one that a
+ * visible row waits for renders at once, within the scroll event.
+ */
+class RenderGate {
+  private committed: readonly VirtualItem[] = [];
+  measuring = false;
+
+  onRangeChange: (() => void) | null = null;
+
+  constructor(private readonly rerender: () => void) {}
+
+  /** The items the view has just committed. */
+  commit(items: readonly VirtualItem[], onRangeChange: (() => void) | null): void {
+    this.committed = items;
+    this.onRangeChange = onRangeChange;
+  }
+
+  readonly onChange = (instance: RangeVirtualizer, sync: boolean): void => {
+    this.onRangeChange?.();
+    const items = instance.getVirtualItems();
+    const shown = this.committed;
+    if (sameLayout(items, shown)) return;
+    const sameItems = items.length === shown.length && items.length > 0 && items[0].index === shown[0].index;
+    if (!sameItems && holds(shown, instance.range)) startTransition(this.rerender);
+    else if (sync && !this.measuring) flushSync(this.rerender);
+    else this.rerender();
+  };
+}
+
+/**
+ * The shared lists' virtualiser. It follows the scroll element on every scroll event (the visible range is a
+ * binary search) but renders only when the mounted items change: a new render window, a measured size, a
+ * new count. A scroll inside the window, the start and end of a scroll and a resize of the viewport that
+ * moves nothing render nothing.
+ */
+export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirtualizerView {
+  const { overscan = 3, reserve = overscan } = options;
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [gate] = useState(() => new RenderGate(rerender));
+  const [rangeExtractor] = useState(() => {
+    const window = new RenderWindow({ overscan, reserve });
+    return window.update.bind(window);
+  });
+
+  const resolved: VirtualizerOptions<HTMLElement, Element> = {
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    count: options.count,
+    getScrollElement: options.getScrollElement,
+    estimateSize: options.estimateSize,
+    overscan,
+    lanes: options.lanes ?? 1,
+    gap: options.gap ?? 0,
+    scrollMargin: options.scrollMargin ?? 0,
+    rangeExtractor,
+    onChange: gate.onChange,
+  };
+
+  const [instance] = useState(() => {
+    const virtualizer = new Virtualizer<HTMLElement, Element>(resolved);
+    const measure = virtualizer.measureElement;
+    virtualizer.measureElement = (node) => {
+      gate.measuring = true;
+      try {
+        measure(node);
+      } finally {
+        gate.measuring = false;
+      }
+    };
+    return virtualizer;
+  });
+  instance.setOptions(resolved);
+  const items = instance.getVirtualItems();
+
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => {
+    gate.commit(items, options.onRangeChange ?? null);
+    instance._willUpdate();
+  });
+  return { virtualizer: instance, items };
+}

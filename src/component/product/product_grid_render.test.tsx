@@ -1,0 +1,166 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpuInfo } from '@/models/spu_info';
+import { runRegisteredResets } from '@/utils/port/reset_registry';
+import type { ProductCardProps } from './ProductCard';
+import { ProductGrid, type ProductGridProps } from './ProductGrid';
+
+// Every card build, by index: the standard card is replaced by one that counts, and so is a page's own row.
+const builds = new Map<number, number>();
+const count = (index: number) => builds.set(index, (builds.get(index) ?? 0) + 1);
+vi.mock('./ProductCard', async (original) => ({
+  ...(await original<typeof import('./ProductCard')>()),
+  ProductCard: (props: ProductCardProps) => {
+    count(props.index ?? -1);
+    return <span>card {props.index}</span>;
+  },
+}));
+function CountedRow({ index }: { index: number }) {
+  count(index);
+  return <span>row {index}</span>;
+}
+const rowBuilder: NonNullable<ProductGridProps['itemBuilder']> = (index) => <CountedRow index={index} />;
+
+// jsdom lays nothing out: every tile measures 100 high, the scroll element shows 400 of its height.
+const TILE = 100;
+const VIEWPORT = 400;
+const saved = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+let scroller: HTMLDivElement;
+let frames: (FrameRequestCallback | null)[];
+let commits: number;
+
+beforeEach(() => {
+  runRegisteredResets();
+  builds.clear();
+  commits = 0;
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => TILE });
+  scroller = document.createElement('div');
+  for (const [name, value] of [
+    ['offsetHeight', VIEWPORT],
+    ['clientHeight', VIEWPORT],
+    ['offsetWidth', 390],
+    ['clientWidth', 390],
+  ] as const) {
+    Object.defineProperty(scroller, name, { value, configurable: true });
+  }
+  Object.defineProperty(scroller, 'scrollTop', { value: 0, writable: true, configurable: true });
+  document.body.append(scroller);
+  // Display frames run only when the test says so.
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) => frames.push(step));
+  vi.stubGlobal('cancelAnimationFrame', (handle: number) => {
+    if (handle > 0) frames[handle - 1] = null;
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  scroller.remove();
+  vi.unstubAllGlobals();
+  if (saved) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', saved);
+});
+
+const products = (n: number) =>
+  Array.from({ length: n }, (_, i) => SpuInfo.fromJson({ spuId: `s${i}`, title: `T${i}` }));
+
+type GridInput = Partial<ProductGridProps> & { products: readonly SpuInfo[] };
+
+/** Shows the grid; returns the function that builds it again with other props. */
+function showGrid(props: GridInput): (next: GridInput) => void {
+  const view = (input: GridInput) => (
+    <Profiler id="grid" onRender={() => void commits++}>
+      <ProductGrid
+        showWishButton
+        crossAxisCount={1}
+        mainAxisSpacing={0}
+        crossAxisSpacing={0}
+        estimateTileHeight={TILE}
+        scrollElement={scroller}
+        {...input}
+      />
+    </Profiler>
+  );
+  const { rerender } = render(view(props));
+  return (next) => rerender(view(next));
+}
+
+async function scrollTo(top: number): Promise<void> {
+  await act(async () => {
+    scroller.scrollTop = top;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+function runFrames(): void {
+  const due = frames;
+  frames = [];
+  act(() => due.forEach((step) => step?.(performance.now())));
+}
+
+/** The indexes built so far, with how often, as "index×builds". */
+const built = () => [...builds].sort(([a], [b]) => a - b).map(([index, n]) => `${index}×${n}`);
+const once = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, k) => `${first + k}×1`);
+
+describe('product grid rendering', () => {
+  it.each([
+    { name: 'standard cards', props: {} },
+    { name: 'a page’s own rows', props: { itemBuilder: rowBuilder } },
+  ])(
+    '$name: a scroll inside the mounted window renders nothing; a new window builds the entering cards only',
+    async ({ props }) => {
+      showGrid({ products: products(100), ...props });
+      // On screen 0-3, with 4 rows beyond.
+      expect(built()).toEqual(once(0, 7));
+      const settled = commits;
+
+      // A few pixels (the same visible range), then rows 1-4 and 2-5: the window still has 2 rows to spare.
+      for (const top of [5, 20, 100, 200]) await scrollTo(top);
+      expect(commits).toBe(settled);
+      expect(built()).toEqual(once(0, 7));
+
+      // Rows 3-6 leave one row below: the window moves to 0-10 and only 8, 9 and 10 are built.
+      await scrollTo(300);
+      expect(commits).toBeGreaterThan(settled);
+      expect(built()).toEqual(once(0, 10));
+    },
+  );
+
+  it('new data builds the cards whose product changed, not the others', async () => {
+    const list = products(100);
+    const rerender = showGrid({ products: list });
+    const next = [...list, ...products(3)];
+    next[2] = SpuInfo.fromJson({ spuId: 'new', title: 'New' });
+    builds.clear();
+    await act(async () => rerender({ products: next }));
+    expect(built()).toEqual(['2×1']);
+  });
+
+  it.each([100, 10_000])(
+    'a frame of scroll events reports the visible range once, with the same work for %i products',
+    async (length) => {
+      const tracker = { setVisibleRange: vi.fn(), onItemClick: vi.fn() };
+      showGrid({ products: products(length), exposeTracker: tracker });
+      runFrames();
+      expect(tracker.setVisibleRange).toHaveBeenLastCalledWith(0, 3);
+      tracker.setVisibleRange.mockClear();
+
+      for (let top = 10; top <= 300; top += 10) await scrollTo(top);
+      const asked = frames.filter(Boolean).length;
+      const reportsBeforeFrame = tracker.setVisibleRange.mock.calls.length;
+      runFrames();
+      expect({ asked, reportsBeforeFrame, reports: tracker.setVisibleRange.mock.calls }).toEqual({
+        asked: 1,
+        // The window moved once on the way, at 270 (a build reports at once); the frame reports 300.
+        reportsBeforeFrame: 1,
+        reports: [
+          [2, 6],
+          [3, 6],
+        ],
+      });
+      // Mounted: 0-10, however long the list.
+      expect(document.querySelectorAll('[data-index]').length).toBe(11);
+    },
+  );
+});
