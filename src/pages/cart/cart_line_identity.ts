@@ -1,6 +1,6 @@
 // A bag reply names every line afresh; a line the reply leaves as it was keeps the object the page already
 // holds, so that its row (which follows its line's object) is not built again. Promotion times count as
-// equal to the second: a backend that dates a window from its own clock on every reply moves them by
+// equal within a second: a backend that dates a window from its own clock on every reply moves them by
 // milliseconds.
 
 import type { JsonObject } from '@/models/json_value';
@@ -9,23 +9,37 @@ import type { CartItem } from './cart_models';
 
 const PROMOTION_TIMES = ['preStartTimestamp', 'startTimestamp', 'endTimestamp', 'cartExpireAt'] as const;
 
+/** Two promotion times count as the same within a second of each other. */
+const SAME_TIME_MS = 1000;
+
 /**
- * What a line shows of the reply, as text: its wire fields, the promotion times in whole seconds. An
- * unavailable line's check mark is the shopper's own (the edit list's), never the reply's, so it is left out.
+ * What a line shows of the reply but its promotion times, as text: its wire fields. An unavailable line's
+ * check mark is the shopper's own (the edit list's), never the reply's, so it is left out.
  */
 export function lineSignature(item: CartItem, unavailable: boolean): string {
   const json: JsonObject = { ...item.toJson() };
   if (unavailable) delete json['isCheck'];
   const fav = json['favInfo'];
   if (fav !== null && typeof fav === 'object' && !Array.isArray(fav)) {
-    const times: JsonObject = { ...fav };
-    for (const key of PROMOTION_TIMES) {
-      const value = times[key];
-      if (typeof value === 'number') times[key] = Math.floor(value / 1000);
-    }
-    json['favInfo'] = times;
+    const rest: JsonObject = { ...fav };
+    for (const key of PROMOTION_TIMES) delete rest[key];
+    json['favInfo'] = rest;
   }
   return JSON.stringify(json);
+}
+
+/** The promotion times of two lines are the same to the second (both absent counts as the same). */
+export function samePromotionTimes(a: CartItem, b: CartItem): boolean {
+  return PROMOTION_TIMES.every((key) => {
+    const x = a.favInfo?.[key] ?? null;
+    const y = b.favInfo?.[key] ?? null;
+    return x === null || y === null ? x === y : Math.abs(x - y) < SAME_TIME_MS;
+  });
+}
+
+/** The reply left the line as it was: same wire fields, promotion times within a second. */
+export function sameLine(old: CartItem, next: CartItem, unavailable: boolean): boolean {
+  return samePromotionTimes(old, next) && lineSignature(old, unavailable) === lineSignature(next, unavailable);
 }
 
 function keepLines(previous: readonly CartItem[], next: CartItem[] | null | undefined, unavailable: boolean): number {
@@ -36,7 +50,7 @@ function keepLines(previous: readonly CartItem[], next: CartItem[] | null | unde
   next.forEach((item, at) => {
     const old = item.skuId === null ? undefined : bySku.get(item.skuId);
     if (!old || old === item) return;
-    if (lineSignature(old, unavailable) !== lineSignature(item, unavailable)) return;
+    if (!sameLine(old, item, unavailable)) return;
     next[at] = old;
     bySku.delete(item.skuId!);
     kept += 1;
