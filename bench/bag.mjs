@@ -2,10 +2,10 @@
 // of src/component/render_count compiled in), served by `vite preview` with the test controls, opened in
 // headless Chromium at 390x844 in the app-only view with a bag of 30 lines (the sample backend's test
 // control), under a 4x CPU slow-down. After a warm-up (the stepper opened, two steps), it taps one line's
-// quantity stepper 10 times, plus and minus in turn, each time waiting for the bag's reply to be shown and
-// the page to be quiet, and prints per tap:
+// quantity stepper 10 times, plus and minus in turn, each time waiting for the bag's reply and 1 s after
+// its frame, and prints per tap:
 // - the long animation frames (PerformanceObserver "long-animation-frame" entries over 50 ms) from the tap
-//   until the page is quiet again, and the longest of them;
+//   until then;
 // - the bag rows rendered in that time (the counter's renders of "cart-row", and of how many lines).
 // The aim: no long animation frame on any tap, and one row rendered per tap.
 //
@@ -31,8 +31,8 @@ const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const LINES = Number(process.env.BENCH_LINES ?? 30);
 const TAPS = Number(process.env.BENCH_TAPS ?? 10);
 const LONG_FRAME_MS = 50;
-/** The page counts as quiet once no frame has drawn anything for this long after the reply. */
-const QUIET_MS = 700;
+/** The time after the reply's frame that a tap's figures still take in (the reply shown, the loading hidden). */
+const SETTLE_MS = 1_000;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const APP_URL = `${ORIGIN}/?app-only`;
 const PAGE = '[data-testid="cart-page"]';
@@ -67,9 +67,10 @@ async function openApp(browser, items) {
 
 /** Pushes the bag page and waits for its rows. */
 async function pushBag(page) {
-  await page.evaluate(() =>
-    window.weftHost.callBridge('rivivod://RouterBridge/weftPush', { url: 'weft://page/cart', params: {} }),
-  );
+  // The push answers when its page is popped again: not waited for.
+  await page.evaluate(() => {
+    void window.weftHost.callBridge('rivivod://RouterBridge/weftPush', { url: 'weft://page/cart', params: {} });
+  });
   await page.locator(ROW).first().waitFor({ timeout: 60_000 });
 }
 
@@ -78,56 +79,61 @@ function observeLongFrames(longMs) {
   window.benchLongFrames = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.duration > longMs) window.benchLongFrames.push({ start: entry.startTime, duration: entry.duration });
+      if (entry.duration <= longMs) continue;
+      window.benchLongFrames.push({
+        start: entry.startTime,
+        duration: entry.duration,
+        render: entry.renderStart ? entry.startTime + entry.duration - entry.renderStart : 0,
+        scripts: entry.scripts.map(
+          (script) =>
+            `${script.invoker} ${script.sourceFunctionName} ${script.sourceURL.split('/').at(-1)}:${script.sourceCharPosition} ${script.duration.toFixed(0)}ms`,
+        ),
+      });
     }
   }).observe({ type: 'long-animation-frame' });
 }
 
-/** In the page: resolves once no mutation has happened for `quietMs` (checked on frames). */
-function waitQuiet(quietMs) {
-  return new Promise((resolveQuiet) => {
-    let last = performance.now();
-    const observer = new MutationObserver(() => {
-      last = performance.now();
-    });
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
-    const check = () => {
-      if (performance.now() - last >= quietMs) {
-        observer.disconnect();
-        resolveQuiet(performance.now());
-      } else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
+/** In the page: resolves `settleMs` after the next frame. */
+function settle(settleMs) {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, settleMs)));
 }
 
 /**
  * One tap on the stepper's button `button` of the row: the long frames and the rows rendered from the tap
- * until its reply is shown and the page is quiet. The count-downs tick meanwhile (their own text only).
+ * until 1 s after its reply's frame. The count-downs tick meanwhile (their own text only).
  */
 async function measureTap(page, row, button) {
+  // A plain pointer tap at the button's centre, found before: no actionability checks of the harness run in
+  // the page while it counts.
+  const box = await row.getByTestId(button).boundingBox();
+  if (!box) throw new Error(`no ${button} on the row`);
   const started = await page.evaluate(() => {
     window.weftRenderCounts = {};
     return performance.now();
   });
   const reply = page.waitForResponse((response) => CHANGE_REPLY.test(response.url()), { timeout: 30_000 });
-  await row.getByTestId(button).click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await reply;
-  await page.evaluate(waitQuiet, QUIET_MS);
-  // The observer reports a frame after it ends: one more frame for the last entries.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))));
+  await page.evaluate(settle, SETTLE_MS);
   return page.evaluate((from) => {
     const rows = window.weftRenderCounts?.['cart-row'] ?? { count: 0, keys: [] };
-    const long = window.benchLongFrames.filter((entry) => entry.start >= from).map((entry) => entry.duration);
-    return { renders: rows.count, lines: new Set(rows.keys).size, long };
+    const entries = (window.benchLongFrames ?? []).filter((entry) => entry.start >= from);
+    const long = entries.map((entry) => entry.duration);
+    return { renders: rows.count, lines: new Set(rows.keys).size, long, entries };
   }, started);
 }
 
 /** One run: a fresh tab, the warm-up, then the taps. */
+const step = (text) => {
+  if (process.env.BENCH_VERBOSE) console.log(`  ${text}`);
+};
+
 async function runOnce(browser, items) {
   const { context, page, cdp, control } = await openApp(browser, items);
+  step(`bag of ${control.lines} lines`);
   try {
     await pushBag(page);
+    step('bag page shown');
     await page.waitForTimeout(1_000);
     const renderCounter = await page.evaluate(() => window.weftRenderCounts !== undefined);
     if (!renderCounter) throw new Error('the build has no render counter: build it with --mode bench');
@@ -138,12 +144,14 @@ async function runOnce(browser, items) {
     // Warm-up: the stepper opens, one step up and one down, each with its reply.
     await row.getByTestId('cart-quantity-label').click();
     await row.getByTestId('cart-stepper').waitFor();
+    step('stepper open');
     await measureTap(page, row, 'stepper-plus');
     await measureTap(page, row, 'stepper-minus');
     await page.evaluate(observeLongFrames, LONG_FRAME_MS);
     const taps = [];
     for (let tap = 0; tap < TAPS; tap++) {
       taps.push(await measureTap(page, row, tap % 2 === 0 ? 'stepper-plus' : 'stepper-minus'));
+      step(`tap ${tap + 1}: ${JSON.stringify(taps.at(-1), null, 1)}`);
     }
     const rows = await page.locator(ROW).count();
     return { control, sku, rows, promoted, taps };
