@@ -1,22 +1,24 @@
-// Bag page benchmark: builds the app as a profiling build (React's profiling renderer, with the bag rows
-// counting their commits), serves it with `vite preview` and the test controls, and opens it in headless
-// Chromium at 390x844 in the app-only view with a bag of 100 lines and several hundred recommendations (the
-// sample backend's test control). Prints figures, not timed tests, all under a 4x CPU slow-down:
-// - the time from the push of the bag page to its normal state (the first bag row's frame);
-// - the frames and the long frames (over 50 ms) while the list scrolls to its end, the recommendations
-//   loading page by page;
-// - the bag rows that commit on one stepper tap and on one check-box tap, until the bag's reply is shown
-//   (the aim is one row).
+// Bag page benchmark: a production build in the "bench" mode (the shoppers' build with the render counter
+// of src/component/render_count compiled in), served by `vite preview` with the test controls, opened in
+// headless Chromium at 390x844 in the app-only view with a bag of 30 lines (the sample backend's test
+// control), under a 4x CPU slow-down. After a warm-up (the stepper opened, two steps), it taps one line's
+// quantity stepper 10 times, plus and minus in turn, each time waiting for the bag's reply and 1 s after
+// its frame, and prints per tap:
+// - the long animation frames (PerformanceObserver "long-animation-frame" entries over 50 ms) from the tap
+//   until then;
+// - the bag rows rendered in that time (the counter's renders of "cart-row", and of how many lines).
+// The aim: no long animation frame on any tap, and one row rendered per tap.
 //
 // Settings (environment): BENCH_OUT_DIR (build folder, default node_modules/.bench-bag), BENCH_PORT (default
-// 4561), BENCH_RUNS (default 3), BENCH_SPEED (scroll speed in px per second, default 4000), BENCH_THROTTLE
-// (CPU slow-down, default 4), BENCH_RECOMMENDS (recommended products, default 400).
+// 4561), BENCH_RUNS (default 3), BENCH_THROTTLE (CPU slow-down, default 4), BENCH_LINES (default 30),
+// BENCH_TAPS (default 10).
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
-import { frameFigures, median, openBenchPage, presetItems, runBench } from './bench_support.mjs';
+import { median, openBenchPage, presetItems, runBench } from './bench_support.mjs';
 
 // The large bag is a test control: the preview server serves it only with the test controls on.
 process.env.WEFT_TEST_CONTROLS = '1';
@@ -25,16 +27,30 @@ const here = (path) => fileURLToPath(new URL(path, import.meta.url));
 const OUT_DIR = resolve(process.env.BENCH_OUT_DIR ?? here('../node_modules/.bench-bag'));
 const PORT = Number(process.env.BENCH_PORT ?? 4561);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const SPEED = Number(process.env.BENCH_SPEED ?? 4000);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
-const RECOMMENDS = Number(process.env.BENCH_RECOMMENDS ?? 400);
+const LINES = Number(process.env.BENCH_LINES ?? 30);
+const TAPS = Number(process.env.BENCH_TAPS ?? 10);
 const LONG_FRAME_MS = 50;
+/** The time after the reply's frame that a tap's figures still take in (the reply shown, the loading hidden). */
+const SETTLE_MS = 1_000;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const APP_URL = `${ORIGIN}/?app-only`;
 const PAGE = '[data-testid="cart-page"]';
 const ROW = `${PAGE} [data-testid="cart-available"] [data-testid="cart-row"]`;
+const CHANGE_REPLY = /\/cart\/change/;
 
-/** A fresh tab with the presets, on the home tab, its session holding the large bag. */
+const bagControl = (page, lines) =>
+  page.evaluate(async (count) => {
+    const reply = await fetch('/shopping/__test/bag/bench', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ lines: count, recommends: 0 }),
+    });
+    const envelope = await reply.json();
+    return envelope.code === 0 ? envelope.data : null;
+  }, lines);
+
+/** A fresh tab with the presets, on the home tab, its session holding the bag of `LINES` lines. */
 async function openApp(browser, items) {
   const { context, page, cdp } = await openBenchPage(browser, items);
   await page.goto(APP_URL, { waitUntil: 'load' });
@@ -42,84 +58,133 @@ async function openApp(browser, items) {
   // The session is there once the app has signed in its guest: the control answers 1006 until then.
   let control = null;
   for (let attempt = 0; attempt < 60 && !control; attempt++) {
-    control = await page.evaluate(async (recommends) => {
-      const reply = await fetch('/shopping/__test/bag/bench', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ lines: 100, recommends }),
-      });
-      const envelope = await reply.json();
-      return envelope.code === 0 ? envelope.data : null;
-    }, RECOMMENDS);
+    control = await bagControl(page, LINES);
     if (!control) await page.waitForTimeout(500);
   }
   if (!control) throw new Error('the bag control never answered');
   return { context, page, cdp, control };
 }
 
-/** Pushes the bag page; the time from the push to the frame of its first bag row. */
-async function pushToNormal(page) {
-  return page.evaluate(
-    (row) =>
-      new Promise((resolvePush, rejectPush) => {
-        const started = performance.now();
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector(row)) return;
-          observer.disconnect();
-          requestAnimationFrame(() => resolvePush(performance.now() - started));
-        });
-        observer.observe(document, { childList: true, subtree: true });
-        setTimeout(() => rejectPush(new Error('the bag page showed no row')), 120_000);
-        void window.weftHost.callBridge('rivivod://RouterBridge/weftPush', { url: 'weft://page/cart', params: {} });
-      }),
-    ROW,
-  );
+/** Pushes the bag page and waits for its rows. */
+async function pushBag(page) {
+  // The push answers when its page is popped again: not waited for.
+  await page.evaluate(() => {
+    void window.weftHost.callBridge('rivivod://RouterBridge/weftPush', { url: 'weft://page/cart', params: {} });
+  });
+  await page.locator(ROW).first().waitFor({ timeout: 60_000 });
 }
 
-/** Scrolls the bag list to its end at `speed` px/s while the recommendations load; the frame times. */
-function scrollToEnd([pageSelector, speed, longMs, total]) {
-  const scroller = document.querySelector(`${pageSelector} [data-testid="refresh-scroll"]`);
-  const grid = document.querySelector(`${pageSelector} [data-testid="cart-recommend-grid"]`);
-  if (!scroller) throw new Error('no bag list');
-  const tiles = () => Number(grid?.dataset.tiles ?? 0);
-  const started = performance.now();
-  return window
-    .benchScroll({ scroller, speed, longMs, atEnd: () => tiles() >= total || performance.now() - started > 120_000 })
-    .then((result) => ({ ...result, tiles: tiles() }));
+/** In the page: records every long animation frame from now on. */
+function observeLongFrames(longMs) {
+  window.benchLongFrames = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.duration <= longMs) continue;
+      window.benchLongFrames.push({
+        start: entry.startTime,
+        duration: entry.duration,
+        render: entry.renderStart ? entry.startTime + entry.duration - entry.renderStart : 0,
+        scripts: entry.scripts.map(
+          (script) =>
+            `${script.invoker} ${script.sourceFunctionName} ${script.sourceURL.split('/').at(-1)}:${script.sourceCharPosition} ${script.duration.toFixed(0)}ms`,
+        ),
+      });
+    }
+  }).observe({ type: 'long-animation-frame' });
+}
+
+/** In the page: resolves `settleMs` after the next frame. */
+function settle(settleMs) {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, settleMs)));
 }
 
 /**
- * The rows that render from a tap until the bag's reply has been shown and the page is quiet again, and the
- * Profiler's commits of row trees in that time (these also count the count-downs' own one-second ticks).
+ * One tap on the stepper's button `button` of the row: the long frames and the rows rendered from the tap
+ * until 1 s after its reply's frame. The count-downs tick meanwhile (their own text only).
  */
-async function rowsOfTap(page, tap, waitForReply = true) {
-  await page.evaluate(() => {
-    window.benchBagRowCommits = 0;
-    window.benchBagRowRenders = new Set();
+async function measureTap(page, row, button) {
+  // A plain pointer tap at the button's centre, found before: no actionability checks of the harness run in
+  // the page while it counts.
+  const box = await row.getByTestId(button).boundingBox();
+  if (!box) throw new Error(`no ${button} on the row`);
+  const started = await page.evaluate(() => {
+    window.weftRenderCounts = {};
+    return performance.now();
   });
-  const reply = waitForReply
-    ? page.waitForResponse((response) => /\/cart\/(change|check|uncheck)/.test(response.url()), { timeout: 30_000 })
-    : null;
-  await tap();
+  const reply = page.waitForResponse((response) => CHANGE_REPLY.test(response.url()), { timeout: 30_000 });
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await reply;
-  await page.waitForTimeout(1_500);
-  return page.evaluate(() => ({ rows: window.benchBagRowRenders.size, commits: window.benchBagRowCommits ?? 0 }));
+  await page.evaluate(settle, SETTLE_MS);
+  return page.evaluate((from) => {
+    const rows = window.weftRenderCounts?.['cart-row'] ?? { count: 0, keys: [] };
+    const entries = (window.benchLongFrames ?? []).filter((entry) => entry.start >= from);
+    const long = entries.map((entry) => entry.duration);
+    return { renders: rows.count, lines: new Set(rows.keys).size, long, entries };
+  }, started);
 }
 
-const ms = (value) => `${value.toFixed(0)} ms`;
+/** One run: a fresh tab, the warm-up, then the taps. */
+const step = (text) => {
+  if (process.env.BENCH_VERBOSE) console.log(`  ${text}`);
+};
+
+async function runOnce(browser, items) {
+  const { context, page, cdp, control } = await openApp(browser, items);
+  step(`bag of ${control.lines} lines`);
+  try {
+    await pushBag(page);
+    step('bag page shown');
+    await page.waitForTimeout(1_000);
+    const renderCounter = await page.evaluate(() => window.weftRenderCounts !== undefined);
+    if (!renderCounter) throw new Error('the build has no render counter: build it with --mode bench');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const row = page.locator(ROW).first();
+    const sku = await row.getAttribute('data-sku-id');
+    const promoted = await page.locator(`${ROW} [data-testid="cart-row-countdown"]`).count();
+    // Warm-up: the stepper opens, one step up and one down, each with its reply.
+    await row.getByTestId('cart-quantity-label').click();
+    await row.getByTestId('cart-stepper').waitFor();
+    step('stepper open');
+    await measureTap(page, row, 'stepper-plus');
+    await measureTap(page, row, 'stepper-minus');
+    await page.evaluate(observeLongFrames, LONG_FRAME_MS);
+    const taps = [];
+    for (let tap = 0; tap < TAPS; tap++) {
+      taps.push(await measureTap(page, row, tap % 2 === 0 ? 'stepper-plus' : 'stepper-minus'));
+      step(`tap ${tap + 1}: ${JSON.stringify(taps.at(-1), null, 1)}`);
+    }
+    const rows = await page.locator(ROW).count();
+    return { control, sku, rows, promoted, taps };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+    await bagControl(page, 0).catch(() => undefined);
+    await context.close();
+  }
+}
+
+const spread = (values, digits = 0) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const text = (value) => value.toFixed(digits);
+  return `${text(sorted[0])} / ${text(median(sorted))} / ${text(sorted.at(-1))}`;
+};
+
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(', ');
 
 async function main() {
-  console.log(`building the app (profiling build) into ${OUT_DIR} ...`);
-  process.env.VITE_PROFILE_BAG_ROWS = '1';
+  console.log(`building the app (production, mode "bench": the render counter compiled in) into ${OUT_DIR} ...`);
   await build({
     configFile: here('../vite.config.ts'),
+    mode: 'bench',
     logLevel: 'error',
-    resolve: { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] },
     build: { outDir: OUT_DIR, emptyOutDir: true },
   });
   const items = await presetItems();
   const server = await preview({
     configFile: here('../vite.config.ts'),
+    mode: 'bench',
     logLevel: 'error',
     build: { outDir: OUT_DIR },
     preview: { host: '127.0.0.1', port: PORT, strictPort: true },
@@ -128,65 +193,44 @@ async function main() {
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
     console.log(`the pushed bag page in the app-only view (${APP_URL}) at 390x844, CPU slow-down ${THROTTLE}x`);
-    const pushes = [];
-    let control = null;
+    console.log(`load average (1, 5, 15 min) before: ${load()}`);
+    const runs = [];
     for (let run = 0; run < RUNS; run++) {
-      const opened = await openApp(browser, items);
-      control = opened.control;
-      try {
-        await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-        pushes.push(await pushToNormal(opened.page));
-      } finally {
-        await opened.context.close();
-      }
-    }
-    console.log(`  bag: ${control.lines} lines, ${control.recommends} extra recommended products`);
-    console.log(`\npush -> normal state (first row's frame), median of ${RUNS}   ${ms(median(pushes))}`);
-    console.log(`  each run: ${pushes.map(ms).join(', ')}`);
-
-    const { context, page, cdp } = await openApp(browser, items);
-    try {
-      await pushToNormal(page);
-      await page.waitForTimeout(1_000);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-
-      const row = page.locator(ROW).first();
-      const label = await rowsOfTap(page, () => row.getByTestId('cart-quantity-label').click(), false);
-      const stepper = await rowsOfTap(page, () => row.getByTestId('stepper-plus').click());
-      const checkBox = await rowsOfTap(page, () => page.locator(ROW).nth(1).getByTestId('cart-row-check').click());
-      const line = (name, figures) =>
-        console.log(`  ${name.padEnd(44)} ${figures.rows} rows (${figures.commits} row-tree commits)`);
-      const promoted = await page.locator(`${ROW} [data-testid="cart-row-promotion"]`).count();
-      console.log("\nrows that render (aim: one row); commits include the count-downs' own ticks");
+      const result = await runOnce(browser, items);
+      runs.push(result);
       console.log(
-        `  (${promoted} rows show a count-down whose target the sample server dates from its clock on every reply)`,
+        `\nrun ${run + 1}: ${result.control.lines} lines (${result.rows} rows shown, ${result.promoted} with a ` +
+          `count-down), ${TAPS} taps on the stepper of line ${result.sku}`,
       );
-      line('tap on the quantity label (opens the stepper)', label);
-      line('one stepper tap, until its reply is shown', stepper);
-      line('one check-box tap, until its reply is shown', checkBox);
-
-      const result = await page.evaluate(scrollToEnd, [PAGE, SPEED, LONG_FRAME_MS, RECOMMENDS]);
-      const frames = frameFigures(result.frames, LONG_FRAME_MS);
-      console.log(`\nscroll to the end at ${SPEED} px/s`);
-      console.log(`  frames                                  ${frames.count}`);
-      console.log(`  frames over ${LONG_FRAME_MS} ms (rAF intervals)         ${frames.over}`);
-      console.log(`  long animation frames over ${LONG_FRAME_MS} ms          ${result.longAnimationFrames.length}`);
-      console.log(`  longest frame                           ${frames.longest.toFixed(1)} ms`);
-      console.log(`  median frame                            ${frames.median.toFixed(1)} ms`);
-      console.log(`  recommended tiles loaded at the end     ${result.tiles}`);
-    } finally {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
-      await page
-        .evaluate(() =>
-          fetch('/shopping/__test/bag/bench', {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify({ lines: 0, recommends: 0 }),
-          }),
-        )
-        .catch(() => undefined);
-      await context.close();
+      console.log('  tap   long frames > 50 ms            rows rendered (lines)');
+      result.taps.forEach((tap, at) => {
+        const frames = tap.long.length
+          ? `${tap.long.length} (${tap.long.map((d) => d.toFixed(0)).join(', ')} ms)`
+          : '0';
+        console.log(`  ${String(at + 1).padStart(3)}   ${frames.padEnd(30)} ${tap.renders} (${tap.lines})`);
+      });
     }
+    const perRun = (pick) => runs.map((run) => pick(run.taps));
+    console.log(`\nover ${RUNS} runs (min / median / max of the runs' figures)`);
+    console.log(
+      `  long frames over ${TAPS} taps          ${spread(perRun((taps) => taps.reduce((n, t) => n + t.long.length, 0)))}`,
+    );
+    console.log(
+      `  taps with a long frame               ${spread(perRun((taps) => taps.filter((t) => t.long.length).length))}`,
+    );
+    console.log(
+      `  longest long frame (ms, 0: none)     ${spread(perRun((taps) => Math.max(0, ...taps.flatMap((t) => t.long))))}`,
+    );
+    console.log(
+      `  rows rendered per tap, median        ${spread(
+        perRun((taps) => median(taps.map((t) => t.renders))),
+        1,
+      )}`,
+    );
+    console.log(
+      `  rows rendered per tap, most          ${spread(perRun((taps) => Math.max(...taps.map((t) => t.renders))))}`,
+    );
+    console.log(`load average (1, 5, 15 min) after: ${load()}`);
   } finally {
     await browser?.close();
     await new Promise((resolveClose) => server.httpServer.close(resolveClose));

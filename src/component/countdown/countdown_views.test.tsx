@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { SecondTickEvent } from '@/base/event_bus/app_events';
 import { CountdownText, SecondsCountdown } from './CountdownText';
+import { PromotionCountdownLabel } from './PromotionCountdownLabel';
 
 let now = 0;
 const clock = () => now;
@@ -71,5 +72,26 @@ describe('the count-down views', () => {
       [...row.querySelectorAll<HTMLElement>('[data-part]')].every((part) => part.style.backgroundColor === ''),
     ).toBe(true);
     expect(row.textContent).toBe('01:02:03');
+  });
+
+  it("a tick moves the count-downs' own text and renders nothing of the row that holds them", async () => {
+    now = 0;
+    let rowRenders = 0;
+    function Row() {
+      rowRenders += 1;
+      return (
+        <div>
+          <CountdownText endTime={10_000} clock={clock} testId="text" />
+          <PromotionCountdownLabel label="Ends In" target={10_000} running clock={clock} testId="promotion" />
+        </div>
+      );
+    }
+    render(<Row />);
+    const renders = rowRenders;
+    await tick(1_000);
+    await tick(2_000);
+    expect(screen.getByTestId('text').textContent).toBe('00:00:08');
+    expect(screen.getByTestId('promotion').textContent).toBe('Ends In00:00:08');
+    expect(rowRenders).toBe(renders);
   });
 });

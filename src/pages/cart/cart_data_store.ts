@@ -8,6 +8,7 @@ import { corvoLog } from '@/bridge/corvo_log';
 import type { SpuInfo } from '@/models/spu_info';
 import { registerReset } from '@/utils/port/reset_registry';
 import type { CartInfo } from './cart_info';
+import { keepUnchangedLines } from './cart_line_identity';
 import { type CartItem, type PromotionGroup, cartCountOf } from './cart_models';
 
 /** The bag reply an event carries: the store publishes only its own replies, so the narrowing is safe. */
@@ -55,7 +56,8 @@ export class CartDataStore {
   /**
    * Stores a bag reply and publishes the bag events; answers whether it was stored. Null changes nothing.
    * A reply of a request started before one whose reply is stored (or before the last reset) is dropped.
-   * A reply without a ticket counts as a request started now.
+   * A reply without a ticket counts as a request started now. A line the reply leaves unchanged keeps the
+   * object stored before, so its row is not built again.
    */
   apply(info: CartInfo | null, ticket: number = this.takeTicket()): boolean {
     if (info === null) return false;
@@ -70,6 +72,7 @@ export class CartDataStore {
     const openSteppers = new Set(
       this.availableItems.filter((item) => item.showChangeNum === true).map((item) => item.skuId),
     );
+    keepUnchangedLines(this.cartInfo, info);
     this.cartInfo = info;
     if (openSteppers.size > 0) {
       for (const item of this.availableItems) if (openSteppers.has(item.skuId)) item.showChangeNum = true;

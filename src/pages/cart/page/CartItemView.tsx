@@ -1,11 +1,12 @@
 import '@fontsource/montserrat/700.css';
-import { type ReactNode, Profiler, memo, useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { useProvided } from '@/base/provider/provider_scope';
 import { useValueSelector } from '@/base/provider/use_value_selector';
 import { AssetCatalog } from '@/component/assets/asset_catalog';
 import { CheckBoxIcon } from '@/component/controls/CheckBoxIcon';
 import { PromotionCountdownLabel } from '@/component/countdown/PromotionCountdownLabel';
+import { countRender } from '@/component/render_count/render_count.dom';
 import { serverClock } from '@/component/countdown/server_clock';
 import { SvgIcon } from '@/component/icons/SvgIcon';
 import { PromotionTag as PromotionTagView } from '@/component/image_views/ImageViews';
@@ -46,64 +47,24 @@ export interface CartItemViewProps {
 
 const ignoreTap = () => undefined;
 
-/** Set in the benchmark's profiling build: the rows' renders and commits are counted on the window. */
-const PROFILE_ROWS = import.meta.env['VITE_PROFILE_BAG_ROWS'] === '1';
-
-interface RowCounters {
-  benchBagRowCommits?: number;
-  benchBagRowRenders?: Set<string>;
-}
-
-/** A commit of a row's tree: the row itself, or only a part of it (its count-down's tick). */
-function countRowCommit(): void {
-  const counters = globalThis as RowCounters;
-  counters.benchBagRowCommits = (counters.benchBagRowCommits ?? 0) + 1;
-}
-
-/** The row rendered itself (not only a part of it). */
-function RowRenderMark({ rowKey }: { rowKey: string }) {
-  (globalThis as RowCounters).benchBagRowRenders?.add(rowKey);
-  return null;
-}
-
-function RowProfiler({ children, rowKey }: { children: ReactNode; rowKey: string }) {
-  if (!PROFILE_ROWS) return children;
-  return (
-    <Profiler id="cart-row" onRender={countRowCommit}>
-      <RowRenderMark rowKey={rowKey} />
-      {children}
-    </Profiler>
-  );
-}
-
 const lineKey = (expired: boolean, index: number) => ({ expired, index }) as CartItem;
 
-/** Every value the row shows of its live line, so that the row rebuilds only when one of them changes. */
+/**
+ * What the row follows: its own line's object (a reply keeps the object of a line it leaves unchanged, and
+ * brings a new one for a changed line), the line's marks the page sets in place, and the page's values the
+ * row shows. The promotion phase reads the server clock, so a row notified after a phase change moves on.
+ */
 function rowValues(vm: CartViewModel, expired: boolean, index: number): readonly unknown[] {
   const line = liveLineOf(lineKey(expired, index), vm);
-  const fav = line?.favInfo;
-  const promotion = promotionLineOf(fav ?? null, serverClock);
+  const promotion = line ? promotionLineOf(line.favInfo, serverClock) : null;
   return [
-    line?.skuId,
-    line?.spuId,
-    line?.name,
-    line?.imgUrl,
+    line,
     line?.isCheck,
-    line?.showPrice,
-    line?.discountPrice,
-    line?.num,
-    line?.minNum,
-    line?.maxNum,
-    line ? propertyTextOf(line) : '',
-    JSON.stringify(line?.msgList ?? null),
-    // What the row shows of its promotion, not the promotion's raw times.
-    fav?.isFreeGift,
-    fav?.subFavType,
+    line?.showChangeNum,
     line ? nameLineOf(line, serverClock).freeGiftTag : false,
     promotion?.tag,
     promotion?.label,
     promotion?.target,
-    line?.showChangeNum,
     vm.store.isEditing,
     vm.store.cartInfo?.currency ?? '',
     // Only an open stepper holds a value of its own to drop after a change that ended without a new one.
@@ -136,6 +97,7 @@ export const CartItemView = memo(function CartItemView(props: CartItemViewProps)
   );
 
   if (!item) return null;
+  countRender('cart-row', item.skuId ?? `${expired ? 'u' : 'a'}${index}`);
   const isEditing = vm.store.isEditing;
   const currency = vm.store.cartInfo?.currency ?? '';
   const boxState = rowCheckBoxState(item, item, isEditing);
@@ -214,119 +176,111 @@ export const CartItemView = memo(function CartItemView(props: CartItemViewProps)
   );
 
   return (
-    <RowProfiler rowKey={`${expired ? 'u' : 'a'}${index}`}>
-      <div
-        className={styles.rowBox}
-        data-testid="cart-row"
-        data-sku-id={item.skuId ?? ''}
-        data-expired={expired}
-        data-last={isLastItem}
-      >
-        <SlidableRow
-          key={item.skuId ?? index}
-          rtl={rtl}
-          pane={pane}
-          onOpenChanged={onOpenChanged}
-          testId="cart-slidable"
-        >
-          <InkTapArea onTap={openDetail} holdsControls label={item.name || texts.productDetails} className={styles.row}>
-            <span className={styles.rowCheck}>
-              <CheckBoxIcon
-                value={boxState === CartCheckBoxState.Checked}
-                enabled={boxState !== CartCheckBoxState.Hide}
-                onChanged={onCheckBox}
-                width={18}
-                height={18}
-                padding={{ start: 12, end: 8, top: 12, bottom: 12 }}
-                label={item.name ?? ''}
-                testId="cart-row-check"
-              />
+    <div
+      className={styles.rowBox}
+      data-testid="cart-row"
+      data-sku-id={item.skuId ?? ''}
+      data-expired={expired}
+      data-last={isLastItem}
+    >
+      <SlidableRow key={item.skuId ?? index} rtl={rtl} pane={pane} onOpenChanged={onOpenChanged} testId="cart-slidable">
+        <InkTapArea onTap={openDetail} holdsControls label={item.name || texts.productDetails} className={styles.row}>
+          <span className={styles.rowCheck}>
+            <CheckBoxIcon
+              value={boxState === CartCheckBoxState.Checked}
+              enabled={boxState !== CartCheckBoxState.Hide}
+              onChanged={onCheckBox}
+              width={18}
+              height={18}
+              padding={{ start: 12, end: 8, top: 12, bottom: 12 }}
+              label={item.name ?? ''}
+              testId="cart-row-check"
+            />
+          </span>
+          <div className={styles.rowContent}>
+            <span className={styles.rowImage}>
+              <AppImage url={item.imgUrl ?? ''} width={84} height={84} fit="cover" />
             </span>
-            <div className={styles.rowContent}>
-              <span className={styles.rowImage}>
-                <AppImage url={item.imgUrl ?? ''} width={84} height={84} fit="cover" />
-              </span>
-              <div className={styles.rowColumn}>
-                <div className={styles.rowName}>
-                  {freeGiftTag ? (
-                    <>
-                      <PromotionTagView
-                        label={freeGiftTag.label}
-                        iconUrl={freeGiftTag.iconUrl}
-                        textColour={freeGiftTag.textColour}
-                        backgroundColour={freeGiftTag.backgroundColour}
-                      />
-                      <span className={styles.rowNameText12}>{name.text}</span>
-                    </>
-                  ) : (
-                    <span className={styles.rowNameText}>{name.text}</span>
-                  )}
-                </div>
-                <InkTapArea onTap={onChip} className={styles.chip} testId="cart-row-chip">
-                  <span className={styles.chipText}>{propertyTextOf(item)}</span>
-                  <SvgIcon assetPath={AssetCatalog.common.arrowDown} width={8} height={8} />
-                </InkTapArea>
-                <div className={styles.priceRow}>
-                  <span className={styles.price} dir={price.symbolAfter ? 'rtl' : 'ltr'} data-testid="cart-row-price">
-                    <span className={styles.priceSymbol}>{price.symbol}</span>
-                    <span className={styles.priceNumber}>{price.number}</span>
-                  </span>
-                  {/* Taps on the quantity never open the goods page. */}
-                  <InkTapArea onTap={ignoreTap} role="none" className={styles.quantity}>
-                    <CartQuantityLabel
-                      value={item.num ?? 0}
-                      minimum={limits.min}
-                      maximum={limits.max}
-                      limitText={limits.limitText}
-                      expanded={item.showChangeNum === true}
-                      onTapLabel={onTapLabel}
-                      onChanged={onChanged}
-                      onAdd={onStep(true)}
-                      onSubtract={onStep(false)}
-                      revision={item.showChangeNum === true ? vm.quantityRevision : 0}
-                    />
-                  </InkTapArea>
-                </div>
-                {discount !== null ? (
-                  <div className={styles.discountLine}>
-                    <span className={styles.discountLabel}>{texts.estimatedPrice}</span>
-                    <span className={styles.discountPill} dir="ltr">
-                      {discount}
-                    </span>
-                  </div>
-                ) : null}
-                {(item.msgList ?? []).length > 0 ? (
-                  <div className={styles.messages}>
-                    <MessageLines messages={item.msgList} />
-                  </div>
-                ) : null}
-                {promotion && tag ? (
-                  <div className={styles.promotionLine} data-testid="cart-row-promotion">
+            <div className={styles.rowColumn}>
+              <div className={styles.rowName}>
+                {freeGiftTag ? (
+                  <>
                     <PromotionTagView
-                      label={tag.label}
-                      iconUrl={tag.iconUrl}
-                      textColour={tag.textColour}
-                      backgroundColour={tag.backgroundColour}
+                      label={freeGiftTag.label}
+                      iconUrl={freeGiftTag.iconUrl}
+                      textColour={freeGiftTag.textColour}
+                      backgroundColour={freeGiftTag.backgroundColour}
                     />
-                    <PromotionCountdownLabel
-                      key={promotion.target}
-                      label={promotion.label === 'endsIn' ? texts.endsIn : texts.startsIn}
-                      target={promotion.target}
-                      running={promotion.running}
-                      onCountdownEnd={onCountdownEnd}
-                      textStyle={{ fontSize: 10, fontWeight: 600, color: 0xffffffff }}
-                      backgroundColor={0xff1b1b26}
-                      testId="cart-row-countdown"
-                    />
-                  </div>
-                ) : null}
-                {isLastItem ? <div className={styles.rowGap} /> : <div className={styles.rowSeparator} />}
+                    <span className={styles.rowNameText12}>{name.text}</span>
+                  </>
+                ) : (
+                  <span className={styles.rowNameText}>{name.text}</span>
+                )}
               </div>
-              {expired ? <span className={styles.veil} /> : null}
+              <InkTapArea onTap={onChip} className={styles.chip} testId="cart-row-chip">
+                <span className={styles.chipText}>{propertyTextOf(item)}</span>
+                <SvgIcon assetPath={AssetCatalog.common.arrowDown} width={8} height={8} />
+              </InkTapArea>
+              <div className={styles.priceRow}>
+                <span className={styles.price} dir={price.symbolAfter ? 'rtl' : 'ltr'} data-testid="cart-row-price">
+                  <span className={styles.priceSymbol}>{price.symbol}</span>
+                  <span className={styles.priceNumber}>{price.number}</span>
+                </span>
+                {/* Taps on the quantity never open the goods page. */}
+                <InkTapArea onTap={ignoreTap} role="none" className={styles.quantity}>
+                  <CartQuantityLabel
+                    value={item.num ?? 0}
+                    minimum={limits.min}
+                    maximum={limits.max}
+                    limitText={limits.limitText}
+                    expanded={item.showChangeNum === true}
+                    onTapLabel={onTapLabel}
+                    onChanged={onChanged}
+                    onAdd={onStep(true)}
+                    onSubtract={onStep(false)}
+                    revision={item.showChangeNum === true ? vm.quantityRevision : 0}
+                  />
+                </InkTapArea>
+              </div>
+              {discount !== null ? (
+                <div className={styles.discountLine}>
+                  <span className={styles.discountLabel}>{texts.estimatedPrice}</span>
+                  <span className={styles.discountPill} dir="ltr">
+                    {discount}
+                  </span>
+                </div>
+              ) : null}
+              {(item.msgList ?? []).length > 0 ? (
+                <div className={styles.messages}>
+                  <MessageLines messages={item.msgList} />
+                </div>
+              ) : null}
+              {promotion && tag ? (
+                <div className={styles.promotionLine} data-testid="cart-row-promotion">
+                  <PromotionTagView
+                    label={tag.label}
+                    iconUrl={tag.iconUrl}
+                    textColour={tag.textColour}
+                    backgroundColour={tag.backgroundColour}
+                  />
+                  <PromotionCountdownLabel
+                    key={promotion.target}
+                    label={promotion.label === 'endsIn' ? texts.endsIn : texts.startsIn}
+                    target={promotion.target}
+                    running={promotion.running}
+                    onCountdownEnd={onCountdownEnd}
+                    textStyle={{ fontSize: 10, fontWeight: 600, color: 0xffffffff }}
+                    backgroundColor={0xff1b1b26}
+                    testId="cart-row-countdown"
+                  />
+                </div>
+              ) : null}
+              {isLastItem ? <div className={styles.rowGap} /> : <div className={styles.rowSeparator} />}
             </div>
-          </InkTapArea>
-        </SlidableRow>
-      </div>
-    </RowProfiler>
+            {expired ? <span className={styles.veil} /> : null}
+          </div>
+        </InkTapArea>
+      </SlidableRow>
+    </div>
   );
 });

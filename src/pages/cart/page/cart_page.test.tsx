@@ -7,9 +7,10 @@ import { type BridgeAnswers } from '@host/bridges';
 import type { SubstituteHost } from '@host/substitute_host';
 import { testBackend } from '@host/testing/test_backend';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
-import { TabReselectEvent } from '@/base/event_bus/app_events';
+import { SecondTickEvent, TabReselectEvent } from '@/base/event_bus/app_events';
 import { cartPort } from '@/base/ports/cart_port';
 import { settleApp } from '@/app/testing/settle_app';
+import { renderCountOf, resetRenderCounts } from '@/component/render_count/render_count.dom';
 import { type RecordingStatHost, recordStats } from '@/stat/testing/recording_stat_host';
 import { CartDataStore } from '../cart_data_store';
 import type { CartGlobalViewModel } from '../cart_global_view_model';
@@ -26,6 +27,7 @@ let app: AppInDom;
 let mount: HTMLElement;
 let host: SubstituteHost;
 let bags: BagBackend;
+let backend: ReturnType<typeof testBackend>;
 let stats: RecordingStatHost;
 let answers: BridgeAnswers;
 
@@ -90,7 +92,7 @@ async function openBag(url: 'tab' | 'page'): Promise<void> {
 const page = () => $$('cart-page').at(-1)!;
 
 beforeEach(async () => {
-  const backend = testBackend();
+  backend = testBackend();
   bags = bagBackendOf(backend)!;
   app = await startAppInDom({ backend });
   ({ host, answers, mount } = app);
@@ -246,5 +248,57 @@ describe('the bag row', { timeout: 30_000 }, () => {
     // The change is refused (above the stock): the stepper takes the line's quantity again.
     await until(() => expect($('cart-stepper', row())!.dataset['value']).toBe('1'));
     expect([...bags.bags.values()][0].get(skuId)!.num).toBe(1);
+  });
+
+  it('renders only the rows whose lines changed: none on a re-sync or a tick, the tapped one on a step', async () => {
+    // Six lines, those with a promotion count-down first.
+    await until(() => expect(bags.bags.size).toBeGreaterThan(0));
+    const buyable = [...bags.skus.values()].filter(
+      (sku) => bags.available(sku) && sku.product.promotion?.subFavType !== 5,
+    );
+    const counting = (sku: (typeof buyable)[number]) =>
+      [4, 6].includes(sku.product.promotion?.subFavType ?? 0) && (sku.product.promotion?.endInHours ?? 0) > 0;
+    const onePerProduct = (skus: typeof buyable) =>
+      skus.filter((sku, at) => skus.findIndex((other) => other.product === sku.product) === at);
+    const lines = [
+      ...onePerProduct(buyable.filter(counting)).slice(0, 3),
+      ...onePerProduct(buyable.filter((sku) => !sku.product.promotion)).slice(0, 3),
+    ];
+    for (const bag of bags.bags.values()) {
+      bag.clear();
+      lines.forEach((sku, at) => bag.set(sku.skuId, { skuId: sku.skuId, num: 1, checked: true, addedAt: at }));
+    }
+    await cart().updateCartInfo();
+    await openBag('tab');
+    await until(() => expect($$('cart-row', page())).toHaveLength(6));
+    const rows = () => $$('cart-row', page());
+    expect($$('cart-row-countdown', page()).length).toBeGreaterThan(0);
+    const rendered = () => renderCountOf('cart-row').keys;
+
+    // Replies that change no line, though each dates the promotions anew, some milliseconds later.
+    const promotionClock = backend.promotionClock.bind(backend);
+    let shift = 0;
+    backend.promotionClock = () => promotionClock() + (shift += 137);
+    resetRenderCounts();
+    await cart().updateCartInfo();
+    await settleApp(2);
+    expect(rendered()).toEqual([]);
+    // The count-downs move on by themselves.
+    await act(async () => AppEventBus.fire(new SecondTickEvent()));
+    await settleApp(2);
+    expect(rendered()).toEqual([]);
+
+    const row = rows()[2];
+    const skuId = row.dataset['skuId']!;
+    await tap($('cart-quantity-label', row));
+    await until(() => expect($('cart-stepper', row)).not.toBeNull());
+    expect(new Set(rendered())).toEqual(new Set([skuId]));
+    resetRenderCounts();
+    await tap($('stepper-plus', row));
+    await until(() => expect([...bags.bags.values()][0].get(skuId)!.num).toBe(2));
+    await until(() => expect(CartDataStore.instance.availableItems[2].num).toBe(2));
+    await settleApp(3);
+    expect(new Set(rendered())).toEqual(new Set([skuId]));
+    expect($('cart-stepper', rows()[2])!.dataset['value']).toBe('2');
   });
 });
