@@ -234,7 +234,12 @@ async function main() {
     console.log(`\nmin / median / max of ${RUNS} runs`);
     console.log(`  app: long frames in ${SWITCHES} switches     ${spread(figures.map((f) => f.app))}`);
     console.log(`  floor: long frames in ${SWITCHES} switches   ${spread(figures.map((f) => f.floor))}`);
-    console.log(`  ratio app / floor                  ${spread(figures.map((f) => f.ratio), 2)} (aim: at most 1.5)`);
+    console.log(
+      `  ratio app / floor                  ${spread(
+        figures.map((f) => f.ratio),
+        2,
+      )} (aim: at most 1.5)`,
+    );
     console.log(`  app: tap -> last frame (median)    ${spread(figures.map((f) => f.appMs))} ms`);
     console.log(`  floor: tap -> last frame (median)  ${spread(figures.map((f) => f.floorMs))} ms`);
     console.log(`  machine load (uptime): ${execFileSync('uptime').toString().trim()}`);

@@ -17,6 +17,7 @@ const side = Math.max(0, (window.innerWidth - 152) / 3);
 
 function Rows({ category }: { category: number }) {
   const box = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: ROWS,
     getScrollElement: () => box.current,
