@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { BaseState } from '@/base/page/base_state';
 import { BasePage } from '@/base/page/BasePage';
 import { usePageContext } from '@/base/context/page_context_scope';
@@ -185,7 +185,17 @@ function PullHint({ down, name }: { down: boolean; name: string }) {
  * down opens the previous category and pulling up the next; while the switcher animates (`switching`) no
  * exposure is tracked.
  */
-function CategoryContent({ vm, index, switching }: { vm: CategoryViewModel; index: number; switching: boolean }) {
+const CategoryContent = memo(function CategoryContent({
+  vm,
+  index,
+  switching,
+}: {
+  vm: CategoryViewModel;
+  index: number;
+  switching: boolean;
+  /** The tree the content shows: a new tree rebuilds it (a rebuild of the switcher alone does not). */
+  tree: unknown;
+}) {
   const categories = vm.levelOneCategories;
   const node = categories[index] ?? null;
   const id = node?.value?.categoryId ?? '';
@@ -236,7 +246,7 @@ function CategoryContent({ vm, index, switching }: { vm: CategoryViewModel; inde
       </ListNotificationListener>
     </div>
   );
-}
+});
 
 function useRedraw(): () => void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -260,10 +270,12 @@ function ContentSwitcher({
   vm,
   animator,
   count,
+  tree,
 }: {
   vm: CategoryViewModel;
   animator: TabSwitchAnimator;
   count: number;
+  tree: unknown;
 }) {
   const redraw = useRedraw();
   const [state] = useState(() => new ContentSwitcherState(animator, { isMounted: () => true, rebuild: redraw }));
@@ -296,6 +308,7 @@ function ContentSwitcher({
             vm={vm}
             index={switching ? animator.previousIndex : animator.currentIndex}
             switching={switching}
+            tree={tree}
           />
         </SlideLayerChild>
       </div>
@@ -306,7 +319,7 @@ function ContentSwitcher({
           style={{ transform: `translateY(${incoming.dy}px)`, opacity: incoming.opacity }}
         >
           <SlideLayerChild value={INCOMING}>
-            <CategoryContent key={animator.currentIndex} vm={vm} index={animator.currentIndex} switching />
+            <CategoryContent key={animator.currentIndex} vm={vm} index={animator.currentIndex} switching tree={tree} />
           </SlideLayerChild>
         </div>
       ) : null}
@@ -397,13 +410,13 @@ function CategoryBody({ vm }: { vm: CategoryViewModel }) {
   });
   useLayoutEffect(() => () => animator.dispose(), [animator]);
   const count = useSelector(vm, (model) => model.levelOneCategories.length);
-  useSelector(vm, (model) => model.tree.list);
+  const tree = useSelector(vm, (model) => model.tree.list);
   if (count === 0) return <div />;
   return (
     <div className={styles.row}>
       <Level1List vm={vm} animator={animator} />
       <div className={styles.divider} />
-      <ContentSwitcher vm={vm} animator={animator} count={count} />
+      <ContentSwitcher vm={vm} animator={animator} count={count} tree={tree} />
     </div>
   );
 }
