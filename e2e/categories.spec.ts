@@ -159,6 +159,31 @@ for (const language of ['en', 'ar']) {
   });
 }
 
+test('a switch builds only the rows of the new category in and just below the view', async ({ page }) => {
+  await start(page, 'en');
+  await openTab(page);
+  await tab(page).getByTestId('category-level1-item').nth(3).click();
+  const content = tab(page).getByTestId('category-content');
+  await expect(content).toHaveCount(1, LAZY);
+  await expect(content).toHaveAttribute('data-category-id', '4', LAZY);
+  const sections = content.getByTestId('category-sections');
+  await expect(sections.getByTestId('category-cell').first()).toBeVisible(LAZY);
+  const rows = await sections.evaluate((list) => {
+    const view = list.closest('[data-testid="category-content"]')!.getBoundingClientRect();
+    const built = [...list.querySelectorAll(':scope > [data-index]')].map((row) => row.getBoundingClientRect());
+    return {
+      built: built.length,
+      below: built.filter((row) => row.top >= view.bottom).length,
+      length: list.getBoundingClientRect().height,
+      view: view.height,
+    };
+  });
+  // The sections run far past the view, yet only the rows in it and an overscan of three below it are built.
+  expect(rows.length).toBeGreaterThan(rows.view * 1.5);
+  expect(rows.built).toBeGreaterThan(0);
+  expect(rows.below).toBeLessThanOrEqual(3);
+});
+
 test('after a reload the stored tree shows first, then the fresh one', async ({ page }) => {
   await start(page, 'en');
   await openTab(page);

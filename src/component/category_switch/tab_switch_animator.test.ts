@@ -3,11 +3,15 @@ import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import {
   ContentSwitcherState,
   Level1ListState,
+  SLIDE_DISTANCE_PX,
+  SWITCH_MS,
+  SWITCH_PHASE_MS,
   TabSwitchAnimator,
   level1Indicator,
   level1Overflows,
   level1ScrollTarget,
   level1VisibleRange,
+  slideKeyframes,
   slideLayerLook,
   switchPhaseTween,
 } from './tab_switch_animator';
@@ -50,30 +54,24 @@ describe('ContentSwitcherState', () => {
 });
 
 describe('Level1ListState', () => {
-  it('hears selection changes and rebuilds on every tick of both phases while mounted', async () => {
+  it('hears selection changes, and the phases tick without a rebuild (the compositor glides the bar)', async () => {
     const animator = new TabSwitchAnimator();
+    animator.count = 6;
     const changed = vi.fn();
     const rebuild = vi.fn();
-    let mounted = true;
-    const list = new Level1ListState(animator, { isMounted: () => mounted, rebuild }, changed);
+    const list = new Level1ListState(animator, { isMounted: () => true, rebuild }, changed);
     list.start();
-    animator.reset();
+    list.measured([0, 48, 96, 144, 192, 240], 400);
+    expect(list.indicatorGlide).toBeNull();
+    animator.switchTo(4);
     expect(changed).toHaveBeenCalledOnce();
-    void animator.phase1.forward();
-    await vi.advanceTimersByTimeAsync(130);
-    const afterPhase1 = rebuild.mock.calls.length;
-    expect(afterPhase1).toBeGreaterThan(1);
-    void animator.phase2.forward();
-    await vi.advanceTimersByTimeAsync(130);
-    expect(rebuild.mock.calls.length).toBeGreaterThan(afterPhase1);
-    mounted = false;
-    const count = rebuild.mock.calls.length;
-    animator.phase1.value = 0;
-    expect(rebuild).toHaveBeenCalledTimes(count);
+    // From the old item's place to the new one's, as the tick-by-tick indicator places the bar.
+    expect(list.indicatorGlide).toEqual({ from: 0, to: 192 });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(rebuild).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([animator.isSwitching, list.indicatorGlide, changed.mock.calls.length]).toEqual([false, null, 3]);
     list.dispose();
-    mounted = true;
-    animator.phase2.value = 0;
-    expect(rebuild).toHaveBeenCalledTimes(count);
   });
 
   it('runs both phases in 120 ms', async () => {
@@ -151,6 +149,28 @@ describe('the switch look', () => {
     const value = switchPhaseTween(t, backward);
     expect(slideLayerLook(value, true)).toEqual({ dy: outDy, opacity: outOp });
     expect(slideLayerLook(value, false)).toEqual({ dy: inDy, opacity: inOp });
+  });
+
+  it.each([false, true])('runs the same looks on the compositor as keyframes (backward %s)', (backward) => {
+    const { outgoing, incoming } = slideKeyframes(backward);
+    const look = (t: number, isOutgoing: boolean) => {
+      const { dy, opacity } = slideLayerLook(switchPhaseTween(t, backward), isOutgoing);
+      return { transform: `translateY(${dy}px)`, opacity };
+    };
+    const sign = backward ? -1 : 1;
+    // The outgoing layer over the first phase, then the incoming one over the second.
+    expect(outgoing).toEqual([
+      { offset: 0, ...look(0, true) },
+      { offset: 0.5, transform: `translateY(${-sign * SLIDE_DISTANCE_PX}px)`, opacity: 0 },
+      { offset: 1, transform: `translateY(${-sign * SLIDE_DISTANCE_PX}px)`, opacity: 0 },
+    ]);
+    expect(slideLayerLook(switchPhaseTween(0.999, backward), true).dy).toBeCloseTo(-sign * SLIDE_DISTANCE_PX, 0);
+    expect(incoming).toEqual([
+      { offset: 0, ...look(0, false) },
+      { offset: 0.5, ...look(0, false) },
+      { offset: 1, ...look(1, false) },
+    ]);
+    expect(SWITCH_MS).toBe(2 * SWITCH_PHASE_MS);
   });
 
   it('glides the bar half way per phase and keeps the old item highlighted until the end', () => {

@@ -34,6 +34,41 @@ export function slideLayerLook(value: number, isOutgoing: boolean): { readonly d
   return { dy: value * SLIDE_DISTANCE_PX || 0, opacity: 1 - magnitude };
 }
 
+/** One keyframe of a content layer for the compositor: `offset` runs from 0 to 1 over both phases. */
+export type SlideKeyframe = {
+  readonly offset: number;
+  readonly transform: string;
+  readonly opacity: number;
+};
+
+/** How long both phases of a switch last together. */
+export const SWITCH_MS = 2 * SWITCH_PHASE_MS;
+
+/**
+ * The two content layers' slide over both phases as linear keyframes, so that the compositor runs it on
+ * transform and opacity alone: the outgoing layer slides and fades out in the first half (and stays out),
+ * the incoming layer waits faded out, then slides and fades in. The same looks as `slideLayerLook`.
+ */
+export function slideKeyframes(backward: boolean): {
+  readonly outgoing: readonly SlideKeyframe[];
+  readonly incoming: readonly SlideKeyframe[];
+} {
+  const frame = (offset: number, look: { readonly dy: number; readonly opacity: number }) => ({
+    offset,
+    transform: `translateY(${look.dy}px)`,
+    opacity: look.opacity,
+  });
+  const outStart = slideLayerLook(switchPhaseTween(0, backward), true);
+  // The outgoing layer's last look before its phase value reaches 0 (where it is faded and slid the whole way).
+  const outEnd = { dy: (backward ? 1 : -1) * SLIDE_DISTANCE_PX, opacity: 0 };
+  const inStart = slideLayerLook(switchPhaseTween(0, backward), false);
+  const inEnd = slideLayerLook(switchPhaseTween(1, backward), false);
+  return {
+    outgoing: [frame(0, outStart), frame(0.5, outEnd), frame(1, outEnd)],
+    incoming: [frame(0, inStart), frame(0.5, inStart), frame(1, inEnd)],
+  };
+}
+
 export class TabSwitchAnimator {
   /** The outgoing content's phase, then the incoming content's. */
   readonly phase1 = new AnimationController({ duration: SWITCH_PHASE_MS });
@@ -221,9 +256,12 @@ export function level1Overflows(positions: readonly number[], viewportHeight: nu
   return positions.length > 3 && (positions[positions.length - 2] ?? 0) > viewportHeight;
 }
 
-/** The level-1 list's state: its own change listener, and a rebuild on every tick of either phase. */
+/**
+ * The level-1 list's state: its own change listener (a rebuild at a switch's start, end and settling frame).
+ * The bar's glide between the items runs on the compositor (`indicatorGlide`), so a tick of the phases
+ * rebuilds nothing.
+ */
 export class Level1ListState {
-  private stopTicks: (() => void)[] = [];
   /** The items' tops in the list, from the last layout. */
   positions: number[] = [];
   viewportHeight = 0;
@@ -237,10 +275,6 @@ export class Level1ListState {
 
   start(): void {
     this.animator.addListener(this.onSelectionChanged);
-    const tick = () => {
-      if (this.hooks.isMounted()) this.hooks.rebuild();
-    };
-    this.stopTicks = [this.animator.phase1.subscribe(tick), this.animator.phase2.subscribe(tick)];
   }
 
   /** The list's scroll view, once it is there. */
@@ -256,6 +290,22 @@ export class Level1ListState {
 
   get indicator(): { readonly offset: number; readonly highlighted: number } {
     return level1Indicator(this.animator, this.positions);
+  }
+
+  /**
+   * The bar's glide of a running switch, from the old item to the new one over both phases (linear, as
+   * `level1Indicator` places it tick by tick); null when no switch runs.
+   */
+  get indicatorGlide(): { readonly from: number; readonly to: number } | null {
+    if (!this.animator.isSwitching) return null;
+    const from = level1Indicator({ ...this.phaseFree(), phase1Value: 1, phase2Value: 1 }, this.positions).offset;
+    const to = level1Indicator({ ...this.phaseFree(), phase1Value: 0, phase2Value: 0 }, this.positions).offset;
+    return { from, to };
+  }
+
+  private phaseFree() {
+    const { isSwitching, previousIndex, currentIndex } = this.animator;
+    return { isSwitching, previousIndex, currentIndex };
   }
 
   /** A tap on item i: an animated switch, then `onSelect` with the current index (also when refused). */
@@ -284,6 +334,6 @@ export class Level1ListState {
   }
 
   dispose(): void {
-    for (const stop of this.stopTicks.splice(0)) stop();
+    this.scroll = null;
   }
 }

@@ -1,6 +1,7 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useSubscribable } from '@platform/change/use_subscribable';
 import { useAppTexts } from '@/l10n/locale_scope_view';
+import { LayerPromotion } from '../layers/layer_promotion';
 import { type EndlessPagerController, renderedPages } from './endless_pager';
 import { pagesToDraw } from '../tabs/keep_alive';
 import styles from './pager.module.css';
@@ -46,6 +47,19 @@ export function EndlessPager(props: EndlessPagerProps) {
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<DragTrack | null>(null);
   useEffect(() => controller.attach(), [controller]);
+  // The pages get layers of their own only while they move (see `.pager[data-moving]`).
+  useLayoutEffect(() => {
+    const promotion = new LayerPromotion(
+      (promoted) => box.current?.toggleAttribute('data-moving', promoted),
+      () => controller.isMoving,
+    );
+    promotion.set(controller.isMoving);
+    const stop = controller.onMotion((moving) => promotion.set(moving));
+    return () => {
+      stop();
+      promotion.dispose();
+    };
+  }, [controller]);
 
   const position = controller.position;
   const nearest = controller.page;

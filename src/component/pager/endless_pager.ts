@@ -54,6 +54,8 @@ export class EndlessPagerController extends ChangeSource {
   private finishRun: (() => void) | null = null;
   private dragging = false;
   private readonly settleListeners = new Set<(page: number) => void>();
+  private readonly motionListeners = new Set<(moving: boolean) => void>();
+  private toldMoving = false;
   private clients = 0;
   private disposed = false;
 
@@ -141,6 +143,17 @@ export class EndlessPagerController extends ChangeSource {
     };
   }
 
+  /**
+   * Listens to the pager starting to move (an animation or a drag) and coming to rest; returns the function
+   * that stops it. A view promotes its pages to layers of their own only while they move.
+   */
+  onMotion(listener: (moving: boolean) => void): () => void {
+    this.motionListeners.add(listener);
+    return () => {
+      this.motionListeners.delete(listener);
+    };
+  }
+
   /** Moves to the page at once (within the pages) and settles there. */
   jumpTo(page: number): void {
     if (this.disposed) return;
@@ -148,6 +161,7 @@ export class EndlessPagerController extends ChangeSource {
     this.dragging = false;
     this.setPosition(this.clamp(page));
     this.settle();
+    this.tellMotion();
   }
 
   /**
@@ -164,6 +178,7 @@ export class EndlessPagerController extends ChangeSource {
     if (animation.duration <= 0 || from === to) {
       this.setPosition(to);
       this.settle();
+      this.tellMotion();
       return Promise.resolve();
     }
     const started = Date.now();
@@ -179,9 +194,11 @@ export class EndlessPagerController extends ChangeSource {
         this.cancelRun = null;
         this.finishRun = null;
         this.settle();
+        this.tellMotion();
         resolve();
       };
       this.cancelRun = requestTick(tick);
+      this.tellMotion();
     });
   }
 
@@ -190,6 +207,7 @@ export class EndlessPagerController extends ChangeSource {
     if (this.disposed) return;
     this.stopRun();
     this.dragging = true;
+    this.tellMotion();
   }
 
   /** The drag moved by this many pages (positive towards later pages). */
@@ -204,6 +222,7 @@ export class EndlessPagerController extends ChangeSource {
    */
   dragEnd(velocity = 0): Promise<void> {
     if (!this.dragging) return Promise.resolve();
+    // The settling run follows at once, so the pages stay promoted from the drag into it.
     this.dragging = false;
     let target = Math.round(this.currentPosition);
     if (velocity >= FLING_PAGES_PER_SECOND) target = Math.floor(this.currentPosition) + 1;
@@ -215,13 +234,17 @@ export class EndlessPagerController extends ChangeSource {
   halt(): void {
     this.stopRun();
     this.dragging = false;
+    this.tellMotion();
   }
 
   /** Stops every move and drops the listeners. */
   dispose(): void {
     this.disposed = true;
     this.stopRun();
+    this.dragging = false;
+    this.tellMotion();
     this.settleListeners.clear();
+    this.motionListeners.clear();
     this.clearSubscribers();
   }
 
@@ -240,6 +263,14 @@ export class EndlessPagerController extends ChangeSource {
     if (page === this.settledPage) return;
     this.settledPage = page;
     for (const listener of [...this.settleListeners]) listener(page);
+  }
+
+  /** Tells the motion listeners when moving started or stopped since they last heard. */
+  private tellMotion(): void {
+    const moving = this.isMoving;
+    if (moving === this.toldMoving) return;
+    this.toldMoving = moving;
+    for (const listener of [...this.motionListeners]) listener(moving);
   }
 
   private stopRun(): void {

@@ -1,5 +1,4 @@
-import { useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { useSubscribable } from '@platform/change/use_subscribable';
+import { memo, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { BaseState } from '@/base/page/base_state';
 import { BasePage } from '@/base/page/BasePage';
 import { usePageContext } from '@/base/context/page_context_scope';
@@ -11,7 +10,9 @@ import {
   ContentSwitcherState,
   INDICATOR_TOP_PX,
   Level1ListState,
+  SWITCH_MS,
   TabSwitchAnimator,
+  slideKeyframes,
   slideLayerLook,
 } from '@/component/category_switch/tab_switch_animator';
 import { SlideLayerChild, useIsIncomingLayer } from '@/component/category_switch/slide_layer_child';
@@ -184,7 +185,17 @@ function PullHint({ down, name }: { down: boolean; name: string }) {
  * down opens the previous category and pulling up the next; while the switcher animates (`switching`) no
  * exposure is tracked.
  */
-function CategoryContent({ vm, index, switching }: { vm: CategoryViewModel; index: number; switching: boolean }) {
+const CategoryContent = memo(function CategoryContent({
+  vm,
+  index,
+  switching,
+}: {
+  vm: CategoryViewModel;
+  index: number;
+  switching: boolean;
+  /** The tree the content shows: a new tree rebuilds it (a rebuild of the switcher alone does not). */
+  tree: unknown;
+}) {
   const categories = vm.levelOneCategories;
   const node = categories[index] ?? null;
   const id = node?.value?.categoryId ?? '';
@@ -235,7 +246,7 @@ function CategoryContent({ vm, index, switching }: { vm: CategoryViewModel; inde
       </ListNotificationListener>
     </div>
   );
-}
+});
 
 function useRedraw(): () => void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -245,46 +256,70 @@ function useRedraw(): () => void {
 const OUTGOING = { isIncoming: false } as const;
 const INCOMING = { isIncoming: true } as const;
 
+/**
+ * Runs keyframes on an element through the compositor (Web Animations, transform and opacity only) until
+ * the returned function cancels them; where an element cannot animate, it keeps its inline look.
+ */
+function runOnCompositor(element: HTMLElement | null, keyframes: Keyframe[]): () => void {
+  if (!element || typeof element.animate !== 'function') return () => undefined;
+  const animation = element.animate(keyframes, { duration: SWITCH_MS, easing: 'linear', fill: 'forwards' });
+  return () => animation.cancel();
+}
+
 function ContentSwitcher({
   vm,
   animator,
   count,
+  tree,
 }: {
   vm: CategoryViewModel;
   animator: TabSwitchAnimator;
   count: number;
+  tree: unknown;
 }) {
   const redraw = useRedraw();
   const [state] = useState(() => new ContentSwitcherState(animator, { isMounted: () => true, rebuild: redraw }));
   useLayoutEffect(() => state.start(count), [state]); // eslint-disable-line react-hooks/exhaustive-deps
   state.update(count);
-  const phase1 = useSubscribable(animator.phase1);
-  const phase2 = useSubscribable(animator.phase2);
-  void phase1;
-  void phase2;
-  if (count < 1) return <div className={styles.switcher} />;
-  const out = slideLayerLook(animator.phase1Value, true);
-  const incoming = slideLayerLook(animator.phase2Value, false);
+  const outgoingLayer = useRef<HTMLDivElement>(null);
+  const incomingLayer = useRef<HTMLDivElement>(null);
   const switching = animator.isSwitching;
+  const backward = animator.isBackward;
+  const switchKey = switching ? `${animator.previousIndex}>${animator.currentIndex}` : null;
+  // A switch slides the layers on the compositor (the phases' ticks rebuild nothing here); the animations,
+  // and with them the layers' own compositing layers, end with the switch.
+  useLayoutEffect(() => {
+    if (switchKey === null) return;
+    const frames = slideKeyframes(backward);
+    const stops = [
+      runOnCompositor(outgoingLayer.current, [...frames.outgoing]),
+      runOnCompositor(incomingLayer.current, [...frames.incoming]),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [switchKey, backward]);
+  if (count < 1) return <div className={styles.switcher} />;
+  const incoming = slideLayerLook(animator.phase2Value, false);
   return (
     <div className={styles.switcher}>
-      <div className={styles.layer} style={{ transform: `translateY(${out.dy}px)`, opacity: out.opacity }}>
+      <div ref={outgoingLayer} className={styles.layer}>
         <SlideLayerChild value={OUTGOING}>
           <CategoryContent
             key={switching ? animator.previousIndex : animator.currentIndex}
             vm={vm}
             index={switching ? animator.previousIndex : animator.currentIndex}
             switching={switching}
+            tree={tree}
           />
         </SlideLayerChild>
       </div>
       {switching ? (
         <div
+          ref={incomingLayer}
           className={`${styles.layer} ${styles.incoming}`}
           style={{ transform: `translateY(${incoming.dy}px)`, opacity: incoming.opacity }}
         >
           <SlideLayerChild value={INCOMING}>
-            <CategoryContent key={animator.currentIndex} vm={vm} index={animator.currentIndex} switching />
+            <CategoryContent key={animator.currentIndex} vm={vm} index={animator.currentIndex} switching tree={tree} />
           </SlideLayerChild>
         </div>
       ) : null}
@@ -295,6 +330,7 @@ function ContentSwitcher({
 function Level1List({ vm, animator }: { vm: CategoryViewModel; animator: TabSwitchAnimator }) {
   const redraw = useRedraw();
   const scrollBox = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
   const items = useRef<Array<HTMLElement | null>>([]);
   const [state] = useState(() => new Level1ListState(animator, { isMounted: () => true, rebuild: redraw }));
   useLayoutEffect(() => {
@@ -321,6 +357,16 @@ function Level1List({ vm, animator }: { vm: CategoryViewModel; animator: TabSwit
       scrollBox.current?.clientHeight ?? 0,
     );
   });
+  // The bar glides from the old item to the new one on the compositor while the switch runs.
+  const switchKey = animator.isSwitching ? `${animator.previousIndex}>${animator.currentIndex}` : null;
+  useLayoutEffect(() => {
+    const glide = switchKey === null ? null : state.indicatorGlide;
+    if (!glide) return;
+    return runOnCompositor(bar.current, [
+      { transform: `translateY(${glide.from + INDICATOR_TOP_PX}px)` },
+      { transform: `translateY(${glide.to + INDICATOR_TOP_PX}px)` },
+    ]);
+  }, [switchKey, state]);
   const { offset, highlighted } = state.indicator;
   return (
     <div
@@ -330,7 +376,12 @@ function Level1List({ vm, animator }: { vm: CategoryViewModel; animator: TabSwit
       data-testid="category-level1"
     >
       <div className={styles.level1Items}>
-        <div className={styles.bar} style={{ top: offset + INDICATOR_TOP_PX }} data-testid="category-level1-bar" />
+        <div
+          ref={bar}
+          className={styles.bar}
+          style={{ transform: `translateY(${offset + INDICATOR_TOP_PX}px)` }}
+          data-testid="category-level1-bar"
+        />
         {names.map((name, i) => (
           <button
             key={i}
@@ -359,13 +410,13 @@ function CategoryBody({ vm }: { vm: CategoryViewModel }) {
   });
   useLayoutEffect(() => () => animator.dispose(), [animator]);
   const count = useSelector(vm, (model) => model.levelOneCategories.length);
-  useSelector(vm, (model) => model.tree.list);
+  const tree = useSelector(vm, (model) => model.tree.list);
   if (count === 0) return <div />;
   return (
     <div className={styles.row}>
       <Level1List vm={vm} animator={animator} />
       <div className={styles.divider} />
-      <ContentSwitcher vm={vm} animator={animator} count={count} />
+      <ContentSwitcher vm={vm} animator={animator} count={count} tree={tree} />
     </div>
   );
 }

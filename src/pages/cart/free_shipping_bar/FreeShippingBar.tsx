@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSubscribable } from '@platform/change/use_subscribable';
 import { AssetCatalog } from '@/component/assets/asset_catalog';
 import { SvgIcon } from '@/component/icons/SvgIcon';
+import { LayerPromotion } from '@/component/layers/layer_promotion';
 import { InkTapArea } from '@/component/tap/InkTapArea';
 import { measureTextSize } from '@/component/text/measure_text_size';
 import { AppImage } from '@/image/AppImage';
@@ -21,6 +22,7 @@ import { useElementWidth } from '@/component/layout/use_element_width';
 
 export const TICK_SVGA = 'assets/cart/tick.svga';
 const MESSAGE_STYLE = { fontSize: 11, fontWeight: 600 } as const;
+const BUBBLE_RELEASE_MS = 100;
 
 export interface FreeShippingBarProps {
   /** The amount still missing, formatted for the bag's currency. */
@@ -61,7 +63,17 @@ export function FreeShippingBar(props: FreeShippingBarProps) {
   const { bubbleOpacity } = props;
 
   useLayoutEffect(() => {
+    // The bubble has a layer of its own only while it rises or fades; released a moment after the run ends.
+    const bubbleMoves = () => !!(state.bubbleRise?.isAnimating || state.bubbleFade?.isAnimating);
+    const promotion = new LayerPromotion(
+      (promoted) => {
+        if (bubbleRef.current) bubbleRef.current.style.willChange = promoted ? 'transform, opacity' : '';
+      },
+      bubbleMoves,
+      BUBBLE_RELEASE_MS,
+    );
     const paint = () => {
+      if (bubbleMoves()) promotion.start();
       const pillOpacity = state.pillOpacity;
       const t = state.pillCompact;
       const c = state.stripCompact;
@@ -91,7 +103,10 @@ export function FreeShippingBar(props: FreeShippingBarProps) {
     };
     paint();
     const stops = state.controllers.map((controller) => controller.subscribe(paint));
-    return () => stops.forEach((stop) => stop());
+    return () => {
+      stops.forEach((stop) => stop());
+      promotion.dispose();
+    };
   }, [state, width, bubbleOpacity, showBubble, state.from, state.to]);
 
   return (

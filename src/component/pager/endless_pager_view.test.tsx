@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestHost } from '@host/testing/test_host';
+import { EndlessPagerController } from './endless_pager';
+import { EndlessPager } from './EndlessPager';
+import { PROMOTION_FALLBACK_MS } from '../layers/layer_promotion';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  startTestHost();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function pager(draggable = false) {
+  const controller = new EndlessPagerController({ pageCount: 100, itemCount: 3, initialPage: 10 });
+  render(
+    <EndlessPager
+      controller={controller}
+      axis="horizontal"
+      draggable={draggable}
+      renderPage={(page) => <span>{page}</span>}
+      testId="pager"
+    />,
+  );
+  const box = screen.getByTestId('pager');
+  return { controller, moving: () => box.hasAttribute('data-moving'), box };
+}
+
+describe('the pager promotes its pages to layers only while they move', () => {
+  it('from the start of an animation to its end, and not at rest', async () => {
+    const { controller, moving } = pager();
+    expect(moving()).toBe(false);
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = controller.animateTo(11, { duration: 300 });
+    });
+    expect(moving()).toBe(true);
+    await act(async () => {
+      vi.advanceTimersByTime(150);
+    });
+    expect(moving()).toBe(true);
+    await act(async () => {
+      vi.advanceTimersByTime(200);
+      await done;
+    });
+    expect([controller.page, moving()]).toEqual([11, false]);
+  });
+
+  it.each([
+    ['a jump', (controller: EndlessPagerController) => controller.jumpTo(40)],
+    ['a halt', (controller: EndlessPagerController) => controller.halt()],
+  ])('%s ends the promotion of a running animation', (_name, stop) => {
+    const { controller, moving } = pager();
+    act(() => void controller.animateTo(20, { duration: 1000 }));
+    expect(moving()).toBe(true);
+    act(() => stop(controller));
+    expect(moving()).toBe(false);
+  });
+
+  it('through a drag and its settling run, released once it rests', async () => {
+    const { controller, moving, box } = pager(true);
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 200 });
+    expect(moving()).toBe(true);
+    // A drag held longer than the fallback stays promoted: the pager says it still moves.
+    await act(async () => {
+      vi.advanceTimersByTime(PROMOTION_FALLBACK_MS * 2);
+    });
+    expect(moving()).toBe(true);
+    fireEvent.pointerMove(box, { pointerId: 1, clientX: 150 });
+    fireEvent.pointerUp(box, { pointerId: 1, clientX: 150 });
+    expect(moving()).toBe(true);
+    await act(async () => {
+      vi.advanceTimersByTime(400);
+    });
+    expect([controller.isMoving, moving()]).toEqual([false, false]);
+  });
+});
