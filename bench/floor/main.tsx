@@ -1,20 +1,19 @@
-// The floor of the start-up benchmark: a bare React page that renders one element and marks its first frame.
-import { useEffect } from 'react';
+// The one floor of every benchmark: a bare React page whose case `?case=` chooses (start, when none is
+// given). Each benchmark loads it in the same browser run as the app and prints the two figures side by side.
+import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
+import { FloorGrid } from './grid';
+import { Start } from './start';
+import { Tabs } from './tabs';
 
-declare global {
-  interface Window {
-    benchFirstFrame?: number;
-  }
-}
+const CASES: Readonly<Record<string, ComponentType>> = {
+  start: Start,
+  grid: FloorGrid,
+  tabs: Tabs,
+};
 
-function Bare() {
-  useEffect(() => {
-    requestAnimationFrame(() => {
-      window.benchFirstFrame = performance.now();
-    });
-  }, []);
-  return <div data-testid="bare" />;
-}
-
-createRoot(document.getElementById('root')!).render(<Bare />);
+const name = new URLSearchParams(location.search).get('case') ?? 'start';
+const Case = CASES[name];
+if (!Case) throw new Error(`no floor case "${name}": one of ${Object.keys(CASES).join(', ')}`);
+document.documentElement.dataset.floorCase = name;
+createRoot(document.getElementById('root')!).render(<Case />);
