@@ -31,6 +31,7 @@ import {
   printFigure,
   runBench,
   serveAppAndFloor,
+  tapAndSettle,
 } from './bench_support.mjs';
 
 const here = (path) => fileURLToPath(new URL(path, import.meta.url));
@@ -97,56 +98,6 @@ async function feedSetup(browser, items, app) {
   } finally {
     await context.close();
   }
-}
-
-/**
- * In the page: taps the element of `tapSelector` and resolves once `done()` holds and `settleMs` more have
- * passed, with the long animation frames and the longest frame between the tap and then.
- */
-function tapAndSettle([tapSelector, ready, longMs, settleMs]) {
-  // Done: the floor's panel shows its cards; the app's tab is selected and the channel page in view shows
-  // its modules or its feed.
-  const done = () => {
-    if (ready.floorPanel) return document.querySelector(`${ready.floorPanel} [data-floor-card]`) !== null;
-    if (document.querySelector(tapSelector)?.getAttribute('aria-selected') !== 'true') return false;
-    const inView = [...document.querySelectorAll('[data-testid="home-channel-page"]')].find((channel) => {
-      const rect = channel.getBoundingClientRect();
-      return Math.abs(rect.left) < 2 && rect.width > 0;
-    });
-    return !!inView?.querySelector('[data-module-kind], [data-testid="product-card"]');
-  };
-  return new Promise((resolveTap, rejectTap) => {
-    const long = [];
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.duration > longMs) long.push(entry.duration);
-    });
-    observer.observe({ type: 'long-animation-frame' });
-    const start = performance.now();
-    let last = start;
-    let longest = 0;
-    let doneAt = null;
-    const tick = (now) => {
-      longest = Math.max(longest, now - last);
-      last = now;
-      if (doneAt === null && done()) doneAt = now;
-      if (doneAt !== null && now - doneAt >= settleMs) {
-        // The observer hands over the frames of this tick's task on its next delivery.
-        setTimeout(() => {
-          observer.disconnect();
-          resolveTap({ longFrames: long.length, longest, toDone: doneAt - start });
-        }, 0);
-        return;
-      }
-      if (now - start > 60_000) {
-        observer.disconnect();
-        rejectTap(new Error(`no settled switch after ${tapSelector}`));
-        return;
-      }
-      requestAnimationFrame(tick);
-    };
-    document.querySelector(tapSelector).click();
-    requestAnimationFrame(tick);
-  });
 }
 
 async function appSwitches(browser, items, app) {
