@@ -1,5 +1,7 @@
 // Pieces every browser benchmark shares: the host presets of the tests, the page at phone size with its
-// scroll measurer, the heap after a garbage collection, frame figures and the median of a run's figures.
+// scroll measurer, the heap after a garbage collection, frame figures and the median of a run's figures;
+// the app's production build and the one floor page (bench/floor) served side by side, the floor's tab
+// with the app's cards, the machine's load, and the app / floor / ratio lines every benchmark prints.
 
 import { fileURLToPath } from 'node:url';
 import { cpus, loadavg } from 'node:os';
@@ -124,7 +126,7 @@ export async function serveAppAndFloor({ port, outDir = here('../dist') }) {
     configFile: false,
     logLevel: 'error',
     plugins: [react()],
-    build: { outDir: FLOOR_OUT, emptyOutDir: true },
+    build: { outDir: `${FLOOR_OUT}-${port}`, emptyOutDir: true },
   });
   const servers = [
     await preview({
@@ -137,7 +139,7 @@ export async function serveAppAndFloor({ port, outDir = here('../dist') }) {
       root: FLOOR_ROOT,
       configFile: false,
       logLevel: 'error',
-      build: { outDir: FLOOR_OUT },
+      build: { outDir: `${FLOOR_OUT}-${port}` },
       preview: { host: '127.0.0.1', port: port + 1, strictPort: true },
     }),
   ];
