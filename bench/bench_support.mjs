@@ -1,7 +1,10 @@
 // Pieces every browser benchmark shares: the host presets of the tests, the page at phone size with its
-// scroll measurer, the heap after a garbage collection, frame figures and the median of a run's figures.
+// scroll measurer, the heap after a garbage collection, frame figures and the median of a run's figures;
+// the app's production build and the one floor page (bench/floor) served side by side, the floor's tab
+// with the app's cards, the machine's load, and the app / floor / ratio lines every benchmark prints.
 
 import { fileURLToPath } from 'node:url';
+import { cpus, loadavg } from 'node:os';
 import { createServer } from 'vite';
 
 const here = (path) => fileURLToPath(new URL(path, import.meta.url));
@@ -96,3 +99,172 @@ export const markFirstFrames = (marks) => {
     if (pending.size === 0) observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
 };
+
+// ---- the app and the floor, built and served side by side ----
+
+const FLOOR_ROOT = here('./floor');
+const FLOOR_OUT = here('../node_modules/.bench-floor');
+
+/**
+ * Builds the app (production build, into `outDir`; skipped with BENCH_SKIP_BUILD=1, which takes the build
+ * already there) and the floor page, and serves them with `vite preview` on `port` and `port + 1`. Returns
+ * both origins and `close`.
+ */
+export async function serveAppAndFloor({ port, outDir = here('../dist') }) {
+  const { build, preview } = await import('vite');
+  const react = (await import('@vitejs/plugin-react')).default;
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    console.log(`building the app into ${outDir} ...`);
+    await build({
+      configFile: here('../vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    });
+  }
+  await build({
+    root: FLOOR_ROOT,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir: `${FLOOR_OUT}-${port}`, emptyOutDir: true },
+  });
+  const servers = [
+    await preview({
+      configFile: here('../vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port, strictPort: true },
+    }),
+    await preview({
+      root: FLOOR_ROOT,
+      configFile: false,
+      logLevel: 'error',
+      build: { outDir: `${FLOOR_OUT}-${port}` },
+      preview: { host: '127.0.0.1', port: port + 1, strictPort: true },
+    }),
+  ];
+  return {
+    app: `http://127.0.0.1:${port}`,
+    floor: `http://127.0.0.1:${port + 1}`,
+    close: async () => {
+      for (const server of servers) await new Promise((done) => server.httpServer.close(done));
+    },
+  };
+}
+
+/** The machine's load as `uptime` gives it (the machine is shared: every benchmark prints it). */
+export function loadLine() {
+  const [one, five, fifteen] = loadavg();
+  return `load average (1, 5, 15 min): ${one.toFixed(2)}, ${five.toFixed(2)}, ${fifteen.toFixed(2)} on ${cpus().length} CPUs`;
+}
+
+/**
+ * A fresh tab of the floor page at 390x844 with its case and `setup` (see floor/floor_setup.ts), loaded and
+ * its first frame drawn, with `window.benchScroll` installed.
+ */
+export async function openFloor(browser, floorOrigin, floorCase, setup = null, { throttle = 1 } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (setup) await page.addInitScript((value) => (window.benchFloor = value), setup);
+  await page.addInitScript({ path: here('./page_scroll.js') });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(`${floorOrigin}/?case=${floorCase}`, { waitUntil: 'load' });
+  return { context, page, cdp };
+}
+
+/** The products of a backend list as floor cards: the app's own picture URLs on the app's server, titles, prices. */
+export function floorCards(products, appOrigin) {
+  return products.map((product) => ({
+    // The host's HTTP module sends the backend's default endpoint to the API host: here the app's server.
+    picture: String(product.mainImg ?? '').replace(/^https?:\/\/[^/]+\/shopping\//, `${appOrigin}/shopping/`),
+    title: String(product.title ?? ''),
+    price: String(product.showPrice ?? ''),
+  }));
+}
+
+/**
+ * The size of the app's product cards in the element of `gridSelector`: the width, the median height, the
+ * space between two cards of a row and the grid's inset on the start side. The floor draws its cards so.
+ */
+export function measureCards(page, gridSelector) {
+  return page.evaluate((selector) => {
+    const cards = [...document.querySelector(selector).querySelectorAll('[data-testid="product-card"]')];
+    if (cards.length < 2) throw new Error(`fewer than two product cards in ${selector}`);
+    const rects = cards.map((card) => card.getBoundingClientRect());
+    const heights = rects.map((rect) => rect.height).sort((a, b) => a - b);
+    const [first] = rects;
+    const second = rects.find((rect) => Math.abs(rect.top - first.top) < 1 && rect.left > first.left) ?? rects[1];
+    return {
+      cardWidth: Math.round(first.width),
+      cardHeight: Math.round(heights[Math.floor(heights.length / 2)]),
+      gap: Math.max(0, Math.round(second.left - first.right)),
+      inset: Math.max(0, Math.round(first.left)),
+      lanes: 2,
+    };
+  }, gridSelector);
+}
+
+/** "app / floor" as a ratio text; "-" without a floor figure. */
+export function ratio(app, floor) {
+  return floor > 0 ? `${(app / floor).toFixed(2)}x` : '-';
+}
+
+/** Prints one figure: its label, the app's, the floor's and their ratio. */
+export function printFigure(label, app, floor, unit = '') {
+  const text = (value) =>
+    typeof value === 'number' ? `${Number.isInteger(value) ? value : value.toFixed(1)}${unit}` : '-';
+  console.log(
+    `  ${label.padEnd(44)} app ${text(app).padStart(10)}   floor ${text(floor).padStart(10)}   ${ratio(app, floor)}`,
+  );
+}
+
+/**
+ * In the page: taps the element of `tapSelector` and resolves once `done()` holds and `settleMs` more have
+ * passed, with the long animation frames and the longest frame between the tap and then.
+ */
+export function tapAndSettle([tapSelector, ready, longMs, settleMs]) {
+  // Done: the floor's panel shows its cards; the app's (home) tab is selected and the channel page in view
+  // shows its modules or its feed.
+  const done = () => {
+    if (ready.floorPanel) return document.querySelector(`${ready.floorPanel} [data-floor-card]`) !== null;
+    if (document.querySelector(tapSelector)?.getAttribute('aria-selected') !== 'true') return false;
+    const inView = [...document.querySelectorAll('[data-testid="home-channel-page"]')].find((channel) => {
+      const rect = channel.getBoundingClientRect();
+      return Math.abs(rect.left) < 2 && rect.width > 0;
+    });
+    return !!inView?.querySelector('[data-module-kind], [data-testid="product-card"]');
+  };
+  return new Promise((resolveTap, rejectTap) => {
+    const long = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.duration > longMs) long.push(entry.duration);
+    });
+    observer.observe({ type: 'long-animation-frame' });
+    const start = performance.now();
+    let last = start;
+    let longest = 0;
+    let doneAt = null;
+    const tick = (now) => {
+      longest = Math.max(longest, now - last);
+      last = now;
+      if (doneAt === null && done()) doneAt = now;
+      if (doneAt !== null && now - doneAt >= settleMs) {
+        // The observer hands over the frames of this tick's task on its next delivery.
+        setTimeout(() => {
+          observer.disconnect();
+          resolveTap({ longFrames: long.length, longest, toDone: doneAt - start });
+        }, 0);
+        return;
+      }
+      if (now - start > 60_000) {
+        observer.disconnect();
+        rejectTap(new Error(`no settled switch after ${tapSelector}`));
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    document.querySelector(tapSelector).click();
+    requestAnimationFrame(tick);
+  });
+}

@@ -1,151 +1,309 @@
-// Product grid benchmark: builds the app, opens the component gallery's product grid in headless Chromium
-// at a 4x CPU slow-down with 2,000 generated products from the sample backend's test path, and scrolls it
-// from top to bottom at a steady pace. Prints the frames, the long frames (over 50 ms, from frame times and
-// from long-animation-frame entries), the worst and median frame, the card elements in the DOM at the end,
-// and the JS heap after a forced GC with 20 and with 2,000 products, beside a floor: the same scroll over a
-// plain virtualised list of 2,000 fixed rows. A printed figure, not a timed test.
+// Product grid benchmark: the production build and the floor page (bench/floor, `?case=grid`) served side
+// by side and opened in one headless Chromium at 390x844 with the host presets of the tests. Prints, for
+// the app, the floor and their ratio, figures and not timed tests:
+// - the home feed: the default channel's feed made long (the sample backend's test control), at the app's
+//   own page size (20), scrolled from the top at a steady speed under a 4x CPU slow-down until its
+//   BENCH_PRODUCTS-th product (600 by default) is in view; the floor scrolls the same products (their
+//   pictures from the app's server, at the size of the app's cards, measured) through a plain virtualised
+//   list. Per run: the median frame (requestAnimationFrame intervals of the frames that moved the list)
+//   and the long animation frames (Chromium's entries over 50 ms), also as a share of the frames; a
+//   warm-up run of each first, then the medians of BENCH_RUNS runs;
+// - the search results page: the same, with a long result list from the backend's test control;
+// - the JavaScript heap after a garbage collection with a refreshed feed's first page (20) and after 2,000
+//   feed products loaded at the app's page size (the list scrolled to them at 1x), and their ratio (aim: at most 1.5x), beside the floor's heap
+//   with 20 and with 2,000 cards.
 //
-// Settings (environment): BENCH_OUT_DIR (build folder, default dist), BENCH_PORT (default 4541),
-// BENCH_SPEED (scroll speed in px per second, default 4000), BENCH_THROTTLE (CPU slow-down, default 4).
+// Settings (environment): BENCH_OUT_DIR (build folder, default dist), BENCH_PORT (default 4541; the floor
+// takes the next one), BENCH_RUNS (default 3), BENCH_PRODUCTS (default 600), BENCH_SPEED (px per second,
+// default 4000), BENCH_THROTTLE (default 4), BENCH_SKIP_BUILD=1 (the build already in BENCH_OUT_DIR).
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
-import { frameFigures, heapAfterGc, openBenchPage, presetItems, runBench } from './bench_support.mjs';
+import {
+  floorCards,
+  frameFigures,
+  heapAfterGc,
+  loadLine,
+  measureCards,
+  median,
+  openBenchPage,
+  openFloor,
+  presetItems,
+  printFigure,
+  runBench,
+  serveAppAndFloor,
+} from './bench_support.mjs';
 
-// The generated products come from a test path: the preview server serves it only with the test controls on.
+// The long feed and the long result list are test controls: the preview server serves them only so.
 process.env.WEFT_TEST_CONTROLS = '1';
 
 const here = (path) => fileURLToPath(new URL(path, import.meta.url));
 const OUT_DIR = resolve(process.env.BENCH_OUT_DIR ?? here('../dist'));
 const PORT = Number(process.env.BENCH_PORT ?? 4541);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 600);
 const SPEED = Number(process.env.BENCH_SPEED ?? 4000);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
-const GALLERY_URL = 'weft://page/devGallery';
-const LONG_FRAME_MS = 50;
+const LONG_MS = 50;
+const LONG_LIST = 2000;
+const HEAP_FEED = 2000;
+const OPEN_URL = 'rivivod://DeeplinkBridge/weftOpenUrl';
+const SEARCH_WORD = 'bag';
+const FEED = '[data-testid="home-channel-page"][data-channel-id="0"] [data-testid="home-feed"]';
+const RESULTS = '[data-testid="search-result-page"] [data-testid="search-result-grid"]';
 
-async function openGallery(page) {
-  await page.goto(`http://127.0.0.1:${PORT}/?app-only`, { waitUntil: 'load' });
-  await page.locator('[data-testid="tab-bar"] [role="tab"]').first().waitFor({ timeout: 60_000 });
-  await page.evaluate(
-    (url) => void window.weftHost.callBridge('rivivod://RouterBridge/weftPush', { url }),
-    GALLERY_URL,
-  );
-  const box = page.getByTestId('gallery-product-grid-box');
-  await box.waitFor({ timeout: 60_000 });
-  // The other sections of the gallery stay mounted but leave layout and paint, for both runs alike.
-  await page.evaluate(() => {
-    for (const section of document.querySelectorAll('[data-gallery-section]')) {
-      if (section.getAttribute('data-gallery-section') !== 'products') section.style.display = 'none';
-    }
+const control = (request, app, path, data) =>
+  request.post(`${app}/shopping/__test/${path}`, { data }).then(async (reply) => {
+    if (!reply.ok()) throw new Error(`${path}: ${reply.status()} ${await reply.text()}`);
   });
-  await box.scrollIntoViewIfNeeded();
-  // The grid box fills the viewport, so the page itself stays still while the grid scrolls.
-  await box.evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  return box;
-}
 
-async function choose(page, box, testId, expected) {
-  await page.getByTestId(testId).click();
-  if (expected !== null) {
-    await page.waitForFunction(
-      ([element, count]) =>
-        element.dataset.products === String(count) && element.querySelector('[data-testid="product-card"]'),
-      [await box.elementHandle(), expected],
-      { timeout: 120_000 },
-    );
-  } else {
-    await page.getByTestId('gallery-floor-list').waitFor({ timeout: 60_000 });
+/** The list's products as the backend pages them (100 a request), up to `count`. */
+async function backendProducts(request, app, kind, count) {
+  const products = [];
+  let cursor = { sincePos: '', version: '' };
+  for (let pageNum = 1; products.length < count; pageNum++) {
+    let data;
+    if (kind === 'feed') {
+      const query = new URLSearchParams({ scene: 'ho01_0', pageSize: '100', refreshType: pageNum === 1 ? '1' : '2' });
+      if (pageNum > 1) {
+        query.set('sincePos', cursor.sincePos);
+        query.set('version', cursor.version);
+      }
+      data = (await (await request.get(`${app}/shopping/home/recommends?${query}`)).json()).data;
+      products.push(...data.spuList);
+      cursor = { sincePos: data.sincePos, version: data.version };
+      if (!data.hasNextPage) break;
+    } else {
+      const body = {
+        keyword: SEARCH_WORD,
+        sortBy: 0,
+        sortTrend: 1,
+        pageSize: '100',
+        pageNum,
+        sincePos: cursor.sincePos,
+      };
+      data = (await (await request.post(`${app}/shopping/product/search`, { data: body })).json()).data;
+      products.push(...data.data);
+      cursor = { sincePos: data.sincePos, version: '' };
+      if (!data.hasNext) break;
+    }
   }
-  await page.waitForTimeout(500);
+  return products.slice(0, count);
 }
 
-/** Scrolls the box's scroller to its bottom at `speed` px/s; returns the frame times and long animation frames. */
-function scrollInPage([box, speed, longMs, cardSelector]) {
-  const scrolls = (node) =>
-    /auto|scroll/.test(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight;
-  const scroller = [...box.querySelectorAll('*')].find(scrolls);
-  if (!scroller) throw new Error('no scroll element in the grid box');
+/** Opens the app on the list of `kind` (the long feed, or the results of a long search) at 1x. */
+async function openList(browser, items, app, kind) {
+  const opened = await openBenchPage(browser, items);
+  const { page } = opened;
+  if (kind === 'feed') await control(page.request, app, 'home/channel', { channelId: 0, feed: 'long' });
+  else await control(page.request, app, 'search/long-results', { count: LONG_LIST });
+  await page.goto(`${app}/?app-only`, { waitUntil: 'load' });
+  await page.locator(`${FEED} [data-testid="product-card"]`).first().waitFor({ state: 'attached', timeout: 60_000 });
+  if (kind === 'search') {
+    const url = `vovidedozizazi://search/list?key=${SEARCH_WORD}&sort=1`;
+    await page.evaluate(
+      ([open, link]) => void window.weftHost.callBridge(open, { url: link, from: null }),
+      [OPEN_URL, url],
+    );
+    await page
+      .locator(`${RESULTS} [data-testid="product-card"]`)
+      .nth(3)
+      .waitFor({ state: 'attached', timeout: 60_000 });
+  }
+  // Let the first page's pictures and the start's own work settle.
+  await page.waitForTimeout(1500);
+  return opened;
+}
+
+async function resetControls(request, app) {
+  await control(request, app, 'home/reset', {}).catch(() => undefined);
+  await control(request, app, 'search/long-results', { count: null }).catch(() => undefined);
+}
+
+/**
+ * In the page: scrolls the list's scroll element from the top until product number `count` (its
+ * `data-index`) is in view, or to the end of `total` loaded.
+ */
+function scrollList([gridSelector, speed, longMs, count]) {
+  const grid = document.querySelector(gridSelector);
+  let scroller = grid;
+  while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+  if (!scroller) throw new Error(`no scroll element around ${gridSelector}`);
   scroller.scrollTop = 0;
-  // The grid's height settles as its tiles are measured: the end is the bottom held for a few frames.
+  const box = scroller.getBoundingClientRect();
+  const inView = () => {
+    const card = grid.querySelector(`[data-index="${count - 1}"]`);
+    return card !== null && card.getBoundingClientRect().top < box.bottom;
+  };
   return window
-    .benchScroll({ scroller, speed, longMs, holdFrames: 5 })
-    .then((result) => ({ ...result, cards: document.querySelectorAll(cardSelector).length }));
+    .benchScroll({ scroller, speed, longMs, until: inView, atEnd: () => Number(grid.dataset.tiles ?? 0) >= count })
+    .then((result) => ({ ...result, tiles: Number(grid.dataset.tiles ?? 0) }));
 }
 
-function summary(result) {
-  const frames = frameFigures(result.frames, LONG_FRAME_MS);
+function figuresOf(result) {
+  const moving = frameFigures(result.movingFrames, LONG_MS);
+  const frames = result.frames.length;
   return {
-    frames: frames.count,
-    longFrames: frames.over,
-    longAnimationFrames: result.longAnimationFrames.length,
-    worst: frames.longest,
-    median: frames.median,
-    cards: result.cards,
-    height: result.height,
+    median: moving.median,
+    longFrames: result.longAnimationFrames.length,
+    longShare: frames ? (100 * result.longAnimationFrames.length) / frames : 0,
+    frames,
   };
 }
 
-async function run(browser, items, kind) {
-  const { context, page, cdp } = await openBenchPage(browser, items, { popups: true });
+async function appScroll(browser, items, app, kind) {
+  const { context, page, cdp } = await openList(browser, items, app, kind);
   try {
-    const box = await openGallery(page);
-    const heap = {};
-    if (kind === 'grid') {
-      await choose(page, box, 'gallery-products-generated20', 20);
-      heap.with20 = await heapAfterGc(cdp);
-      await choose(page, box, 'gallery-products-generated2000', 2000);
-    } else {
-      await choose(page, box, 'gallery-products-floor', null);
-    }
-    heap.with2000 = await heapAfterGc(cdp);
+    const grid = kind === 'feed' ? FEED : RESULTS;
+    const setup = await measureCards(page, grid);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const selector = kind === 'grid' ? '[data-testid="product-card"]' : '[data-floor-row]';
-    const result = await page.evaluate(scrollInPage, [await box.elementHandle(), SPEED, LONG_FRAME_MS, selector]);
+    const result = await page.evaluate(scrollList, [grid, SPEED, LONG_MS, PRODUCTS]);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    heap.atEnd = await heapAfterGc(cdp);
-    return { ...summary(result), heap };
+    return { figures: figuresOf(result), setup, tiles: result.tiles };
+  } finally {
+    await resetControls(page.request, app);
+    await context.close();
+  }
+}
+
+async function floorScroll(browser, floor, setup) {
+  const { context, page, cdp } = await openFloor(browser, floor, 'grid', setup);
+  try {
+    await page.locator('[data-floor-card]').first().waitFor();
+    await page.waitForTimeout(1500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    // To the end of the floor's list: the same products as the app's scroll.
+    const result = await page.evaluate(
+      ([speed, longMs]) =>
+        window.benchScroll({ scroller: document.querySelector('[data-testid="floor-scroller"]'), speed, longMs }),
+      [SPEED, LONG_MS],
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return figuresOf(result);
   } finally {
     await context.close();
   }
 }
 
-const mb = (bytes) => (bytes === undefined ? '-' : `${(bytes / 1e6).toFixed(1)} MB`);
-const ms = (value) => `${value.toFixed(1)} ms`;
-
-function print(label, figures) {
-  console.log(`\n${label}`);
-  console.log(`  frames                              ${figures.frames}`);
-  console.log(`  long frames (> ${LONG_FRAME_MS} ms between frames)    ${figures.longFrames}`);
-  console.log(`  long animation frames (> ${LONG_FRAME_MS} ms)     ${figures.longAnimationFrames}`);
-  console.log(`  worst frame                         ${ms(figures.worst)}`);
-  console.log(`  median frame                        ${ms(figures.median)}`);
-  console.log(`  rows or cards in the DOM at the end ${figures.cards}`);
-  console.log(`  scrolled height                     ${Math.round(figures.height)} px`);
-  console.log(`  JS heap after GC, 20 products       ${mb(figures.heap.with20)}`);
-  console.log(`  JS heap after GC, 2,000 loaded      ${mb(figures.heap.with2000)}`);
-  console.log(`  JS heap after GC, after the scroll  ${mb(figures.heap.atEnd)}`);
+async function scrollCase(browser, items, servers, kind) {
+  const products = await (async () => {
+    const context = await browser.newContext();
+    try {
+      const { request } = context;
+      if (kind === 'feed') await control(request, servers.app, 'home/channel', { channelId: 0, feed: 'long' });
+      else await control(request, servers.app, 'search/long-results', { count: LONG_LIST });
+      return await backendProducts(request, servers.app, kind, PRODUCTS);
+    } finally {
+      await resetControls(context.request, servers.app);
+      await context.close();
+    }
+  })();
+  const cards = floorCards(products, servers.app);
+  const app = [];
+  const floor = [];
+  let setup = null;
+  let tiles = 0;
+  // Run 0 warms up each page and is not counted.
+  for (let run = 0; run <= RUNS; run++) {
+    const measured = await appScroll(browser, items, servers.app, kind);
+    setup ??= { ...measured.setup, cards };
+    const floorFigures = await floorScroll(browser, servers.floor, setup);
+    if (run === 0) continue;
+    app.push(measured.figures);
+    floor.push(floorFigures);
+    tiles = measured.tiles;
+  }
+  return { app, floor, setup, tiles };
 }
 
+function printScroll(title, { app, floor, setup, tiles }) {
+  const pick = (runs, name) => median(runs.map((run) => run[name]));
+  console.log(`\n${title}`);
+  console.log(
+    `  ${PRODUCTS} products scrolled (${tiles} loaded), cards ${setup.cardWidth}x${setup.cardHeight} px, ` +
+      `CPU ${THROTTLE}x, ${SPEED} px/s; medians of ${RUNS} runs after a warm-up`,
+  );
+  printFigure('median frame (frames that moved)', pick(app, 'median'), pick(floor, 'median'), ' ms');
+  printFigure(`long animation frames (> ${LONG_MS} ms)`, pick(app, 'longFrames'), pick(floor, 'longFrames'));
+  printFigure('  as a share of the frames', pick(app, 'longShare'), pick(floor, 'longShare'), ' %');
+  printFigure('frames', pick(app, 'frames'), pick(floor, 'frames'));
+}
+
+/** The heap with the feed's first page, then with `HEAP_FEED` products loaded at the app's page size. */
+async function appHeap(browser, items, app) {
+  const { context, page, cdp } = await openList(browser, items, app, 'feed');
+  try {
+    // A pull-down refresh gives the feed a first page of 20 (the start's own first page is shorter).
+    const box = await page.locator(FEED).evaluate((element) => {
+      let node = element;
+      while (node && node.scrollHeight <= node.clientHeight + 1) node = node.parentElement;
+      node.scrollTop = 0;
+      const rect = node.getBoundingClientRect();
+      return { x: rect.x + rect.width / 2, y: rect.y + 40 };
+    });
+    await page.waitForTimeout(300);
+    await page.mouse.move(box.x, box.y);
+    await page.mouse.down();
+    await page.mouse.move(box.x, box.y + 160, { steps: 8 });
+    await page.mouse.move(box.x, box.y + 300, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForFunction((feed) => document.querySelector(feed)?.dataset.tiles === '20', FEED, {
+      timeout: 60_000,
+    });
+    await page.waitForTimeout(1000);
+    const first = Number(await page.locator(FEED).getAttribute('data-tiles'));
+    const heapFirst = await heapAfterGc(cdp);
+    await page.evaluate(scrollList, [FEED, 20_000, LONG_MS, HEAP_FEED]);
+    await page.waitForTimeout(1000);
+    const loaded = Number(await page.locator(FEED).getAttribute('data-tiles'));
+    return { first, loaded, heapFirst, heapAll: await heapAfterGc(cdp) };
+  } finally {
+    await resetControls(page.request, app);
+    await context.close();
+  }
+}
+
+async function floorHeap(browser, floor, setup, count) {
+  const cards = Array.from({ length: count }, (_, i) => setup.cards[i % setup.cards.length]);
+  const { context, page, cdp } = await openFloor(browser, floor, 'grid', { ...setup, cards });
+  try {
+    await page.locator('[data-floor-card]').first().waitFor();
+    await page.waitForTimeout(1000);
+    return await heapAfterGc(cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+const mb = (bytes) => bytes / 1e6;
+
 async function main() {
-  console.log(`building the app into ${OUT_DIR} ...`);
-  await build({ logLevel: 'error', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  const servers = await serveAppAndFloor({ port: PORT, outDir: OUT_DIR });
   const items = await presetItems();
-  const server = await preview({
-    logLevel: 'error',
-    build: { outDir: OUT_DIR },
-    preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-  });
   let browser = null;
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
-    console.log(`gallery product grid at 390x844, CPU slow-down ${THROTTLE}x, scroll ${SPEED} px/s, top to bottom`);
-    print('product grid, 2,000 generated products (2 lanes, measured tiles)', await run(browser, items, 'grid'));
-    print('floor: plain virtualised list of 2,000 fixed rows', await run(browser, items, 'floor'));
+    console.log(`product grids at 390x844 in the app-only view (${servers.app}) and the floor (${servers.floor})`);
+    console.log(loadLine());
+    const feed = await scrollCase(browser, items, servers, 'feed');
+    printScroll('home feed (long feed test control, page size 20)', feed);
+    const search = await scrollCase(browser, items, servers, 'search');
+    printScroll(`search results for "${SEARCH_WORD}" (long result list test control, page size 20)`, search);
+    const heap = await appHeap(browser, items, servers.app);
+    const floor20 = await floorHeap(browser, servers.floor, feed.setup, heap.first);
+    const floorAll = await floorHeap(browser, servers.floor, feed.setup, heap.loaded);
+    console.log(`\nJS heap after GC, home feed at page size 20 (floor: the same number of cards)`);
+    printFigure(`with the first page (${heap.first})`, mb(heap.heapFirst), mb(floor20), ' MB');
+    printFigure(`with ${heap.loaded} loaded`, mb(heap.heapAll), mb(floorAll), ' MB');
+    console.log(
+      `  heap ratio ${heap.loaded} / ${heap.first}: app ${(heap.heapAll / heap.heapFirst).toFixed(2)}x ` +
+        `(aim: at most 1.5x), floor ${(floorAll / floor20).toFixed(2)}x`,
+    );
+    console.log(loadLine());
   } finally {
     await browser?.close();
-    await new Promise((resolveClose) => server.httpServer.close(resolveClose));
+    await servers.close();
   }
 }
 

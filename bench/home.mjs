@@ -1,52 +1,50 @@
-// Home feed benchmark: builds the app and a bare React page, serves them with `vite preview` and opens them
-// in headless Chromium at 390x844 in the app-only view. Prints figures, not timed tests:
-// - the first render of the home feed: the median over runs of the time from navigation to the first frame
-//   with the default channel's first feed card in the page (laid out below the module rows), and to launch
-//   stage 207 (the home page's first frame), with and without a 4x CPU slow-down, beside the tab page's
-//   first frame and the bare React page's first frame;
-// - a long feed: the default channel's feed made 2,000 products long (the sample backend's test control,
-//   with the page size raised to its most through the host's setting), scrolled from top to end at a steady
-//   speed under a 4x CPU slow-down: the frames over 16.7 ms (requestAnimationFrame intervals, and Chromium's
-//   long-animation-frame entries, which start at 50 ms), the longest frame, the feed cards in the DOM at the
-//   end, and the JavaScript heap after a garbage collection with the first page and with 2,000 products.
-// Aims: no frame over 16.7 ms during the scroll; the heap after 2,000 products at most 1.5 times the heap
-// after the first page.
+// Home page benchmark: the production build and the floor page (bench/floor) served side by side and opened
+// in one headless Chromium at 390x844 in the app-only view, with the host presets of the tests and the
+// app's own page sizes. Prints the app's figure, the floor's and their ratio (figures, not timed tests):
+// - the first render: from navigation to the first frame with the default channel's first feed card in the
+//   page, and to launch stage 207 (the home page's first frame), at 1x and at a 4x CPU slow-down, beside
+//   the floor's first frame of its grid of the same cards (`?case=grid`: the feed's first page, its
+//   pictures from the app's server, at the size of the app's cards); a warm-up start of each, then the
+//   medians of BENCH_RUNS starts;
+// - channel switches at 4x: BENCH_SWITCHES taps on the channel strip, each measured from the tap until the
+//   channel in view shows its content and 500 ms more: the long animation frames (Chromium's entries over
+//   50 ms) and the longest frame, beside the floor's bare React tab bar (`?case=tabs`) switching grids of
+//   the same cards; a warm-up switch each first.
+// The long feed's scroll and its heap are the grid benchmark's (bench/grid.mjs).
 //
-// Settings (environment): BENCH_OUT_DIR (build folder, default dist), BENCH_PORT (default 4551; the bare
-// page takes the next one), BENCH_RUNS (default 5), BENCH_SPEED (scroll speed in px per second, default
-// 6000), BENCH_THROTTLE (CPU slow-down of the scroll, default 4).
+// Settings (environment): BENCH_OUT_DIR (build folder, default dist), BENCH_PORT (default 4551; the floor
+// takes the next one), BENCH_RUNS (default 5), BENCH_SWITCHES (default 10), BENCH_THROTTLE (default 4),
+// BENCH_SKIP_BUILD=1 (the build already in BENCH_OUT_DIR).
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
 import {
-  frameFigures,
-  heapAfterGc,
+  floorCards,
+  loadLine,
   markFirstFrames,
+  measureCards,
   median,
   openBenchPage,
+  openFloor,
   presetItems,
+  printFigure,
   runBench,
+  serveAppAndFloor,
+  tapAndSettle,
 } from './bench_support.mjs';
-
-// The long feed is a test control: the preview server serves it only with the test controls on.
-process.env.WEFT_TEST_CONTROLS = '1';
 
 const here = (path) => fileURLToPath(new URL(path, import.meta.url));
 const OUT_DIR = resolve(process.env.BENCH_OUT_DIR ?? here('../dist'));
 const PORT = Number(process.env.BENCH_PORT ?? 4551);
-const FLOOR_PORT = PORT + 1;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const SPEED = Number(process.env.BENCH_SPEED ?? 6000);
+const SWITCHES = Number(process.env.BENCH_SWITCHES ?? 10);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
-const FRAME_MS = 16.7;
-const LONG_FEED = 2000;
-const floorRoot = here('./floor');
-const floorOut = here('../node_modules/.bench-floor-home');
-const APP_URL = `http://127.0.0.1:${PORT}/?app-only`;
-const FEED = '[data-testid="home-channel-page"][data-channel-id="0"] [data-testid="home-feed"]';
+const LONG_MS = 50;
+const SETTLE_MS = 500;
+const CHANNEL = '[data-testid="home-channel-page"][data-channel-id="0"]';
+const FEED = `${CHANNEL} [data-testid="home-feed"]`;
+const STRIP_TAB = '[data-testid="home-channel-strip"] [role="tab"]';
 
 // The first frame after the tab bar appears, and the first after the first feed card does.
 const FRAME_MARKS = [
@@ -54,17 +52,12 @@ const FRAME_MARKS = [
   ['benchFeedFrame', `${FEED} [data-testid="product-card"]`],
 ];
 
-async function openPage(browser, items, throttle) {
+async function appFirstRender(browser, items, app, throttle) {
   const { context, page, cdp } = await openBenchPage(browser, items);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  return { context, page, cdp };
-}
-
-async function firstRender(browser, items, throttle) {
-  const { context, page } = await openPage(browser, items, throttle);
   try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.addInitScript(markFirstFrames, FRAME_MARKS);
-    await page.goto(APP_URL, { waitUntil: 'load' });
+    await page.goto(`${app}/?app-only`, { waitUntil: 'load' });
     await page.waitForFunction(() => window.benchFeedFrame !== undefined, null, { timeout: 120_000 });
     await page.waitForFunction(
       () => window.weftHostAnswers?.system.launchStages.some((stage) => stage.action === 207),
@@ -72,7 +65,6 @@ async function firstRender(browser, items, throttle) {
       { timeout: 60_000 },
     );
     return await page.evaluate(() => ({
-      tab: window.benchTabFrame,
       feed: window.benchFeedFrame,
       stage207:
         window.weftHostAnswers.system.launchStages.find((stage) => stage.action === 207).timestamp -
@@ -83,143 +75,118 @@ async function firstRender(browser, items, throttle) {
   }
 }
 
-async function bareFirstFrame(browser, throttle) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+async function floorFirstRender(browser, floor, setup, throttle) {
+  const { context, page } = await openFloor(browser, floor, 'grid', setup, { throttle });
   try {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await page.goto(`http://127.0.0.1:${FLOOR_PORT}/`, { waitUntil: 'load' });
-    await page.waitForFunction(() => window.benchFirstFrame !== undefined, null, { timeout: 60_000 });
-    return await page.evaluate(() => window.benchFirstFrame);
+    await page.waitForFunction(() => window.benchCardFrame !== undefined, null, { timeout: 60_000 });
+    return await page.evaluate(() => window.benchCardFrame);
   } finally {
     await context.close();
   }
 }
 
-/** Scrolls the feed's list to its end at `speed` px/s while pages load; the frame times and long frames. */
-function scrollToEnd([feedSelector, speed, frameMs, total]) {
-  const feed = document.querySelector(feedSelector);
-  let scroller = feed;
-  while (
-    scroller &&
-    !(scroller.scrollHeight > scroller.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))
-  )
-    scroller = scroller.parentElement;
-  if (!scroller) throw new Error('no scroll element around the feed');
-  return window
-    .benchScroll({ scroller, speed, longMs: frameMs, atEnd: () => Number(feed.dataset.tiles ?? 0) >= total })
-    .then((result) => ({
-      ...result,
-      tiles: Number(feed.dataset.tiles ?? 0),
-      cards: feed.querySelectorAll('[data-testid="product-card"]').length,
-    }));
+/** The floor's setup: the feed's first page of cards at the app's card size. */
+async function feedSetup(browser, items, app) {
+  const { context, page } = await openBenchPage(browser, items);
+  try {
+    await page.goto(`${app}/?app-only`, { waitUntil: 'load' });
+    await page.locator(`${FEED} [data-testid="product-card"]`).nth(3).waitFor({ state: 'attached', timeout: 60_000 });
+    const size = await measureCards(page, FEED);
+    const query = new URLSearchParams({ scene: 'ho01_0', pageSize: '20', refreshType: '1' });
+    const reply = await (await page.request.get(`${app}/shopping/home/recommends?${query}`)).json();
+    return { ...size, cards: floorCards(reply.data.spuList, app) };
+  } finally {
+    await context.close();
+  }
 }
 
-async function longFeed(browser, items) {
-  const { context, page, cdp } = await openPage(browser, items, 1);
+async function appSwitches(browser, items, app) {
+  const { context, page, cdp } = await openBenchPage(browser, items);
   try {
-    await page.goto(APP_URL, { waitUntil: 'load' });
+    await page.goto(`${app}/?app-only`, { waitUntil: 'load' });
     await page.locator(`${FEED} [data-testid="product-card"]`).first().waitFor({ state: 'attached', timeout: 60_000 });
-    // The long feed from the top: a refresh gives its first page of 20.
-    await page.request.post(`http://127.0.0.1:${PORT}/shopping/__test/home/channel`, {
-      data: { channelId: 0, feed: 'long' },
-    });
-    const box = await page.locator(FEED).evaluate((element) => {
-      let node = element;
-      while (node && node.scrollHeight <= node.clientHeight + 1) node = node.parentElement;
-      node.scrollTop = 0;
-      const rect = node.getBoundingClientRect();
-      return { x: rect.x + rect.width / 2, y: rect.y + 40 };
-    });
-    await page.waitForTimeout(300);
-    await page.mouse.move(box.x, box.y);
-    await page.mouse.down();
-    await page.mouse.move(box.x, box.y + 160, { steps: 8 });
-    await page.mouse.move(box.x, box.y + 300, { steps: 8 });
-    await page.mouse.up();
-    await page.waitForFunction((feed) => document.querySelector(feed)?.dataset.tiles === '20', FEED, {
-      timeout: 60_000,
-    });
-    await page.waitForTimeout(1000);
-    const first = await page.locator(FEED).getAttribute('data-tiles');
-    const heapFirst = await heapAfterGc(cdp);
-    // Then the largest page the backend allows, through the host's setting.
-    await page.evaluate(() => window.weftHostAnswers.settings.setSetting('key_biz_recommend_request_size', '100'));
-    await page.waitForTimeout(500);
+    const tabs = await page.locator(STRIP_TAB).count();
+    if (tabs < 2) throw new Error('the channel strip has fewer than two channels');
+    await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const result = await page.evaluate(scrollToEnd, [FEED, SPEED, FRAME_MS, LONG_FEED]);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const heapAll = await heapAfterGc(cdp);
-    return { ...result, first: Number(first), heapFirst, heapAll };
+    const runs = [];
+    // Switch 0 (to the second channel) warms up and is not counted; then along the first channels and back.
+    const order = Math.min(tabs, 4);
+    for (let run = 0; run <= SWITCHES; run++) {
+      const tab = (run + 1) % order;
+      const result = await page.evaluate(tapAndSettle, [
+        `${STRIP_TAB}[data-tab-index="${tab}"]`,
+        {},
+        LONG_MS,
+        SETTLE_MS,
+      ]);
+      if (run > 0) runs.push(result);
+    }
+    return runs;
   } finally {
-    await page.request.post(`http://127.0.0.1:${PORT}/shopping/__test/home/reset`, { data: {} }).catch(() => undefined);
     await context.close();
   }
 }
 
-const ms = (value) => `${value.toFixed(0)} ms`;
-const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+async function floorSwitches(browser, floor, setup) {
+  const { context, page } = await openFloor(browser, floor, 'tabs', setup, { throttle: THROTTLE });
+  try {
+    await page.locator('[data-floor-card]').first().waitFor();
+    await page.waitForTimeout(1000);
+    const runs = [];
+    for (let run = 0; run <= SWITCHES; run++) {
+      const tab = (run + 1) % 4;
+      const result = await page.evaluate(tapAndSettle, [
+        `[data-floor-tab="${tab}"]`,
+        { floorPanel: `[data-floor-panel="${tab}"]` },
+        LONG_MS,
+        SETTLE_MS,
+      ]);
+      if (run > 0) runs.push(result);
+    }
+    return runs;
+  } finally {
+    await context.close();
+  }
+}
 
 async function main() {
-  console.log(`building the app into ${OUT_DIR} and the bare page ...`);
-  await build({ logLevel: 'error', build: { outDir: OUT_DIR, emptyOutDir: true } });
-  await build({
-    root: floorRoot,
-    configFile: false,
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir: floorOut, emptyOutDir: true },
-  });
+  const servers = await serveAppAndFloor({ port: PORT, outDir: OUT_DIR });
   const items = await presetItems();
-  const servers = [
-    await preview({
-      logLevel: 'error',
-      build: { outDir: OUT_DIR },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-    }),
-    await preview({
-      root: floorRoot,
-      configFile: false,
-      logLevel: 'error',
-      build: { outDir: floorOut },
-      preview: { host: '127.0.0.1', port: FLOOR_PORT, strictPort: true },
-    }),
-  ];
   let browser = null;
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
-    console.log(`the home tab in the app-only view (${APP_URL}) at 390x844`);
-    for (const throttle of [1, 4]) {
-      const runs = [];
-      const bare = [];
+    console.log(`the home tab in the app-only view (${servers.app}) and the floor (${servers.floor}) at 390x844`);
+    console.log(loadLine());
+    const setup = await feedSetup(browser, items, servers.app);
+    for (const throttle of [1, THROTTLE]) {
+      // A warm-up start of each, not counted.
+      await appFirstRender(browser, items, servers.app, throttle);
+      await floorFirstRender(browser, servers.floor, setup, throttle);
+      const app = [];
+      const floor = [];
       for (let run = 0; run < RUNS; run++) {
-        runs.push(await firstRender(browser, items, throttle));
-        bare.push(await bareFirstFrame(browser, throttle));
+        app.push(await appFirstRender(browser, items, servers.app, throttle));
+        floor.push(await floorFirstRender(browser, servers.floor, setup, throttle));
       }
-      console.log(`\nfirst render, CPU slow-down ${throttle}x, median of ${RUNS} starts`);
-      console.log(`  navigation -> launch stage 207 (home first frame) ${ms(median(runs.map((run) => run.stage207)))}`);
-      console.log(`  navigation -> first feed card's frame            ${ms(median(runs.map((run) => run.feed)))}`);
-      console.log(`  navigation -> tab page first frame               ${ms(median(runs.map((run) => run.tab)))}`);
-      console.log(`  bare React page: first frame                     ${ms(median(bare))}`);
+      console.log(`\nfirst render, CPU slow-down ${throttle}x, median of ${RUNS} starts after a warm-up`);
+      const floorFrame = median(floor);
+      printFigure("navigation -> first feed card's frame", median(app.map((run) => run.feed)), floorFrame, ' ms');
+      printFigure('navigation -> launch stage 207', median(app.map((run) => run.stage207)), floorFrame, ' ms');
     }
-    const feed = await longFeed(browser, items);
-    const frames = frameFigures(feed.frames, FRAME_MS);
-    console.log(`\nlong feed: ${LONG_FEED} products, CPU slow-down ${THROTTLE}x, scroll ${SPEED} px/s, top to end`);
-    console.log(`  frames                                  ${frames.count}`);
-    console.log(`  frames over ${FRAME_MS} ms (rAF intervals)      ${frames.over}`);
-    console.log(`  long animation frames over ${FRAME_MS} ms       ${feed.longAnimationFrames.length}`);
-    console.log(`  longest frame                           ${frames.longest.toFixed(1)} ms`);
-    console.log(`  median frame                            ${frames.median.toFixed(1)} ms`);
-    console.log(`  feed cards in the DOM at the end        ${feed.cards} of ${feed.tiles}`);
-    console.log(`  JS heap after GC, first page (${feed.first})     ${mb(feed.heapFirst)}`);
-    console.log(`  JS heap after GC, ${feed.tiles} products        ${mb(feed.heapAll)}`);
-    console.log(
-      `  heap ratio                              ${(feed.heapAll / feed.heapFirst).toFixed(2)}x (aim: at most 1.5x)`,
-    );
+    const appRuns = await appSwitches(browser, items, servers.app);
+    const floorRuns = await floorSwitches(browser, servers.floor, setup);
+    const pick = (runs, name) => median(runs.map((run) => run[name]));
+    const total = (runs) => runs.reduce((sum, run) => sum + run.longFrames, 0);
+    console.log(`\nchannel switches, CPU slow-down ${THROTTLE}x, ${SWITCHES} taps after a warm-up tap`);
+    printFigure(`long animation frames (> ${LONG_MS} ms), all taps`, total(appRuns), total(floorRuns));
+    printFigure('long animation frames a tap, median', pick(appRuns, 'longFrames'), pick(floorRuns, 'longFrames'));
+    printFigure('longest frame a tap, median', pick(appRuns, 'longest'), pick(floorRuns, 'longest'), ' ms');
+    printFigure('tap -> content in view, median', pick(appRuns, 'toDone'), pick(floorRuns, 'toDone'), ' ms');
+    console.log(loadLine());
   } finally {
     await browser?.close();
-    for (const server of servers) await new Promise((resolveClose) => server.httpServer.close(resolveClose));
+    await servers.close();
   }
 }
 

@@ -1,34 +1,63 @@
-// Image paths benchmark: builds the app, serves it with `vite preview` and, in headless Chromium at
-// 390x844, opens the component gallery's "Image paths" and its grid of 300 sample pictures, once a run on
-// each image path (the texture path, then the fast image path after the host's setting for the next start
-// is switched). Each run times the first screen of pictures from the tap on the grid's button until every
-// picture in view is drawn, scrolls the grid to its end and back, and reads the substitute host's records
-// and the app's figures. Prints the medians of the runs: the first screen, host calls per distinct URL, the
-// most downloads running at once, and the decoded bytes held after scrolling back to the top.
+// Image paths benchmark: the production build and the floor page (bench/floor, `?case=grid`) served side
+// by side and opened in one headless Chromium at 390x844 in the app-only view, with the host presets of the
+// tests. For each image path (the texture path, then the fast image path, chosen through the host's setting
+// for the next start) the home page, a real page, is started BENCH_RUNS times after a warm-up start; each
+// start times the first screen, from navigation until every picture in view is drawn, then scrolls the
+// feed at 1x until its BENCH_PRODUCTS-th product is in view and back to the top, and reads the substitute
+// host's records. Prints the medians: the first screen beside the floor's (its grid of the feed's cards,
+// their pictures from the app's server, drawn by plain image elements) and their ratio, host calls per
+// product picture URL scrolling down and after the way back, the most downloads running at once, and (the
+// texture path) the host's surface bytes held for product pictures after the way back.
+//
+// Settings (environment): BENCH_OUT_DIR (build folder, default dist), BENCH_PORT (default 4551; the floor
+// takes the next one), BENCH_RUNS (default 3), BENCH_PRODUCTS (default 200), BENCH_SKIP_BUILD=1 (the build
+// already in BENCH_OUT_DIR).
+import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
-import { median } from './bench_support.mjs';
+import {
+  floorCards,
+  loadLine,
+  measureCards,
+  median,
+  openBenchPage,
+  openFloor,
+  presetItems,
+  printFigure,
+  runBench,
+  serveAppAndFloor,
+} from './bench_support.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const here = (path) => fileURLToPath(new URL(path, import.meta.url));
+const OUT_DIR = resolve(process.env.BENCH_OUT_DIR ?? here('../dist'));
 const PORT = Number(process.env.BENCH_PORT ?? 4551);
-const GALLERY_URL = 'weft://page/devGallery';
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 200);
+const FEED = '[data-testid="home-channel-page"][data-channel-id="0"] [data-testid="home-feed"]';
+const PRODUCT_PICTURES = '/static/products/';
 
-/** In the page: resolves with the milliseconds until every grid picture in view shows its picture. */
+/**
+ * In the page: resolves with the time since navigation once every picture in view is drawn (the image
+ * views' drawn states, or a loaded image element on the floor), polled every frame.
+ */
 function firstScreenDrawn(drawnState) {
-  const start = performance.now();
-  return new Promise((resolve) => {
+  return new Promise((resolveDrawn, rejectDrawn) => {
+    const started = performance.now();
     const check = () => {
-      const grid = document.querySelector('[data-testid="image-grid"]');
-      const box = grid?.getBoundingClientRect();
-      const inView = grid
-        ? [...grid.querySelectorAll('[data-testid="grid-picture"]')].filter((cell) => {
-            const rect = cell.getBoundingClientRect();
-            return rect.bottom > box.top && rect.top < box.bottom;
-          })
-        : [];
-      if (inView.length > 0 && inView.every((cell) => cell.getAttribute('data-state') === drawnState)) {
-        resolve(performance.now() - start);
+      const inView = (element) => {
+        const rect = element.getBoundingClientRect();
+        return rect.width > 0 && rect.bottom > 0 && rect.top < innerHeight && rect.right > 0 && rect.left < innerWidth;
+      };
+      const pictures = drawnState
+        ? [...document.querySelectorAll('[data-image-kind] [data-state]')].filter(inView)
+        : [...document.querySelectorAll('[data-floor-card] img')].filter(inView);
+      const drawn = (element) =>
+        drawnState ? element.getAttribute('data-state') === drawnState : element.complete && element.naturalWidth > 0;
+      if (pictures.length > 0 && pictures.every(drawn)) {
+        resolveDrawn(performance.now());
+      } else if (performance.now() - started > 60_000) {
+        rejectDrawn(new Error('the pictures in view were not drawn within 60 s'));
       } else {
         requestAnimationFrame(check);
       }
@@ -37,101 +66,139 @@ function firstScreenDrawn(drawnState) {
   });
 }
 
-async function runOnce(browser, base, path) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(`${base}/?app-only&tester`);
-  await page.getByTestId('tab-bar').waitFor();
-  await page.evaluate((next) => window.weftHostImages.setImagePathForNextStart(next), path);
-  await page.reload();
-  await page.getByTestId('tab-bar').waitFor();
-  await page.evaluate(
-    (url) => void window.weftHost.callBridge('rivivod://RouterBridge/weftPush', { url }),
-    GALLERY_URL,
-  );
-  const section = page.getByTestId('image-paths');
-  await section.waitFor();
-  await page.waitForFunction(
-    (expected) => document.querySelector('[data-testid="image-path"]')?.getAttribute('data-path') === expected,
-    path,
-  );
-  const button = section.getByRole('button', { name: 'Show 300 pictures' });
-  await button.scrollIntoViewIfNeeded();
-  const drawnState = path === 'texture' ? 'drawn' : 'image';
-  const [firstScreen] = await Promise.all([page.evaluate(firstScreenDrawn, drawnState), button.click()]);
-
-  // To the end of the grid in steps, and back to the top.
-  const grid = page.getByTestId('image-grid');
-  const scroll = (step) =>
-    grid.evaluate(async (element, by) => {
-      const pause = () => new Promise((resolve) => setTimeout(resolve, 40));
-      const more = () =>
-        by > 0 ? element.scrollTop + element.clientHeight < element.scrollHeight - 1 : element.scrollTop > 0;
-      while (more()) {
-        element.scrollTop += by;
-        await pause();
-      }
-    }, step);
-  const gridCalls = () =>
-    page.evaluate(() => {
-      const requests = [...window.weftHostImages.requestsByUrl()].filter(([url]) => url.includes('sample.png?n='));
-      return { calls: requests.reduce((sum, [, count]) => sum + count, 0), urls: requests.length };
-    });
-  await scroll(300);
-  await page.waitForTimeout(1000);
-  const down = await gridCalls();
-  await scroll(-600);
-  await page.evaluate(firstScreenDrawn, drawnState);
-  await page.waitForTimeout(1500);
-  const back = await gridCalls();
-
-  const figures = await page.evaluate(() => {
-    const images = window.weftHostImages;
-    const element = document.querySelector('[data-testid="image-grid"]');
-    return {
-      hostPeak: images.source.peakInFlight,
-      queuePeak: Number(element?.getAttribute('data-peak-running') ?? 0),
-      hostSurfaceBytes: images.texture.surfaceBytesOf((url) => url.includes('sample.png?n=')),
-      appCacheBytes: Number(element?.getAttribute('data-grid-cache-bytes') ?? 0),
-    };
-  });
-  const result = {
-    firstScreen,
-    downPerUrl: down.calls / Math.max(1, down.urls),
-    downUrls: down.urls,
-    backPerUrl: back.calls / Math.max(1, back.urls),
-    ...figures,
+function scrollFeed([feedSelector, count]) {
+  const feed = document.querySelector(feedSelector);
+  let scroller = feed;
+  while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+  const box = scroller.getBoundingClientRect();
+  const inView = () => {
+    const card = feed.querySelector(`[data-index="${count - 1}"]`);
+    return card !== null && card.getBoundingClientRect().top < box.bottom;
   };
-  await context.close();
-  return result;
+  return window.benchScroll({ scroller, speed: 6000, longMs: 50, until: inView, atEnd: () => false, holdFrames: 1e9 });
 }
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+function scrollFeedBack(feedSelector) {
+  const feed = document.querySelector(feedSelector);
+  let scroller = feed;
+  while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+  return new Promise((resolveBack) => {
+    const step = () => {
+      scroller.scrollTop = Math.max(0, scroller.scrollTop - 600);
+      if (scroller.scrollTop > 0) setTimeout(step, 40);
+      else resolveBack();
+    };
+    step();
+  });
+}
 
-async function main() {
-  await build({ logLevel: 'error' });
-  const server = await preview({ logLevel: 'error', preview: { host: '127.0.0.1', port: PORT, strictPort: true } });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
+const productCalls = (page) =>
+  page.evaluate((mark) => {
+    const requests = [...window.weftHostImages.requestsByUrl()].filter(([url]) => url.includes(mark));
+    return { calls: requests.reduce((sum, [, count]) => sum + count, 0), urls: requests.length };
+  }, PRODUCT_PICTURES);
+
+async function appRun(browser, items, app, path) {
+  const { context, page } = await openBenchPage(browser, items);
   try {
-    for (const path of ['texture', 'fast']) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, `http://127.0.0.1:${PORT}`, path));
-      const pick = (name) => median(runs.map((run) => run[name]));
-      const held = path === 'texture' ? pick('hostSurfaceBytes') : pick('appCacheBytes');
-      console.log(
-        `${path.padEnd(7)} first screen ${pick('firstScreen').toFixed(0)} ms (median of ${RUNS}); ` +
-          `host calls per URL ${pick('downPerUrl').toFixed(2)} scrolling down (${pick('downUrls')} URLs asked), ` +
-          `${pick('backPerUrl').toFixed(2)} after the way back; ` +
-          `most downloads at once: host ${pick('hostPeak')}` +
-          (path === 'fast' ? `, app queue ${pick('queuePeak')}` : '') +
-          `; decoded bytes held after scrolling back: ${kb(held)} ` +
-          (path === 'texture' ? '(the grid on host texture surfaces)' : '(the grid in the app image cache)'),
-      );
-    }
+    await page.goto(`${app}/?app-only`, { waitUntil: 'load' });
+    await page.getByTestId('tab-bar').waitFor({ timeout: 60_000 });
+    await page.evaluate((next) => window.weftHostImages.setImagePathForNextStart(next), path);
+    const [firstScreen] = await Promise.all([
+      page.waitForEvent('load').then(() => page.evaluate(firstScreenDrawn, path === 'texture' ? 'drawn' : 'image')),
+      page.reload({ waitUntil: 'commit' }),
+    ]);
+    await page.locator(`${FEED} [data-testid="product-card"]`).first().waitFor({ state: 'attached', timeout: 60_000 });
+    const size = await measureCards(page, FEED);
+    await page.evaluate(scrollFeed, [FEED, PRODUCTS]);
+    await page.waitForTimeout(1000);
+    const down = await productCalls(page);
+    await page.evaluate(scrollFeedBack, FEED);
+    await page.waitForTimeout(1500);
+    const back = await productCalls(page);
+    const host = await page.evaluate(
+      (mark) => ({
+        peak: window.weftHostImages.source.peakInFlight,
+        surfaceBytes: window.weftHostImages.texture.surfaceBytesOf((url) => url.includes(mark)),
+      }),
+      PRODUCT_PICTURES,
+    );
+    return {
+      size,
+      firstScreen,
+      downPerUrl: down.calls / Math.max(1, down.urls),
+      downUrls: down.urls,
+      backPerUrl: back.calls / Math.max(1, back.urls),
+      ...host,
+    };
   } finally {
-    await browser.close();
-    await new Promise((resolve) => server.httpServer.close(resolve));
+    await context.close();
   }
 }
 
-await main();
+async function floorRun(browser, floor, setup) {
+  const { context, page } = await openFloor(browser, floor, 'grid', setup);
+  try {
+    return await page.evaluate(firstScreenDrawn, null);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The feed's first products as the backend pages them, as floor cards. */
+async function feedCards(browser, app) {
+  const context = await browser.newContext();
+  try {
+    const query = new URLSearchParams({ scene: 'ho01_0', pageSize: '100', refreshType: '1' });
+    const reply = await (await context.request.get(`${app}/shopping/home/recommends?${query}`)).json();
+    return floorCards(reply.data.spuList, app);
+  } finally {
+    await context.close();
+  }
+}
+
+const kb = (bytes) => bytes / 1024;
+
+async function main() {
+  const servers = await serveAppAndFloor({ port: PORT, outDir: OUT_DIR });
+  const items = await presetItems();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
+  try {
+    console.log(`the home page in the app-only view (${servers.app}) and the floor (${servers.floor}) at 390x844`);
+    console.log(loadLine());
+    const cards = await feedCards(browser, servers.app);
+    for (const path of ['texture', 'fast']) {
+      const app = [];
+      const floor = [];
+      let setup = null;
+      // Run 0 warms up each page and is not counted.
+      for (let run = 0; run <= RUNS; run++) {
+        const result = await appRun(browser, items, servers.app, path);
+        setup ??= { ...result.size, cards };
+        const floorFirst = await floorRun(browser, servers.floor, setup);
+        if (run === 0) continue;
+        app.push(result);
+        floor.push(floorFirst);
+      }
+      const pick = (name) => median(app.map((run) => run[name]));
+      console.log(`\n${path} image path, medians of ${RUNS} starts after a warm-up`);
+      printFigure('navigation -> every picture in view drawn', pick('firstScreen'), median(floor), ' ms');
+      console.log(
+        `  host calls per product picture URL: ${pick('downPerUrl').toFixed(2)} scrolling down ` +
+          `(${pick('downUrls')} URLs, ${PRODUCTS} products), ${pick('backPerUrl').toFixed(2)} after the way back`,
+      );
+      console.log(`  most downloads at once in the host: ${pick('peak')}`);
+      if (path === 'texture') {
+        console.log(
+          `  host surface bytes held for product pictures after the way back: ${kb(pick('surfaceBytes')).toFixed(0)} KiB`,
+        );
+      }
+    }
+    console.log(loadLine());
+  } finally {
+    await browser.close();
+    await servers.close();
+  }
+}
+
+runBench(main);

@@ -4,7 +4,8 @@
 // phone (390x844, device scale 2, touch); one start of each page warms the servers up first. Prints the
 // median time from navigation to launch stage 204, to the tab page's first frame, to the home's first content
 // and to its first feed card, the bare page's first frame beside them, and the JavaScript the first page
-// loads: the app's own and, apart, the substitute host's.
+// loads: the app's own and, apart, the substitute host's. The bare page is the one floor (bench/floor) in
+// its start case.
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
@@ -12,7 +13,7 @@ import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
 import { measureFirstPage } from './first_page.mjs';
-import { markFirstFrames, median } from './bench_support.mjs';
+import { loadLine, markFirstFrames, median } from './bench_support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4531);
@@ -148,6 +149,7 @@ async function main() {
     );
     browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
     console.log(`the app in the app-only view (http://127.0.0.1:${APP_PORT}/?app-only) at 390x844, scale 2, touch`);
+    console.log(loadLine());
     // A warm-up start of each, not counted: the preview server compresses each file on its first request.
     await runOnce(browser, `http://127.0.0.1:${APP_PORT}/?app-only`, 1, true);
     await runOnce(browser, `http://127.0.0.1:${FLOOR_PORT}/`, 1, false);
@@ -181,6 +183,7 @@ async function main() {
         console.log(`  JavaScript of the bare page:                     ${sizeText(bare.app)}`);
       }
     }
+    console.log(loadLine());
   } finally {
     await browser?.close();
     for (const server of servers) await new Promise((resolve) => server.httpServer.close(resolve));

@@ -1,22 +1,19 @@
-// The floor of the start-up benchmark: a bare React page that renders one element and marks its first frame.
-import { useEffect } from 'react';
+// The one floor of every benchmark: a bare React page whose case `?case=` chooses (start, when none is
+// given). Each benchmark loads it in the same browser run as the app and prints the two figures side by side.
+// The start case is part of the entry; the others load on demand, so the bare first frame loads nothing else.
+import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CategorySwitchFloor } from './category_switch';
+import { Start } from './start';
 
-declare global {
-  interface Window {
-    benchFirstFrame?: number;
-  }
-}
+const CASES: Readonly<Record<string, () => Promise<ComponentType>>> = {
+  start: () => Promise.resolve(Start),
+  grid: () => import('./grid').then((module) => module.FloorGrid),
+  tabs: () => import('./tabs').then((module) => module.Tabs),
+  category: () => import('./category_switch').then((module) => module.CategorySwitchFloor),
+};
 
-function Bare() {
-  useEffect(() => {
-    requestAnimationFrame(() => {
-      window.benchFirstFrame = performance.now();
-    });
-  }, []);
-  return <div data-testid="bare" />;
-}
-
-const floorCase = new URLSearchParams(window.location.search).get('case');
-createRoot(document.getElementById('root')!).render(floorCase === 'category' ? <CategorySwitchFloor /> : <Bare />);
+const name = new URLSearchParams(location.search).get('case') ?? 'start';
+const load = CASES[name];
+if (!load) throw new Error(`no floor case "${name}": one of ${Object.keys(CASES).join(', ')}`);
+document.documentElement.dataset.floorCase = name;
+void load().then((Case) => createRoot(document.getElementById('root')!).render(<Case />));

@@ -141,4 +141,23 @@ describe('the words and the recommendations', () => {
     expect(route('product/search/associative-words')).toMatchObject({ delayMs: 1500 });
     expect(route('product/search/associative-words')).not.toHaveProperty('delayMs');
   });
+
+  it('answers every search with a long generated list, paged to its end, until put back', () => {
+    expect(call('POST', '__test/search/long-results', { count: 45 }).data).toEqual({ count: 45 });
+    const ids: unknown[] = [];
+    let reply = search({ keyword: 'lamp' });
+    ids.push(...(reply.data['data'] as Json[]).map((product) => product['spuId']));
+    while (reply.data['hasNext'] === true) {
+      reply = search({ keyword: 'lamp', pageNum: 2, sincePos: reply.data['sincePos'] });
+      ids.push(...(reply.data['data'] as Json[]).map((product) => product['spuId']));
+    }
+    expect(reply.data['total']).toBe(45);
+    expect(new Set(ids).size).toBe(45);
+    expect(search({ keyword: 'lamp deal' }).data['jumpURL']).toBe('vovidedozizazi://spu/detail?id=spu0002');
+    for (const count of [0, 5001, 2.5, '10']) {
+      expect(call('POST', '__test/search/long-results', { count }).code).toBe(400);
+    }
+    call('POST', '__test/search/long-results', { count: null });
+    expect(search({ keyword: 'lamp' }).data['total']).toBeLessThan(10);
+  });
 });

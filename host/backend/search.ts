@@ -2,7 +2,7 @@
 // sorted search over the sample catalogue, the recommendations under the results, and their test controls.
 // Words and messages follow the request's language ("accept-language"). State is kept per backend.
 
-import { SAMPLE_PRODUCTS, type SampleProduct, productJson } from './catalogue.ts';
+import { SAMPLE_PRODUCTS, type SampleProduct, generateProducts, productJson } from './catalogue.ts';
 import { SHARE_WEB_HOST } from './goods.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
 import type { BackendReply, BackendRequest, SampleBackend } from './sample_backend.ts';
@@ -114,6 +114,10 @@ const PAGE_SIZE_MAX = 100;
 const KEYWORD_MAX = 100;
 const SUGGESTION_MAX = 10;
 const RECOMMEND_COUNT = 12;
+/** The most products a long result list (a test control) may hold. */
+const LONG_RESULTS_MAX = 5000;
+/** The seed of a long result list's generated products. */
+const LONG_RESULTS_SEED = 77;
 
 export type WordsSetting = 'normal' | 'empty' | 'fail';
 
@@ -130,6 +134,8 @@ class SearchState {
   readonly cursors = new Map<string, Cursor>();
   issued = 0;
   dispatches = 0;
+  /** A test control: every search answers this many generated products (null: the catalogue's matches). */
+  longResults: number | null = null;
 }
 
 const states = new WeakMap<SampleBackend, SearchState>();
@@ -275,28 +281,41 @@ function searchReply(backend: SampleBackend, request: BackendRequest): Envelope 
   if (jumpURL) {
     return ok({ total: 0, hasNext: false, sincePos: '', dispatchId, isAdult: false, data: [], jumpURL });
   }
-  const found = sorted(
-    INDEX.filter((entry) => matches(entry, keyword)),
-    sortBy,
-    sortTrend,
-    keyword,
-  );
-  const page = found.slice(offset, offset + pageSize);
-  const hasNext = offset + page.length < found.length;
+  const now = backend.promotionClock();
+  let total: number;
+  let data: Record<string, unknown>[];
+  let isAdult: boolean;
+  if (state.longResults !== null) {
+    const generated = generateProducts(state.longResults, LONG_RESULTS_SEED, now);
+    total = generated.length;
+    data = generated.slice(offset, offset + pageSize);
+    isAdult = false;
+  } else {
+    const found = sorted(
+      INDEX.filter((entry) => matches(entry, keyword)),
+      sortBy,
+      sortTrend,
+      keyword,
+    );
+    const page = found.slice(offset, offset + pageSize);
+    total = found.length;
+    data = page.map((product) => productJson(product, now));
+    isAdult = page.some((product) => product.isAdult === 1);
+  }
+  const hasNext = offset + data.length < total;
   let sincePos = '';
   if (hasNext) {
     state.issued += 1;
     sincePos = `c${state.issued}`;
-    state.cursors.set(sincePos, { key, offset: offset + page.length });
+    state.cursors.set(sincePos, { key, offset: offset + data.length });
   }
-  const now = backend.promotionClock();
   return ok({
-    total: found.length,
+    total,
     hasNext,
     sincePos,
     dispatchId,
-    isAdult: page.some((product) => product.isAdult === 1),
-    data: page.map((product) => productJson(product, now)),
+    isAdult,
+    data,
     jumpURL: null,
   });
 }
@@ -419,8 +438,24 @@ export function installSearchRoutes(backend: SampleBackend): SampleBackend {
   return backend;
 }
 
-/** The search's test controls: the word lists' settings, the next reply's delay of a path, a reset. */
+/**
+ * The search's test controls: the word lists' settings, the next reply's delay of a path, a long result
+ * list, a reset. POST "__test/search/long-results" {count: 1 to 5000, or null} makes every search (but the
+ * words that open a page) answer `count` generated products, paged as usual; null puts the catalogue back.
+ */
 export function installSearchTestRoutes(backend: SampleBackend): void {
+  backend.route('POST', '__test/search/long-results', (request) => {
+    const count = bodyOf(request)['count'];
+    const state = stateOf(backend);
+    if (count === null) {
+      state.longResults = null;
+    } else if (typeof count === 'number' && Number.isInteger(count) && count >= 1 && count <= LONG_RESULTS_MAX) {
+      state.longResults = count;
+    } else {
+      return fail(400, `count is a whole number from 1 to ${LONG_RESULTS_MAX}, or null`);
+    }
+    return ok({ count: state.longResults });
+  });
   backend.route('POST', '__test/search/words', (request) => {
     const body = bodyOf(request);
     const state = stateOf(backend);

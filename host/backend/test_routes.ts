@@ -172,7 +172,8 @@ export function installTestRoutes(backend: SampleBackend): SampleBackend {
   installReviewTestRoutes(backend);
   // Coupons: forget every claimed e-coupon.
   installCouponTestRoutes(backend);
-  // Search: the carousel and hot words empty or failing, the next reply of a search path held back, a reset.
+  // Search: the carousel and hot words empty or failing, the next reply of a search path held back, a long
+  // result list, a reset.
   installSearchTestRoutes(backend);
   // Categories: the tree empty, null, failing or shorter, no banners, a repeated next page, a reset.
   installCategoryTestRoutes(backend);
