@@ -78,8 +78,8 @@ export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirt
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [gate] = useState(() => new RenderGate(rerender));
   const [rangeExtractor] = useState(() => {
-    const window = new RenderWindow({ overscan, reserve });
-    return window.update.bind(window);
+    const renderWindow = new RenderWindow({ overscan, reserve });
+    return renderWindow.update.bind(renderWindow);
   });
 
   const resolved: VirtualizerOptions<HTMLElement, Element> = {

@@ -70,6 +70,17 @@ describe('ListNotificationListener', () => {
     expect(calls).toEqual(['collect', 'start', 'end']);
   });
 
+  it('asks for styles at the first scroll of an element only, not at every scroll event', () => {
+    render(<List />);
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    scroll('list', 10);
+    const first = styles.mock.calls.length;
+    for (let top = 20; top <= 400; top += 10) scroll('list', top);
+    expect(first).toBeGreaterThan(0);
+    expect(styles.mock.calls.length).toBe(first);
+    styles.mockRestore();
+  });
+
   it('a second scroll element under it raises the error in a debug build', () => {
     debugToolsPort.install({ isDebugBuild: () => true });
     render(<List second />);
