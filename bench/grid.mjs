@@ -123,9 +123,9 @@ async function resetControls(request, app) {
 
 /**
  * In the page: scrolls the list's scroll element from the top until product number `count` (its
- * `data-index`) is in view, or to the end of `total` loaded.
+ * `data-index`) is in view, or to its end with `count` loaded (or, with `quietMs`, whatever the list holds).
  */
-function scrollList([gridSelector, speed, longMs, count]) {
+function scrollList([gridSelector, speed, longMs, count, quietMs = null]) {
   const grid = document.querySelector(gridSelector);
   let scroller = grid;
   while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
@@ -137,7 +137,15 @@ function scrollList([gridSelector, speed, longMs, count]) {
     return card !== null && card.getBoundingClientRect().top < box.bottom;
   };
   return window
-    .benchScroll({ scroller, speed, longMs, until: inView, atEnd: () => Number(grid.dataset.tiles ?? 0) >= count })
+    .benchScroll({
+      scroller,
+      speed,
+      longMs,
+      until: inView,
+      // With `quietMs`, the end is also the bottom held that long with nothing more loaded.
+      atEnd: () => quietMs !== null || Number(grid.dataset.tiles ?? 0) >= count,
+      holdMs: quietMs ?? 0,
+    })
     .then((result) => ({ ...result, tiles: Number(grid.dataset.tiles ?? 0) }));
 }
 
@@ -254,7 +262,8 @@ async function appHeap(browser, items, app) {
     await page.waitForTimeout(1000);
     const first = Number(await page.locator(FEED).getAttribute('data-tiles'));
     const heapFirst = await heapAfterGc(cdp);
-    await page.evaluate(scrollList, [FEED, 20_000, LONG_MS, HEAP_FEED]);
+    // A refreshed feed leaves out the products it showed before, so it may end a little short of 2,000.
+    await page.evaluate(scrollList, [FEED, 20_000, LONG_MS, HEAP_FEED, 5000]);
     await page.waitForTimeout(1000);
     const loaded = Number(await page.locator(FEED).getAttribute('data-tiles'));
     return { first, loaded, heapFirst, heapAll: await heapAfterGc(cdp) };
