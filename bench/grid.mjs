@@ -15,7 +15,8 @@
 //
 // Settings (environment): BENCH_OUT_DIR (build folder, default dist), BENCH_PORT (default 4541; the floor
 // takes the next one), BENCH_RUNS (default 3), BENCH_PRODUCTS (default 600), BENCH_SPEED (px per second,
-// default 4000), BENCH_THROTTLE (default 4), BENCH_SKIP_BUILD=1 (the build already in BENCH_OUT_DIR).
+// default 4000), BENCH_THROTTLE (default 4), BENCH_SKIP_BUILD=1 (the build already in BENCH_OUT_DIR),
+// BENCH_CASES (which to run of feed, search and heap; default all three, comma-separated).
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -44,6 +45,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 4541);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 600);
 const SPEED = Number(process.env.BENCH_SPEED ?? 4000);
+const CASES = new Set((process.env.BENCH_CASES ?? 'feed,search,heap').split(','));
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const LONG_MS = 50;
 const LONG_LIST = 2000;
@@ -123,9 +125,9 @@ async function resetControls(request, app) {
 
 /**
  * In the page: scrolls the list's scroll element from the top until product number `count` (its
- * `data-index`) is in view, or to the end of `total` loaded.
+ * `data-index`) is in view, or to its end with `count` loaded (or, with `quietMs`, whatever the list holds).
  */
-function scrollList([gridSelector, speed, longMs, count]) {
+function scrollList([gridSelector, speed, longMs, count, quietMs = null]) {
   const grid = document.querySelector(gridSelector);
   let scroller = grid;
   while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
@@ -137,7 +139,15 @@ function scrollList([gridSelector, speed, longMs, count]) {
     return card !== null && card.getBoundingClientRect().top < box.bottom;
   };
   return window
-    .benchScroll({ scroller, speed, longMs, until: inView, atEnd: () => Number(grid.dataset.tiles ?? 0) >= count })
+    .benchScroll({
+      scroller,
+      speed,
+      longMs,
+      until: inView,
+      // With `quietMs`, the end is also the bottom held that long with nothing more loaded.
+      atEnd: () => quietMs !== null || Number(grid.dataset.tiles ?? 0) >= count,
+      holdMs: quietMs ?? 0,
+    })
     .then((result) => ({ ...result, tiles: Number(grid.dataset.tiles ?? 0) }));
 }
 
@@ -254,10 +264,13 @@ async function appHeap(browser, items, app) {
     await page.waitForTimeout(1000);
     const first = Number(await page.locator(FEED).getAttribute('data-tiles'));
     const heapFirst = await heapAfterGc(cdp);
-    await page.evaluate(scrollList, [FEED, 20_000, LONG_MS, HEAP_FEED]);
+    // A refreshed feed leaves out the products it showed before, so it may end a little short of 2,000.
+    await page.evaluate(scrollList, [FEED, 20_000, LONG_MS, HEAP_FEED, 5000]);
     await page.waitForTimeout(1000);
     const loaded = Number(await page.locator(FEED).getAttribute('data-tiles'));
-    return { first, loaded, heapFirst, heapAll: await heapAfterGc(cdp) };
+    const heapAll = await heapAfterGc(cdp);
+    const cards = floorCards(await backendProducts(page.request, app, 'feed', 100), app);
+    return { first, loaded, heapFirst, heapAll, setup: { ...(await measureCards(page, FEED)), cards } };
   } finally {
     await resetControls(page.request, app);
     await context.close();
@@ -286,13 +299,20 @@ async function main() {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
     console.log(`product grids at 390x844 in the app-only view (${servers.app}) and the floor (${servers.floor})`);
     console.log(loadLine());
-    const feed = await scrollCase(browser, items, servers, 'feed');
-    printScroll('home feed (long feed test control, page size 20)', feed);
-    const search = await scrollCase(browser, items, servers, 'search');
-    printScroll(`search results for "${SEARCH_WORD}" (long result list test control, page size 20)`, search);
+    if (CASES.has('feed')) {
+      printScroll(
+        'home feed (long feed test control, page size 20)',
+        await scrollCase(browser, items, servers, 'feed'),
+      );
+    }
+    if (CASES.has('search')) {
+      const search = await scrollCase(browser, items, servers, 'search');
+      printScroll(`search results for "${SEARCH_WORD}" (long result list test control, page size 20)`, search);
+    }
+    if (!CASES.has('heap')) return;
     const heap = await appHeap(browser, items, servers.app);
-    const floor20 = await floorHeap(browser, servers.floor, feed.setup, heap.first);
-    const floorAll = await floorHeap(browser, servers.floor, feed.setup, heap.loaded);
+    const floor20 = await floorHeap(browser, servers.floor, heap.setup, heap.first);
+    const floorAll = await floorHeap(browser, servers.floor, heap.setup, heap.loaded);
     console.log(`\nJS heap after GC, home feed at page size 20 (floor: the same number of cards)`);
     printFigure(`with the first page (${heap.first})`, mb(heap.heapFirst), mb(floor20), ' MB');
     printFigure(`with ${heap.loaded} loaded`, mb(heap.heapAll), mb(floorAll), ' MB');
