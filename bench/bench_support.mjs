@@ -1,6 +1,7 @@
 // Pieces every browser benchmark shares: the host presets of the tests, the page at phone size with its
 // scroll measurer, the heap after a garbage collection, frame figures and the median of a run's figures.
 
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 
@@ -105,3 +106,10 @@ export const markFirstFrames = (marks) => {
     if (pending.size === 0) observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
 };
+
+/** The machine's load averages (1, 5 and 15 minutes), as `uptime` prints them: figures on a shared machine carry them. */
+export function loadText() {
+  return `machine load ${loadavg()
+    .map((value) => value.toFixed(2))
+    .join(', ')}`;
+}

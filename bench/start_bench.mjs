@@ -13,7 +13,7 @@ import { chromium } from '@playwright/test';
 import { build, loadConfigFromFile, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
 import { APP_MARKS, startOnce } from './app_start.mjs';
-import { RELEASE_PRESETS, median, presetItems } from './bench_support.mjs';
+import { RELEASE_PRESETS, loadText, median, presetItems } from './bench_support.mjs';
 import { chunkOwners, sentBefore } from './first_page.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -93,6 +93,7 @@ async function main() {
     const startFloor = (throttle) => startOnce(browser, floorUrl, { throttle });
     console.log(`the app: ${appUrl} (a release build's presets); the bare page: ${floorUrl}`);
     console.log('each at 390x844, device scale 2, touch, in a fresh context');
+    console.log(`before: ${loadText()}`);
     // A warm-up start of each, not counted: the preview server compresses each file on its first request.
     await startApp(1);
     await startFloor(1);
@@ -119,6 +120,7 @@ async function main() {
     console.log(`  the substitute host's, apart:               ${sentText(card.host)}`);
     console.log(`  the bare page's:                            ${sentText(bare.app)}`);
     console.log(`  ratio app (before the first card) / bare:   ${(card.app.sent / bare.app.sent).toFixed(2)}x`);
+    console.log(`\nafter: ${loadText()}`);
   } finally {
     await browser?.close();
     for (const server of servers) await new Promise((resolve) => server.httpServer.close(resolve));
