@@ -3,8 +3,8 @@
 // the app's production build and the one floor page (bench/floor) served side by side, the floor's tab
 // with the app's cards, the machine's load, and the app / floor / ratio lines every benchmark prints.
 
-import { fileURLToPath } from 'node:url';
 import { cpus, loadavg } from 'node:os';
+import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 
 const here = (path) => fileURLToPath(new URL(path, import.meta.url));
@@ -13,7 +13,13 @@ const here = (path) => fileURLToPath(new URL(path, import.meta.url));
  * The host presets of the tests (English, no exception prompt over a slow frame, the tester build as in the
  * browser tests, whose developer pages some benchmarks open), as Web Storage items.
  */
-export async function presetItems() {
+export const TEST_PRESETS = Object.freeze({ canDebug: false, language: 'en', testerByDefault: true });
+
+/** The presets of a shopper's first start: English, a release build (no developer tools, no monitoring prompts). */
+export const RELEASE_PRESETS = Object.freeze({ canDebug: false, language: 'en', release: true });
+
+/** Host presets (TEST_PRESETS unless given) as the Web Storage items the host reads at start. */
+export async function presetItems(presets = TEST_PRESETS) {
   const server = await createServer({
     configFile: here('../vite.config.ts'),
     server: { middlewareMode: true, hmr: false },
@@ -22,11 +28,16 @@ export async function presetItems() {
   });
   try {
     const { hostPresetItems } = await server.ssrLoadModule('/host/testing/host_presets.ts');
-    return hostPresetItems({ canDebug: false, language: 'en', testerByDefault: true });
+    return hostPresetItems(presets);
   } finally {
     await server.close();
   }
 }
+
+/** In the page, before its scripts (an init script): writes the preset items into its Web Storage. */
+export const writePresets = (entries) => {
+  for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+};
 
 /**
  * A fresh tab at 390x844 with the host presets in its storage and `window.benchScroll` installed (see
@@ -36,9 +47,7 @@ export async function openBenchPage(browser, items, { popups = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, items);
+  await page.addInitScript(writePresets, items);
   await page.addInitScript({ path: here('./page_scroll.js') });
   if (!popups) {
     await page.route('**/shopping/home/pop-activity', (route) =>

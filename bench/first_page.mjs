@@ -171,3 +171,74 @@ export function sourceGroup(source) {
   if (parts[0] === 'src' || parts[0] === 'platform') return parts.slice(0, Math.min(3, parts.length - 1)).join('/');
   return parts[0];
 }
+
+/**
+ * Whose code each built file is, by the sources its source map names: "host" for the substitute host's
+ * (see isHostChunk), "app" for everything else. Reads each map once.
+ */
+export function chunkOwners(distDir) {
+  const owners = new Map();
+  return (file) => {
+    if (!owners.has(file)) owners.set(file, isHostChunk(chunkSources(distDir, file)) ? 'host' : 'app');
+    return owners.get(file);
+  };
+}
+
+/**
+ * In the page, before its scripts (an init script): room for every resource timing entry of a start, so
+ * that none of the page's fetches is dropped from the list the sizes are read from.
+ */
+export const keepResourceTimings = () => performance.setResourceTimingBufferSize(100_000);
+
+/**
+ * The scripts a page received, as the server sent them: each with its path, the time its fetch began
+ * (milliseconds from navigation), its body's size on the wire (compressed when it came compressed) and
+ * its content encoding ("identity" when none). Call after the page has marked what it measures;
+ * `encodings` holds each script response's Content-Encoding header by path.
+ */
+export async function receivedScripts(page, encodings) {
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname))
+      .map((entry) => ({
+        path: new URL(entry.name).pathname.replace(/^\//, ''),
+        start: entry.startTime,
+        sent: entry.encodedBodySize,
+        raw: entry.decodedBodySize,
+      })),
+  );
+  return entries.map((entry) => ({ ...entry, encoding: encodings.get(entry.path) ?? 'identity' }));
+}
+
+/**
+ * Records the Content-Encoding of every script response of a page, by path (the map receivedScripts
+ * reads).
+ */
+export function recordScriptEncodings(page) {
+  const encodings = new Map();
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const path = new URL(response.url()).pathname.replace(/^\//, '');
+    encodings.set(path, response.headers()['content-encoding'] ?? 'identity');
+  });
+  return encodings;
+}
+
+/**
+ * The scripts fetched before a time, summed by owner ("app", "host"): bytes as sent and raw, the count,
+ * and the encodings seen.
+ */
+export function sentBefore(scripts, time, ownerOf) {
+  const sums = {};
+  for (const owner of ['app', 'host']) sums[owner] = { sent: 0, raw: 0, count: 0, encodings: new Set() };
+  for (const script of scripts) {
+    if (script.start >= time) continue;
+    const sum = sums[ownerOf(script.path)];
+    sum.sent += script.sent;
+    sum.raw += script.raw;
+    sum.count += 1;
+    sum.encodings.add(script.encoding);
+  }
+  return sums;
+}

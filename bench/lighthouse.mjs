@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
 import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
-import { median, runBench } from './bench_support.mjs';
+import { loadLine, median, runBench } from './bench_support.mjs';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const PREVIEW_PORT = Number(process.env.LIGHTHOUSE_PORT ?? 4335);
@@ -79,7 +79,7 @@ async function main() {
   try {
     browser = await startChromium(profileDir);
     const url = `http://127.0.0.1:${PREVIEW_PORT}/?app-only`;
-    console.log(`Lighthouse ${RUNS}x, mobile, on ${url}`);
+    console.log(`Lighthouse ${RUNS}x, mobile, on ${url}; before: ${loadLine()}`);
     const runs = [];
     for (let run = 0; run < RUNS; run++) {
       const result = await lighthouse(url, {
@@ -95,7 +95,7 @@ async function main() {
       const performance = Math.round((lhr.categories.performance.score ?? 0) * 100);
       console.log(`  run ${run + 1}: performance ${performance}`);
     }
-    console.log(`\nmedians of ${RUNS} runs`);
+    console.log(`\nmedians of ${RUNS} runs; after: ${loadLine()}`);
     for (const [id, name] of CATEGORIES) {
       const scores = runs.map((lhr) => Math.round((lhr.categories[id].score ?? 0) * 100));
       console.log(`  ${name.padEnd(26)} ${String(median(scores)).padStart(6)}   (${scores.join(', ')})`);

@@ -4,6 +4,7 @@ import { setHostPlatform } from '@platform/host_platform';
 import { applyHomePopupSettings } from './bridges/home_popup_settings';
 import { type BridgeAnswers, installBridgeAnswers } from './bridges';
 import { installConnectivity } from './connectivity';
+import { browserIdleSchedule, DeferredConsoleEcho } from './console_echo';
 import { type HttpFetchState, installHttpFetch } from './http_fetch';
 import { type ImageServices, installImageServices } from './images';
 import { answeredRelease, testerBuildOfAddress, testerByDefaultSetting } from './bridges/quorin_env_answers';
@@ -51,10 +52,13 @@ export function startBrowserHost(): {
   images: ImageServices;
 } {
   const kv = new WebStorageKvBackend(window.localStorage);
+  // Debug and info lines reach the console when the page is idle; every line is still written, in order.
+  const consoleEcho = new DeferredConsoleEcho((level, line) => consoleOf[level]?.(line), browserIdleSchedule());
+  window.addEventListener('pagehide', () => consoleEcho.flush());
   const host = new SubstituteHost({
     kv,
     platform: platformOfAddress(window.location.search, platformSetting(kv)),
-    echo: (level, tag, msg) => consoleOf[level]?.(`[${tag}] ${msg}`),
+    echo: (level, tag, msg) => consoleEcho.echo(level, tag, msg),
   });
   const answers = installBridgeAnswers(host, { origin: window.location.origin });
   // A first start is the shopper's release build; "?tester" in the address, or the panel's release flag

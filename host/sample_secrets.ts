@@ -96,30 +96,35 @@ const digits = (name: string, text: string): SampleSecret => ({
 
 /**
  * Every sample secret in every form it can take in the app: texts as they are, the code and the phone
- * number also as the integers the bridges carry them as (leading zeros gone).
+ * number also as the integers the bridges carry them as (leading zeros gone). Only the tests' secret scan
+ * reads it: marked pure, the list and its patterns stay out of the development page's start.
  */
-export const SAMPLE_SECRETS: readonly SampleSecret[] = [
-  literal('sample password', SAMPLE_ACCOUNT.password),
-  literal('sample e-mail address', SAMPLE_ACCOUNT.email.split('@')[0] + '@'),
-  literal('sample mail account password', SAMPLE_MAIL_ACCOUNT.password),
-  literal('sample mail account e-mail address', SAMPLE_MAIL_ACCOUNT.email.split('@')[0] + '@'),
-  digits('sample phone number', SAMPLE_ACCOUNT.phoneNumber),
-  digits('sample phone number as an integer', SAMPLE_ACCOUNT.phoneNumber.replace(/^0+/, '')),
-  literal('sample birthday', SAMPLE_PROFILE.birthday),
-  digits('sample bound phone number', SAMPLE_PROFILE.boundPhoneNumber),
-  digits('sample bound phone number as an integer', SAMPLE_PROFILE.boundPhoneNumber.replace(/^0+/, '')),
-  digits('sample code', SAMPLE_SENT_CODE),
-  digits('sample code as an integer', SAMPLE_SENT_CODE.replace(/^0+/, '')),
-  literal('sample session', SAMPLE_SESSION_PREFIX),
-  literal('sample address first name', SAMPLE_ADDRESS.firstName),
-  literal('sample address last name', SAMPLE_ADDRESS.lastName),
-  digits('sample address phone', SAMPLE_ADDRESS.phoneNumber),
-  digits('sample address alternate phone', SAMPLE_ADDRESS.phoneNumberAlt),
-  digits('sample address Polish phone', SAMPLE_ADDRESS.polishPhoneNumber),
-  literal('sample address e-mail', SAMPLE_ADDRESS.email.split('@')[0] + '@'),
-  literal('sample address street', 'Sampleton'),
-  literal('sample PIN code', SAMPLE_PIN_CODE),
-  ...Object.entries(SAMPLE_REFUND_ACCOUNTS).map(([kind, value]) => literal(`sample refund ${kind}`, value)),
-  ...Object.entries(SAMPLE_TOKENS).map(([kind, token]) => literal(`sample ${kind} token`, token)),
-  ...Object.entries(SAMPLE_AD_IDS).map(([kind, id]) => literal(`sample ${kind}`, id)),
-];
+export const SAMPLE_SECRETS: readonly SampleSecret[] = /* @__PURE__ */ sampleSecrets();
+
+function sampleSecrets(): readonly SampleSecret[] {
+  return [
+    literal('sample password', SAMPLE_ACCOUNT.password),
+    literal('sample e-mail address', SAMPLE_ACCOUNT.email.split('@')[0] + '@'),
+    literal('sample mail account password', SAMPLE_MAIL_ACCOUNT.password),
+    literal('sample mail account e-mail address', SAMPLE_MAIL_ACCOUNT.email.split('@')[0] + '@'),
+    digits('sample phone number', SAMPLE_ACCOUNT.phoneNumber),
+    digits('sample phone number as an integer', SAMPLE_ACCOUNT.phoneNumber.replace(/^0+/, '')),
+    literal('sample birthday', SAMPLE_PROFILE.birthday),
+    digits('sample bound phone number', SAMPLE_PROFILE.boundPhoneNumber),
+    digits('sample bound phone number as an integer', SAMPLE_PROFILE.boundPhoneNumber.replace(/^0+/, '')),
+    digits('sample code', SAMPLE_SENT_CODE),
+    digits('sample code as an integer', SAMPLE_SENT_CODE.replace(/^0+/, '')),
+    literal('sample session', SAMPLE_SESSION_PREFIX),
+    literal('sample address first name', SAMPLE_ADDRESS.firstName),
+    literal('sample address last name', SAMPLE_ADDRESS.lastName),
+    digits('sample address phone', SAMPLE_ADDRESS.phoneNumber),
+    digits('sample address alternate phone', SAMPLE_ADDRESS.phoneNumberAlt),
+    digits('sample address Polish phone', SAMPLE_ADDRESS.polishPhoneNumber),
+    literal('sample address e-mail', SAMPLE_ADDRESS.email.split('@')[0] + '@'),
+    literal('sample address street', 'Sampleton'),
+    literal('sample PIN code', SAMPLE_PIN_CODE),
+    ...Object.entries(SAMPLE_REFUND_ACCOUNTS).map(([kind, value]) => literal(`sample refund ${kind}`, value)),
+    ...Object.entries(SAMPLE_TOKENS).map(([kind, token]) => literal(`sample ${kind} token`, token)),
+    ...Object.entries(SAMPLE_AD_IDS).map(([kind, id]) => literal(`sample ${kind}`, id)),
+  ];
+}
