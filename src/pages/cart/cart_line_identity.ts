@@ -12,20 +12,28 @@ const PROMOTION_TIMES = ['preStartTimestamp', 'startTimestamp', 'endTimestamp', 
 /** Two promotion times count as the same within a second of each other. */
 const SAME_TIME_MS = 1000;
 
+/** The signature of each line read so far: a stored line is compared with every later reply. */
+const signatures = new WeakMap<CartItem, string>();
+
 /**
- * What a line shows of the reply but its promotion times, as text: its wire fields. An unavailable line's
- * check mark is the shopper's own (the edit list's), never the reply's, so it is left out.
+ * What a line shows of the reply but its promotion times and its check mark, as text: its wire fields. The
+ * check mark is compared apart (an unavailable line's is the shopper's own, never the reply's). The wire
+ * fields of a stored line never change in place, so each line's text is made once.
  */
-export function lineSignature(item: CartItem, unavailable: boolean): string {
+export function lineSignature(item: CartItem): string {
+  const known = signatures.get(item);
+  if (known !== undefined) return known;
   const json: JsonObject = { ...item.toJson() };
-  if (unavailable) delete json['isCheck'];
+  delete json['isCheck'];
   const fav = json['favInfo'];
   if (fav !== null && typeof fav === 'object' && !Array.isArray(fav)) {
     const rest: JsonObject = { ...fav };
     for (const key of PROMOTION_TIMES) delete rest[key];
     json['favInfo'] = rest;
   }
-  return JSON.stringify(json);
+  const signature = JSON.stringify(json);
+  signatures.set(item, signature);
+  return signature;
 }
 
 /** The promotion times of two lines are the same to the second (both absent counts as the same). */
@@ -39,7 +47,9 @@ export function samePromotionTimes(a: CartItem, b: CartItem): boolean {
 
 /** The reply left the line as it was: same wire fields, promotion times within a second. */
 export function sameLine(old: CartItem, next: CartItem, unavailable: boolean): boolean {
-  return samePromotionTimes(old, next) && lineSignature(old, unavailable) === lineSignature(next, unavailable);
+  if (!unavailable && old.isCheck !== next.isCheck) return false;
+  if (old.num !== next.num || !samePromotionTimes(old, next)) return false;
+  return lineSignature(old) === lineSignature(next);
 }
 
 function keepLines(previous: readonly CartItem[], next: CartItem[] | null | undefined, unavailable: boolean): number {
