@@ -4,7 +4,7 @@ import { setHostPlatform } from '@platform/host_platform';
 import { applyHomePopupSettings } from './bridges/home_popup_settings';
 import { type BridgeAnswers, installBridgeAnswers } from './bridges';
 import { installConnectivity } from './connectivity';
-import { browserIdleSchedule, DeferredConsoleEcho } from './console_echo';
+import { browserIdleSchedule, DeferredConsoleEcho } from '@platform/console/deferred_console.dom';
 import { type HttpFetchState, installHttpFetch } from './http_fetch';
 import { type ImageServices, installImageServices } from './images';
 import { answeredRelease, testerBuildOfAddress, testerByDefaultSetting } from './bridges/quorin_env_answers';

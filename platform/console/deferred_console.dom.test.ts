@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DeferredConsoleEcho } from './console_echo';
+import { DeferredConsoleEcho } from './deferred_console.dom';
 
 /** An echo on a manual idle queue and a clock that each write moves on by `writeMs`. */
 function fixture(writeMs = 1) {

@@ -1,9 +1,9 @@
-// The development page's echo of the host's log lines on the browser's console. Writing to the console is
-// not free (an attached debugger or test runner receives every line), and start-up logs a line on nearly
-// every step: the echo queues debug and info lines and writes them when the page is idle, a few
-// milliseconds at a time, so that they stay off the start's long tasks. Warnings and errors are written at
-// once, after every line queued before them: the console keeps the log's order. The host's own record of
-// the lines (HostRecords.logs) is kept at once, as before; only the console copy waits.
+// A console writer that keeps writing off the page's busy tasks. Writing to the console is not free (an
+// attached debugger or test runner receives every line), and start-up and every view model's change print a
+// line: the writer queues debug and info lines and writes them when the page is idle, a few milliseconds at a
+// time. Warnings and errors are written at once, after every line queued before them: the console keeps the
+// order. The substitute host echoes its log lines through it (its own record, HostRecords.logs, is kept at
+// once), and the app's developer-console printer (`debugPrint`) writes through it in the browser.
 
 /** A level of the host's log ("v", "d", "i", "w", "e") and the line to write. */
 export type ConsoleWrite = (level: string, line: string) => void;
@@ -37,7 +37,11 @@ export class DeferredConsoleEcho {
 
   /** The host's echo of one log line, as `[tag] msg`. */
   echo(level: string, tag: string, msg: string): void {
-    const line = `[${tag}] ${msg}`;
+    this.line(level, `[${tag}] ${msg}`);
+  }
+
+  /** One line at a level: queued, or written at once for warnings and errors. */
+  line(level: string, line: string): void {
     if (AT_ONCE.has(level)) {
       this.flush();
       this.write(level, line);
