@@ -242,3 +242,23 @@ export function sentBefore(scripts, time, ownerOf) {
   }
   return sums;
 }
+
+/** The largest parts of the given chunk files by library or folder: minified bytes, and gzip and brotli of the part alone. */
+export function largestParts(distDir, files, count) {
+  const groups = new Map();
+  for (const file of files) {
+    for (const [source, code] of codeBySource(distDir, file)) {
+      const group = sourceGroup(source);
+      groups.set(group, (groups.get(group) ?? '') + code);
+    }
+  }
+  return [...groups]
+    .map(([group, code]) => ({
+      group,
+      raw: Buffer.byteLength(code),
+      gzip: gzipSync(code).length,
+      brotli: brotliSize(Buffer.from(code)),
+    }))
+    .sort((a, b) => b.raw - a.raw)
+    .slice(0, count);
+}
