@@ -14,7 +14,6 @@ import { setDebugPrinter } from '@/base/debug_print';
 import { CorvoSdk } from '@/bridge/corvo_sdk';
 import { corvoLog } from '@/bridge/corvo_log';
 import { startNetworkMonitor } from '@/net/start_network_monitor';
-import { DeferredConsoleEcho, browserIdleSchedule } from '@platform/console/deferred_console.dom';
 import {
   DEV_EXPOSURE_URL,
   DEV_GALLERY_URL,
@@ -158,10 +157,13 @@ function mainBody(mount: HTMLElement): CorvoSdk {
 
 /** Starts the app inside the given element; the host transport must already be installed. */
 export function startApp(mount: HTMLElement): AppHandle {
-  // In a browser the developer console's lines wait for idle time, off the start's and the taps' tasks.
+  // In a browser the developer console's lines wait for idle time, off the start's and the taps' tasks
+  // (the first few, printed before the writer is in, go out at once).
   if (typeof requestIdleCallback === 'function') {
-    const console = new DeferredConsoleEcho((_level, line) => globalThis.console.debug(line), browserIdleSchedule());
-    setDebugPrinter((line) => console.line('d', line));
+    void import('@platform/console/deferred_console.dom').then(({ DeferredConsoleEcho, browserIdleSchedule }) => {
+      const console = new DeferredConsoleEcho((_level, line) => globalThis.console.debug(line), browserIdleSchedule());
+      setDebugPrinter((line) => console.line('d', line));
+    });
   }
   const sdk = mainBody(mount);
   return { sdk, api: appApi, serverNow: appServerNow, fireAppEvent };
