@@ -19,7 +19,12 @@ export const TEST_PRESETS = Object.freeze({ canDebug: false, language: 'en', tes
 export const RELEASE_PRESETS = Object.freeze({ canDebug: false, language: 'en', release: true });
 
 /** Host presets (TEST_PRESETS unless given) as the Web Storage items the host reads at start. */
-export async function presetItems(presets = TEST_PRESETS) {
+export function presetItems(presets = TEST_PRESETS) {
+  return withSourceModule('/host/testing/host_presets.ts', ({ hostPresetItems }) => hostPresetItems(presets));
+}
+
+/** Runs `read` with a module of the project's own source (TypeScript), loaded through Vite, and returns its result. */
+export async function withSourceModule(path, read) {
   const server = await createServer({
     configFile: here('../vite.config.ts'),
     server: { middlewareMode: true, hmr: false },
@@ -27,8 +32,7 @@ export async function presetItems(presets = TEST_PRESETS) {
     logLevel: 'error',
   });
   try {
-    const { hostPresetItems } = await server.ssrLoadModule('/host/testing/host_presets.ts');
-    return hostPresetItems(presets);
+    return await read(await server.ssrLoadModule(path));
   } finally {
     await server.close();
   }
@@ -114,15 +118,29 @@ export const markFirstFrames = (marks) => {
 const FLOOR_ROOT = here('./floor');
 const FLOOR_OUT = here('../node_modules/.bench-floor');
 
+/** The preview server's compression plugin, from the app's config: the floor is sent as the app is. */
+async function compressionPlugin() {
+  const { loadConfigFromFile } = await import('vite');
+  const loaded = await loadConfigFromFile(
+    { command: 'serve', mode: 'production', isPreview: true },
+    here('../vite.config.ts'),
+    undefined,
+    'error',
+  );
+  const plugin = loaded?.config.plugins?.flat(Infinity).find((item) => item?.name === 'weft-preview-compression');
+  if (!plugin) throw new Error('vite.config.ts has no preview compression plugin');
+  return plugin;
+}
+
 /**
  * Builds the app (production build, into `outDir`; skipped with BENCH_SKIP_BUILD=1, which takes the build
  * already there) and the floor page, and serves them with `vite preview` on `port` and `port + 1`. Returns
  * both origins and `close`.
  */
-export async function serveAppAndFloor({ port, outDir = here('../dist') }) {
+export async function serveAppAndFloor({ port, outDir = here('../dist'), alwaysBuild = false }) {
   const { build, preview } = await import('vite');
   const react = (await import('@vitejs/plugin-react')).default;
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
+  if (alwaysBuild || process.env.BENCH_SKIP_BUILD !== '1') {
     console.log(`building the app into ${outDir} ...`);
     await build({
       configFile: here('../vite.config.ts'),
@@ -144,10 +162,12 @@ export async function serveAppAndFloor({ port, outDir = here('../dist') }) {
       build: { outDir },
       preview: { host: '127.0.0.1', port, strictPort: true },
     }),
+    // The floor is sent compressed as the app is (the app's preview compression).
     await preview({
       root: FLOOR_ROOT,
       configFile: false,
       logLevel: 'error',
+      plugins: [await compressionPlugin()],
       build: { outDir: `${FLOOR_OUT}-${port}` },
       preview: { host: '127.0.0.1', port: port + 1, strictPort: true },
     }),

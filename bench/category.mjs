@@ -19,11 +19,10 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
-import { build, createServer, preview } from 'vite';
+
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
-import { median, openBenchPage, presetItems, runBench } from './bench_support.mjs';
+import { median, openBenchPage, presetItems, runBench, serveAppAndFloor, withSourceModule } from './bench_support.mjs';
 
 const here = (path) => fileURLToPath(new URL(path, import.meta.url));
 const OUT_DIR = resolve(process.env.BENCH_OUT_DIR ?? here('../dist'));
@@ -34,23 +33,14 @@ const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const WARM_UP = 4;
 const SWITCHES = 20;
 const LONG_MS = 50;
-const floorRoot = here('./floor');
-const floorOut = here('../node_modules/.bench-floor-category');
 const APP_URL = `http://127.0.0.1:${PORT}/?app-only`;
 const APP_PAGE = '[data-testid="category-tab-page"]';
 // Level-1 categories of the sample tree with 30 or more level-3 cells.
 const LARGE = [0, 3, 6, 9];
 
 /** The rows (headings and rows of three cells) of the large categories in the sample tree, on average. */
-async function sampleShape() {
-  const server = await createServer({
-    configFile: here('../vite.config.ts'),
-    server: { middlewareMode: true, hmr: false },
-    appType: 'custom',
-    logLevel: 'error',
-  });
-  try {
-    const { SAMPLE_CATEGORY_TREE } = await server.ssrLoadModule('/host/backend/categories.ts');
+function sampleShape() {
+  return withSourceModule('/host/backend/categories.ts', ({ SAMPLE_CATEGORY_TREE }) => {
     const shapes = LARGE.map((index) => {
       const seconds = SAMPLE_CATEGORY_TREE[index].children;
       const rows = seconds.reduce((sum, second) => sum + 1 + Math.ceil(second.children.length / 3), 0);
@@ -59,9 +49,7 @@ async function sampleShape() {
     const rows = Math.round(shapes.reduce((sum, shape) => sum + shape.rows, 0) / shapes.length);
     const sections = shapes.reduce((sum, shape) => sum + shape.sections, 0) / shapes.length;
     return { items: SAMPLE_CATEGORY_TREE.length, rows, every: Math.max(1, Math.round(rows / sections)) };
-  } finally {
-    await server.close();
-  }
+  });
 }
 
 /** Installed in the page once: keeps every long animation frame and time-stamps each pointer-down. */
@@ -175,38 +163,9 @@ const spread = (values, digits = 0) =>
 const ratioOf = (app, floor) => (floor > 0 ? app / floor : app === 0 ? 1 : Number.POSITIVE_INFINITY);
 
 async function main() {
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    console.log(`building the app into ${OUT_DIR} and the floor page ...`);
-    await build({
-      configFile: here('../vite.config.ts'),
-      logLevel: 'error',
-      build: { outDir: OUT_DIR, emptyOutDir: true },
-    });
-    await build({
-      root: floorRoot,
-      configFile: false,
-      logLevel: 'error',
-      plugins: [react()],
-      build: { outDir: floorOut, emptyOutDir: true },
-    });
-  }
   const items = await presetItems();
   const shape = await sampleShape();
-  const servers = [
-    await preview({
-      configFile: here('../vite.config.ts'),
-      logLevel: 'error',
-      build: { outDir: OUT_DIR },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-    }),
-    await preview({
-      root: floorRoot,
-      configFile: false,
-      logLevel: 'error',
-      build: { outDir: floorOut },
-      preview: { host: '127.0.0.1', port: FLOOR_PORT, strictPort: true },
-    }),
-  ];
+  const servers = await serveAppAndFloor({ port: PORT, outDir: OUT_DIR });
   let browser = null;
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
@@ -245,7 +204,7 @@ async function main() {
     console.log(`  machine load (uptime): ${execFileSync('uptime').toString().trim()}`);
   } finally {
     await browser?.close();
-    for (const server of servers) await new Promise((resolveClose) => server.httpServer.close(resolveClose));
+    await servers.close();
   }
 }
 

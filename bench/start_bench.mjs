@@ -8,12 +8,10 @@
 // first frame, launch stage 204, and the JavaScript received before the first card as the server sent it:
 // the app's own and, apart, the substitute host's.
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
-import { build, loadConfigFromFile, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
 import { APP_MARKS, startOnce } from './app_start.mjs';
-import { RELEASE_PRESETS, loadLine, median, presetItems } from './bench_support.mjs';
+import { RELEASE_PRESETS, loadLine, median, presetItems, serveAppAndFloor } from './bench_support.mjs';
 import { chunkOwners, sentBefore } from './first_page.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -21,27 +19,12 @@ const APP_PORT = Number(process.env.BENCH_PORT ?? 4531);
 const FLOOR_PORT = APP_PORT + 1;
 const here = (path) => fileURLToPath(new URL(path, import.meta.url));
 const appOut = here('../dist');
-const floorRoot = here('./floor');
-const floorOut = here('../node_modules/.bench-floor');
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 const encodingText = (encodings) => [...encodings].join(', ') || 'none';
 const sentText = (sum) =>
   `${kb(sum.sent)} as sent (${encodingText(sum.encodings)}; ${kb(sum.raw)} raw, ${sum.count} files)`;
-
-/** The preview server's compression plugin, from the app's config: the bare page is sent as the app is. */
-async function compressionPlugin() {
-  const loaded = await loadConfigFromFile(
-    { command: 'serve', mode: 'production', isPreview: true },
-    here('../vite.config.ts'),
-    undefined,
-    'error',
-  );
-  const plugin = loaded?.config.plugins?.flat(Infinity).find((item) => item?.name === 'weft-preview-compression');
-  if (!plugin) throw new Error('vite.config.ts has no preview compression plugin');
-  return plugin;
-}
 
 /** Medians of the starts' figures: each mark, and the ratio of each mark to the bare page's first frame. */
 function printRound(throttle, app, floor) {
@@ -58,33 +41,11 @@ function printRound(throttle, app, floor) {
 }
 
 async function main() {
-  console.log('building the app and the bare page ...');
-  await build({ logLevel: 'error' });
-  await build({
-    root: floorRoot,
-    configFile: false,
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir: floorOut, emptyOutDir: true },
-  });
+  const servers = await serveAppAndFloor({ port: APP_PORT, outDir: appOut, alwaysBuild: true });
   const ownerOf = chunkOwners(appOut);
   const items = await presetItems(RELEASE_PRESETS);
-  const servers = [];
   let browser = null;
   try {
-    servers.push(
-      await preview({ logLevel: 'error', preview: { host: '127.0.0.1', port: APP_PORT, strictPort: true } }),
-    );
-    servers.push(
-      await preview({
-        root: floorRoot,
-        configFile: false,
-        logLevel: 'error',
-        plugins: [await compressionPlugin()],
-        build: { outDir: floorOut },
-        preview: { host: '127.0.0.1', port: FLOOR_PORT, strictPort: true },
-      }),
-    );
     browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
     const appUrl = `http://127.0.0.1:${APP_PORT}/?app-only`;
     // The bare page's start case (a floor of several cases picks it by this parameter; a single page ignores it).
@@ -123,7 +84,7 @@ async function main() {
     console.log(`\nafter: ${loadLine()}`);
   } finally {
     await browser?.close();
-    for (const server of servers) await new Promise((resolve) => server.httpServer.close(resolve));
+    await servers.close();
   }
 }
 

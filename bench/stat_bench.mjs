@@ -14,7 +14,6 @@
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_flags.mjs';
 import {
   floorCards,
@@ -27,6 +26,7 @@ import {
   printFigure,
   runBench,
   serveAppAndFloor,
+  withSourceModule,
 } from './bench_support.mjs';
 
 const CALLS = Number(process.env.BENCH_CALLS ?? 20000);
@@ -39,19 +39,10 @@ const OUT_DIR = resolve(process.env.BENCH_OUT_DIR ?? here('../dist'));
 const FEED = '[data-testid="home-channel-page"][data-channel-id="0"] [data-testid="home-feed"]';
 const EXPOSURE_EVENT = '02001002';
 
-async function nodeFigures() {
-  const server = await createServer({
-    configFile: here('../vite.config.ts'),
-    server: { middlewareMode: true, hmr: false },
-    appType: 'custom',
-    logLevel: 'error',
-  });
-  try {
-    const { measureReportPageEvent } = await server.ssrLoadModule('/bench/report_page_event_body.ts');
-    return await measureReportPageEvent(CALLS);
-  } finally {
-    await server.close();
-  }
+function nodeFigures() {
+  return withSourceModule('/bench/report_page_event_body.ts', ({ measureReportPageEvent }) =>
+    measureReportPageEvent(CALLS),
+  );
 }
 
 /** In the page: starts keeping the frame intervals and the long animation frames. */
