@@ -219,7 +219,13 @@ const CategoryContent = memo(function CategoryContent({
   // shown: the incoming copy of a switch stays on after it, and resumes its tracker then as a new build would.
   const gate = useMemo(() => (node ? new SlideInExposeGate(vm.exposeTracker(node)) : null), [vm, node]);
   const gates = useMemo(() => (gate ? [gate] : []), [gate]);
-  useEffect(() => gate?.open(tracker), [gate, tracker]);
+  const slidIn = useRef(switching);
+  useEffect(() => {
+    if (!gate) return;
+    if (tracker && slidIn.current) gate.settle(tracker);
+    else gate.open(tracker);
+    if (tracker) slidIn.current = false;
+  }, [gate, tracker]);
   // The banners of the incoming copy are built anew when it settles, so that they report being shown then.
   const incoming = useIsIncomingLayer();
   // The same rows for the same category: the end of a switch renders none of them again.

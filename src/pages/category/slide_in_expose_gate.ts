@@ -15,11 +15,21 @@ export class SlideInExposeGate extends ExposeTracker {
     super(tracker.collector);
   }
 
-  /** The tracker signals reach now (null: closed). Opening resumes it when the list is on screen. */
+  /** The tracker signals reach now (null: closed), for a content built as the one shown. */
   open(tracker: ExposeTracker | null): void {
+    this.target = tracker;
+  }
+
+  /**
+   * The incoming copy of a switch settles as the content shown: its tracker hears the list's range as from
+   * a list laid out anew (even when the range is the one it kept), then resumes when the listener saw the
+   * list on screen, as on a new list's first full visibility.
+   */
+  settle(tracker: ExposeTracker): void {
     if (tracker === this.target) return;
     this.target = tracker;
-    if (tracker && this.seenVisible) tracker.resume();
+    tracker.setVisibleRange(tracker.first, tracker.last, { skipUnchanged: false });
+    if (this.seenVisible) tracker.resume();
   }
 
   override scrollStart(): void {
