@@ -339,3 +339,51 @@ for (const platform of ['ios', 'android']) {
       .toEqual([expect.objectContaining({ back_to_top_method: '0', refer_page: 'cg01' })]);
   });
 }
+
+test('a switch away from the first category and back reports the same statistics as a content built anew', async ({
+  page,
+}) => {
+  await start(page, 'en');
+  await openTab(page);
+  await expect(tab(page).getByTestId('category-banners')).toBeVisible(LAZY);
+  const content = tab(page).getByTestId('category-content');
+  // The category (level-1 taps, sections), tab stay and banner events, each kind in its order; the stay's
+  // length varies from run to run and is left out.
+  const KINDS = ['01101003', '01101004', '01105001'];
+  const recorded = () =>
+    page.evaluate(
+      (kinds) =>
+        window
+          .weftHost!.records.stats.all()
+          .filter((event) => kinds.includes(event.eventId))
+          .map((event) => {
+            const { stay_time: _stay, ...params } = event.params;
+            const shown =
+              params['exp_lv2category_id'] ?? params['lv1category_id'] ?? params['tab_id'] ?? params['ad_pos'];
+            return { kind: event.eventId, line: `${params['action']} ${shown}` };
+          }),
+      KINDS,
+    );
+  // The first category's sections are reported half a second after their list comes on screen.
+  await expect.poll(async () => (await recorded()).some((event) => event.line.startsWith('106 ')), LAZY).toBe(true);
+  const before = (await recorded()).length;
+  const switchTo = async (index: number, id: string) => {
+    await tab(page).getByTestId('category-level1-item').nth(index).click();
+    await expect(content).toHaveCount(1, LAZY);
+    await expect(content).toHaveAttribute('data-category-id', id, LAZY);
+    await expect(content.getByTestId('category-cell').first()).toBeVisible(LAZY);
+    await page.waitForTimeout(800);
+  };
+  await switchTo(3, '4');
+  await switchTo(0, '1');
+  const events = (await recorded()).slice(before);
+  const ofKind = (kind: string) => events.filter((event) => event.kind === kind).map((event) => event.line);
+  const FIRST_SECTIONS = '106 1001,1002,1003,1004,1005,1006,1007';
+  // As they were when the end of each switch built its content anew: the first category's sections twice
+  // and its banner shown four times on the way back.
+  expect(KINDS.map(ofKind)).toEqual([
+    ['105 4', '106 1015,1016,1017,1018,1019,1020', '105 1', FIRST_SECTIONS, FIRST_SECTIONS],
+    ['leave 0', 'expose 4', 'leave 4', 'expose 1'],
+    ['2 1', '2 1', '2 1', '2 1'],
+  ]);
+});

@@ -1,4 +1,14 @@
-import { memo, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { BaseState } from '@/base/page/base_state';
 import { BasePage } from '@/base/page/BasePage';
 import { usePageContext } from '@/base/context/page_context_scope';
@@ -34,6 +44,7 @@ import { useAppTexts } from '@/l10n/locale_scope_view';
 import type { Category } from './category_models';
 import type { SectionRow } from './category_tree';
 import { CategoryViewModel, defaultCategoryDeps } from './category_view_model';
+import { SlideInExposeGate } from './slide_in_expose_gate';
 import styles from './category_page.module.css';
 
 /** The adult question: true only for a yes. */
@@ -204,11 +215,26 @@ const CategoryContent = memo(function CategoryContent({
   const next = categories.length >= 2 && index < categories.length - 1 ? categories[index + 1]! : null;
   const tracker = node && !switching ? vm.exposeTracker(node) : null;
   const trackers = useMemo(() => (tracker ? [tracker] : []), [tracker]);
+  // The list listener reaches the tracker through a gate that opens when this content settles as the one
+  // shown: the incoming copy of a switch stays on after it, and resumes its tracker then as a new build would.
+  const gate = useMemo(() => (node ? new SlideInExposeGate(vm.exposeTracker(node)) : null), [vm, node]);
+  const gates = useMemo(() => (gate ? [gate] : []), [gate]);
+  const slidIn = useRef(switching);
+  useEffect(() => {
+    if (!gate) return;
+    if (tracker && slidIn.current) gate.settle(tracker);
+    else gate.open(tracker);
+    if (tracker) slidIn.current = false;
+  }, [gate, tracker]);
+  // The banners of the incoming copy are built anew when it settles, so that they report being shown then.
+  const incoming = useIsIncomingLayer();
+  // The same rows for the same category: the end of a switch renders none of them again.
+  const itemBuilder = useCallback((k: number) => <SectionRowView vm={vm} row={rows[k]} />, [vm, rows]);
   const [controller] = useState(() => new RefreshListController());
   const scroller = vm.scrollController(id);
   return (
     <div className={styles.content} data-testid="category-content" data-category-id={id}>
-      <ListNotificationListener trackers={trackers} className={styles.fill}>
+      <ListNotificationListener trackers={gates} className={styles.fill}>
         <RefreshList
           key={id}
           controller={controller}
@@ -230,12 +256,12 @@ const CategoryContent = memo(function CategoryContent({
           exposeTrackers={trackers}
           child={
             <div>
-              {index === 0 ? <CategoryBanners vm={vm} /> : null}
+              {index === 0 ? <CategoryBanners key={incoming ? 'incoming' : 'shown'} vm={vm} /> : null}
               <ExposureLazyList
                 exposeTracker={tracker}
                 itemCount={rows.length}
                 estimateSize={100}
-                itemBuilder={(k) => <SectionRowView vm={vm} row={rows[k]} />}
+                itemBuilder={itemBuilder}
                 scrollController={scroller instanceof LazyListScrollController ? scroller : null}
                 testId="category-sections"
               />
@@ -298,31 +324,26 @@ function ContentSwitcher({
     return () => stops.forEach((stop) => stop());
   }, [switchKey, backward]);
   if (count < 1) return <div className={styles.switcher} />;
-  const incoming = slideLayerLook(animator.phase2Value, false);
+  const look = slideLayerLook(animator.phase2Value, false);
+  // Keyed by category: the incoming layer of a switch stays, with its content, as the one shown after it.
+  const shown = switching ? [animator.previousIndex, animator.currentIndex] : [animator.currentIndex];
   return (
     <div className={styles.switcher}>
-      <div ref={outgoingLayer} className={styles.layer}>
-        <SlideLayerChild value={OUTGOING}>
-          <CategoryContent
-            key={switching ? animator.previousIndex : animator.currentIndex}
-            vm={vm}
-            index={switching ? animator.previousIndex : animator.currentIndex}
-            switching={switching}
-            tree={tree}
-          />
-        </SlideLayerChild>
-      </div>
-      {switching ? (
-        <div
-          ref={incomingLayer}
-          className={`${styles.layer} ${styles.incoming}`}
-          style={{ transform: `translateY(${incoming.dy}px)`, opacity: incoming.opacity }}
-        >
-          <SlideLayerChild value={INCOMING}>
-            <CategoryContent key={animator.currentIndex} vm={vm} index={animator.currentIndex} switching tree={tree} />
-          </SlideLayerChild>
-        </div>
-      ) : null}
+      {shown.map((index) => {
+        const isIncoming = switching && index === animator.currentIndex;
+        return (
+          <div
+            key={index}
+            ref={isIncoming ? incomingLayer : outgoingLayer}
+            className={isIncoming ? `${styles.layer} ${styles.incoming}` : styles.layer}
+            style={isIncoming ? { transform: `translateY(${look.dy}px)`, opacity: look.opacity } : undefined}
+          >
+            <SlideLayerChild value={isIncoming ? INCOMING : OUTGOING}>
+              <CategoryContent vm={vm} index={index} switching={switching} tree={tree} />
+            </SlideLayerChild>
+          </div>
+        );
+      })}
     </div>
   );
 }
