@@ -11,26 +11,26 @@ import type { PictureDecoding } from './picture_worker_protocol';
 export function hostPictureDecoding(decode: ImageDecodeFunction | undefined): PictureDecoding {
   if (decode) return inlinePictureDecoding(decode);
   if (typeof Worker === 'undefined') return browserPictureDecoding;
-  let worker: PictureDecoding | null = null;
-  let failure: Error | null = null;
-  const start = (): PictureDecoding => {
-    const started = new Worker(new URL('./picture.worker.ts', import.meta.url), {
+  let worker: { thread: Worker; decoding: PictureDecoding } | null = null;
+  const start = () => {
+    const thread = new Worker(new URL('./picture.worker.ts', import.meta.url), {
       type: 'module',
       name: 'host-pictures',
     });
-    const decoding = workerPictureDecoding(started);
-    // A worker that failed (or never loaded) answers nothing more: what waits fails, and so does what follows.
-    started.addEventListener('error', (event) => {
-      failure = new Error(`the picture worker failed: ${event.message || 'it did not load'}`);
-      decoding.client.failAll(failure);
+    const started = { thread, decoding: workerPictureDecoding(thread) };
+    // A worker that failed (or never loaded, say offline) answers nothing more: what waits on it fails, and
+    // the next picture starts a new one.
+    thread.addEventListener('error', (event) => {
+      started.decoding.client.failAll(new Error(`the picture worker failed: ${event.message || 'it did not load'}`));
+      thread.terminate();
+      if (worker === started) worker = null;
     });
-    return decoding;
+    return started;
   };
   return {
     open(bytes, firstFrameOnly) {
-      if (failure) return Promise.reject(failure);
       worker ??= start();
-      return worker.open(bytes, firstFrameOnly);
+      return worker.decoding.open(bytes, firstFrameOnly);
     },
   };
 }
