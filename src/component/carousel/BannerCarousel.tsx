@@ -130,7 +130,8 @@ export function BannerCarousel(props: BannerCarouselProps) {
   useSubscribable(model.pager);
   const key = useId();
   const box = useRef<HTMLDivElement>(null);
-  const measuredWidth = useElementWidth(box);
+  // A given width is the box's own: nothing to measure before the first frame.
+  const measuredWidth = useElementWidth(box, props.width ?? undefined);
   useLayoutEffect(() => {
     model.mount();
     return () => model.unmount();

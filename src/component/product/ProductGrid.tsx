@@ -116,7 +116,8 @@ export function ProductGrid(props: ProductGridProps) {
     onRangeChange: exposure.onScroll,
   });
 
-  // Where the grid starts inside the scroll element (content above it scrolls first).
+  // Where the grid starts inside the scroll element (content above it scrolls first), read in a resize
+  // observer's callback: it runs after the browser's layout (the first one too), so it lays nothing out.
   useLayoutEffect(() => {
     const element = grid.current;
     if (!scroller || !element) return;
@@ -124,8 +125,7 @@ export function ProductGrid(props: ProductGridProps) {
       const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setScrollMargin((old) => (Math.abs(old - offset) < 0.5 ? old : offset));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return measure();
     const observer = new ResizeObserver(measure);
     for (const child of scroller.children) observer.observe(child);
     return () => observer.disconnect();

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { useScreenWidth } from '@platform/layout/use_screen_width';
 import type { PageContext } from '@/base/context/page_context';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { useSelector } from '@/base/provider/provider_scope';
@@ -18,6 +19,7 @@ import type { ChannelPageHolder } from '../home_view_model';
 import { logThemeLine } from '../home_log';
 import { HomePageStat } from '../home_page_stat';
 import { homeModuleFactory } from '../modules/module_registry';
+import { ModuleRowWidth } from '../modules/ModuleView';
 import { HomeFloatEntranceSlot } from '../questionnaire/HomeFloatView';
 import { ThemeConfig } from '../theme/theme_config';
 import { useThemeDigest } from '../use_home_theme';
@@ -53,6 +55,8 @@ function ModuleList({ parts, channelPosition }: { parts: ChannelParts; channelPo
   const rows = useSelector(vm, (model) => model.data.moduleItems);
   const digest = useThemeDigest();
   void digest;
+  // The rows span the channel page, which spans the app's screen.
+  const rowWidth = useScreenWidth();
   if (rows.length === 0) return null;
   const background = moduleListBackground(vm.channelId, ThemeConfig.instance.state);
   const isDefault = isDefaultChannel(vm.channel);
@@ -65,15 +69,17 @@ function ModuleList({ parts, channelPosition }: { parts: ChannelParts; channelPo
       {background.image && (
         <AppImage url={background.image} fit="fitWidth" className={styles.headPicture} resize={false} />
       )}
-      {rows.map((item, k) => (
-        <div
-          key={`${item.index}-${k}`}
-          className={styles.moduleRow}
-          style={{ transform: `translateY(${-0.1 * (k + 4)}px)` }}
-        >
-          {homeModuleFactory.build(item, vm.channel, channelPosition)}
-        </div>
-      ))}
+      <ModuleRowWidth value={rowWidth}>
+        {rows.map((item, k) => (
+          <div
+            key={`${item.index}-${k}`}
+            className={styles.moduleRow}
+            style={{ transform: `translateY(${-0.1 * (k + 4)}px)` }}
+          >
+            {homeModuleFactory.build(item, vm.channel, channelPosition)}
+          </div>
+        ))}
+      </ModuleRowWidth>
       {isDefault && (
         <>
           <div className={styles.band} />

@@ -1,7 +1,7 @@
-import { type ReactNode, type RefObject, useLayoutEffect, useState } from 'react';
-import { displayMetrics } from '@platform/display/display_metrics';
+import { type ReactNode, type RefObject, createContext, useContext, useLayoutEffect, useState } from 'react';
 import type { PageContext } from '@/base/context/page_context';
 import { showAdultConfirmPopup } from '@/component/dialog/AdultHintDialog';
+import { innerWidth, useElementWidth } from '@/component/layout/use_element_width';
 import { ViewportExposeView } from '@/stat/expose/ViewportExposeView';
 import { UserInfoGlobalViewModel } from '@/user/user_info_global_view_model';
 import type { HomeChannel } from '../channel/home_channel';
@@ -70,36 +70,19 @@ export function ModuleFrame({
   );
 }
 
-/** The width the parent gives the element, followed as it changes; 0 until measured. */
+/**
+ * The width a module row is laid out at, given by the list that lays the rows out (the rows span the app's
+ * screen); null where no list gives one.
+ */
+export const ModuleRowWidth = createContext<number | null>(null);
+
+/**
+ * The width the parent gives the element: the row's width from the first render on, followed by a resize
+ * observer as it changes (0 until measured outside a module list).
+ */
 export function useParentWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
-
-/** The width of the app's screen (the phone frame in the development page, else the window). */
-export function screenWidthOf(element: Element | null): number {
-  const screen = element?.closest('[data-app-screen]');
-  const width = screen?.clientWidth ?? 0;
-  return width > 0 ? width : displayMetrics().windowWidth();
-}
-
-/** The screen width seen from an element, read once it is laid out. */
-export function useScreenWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    setWidth(screenWidthOf(ref.current));
-  }, [ref]);
-  return width;
+  const rowWidth = useContext(ModuleRowWidth);
+  return useElementWidth(ref, rowWidth ?? undefined, innerWidth);
 }
 
 /** The place of a row for the module statistics. */

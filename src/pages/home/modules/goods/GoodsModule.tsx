@@ -1,5 +1,6 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSubscribable } from '@platform/change/use_subscribable';
+import { useScreenWidth } from '@platform/layout/use_screen_width';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { VisibilityDetector } from '@/component/visibility/visibility_detector.tsx';
 import { AppImage } from '@/image/AppImage';
@@ -8,7 +9,7 @@ import type { HomeChannel } from '../../channel/home_channel';
 import { homeServerNow } from '../../home_log';
 import type { HomeModule } from '../home_module';
 import { goodsExposure, reportModuleExposures } from '../module_ad_stats';
-import { ModuleFrame, adultGateOf, screenWidthOf, useModuleViewState } from '../ModuleView';
+import { ModuleFrame, adultGateOf, useModuleViewState } from '../ModuleView';
 import { CarouselType, checkHomeGoodsModuleValid, titleCountdownOf } from './home_goods_helper';
 import { HomeGoodsViewModel, openGoodsLink } from './home_goods_view_model';
 import { HomeGoodsCell } from './GoodsCell';
@@ -181,29 +182,26 @@ export function HomeGoodsModule(props: HomeGoodsModuleProps) {
   const state = useModuleViewState('goods', module, place, () =>
     reportModuleExposures([goodsExposure(module, place, pairModule !== null)]),
   );
-  const box = useRef<HTMLDivElement>(null);
-  const [vm, setVm] = useState<HomeGoodsViewModel | null>(null);
-  const [screenWidth, setScreenWidth] = useState(0);
-  useLayoutEffect(() => {
-    const width = screenWidthOf(box.current);
-    setScreenWidth(width);
-    const model = new HomeGoodsViewModel(module, pairModule, place, {
-      screenWidth: width,
-      serverNow: homeServerNow,
-      adultGate: adultGateOf(context),
-      openLink: openGoodsLink,
-    });
-    setVm(model);
-    return () => model.dispose();
-    // One view model per view; a new module object only replaces its module (below).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useEffect(() => vm?.setModule(module), [vm, module]);
+  // One view model per view, made at the first render at the screen's width then (its sizes are kept); a
+  // new module object only replaces its module (below).
+  const initialScreenWidth = useScreenWidth();
+  const [vm] = useState(
+    () =>
+      new HomeGoodsViewModel(module, pairModule, place, {
+        screenWidth: initialScreenWidth,
+        serverNow: homeServerNow,
+        adultGate: adultGateOf(context),
+        openLink: openGoodsLink,
+      }),
+  );
+  const screenWidth = vm.screenWidth;
+  useLayoutEffect(() => () => vm.dispose(), [vm]);
+  useEffect(() => vm.setModule(module), [vm, module]);
   const valid = checkHomeGoodsModuleValid(module);
   return (
     <ModuleFrame state={state} kind="goods" testId="home-module-goods">
-      <div ref={box} data-carousel={vm ? CarouselType[vm.geometry.carouselType] : ''}>
-        {vm && valid && (
+      <div data-carousel={CarouselType[vm.geometry.carouselType]}>
+        {valid && (
           <VisibilityDetector
             detectorKey={`goods-${props.index}`}
             onVisibilityChanged={(info) => (info.visibleFraction > 0 ? vm.startTicker() : vm.stopTicker())}

@@ -86,6 +86,11 @@ export class HomeGoodsViewModel {
     this.titleHeight = titleHeights(module, pairModule, deps.serverNow());
   }
 
+  /** The screen's width the sizes were made for. */
+  get screenWidth(): number {
+    return this.deps.screenWidth;
+  }
+
   /** A rebuild with another module object replaces only the module; the kept sizes stay. */
   setModule(module: HomeModule): void {
     this.module = module;
