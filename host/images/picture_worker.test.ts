@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { hostPictureDecoding } from './picture_worker';
 
-// The host's picture worker, started on first use: one that fails to load (say while offline) fails what
+// The host's picture worker, started with the host: one that fails to load (say while offline) fails what
 // waits on it, and the next picture starts a new one, so pictures come back once the worker can load.
 
 class FakeWorker extends EventTarget {
@@ -25,6 +25,7 @@ afterEach(() => {
 it('starts a new picture worker after one fails to load', async () => {
   vi.stubGlobal('Worker', FakeWorker);
   const decoding = hostPictureDecoding(undefined);
+  expect(FakeWorker.made).toHaveLength(1);
   const bytes = Uint8Array.of(0x47, 0x49, 0x46, 0x38);
 
   const first = decoding.open(bytes, false);

@@ -5,7 +5,8 @@ import type { PictureDecoding } from './picture_worker_protocol';
 
 /**
  * Where the host decodes its texture pictures: a test's decoder on the page's thread when one is given;
- * else the host's picture worker, started on first use; else (no worker here, as in Node) the browser's
+ * else the host's picture worker, started at once (its script loads while the network is there, as a native
+ * host's threads exist from its start); else (no worker here, as in Node) the browser's
  * decoders on the page's thread.
  */
 export function hostPictureDecoding(decode: ImageDecodeFunction | undefined): PictureDecoding {
@@ -27,6 +28,7 @@ export function hostPictureDecoding(decode: ImageDecodeFunction | undefined): Pi
     });
     return started;
   };
+  worker = start();
   return {
     open(bytes, firstFrameOnly) {
       worker ??= start();
