@@ -13,6 +13,7 @@ import {
   TAB_INACTIVE_COLOR,
 } from './tab_items';
 import { badgeStartOffset } from './tab_red_point';
+import { FakeResizeObserver } from '@/base/testing/fake_resize_observer';
 
 const ICON: TabIconSpec = { kind: 'image', url: '/icon.png', size: 40, tint: null };
 const ITEMS: TabItemSpec[] = ['home', 'bag'].map((url) => ({
@@ -30,19 +31,6 @@ const STYLE = {
   backgroundImage: null,
   fiveTabs: false,
 };
-
-/** A resize observer the test reports through, as the browser does after a layout. */
-class FakeResizeObserver {
-  static readonly observers: FakeResizeObserver[] = [];
-  constructor(private readonly callback: () => void) {
-    FakeResizeObserver.observers.push(this);
-  }
-  observe(): void {}
-  disconnect(): void {}
-  report(): void {
-    this.callback();
-  }
-}
 
 let clientWidth: number;
 

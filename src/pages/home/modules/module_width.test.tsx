@@ -9,6 +9,7 @@ import { HomeModuleItemInfo } from './home_module_item';
 import { ModuleRowWidth } from './ModuleView';
 import { HomeCategoryNavigatorModule } from './CategoryNavigatorModule';
 import { HomeLayoutModule, HomeSinglePictureModule } from './PictureModules';
+import { FakeResizeObserver } from '@/base/testing/fake_resize_observer';
 
 // The pictures record the width each build gives them.
 vi.mock('@/image/AppImage', () => ({
@@ -19,19 +20,6 @@ vi.mock('@/image/AppImage', () => ({
 
 // The navigator's theme line goes to the host's log, which these tests do not start.
 vi.mock('../home_log', async (original) => ({ ...(await original<object>()), logThemeLine: () => {} }));
-
-/** A resize observer the test reports through, as the browser does after a layout. */
-class FakeResizeObserver {
-  static readonly observers: FakeResizeObserver[] = [];
-  constructor(private readonly callback: () => void) {
-    FakeResizeObserver.observers.push(this);
-  }
-  observe(): void {}
-  disconnect(): void {}
-  report(): void {
-    this.callback();
-  }
-}
 
 let clientWidth: number;
 let layoutReads: number;
