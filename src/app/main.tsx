@@ -10,7 +10,6 @@ import { CartCountEvent } from '@/base/event_bus/app_events';
 import { accountPort } from '@/base/ports/account_port';
 import { statisticsPort } from '@/base/ports/statistics_port';
 import { PageRegistry } from '@/base/route/page_registry';
-import { setDebugPrinter } from '@/base/debug_print';
 import { CorvoSdk } from '@/bridge/corvo_sdk';
 import { corvoLog } from '@/bridge/corvo_log';
 import { startNetworkMonitor } from '@/net/start_network_monitor';
@@ -157,14 +156,7 @@ function mainBody(mount: HTMLElement): CorvoSdk {
 
 /** Starts the app inside the given element; the host transport must already be installed. */
 export function startApp(mount: HTMLElement): AppHandle {
-  // In a browser the developer console's lines wait for idle time, off the start's and the taps' tasks
-  // (the first few, printed before the writer is in, go out at once).
-  if (typeof requestIdleCallback === 'function') {
-    void import('@platform/console/deferred_console.dom').then(({ DeferredConsoleEcho, browserIdleSchedule }) => {
-      const console = new DeferredConsoleEcho((_level, line) => globalThis.console.debug(line), browserIdleSchedule());
-      setDebugPrinter((line) => console.line('d', line));
-    });
-  }
+  void import('./idle_debug_print.dom');
   const sdk = mainBody(mount);
   return { sdk, api: appApi, serverNow: appServerNow, fireAppEvent };
 }
