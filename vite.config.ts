@@ -56,14 +56,31 @@ function firstPagePreload(): Plugin {
 }
 
 /**
+ * The modules whose code start-up awaits before its first frame, imported with `import()` and fetched
+ * together at the top of `main` (src/app/startup_code.ts): the home theme with the launch configuration,
+ * the texture plug-in and its load statistic.
+ */
+const STARTUP_MODULES = [
+  './src/pages/home/theme/theme_port_impl.ts',
+  './src/image/texture/texture_image_plugin.ts',
+  './src/image/texture/texture_image_stat.ts',
+];
+
+/**
  * The first page in two chunks: the app's own modules (every module the app's start module imports
  * statically) and the modules the development page's entry shares with the app (React, the channels). Left
  * to the bundler, the first page splits into a dozen small chunks along the lines the lazily loaded pages
  * and the substitute host cut through it, and each costs its own compression and import glue. Modules of
- * the entry alone (the substitute host) and of lazily loaded code keep the bundler's chunks.
+ * the entry alone (the substitute host) keep the host's chunk. The code start-up awaits (STARTUP_MODULES
+ * with everything they import statically beyond the first page) is one more chunk: cut by the bundler, it
+ * was a chain of chunks, each fetched only once the one importing it had run. Other lazily loaded code
+ * keeps the bundler's chunks.
  */
 function firstPageChunks(): Rolldown.CodeSplittingGroup {
-  const graphs = new WeakMap<Rolldown.ChunkingContext, { entry: Set<string>; app: Set<string> }>();
+  const graphs = new WeakMap<
+    Rolldown.ChunkingContext,
+    { entry: Set<string>; app: Set<string>; startup: Set<string> }
+  >();
   const staticImports = (context: Rolldown.ChunkingContext, root: string) => {
     const seen = new Set<string>();
     const visit = (id: string) => {
@@ -78,12 +95,16 @@ function firstPageChunks(): Rolldown.CodeSplittingGroup {
     name: (id, context) => {
       let graph = graphs.get(context);
       if (!graph) {
+        const startup = new Set<string>();
+        for (const module of STARTUP_MODULES) for (const id of staticImports(context, here(module))) startup.add(id);
         graph = {
           entry: staticImports(context, here('./index.html')),
           app: staticImports(context, here('./src/app/main.tsx')),
+          startup,
         };
         graphs.set(context, graph);
       }
+      if (graph.startup.has(id) && !graph.app.has(id) && !graph.entry.has(id)) return 'startup';
       // Modules of the entry alone (the substitute host, with the platform stand-ins only it needs at start)
       // stay in one chunk of the host, even those that lazily loaded app code imports too.
       if (!graph.app.has(id)) return graph.entry.has(id) && !/\/(index\.html|dev\/boot\.tsx)$/.test(id) ? 'host' : null;
@@ -126,10 +147,13 @@ export default defineConfig({
     rolldownOptions: { output: { codeSplitting: { groups: [firstPageChunks()] } } },
     // A lazily loaded page fetches the chunks it imports when its own chunk arrives; only its style sheets
     // are named ahead. A table of every lazy chunk's imports would sit in the first page's code and grow
-    // with each page the app gains.
+    // with each page the app gains. The one exception is the start-up chunk (firstPageChunks): each module
+    // of STARTUP_MODULES is a small chunk that re-exports from it, and naming it ahead fetches both at once.
     modulePreload: {
       resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+        hostType === 'html'
+          ? deps
+          : deps.filter((dep) => dep.endsWith('.css') || /^assets\/startup-[\w-]+\.js$/.test(dep)),
     },
   },
   test: {

@@ -42,6 +42,16 @@ describe('LazyAdvertising', () => {
     );
   });
 
+  it('begins the load in a task after the first call, never inside the frame that made it', async () => {
+    const load = vi.fn(() => Promise.resolve(() => fakeAdvertising([])));
+    const lazy = new LazyAdvertising(deps, load);
+    lazy.attribution.startAttribution();
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed load drops those calls, keeps the ad link as it came, and loads again on the next call', async () => {
     const calls: string[] = [];
     const load = vi

@@ -5,20 +5,28 @@ import type { LoginReports } from '@/user/login_service';
 import type { Advertising, AdvertisingDeps } from './advertising';
 
 /**
+ * A task of its own: the first call comes from the tab page's first frame (the attribution starts there),
+ * and a fetch begun in a task after it leaves that frame to be drawn first.
+ */
+export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
  * The advertising side behind members that the composition root can install at once: its code (the
- * attribution SDK client, the ad links and the ad reports) loads with the first call, after the first page,
- * and every call waits for it in the order it came. A failed load is logged, drops that call, and is tried
- * again with the next one.
+ * attribution SDK client, the ad links and the ad reports) loads with the first call, in the task after it
+ * (so never inside the first frame), and every call waits for it in the order it came. A failed load is
+ * logged, drops that call, and is tried again with the next one.
  */
 export class LazyAdvertising {
   constructor(
     private readonly deps: () => AdvertisingDeps,
     private readonly load: () => Promise<(deps: AdvertisingDeps) => Advertising> = async () =>
       (await import('./advertising')).composeAdvertising,
+    private readonly beforeLoad: () => Promise<void> = nextTask,
   ) {}
 
   private readonly advertising = loadOnce(() =>
-    this.load()
+    this.beforeLoad()
+      .then(() => this.load())
       .then((compose) => compose(this.deps()))
       .catch((error: unknown) => {
         corvoLog().e('AdDataReporter', `advertising code failed to load: ${String(error)}`);

@@ -7,6 +7,12 @@ import type { HomeThemeMembers } from '@/pages/home/theme/theme_port_impl';
 
 type HomeThemeModule = typeof import('@/pages/home/theme/theme_port_impl');
 
+/**
+ * The home theme's code (with the launch configuration's), fetched once; start-up asks for it at the top of
+ * `main`, so that its first step finds it on its way.
+ */
+export const loadHomeThemeCode = loadOnce((): Promise<HomeThemeModule> => import('@/pages/home/theme/theme_port_impl'));
+
 const NO_THEME: ThemeView = { configDigest: '', valid: false, midTabShown: false, config: null };
 const NO_THEME_BAR: ThemeBarView = { key: '', scroll: 1, applies: false, topImage: null, secondImage: null };
 
@@ -24,9 +30,7 @@ export class LazyHomeTheme {
   private pendingViewModel: ThemeConfigSource['viewModel'] = null;
   private readonly waitingListeners: { kind: 'theme' | 'bar'; listener: () => void; stop: (() => void) | null }[] = [];
 
-  constructor(
-    private readonly load: () => Promise<HomeThemeModule> = () => import('@/pages/home/theme/theme_port_impl'),
-  ) {}
+  constructor(private readonly load: () => Promise<HomeThemeModule> = loadHomeThemeCode) {}
 
   private readonly loaded = loadOnce(() =>
     this.load().then(

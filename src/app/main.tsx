@@ -34,6 +34,7 @@ import { beforeRunApp } from './before_run_app';
 import { attributionDeployment } from './attribution_deployment.dom';
 import { composeApp } from './composition_root';
 import { preloadSvgaAssets } from './svga_preload';
+import { startLocaleRead, startStartupCode } from './startup_code';
 
 /** What the app hands whoever started it: its host-SDK holder and API client, for development tools and tests. */
 export interface AppHandle {
@@ -157,6 +158,8 @@ function mainBody(mount: HTMLElement): CorvoSdk {
 /** Starts the app inside the given element; the host transport must already be installed. */
 export function startApp(mount: HTMLElement): AppHandle {
   void import('./idle_debug_print.dom');
+  startStartupCode();
   const sdk = mainBody(mount);
+  startLocaleRead();
   return { sdk, api: appApi, serverNow: appServerNow, fireAppEvent };
 }

@@ -10,6 +10,9 @@ import { fastImageLoadStat, imageMonitorFrameHook } from './image_monitor';
  */
 export const loadTexturePlugin = loadOnce(() => import('./texture/texture_image_plugin'));
 
+/** The texture path's load statistic, loaded once (with the plug-in: start-up may ask for both at once). */
+export const loadTextureStat = loadOnce(() => import('./texture/texture_image_stat'));
+
 /** The image path a process uses for network pictures. */
 export type ImagePathKind = 'texture' | 'fast';
 
@@ -21,10 +24,7 @@ export type ImagePathKind = 'texture' | 'fast';
  */
 export async function startImagePath(kind: ImagePathKind): Promise<void> {
   if (kind === 'texture') {
-    const [{ TextureImageChannel }, { TextureImageStat }] = await Promise.all([
-      loadTexturePlugin(),
-      import('./texture/texture_image_stat'),
-    ]);
+    const [{ TextureImageChannel }, { TextureImageStat }] = await Promise.all([loadTexturePlugin(), loadTextureStat()]);
     const summary = new ApmStatAdapter((eventId, params) => statisticsPort.get().reportEvent(eventId, params));
     TextureImageChannel.init(null, TextureImageStat, new ApmLogAdapter(), summary);
   } else {

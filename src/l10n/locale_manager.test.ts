@@ -11,7 +11,7 @@ import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { LocaleChangedEvent } from '@/base/event_bus/app_events';
 import { routerPort } from '@/base/ports/router_port';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
-import { AppTextsEn } from './app_text_sets';
+import { AppTextsEn, loadedTextSet } from './app_text_sets';
 import { AppTextsAr } from './app_texts_ar';
 import { AppTextsPl } from './app_texts_pl';
 import { AppTextsZh } from './app_texts_zh';
@@ -122,6 +122,25 @@ describe('start-up', () => {
         .map((line) => line.msg);
     expect(lines('d')).toEqual(debug);
     expect(lines('e')).toEqual(unsupported.map((tag) => `currentLocale: ${tag} is Not support`));
+  });
+
+  it('reads the saved language once when the read began early, and init waits for it and its set', async () => {
+    let answer: (record: object) => void = () => undefined;
+    let asked = 0;
+    host.bridgeHandlers.set(GET_LOCATION, () => {
+      asked += 1;
+      return new Promise((resolve) => (answer = resolve));
+    });
+    setDeviceLocaleSource(() => 'en-US');
+    const manager = LocaleManager.instance;
+    void manager.startInit();
+    let done = false;
+    const init = manager.init().then(() => (done = true));
+    await flushChannels();
+    expect([asked, done, loadedTextSet('ar')]).toEqual([1, false, null]);
+    answer({ cc: 'SA', language: 'ar' });
+    await init;
+    expect([asked, manager.currentLocale, loadedTextSet('ar')]).toEqual([1, locale('ar'), AppTextsAr]);
   });
 
   it('goes on when the host fails to answer the location: the device locale decides', async () => {

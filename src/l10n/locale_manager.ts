@@ -67,6 +67,8 @@ export class LocaleManager {
   private locale: AppLocale | null = null;
   /** The switch that waits for its set to load; a later switch replaces it. */
   private pendingSwitch: AppLocale | null = null;
+  /** The start-up read, once begun. */
+  private initRun: Promise<void> | null = null;
 
   constructor(private readonly deps: LocaleManagerDeps) {}
 
@@ -101,9 +103,23 @@ export class LocaleManager {
    * Reads the language the host saved and makes it current, then loads the sets the first resolution may
    * choose (the saved language's and the device's), so that the first build shows the right language. A
    * failure of the host is logged and leaves the current locale absent, so that the first resolution takes
-   * the device's locale; a set that fails to load is logged and English stands in: start-up goes on.
+   * the device's locale; a set that fails to load is logged and English stands in: start-up goes on. Runs
+   * once: when `startInit` began it earlier, this waits for that same read.
    */
-  async init(): Promise<void> {
+  init(): Promise<void> {
+    return this.startInit();
+  }
+
+  /**
+   * Begins the start-up read of `init` once, without waiting, so that the saved language's set is fetched
+   * as early as the host answers; `init` later awaits the same promise.
+   */
+  startInit(): Promise<void> {
+    this.initRun ??= this.readAndPrepare();
+    return this.initRun;
+  }
+
+  private async readAndPrepare(): Promise<void> {
     await this.readSavedLanguage();
     await Promise.all([this.locale, this.deps.deviceLocale()].map((locale) => this.prepareTexts(locale)));
   }

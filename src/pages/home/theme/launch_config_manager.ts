@@ -2,7 +2,6 @@ import { networkStatePort } from '@/base/ports/network_state_port';
 import { FastImageWire } from '@/bridge/image/fast_image_channel';
 import { type CorvoLog, corvoLog } from '@/bridge/corvo_log';
 import { LaunchConfigPrefs } from '@/bridge/prefs/launch_config_prefs';
-import { svgaHostDownload } from '@/image/svga/svga_download';
 import { isJsonObject, jsonObjectGet } from '@/models/json_value';
 import { launchOpenedFromLink } from '@/router/deeplink/launch_opened_from_link';
 import { describeValue } from '@/utils/describe_value';
@@ -48,7 +47,8 @@ export function launchConfigDeps(): LaunchConfigDeps {
       if (typeof answer !== 'boolean') throw new TypeError(`hasCache answered ${describeValue(answer)}`);
       return answer;
     },
-    download: (url, isSvga) => svgaHostDownload(url, isSvga),
+    // The download code (the SVGA channel's queue) loads with the first download, after the first page.
+    download: async (url, isSvga) => (await import('@/image/svga/svga_download')).svgaHostDownload(url, isSvga),
     fetchLaunchData: async () => {
       // The API client loads with the first request, after the first page.
       const { ApiClient } = await import('@/net/api_client');

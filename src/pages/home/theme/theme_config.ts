@@ -4,15 +4,17 @@ import { networkStatePort } from '@/base/ports/network_state_port';
 import { SettingsConfig } from '@/base/settings/settings_config';
 import { FastImageWire } from '@/bridge/image/fast_image_channel';
 import { type CorvoLog, corvoLog } from '@/bridge/corvo_log';
-import { downloadSvga } from '@/image/svga/svga_download';
 import type { JsonObject } from '@/models/json_value';
 import { RouteHistory } from '@/router/route_history';
 import { describeValue } from '@/utils/describe_value';
-import { md5OfText } from '@/utils/md5';
+import { loadOnce } from '@/utils/load_once';
 import { registerReset } from '@/utils/port/reset_registry';
 import { ThemeConfigInfo, type ThemeTab, type ThemeTabIcon } from './theme_config_info';
 
 const TAG = 'ThemeConfig';
+
+/** The digest's code, loaded only when a configuration is set: a start without a theme never needs it. */
+const loadMd5 = loadOnce(() => import('@/utils/md5'));
 /** Scroll steps smaller than this many logical pixels leave the top-bar transition where it is. */
 export const SCROLL_STEP = 6;
 
@@ -44,7 +46,8 @@ function defaultDeps(): ThemeConfigDeps {
       if (reply === null || typeof reply !== 'object') throw new TypeError(`getImageData answered ${String(reply)}`);
       return reply;
     },
-    downloadSvga: (url) => downloadSvga(url),
+    // The download queue's code loads with the first download, never at start: the first parse fetches nothing.
+    downloadSvga: async (url) => (await import('@/image/svga/svga_download')).downloadSvga(url),
     log: corvoLog(),
   };
 }
@@ -184,7 +187,7 @@ export class ThemeConfig {
   async init(): Promise<void> {
     try {
       const text = (await this.deps.settingText()) ?? '';
-      const digest = text === '' ? '' : md5OfText(text);
+      const digest = text === '' ? '' : (await loadMd5()).md5OfText(text);
       const old = this.configDigest;
       if ((old ?? '') === digest) {
         this.log.i(TAG, `it's the same config. old:${old ?? 'null'},new:${digest}`);
