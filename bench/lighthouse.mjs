@@ -108,7 +108,8 @@ async function main() {
   } finally {
     browser?.kill();
     await new Promise((resolve) => server.httpServer.close(resolve));
-    rmSync(profileDir, { recursive: true, force: true });
+    // Chromium may still be writing its profile for a moment after it is killed.
+    rmSync(profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 }
 
