@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useSubscribable } from '@platform/change/use_subscribable';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useScreenWidth } from '@platform/layout/use_screen_width';
 import type { PageContext } from '@/base/context/page_context';
 import { usePageContext } from '@/base/context/page_context_scope';
@@ -26,8 +25,6 @@ import { ThemeConfig } from '../theme/theme_config';
 import { useThemeDigest } from '../use_home_theme';
 import { HomeChannelViewModel } from './channel_view_model';
 import { channelScrollOf } from './channel_scroll.dom';
-import { ModuleRowReveal } from './module_row_reveal';
-import { nextBrowserTask } from './next_task.dom';
 import { type HomeChannel, isDefaultChannel } from './home_channel';
 import {
   HomeChannelViewState,
@@ -49,33 +46,17 @@ interface ChannelParts {
   readonly scroll: ThemeScrollController;
   readonly vm: HomeChannelViewModel;
   readonly view: HomeChannelViewState;
-  readonly reveal: ModuleRowReveal;
-}
-
-/** Whether the element ends above the bottom of the app's screen (read after a layout). */
-function endsAboveScreen(element: HTMLElement): boolean {
-  const screen = element.closest('[data-app-screen]') ?? document.documentElement;
-  return element.getBoundingClientRect().bottom < screen.getBoundingClientRect().bottom;
 }
 
 /** The module rows, each drawn 0.1 px higher than the one before, then the band and the heading. */
 function ModuleList({ parts, channelPosition }: { parts: ChannelParts; channelPosition: number }) {
-  const { vm, reveal } = parts;
+  const { vm } = parts;
   const texts = useAppTexts();
   const rows = useSelector(vm, (model) => model.data.moduleItems);
-  useSubscribable(reveal);
   const digest = useThemeDigest();
   void digest;
   // The rows span the channel page, which spans the app's screen.
   const rowWidth = useScreenWidth();
-  const list = useRef<HTMLDivElement>(null);
-  const built = reveal.rowsToBuild(rows.length);
-  // The first screen is drawn whole: rows are added before the frame while the built ones end above it.
-  useLayoutEffect(() => {
-    const element = list.current;
-    if (!reveal.isWhole && built < rows.length && element && endsAboveScreen(element)) reveal.fillScreen(rows.length);
-  });
-  useEffect(() => reveal.built(rows.length));
   if (rows.length === 0) return null;
   const background = moduleListBackground(vm.channelId, ThemeConfig.instance.state);
   const isDefault = isDefaultChannel(vm.channel);
@@ -84,13 +65,12 @@ function ModuleList({ parts, channelPosition }: { parts: ChannelParts; channelPo
       className={styles.modules}
       style={{ background: background.color === null ? undefined : cssColorOfArgb(background.color) }}
       data-testid="home-module-list"
-      ref={list}
     >
       {background.image && (
         <AppImage url={background.image} fit="fitWidth" className={styles.headPicture} resize={false} />
       )}
       <ModuleRowWidth value={rowWidth}>
-        {rows.slice(0, built).map((item, k) => (
+        {rows.map((item, k) => (
           <div
             key={`${item.index}-${k}`}
             className={styles.moduleRow}
@@ -100,7 +80,7 @@ function ModuleList({ parts, channelPosition }: { parts: ChannelParts; channelPo
           </div>
         ))}
       </ModuleRowWidth>
-      {isDefault && built === rows.length && (
+      {isDefault && (
         <>
           <div className={styles.band} />
           <h2 className={styles.heading}>{texts.youMayLike}</h2>
@@ -111,13 +91,9 @@ function ModuleList({ parts, channelPosition }: { parts: ChannelParts; channelPo
 }
 
 function RecommendGrid({ parts }: { parts: ChannelParts }) {
-  const { vm, scroll, reveal } = parts;
+  const { vm, scroll } = parts;
   const products = useSelector(vm, (model) => model.recommendList);
   useSelector(vm, (model) => model.data.jumpingToTop);
-  const rowCount = useSelector(vm, (model) => model.data.moduleItems.length);
-  useSubscribable(reveal);
-  // The feed starts below the last module row: it is built with that row.
-  if (!reveal.feedBuilt(rowCount)) return null;
   return (
     <ProductGrid
       products={products}
@@ -215,16 +191,14 @@ export function HomeChannelView(props: HomeChannelViewProps) {
         vm,
         appChannelViewDeps(() => HomePageStat.instance),
       ),
-      reveal: new ModuleRowReveal(nextBrowserTask),
     };
   });
-  const { vm, scroll, view, reveal } = parts;
+  const { vm, scroll, view } = parts;
   useEffect(() => {
     vm.init();
     void vm.onRefresh();
     return () => vm.dispose();
   }, [vm]);
-  useEffect(() => () => reveal.dispose(), [reveal]);
   useLayoutEffect(() => view.bindHolder(props.pageHolder));
   const page = (
     <div className={styles.page} data-testid="home-channel-page" data-channel-id={props.channel.channelId ?? ''}>
