@@ -11,6 +11,7 @@ import {
 import { fileSystem } from '@platform/files/files';
 import { type BoxFit, objectFitOf } from '@platform/image/box_fit';
 import { cssColorOfArgb } from '@/utils/argb_color';
+import { loadOnce } from '@/utils/load_once';
 import { resizeUrl } from './app_image_config';
 import type { AppImageController } from './app_image_controller';
 import { type AppImageInput, type AppImagePlan, needsIncomingWidth, planAppImage } from './app_image_plan';
@@ -38,12 +39,25 @@ export function ImagePlaceholder() {
   return <span className={styles.placeholder} data-placeholder="app" />;
 }
 
-// The two network picture paths load with the first network picture: a start uses one of them, and the
-// first page shows none.
-const TextureImage = lazy(async () => ({ default: (await import('./texture/TextureImage')).TextureImage }));
-const FastNetworkImage = lazy(async () => ({
-  default: (await import('./fast/FastNetworkImage')).FastNetworkImage,
-}));
+// The two network picture paths load with the first network picture (or ahead of it, see
+// `preloadNetworkPictureView`): a start uses one of them, and the first page shows none.
+const loadTextureImage = loadOnce(async () => (await import('./texture/TextureImage')).TextureImage);
+const loadFastNetworkImage = loadOnce(async () => (await import('./fast/FastNetworkImage')).FastNetworkImage);
+const TextureImage = lazy(async () => ({ default: await loadTextureImage() }));
+const FastNetworkImage = lazy(async () => ({ default: await loadFastNetworkImage() }));
+
+/**
+ * Fetches the view of this start's network picture path now, for a page whose first screen shows network
+ * pictures: its first pictures then wait for their data only, not for that code behind them. A failed
+ * fetch is left to the first picture, which fetches again and shows its error view.
+ */
+export function preloadNetworkPictureView(): Promise<void> {
+  const load = AppImageConfig.useExternalTextureImage ? loadTextureImage : loadFastNetworkImage;
+  return load().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 /** The process-wide placeholder as a view. */
 function configPlaceholder(): ReactNode {

@@ -8,7 +8,7 @@ import { BackToTopContainer } from '@/component/scroll/BackToTopContainer';
 import { LazyTabBarView } from '@/component/tabs/LazyTabBarView';
 import { InkTapArea } from '@/component/tap/InkTapArea';
 import { RotatingText } from '@/component/text/RotatingText';
-import { AppImage } from '@/image/AppImage';
+import { AppImage, preloadNetworkPictureView } from '@/image/AppImage';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { cssColorOfArgb } from '@/utils/argb_color';
 import { channelKeyOf } from './channel/home_channel';
@@ -225,9 +225,20 @@ function HomeView({ state }: { state: HomePageState }) {
   );
 }
 
-/** The home tab "weft://page/home". */
+/**
+ * The home tab "weft://page/home". Its first screen is pictures: their view's code is fetched with the
+ * page's state, while the page waits for its channels and modules.
+ */
 export function HomePage() {
-  return <BasePage createState={() => new HomePageState(registerHomeModules)} view={HomeView} />;
+  return (
+    <BasePage
+      createState={() => {
+        void preloadNetworkPictureView();
+        return new HomePageState(registerHomeModules);
+      }}
+      view={HomeView}
+    />
+  );
 }
 
 // The home pop-ups load with the home page: the home page is what asks for them.

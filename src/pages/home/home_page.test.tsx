@@ -61,6 +61,7 @@ vi.mock('@/image/AppImage', () => ({
     if (props.url === 'assets/home/home_sign_entry.svg') counts.signIcon += 1;
     return <span />;
   },
+  preloadNetworkPictureView: () => Promise.resolve(),
 }));
 
 let host: SubstituteHost;

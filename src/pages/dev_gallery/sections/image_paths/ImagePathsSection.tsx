@@ -1,12 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, Suspense, lazy, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useSubscribable } from '@platform/change/use_subscribable';
 import { Curves } from '@platform/frame/curves';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { FastImage } from '@/image/fast/fast_image';
 import { FastImageView } from '@/image/fast/FastImageView';
 import type { ImagePathKind } from '@/image/image_path_start';
-import { TextureImage } from '@/image/texture/TextureImage';
 import { GRID_SIZE, ImagePathsModel, defaultImagePathsDeps, gridUrls } from './image_paths_model';
 import { IMAGE_PATHS_LABELS, type ImagePathsTexts, imagePathsTexts } from './image_paths_texts';
 import styles from './image_paths.module.css';
@@ -17,6 +16,10 @@ const GRID_COLUMNS = 3;
 const GRID_ROW_HEIGHT = 106;
 
 /** One picture on the path this start chose, with the section's placeholder and error view. */
+// Loaded as the app's pictures load it: a static import here would make the texture view's code a chunk
+// shared with this page, and the pictures would reach it through one more fetch.
+const TextureImage = lazy(async () => ({ default: (await import('@/image/texture/TextureImage')).TextureImage }));
+
 function PathImage({
   path,
   url,
@@ -31,15 +34,17 @@ function PathImage({
   const image = useMemo(() => new FastImage(url), [url]);
   if (path === 'texture') {
     return (
-      <TextureImage
-        url={url}
-        fit="cover"
-        placeholder={PLACEHOLDER}
-        errorWidget={errorView}
-        fadeInDuration={FADE_MS}
-        fadeInCurve={Curves.easeOut}
-        testId={testId}
-      />
+      <Suspense fallback={PLACEHOLDER}>
+        <TextureImage
+          url={url}
+          fit="cover"
+          placeholder={PLACEHOLDER}
+          errorWidget={errorView}
+          fadeInDuration={FADE_MS}
+          fadeInCurve={Curves.easeOut}
+          testId={testId}
+        />
+      </Suspense>
     );
   }
   return (
