@@ -10,6 +10,7 @@ import { CartCountEvent } from '@/base/event_bus/app_events';
 import { accountPort } from '@/base/ports/account_port';
 import { statisticsPort } from '@/base/ports/statistics_port';
 import { PageRegistry } from '@/base/route/page_registry';
+import { afterFirstFrame } from '@/base/start/first_frame';
 import { CorvoSdk } from '@/bridge/corvo_sdk';
 import { corvoLog } from '@/bridge/corvo_log';
 import { startNetworkMonitor } from '@/net/start_network_monitor';
@@ -126,11 +127,9 @@ function mainBody(mount: HTMLElement): CorvoSdk {
   // The first network type is asked for at once, so that early requests are not taken for offline.
   void startNetworkMonitor();
   const root = buildAppRoot(wrapAppProviders, hostPlatform());
-  // The monitoring and its configuration load while the run wrapper waits for the host's first answer.
-  const apmConfig = import('./apm_config');
-  apmConfig.catch(() => undefined);
-  const config = async (canDebug: boolean) => (await apmConfig).buildApmConfig(canDebug);
-  void runApp(mount, { root: toRootApp(root), beforeRunApp, config });
+  // The monitoring and its configuration load after the first frame; what they take until then is kept.
+  const config = async (canDebug: boolean) => (await import('./apm_config')).buildApmConfig(canDebug);
+  void runApp(mount, { root: toRootApp(root), beforeRunApp, config, startMonitoringWhen: afterFirstFrame });
 
   const statistics = statisticsPort.get();
   startUnawaited('StatPipeline.loadReportSwitch', () => statistics.initReportSwitch());
