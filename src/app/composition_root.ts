@@ -36,7 +36,6 @@ import { ImageMonitor, ImageMonitorConfig } from '@/image/image_monitor';
 import { Connectivity } from '@/net/connectivity';
 import { LocaleManager, defaultLocaleManagerDeps } from '@/l10n/locale_manager';
 import { localePortOf } from '@/l10n/locale_port_impl';
-import { EntryTypeHelper } from '@/stat/entry_type_helper';
 import { StatPipeline, setStatExtraInfo } from '@/stat/stat_pipeline';
 import { statisticsService } from '@/stat/statistics_service';
 import { appServerNow } from './app_api';
@@ -211,13 +210,11 @@ export function composeApp(views: AppViews, deployment: AttributionDeployment = 
       echo: (eventId, params) => SupportToolHistory.instance.sendEvent(eventId, params),
     }),
   );
-  EntryTypeHelper.buildWith(
-    () => new EntryTypeHelper({ sessionId: async () => (await bridges.systemBridge.nativeGetSessionId()).sessionId }),
-  );
   statisticsPort.install(
     statisticsService({
       pageCodeOf: (url) => navigation.table.pageCodeOf(url),
       readReportSwitch: () => DefaultStorePrefs.getReportedImmediately(),
+      sessionId: async () => (await bridges.systemBridge.nativeGetSessionId()).sessionId,
     }),
   );
   statisticsPort.install({ reportAdAction: advertising.reportAdAction });

@@ -133,7 +133,8 @@ function mainBody(mount: HTMLElement): CorvoSdk {
 
   const statistics = statisticsPort.get();
   startUnawaited('StatPipeline.loadReportSwitch', () => statistics.initReportSwitch());
-  startUnawaited('EntryTypeHelper.init', () => statistics.initEntryType());
+  // The entry type's code loads after the first frame; updates that come before wait for it in order.
+  afterFirstFrame(() => startUnawaited('EntryTypeHelper.init', () => statistics.initEntryType()));
   registerAppRoutes();
   startUnawaited('RouterStat.init', () => statistics.initRouterStat());
   // Code the first page does not need, loaded once the launch has completed (in a task of its own, after the

@@ -1,7 +1,7 @@
 import type { PageContext } from '@/base/context/page_context';
 import { routerPort } from '@/base/ports/router_port';
 import type { StatisticsPort, StayRecord } from '@/base/ports/statistics_port';
-import { EntryTypeHelper } from './entry_type_helper';
+import type { EntryTypeHelper } from './entry_type_helper';
 import { ViewportController } from './expose/viewport_controller';
 import { LaunchCostStat } from './launch_cost_stat';
 import { reportPageLoadingTime } from './page_loading_time';
@@ -14,6 +14,7 @@ import { StatPerformance, reportPerformance, reportPerformanceEvent } from './st
 import { PopType, PopupStat } from './popup_stat';
 import { reportPageEvent } from './report_page_event';
 import { dispatchStatEvent, StatPipeline } from './stat_pipeline';
+import { QueuedCalls } from '@/utils/queued_calls';
 
 /** The members of the statistics port that the home and attribution work fill later. */
 type LaterMembers = 'reportTabAction' | 'reportAdAction';
@@ -23,6 +24,8 @@ export interface StatisticsServiceDeps {
   readonly pageCodeOf: (url: string) => string | null;
   /** Reads the stored report-immediately switch. */
   readonly readReportSwitch: () => Promise<boolean>;
+  /** The host's statistics session id, for the entry type; none by default. */
+  readonly sessionId?: () => Promise<string | null>;
 }
 
 /**
@@ -32,6 +35,14 @@ export interface StatisticsServiceDeps {
  */
 export function statisticsService(deps: StatisticsServiceDeps): Omit<StatisticsPort, LaterMembers> {
   const performance = () => StatPerformance.instance;
+  // The entry type's code loads with its start (after the first frame) or its first update, whichever
+  // comes first; updates meanwhile wait in order.
+  const entryType = new QueuedCalls<EntryTypeHelper>(async () => {
+    const { EntryTypeHelper: Helper } = await import('./entry_type_helper');
+    const sessionId = deps.sessionId ?? (async () => null);
+    Helper.buildWith(() => new Helper({ sessionId }));
+    return Helper.instance;
+  });
   return {
     reportEvent: (eventId, params) => dispatchStatEvent(eventId, params),
     reportEventDefer: (eventId, params) => StatPipeline.instance.defer(eventId, { ...params }),
@@ -72,13 +83,18 @@ export function statisticsService(deps: StatisticsServiceDeps): Omit<StatisticsP
     reportLaunchFirstFrame: () => LaunchCostStat.instance.reportFirstFrame(),
 
     addSourceTrail: (source) => addSourceTrail(source),
-    updateEntryType: (entryType) => void EntryTypeHelper.instance.updateEntryType(entryType),
+    updateEntryType: (code) => entryType.call((helper) => void helper.updateEntryType(code)),
     setRouterSource: (source, link) => RouterStat.instance.setFromList(source, link),
     recordPushTaskId: (taskId) => RouterStat.instance.setPushTaskId(taskId),
     addPushTrace: (taskId) => RouterStat.instance.addPushEntry(taskId),
     reportPushAction: (pushInfo, action, extra) => reportPageActionNow(new PushClickStat(pushInfo), action, extra),
 
-    initEntryType: () => EntryTypeHelper.instance.init(),
+    initEntryType: async () => {
+      let started: Promise<void> = Promise.resolve();
+      entryType.call((helper) => (started = helper.init()));
+      await entryType.start();
+      await started;
+    },
     initRouterStat: () => RouterStat.instance.init(),
     initReportSwitch: () => StatPipeline.instance.loadReportSwitch(deps.readReportSwitch),
   };
