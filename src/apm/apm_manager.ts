@@ -136,26 +136,23 @@ export class ApmManager implements ApmMethodHandler, NavigatorObserver {
   }
 
   private take(input: EarlyMonitorInput, frameCallbacks: ReadonlyArray<() => void>): void {
+    if (input.kind === 'frame') {
+      for (const callback of frameCallbacks) callback();
+      return;
+    }
+    const args = input.args as never[];
     switch (input.kind) {
       case 'dashboard':
-        return this.onDashboardLifecycle(input.lifecycle);
+        return this.onDashboardLifecycle(args[0]);
       case 'operation':
-        return this.onContainerOperation(OPERATIONS[input.operation], input.container);
+        return this.onContainerOperation(OPERATIONS[args[0] as ContainerOperation], args[1]);
       case 'lifecycle':
-        return this.onContainerLifecycle(LIFECYCLES[input.lifecycle], input.container);
-      case 'didPush':
-        return this.didPush(input.route, input.previous);
-      case 'didPop':
-        return this.didPop(input.route, input.previous);
-      case 'didRemove':
-        return this.didRemove(input.route, input.previous);
-      case 'didReplace':
-        if (input.previous) this.didReplace(input.route, input.previous);
-        return;
+        return this.onContainerLifecycle(LIFECYCLES[args[0] as ContainerLifecycle], args[1]);
       case 'appLifecycle':
-        return this.onAppLifecycle(input.payload);
-      case 'frame':
-        for (const callback of frameCallbacks) callback();
+        return this.onAppLifecycle(args[0]);
+      default:
+        // The navigator's calls: the same names on the manager.
+        return this[input.kind](args[0], args[1]);
     }
   }
 

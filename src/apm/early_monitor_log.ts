@@ -1,38 +1,22 @@
-import {
-  type ContainerLifecycle,
-  type ContainerOperation,
-  HybridContainer,
-  type PageContainer,
-} from '@platform/container/hybrid_container';
+import { HybridContainer } from '@platform/container/hybrid_container';
 import type { NavigatorObserver, PageRoute } from '@platform/container/navigator';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
-import { type ContainerEventSubscription, ContainerEventHub } from '@/bridge/container/container_event_hub';
+import { ContainerEventHub } from '@/bridge/container/container_event_hub';
 import type { ApmContainerView } from './apm_core';
-import { ContainerDashboardListeners, type DashboardListener, type DashboardLifeCycle } from './container_dashboard';
+import { ContainerDashboardListeners, type DashboardListener } from './container_dashboard';
 
-/** One thing the monitoring takes from the containers, the navigators, the dashboard or the host, as it came. */
+/**
+ * One thing the monitoring takes from the containers, the navigators, the dashboard or the host, as it
+ * came: `kind` names the monitoring manager's handler and `args` its arguments. A "frame" is the first
+ * frame drawn after the push at index `push`, with the container then on top.
+ */
 export type EarlyMonitorInput =
-  | { readonly kind: 'dashboard'; readonly at: number; readonly lifecycle: DashboardLifeCycle }
   | {
-      readonly kind: 'operation';
+      readonly kind: 'dashboard' | 'operation' | 'lifecycle' | 'appLifecycle' | 'didPop' | 'didRemove' | 'didReplace';
       readonly at: number;
-      readonly operation: ContainerOperation;
-      readonly container: PageContainer;
+      readonly args: readonly unknown[];
     }
-  | {
-      readonly kind: 'lifecycle';
-      readonly at: number;
-      readonly lifecycle: ContainerLifecycle;
-      readonly container: PageContainer;
-    }
-  | {
-      readonly kind: 'didPush' | 'didPop' | 'didRemove' | 'didReplace';
-      readonly at: number;
-      readonly route: PageRoute;
-      readonly previous: PageRoute | null;
-    }
-  | { readonly kind: 'appLifecycle'; readonly at: number; readonly payload: unknown }
-  /** The first frame drawn after the push at index `push` of the log, and the container then on top. */
+  | { readonly kind: 'didPush'; readonly at: number; readonly args: readonly [PageRoute, PageRoute | null] }
   | { readonly kind: 'frame'; readonly at: number; readonly push: number; readonly top: ApmContainerView | null };
 
 /**
@@ -58,61 +42,45 @@ export class EarlyMonitorLog implements NavigatorObserver {
   }
 
   /** Starts recording, hooked where the monitoring hooks itself and in the same order. */
-  static record(
-    now?: () => number,
-    container?: () => HybridContainer,
-    afterNextFrame?: (callback: () => void) => void,
-  ): EarlyMonitorLog {
-    const log = new EarlyMonitorLog(now, container, afterNextFrame);
-    log.listen();
+  static record(...deps: ConstructorParameters<typeof EarlyMonitorLog>): EarlyMonitorLog {
+    const log = new EarlyMonitorLog(...deps);
+    const add =
+      (kind: EarlyMonitorInput['kind']) =>
+      (...args: unknown[]) =>
+        log.add(kind, args);
+    const dashboard: DashboardListener = (_dashboard, lifecycle) => add('dashboard')(lifecycle);
+    const listeners = ContainerDashboardListeners.list;
+    listeners.push(dashboard);
+    const container = log.container();
+    container.addNavigatorObserver(log);
+    const app = ContainerEventHub.listenAppLifecycle(add('appLifecycle'));
+    log.undo.push(
+      () => listeners.includes(dashboard) && void listeners.splice(listeners.indexOf(dashboard), 1),
+      () => container.removeNavigatorObserver(log),
+      container.addContainerOperationListener(add('operation')),
+      container.addContainerLifecycleListener(add('lifecycle')),
+      () => app.cancel(),
+    );
     return log;
-  }
-
-  private listen(): void {
-    const dashboard: DashboardListener = (_dashboard, lifecycle) => this.add({ kind: 'dashboard', at: 0, lifecycle });
-    ContainerDashboardListeners.list.push(dashboard);
-    this.undo.push(() => {
-      const index = ContainerDashboardListeners.list.indexOf(dashboard);
-      if (index >= 0) ContainerDashboardListeners.list.splice(index, 1);
-    });
-    const container = this.container();
-    container.addNavigatorObserver(this);
-    this.undo.push(() => container.removeNavigatorObserver(this));
-    this.undo.push(
-      container.addContainerOperationListener((operation, page) =>
-        this.add({ kind: 'operation', at: 0, operation, container: page }),
-      ),
-    );
-    this.undo.push(
-      container.addContainerLifecycleListener((lifecycle, page) =>
-        this.add({ kind: 'lifecycle', at: 0, lifecycle, container: page }),
-      ),
-    );
-    const app: ContainerEventSubscription = ContainerEventHub.listenAppLifecycle((payload) =>
-      this.add({ kind: 'appLifecycle', at: 0, payload }),
-    );
-    this.undo.push(() => app.cancel());
   }
 
   didPush(route: PageRoute, previous: PageRoute | null): void {
     const push = this.inputs.length;
-    this.add({ kind: 'didPush', at: 0, route, previous });
-    if (this.stopped) return;
-    this.afterNextFrame(() => this.add({ kind: 'frame', at: 0, push, top: this.topContainer() }));
+    if (!this.add('didPush', [route, previous])) return;
+    this.afterNextFrame(() => {
+      const top = this.container().topContainer;
+      const view = top && { id: top.uniqueId, name: top.pageName, routes: [...(top.navigator?.routes ?? [])] };
+      if (!this.stopped) this.inputs.push({ kind: 'frame', at: this.now(), push, top: view });
+    });
   }
   didPop(route: PageRoute, previous: PageRoute | null): void {
-    this.add({ kind: 'didPop', at: 0, route, previous });
+    this.add('didPop', [route, previous]);
   }
   didRemove(route: PageRoute, previous: PageRoute | null): void {
-    this.add({ kind: 'didRemove', at: 0, route, previous });
+    this.add('didRemove', [route, previous]);
   }
   didReplace(route: PageRoute, previous: PageRoute): void {
-    this.add({ kind: 'didReplace', at: 0, route, previous });
-  }
-
-  private topContainer(): ApmContainerView | null {
-    const top = this.container().topContainer;
-    return top ? { id: top.uniqueId, name: top.pageName, routes: [...(top.navigator?.routes ?? [])] } : null;
+    this.add('didReplace', [route, previous]);
   }
 
   /** The index of the frame drawn after the push at `push`, or null while it has not been drawn. */
@@ -128,8 +96,8 @@ export class EarlyMonitorLog implements NavigatorObserver {
     for (const undo of this.undo.splice(0)) undo();
   }
 
-  private add(input: EarlyMonitorInput): void {
-    if (this.stopped) return;
-    this.inputs.push({ ...input, at: this.now() });
+  private add(kind: EarlyMonitorInput['kind'], args: readonly unknown[]): boolean {
+    if (!this.stopped) this.inputs.push({ kind, at: this.now(), args } as EarlyMonitorInput);
+    return !this.stopped;
   }
 }

@@ -2,7 +2,7 @@ import type { PageContext } from '@/base/context/page_context';
 import { routerPort } from '@/base/ports/router_port';
 import type { StatisticsPort, StayRecord } from '@/base/ports/statistics_port';
 import type { EntryTypeHelper } from './entry_type_helper';
-import { ViewportController } from './expose/viewport_controller';
+import { viewportPresence } from './expose/viewport_presence';
 import { LaunchCostStat } from './launch_cost_stat';
 import { reportPageLoadingTime } from './page_loading_time';
 import { PageStayReport, setPage } from './page_stay';
@@ -62,7 +62,7 @@ export function statisticsService(deps: StatisticsServiceDeps): Omit<StatisticsP
     reportPageLoadedIfNeed: (context) => performance().reportPageLoadedIfNeed(context),
     markReportedOrError: (uri, context) => performance().markReportedOrError(uri, context),
     reportPageLoadingTime: (stat) => reportPageLoadingTime(stat),
-    stopPageTimers: () => ViewportController.instance.leaveAll(),
+    stopPageTimers: () => viewportPresence.leaveAll(),
 
     setNativePage(stat, report) {
       if (report.routeUrl === null) return;
