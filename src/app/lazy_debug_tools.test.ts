@@ -16,7 +16,7 @@ describe("the developer tools' start", () => {
       () => true,
       async () => {
         steps.push('loaded');
-        return { init: async () => void steps.push('init'), open: () => void steps.push('open') };
+        return { init: async () => void steps.push('init'), open: async () => (steps.push('open'), null) };
       },
     );
     const started = tools.initDebugTools();
@@ -35,7 +35,7 @@ describe("the developer tools' start", () => {
       () => false,
       async () => {
         steps.push('loaded');
-        return { init: async () => undefined, open: () => undefined };
+        return { init: async () => undefined, open: async () => null };
       },
     );
     firstFrameDrawn();

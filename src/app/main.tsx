@@ -136,7 +136,8 @@ function mainBody(mount: HTMLElement): CorvoSdk {
   // The entry type's code loads after the first frame; updates that come before wait for it in order.
   afterFirstFrame(() => startUnawaited('EntryTypeHelper.init', () => statistics.initEntryType()));
   registerAppRoutes();
-  startUnawaited('RouterStat.init', () => statistics.initRouterStat());
+  // The router trace's code loads after the first frame too; its changes wait for it in order.
+  afterFirstFrame(() => startUnawaited('RouterStat.init', () => statistics.initRouterStat()));
   // Code the first page does not need, loaded once the launch has completed (in a task of its own, after the
   // frame that completed it) so that it does not compete with the first page.
   onLaunchCompleted(() => {

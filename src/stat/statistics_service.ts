@@ -8,7 +8,7 @@ import { reportPageLoadingTime } from './page_loading_time';
 import { PageStayReport, setPage } from './page_stay';
 import { PushClickStat } from './push_click_stat';
 import { reportPageActionNow } from './report_page_event';
-import { RouterStat } from './router_stat';
+import type { RouterStat } from './router_stat';
 import { addSourceTrail } from './source_trail';
 import { StatPerformance, reportPerformance, reportPerformanceEvent } from './stat_performance';
 import { PopType, PopupStat } from './popup_stat';
@@ -43,6 +43,15 @@ export function statisticsService(deps: StatisticsServiceDeps): Omit<StatisticsP
     Helper.buildWith(() => new Helper({ sessionId }));
     return Helper.instance;
   });
+  // The router trace's code loads with its start (after the first frame) or its first change; changes
+  // meanwhile wait in order, with the time each came.
+  let traceRead: Promise<void> = Promise.resolve();
+  const routerStat = new QueuedCalls<RouterStat>(async () => {
+    const trace = (await import('./router_stat')).RouterStat.instance;
+    // The last visit's stored trace is read first; this visit's changes wait for it inside the trace.
+    traceRead = trace.init();
+    return trace;
+  });
   return {
     reportEvent: (eventId, params) => dispatchStatEvent(eventId, params),
     reportEventDefer: (eventId, params) => StatPipeline.instance.defer(eventId, { ...params }),
@@ -55,9 +64,15 @@ export function statisticsService(deps: StatisticsServiceDeps): Omit<StatisticsP
       setPage(stat, { route: { url, params: router.currentRouteArgs(context) } }, deps.pageCodeOf);
     },
     reportPageActionNow: (stat, action, params) => reportPageActionNow(new PageStayReport(stat), action, params),
-    recordPage: (stat) => RouterStat.instance.recordPage(stat),
-    reportPageView: () => RouterStat.instance.reportPageView(),
-    recordKeyAction: (type, skuId) => RouterStat.instance.recordKeyAction(type, skuId),
+    recordPage({ pageCode, pageKey, routeParams }) {
+      const now = Date.now();
+      routerStat.call((trace) => trace.recordPage({ pageCode, pageKey, routeParams }, now));
+    },
+    reportPageView() {
+      const now = Date.now();
+      routerStat.call((trace) => trace.reportPageView({}, now));
+    },
+    recordKeyAction: (type, skuId) => routerStat.call((trace) => trace.recordKeyAction(type, skuId)),
     reportEnterPageIfNeed: (context) => performance().reportEnterPageIfNeed(context),
     reportPageLoadedIfNeed: (context) => performance().reportPageLoadedIfNeed(context),
     markReportedOrError: (uri, context) => performance().markReportedOrError(uri, context),
@@ -84,9 +99,9 @@ export function statisticsService(deps: StatisticsServiceDeps): Omit<StatisticsP
 
     addSourceTrail: (source) => addSourceTrail(source),
     updateEntryType: (code) => entryType.call((helper) => void helper.updateEntryType(code)),
-    setRouterSource: (source, link) => RouterStat.instance.setFromList(source, link),
-    recordPushTaskId: (taskId) => RouterStat.instance.setPushTaskId(taskId),
-    addPushTrace: (taskId) => RouterStat.instance.addPushEntry(taskId),
+    setRouterSource: (source, link) => routerStat.call((trace) => trace.setFromList(source, link)),
+    recordPushTaskId: (taskId) => routerStat.call((trace) => trace.setPushTaskId(taskId)),
+    addPushTrace: (taskId) => routerStat.call((trace) => trace.addPushEntry(taskId)),
     reportPushAction: (pushInfo, action, extra) => reportPageActionNow(new PushClickStat(pushInfo), action, extra),
 
     initEntryType: async () => {
@@ -95,7 +110,10 @@ export function statisticsService(deps: StatisticsServiceDeps): Omit<StatisticsP
       await entryType.start();
       await started;
     },
-    initRouterStat: () => RouterStat.instance.init(),
+    initRouterStat: async () => {
+      await routerStat.start();
+      await traceRead;
+    },
     initReportSwitch: () => StatPipeline.instance.loadReportSwitch(deps.readReportSwitch),
   };
 }
