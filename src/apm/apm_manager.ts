@@ -24,8 +24,10 @@ import {
 } from './apm_core';
 import { BootMonitor } from './boot_monitor';
 import { ContainerDashboardListeners, type DashboardListener, DashboardLifeCycle } from './container_dashboard';
+import type { EarlyMonitorInput, EarlyMonitorLog } from './early_monitor_log';
 import { ExceptionMonitor } from './exception_monitor';
 import { FpsMonitor } from './fps_monitor';
+import { MonitorClock, type MonitorReplay } from './monitor_clock';
 
 export enum ApmMode {
   DEV = 0,
@@ -95,10 +97,73 @@ export class ApmManager implements ApmMethodHandler, NavigatorObserver {
   }
 
   start(config: ApmConfig): void {
+    this.initCore(config);
+    this.listenLive();
+  }
+
+  /**
+   * Starts as if it had started when the early log began: the core is initialised at the log's start time,
+   * then every recorded input is taken in order at the time it came (the frame recorded after a push stands
+   * for the push's next frame, and the boot measurement of a frame is finished before the next input is
+   * taken). Inputs that arrive meanwhile join the log; once it is drained the manager listens itself.
+   */
+  async startFrom(config: ApmConfig, log: EarlyMonitorLog): Promise<void> {
+    const frames = new Map<number, Array<() => void>>();
+    const replay = (at: number, index: number | null, top?: ApmContainerView | null): MonitorReplay => ({
+      at,
+      top,
+      afterRecordedFrame: (callback) => {
+        const frame = index === null ? null : log.frameAfter(index);
+        if (frame === null) return false;
+        const waiting = frames.get(frame) ?? [];
+        waiting.push(callback);
+        frames.set(frame, waiting);
+        return true;
+      },
+    });
+    MonitorClock.replaying(replay(log.startedAt, null), () => this.initCore(config));
+    for (let index = 0; index < log.inputs.length; index++) {
+      const input = log.inputs[index];
+      const top = input.kind === 'frame' ? input.top : undefined;
+      MonitorClock.replaying(replay(input.at, input.kind === 'didPush' ? index : null, top), () =>
+        this.take(input, frames.get(index) ?? []),
+      );
+      frames.delete(index);
+      if (input.kind === 'frame') await Apm.instance.monitorOf(BootMonitor)?.settled();
+    }
+    log.stop();
+    this.listenLive();
+  }
+
+  private take(input: EarlyMonitorInput, frameCallbacks: ReadonlyArray<() => void>): void {
+    if (input.kind === 'frame') {
+      for (const callback of frameCallbacks) callback();
+      return;
+    }
+    const args = input.args as never[];
+    switch (input.kind) {
+      case 'dashboard':
+        return this.onDashboardLifecycle(args[0]);
+      case 'operation':
+        return this.onContainerOperation(OPERATIONS[args[0] as ContainerOperation], args[1]);
+      case 'lifecycle':
+        return this.onContainerLifecycle(LIFECYCLES[args[0] as ContainerLifecycle], args[1]);
+      case 'appLifecycle':
+        return this.onAppLifecycle(args[0]);
+      default:
+        // The navigator's calls: the same names on the manager.
+        return this[input.kind](args[0], args[1]);
+    }
+  }
+
+  private initCore(config: ApmConfig): void {
     const monitors = new Map<MonitorType, ApmMonitor>();
     for (const monitor of this.monitors(config)) monitors.set(monitor.constructor as MonitorType, monitor);
     if (config.onEvent) ApmEventCallbacks.add(config.onEvent);
     Apm.instance.init({ monitors, isDev: config.mode === ApmMode.DEV, methodHandler: this });
+  }
+
+  private listenLive(): void {
     ContainerDashboardListeners.list.push(this.dashboardListener);
     const container = this.container();
     container.addNavigatorObserver(this);
@@ -191,6 +256,8 @@ export class ApmManager implements ApmMethodHandler, NavigatorObserver {
   }
 
   topContainer(): ApmContainerView | null {
+    const recorded = MonitorClock.recordedTop();
+    if (recorded !== undefined) return recorded;
     const top = this.container().topContainer;
     if (!top) return null;
     return { id: top.uniqueId, name: top.pageName, routes: top.navigator?.routes ?? [] };

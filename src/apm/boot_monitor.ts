@@ -1,4 +1,3 @@
-import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { ApmNativeChannel } from '@/bridge/apm_native_channel';
 import {
   Apm,
@@ -11,6 +10,7 @@ import {
   type DashboardReadyListener,
   dispatchApmEvent,
 } from './apm_core';
+import { MonitorClock } from './monitor_clock';
 
 /** Pop-up routes are shown over the current page: the dialog routes and the monitoring prompt's dialogs. */
 export function isPopUpRoute(route: ApmRoute): boolean {
@@ -74,12 +74,13 @@ export class BootMonitor extends ApmMonitor implements ApmListener, DashboardRea
   private readonly now: () => number;
   private readonly afterNextFrame: (callback: () => void) => void;
   private readonly popUp: (route: ApmRoute) => boolean;
+  private measuring: Promise<void> = Promise.resolve();
 
   constructor(deps: BootMonitorDeps = {}) {
     super();
     this.limit = deps.limit ?? 10;
-    this.now = deps.now ?? Date.now;
-    this.afterNextFrame = deps.afterNextFrame ?? ((callback) => FrameScheduler.instance.addPostFrameCallback(callback));
+    this.now = deps.now ?? (() => MonitorClock.now());
+    this.afterNextFrame = deps.afterNextFrame ?? ((callback) => MonitorClock.afterNextFrame(callback));
     this.popUp = deps.isPopUp ?? isPopUpRoute;
   }
 
@@ -112,8 +113,13 @@ export class BootMonitor extends ApmMonitor implements ApmListener, DashboardRea
     if (!this.shouldMeasure(this.page)) return;
     this.isPopUp = this.popUp(route);
     this.afterNextFrame(() => {
-      this.onFirstFrame().catch(ApmGuard.report);
+      this.measuring = this.onFirstFrame().catch(ApmGuard.report);
     });
+  }
+
+  /** Completes once the measurement of the last drawn frame has been sent (or has failed). */
+  settled(): Promise<void> {
+    return this.measuring;
   }
 
   shouldMeasure(name: string | null): boolean {
@@ -131,13 +137,14 @@ export class BootMonitor extends ApmMonitor implements ApmListener, DashboardRea
       this.firstBoot && this.dashboardReadyTime !== null && this.initTime !== null
         ? this.dashboardReadyTime - this.initTime
         : 0;
-    const nativePage = await ApmNativeChannel.getNativePage();
     const handler = Apm.instance.methodHandler;
+    // The container on top when the frame was drawn.
+    const container = handler.topContainer()?.name ?? 'unknow';
+    const nativePage = await ApmNativeChannel.getNativePage();
     const nativeStat = await handler.nativeBootStat({
       containerStat: this.containerFirstPage || this.firstBoot,
       engineStat: this.firstBoot,
     });
-    const container = handler.topContainer()?.name ?? 'unknow';
     dispatchApmEvent(
       new BootEvent(
         this.firstBoot,

@@ -22,6 +22,8 @@ export interface RunAppOptions {
   readonly beforeRunApp?: (() => Promise<void>) | null;
   /** The monitoring configuration, by the host's "canDebug" answer. */
   readonly config?: ((canDebug: boolean) => ApmConfig | Promise<ApmConfig>) | null;
+  /** When the monitoring starts (its inputs are recorded until then); before the mount without it. */
+  readonly startMonitoringWhen?: ((start: () => void) => void) | null;
 }
 
 /** A render error React reports (caught by a page's boundary or not): a framework error, reported once. */
@@ -51,6 +53,7 @@ export function runApp(element: HTMLElement, options: RunAppOptions = {}): Promi
     // In DEV mode the exception prompt joins the monitors; its store, dialogs and viewer load on first use.
     loadPrompt: async (accepted) => (await import('./viewer/exception_prompt_ui')).createExceptionPrompt(accepted),
     beforeRunApp: options.beforeRunApp ?? null,
+    startMonitoringWhen: options.startMonitoringWhen ?? null,
     mount: (root) => {
       const reactRoot = createRoot(element, {
         onCaughtError: reportRenderError,

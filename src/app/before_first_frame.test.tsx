@@ -27,8 +27,9 @@ function routeNames(): string[] {
   );
 }
 
-it('handles a deep link, a statistics event and a host call that arrive before the first frame, nothing lost', async () => {
+it('handles a deep link, a statistics event and host calls that arrive before the first frame, nothing lost', async () => {
   const replies: unknown[] = [];
+  const bagRefresh: string[] = [];
   app = await startAppInDom({
     // A backend, so that the user is known and the deep link need not wait for a sign-in.
     backend: testBackend(),
@@ -39,6 +40,11 @@ it('handles a deep link, a statistics event and a host call that arrive before t
       statisticsPort.get().reportEvent(EARLY_EVENT, { when: 'before the first frame' });
       void host.callBridge('rivivod://RouterBridge/weftPush', { url: CART_URL, params: {} });
       void host.callBridge('rivivod://RouterBridge/weftPush', { url: ADDRESS_URL, params: {} });
+      // A web page asks for the bag to be refreshed before the bag model exists.
+      void host.callBridge('rivivod://JavaScriptBridge/weftNotifyRefreshCart', {}).then(
+        () => bagRefresh.push('done'),
+        (error: unknown) => bagRefresh.push(`failed: ${String(error)}`),
+      );
     },
   });
   const { host } = app;
@@ -62,4 +68,10 @@ it('handles a deep link, a statistics event and a host call that arrive before t
   expect(stats.filter((record) => record.params['when'] === 'before the first frame')).toHaveLength(1);
   expect(stats[0]).toMatchObject({ eventId: EARLY_EVENT, params: { when: 'before the first frame' } });
   expect(replies).toHaveLength(1);
+  await vi.waitFor(() => expect(bagRefresh).toEqual(['done']), { timeout: 10_000 });
+  // The monitoring starts after the first frame and still records the start: one first boot, the tab page's.
+  const boots = host.records.stats.all().filter((record) => record.params['title'] === 'boot');
+  expect(boots.filter((record) => record.params['first_boot'] === 'true')).toMatchObject([
+    { params: { page: 'weft://page/tab', container: 'weft://page/tab' } },
+  ]);
 }, 40_000);

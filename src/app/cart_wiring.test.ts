@@ -73,6 +73,26 @@ describe('the lazily loaded app-wide bag', () => {
     expect(await cart.port.loadedCartOf(null)).toBe(cart.port.cartOf(null));
   });
 
+  it('bag refreshes asked for before the root has made its holder wait for the model, in order', async () => {
+    const module = deferredModule();
+    const cart = composeCart(module.load);
+    const order: string[] = [];
+    const early = ['first', 'second'].map((name) =>
+      cart.port.loadedCartOf(null).then((model) => {
+        order.push(name);
+        return model;
+      }),
+    );
+    await settle();
+    expect(order).toEqual([]);
+    cart.entry.create(ROOT).runInit();
+    module.resolve();
+    const models = await Promise.all(early);
+    expect(models[0]).toBeInstanceOf(FakeCart);
+    expect(models[1]).toBe(models[0]);
+    expect(order).toEqual(['first', 'second']);
+  });
+
   it('a root torn down before the code arrives makes no model', async () => {
     const module = deferredModule();
     const cart = composeCart(module.load);

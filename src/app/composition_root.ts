@@ -36,14 +36,13 @@ import { ImageMonitor, ImageMonitorConfig } from '@/image/image_monitor';
 import { Connectivity } from '@/net/connectivity';
 import { LocaleManager, defaultLocaleManagerDeps } from '@/l10n/locale_manager';
 import { localePortOf } from '@/l10n/locale_port_impl';
-import { EntryTypeHelper } from '@/stat/entry_type_helper';
 import { StatPipeline, setStatExtraInfo } from '@/stat/stat_pipeline';
 import { statisticsService } from '@/stat/statistics_service';
 import { appServerNow } from './app_api';
 import { composeAccount } from './account_wiring';
 import { composeCart } from './cart_wiring';
 import { lazyFavoritePort, lazyHistoryPort } from './lazy_wishlist';
-import { AddressGlobalHolder } from './lazy_app_wide_model';
+import { composeAddresses } from './address_wiring';
 import { composeSearchWords } from './search_words_wiring';
 import { LazyAdvertising } from './lazy_advertising';
 import { lazyCouponPort } from './lazy_coupon';
@@ -172,18 +171,8 @@ export function composeApp(views: AppViews, deployment: AttributionDeployment = 
   appWideModelsPort.install({ searchWords: searchWords.entry });
   searchWordsPort.install(searchWords.port);
   // The shipping addresses: the one list above every page; it refreshes the open countries once.
-  // Its code loads when the root is made, off the first page; `AddressGlobalViewModel.instance` finds it.
-  const refreshOpenCountries = () => account.countryList.refresh();
-  appWideModelsPort.install({
-    addressList: {
-      type: AddressGlobalHolder,
-      create: (context) =>
-        new AddressGlobalHolder(context, async () => {
-          const { AddressGlobalViewModel } = await import('@/pages/address/address_global_view_model');
-          return (root) => new AddressGlobalViewModel(root, refreshOpenCountries);
-        }),
-    },
-  });
+  // It starts after the first frame, off the first page; `AddressGlobalViewModel.instance` finds it.
+  appWideModelsPort.install({ addressList: composeAddresses(() => account.countryList.refresh()) });
 
   // ---- the home theme and the launch image: the tab bar, the themed bars, the middle tab, the start steps ----
   // Their code loads with the start-up's first step, out of the first page.
@@ -211,13 +200,11 @@ export function composeApp(views: AppViews, deployment: AttributionDeployment = 
       echo: (eventId, params) => SupportToolHistory.instance.sendEvent(eventId, params),
     }),
   );
-  EntryTypeHelper.buildWith(
-    () => new EntryTypeHelper({ sessionId: async () => (await bridges.systemBridge.nativeGetSessionId()).sessionId }),
-  );
   statisticsPort.install(
     statisticsService({
       pageCodeOf: (url) => navigation.table.pageCodeOf(url),
       readReportSwitch: () => DefaultStorePrefs.getReportedImmediately(),
+      sessionId: async () => (await bridges.systemBridge.nativeGetSessionId()).sessionId,
     }),
   );
   statisticsPort.install({ reportAdAction: advertising.reportAdAction });

@@ -10,6 +10,7 @@ import { CartCountEvent } from '@/base/event_bus/app_events';
 import { accountPort } from '@/base/ports/account_port';
 import { statisticsPort } from '@/base/ports/statistics_port';
 import { PageRegistry } from '@/base/route/page_registry';
+import { afterFirstFrame } from '@/base/start/first_frame';
 import { CorvoSdk } from '@/bridge/corvo_sdk';
 import { corvoLog } from '@/bridge/corvo_log';
 import { startNetworkMonitor } from '@/net/start_network_monitor';
@@ -127,17 +128,17 @@ function mainBody(mount: HTMLElement): CorvoSdk {
   // The first network type is asked for at once, so that early requests are not taken for offline.
   void startNetworkMonitor();
   const root = buildAppRoot(wrapAppProviders, hostPlatform());
-  // The monitoring and its configuration load while the run wrapper waits for the host's first answer.
-  const apmConfig = import('./apm_config');
-  apmConfig.catch(() => undefined);
-  const config = async (canDebug: boolean) => (await apmConfig).buildApmConfig(canDebug);
-  void runApp(mount, { root: toRootApp(root), beforeRunApp, config });
+  // The monitoring and its configuration load after the first frame; what they take until then is kept.
+  const config = async (canDebug: boolean) => (await import('./apm_config')).buildApmConfig(canDebug);
+  void runApp(mount, { root: toRootApp(root), beforeRunApp, config, startMonitoringWhen: afterFirstFrame });
 
   const statistics = statisticsPort.get();
   startUnawaited('StatPipeline.loadReportSwitch', () => statistics.initReportSwitch());
-  startUnawaited('EntryTypeHelper.init', () => statistics.initEntryType());
+  // The entry type's code loads after the first frame; updates that come before wait for it in order.
+  afterFirstFrame(() => startUnawaited('EntryTypeHelper.init', () => statistics.initEntryType()));
   registerAppRoutes();
-  startUnawaited('RouterStat.init', () => statistics.initRouterStat());
+  // The router trace's code loads after the first frame too; its changes wait for it in order.
+  afterFirstFrame(() => startUnawaited('RouterStat.init', () => statistics.initRouterStat()));
   // Code the first page does not need, loaded once the launch has completed (in a task of its own, after the
   // frame that completed it) so that it does not compete with the first page.
   onLaunchCompleted(() => {

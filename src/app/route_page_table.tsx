@@ -1,5 +1,6 @@
 // The bindings of every route page beyond the main tab page and the home tab, with their pages' loaders:
 // this module loads with the first such page, so that none of it is part of the first page.
+import { addressListMade } from './address_wiring';
 import type { ReactNode } from 'react';
 import type { PageContext } from '@/base/context/page_context';
 import type { RoutePageBuilder } from '@/base/ports/route_pages_port';
@@ -58,8 +59,15 @@ const bindPhonePages = () => import('@/pages/login/bind_phone/BindPhonePages');
 const BindPhonePage = lazyRoutePage(async () => (await bindPhonePages()).BindPhonePage);
 const BindPhoneVerifyPage = lazyRoutePage(async () => (await bindPhonePages()).BindPhoneVerifyPage);
 // The shipping addresses: the list (profile and checkout roles) and the form.
-const AddressListPage = lazyRoutePage(async () => (await import('@/pages/address/AddressListPage')).AddressListPage);
-const AddressEditPage = lazyRoutePage(async () => (await import('@/pages/address/AddressEditPage')).AddressEditPage);
+// They read the app-wide address list, which starts after the first frame: a page opened early waits for it.
+const AddressListPage = lazyRoutePage(async () => {
+  const [{ AddressListPage: Page }] = await Promise.all([import('@/pages/address/AddressListPage'), addressListMade()]);
+  return Page;
+});
+const AddressEditPage = lazyRoutePage(async () => {
+  const [{ AddressEditPage: Page }] = await Promise.all([import('@/pages/address/AddressEditPage'), addressListMade()]);
+  return Page;
+});
 // The search entry page, and the search results of a keyword.
 const SearchMiddlePage = lazyRoutePage(
   async () => (await import('@/pages/search/entry/SearchMiddlePage')).SearchMiddlePage,

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { PageStayStat } from '@/base/page/page_stay_stat';
 import { RouterFromListType, RouterKeyActionType } from '@/base/ports/statistics_port';
 import { RecommendConfig } from '@/base/settings/recommend_config';
 import { RouterStat, routerTraceMaxSize } from './router_stat';
+import { statisticsService } from './statistics_service';
 import { type RecordingStatHost, recordStats } from './testing/recording_stat_host';
 
 let host: SubstituteHost;
@@ -141,5 +142,30 @@ describe('the router trace', () => {
     await second.init();
     second.recordPageExpose('ho01');
     expect([reports(), second.entries.length]).toEqual([[], 1]);
+  });
+});
+
+describe('the router trace behind the statistics port', () => {
+  it('keeps the changes made before its code loads, with their times, after the last visit is reported', async () => {
+    host.kv.set('router_trace', 'router_trace_info', 'last:0:0:0');
+    const service = statisticsService({ pageCodeOf: () => null, readReportSwitch: async () => false });
+    const page = (pageCode: string, pageKey: string) =>
+      Object.assign(new PageStayStat(), { pageCode, pageKey, routeParams: null });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(1000);
+      service.recordPage(page('ho01', 'ho01'));
+      vi.setSystemTime(1600);
+      service.recordKeyAction(RouterKeyActionType.BEHIVAOR_TAP);
+      service.recordPage(page('dt01', 'dt01_7'));
+      vi.setSystemTime(9000);
+      await service.initRouterStat();
+      await flushChannels();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(reports().map((params) => params['pageview'])).toEqual(['last:0:0:0']);
+    expect(RouterStat.instance.pageViewPath()).toBe(stored('info'));
+    expect(stored('info')).toMatch(/^ho01:600:.*\|dt01_7:0:/);
   });
 });

@@ -122,10 +122,10 @@ export class RouterStat {
   }
 
   /** The page base's record of a page that became visible. */
-  recordPage(record: StayRecord): void {
+  recordPage(record: Pick<StayRecord, 'pageCode' | 'pageKey' | 'routeParams'>, now: number = Date.now()): void {
     const param = record.routeParams?.['id'];
     const id = record.pageCode === 'ad01' && param !== null && param !== undefined ? String(param) : '';
-    this.recordPageExpose(record.pageKey ?? '', id);
+    this.recordPageExpose(record.pageKey ?? '', id, now);
   }
 
   recordPageExpose(pageId: string, id = '', now: number = Date.now()): void {

@@ -1,4 +1,5 @@
 // Test support: the whole app started in jsdom with the substitute host, frames driven by hand.
+import { ApmRuntime } from '@/apm/corvo_run';
 import { expect, vi } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
 import { FrameScheduler, manualFrameDriver } from '@platform/frame/frame_scheduler';
@@ -35,7 +36,8 @@ export interface AppInDomOptions {
 
 /**
  * Starts the app on a fresh Android host on Wi-Fi, opens the tab container once the app runs, and waits
- * until the main tab page is up (its code loads on first use, slowly in a busy run).
+ * until the main tab page is up (its code loads on first use, slowly in a busy run) and the monitoring,
+ * which starts after the first frame, runs.
  */
 export async function startAppInDom(options: AppInDomOptions = {}): Promise<AppInDom> {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
@@ -57,6 +59,8 @@ export async function startAppInDom(options: AppInDomOptions = {}): Promise<AppI
     async () => {
       await settleApp(1);
       expect(mount.querySelector('[data-testid="main-tab-page"]')).not.toBeNull();
+      // The monitoring starts after the first frame: a running app has it.
+      expect(ApmRuntime.monitoring).toBe(true);
     },
     { timeout: 20_000 },
   );

@@ -1,3 +1,4 @@
+import { firstFrameDrawn } from '@/base/start/first_frame';
 import type { Subscription } from 'rxjs';
 import { hostPlatform } from '@platform/host_platform';
 import type { AppLifecycleState } from '@platform/lifecycle/app_lifecycle';
@@ -130,6 +131,8 @@ export abstract class BaseState<VM extends BaseViewModel = BaseViewModel> extend
   }
 
   private firstFrameStep(): void {
+    // The app's first page is drawn: what start-up left for after its first frame may start.
+    firstFrameDrawn();
     if (!this.mounted) return;
     statisticsPort.get().setPage(this.pageStat, this.context);
     this.onFirstFrame();

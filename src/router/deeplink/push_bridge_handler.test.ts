@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppForTest } from '@/app/testing/reset_app';
 import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
@@ -120,8 +120,11 @@ describe('weftPushClick', () => {
     statisticsPort.install(statisticsService({ pageCodeOf: () => null, readReportSwitch: async () => false }));
     await push.click(samplePushInfo('vovidedozizazi://cart', 'a'));
     await push.click(samplePushInfo('vovidedozizazi://cart', 'b'));
-    await flushChannels();
-    expect(host.storedValue('router_trace', 'router_trace_push_task_id')).toBe('a');
+    // The trace's code loads with its first change, and reads the last visit's trace before taking it.
+    await vi.waitFor(async () => {
+      await flushChannels();
+      expect(host.storedValue('router_trace', 'router_trace_push_task_id')).toBe('a');
+    });
     expect(logs('RouterStat')).toEqual(["i push_task_id:b ignored because it's not the first time of this session"]);
   });
 });

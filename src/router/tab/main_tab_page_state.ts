@@ -11,6 +11,7 @@ import { type SplashHook, themePort } from '@/base/ports/theme_port';
 import { uiPort } from '@/base/ports/ui_port';
 import type { AppTextSet } from '@/base/texts/text_set';
 import { PageRegistry } from '@/base/route/page_registry';
+import { firstFrameDrawn } from '@/base/start/first_frame';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { fireAndForget } from '@/bridge/corvo_module';
 import { corvoLog } from '@/bridge/corvo_log';
@@ -89,6 +90,8 @@ export class MainTabPageState extends BaseState<MainTabViewModel> {
       markLaunchAction(204);
       if (this.mounted) attributionPort.get().startAttribution();
       fireAndForget(BridgeRegistry.instance.systemBridge.nativeResume());
+      // What start-up left for after the tab bar's first frame starts now (in a task of its own).
+      firstFrameDrawn();
     });
     statisticsPort.get().clearStartMarks(RouteHistory.instance.tabUrls);
     MainTab.reportTabStart(urls[0]);

@@ -12,6 +12,7 @@ import { routeHistoryPort } from '@/base/ports/route_history_port';
 import { routerPort } from '@/base/ports/router_port';
 import { type ViewportTarget, ViewportController } from './viewport_controller';
 import { ViewportExposeView } from './ViewportExposeView';
+import { statisticsService } from '../statistics_service';
 
 /** A page context on a route of the given name, on top of its navigator unless told. */
 function pageOn(name: string, route: Partial<Pick<PageRoute, 'isActive' | 'isCurrent'>> = {}): PageContext {
@@ -78,6 +79,17 @@ describe('ViewportController', () => {
     selectedTab = 'weft://page/tabCategory';
     frames.runFrame();
     expect(calls).toEqual(['expose true']);
+  });
+
+  it("the statistics' stop of the page timers ends the visible periods of the app's controller", () => {
+    const app = ViewportController.instance;
+    const left: number[] = [];
+    app.register(calls, { didExpose: () => undefined, didLeaveScreen: (ms) => void left.push(ms) });
+    app.attach(calls, { context: pageOn('weft://page/a'), cornerInCountedArea: () => true });
+    FrameScheduler.instance.runFrame();
+    FrameScheduler.instance.runFrame();
+    statisticsService({ pageCodeOf: () => null, readReportSwitch: async () => false }).stopPageTimers();
+    expect(left).toHaveLength(1);
   });
 
   it('leave all ends every visible period; leave makes the next exposure a first one; remove says nothing', () => {

@@ -1,3 +1,4 @@
+import { viewportPresence } from './viewport_presence';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import type { PageContext } from '@/base/context/page_context';
 import { routeHistoryPort } from '@/base/ports/route_history_port';
@@ -63,6 +64,7 @@ export class ViewportController {
   }
 
   static {
+    viewportPresence.leaveAll = () => ViewportController.current?.leaveAll();
     registerReset('ViewportController', () => {
       ViewportController.current?.dispose();
       ViewportController.current = null;
