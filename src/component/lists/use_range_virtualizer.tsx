@@ -19,6 +19,13 @@ export interface RangeVirtualizerOptions extends Partial<RenderWindowRows> {
   readonly scrollMargin?: number;
   /** Every change the virtualiser sees (its visible range, a resize), rendered or not. */
   readonly onRangeChange?: (() => void) | null;
+  /**
+   * Items take their sizes from the resize observer's entries alone (see `itemSize`), not from a read of
+   * each element as it mounts, which lays the page out in the middle of the commit. Rows on screen still
+   * render at their laid-out size before the frame is drawn. A list that reports its rendered range as
+   * exposure (ExposureLazyList) keeps the read: its first range is that of the measured rows.
+   */
+  readonly measureFromObserver?: boolean;
 }
 
 export type RangeVirtualizer = Virtualizer<HTMLElement, Element>;
@@ -127,7 +134,7 @@ export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirt
     gap: options.gap ?? 0,
     scrollMargin: options.scrollMargin ?? 0,
     rangeExtractor,
-    measureElement: measureItem,
+    measureElement: options.measureFromObserver ? measureItem : undefined,
     onChange: gate.onChange,
   };
 
