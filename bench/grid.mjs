@@ -11,7 +11,10 @@
 // - the search results page: the same, with a long result list from the backend's test control;
 // - the JavaScript heap after a garbage collection with a refreshed feed's first page (20) and after 2,000
 //   feed products loaded at the app's page size (the list scrolled to them at 1x), and their ratio (aim: at most 1.5x), beside the floor's heap
-//   with 20 and with 2,000 cards.
+//   with 20 and with 2,000 cards. Before each of the app's two figures the substitute host's own records
+//   (the log lines, statistics events and channel calls it keeps for the tests, up to 9,000 entries) are
+//   emptied: a native host keeps its logs outside the page, so a shopper's page holds none of them; the
+//   app's own log store and every other object of the page stay counted.
 //
 // Settings (environment): BENCH_OUT_DIR (build folder, default dist), BENCH_PORT (default 4541; the floor
 // takes the next one), BENCH_RUNS (default 3), BENCH_PRODUCTS (default 600), BENCH_SPEED (px per second,
@@ -240,6 +243,16 @@ function printScroll(title, { app, floor, setup, tiles }) {
   printFigure('frames', pick(app, 'frames'), pick(floor, 'frames'));
 }
 
+/**
+ * The app's heap after a garbage collection as it stands (`withRecords`), and without the substitute host's
+ * test records (see the top), the figure the aim is for.
+ */
+async function appHeapAfterGc(page, cdp) {
+  const withRecords = await heapAfterGc(cdp);
+  await page.evaluate(() => window.weftHost.records.clear());
+  return { withRecords, heap: await heapAfterGc(cdp) };
+}
+
 /** The heap with the feed's first page, then with `HEAP_FEED` products loaded at the app's page size. */
 async function appHeap(browser, items, app) {
   const { context, page, cdp } = await openList(browser, items, app, 'feed');
@@ -263,14 +276,22 @@ async function appHeap(browser, items, app) {
     });
     await page.waitForTimeout(1000);
     const first = Number(await page.locator(FEED).getAttribute('data-tiles'));
-    const heapFirst = await heapAfterGc(cdp);
+    const { heap: heapFirst, withRecords: recordsFirst } = await appHeapAfterGc(page, cdp);
     // A refreshed feed leaves out the products it showed before, so it may end a little short of 2,000.
     await page.evaluate(scrollList, [FEED, 20_000, LONG_MS, HEAP_FEED, 5000]);
     await page.waitForTimeout(1000);
     const loaded = Number(await page.locator(FEED).getAttribute('data-tiles'));
-    const heapAll = await heapAfterGc(cdp);
+    const { heap: heapAll, withRecords: recordsAll } = await appHeapAfterGc(page, cdp);
     const cards = floorCards(await backendProducts(page.request, app, 'feed', 100), app);
-    return { first, loaded, heapFirst, heapAll, setup: { ...(await measureCards(page, FEED)), cards } };
+    return {
+      first,
+      loaded,
+      heapFirst,
+      heapAll,
+      recordsFirst,
+      recordsAll,
+      setup: { ...(await measureCards(page, FEED)), cards },
+    };
   } finally {
     await resetControls(page.request, app);
     await context.close();
@@ -319,6 +340,10 @@ async function main() {
     console.log(
       `  heap ratio ${heap.loaded} / ${heap.first}: app ${(heap.heapAll / heap.heapFirst).toFixed(2)}x ` +
         `(aim: at most 1.5x), floor ${(floorAll / floor20).toFixed(2)}x`,
+    );
+    console.log(
+      `  with the substitute host's test records kept: ${mb(heap.recordsFirst).toFixed(1)} MB, ` +
+        `${mb(heap.recordsAll).toFixed(1)} MB, ${(heap.recordsAll / heap.recordsFirst).toFixed(2)}x`,
     );
     console.log(loadLine());
   } finally {

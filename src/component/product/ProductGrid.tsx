@@ -8,7 +8,14 @@ import { useRangeVirtualizer } from '../lists/use_range_virtualizer';
 import { useRefreshScrollElement } from '../refresh/refresh_scroll_element';
 import type { ThemeScrollController } from '../scroll/theme_scroll_controller.dom';
 import { cardDataOf, runGuarded } from './product_card';
-import { type GridExposeTracker, GridExposureReport, GridFold, gridChildCount, tapTile } from './product_grid';
+import {
+  type GridExposeTracker,
+  GridExposureReport,
+  GridFold,
+  type GridViewport,
+  gridChildCount,
+  tapTile,
+} from './product_grid';
 import { ProductCard, cardActionDeps } from './ProductCard';
 import styles from './product.module.css';
 
@@ -114,6 +121,7 @@ export function ProductGrid(props: ProductGridProps) {
     gap: mainAxisSpacing,
     scrollMargin,
     onRangeChange: exposure.onScroll,
+    measureFromObserver: true,
   });
 
   // Where the grid starts inside the scroll element (content above it scrolls first), read in a resize
@@ -131,7 +139,17 @@ export function ProductGrid(props: ProductGridProps) {
     return () => observer.disconnect();
   }, [scroller]);
 
-  useLayoutEffect(() => exposure.update(tracker, scroller, items));
+  // The report reads the offset and the viewport's height the virtualiser keeps (from its scroll events and
+  // its resize observer), never the scroll element's own, which would lay out the page mid-frame.
+  const [viewport] = useState<GridViewport>(() => ({
+    get scrollTop() {
+      return virtualizer.scrollOffset ?? 0;
+    },
+    get clientHeight() {
+      return virtualizer.scrollRect?.height ?? 0;
+    },
+  }));
+  useLayoutEffect(() => exposure.update(tracker, scroller ? viewport : null, items));
   useEffect(() => {
     if (!scroller) return;
     scroller.addEventListener('scroll', exposure.onScroll, { passive: true });

@@ -164,3 +164,92 @@ describe('product grid rendering', () => {
     },
   );
 });
+
+describe('product grid geometry', () => {
+  // A resize observer the test delivers, as the browser does between a layout and the paint.
+  class TileObserver {
+    static current: TileObserver[] = [];
+    readonly targets = new Set<Element>();
+    constructor(private readonly callback: ResizeObserverCallback) {
+      TileObserver.current.push(this);
+    }
+    observe(target: Element): void {
+      this.targets.add(target);
+    }
+    unobserve(target: Element): void {
+      this.targets.delete(target);
+    }
+    disconnect(): void {
+      this.targets.clear();
+    }
+    /** Delivers `height` for the observed tiles of `indexes`. */
+    deliver(height: number, indexes: readonly number[]): void {
+      const entries = [...this.targets]
+        .filter((target) => indexes.includes(Number((target as HTMLElement).dataset['index'])))
+        .map((target) => ({ target, borderBoxSize: [{ blockSize: height, inlineSize: 390 }] }));
+      if (entries.length) this.callback(entries as unknown as ResizeObserverEntry[], this as never);
+    }
+  }
+  const tileAt = (index: number) => document.querySelector<HTMLElement>(`[data-index="${index}"]`)!;
+  const deliver = (height: number, indexes: readonly number[]) => {
+    for (const observer of TileObserver.current) observer.deliver(height, indexes);
+  };
+
+  beforeEach(() => {
+    TileObserver.current = [];
+    vi.stubGlobal('ResizeObserver', TileObserver);
+  });
+
+  it('mounting, scrolling and reporting the visible range read no layout', async () => {
+    const reads: string[] = [];
+    const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (this.dataset['index'] !== undefined) reads.push(`tile ${this.dataset['index']}`);
+        return offsetHeight.get!.call(this);
+      },
+    });
+    let top = 0;
+    Object.defineProperty(scroller, 'scrollTop', {
+      configurable: true,
+      get: () => {
+        reads.push('scrollTop');
+        return top;
+      },
+      set: (value: number) => void (top = value),
+    });
+    const tracker = { setVisibleRange: vi.fn(), onItemClick: vi.fn() };
+    showGrid({ products: products(100), exposeTracker: tracker });
+    // The virtualiser reads the offset once as it attaches; the tiles take their sizes from the observer.
+    expect(reads.filter((read) => read !== 'scrollTop')).toEqual([]);
+    reads.length = 0;
+    act(() => deliver(TILE, [0, 1, 2, 3, 4, 5, 6, 7]));
+    runFrames();
+    expect(tracker.setVisibleRange).toHaveBeenLastCalledWith(0, 3);
+    expect(reads).toEqual([]);
+
+    // Every scroll event is read once (by the virtualiser); the window moves at 300 and the frame reports.
+    for (const next of [100, 200, 300]) await scrollTo(next);
+    runFrames();
+    expect(reads).toEqual(['scrollTop', 'scrollTop', 'scrollTop']);
+    expect(tracker.setVisibleRange).toHaveBeenLastCalledWith(3, 6);
+  });
+
+  it.each([
+    { name: 'a tile on screen', index: 1, moved: true },
+    { name: 'a tile below the screen', index: 6, moved: false },
+  ])('$name resized by the observer: the tiles after it move before the frame is drawn: $moved', ({ index, moved }) => {
+    showGrid({ products: products(100) });
+    expect(tileAt(index + 1).style.transform).toBe(`translateY(${(index + 1) * TILE}px)`);
+    // Outside of act: only a render the observer's callback makes at once is in the document now.
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      deliver(TILE + 50, [index]);
+      expect(tileAt(index + 1).style.transform).toBe(`translateY(${(index + 1) * TILE + (moved ? 50 : 0)}px)`);
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+});

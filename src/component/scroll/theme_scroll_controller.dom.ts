@@ -12,6 +12,9 @@ function afterNextFrame(step: () => void): void {
 export class ThemeScrollController extends RefreshScrollController {
   private readonly listeners = new Set<(offset: number) => void>();
   private listening: HTMLElement | null = null;
+  // Heard in the capture phase, before the list's own listeners: the offset is read before the list
+  // renders its new rows, so that reading it lays nothing out again.
+  private static readonly LISTEN = { capture: true, passive: true } as const;
   private readonly onScrollEvent = () => {
     for (const listener of [...this.listeners]) listener(this.offset);
   };
@@ -38,15 +41,15 @@ export class ThemeScrollController extends RefreshScrollController {
 
   override attach(element: HTMLElement): void {
     super.attach(element);
-    this.listening?.removeEventListener('scroll', this.onScrollEvent);
-    element.addEventListener('scroll', this.onScrollEvent, { passive: true });
+    this.listening?.removeEventListener('scroll', this.onScrollEvent, ThemeScrollController.LISTEN);
+    element.addEventListener('scroll', this.onScrollEvent, ThemeScrollController.LISTEN);
     this.listening = element;
   }
 
   override detach(element: HTMLElement): void {
     super.detach(element);
     if (this.listening === element) {
-      element.removeEventListener('scroll', this.onScrollEvent);
+      element.removeEventListener('scroll', this.onScrollEvent, ThemeScrollController.LISTEN);
       this.listening = null;
     }
   }
