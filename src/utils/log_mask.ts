@@ -211,8 +211,12 @@ export function isVerificationRequest(path: string | null | undefined): boolean 
  * text keys; other objects stay as they are (their own text form is masked where it is built). A value
  * that contains itself shows "<cycle>" where it recurs; nesting below the text form's depth shows "…".
  */
-export function maskForLog(value: unknown, inRequest = false): unknown {
-  return maskNode(value, null, 0, { ancestors: new Set(), left: MASK_BUDGET, inRequest });
+export function maskForLog(value: unknown, inRequest = false, limit = Infinity): unknown {
+  return maskNode(value, null, 0, maskWalk(inRequest, limit));
+}
+
+function maskWalk(inRequest: boolean, limit: number): MaskWalk {
+  return { ancestors: new Set(), left: MASK_BUDGET, text: limit, inRequest };
 }
 
 /**
@@ -224,16 +228,25 @@ const MASK_BUDGET = 20_000;
 interface MaskWalk {
   readonly ancestors: Set<unknown>;
   left: number;
+  /**
+   * The characters a log text of the copy may still show before its cut. Every key and every masked
+   * string or number counts: they all stand in the text form in full and in order, so a value reached past
+   * the limit lies past the cut, and its place shows "…" unmasked and unread. Whatever the cut shows was
+   * masked whole before it, so a secret cut in half is "***" cut in half.
+   */
+  text: number;
   /** The value is the body or query of a sign-in or verification request. */
   readonly inRequest: boolean;
 }
 
 function maskNode(value: unknown, inherited: KeyMask | null, depth: number, walk: MaskWalk): unknown {
-  if (walk.left <= 0) return DEEPER_TEXT;
+  if (walk.left <= 0 || walk.text < 0) return DEEPER_TEXT;
   walk.left -= 1;
   if (value === null || value === undefined) return value;
-  if (typeof value === 'string') return inherited ? inherited.mask(value) : maskLooseText(value, walk.inRequest);
-  if (typeof value === 'number' || typeof value === 'bigint') return inherited ? inherited.mask(String(value)) : value;
+  if (typeof value === 'string')
+    return shown(walk, inherited ? inherited.mask(value) : maskLooseText(value, walk.inRequest));
+  if (typeof value === 'number' || typeof value === 'bigint')
+    return shown(walk, inherited ? inherited.mask(String(value)) : value);
   if (typeof value !== 'object') return value;
   const isList = Array.isArray(value);
   if (!isList && !isMapValue(value)) return value;
@@ -246,7 +259,7 @@ function maskNode(value: unknown, inherited: KeyMask | null, depth: number, walk
     const list = value as unknown[];
     const items: unknown[] = [];
     for (let index = 0; index < list.length; index++) {
-      if (walk.left <= 0) {
+      if (walk.left <= 0 || walk.text < 0) {
         items.push(DEEPER_TEXT);
         break;
       }
@@ -256,8 +269,9 @@ function maskNode(value: unknown, inherited: KeyMask | null, depth: number, walk
   } else {
     const map: Record<string, unknown> = {};
     for (const [key, item] of mapEntries(value) ?? []) {
-      if (walk.left <= 0) break;
+      if (walk.left <= 0 || walk.text < 0) break;
       const name = textOf(key);
+      walk.text -= name.length;
       const own = keyMaskIn(name, walk.inRequest);
       const passed = inherited?.whole ? inherited : null;
       const masked = maskNode(item, own ?? passed, depth + 1, walk);
@@ -268,6 +282,12 @@ function maskNode(value: unknown, inherited: KeyMask | null, depth: number, walk
   }
   ancestors.delete(value);
   return copy;
+}
+
+/** A masked string or number, counted against the characters the log text shows. */
+function shown<T extends string | number | bigint>(walk: MaskWalk, masked: T): T {
+  walk.text -= String(masked).length;
+  return masked;
 }
 
 // ---- masking texts ----
@@ -446,7 +466,7 @@ export function freeLogText(text: string, limit: number = REPLY_TEXT_LIMIT): str
 
 /** The masked text form of any value, cut to the value limit. */
 export function maskedTextOf(value: unknown, inRequest = false): string {
-  return boundedTextOf(maskForLog(value, inRequest), { maxLength: VALUE_TEXT_LIMIT });
+  return boundedTextOf(maskForLog(value, inRequest, VALUE_TEXT_LIMIT), { maxLength: VALUE_TEXT_LIMIT });
 }
 
 /** Whether a text is a form body: "key=value" pairs joined by "&", nothing else. */
@@ -476,7 +496,7 @@ export function maskedText(value: unknown, requestPath?: string | null): string 
   const inRequest = isVerificationRequest(requestPath);
   if (typeof value === 'string') {
     const decoded = jsonContainer(value);
-    if (decoded) return cutForLog(JSON.stringify(maskForLog(decoded, inRequest)), VALUE_TEXT_LIMIT);
+    if (decoded) return cutForLog(JSON.stringify(maskForLog(decoded, inRequest, VALUE_TEXT_LIMIT)), VALUE_TEXT_LIMIT);
     if (isFormText(value)) return cutForLog(maskFormText(value, inRequest), VALUE_TEXT_LIMIT);
     return `<text of ${value.length} characters>`;
   }
@@ -493,12 +513,14 @@ export function maskedReplyText(data: unknown): string {
   if (typeof data === 'string') {
     const decoded = jsonContainer(data);
     if (decoded) {
-      const masked = isMapValue(decoded) ? maskEnvelope(decoded) : maskForLog(decoded);
+      const masked = isMapValue(decoded)
+        ? maskEnvelope(decoded, REPLY_TEXT_LIMIT)
+        : maskForLog(decoded, false, REPLY_TEXT_LIMIT);
       return cutForLog(JSON.stringify(masked), REPLY_TEXT_LIMIT);
     }
     return freeLogText(data);
   }
-  if (isMapValue(data)) return boundedTextOf(maskEnvelope(data), { maxLength: VALUE_TEXT_LIMIT });
+  if (isMapValue(data)) return boundedTextOf(maskEnvelope(data, VALUE_TEXT_LIMIT), { maxLength: VALUE_TEXT_LIMIT });
   return maskedTextOf(data);
 }
 
@@ -510,14 +532,21 @@ export function maskedDataText(data: unknown): string {
   return typeof data === 'string' ? maskedReplyText(data) : maskedTextOf(data);
 }
 
-function maskEnvelope(envelope: Map<unknown, unknown> | Record<string, unknown>): Record<string, unknown> {
+/** The envelope masked for a log text cut at `limit` characters: what lies past the cut is not masked. */
+function maskEnvelope(
+  envelope: Map<unknown, unknown> | Record<string, unknown>,
+  limit: number,
+): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
+  const walk = maskWalk(false, limit);
   for (const [key, value] of mapEntries(envelope) ?? []) {
     const name = textOf(key);
+    walk.text -= name.length;
+    walk.left = MASK_BUDGET;
     let masked: unknown;
     if (name === 'code') masked = value;
     else if (name === 'message') masked = typeof value === 'string' ? maskLooseText(value) : maskForLog(value);
-    else masked = maskNode(value, keyMaskOf(name), 1, { ancestors: new Set(), left: MASK_BUDGET, inRequest: false });
+    else masked = maskNode(value, keyMaskOf(name), 1, walk);
     Object.defineProperty(copy, name, { value: masked, enumerable: true, writable: true, configurable: true });
   }
   return copy;
