@@ -321,16 +321,23 @@ describe('a log text of a long value masks only what its cut shows', () => {
     );
   });
 
-  it.each(WRITERS)('never shows a piece of a secret that the cut halves, in $name', ({ write }) => {
-    const pieces = Array.from({ length: SECRET.length - 2 }, (_, at) => SECRET.slice(at, at + 3));
-    for (let pad = REPLY_TEXT_LIMIT - 40; pad <= REPLY_TEXT_LIMIT; pad++) {
-      for (const limit of [0, VALUE_TEXT_LIMIT - REPLY_TEXT_LIMIT]) {
-        const value = { data: { pad: 'x'.repeat(pad + limit), token: SECRET, list: [{ pwd: SECRET }] } };
-        const text = write(value);
-        for (const piece of pieces) expect(text).not.toContain(piece);
+  it.each(WRITERS)(
+    'cuts $name where masking it whole would, and never shows a piece of a halved secret',
+    ({ write, whole }) => {
+      const pieces = Array.from({ length: SECRET.length - 2 }, (_, at) => SECRET.slice(at, at + 3));
+      for (const limit of [REPLY_TEXT_LIMIT, VALUE_TEXT_LIMIT]) {
+        for (let pad = limit - 40; pad <= limit; pad++) {
+          const secrets = { data: { pad: 'x'.repeat(pad), token: SECRET, list: [{ pwd: SECRET }] } };
+          const text = write(secrets);
+          for (const piece of pieces) expect(text).not.toContain(piece);
+          expect(text).toBe(whole(secrets));
+          // A list of texts stands in its text form with the least around it: the tightest cut.
+          const tight = ['x'.repeat(pad), 'y'.repeat(20), 'z'];
+          expect(write(tight)).toBe(whole(tight));
+        }
       }
-    }
-  });
+    },
+  );
 
   it('keeps the envelope of a long bag reply and reads nothing past the cut', () => {
     let readPastCut = 0;

@@ -211,42 +211,40 @@ export function isVerificationRequest(path: string | null | undefined): boolean 
  * text keys; other objects stay as they are (their own text form is masked where it is built). A value
  * that contains itself shows "<cycle>" where it recurs; nesting below the text form's depth shows "…".
  */
-export function maskForLog(value: unknown, inRequest = false, limit = Infinity): unknown {
-  return maskNode(value, null, 0, maskWalk(inRequest, limit));
-}
-
-function maskWalk(inRequest: boolean, limit: number): MaskWalk {
-  return { ancestors: new Set(), left: MASK_BUDGET, text: limit, inRequest };
+export function maskForLog(value: unknown, inRequest = false, budget = MASK_BUDGET): unknown {
+  return maskNode(value, null, 0, { ancestors: new Set(), left: budget, inRequest });
 }
 
 /**
- * How many values one masking copies at most; the rest shows "…". Only a pathological value gets there:
- * a huge list, or one whose parts are shared many times over (which would cost exponential time).
+ * How much one masking copies at most, counting each value and each character of its texts; the rest
+ * shows "…". Only a pathological value gets there: a huge list, or one whose parts are shared many times
+ * over (which would cost exponential time).
+ *
+ * A log text is cut short, so its masking needs no more than the cut shows: every value and every
+ * character of a text stands in the text form (at least one character each, bar the first), in the order
+ * the masking walks them. A budget of the cut's length plus one is spent only past the cut: what lies
+ * there is neither read nor masked, and what the cut shows was masked whole, so a secret cut in half is
+ * "***" cut in half.
  */
 const MASK_BUDGET = 20_000;
 
 interface MaskWalk {
   readonly ancestors: Set<unknown>;
   left: number;
-  /**
-   * The characters a log text of the copy may still show before its cut. Every key and every masked
-   * string or number counts: they all stand in the text form in full and in order, so a value reached past
-   * the limit lies past the cut, and its place shows "…" unmasked and unread. Whatever the cut shows was
-   * masked whole before it, so a secret cut in half is "***" cut in half.
-   */
-  text: number;
   /** The value is the body or query of a sign-in or verification request. */
   readonly inRequest: boolean;
 }
 
 function maskNode(value: unknown, inherited: KeyMask | null, depth: number, walk: MaskWalk): unknown {
-  if (walk.left <= 0 || walk.text < 0) return DEEPER_TEXT;
+  if (walk.left <= 0) return DEEPER_TEXT;
   walk.left -= 1;
   if (value === null || value === undefined) return value;
-  if (typeof value === 'string')
-    return shown(walk, inherited ? inherited.mask(value) : maskLooseText(value, walk.inRequest));
-  if (typeof value === 'number' || typeof value === 'bigint')
-    return shown(walk, inherited ? inherited.mask(String(value)) : value);
+  if (typeof value === 'string') {
+    const text = inherited ? inherited.mask(value) : maskLooseText(value, walk.inRequest);
+    walk.left -= text.length;
+    return text;
+  }
+  if (typeof value === 'number' || typeof value === 'bigint') return inherited ? inherited.mask(String(value)) : value;
   if (typeof value !== 'object') return value;
   const isList = Array.isArray(value);
   if (!isList && !isMapValue(value)) return value;
@@ -259,7 +257,7 @@ function maskNode(value: unknown, inherited: KeyMask | null, depth: number, walk
     const list = value as unknown[];
     const items: unknown[] = [];
     for (let index = 0; index < list.length; index++) {
-      if (walk.left <= 0 || walk.text < 0) {
+      if (walk.left <= 0) {
         items.push(DEEPER_TEXT);
         break;
       }
@@ -269,9 +267,8 @@ function maskNode(value: unknown, inherited: KeyMask | null, depth: number, walk
   } else {
     const map: Record<string, unknown> = {};
     for (const [key, item] of mapEntries(value) ?? []) {
-      if (walk.left <= 0 || walk.text < 0) break;
+      if (walk.left <= 0) break;
       const name = textOf(key);
-      walk.text -= name.length;
       const own = keyMaskIn(name, walk.inRequest);
       const passed = inherited?.whole ? inherited : null;
       const masked = maskNode(item, own ?? passed, depth + 1, walk);
@@ -282,12 +279,6 @@ function maskNode(value: unknown, inherited: KeyMask | null, depth: number, walk
   }
   ancestors.delete(value);
   return copy;
-}
-
-/** A masked string or number, counted against the characters the log text shows. */
-function shown<T extends string | number | bigint>(walk: MaskWalk, masked: T): T {
-  walk.text -= String(masked).length;
-  return masked;
 }
 
 // ---- masking texts ----
@@ -400,8 +391,13 @@ export function cutForLog(text: string, limit: number = REPLY_TEXT_LIMIT): strin
  * a window a little longer than the limit is masked, so a 20 MB reply costs no more than its start.
  */
 export function logText(text: string, limit: number = REPLY_TEXT_LIMIT): string {
+  return cutMasked(text, limit, maskLooseText);
+}
+
+/** A text masked and cut to `limit` characters; only a window a little longer than the limit is masked. */
+function cutMasked(text: string, limit: number, mask: (window: string) => string): string {
   const window = text.length > limit + 256 ? text.slice(0, limit + 256) : text;
-  const masked = maskLooseText(window);
+  const masked = mask(window);
   return masked.length > limit || window !== text ? `${masked.slice(0, limit - 1)}${DEEPER_TEXT}` : masked;
 }
 
@@ -459,14 +455,12 @@ export function maskFreeText(text: string): string {
 
 /** A free text from outside, masked as `maskFreeText` does and cut as `logText` cuts. */
 export function freeLogText(text: string, limit: number = REPLY_TEXT_LIMIT): string {
-  const window = text.length > limit + 256 ? text.slice(0, limit + 256) : text;
-  const masked = maskFreeText(window);
-  return masked.length > limit || window !== text ? `${masked.slice(0, limit - 1)}${DEEPER_TEXT}` : masked;
+  return cutMasked(text, limit, maskFreeText);
 }
 
 /** The masked text form of any value, cut to the value limit. */
 export function maskedTextOf(value: unknown, inRequest = false): string {
-  return boundedTextOf(maskForLog(value, inRequest, VALUE_TEXT_LIMIT), { maxLength: VALUE_TEXT_LIMIT });
+  return boundedTextOf(maskForLog(value, inRequest, VALUE_TEXT_LIMIT + 1), { maxLength: VALUE_TEXT_LIMIT });
 }
 
 /** Whether a text is a form body: "key=value" pairs joined by "&", nothing else. */
@@ -496,7 +490,8 @@ export function maskedText(value: unknown, requestPath?: string | null): string 
   const inRequest = isVerificationRequest(requestPath);
   if (typeof value === 'string') {
     const decoded = jsonContainer(value);
-    if (decoded) return cutForLog(JSON.stringify(maskForLog(decoded, inRequest, VALUE_TEXT_LIMIT)), VALUE_TEXT_LIMIT);
+    if (decoded)
+      return cutForLog(JSON.stringify(maskForLog(decoded, inRequest, VALUE_TEXT_LIMIT + 1)), VALUE_TEXT_LIMIT);
     if (isFormText(value)) return cutForLog(maskFormText(value, inRequest), VALUE_TEXT_LIMIT);
     return `<text of ${value.length} characters>`;
   }
@@ -514,13 +509,13 @@ export function maskedReplyText(data: unknown): string {
     const decoded = jsonContainer(data);
     if (decoded) {
       const masked = isMapValue(decoded)
-        ? maskEnvelope(decoded, REPLY_TEXT_LIMIT)
-        : maskForLog(decoded, false, REPLY_TEXT_LIMIT);
+        ? maskEnvelope(decoded, REPLY_TEXT_LIMIT + 1)
+        : maskForLog(decoded, false, REPLY_TEXT_LIMIT + 1);
       return cutForLog(JSON.stringify(masked), REPLY_TEXT_LIMIT);
     }
     return freeLogText(data);
   }
-  if (isMapValue(data)) return boundedTextOf(maskEnvelope(data, VALUE_TEXT_LIMIT), { maxLength: VALUE_TEXT_LIMIT });
+  if (isMapValue(data)) return boundedTextOf(maskEnvelope(data, VALUE_TEXT_LIMIT + 1), { maxLength: VALUE_TEXT_LIMIT });
   return maskedTextOf(data);
 }
 
@@ -532,21 +527,18 @@ export function maskedDataText(data: unknown): string {
   return typeof data === 'string' ? maskedReplyText(data) : maskedTextOf(data);
 }
 
-/** The envelope masked for a log text cut at `limit` characters: what lies past the cut is not masked. */
+/** The envelope masked within a budget (see `MASK_BUDGET`) for each of its values. */
 function maskEnvelope(
   envelope: Map<unknown, unknown> | Record<string, unknown>,
-  limit: number,
+  budget: number,
 ): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
-  const walk = maskWalk(false, limit);
   for (const [key, value] of mapEntries(envelope) ?? []) {
     const name = textOf(key);
-    walk.text -= name.length;
-    walk.left = MASK_BUDGET;
     let masked: unknown;
     if (name === 'code') masked = value;
     else if (name === 'message') masked = typeof value === 'string' ? maskLooseText(value) : maskForLog(value);
-    else masked = maskNode(value, keyMaskOf(name), 1, walk);
+    else masked = maskNode(value, keyMaskOf(name), 1, { ancestors: new Set(), left: budget, inRequest: false });
     Object.defineProperty(copy, name, { value: masked, enumerable: true, writable: true, configurable: true });
   }
   return copy;
