@@ -374,12 +374,23 @@ function Level1List({ vm, animator }: { vm: CategoryViewModel; animator: TabSwit
     };
   }, [state, vm]);
   const names = vm.levelOneCategories.map((node) => node.value?.categoryName ?? '');
+  const shownNames = names.join('\n');
+  const count = names.length;
+  const itemBox = useRef<HTMLDivElement>(null);
+  // The items are measured where they are laid out anew: their names, and the list's or the items' size
+  // (a font, the window). A switch moves no item, and its renders force no layout to read them again.
   useLayoutEffect(() => {
-    state.measured(
-      items.current.slice(0, names.length).map((item) => item?.offsetTop ?? 0),
-      scrollBox.current?.clientHeight ?? 0,
-    );
-  });
+    const measure = () =>
+      state.measured(
+        items.current.slice(0, count).map((item) => item?.offsetTop ?? 0),
+        scrollBox.current?.clientHeight ?? 0,
+      );
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const box of [scrollBox.current, itemBox.current]) if (box) observer.observe(box);
+    return () => observer.disconnect();
+  }, [state, shownNames, count]);
   // The bar glides from the old item to the new one on the compositor while the switch runs.
   const switchKey = animator.isSwitching ? `${animator.previousIndex}>${animator.currentIndex}` : null;
   useLayoutEffect(() => {
@@ -398,7 +409,7 @@ function Level1List({ vm, animator }: { vm: CategoryViewModel; animator: TabSwit
       onScrollEnd={() => state.reportVisibleRange((first, last) => vm.reportLevel1Expose(first, last))}
       data-testid="category-level1"
     >
-      <div className={styles.level1Items}>
+      <div ref={itemBox} className={styles.level1Items}>
         <div
           ref={bar}
           className={styles.bar}
