@@ -124,7 +124,7 @@ export interface CartViewModelDeps {
 
 /** Resolves in a task of its own once the next frame is drawn; at once where no page draws frames. */
 function afterNextPaint(): Promise<void> {
-  if (typeof document === 'undefined') return Promise.resolve();
+  if (!('document' in globalThis)) return Promise.resolve();
   return new Promise((resolve) => requestTick(() => setTimeout(resolve, 0)));
 }
 
