@@ -307,7 +307,7 @@ function decoded(text: string): string {
 function maskPair(key: string, value: string, inRequest: boolean): string {
   const masked = maskValueOfKey(decoded(key), decoded(value), inRequest);
   if (masked !== null) return masked;
-  if (value.includes('%3F') || value.includes('%3f') || value.includes('?')) {
+  if (/%3f|\?/i.test(value)) {
     const inner = decoded(value);
     const maskedInner = maskQueryOf(inner);
     if (maskedInner !== inner) return encodeURIComponent(maskedInner);
