@@ -163,9 +163,11 @@ const spread = (values, digits = 0) =>
 const ratioOf = (app, floor) => (floor > 0 ? app / floor : app === 0 ? 1 : Number.POSITIVE_INFINITY);
 
 async function main() {
+  // The builds come first: reading the project's own modules starts a development server, which leaves
+  // the process in development mode, and a build after it would compile React's development build.
+  const servers = await serveAppAndFloor({ port: PORT, outDir: OUT_DIR });
   const items = await presetItems();
   const shape = await sampleShape();
-  const servers = await serveAppAndFloor({ port: PORT, outDir: OUT_DIR });
   let browser = null;
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });

@@ -2,6 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   REPLY_TEXT_LIMIT,
+  VALUE_TEXT_LIMIT,
+  cutForLog,
   logText,
   maskForLog,
   maskLooseText,
@@ -10,7 +12,7 @@ import {
   maskedText,
   maskedTextOf,
 } from './log_mask';
-import { textOf } from './loose_values';
+import { boundedTextOf, textOf } from './loose_values';
 
 /** One kind of masked key: keys of the kind in several spellings, a value, and what the value becomes. */
 const KEY_KINDS: readonly { kind: string; keys: string[]; value: string; masked: string }[] = [
@@ -269,5 +271,91 @@ describe('a free text from outside (an HTML error page)', () => {
   ])('keeps %s', (_name, page) => {
     const html = `<html><body><p>${page}</p></body></html>`;
     expect(maskedReplyText(html)).toBe(html);
+  });
+});
+
+describe('a log text of a long value masks only what its cut shows', () => {
+  const SECRET = 'S3cr3t-Value-Q';
+  /** Each writer beside its text as written from the value masked whole and then cut. */
+  const WRITERS: readonly { name: string; write: (value: object) => string; whole: (value: object) => string }[] = [
+    {
+      name: 'a decoded reply',
+      write: maskedReplyText,
+      whole: (value) => boundedTextOf(maskForLog(value), { maxLength: VALUE_TEXT_LIMIT }),
+    },
+    {
+      name: 'a reply text',
+      write: (value) => maskedReplyText(JSON.stringify(value)),
+      whole: (value) => cutForLog(JSON.stringify(maskForLog(value)), REPLY_TEXT_LIMIT),
+    },
+    {
+      name: 'a value',
+      write: (value) => maskedTextOf(value),
+      whole: (value) => boundedTextOf(maskForLog(value), { maxLength: VALUE_TEXT_LIMIT }),
+    },
+    {
+      name: 'a JSON body',
+      write: (value) => maskedText(JSON.stringify(value)),
+      whole: (value) => cutForLog(JSON.stringify(maskForLog(value)), VALUE_TEXT_LIMIT),
+    },
+  ];
+
+  it.each(WRITERS)('writes $name as masking it whole and then cutting it would', ({ write, whole }) => {
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.record({
+            pad: fc.integer({ min: 0, max: 3000 }).map((n) => 'x'.repeat(n)),
+            json: fc.jsonValue({ maxDepth: 3 }),
+            key: fc.constantFrom('password', 'token', 'phone', 'skuId'),
+          }),
+          { maxLength: 6 },
+        ),
+        (parts) => {
+          // No "code" or "message" at the top: an envelope's own two keys are written as they are.
+          const value = { data: parts.map(({ pad, json, key }) => ({ pad, json, [key]: SECRET, list: [pad, json] })) };
+          expect(write(value)).toBe(whole(value));
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it.each(WRITERS)(
+    'cuts $name where masking it whole would, and never shows a piece of a halved secret',
+    ({ write, whole }) => {
+      const pieces = Array.from({ length: SECRET.length - 2 }, (_, at) => SECRET.slice(at, at + 3));
+      for (const limit of [REPLY_TEXT_LIMIT, VALUE_TEXT_LIMIT]) {
+        for (let pad = limit - 40; pad <= limit; pad++) {
+          const secrets = { data: { pad: 'x'.repeat(pad), token: SECRET, list: [{ pwd: SECRET }] } };
+          const text = write(secrets);
+          for (const piece of pieces) expect(text).not.toContain(piece);
+          expect(text).toBe(whole(secrets));
+          // A list of texts stands in its text form with the least around it: the tightest cut.
+          const tight = ['x'.repeat(pad), 'y'.repeat(20), 'z'];
+          expect(write(tight)).toBe(whole(tight));
+        }
+      }
+    },
+  );
+
+  it('keeps the envelope of a long bag reply and reads nothing past the cut', () => {
+    let readPastCut = 0;
+    const line = (i: number) => ({ skuId: `sku${i}`, title: 'A plain cotton shirt '.repeat(8), phone: '0551234567' });
+    const late = {};
+    Object.defineProperty(late, 'token', {
+      enumerable: true,
+      get: () => {
+        readPastCut += 1;
+        return SECRET;
+      },
+    });
+    const reply = { code: 0, message: 'ok', data: { lines: [...Array.from({ length: 60 }, (_, i) => line(i)), late] } };
+    const text = maskedReplyText(reply);
+    expect(text).toHaveLength(VALUE_TEXT_LIMIT);
+    expect(text.startsWith('{code: 0, message: ok, data: {lines: [{skuId: sku0, title: A plain')).toBe(true);
+    expect(text).toContain('phone: ******4567');
+    expect(text).not.toContain('0551234567');
+    expect(readPastCut).toBe(0);
   });
 });

@@ -211,13 +211,20 @@ export function isVerificationRequest(path: string | null | undefined): boolean 
  * text keys; other objects stay as they are (their own text form is masked where it is built). A value
  * that contains itself shows "<cycle>" where it recurs; nesting below the text form's depth shows "…".
  */
-export function maskForLog(value: unknown, inRequest = false): unknown {
-  return maskNode(value, null, 0, { ancestors: new Set(), left: MASK_BUDGET, inRequest });
+export function maskForLog(value: unknown, inRequest = false, budget = MASK_BUDGET): unknown {
+  return maskNode(value, null, 0, { ancestors: new Set(), left: budget, inRequest });
 }
 
 /**
- * How many values one masking copies at most; the rest shows "…". Only a pathological value gets there:
- * a huge list, or one whose parts are shared many times over (which would cost exponential time).
+ * How much one masking copies at most, counting each value and each character of its texts; the rest
+ * shows "…". Only a pathological value gets there: a huge list, or one whose parts are shared many times
+ * over (which would cost exponential time).
+ *
+ * A log text is cut short, so its masking needs no more than the cut shows: every value and every
+ * character of a text stands in the text form (at least one character each, bar the first), in the order
+ * the masking walks them. A budget of the cut's length plus one is spent only past the cut: what lies
+ * there is neither read nor masked, and what the cut shows was masked whole, so a secret cut in half is
+ * "***" cut in half.
  */
 const MASK_BUDGET = 20_000;
 
@@ -232,7 +239,11 @@ function maskNode(value: unknown, inherited: KeyMask | null, depth: number, walk
   if (walk.left <= 0) return DEEPER_TEXT;
   walk.left -= 1;
   if (value === null || value === undefined) return value;
-  if (typeof value === 'string') return inherited ? inherited.mask(value) : maskLooseText(value, walk.inRequest);
+  if (typeof value === 'string') {
+    const text = inherited ? inherited.mask(value) : maskLooseText(value, walk.inRequest);
+    walk.left -= text.length;
+    return text;
+  }
   if (typeof value === 'number' || typeof value === 'bigint') return inherited ? inherited.mask(String(value)) : value;
   if (typeof value !== 'object') return value;
   const isList = Array.isArray(value);
@@ -296,7 +307,7 @@ function decoded(text: string): string {
 function maskPair(key: string, value: string, inRequest: boolean): string {
   const masked = maskValueOfKey(decoded(key), decoded(value), inRequest);
   if (masked !== null) return masked;
-  if (value.includes('%3F') || value.includes('%3f') || value.includes('?')) {
+  if (/%3f|\?/i.test(value)) {
     const inner = decoded(value);
     const maskedInner = maskQueryOf(inner);
     if (maskedInner !== inner) return encodeURIComponent(maskedInner);
@@ -380,8 +391,13 @@ export function cutForLog(text: string, limit: number = REPLY_TEXT_LIMIT): strin
  * a window a little longer than the limit is masked, so a 20 MB reply costs no more than its start.
  */
 export function logText(text: string, limit: number = REPLY_TEXT_LIMIT): string {
+  return cutMasked(text, limit, maskLooseText);
+}
+
+/** A text masked and cut to `limit` characters; only a window a little longer than the limit is masked. */
+function cutMasked(text: string, limit: number, mask: (window: string) => string): string {
   const window = text.length > limit + 256 ? text.slice(0, limit + 256) : text;
-  const masked = maskLooseText(window);
+  const masked = mask(window);
   return masked.length > limit || window !== text ? `${masked.slice(0, limit - 1)}${DEEPER_TEXT}` : masked;
 }
 
@@ -439,14 +455,12 @@ export function maskFreeText(text: string): string {
 
 /** A free text from outside, masked as `maskFreeText` does and cut as `logText` cuts. */
 export function freeLogText(text: string, limit: number = REPLY_TEXT_LIMIT): string {
-  const window = text.length > limit + 256 ? text.slice(0, limit + 256) : text;
-  const masked = maskFreeText(window);
-  return masked.length > limit || window !== text ? `${masked.slice(0, limit - 1)}${DEEPER_TEXT}` : masked;
+  return cutMasked(text, limit, maskFreeText);
 }
 
 /** The masked text form of any value, cut to the value limit. */
 export function maskedTextOf(value: unknown, inRequest = false): string {
-  return boundedTextOf(maskForLog(value, inRequest), { maxLength: VALUE_TEXT_LIMIT });
+  return boundedTextOf(maskForLog(value, inRequest, VALUE_TEXT_LIMIT + 1), { maxLength: VALUE_TEXT_LIMIT });
 }
 
 /** Whether a text is a form body: "key=value" pairs joined by "&", nothing else. */
@@ -476,7 +490,8 @@ export function maskedText(value: unknown, requestPath?: string | null): string 
   const inRequest = isVerificationRequest(requestPath);
   if (typeof value === 'string') {
     const decoded = jsonContainer(value);
-    if (decoded) return cutForLog(JSON.stringify(maskForLog(decoded, inRequest)), VALUE_TEXT_LIMIT);
+    if (decoded)
+      return cutForLog(JSON.stringify(maskForLog(decoded, inRequest, VALUE_TEXT_LIMIT + 1)), VALUE_TEXT_LIMIT);
     if (isFormText(value)) return cutForLog(maskFormText(value, inRequest), VALUE_TEXT_LIMIT);
     return `<text of ${value.length} characters>`;
   }
@@ -493,12 +508,14 @@ export function maskedReplyText(data: unknown): string {
   if (typeof data === 'string') {
     const decoded = jsonContainer(data);
     if (decoded) {
-      const masked = isMapValue(decoded) ? maskEnvelope(decoded) : maskForLog(decoded);
+      const masked = isMapValue(decoded)
+        ? maskEnvelope(decoded, REPLY_TEXT_LIMIT + 1)
+        : maskForLog(decoded, false, REPLY_TEXT_LIMIT + 1);
       return cutForLog(JSON.stringify(masked), REPLY_TEXT_LIMIT);
     }
     return freeLogText(data);
   }
-  if (isMapValue(data)) return boundedTextOf(maskEnvelope(data), { maxLength: VALUE_TEXT_LIMIT });
+  if (isMapValue(data)) return boundedTextOf(maskEnvelope(data, VALUE_TEXT_LIMIT + 1), { maxLength: VALUE_TEXT_LIMIT });
   return maskedTextOf(data);
 }
 
@@ -510,14 +527,18 @@ export function maskedDataText(data: unknown): string {
   return typeof data === 'string' ? maskedReplyText(data) : maskedTextOf(data);
 }
 
-function maskEnvelope(envelope: Map<unknown, unknown> | Record<string, unknown>): Record<string, unknown> {
+/** The envelope masked within a budget (see `MASK_BUDGET`) for each of its values. */
+function maskEnvelope(
+  envelope: Map<unknown, unknown> | Record<string, unknown>,
+  budget: number,
+): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
   for (const [key, value] of mapEntries(envelope) ?? []) {
     const name = textOf(key);
     let masked: unknown;
     if (name === 'code') masked = value;
     else if (name === 'message') masked = typeof value === 'string' ? maskLooseText(value) : maskForLog(value);
-    else masked = maskNode(value, keyMaskOf(name), 1, { ancestors: new Set(), left: MASK_BUDGET, inRequest: false });
+    else masked = maskNode(value, keyMaskOf(name), 1, { ancestors: new Set(), left: budget, inRequest: false });
     Object.defineProperty(copy, name, { value: masked, enumerable: true, writable: true, configurable: true });
   }
   return copy;

@@ -47,6 +47,11 @@ export interface BannerCarouselProps {
   readonly onPageChanged?: ((index: number) => void) | null;
   readonly onUserSwipe?: (() => void) | null;
   readonly onVisibility?: BannerVisibilityCallback | null;
+  /**
+   * A new value starts the carousel over, as one built at that moment would start (picture 0, its next
+   * appearance its first), without building its pages again.
+   */
+  readonly appearance?: string;
   readonly testId?: string;
 }
 
@@ -136,6 +141,11 @@ export function BannerCarousel(props: BannerCarouselProps) {
     model.mount();
     return () => model.unmount();
   }, [model]);
+  const appearance = useRef(props.appearance);
+  useLayoutEffect(() => {
+    if (appearance.current !== props.appearance) model.restart();
+    appearance.current = props.appearance;
+  }, [model, props.appearance]);
   useEffect(() => {
     model.update(optionsOf(props));
   });
@@ -159,7 +169,7 @@ export function BannerCarousel(props: BannerCarouselProps) {
   );
   return (
     <VisibilityDetector
-      detectorKey={key}
+      detectorKey={key + (props.appearance ?? '')}
       onVisibilityChanged={(info) => model.setVisibleFraction(info.visibleFraction)}
       testId={props.testId}
     >

@@ -193,6 +193,28 @@ describe('BannerCarouselModel', () => {
     empty.dispose();
   });
 
+  it('restarted, it stands as a carousel made anew: picture 0, its next appearance its first', async () => {
+    const { model, events } = setUp();
+    model.setVisibleFraction(1);
+    model.pointerDown();
+    model.pointerUp();
+    await vi.advanceTimersByTimeAsync(3000 + 450);
+    expect(model.shownIndex).toBe(1);
+    const shownBefore = events.length;
+    model.restart();
+    expect([model.shownIndex, model.isVisible, model.isRunning]).toEqual([0, false, false]);
+    await vi.advanceTimersByTimeAsync(2000);
+    model.setVisibleFraction(1);
+    const fresh = setUp();
+    fresh.model.setVisibleFraction(1);
+    expect(events.slice(shownBefore)).toEqual(fresh.events);
+    // Its timer runs again, and its moves are no user swipes.
+    await vi.advanceTimersByTimeAsync(3000 + 450);
+    expect(events.slice(-1)).toEqual(['page 1']);
+    model.dispose();
+    fresh.model.dispose();
+  });
+
   it('dispose stops the timer', async () => {
     const { model } = setUp();
     model.setVisibleFraction(1);

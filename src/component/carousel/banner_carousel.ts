@@ -170,6 +170,21 @@ export class BannerCarouselModel {
     if (this.visible) this.startTimer();
   }
 
+  /**
+   * The carousel starts over where it stands, as one built now would: at picture 0, off screen until its
+   * visibility is next told, which then counts as its first appearance. What it has shown is not reported.
+   */
+  restart(): void {
+    this.stopTimer();
+    this.pager.halt();
+    this.visible = false;
+    this.fingerDown = false;
+    this.autoScrolled = true;
+    this.firstAppearance = true;
+    if (this.count > 0) this.index = bannerStartPage(this.count);
+    this.pager.jumpTo(this.index);
+  }
+
   /** The view went away: the timer stops and the pager stops where it is. */
   unmount(): void {
     this.mounted = false;

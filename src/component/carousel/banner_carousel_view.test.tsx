@@ -2,6 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestHost } from '@host/testing/test_host';
+import { setVisibilityObserver } from '@platform/visibility/visibility';
+import { ManualVisibility } from '@platform/visibility/testing/manual_visibility';
 import { BannerCarousel, IndicatorType } from './BannerCarousel';
 
 const PICTURES = ['https://img.example/1.png', 'https://img.example/2.png', 'https://img.example/3.png'];
@@ -40,5 +42,31 @@ describe('the banner indicator sizes', () => {
     });
     const bars = screen.getByTestId('banner').querySelector<HTMLElement>('[data-banner-indicator]')!;
     expect([bars.style.bottom, bars.children.length]).toEqual(['', 3]);
+  });
+});
+
+describe('a carousel given a new appearance', () => {
+  afterEach(() => setVisibilityObserver(null));
+
+  it('reports its page and its visibility again, as one built anew would, on the pages it has', async () => {
+    const visibility = new ManualVisibility();
+    setVisibilityObserver(visibility);
+    const events: string[] = [];
+    const view = (appearance: string) => (
+      <BannerCarousel
+        images={PICTURES}
+        height={100}
+        appearance={appearance}
+        onPageChanged={(index) => events.push(`page ${index}`)}
+        onVisibility={(visible, index) => events.push(`visible ${visible} ${index}`)}
+      />
+    );
+    const { rerender } = render(view('incoming'));
+    await act(async () => visibility.emit(() => true, 1));
+    const picture = document.querySelector('[data-banner-image]');
+    await act(async () => rerender(view('shown')));
+    await act(async () => visibility.emit(() => true, 1));
+    expect(events).toEqual(['page 0', 'visible true 0', 'page 0', 'visible true 0']);
+    expect(document.querySelector('[data-banner-image]')).toBe(picture);
   });
 });

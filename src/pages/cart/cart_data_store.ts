@@ -54,6 +54,14 @@ export class CartDataStore {
   }
 
   /**
+   * Gives the lines of a reply that the bag holds unchanged the objects stored now, ahead of `apply`, which
+   * then finds them in place; the reply is not stored.
+   */
+  matchLines(info: CartInfo): void {
+    keepUnchangedLines(this.cartInfo, info);
+  }
+
+  /**
    * Stores a bag reply and publishes the bag events; answers whether it was stored. Null changes nothing.
    * A reply of a request started before one whose reply is stored (or before the last reset) is dropped.
    * A reply without a ticket counts as a request started now. A line the reply leaves unchanged keeps the

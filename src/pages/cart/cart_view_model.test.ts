@@ -12,7 +12,13 @@ import { runRegisteredResets } from '@/utils/port/reset_registry';
 import { CartDataStore } from './cart_data_store';
 import { CartInfo } from './cart_info';
 import { type CartChangeRequest, CartItem, type CartSkuListRequest } from './cart_models';
-import { type CartGlobalLike, type CartPageApi, CartViewModel, headerOpacityFor } from './cart_view_model';
+import {
+  type CartGlobalLike,
+  type CartPageApi,
+  CartViewModel,
+  type CartViewModelDeps,
+  headerOpacityFor,
+} from './cart_view_model';
 import { bag, bagJson } from './testing/cart_fixtures';
 
 const refusal = (code: number, data: unknown = null) => new BusinessException(200, 't', code, `refused ${code}`, data);
@@ -74,11 +80,12 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
-function makeModel(): CartViewModel {
+function makeModel(deps: CartViewModelDeps = {}): CartViewModel {
   const created = new CartViewModel(context, true, global, {
     api,
     now: () => now,
     fetchRecommends: async () => SpuPage.fromJson({ spuList: [] }),
+    ...deps,
   });
   created.runInit();
   created.addToCartStat.report = (fields) => void reports.push(fields);
@@ -187,6 +194,30 @@ describe('CartViewModel: check, quantity, delete', () => {
     api.calls[0].answer(bag(['a', 'b']));
     await flush();
     expect(api.sent).toEqual(['change a=2', 'change a=4']);
+  });
+
+  it('takes a quantity reply after the next drawn frame: the line, the badge and the loading change at once', async () => {
+    vi.useFakeTimers();
+    let paint = () => undefined as void;
+    const paced = makeModel({ afterPaint: () => new Promise((painted) => (paint = painted)) });
+    await flush();
+    const [a, b] = paced.availableItems;
+    const revision = paced.quantityRevision;
+    const counts = global.counts.length;
+    api.autoAnswer = bag([{ skuId: 'a', num: 3 }, 'b']);
+    paced.onItemNumChanged(a, 3);
+    vi.advanceTimersByTime(500);
+    await flush();
+    expect(api.sent.at(-1)).toBe('change a=3');
+    // The reply has come: the page still shows the bag as it was while the request ran.
+    expect([paced.availableItems[0].num, paced.quantityRevision, paced.loadingShown]).toEqual([1, revision, true]);
+    expect(global.counts).toHaveLength(counts);
+    paint();
+    await flush();
+    expect([paced.availableItems[0].num, paced.quantityRevision, paced.loadingShown]).toEqual([3, revision + 1, false]);
+    expect(global.counts.slice(counts)).toEqual([2]);
+    // The line the reply left as it was keeps its object, so its row is not built again.
+    expect(paced.availableItems[1]).toBe(b);
   });
 
   it('a change pending when the page closes is sent, and shows no toast after', async () => {

@@ -3,6 +3,7 @@
 // undoes a newer one; every operation completes after its own toast or log.
 
 import type { Subscription } from 'rxjs';
+import { requestTick } from '@platform/frame/animation_ticker';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import type { PageContext } from '@/base/context/page_context';
 import { CartResetEvent, type LoginStatusEvent } from '@/base/event_bus/app_events';
@@ -115,8 +116,16 @@ export interface CartViewModelDeps {
   readonly now?: () => number;
   /** Runs work after the next frame. */
   readonly afterFrame?: (work: () => void) => void;
+  /** Resolves in a task of its own once the next frame is drawn. */
+  readonly afterPaint?: () => Promise<void>;
   /** The network check of the first tab page that appears; none: no check. */
   readonly networkPrompt?: NetworkPromptCheck | null;
+}
+
+/** Resolves in a task of its own once the next frame is drawn; at once where no page draws frames. */
+function afterNextPaint(): Promise<void> {
+  if (!('document' in globalThis)) return Promise.resolve();
+  return new Promise((resolve) => requestTick(() => setTimeout(resolve, 0)));
 }
 
 export class CartViewModel extends BaseViewModel {
@@ -154,6 +163,7 @@ export class CartViewModel extends BaseViewModel {
   private readonly quantities: CartQuantityQueue;
   private readonly now: () => number;
   private readonly afterFrame: (work: () => void) => void;
+  private readonly afterPaint: () => Promise<void>;
   private readonly networkPrompt: NetworkPromptCheck | null;
   private refreshGuardUntil = 0;
   private cartChangedSubscription: Subscription | null = null;
@@ -170,6 +180,7 @@ export class CartViewModel extends BaseViewModel {
     this.store = deps.store ?? CartDataStore.instance;
     this.now = deps.now ?? Date.now;
     this.afterFrame = deps.afterFrame ?? ((work) => FrameScheduler.instance.addPostFrameCallback(work));
+    this.afterPaint = deps.afterPaint ?? afterNextPaint;
     this.networkPrompt = deps.networkPrompt ?? null;
     this.cartStat = new CartStat(() => this.store, this.now);
     this.checkout = new CartCheckout(this, deps.settle);
@@ -502,6 +513,11 @@ export class CartViewModel extends BaseViewModel {
     const ticket = this.store.takeTicket();
     try {
       const info = await this.api.changeNum(changeRequest(skuId, num));
+      // The reply's own task reads it, logs it and matches its lines with the stored ones; the bag takes it,
+      // and the row shows it, in a task of their own after the next frame, so that neither task makes a long
+      // frame. Until then the rows show the bag as they did while the request ran.
+      this.store.matchLines(info);
+      await this.afterPaint();
       this.keep(info, ticket, true);
     } catch (error) {
       if (error instanceof BusinessException) this.businessError(error);

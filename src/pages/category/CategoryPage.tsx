@@ -124,7 +124,7 @@ function Level3Cell({ vm, node }: { vm: CategoryViewModel; node: Category | null
  * The banners above the first level-1 category: 3.21 times as wide as high, the home-style indicator with
  * the indicator sizes 16 and 28, auto-play, cover fit.
  */
-export function CategoryBanners({ vm }: { vm: CategoryViewModel }) {
+export function CategoryBanners({ vm, appearance }: { vm: CategoryViewModel; appearance?: string }) {
   const joined = useSelector(vm, (model) => model.bannerUrls.join('\n'));
   const urls = useMemo(() => (joined === '' ? [] : joined.split('\n')), [joined]);
   const incoming = useIsIncomingLayer();
@@ -145,6 +145,7 @@ export function CategoryBanners({ vm }: { vm: CategoryViewModel }) {
           if (visible) vm.onBannerShown(index);
           else vm.onBannerHidden(seconds, incoming);
         }}
+        appearance={appearance}
         testId="category-banners"
       />
     </div>
@@ -226,7 +227,8 @@ const CategoryContent = memo(function CategoryContent({
     else gate.open(tracker);
     if (tracker) slidIn.current = false;
   }, [gate, tracker]);
-  // The banners of the incoming copy are built anew when it settles, so that they report being shown then.
+  // The banners of the incoming copy start over when it settles, so that they report being shown then, as
+  // banners built at that moment would.
   const incoming = useIsIncomingLayer();
   // The same rows for the same category: the end of a switch renders none of them again.
   const itemBuilder = useCallback((k: number) => <SectionRowView vm={vm} row={rows[k]} />, [vm, rows]);
@@ -256,7 +258,7 @@ const CategoryContent = memo(function CategoryContent({
           exposeTrackers={trackers}
           child={
             <div>
-              {index === 0 ? <CategoryBanners key={incoming ? 'incoming' : 'shown'} vm={vm} /> : null}
+              {index === 0 ? <CategoryBanners vm={vm} appearance={incoming ? 'incoming' : 'shown'} /> : null}
               <ExposureLazyList
                 exposeTracker={tracker}
                 itemCount={rows.length}
@@ -372,12 +374,23 @@ function Level1List({ vm, animator }: { vm: CategoryViewModel; animator: TabSwit
     };
   }, [state, vm]);
   const names = vm.levelOneCategories.map((node) => node.value?.categoryName ?? '');
+  const shownNames = names.join('\n');
+  const count = names.length;
+  const itemBox = useRef<HTMLDivElement>(null);
+  // The items are measured where they are laid out anew: their names, and the list's or the items' size
+  // (a font, the window). A switch moves no item, and its renders force no layout to read them again.
   useLayoutEffect(() => {
-    state.measured(
-      items.current.slice(0, names.length).map((item) => item?.offsetTop ?? 0),
-      scrollBox.current?.clientHeight ?? 0,
-    );
-  });
+    const measure = () =>
+      state.measured(
+        items.current.slice(0, count).map((item) => item?.offsetTop ?? 0),
+        scrollBox.current?.clientHeight ?? 0,
+      );
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const box of [scrollBox.current, itemBox.current]) if (box) observer.observe(box);
+    return () => observer.disconnect();
+  }, [state, shownNames, count]);
   // The bar glides from the old item to the new one on the compositor while the switch runs.
   const switchKey = animator.isSwitching ? `${animator.previousIndex}>${animator.currentIndex}` : null;
   useLayoutEffect(() => {
@@ -396,7 +409,7 @@ function Level1List({ vm, animator }: { vm: CategoryViewModel; animator: TabSwit
       onScrollEnd={() => state.reportVisibleRange((first, last) => vm.reportLevel1Expose(first, last))}
       data-testid="category-level1"
     >
-      <div className={styles.level1Items}>
+      <div ref={itemBox} className={styles.level1Items}>
         <div
           ref={bar}
           className={styles.bar}
