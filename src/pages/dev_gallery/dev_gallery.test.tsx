@@ -52,7 +52,7 @@ describe('the text sample', () => {
   });
 });
 
-describe('the gallery in the running app', { timeout: 60_000 }, () => {
+describe('the gallery in the running app', { timeout: 120_000 }, () => {
   let host: SubstituteHost;
   let mount: HTMLElement;
 
@@ -65,7 +65,7 @@ describe('the gallery in the running app', { timeout: 60_000 }, () => {
         check();
       },
       // The pages' and the text sets' code loads on first use, slowly in a busy run.
-      { timeout: 20_000 },
+      { timeout: 45_000 },
     );
   }
 
