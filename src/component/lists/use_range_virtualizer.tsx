@@ -19,13 +19,6 @@ export interface RangeVirtualizerOptions extends Partial<RenderWindowRows> {
   readonly scrollMargin?: number;
   /** Every change the virtualiser sees (its visible range, a resize), rendered or not. */
   readonly onRangeChange?: (() => void) | null;
-  /**
-   * Items take their sizes from the resize observer's entries alone (see `itemSize`), not from a read of
-   * each element as it mounts, which lays the page out in the middle of the commit. Rows on screen still
-   * render at their laid-out size before the frame is drawn. A list that reports its rendered range as
-   * exposure (ExposureLazyList) keeps the read: its first range is that of the measured rows.
-   */
-  readonly measureFromObserver?: boolean;
 }
 
 export type RangeVirtualizer = Virtualizer<HTMLElement, Element>;
@@ -51,8 +44,6 @@ function holds(items: readonly VirtualItem[], range: { startIndex: number; endIn
 class RenderGate {
   private committed: readonly VirtualItem[] = [];
   measuring = false;
-  /** The lowest index the resize observer has measured anew since the last change; Infinity for none. */
-  private observedFrom = Number.POSITIVE_INFINITY;
 
   onRangeChange: (() => void) | null = null;
 
@@ -64,45 +55,15 @@ class RenderGate {
     this.onRangeChange = onRangeChange;
   }
 
-  /** The resize observer gave the item at `index` a new size. */
-  observed(index: number): void {
-    this.observedFrom = Math.min(this.observedFrom, index);
-  }
-
   readonly onChange = (instance: RangeVirtualizer, sync: boolean): void => {
     this.onRangeChange?.();
-    // A size the resize observer brings moves the items after it: where rows on screen move, the view
-    // renders before the frame is drawn (the observer runs between layout and paint).
-    const observedFrom = this.observedFrom;
-    this.observedFrom = Number.POSITIVE_INFINITY;
     const items = instance.getVirtualItems();
     const shown = this.committed;
     if (sameLayout(items, shown)) return;
     const sameItems = items.length === shown.length && items.length > 0 && items[0].index === shown[0].index;
-    const movesScreen = observedFrom <= (instance.range?.endIndex ?? -1);
     if (!sameItems && holds(shown, instance.range)) startTransition(this.rerender);
-    else if ((sync || movesScreen) && !this.measuring) flushSync(this.rerender);
+    else if (sync && !this.measuring) flushSync(this.rerender);
     else this.rerender();
-  };
-}
-
-/**
- * The size of an item element. The resize observer's entry gives it as laid out; an element just mounted
- * keeps the size known for its item (the estimate at first) until its entry comes, in the same frame,
- * instead of laying out the page there and then. Without resize observers the element is measured.
- */
-function itemSize(gate: RenderGate) {
-  return (element: Element, entry: ResizeObserverEntry | undefined, instance: RangeVirtualizer): number => {
-    const index = instance.indexFromElement(element);
-    const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
-    const box = entry?.borderBoxSize?.[0];
-    if (box) {
-      const size = Math.round(box.blockSize);
-      if (size !== known) gate.observed(index);
-      return size;
-    }
-    if (entry || typeof ResizeObserver === 'undefined') return (element as HTMLElement).offsetHeight;
-    return known ?? instance.options.estimateSize(index);
   };
 }
 
@@ -116,7 +77,6 @@ export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirt
   const { overscan = 3, reserve = overscan } = options;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [gate] = useState(() => new RenderGate(rerender));
-  const [measureItem] = useState(() => itemSize(gate));
   const [rangeExtractor] = useState(() => {
     const renderWindow = new RenderWindow({ overscan, reserve });
     return renderWindow.update.bind(renderWindow);
@@ -134,7 +94,6 @@ export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirt
     gap: options.gap ?? 0,
     scrollMargin: options.scrollMargin ?? 0,
     rangeExtractor,
-    measureElement: options.measureFromObserver ? measureItem : undefined,
     onChange: gate.onChange,
   };
 

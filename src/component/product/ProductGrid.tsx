@@ -121,7 +121,6 @@ export function ProductGrid(props: ProductGridProps) {
     gap: mainAxisSpacing,
     scrollMargin,
     onRangeChange: exposure.onScroll,
-    measureFromObserver: true,
   });
 
   // Where the grid starts inside the scroll element (content above it scrolls first), read in a resize
