@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useMountedSource } from '@platform/change/use_subscribable';
 import { parseHexColor } from '@/base/theme/hex_color';
 import { AppImage } from '@/image/AppImage';
@@ -13,6 +13,7 @@ import { VisibilityDetector } from '../visibility/visibility_detector.tsx';
 import type { AppLifecycleSource } from './app_lifecycle_source';
 import { ServerCountdownState } from './server_countdown';
 import type { Clock } from './server_clock';
+import { useTickTextWrites, writeText } from './use_countdown_state';
 import styles from './countdown.module.css';
 import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
 
@@ -50,6 +51,9 @@ export function CountdownLabel(props: CountdownLabelProps) {
   useEffect(() => {
     state.update({ endTime: props.endTime, onEnd: props.onEnd, onVisibleChanged: props.onVisibleChanged });
   }, [state, props.endTime, props.onEnd, props.onVisibleChanged]);
+  // Each second writes the running count into its digits; the bar renders again only when it starts or ends.
+  const digits = useRef<HTMLSpanElement>(null);
+  useTickTextWrites(state, () => writeText(digits.current, state.text));
 
   const textColor = parseHexColor(props.textColor, 0xff1b1b26);
   const highlight = parseHexColor(props.highlightColor, ACCENT_COLOUR);
@@ -58,6 +62,7 @@ export function CountdownLabel(props: CountdownLabelProps) {
   const count = counting ? (
     <span className={styles.labelCount} data-countdown-inline="">
       <span
+        ref={digits}
         className={styles.labelDigits}
         style={{ color: cssColorOfArgb(highlight) }}
         dir="ltr"

@@ -1,9 +1,10 @@
+import { type Ref, useRef } from 'react';
 import { cssColorOfArgb } from '@/utils/argb_color';
 import { type TextStyleSpec, textStyleCss } from '../layout/text_style';
 import { COUNTDOWN_SEPARATOR, countdownParts } from './format_countdown';
 import type { Clock } from './server_clock';
 import { CountdownTextState, PayCountdownTextState, SecondsCountdownState } from './tick_countdowns';
-import { useCountdownState } from './use_countdown_state';
+import { useCountdownState, useTickTextWrites, writeAttribute, writeText } from './use_countdown_state';
 import styles from './countdown.module.css';
 
 export interface CountdownTextProps {
@@ -20,10 +21,19 @@ export interface CountdownTextProps {
   readonly testId?: string;
 }
 
-function DigitBox({ part, text, color, size }: { part: string; text: string; color: number; size: number | null }) {
+interface DigitBoxProps {
+  readonly part: string;
+  readonly text: string;
+  readonly color: number;
+  readonly size: number | null;
+  readonly ref: Ref<HTMLSpanElement>;
+}
+
+function DigitBox({ part, text, color, size, ref }: DigitBoxProps) {
   const side = size === null ? undefined : size;
   return (
     <span
+      ref={ref}
       className={styles.digitBox}
       style={{ backgroundColor: cssColorOfArgb(color), width: side, height: side }}
       data-part={part}
@@ -33,13 +43,27 @@ function DigitBox({ part, text, color, size }: { part: string; text: string; col
   );
 }
 
-/** The time to an end, as hour, minute and second parts (99:59:59 at most), on the one-second tick. */
+/**
+ * The time to an end, as hour, minute and second parts (99:59:59 at most), on the one-second tick; a tick
+ * writes the parts without rendering them.
+ */
 export function CountdownText(props: CountdownTextProps) {
   const options = { endTime: props.endTime, onEnd: props.onEnd };
   const state = useCountdownState(() => new CountdownTextState(options, { clock: props.clock }), options, [
     props.endTime,
     props.onEnd,
   ]);
+  const root = useRef<HTMLSpanElement>(null);
+  const hoursPart = useRef<HTMLSpanElement>(null);
+  const minutesPart = useRef<HTMLSpanElement>(null);
+  const secondsPart = useRef<HTMLSpanElement>(null);
+  useTickTextWrites(state, () => {
+    const [h, m, s] = countdownParts(state.remaining);
+    writeAttribute(root.current, 'data-remaining', String(state.remaining));
+    writeText(hoursPart.current, h);
+    writeText(minutesPart.current, m);
+    writeText(secondsPart.current, s);
+  });
   const [hours, minutes, seconds] = countdownParts(state.remaining);
   const boxColor = props.boxColor ?? null;
   if (boxColor !== null) {
@@ -51,33 +75,41 @@ export function CountdownText(props: CountdownTextProps) {
     );
     return (
       <span
+        ref={root}
         className={styles.boxes}
         style={textStyleCss(props.textStyle)}
         dir="ltr"
         data-testid={props.testId}
         data-remaining={state.remaining}
       >
-        <DigitBox part="hours" text={hours} color={boxColor} size={size} />
+        <DigitBox ref={hoursPart} part="hours" text={hours} color={boxColor} size={size} />
         {separator}
-        <DigitBox part="minutes" text={minutes} color={boxColor} size={size} />
+        <DigitBox ref={minutesPart} part="minutes" text={minutes} color={boxColor} size={size} />
         {separator}
-        <DigitBox part="seconds" text={seconds} color={boxColor} size={size} />
+        <DigitBox ref={secondsPart} part="seconds" text={seconds} color={boxColor} size={size} />
       </span>
     );
   }
   return (
     <span
+      ref={root}
       className={styles.digits}
       style={textStyleCss(props.textStyle)}
       dir="ltr"
       data-testid={props.testId}
       data-remaining={state.remaining}
     >
-      <span data-part="hours">{hours}</span>
+      <span ref={hoursPart} data-part="hours">
+        {hours}
+      </span>
       {COUNTDOWN_SEPARATOR}
-      <span data-part="minutes">{minutes}</span>
+      <span ref={minutesPart} data-part="minutes">
+        {minutes}
+      </span>
       {COUNTDOWN_SEPARATOR}
-      <span data-part="seconds">{seconds}</span>
+      <span ref={secondsPart} data-part="seconds">
+        {seconds}
+      </span>
     </span>
   );
 }
@@ -90,15 +122,23 @@ export interface PayCountdownTextProps {
   readonly testId?: string;
 }
 
-/** The pay time left on an unpaid order, in total hours, minutes and seconds. */
+/** The pay time left on an unpaid order, in total hours, minutes and seconds; a tick writes it without a render. */
 export function PayCountdownText(props: PayCountdownTextProps) {
   const options = { endTime: props.endTime, onEnd: props.onEnd };
   const state = useCountdownState(() => new PayCountdownTextState(options, { clock: props.clock }), options, [
     props.endTime,
     props.onEnd,
   ]);
+  const digits = useRef<HTMLSpanElement>(null);
+  useTickTextWrites(state, () => writeText(digits.current, state.text));
   return (
-    <span className={styles.digits} style={textStyleCss(props.textStyle)} dir="ltr" data-testid={props.testId}>
+    <span
+      ref={digits}
+      className={styles.digits}
+      style={textStyleCss(props.textStyle)}
+      dir="ltr"
+      data-testid={props.testId}
+    >
       {state.text}
     </span>
   );
@@ -115,7 +155,7 @@ export interface SecondsCountdownProps {
   readonly testId?: string;
 }
 
-/** The whole seconds left of a short wait (at most 99), on the one-second tick. */
+/** The whole seconds left of a short wait (at most 99), on the one-second tick, written without a render. */
 export function SecondsCountdown(props: SecondsCountdownProps) {
   const options = { duration: props.duration, onEnd: props.onEnd };
   const state = useCountdownState(() => new SecondsCountdownState(options, { clock: props.clock }), options, [
@@ -123,9 +163,14 @@ export function SecondsCountdown(props: SecondsCountdownProps) {
     props.onEnd,
   ]);
   const badgeColor = props.badgeColor ?? null;
+  const digits = useRef<HTMLSpanElement>(null);
+  useTickTextWrites(state, () =>
+    writeText(digits.current, badgeColor !== null ? `${state.seconds}s` : String(state.seconds)),
+  );
   if (badgeColor !== null) {
     return (
       <span
+        ref={digits}
         className={styles.badge}
         style={{ ...textStyleCss(props.textStyle), backgroundColor: cssColorOfArgb(badgeColor) }}
         dir="ltr"
@@ -136,7 +181,13 @@ export function SecondsCountdown(props: SecondsCountdownProps) {
     );
   }
   return (
-    <span className={styles.digits} style={textStyleCss(props.textStyle)} dir="ltr" data-testid={props.testId}>
+    <span
+      ref={digits}
+      className={styles.digits}
+      style={textStyleCss(props.textStyle)}
+      dir="ltr"
+      data-testid={props.testId}
+    >
       {state.seconds}
     </span>
   );

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { SecondTickEvent } from '@/base/event_bus/app_events';
-import { CountdownText, SecondsCountdown } from './CountdownText';
+import { CountdownText, PayCountdownText, SecondsCountdown } from './CountdownText';
 import { PromotionCountdownLabel } from './PromotionCountdownLabel';
 
 let now = 0;
@@ -93,5 +94,109 @@ describe('the count-down views', () => {
     expect(screen.getByTestId('text').textContent).toBe('00:00:08');
     expect(screen.getByTestId('promotion').textContent).toBe('Ends In00:00:08');
     expect(rowRenders).toBe(renders);
+  });
+
+  it.each<[string, (onEnd: () => void) => ReactNode, string, string, string]>([
+    [
+      'boxed digits',
+      (onEnd) => <CountdownText endTime={3_602_000} clock={clock} onEnd={onEnd} boxColor={0xff000000} testId="c" />,
+      '01:00:02',
+      '00:59:59',
+      '00:00:00',
+    ],
+    [
+      'bare digits',
+      (onEnd) => <CountdownText endTime={3_602_000} clock={clock} onEnd={onEnd} testId="c" />,
+      '01:00:02',
+      '00:59:59',
+      '00:00:00',
+    ],
+    [
+      'a promotion label',
+      (onEnd) => (
+        <PromotionCountdownLabel
+          label="Ends In"
+          target={3_602_000}
+          running
+          onCountdownEnd={onEnd}
+          clock={clock}
+          testId="c"
+        />
+      ),
+      'Ends In01:00:02',
+      'Ends In00:59:59',
+      'Ends In00:00:00',
+    ],
+    // The pay time keeps its last text past the end.
+    [
+      'a pay time',
+      (onEnd) => <PayCountdownText endTime={3_602_000} clock={clock} onEnd={onEnd} testId="c" />,
+      '01:00:02',
+      '00:59:59',
+      '00:59:59',
+    ],
+    [
+      'a seconds badge',
+      (onEnd) => <SecondsCountdown duration={3_000} clock={clock} onEnd={onEnd} badgeColor={0xff000000} testId="c" />,
+      '3s',
+      '0s',
+      '0s',
+    ],
+  ])(
+    '%s: a tick writes the new text and renders none of its components; the end is reported once',
+    async (_, view, shown, ticked, ended) => {
+      now = 0;
+      const onEnd = vi.fn();
+      let commits = 0;
+      render(
+        <Profiler id="countdown" onRender={() => (commits += 1)}>
+          {view(onEnd)}
+        </Profiler>,
+      );
+      expect(screen.getByTestId('c').textContent).toBe(shown);
+      const mounted = commits;
+      await tick(1_000);
+      await tick(2_500);
+      expect(screen.getByTestId('c').textContent).toBe(ticked);
+      expect(commits).toBe(mounted);
+      expect(onEnd).not.toHaveBeenCalled();
+      await tick(3_700_000);
+      await tick(3_800_000);
+      expect(screen.getByTestId('c').textContent).toBe(ended);
+      expect(onEnd).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('the count-downs that end on one tick report it in the order they started, and the owner sees the new text', async () => {
+    now = 0;
+    const ends: string[] = [];
+    function Owner() {
+      return (
+        <>
+          <PromotionCountdownLabel
+            label="A"
+            target={1_000}
+            running
+            onCountdownEnd={() => ends.push('a')}
+            clock={clock}
+            testId="a"
+          />
+          <CountdownText endTime={1_500} clock={clock} onEnd={() => ends.push('b')} testId="b" />
+          <PromotionCountdownLabel
+            label="C"
+            target={500}
+            running
+            onCountdownEnd={() => ends.push('c')}
+            clock={clock}
+            testId="c"
+          />
+        </>
+      );
+    }
+    render(<Owner />);
+    await tick(2_000);
+    expect(ends).toEqual(['a', 'b', 'c']);
+    expect(screen.getByTestId('a').getAttribute('data-remaining')).toBe('0');
+    expect(screen.getByTestId('b').textContent).toBe('00:00:00');
   });
 });

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleState } from '@platform/lifecycle/app_lifecycle';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
@@ -183,6 +183,50 @@ describe('CountdownText', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(state.text).toBe('00:00:06');
+    state.unmount();
+    resetAppForTest();
+  });
+
+  it('the count-downs of one tick share one subscription to it, held while any of them listens', () => {
+    const time = fakeTime();
+    let open = 0;
+    const ticks = () =>
+      new Observable<unknown>((subscriber) => {
+        open += 1;
+        const inner = time.ticks().subscribe(subscriber);
+        return () => {
+          open -= 1;
+          inner.unsubscribe();
+        };
+      });
+    const states = [1, 2, 3].map(
+      (seconds) => new CountdownTextState({ endTime: time.now + seconds * 1000 }, { clock: time.clock, ticks }),
+    );
+    for (const state of states) state.mount();
+    expect(open).toBe(1);
+    time.tick();
+    expect(states.map((state) => state.text)).toEqual(['00:00:00', '00:00:01', '00:00:02']);
+    expect(states[0].isListening).toBe(false);
+    states[1].unmount();
+    expect(open).toBe(1);
+    states[2].unmount();
+    expect(open).toBe(0);
+  });
+
+  it('a count-down made after an app reset hears the new app tick, though one from before was never unmounted', async () => {
+    resetAppForTest();
+    let server = 5_000_000;
+    networkStatePort.install({ serverNow: () => server });
+    new CountdownTextState({ endTime: server + 60_000 }).mount();
+    resetAppForTest();
+    networkStatePort.install({ serverNow: () => server });
+    const state = new CountdownTextState({ endTime: server + 10_000 });
+    state.mount();
+    server += 3000;
+    AppEventBus.fire(new SecondTickEvent());
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(state.text).toBe('00:00:07');
     state.unmount();
     resetAppForTest();
   });

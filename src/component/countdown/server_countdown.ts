@@ -34,6 +34,7 @@ export class ServerCountdownState extends ChangeSource {
   private visible = false;
   private pausedByLifecycle = false;
   private stopLifecycle: (() => void) | null = null;
+  private writer: (() => void) | null = null;
   private readonly clock: Clock;
   private readonly lifecycle: AppLifecycleSource;
 
@@ -94,6 +95,11 @@ export class ServerCountdownState extends ChangeSource {
     }
   }
 
+  /** The view's own text write for the ticks that only move the text on; null: each tick renders it. */
+  writeTicksWith(write: (() => void) | null): void {
+    this.writer = write;
+  }
+
   /** The user closed the bar. */
   close(): void {
     this.options.onEnd?.(false);
@@ -148,6 +154,9 @@ export class ServerCountdownState extends ChangeSource {
     if (remaining < 1) {
       this.options.onEnd?.(true);
       this.stop();
+    } else if (this.writer !== null) {
+      this.writer();
+      return;
     }
     this.changed();
   }

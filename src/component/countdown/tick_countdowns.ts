@@ -4,6 +4,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { ChangeSource } from '@platform/change/subscribable';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { SecondTickEvent } from '@/base/event_bus/app_events';
+import { registerReset } from '@/utils/port/reset_registry';
 import { clampCountdownText, formatCountdownMs, remainingUntil } from './format_countdown';
 import { type Clock, serverClock } from './server_clock';
 
@@ -17,17 +18,83 @@ export interface TickCountdownDeps {
   readonly ticks?: TickSource;
 }
 
-/** What the tick-driven count-downs share: the clock, the subscription to the tick, a remaining time. */
-abstract class TickCountdownState extends ChangeSource {
+/** A count-down on a shared tick: it moves on, and adds the text writes it wants to the pass's list. */
+interface TickMember {
+  tick(writes: (() => void)[]): void;
+}
+
+/**
+ * One subscription to a tick source for every count-down on it. Each tick is one pass: the count-downs move
+ * on in the order they started listening (their end callbacks in that order), then the text writes of the
+ * pass run together, writes only, with nothing read from the layout.
+ */
+class SharedTick {
+  private readonly members = new Set<TickMember>();
+  private subscription: Subscription | null = null;
+
+  constructor(private readonly source: TickSource) {}
+
+  join(member: TickMember): void {
+    this.members.add(member);
+    this.subscription ??= this.source().subscribe(() => this.pass());
+  }
+
+  leave(member: TickMember): void {
+    this.members.delete(member);
+    if (this.members.size > 0) return;
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+  }
+
+  close(): void {
+    this.members.clear();
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+  }
+
+  private pass(): void {
+    const writes: (() => void)[] = [];
+    // One that joins during the pass waits for the next tick; one that leaves hears no more.
+    for (const member of [...this.members]) {
+      if (this.members.has(member)) member.tick(writes);
+    }
+    for (const write of writes) write();
+  }
+}
+
+const sharedTicks = new Map<TickSource, SharedTick>();
+
+function sharedTickOf(source: TickSource): SharedTick {
+  let shared = sharedTicks.get(source);
+  if (!shared) {
+    shared = new SharedTick(source);
+    sharedTicks.set(source, shared);
+  }
+  return shared;
+}
+
+registerReset('sharedCountdownTicks', () => {
+  for (const shared of sharedTicks.values()) shared.close();
+  sharedTicks.clear();
+});
+
+/**
+ * What the tick-driven count-downs share: the clock, their place on the shared tick, a remaining time.
+ * A view that writes its own text (`writeTicksWith`) is not rendered again by a tick that only moves the
+ * text on; its write runs in the tick's write pass. Without one, every tick is a change.
+ */
+abstract class TickCountdownState extends ChangeSource implements TickMember {
   protected remainingMs = 0;
   protected readonly clock: Clock;
-  private readonly ticks: TickSource;
-  private subscription: Subscription | null = null;
+  private readonly shared: SharedTick;
+  private listening = false;
+  private writer: (() => void) | null = null;
+  private passWrites: (() => void)[] | null = null;
 
   constructor(deps: TickCountdownDeps) {
     super();
     this.clock = deps.clock ?? serverClock;
-    this.ticks = deps.ticks ?? appSecondTicks;
+    this.shared = sharedTickOf(deps.ticks ?? appSecondTicks);
   }
 
   get remaining(): number {
@@ -36,7 +103,7 @@ abstract class TickCountdownState extends ChangeSource {
 
   /** Whether it listens to the tick. */
   get isListening(): boolean {
-    return this.subscription !== null;
+    return this.listening;
   }
 
   /** The view is gone: no more ticks. */
@@ -44,19 +111,46 @@ abstract class TickCountdownState extends ChangeSource {
     this.stopListening();
   }
 
+  /** The view's own text write for the ticks that only move the text on; null: each tick renders it. */
+  writeTicksWith(write: (() => void) | null): void {
+    this.writer = write;
+  }
+
+  tick(writes: (() => void)[]): void {
+    this.passWrites = writes;
+    try {
+      this.onTick();
+    } finally {
+      this.passWrites = null;
+    }
+  }
+
   protected listen(): void {
     this.stopListening();
-    this.subscription = this.ticks().subscribe(() => this.onTick());
+    this.listening = true;
+    this.shared.join(this);
   }
 
   protected stopListening(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = null;
+    if (!this.listening) return;
+    this.listening = false;
+    this.shared.leave(this);
   }
 
+  /** A new remaining time that the view must render. */
   protected setRemaining(milliseconds: number): void {
     this.remainingMs = milliseconds;
     this.changed();
+  }
+
+  /** A tick's new remaining time: only the text moves, so a view that writes its own text just writes it. */
+  protected moveRemaining(milliseconds: number): void {
+    if (this.writer === null || this.passWrites === null) {
+      this.setRemaining(milliseconds);
+      return;
+    }
+    this.remainingMs = milliseconds;
+    this.passWrites.push(this.writer);
   }
 
   protected abstract onTick(): void;
@@ -113,7 +207,7 @@ export class CountdownTextState extends TickCountdownState {
       this.stopListening();
       return;
     }
-    this.setRemaining(remaining);
+    this.moveRemaining(remaining);
   }
 }
 
@@ -160,7 +254,7 @@ export class PayCountdownTextState extends TickCountdownState {
       this.stopListening();
       return;
     }
-    this.setRemaining(remaining);
+    this.moveRemaining(remaining);
   }
 }
 
@@ -205,7 +299,7 @@ export class SecondsCountdownState extends TickCountdownState {
   protected onTick(): void {
     const remaining = remainingUntil(this.endTime, this.clock());
     if (remaining > 0) {
-      this.setRemaining(remaining);
+      this.moveRemaining(remaining);
       return;
     }
     this.options.onEnd?.();

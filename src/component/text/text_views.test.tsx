@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Profiler } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualVisibility } from '@platform/visibility/testing/manual_visibility';
@@ -167,5 +168,39 @@ describe('count-down views', () => {
     expect([count(), visible]).toEqual(['00:00:59', [true, false, true]]);
     fireEvent.click(screen.getByRole('button', { name: AppTextsEn.cancel }));
     expect(ends).toEqual([false]);
+  });
+
+  it("the notice bar's seconds are written into its digits without rendering the bar; its end renders it", () => {
+    let now = 1_000_000;
+    const ends: boolean[] = [];
+    let commits = 0;
+    render(
+      <Profiler id="bar" onRender={() => (commits += 1)}>
+        <CountdownLabel
+          message={{ template: 'Sale ends in', args: null }}
+          endTime={now + 3_600_500}
+          onEnd={(finished) => ends.push(finished)}
+          clock={() => now}
+          testId="bar"
+        />
+      </Profiler>,
+    );
+    const count = () => screen.getByTestId('bar-count').textContent;
+    expect(count()).toBe('01:00:00');
+    const shown = commits;
+    for (const expected of ['00:59:59', '00:59:58']) {
+      now += 1000;
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(count()).toBe(expected);
+    }
+    expect(commits).toBe(shown);
+    now += 3_600_000;
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect([count(), ends]).toEqual(['00:00:00', [true]]);
+    expect(commits).toBeGreaterThan(shown);
   });
 });

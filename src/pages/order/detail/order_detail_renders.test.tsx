@@ -94,7 +94,7 @@ async function show(): Promise<OrderDetailViewModel> {
 const rendered = () => SECTIONS.filter((id) => (renders[id] ?? 0) > 0);
 
 describe('what a change rebuilds on the order detail', () => {
-  it('a second of the count-down rebuilds the count-down alone', async () => {
+  it('a second of the count-down moves its text on and rebuilds nothing, not even the count-down', async () => {
     await show();
     const before = screen.getByTestId('order-status-countdown').textContent;
     await act(async () => {
@@ -103,7 +103,7 @@ describe('what a change rebuilds on the order detail', () => {
       await settle();
     });
     expect(screen.getByTestId('order-status-countdown').textContent).not.toBe(before);
-    expect(renders['countdown']).toBe(1);
+    expect(renders['countdown'] ?? 0).toBe(0);
     expect(rendered()).toEqual([]);
   });
 

@@ -61,6 +61,8 @@ describe('GoodsPriceBelt', () => {
     expect(tap).toHaveBeenCalledWith(6);
     await tick(S + 1_000);
     expect(digits()).toBe('00:00:01');
+    // The boxes show what the text says.
+    expect(screen.getByTestId('girdle-countdown').textContent).toBe('00:00:01');
     await tick(S + 2_000);
     expect(end).toHaveBeenCalledTimes(1);
     expect(digits()).toBe('00:00:00');

@@ -1,8 +1,13 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { COUNTDOWN_SEPARATOR, countdownParts } from '@/component/countdown/format_countdown';
 import { type Clock, serverClock } from '@/component/countdown/server_clock';
 import { CountdownTextState } from '@/component/countdown/tick_countdowns';
-import { useCountdownState } from '@/component/countdown/use_countdown_state';
+import {
+  useCountdownState,
+  useTickTextWrites,
+  writeAttribute,
+  writeText,
+} from '@/component/countdown/use_countdown_state';
 import { SvgIcon } from '@/component/icons/SvgIcon';
 import { PriceView, PriceViewStyle } from '@/component/price/PriceView';
 import { InkTapArea } from '@/component/tap/InkTapArea';
@@ -61,10 +66,19 @@ function GirdleCountdown({
 }) {
   const options = { endTime: plan.target, onEnd };
   const state = useCountdownState(() => new CountdownTextState(options, { clock }), options, [plan.target, onEnd]);
+  // A tick writes the digits and the text into the boxes; the boxes render again only with the plan.
+  const root = useRef<HTMLSpanElement>(null);
+  const boxes = useRef<(HTMLSpanElement | null)[]>([]);
+  useTickTextWrites(state, () => {
+    const now = countdownParts(state.remaining);
+    writeAttribute(root.current, 'data-text', now.join(COUNTDOWN_SEPARATOR));
+    now.forEach((part, index) => writeText(boxes.current[index] ?? null, part));
+  });
   const parts = countdownParts(state.remaining);
   const boxColour = cssColorOfArgb(box);
   return (
     <span
+      ref={root}
       className={styles.countdown}
       dir="ltr"
       data-testid="girdle-countdown"
@@ -73,7 +87,13 @@ function GirdleCountdown({
       {parts.map((part, index) => (
         <span key={index} className={styles.countdownPart}>
           {index > 0 ? <span style={{ color: boxColour }}>{COUNTDOWN_SEPARATOR}</span> : null}
-          <span className={styles.digitBox} style={{ backgroundColor: boxColour, color: cssColorOfArgb(digit) }}>
+          <span
+            ref={(element) => {
+              boxes.current[index] = element;
+            }}
+            className={styles.digitBox}
+            style={{ backgroundColor: boxColour, color: cssColorOfArgb(digit) }}
+          >
             {part}
           </span>
         </span>
