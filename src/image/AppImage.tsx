@@ -1,22 +1,13 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  Suspense,
-  lazy,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { fileSystem } from '@platform/files/files';
 import { type BoxFit, objectFitOf } from '@platform/image/box_fit';
 import { cssColorOfArgb } from '@/utils/argb_color';
-import { loadOnce } from '@/utils/load_once';
 import { resizeUrl } from './app_image_config';
 import type { AppImageController } from './app_image_controller';
 import { type AppImageInput, type AppImagePlan, needsIncomingWidth, planAppImage } from './app_image_plan';
 import { AppImageConfig } from './app_image_config';
 import { ImageBuildBoundary } from './ImageBuildBoundary';
+import { lazyPictureView } from './lazy_picture_view';
 import { APP_PLACEHOLDER } from './init_image_library';
 import styles from './app_image.module.css';
 
@@ -41,10 +32,8 @@ export function ImagePlaceholder() {
 
 // The two network picture paths load with the first network picture (or ahead of it, see
 // `preloadNetworkPictureView`): a start uses one of them, and the first page shows none.
-const loadTextureImage = loadOnce(async () => (await import('./texture/TextureImage')).TextureImage);
-const loadFastNetworkImage = loadOnce(async () => (await import('./fast/FastNetworkImage')).FastNetworkImage);
-const TextureImage = lazy(async () => ({ default: await loadTextureImage() }));
-const FastNetworkImage = lazy(async () => ({ default: await loadFastNetworkImage() }));
+const textureImage = lazyPictureView(async () => (await import('./texture/TextureImage')).TextureImage);
+const fastNetworkImage = lazyPictureView(async () => (await import('./fast/FastNetworkImage')).FastNetworkImage);
 
 /**
  * Fetches the view of this start's network picture path now, for a page whose first screen shows network
@@ -52,8 +41,8 @@ const FastNetworkImage = lazy(async () => ({ default: await loadFastNetworkImage
  * fetch is left to the first picture, which fetches again and shows its error view.
  */
 export function preloadNetworkPictureView(): Promise<void> {
-  const load = AppImageConfig.useExternalTextureImage ? loadTextureImage : loadFastNetworkImage;
-  return load().then(
+  const view = AppImageConfig.useExternalTextureImage ? textureImage : fastNetworkImage;
+  return view.load().then(
     () => undefined,
     () => undefined,
   );
@@ -131,44 +120,58 @@ function LocalFileImage({ path, fit }: { path: string; fit: BoxFit | null }) {
   );
 }
 
+function TextureNetwork({ plan, props, placeholder }: NetworkProps<'texture'>) {
+  return (
+    <textureImage.View
+      fallback={placeholder}
+      props={{
+        url: plan.url,
+        width: size(props.width),
+        height: size(props.height),
+        fit: plan.fit,
+        placeholder,
+        errorWidget: props.errorWidget ?? placeholder,
+        fadeInDuration: plan.fadeInDuration,
+        fadeInCurve: plan.fadeInCurve,
+        alwaysShowPlaceholder: plan.alwaysShowPlaceholder,
+        deferWhileScrolling: AppImageConfig.deferTextureWhileScrolling,
+        controller: props.controller?.textureController ?? null,
+      }}
+    />
+  );
+}
+
+function FastNetwork({ plan, props, placeholder }: NetworkProps<'fast'>) {
+  return (
+    <fastNetworkImage.View
+      fallback={placeholder}
+      props={{
+        url: plan.url,
+        width: size(props.width),
+        height: size(props.height),
+        fit: plan.fit ?? undefined,
+        placeholder,
+        errorView: props.errorWidget ?? placeholder,
+        fadeInDuration: plan.fadeInDuration,
+        fadeInCurve: plan.fadeInCurve,
+        alwaysShowPlaceholder: plan.alwaysShowPlaceholder,
+        loopController: props.controller?.loopController ?? null,
+      }}
+    />
+  );
+}
+
+interface NetworkProps<K extends 'texture' | 'fast'> {
+  readonly plan: Extract<AppImagePlan, { kind: K }>;
+  readonly props: AppImageProps;
+  readonly placeholder: ReactNode;
+}
+
+/** A network picture: the placeholder until its path's view is in, then that view. */
 function Network({ plan, props }: { plan: Extract<AppImagePlan, { kind: 'texture' | 'fast' }>; props: AppImageProps }) {
   const placeholder = props.placeholder ?? configPlaceholder();
-  const errorView = props.errorWidget ?? placeholder;
-  if (plan.kind === 'texture') {
-    return (
-      <Suspense fallback={placeholder}>
-        <TextureImage
-          url={plan.url}
-          width={size(props.width)}
-          height={size(props.height)}
-          fit={plan.fit}
-          placeholder={placeholder}
-          errorWidget={errorView}
-          fadeInDuration={plan.fadeInDuration}
-          fadeInCurve={plan.fadeInCurve}
-          alwaysShowPlaceholder={plan.alwaysShowPlaceholder}
-          deferWhileScrolling={AppImageConfig.deferTextureWhileScrolling}
-          controller={props.controller?.textureController ?? null}
-        />
-      </Suspense>
-    );
-  }
-  return (
-    <Suspense fallback={placeholder}>
-      <FastNetworkImage
-        url={plan.url}
-        width={size(props.width)}
-        height={size(props.height)}
-        fit={plan.fit ?? undefined}
-        placeholder={placeholder}
-        errorView={errorView}
-        fadeInDuration={plan.fadeInDuration}
-        fadeInCurve={plan.fadeInCurve}
-        alwaysShowPlaceholder={plan.alwaysShowPlaceholder}
-        loopController={props.controller?.loopController ?? null}
-      />
-    </Suspense>
-  );
+  if (plan.kind === 'texture') return <TextureNetwork plan={plan} props={props} placeholder={placeholder} />;
+  return <FastNetwork plan={plan} props={props} placeholder={placeholder} />;
 }
 
 function Content({ plan, props }: { plan: AppImagePlan; props: AppImageProps }) {
