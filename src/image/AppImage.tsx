@@ -1,4 +1,13 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { useSubscribable } from '@platform/change/use_subscribable';
 import { fileSystem } from '@platform/files/files';
 import { type BoxFit, objectFitOf } from '@platform/image/box_fit';
 import { cssColorOfArgb } from '@/utils/argb_color';
@@ -7,7 +16,7 @@ import type { AppImageController } from './app_image_controller';
 import { type AppImageInput, type AppImagePlan, needsIncomingWidth, planAppImage } from './app_image_plan';
 import { AppImageConfig } from './app_image_config';
 import { ImageBuildBoundary } from './ImageBuildBoundary';
-import { lazyPictureView } from './lazy_picture_view';
+import { LazyPictureCode } from './lazy_picture_code';
 import { APP_PLACEHOLDER } from './init_image_library';
 import styles from './app_image.module.css';
 
@@ -32,8 +41,29 @@ export function ImagePlaceholder() {
 
 // The two network picture paths load with the first network picture (or ahead of it, see
 // `preloadNetworkPictureView`): a start uses one of them, and the first page shows none.
-const textureImage = lazyPictureView(async () => (await import('./texture/TextureImage')).TextureImage);
-const fastNetworkImage = lazyPictureView(async () => (await import('./fast/FastNetworkImage')).FastNetworkImage);
+const textureImage = new LazyPictureCode(async () => (await import('./texture/TextureImage')).TextureImage);
+const fastNetworkImage = new LazyPictureCode(async () => (await import('./fast/FastNetworkImage')).FastNetworkImage);
+
+/**
+ * A lazily loaded picture view: the fallback until its code is in, then the view, from the first render
+ * on once the code was fetched ahead. A failed fetch throws to the picture's build boundary.
+ */
+export function LazyPictureView<P extends object>({
+  code,
+  props,
+  fallback,
+}: {
+  code: LazyPictureCode<ComponentType<P>>;
+  props: P;
+  fallback: ReactNode;
+}) {
+  useSubscribable(code);
+  const View = code.view;
+  if (View) return <View {...props} />;
+  if (code.failure) throw code.failure.error;
+  code.ask();
+  return <>{fallback}</>;
+}
 
 /**
  * Fetches the view of this start's network picture path now, for a page whose first screen shows network
@@ -120,58 +150,46 @@ function LocalFileImage({ path, fit }: { path: string; fit: BoxFit | null }) {
   );
 }
 
-function TextureNetwork({ plan, props, placeholder }: NetworkProps<'texture'>) {
+/** A network picture: the placeholder until its path's view is in, then that view. */
+function Network({ plan, props }: { plan: Extract<AppImagePlan, { kind: 'texture' | 'fast' }>; props: AppImageProps }) {
+  const placeholder = props.placeholder ?? configPlaceholder();
+  const errorView = props.errorWidget ?? placeholder;
+  const common = {
+    url: plan.url,
+    width: size(props.width),
+    height: size(props.height),
+    placeholder,
+    fadeInDuration: plan.fadeInDuration,
+    fadeInCurve: plan.fadeInCurve,
+    alwaysShowPlaceholder: plan.alwaysShowPlaceholder,
+  };
+  if (plan.kind === 'texture') {
+    return (
+      <LazyPictureView
+        code={textureImage}
+        fallback={placeholder}
+        props={{
+          ...common,
+          fit: plan.fit,
+          errorWidget: errorView,
+          deferWhileScrolling: AppImageConfig.deferTextureWhileScrolling,
+          controller: props.controller?.textureController ?? null,
+        }}
+      />
+    );
+  }
   return (
-    <textureImage.View
+    <LazyPictureView
+      code={fastNetworkImage}
       fallback={placeholder}
       props={{
-        url: plan.url,
-        width: size(props.width),
-        height: size(props.height),
-        fit: plan.fit,
-        placeholder,
-        errorWidget: props.errorWidget ?? placeholder,
-        fadeInDuration: plan.fadeInDuration,
-        fadeInCurve: plan.fadeInCurve,
-        alwaysShowPlaceholder: plan.alwaysShowPlaceholder,
-        deferWhileScrolling: AppImageConfig.deferTextureWhileScrolling,
-        controller: props.controller?.textureController ?? null,
-      }}
-    />
-  );
-}
-
-function FastNetwork({ plan, props, placeholder }: NetworkProps<'fast'>) {
-  return (
-    <fastNetworkImage.View
-      fallback={placeholder}
-      props={{
-        url: plan.url,
-        width: size(props.width),
-        height: size(props.height),
+        ...common,
         fit: plan.fit ?? undefined,
-        placeholder,
-        errorView: props.errorWidget ?? placeholder,
-        fadeInDuration: plan.fadeInDuration,
-        fadeInCurve: plan.fadeInCurve,
-        alwaysShowPlaceholder: plan.alwaysShowPlaceholder,
+        errorView,
         loopController: props.controller?.loopController ?? null,
       }}
     />
   );
-}
-
-interface NetworkProps<K extends 'texture' | 'fast'> {
-  readonly plan: Extract<AppImagePlan, { kind: K }>;
-  readonly props: AppImageProps;
-  readonly placeholder: ReactNode;
-}
-
-/** A network picture: the placeholder until its path's view is in, then that view. */
-function Network({ plan, props }: { plan: Extract<AppImagePlan, { kind: 'texture' | 'fast' }>; props: AppImageProps }) {
-  const placeholder = props.placeholder ?? configPlaceholder();
-  if (plan.kind === 'texture') return <TextureNetwork plan={plan} props={props} placeholder={placeholder} />;
-  return <FastNetwork plan={plan} props={props} placeholder={placeholder} />;
 }
 
 function Content({ plan, props }: { plan: AppImagePlan; props: AppImageProps }) {

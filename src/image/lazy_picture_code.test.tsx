@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type LazyPictureView, lazyPictureView } from './lazy_picture_view';
+import { LazyPictureView } from './AppImage';
+import { LazyPictureCode } from './lazy_picture_code';
 
 afterEach(cleanup);
 
@@ -14,7 +16,7 @@ function Picture({ name }: { name: string }) {
 function pictureView(atOnce = false) {
   let fetches = 0;
   let settle: { arrive: () => void; fail: () => void } = { arrive: () => undefined, fail: () => undefined };
-  const view = lazyPictureView<{ name: string }>(() => {
+  const view = new LazyPictureCode<ComponentType<{ name: string }>>(() => {
     fetches += 1;
     if (atOnce) return Promise.resolve(Picture);
     return new Promise((resolve, reject) => {
@@ -24,11 +26,13 @@ function pictureView(atOnce = false) {
   return { view, fetches: () => fetches, arrive: () => settle.arrive(), fail: () => settle.fail() };
 }
 
-function Shown({ view }: { view: LazyPictureView<{ name: string }> }) {
-  return <view.View props={{ name: 'banner' }} fallback={<span data-testid="placeholder" />} />;
+type Code = LazyPictureCode<ComponentType<{ name: string }>>;
+
+function Shown({ view }: { view: Code }) {
+  return <LazyPictureView code={view} props={{ name: 'banner' }} fallback={<span data-testid="placeholder" />} />;
 }
 
-function Guarded({ view }: { view: LazyPictureView<{ name: string }> }) {
+function Guarded({ view }: { view: Code }) {
   return (
     <ErrorBoundary fallbackRender={({ error }) => <b data-testid="failed">{(error as Error).message}</b>}>
       <Shown view={view} />
@@ -41,7 +45,7 @@ async function microtasks() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-describe('lazyPictureView', () => {
+describe('a lazily loaded picture view', () => {
   it('builds the view in the first render that uses it once its code was fetched ahead', async () => {
     const { view, fetches } = pictureView(true);
     await view.load();
