@@ -1,22 +1,22 @@
 import {
+  type ComponentType,
   type CSSProperties,
   type ReactNode,
-  Suspense,
-  lazy,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
+import { useSubscribable } from '@platform/change/use_subscribable';
 import { fileSystem } from '@platform/files/files';
 import { type BoxFit, objectFitOf } from '@platform/image/box_fit';
 import { cssColorOfArgb } from '@/utils/argb_color';
-import { loadOnce } from '@/utils/load_once';
 import { resizeUrl } from './app_image_config';
 import type { AppImageController } from './app_image_controller';
 import { type AppImageInput, type AppImagePlan, needsIncomingWidth, planAppImage } from './app_image_plan';
 import { AppImageConfig } from './app_image_config';
 import { ImageBuildBoundary } from './ImageBuildBoundary';
+import { LazyPictureCode } from './lazy_picture_code';
 import { APP_PLACEHOLDER } from './init_image_library';
 import styles from './app_image.module.css';
 
@@ -41,10 +41,29 @@ export function ImagePlaceholder() {
 
 // The two network picture paths load with the first network picture (or ahead of it, see
 // `preloadNetworkPictureView`): a start uses one of them, and the first page shows none.
-const loadTextureImage = loadOnce(async () => (await import('./texture/TextureImage')).TextureImage);
-const loadFastNetworkImage = loadOnce(async () => (await import('./fast/FastNetworkImage')).FastNetworkImage);
-const TextureImage = lazy(async () => ({ default: await loadTextureImage() }));
-const FastNetworkImage = lazy(async () => ({ default: await loadFastNetworkImage() }));
+const textureImage = new LazyPictureCode(async () => (await import('./texture/TextureImage')).TextureImage);
+const fastNetworkImage = new LazyPictureCode(async () => (await import('./fast/FastNetworkImage')).FastNetworkImage);
+
+/**
+ * A lazily loaded picture view: the fallback until its code is in, then the view, from the first render
+ * on once the code was fetched ahead. A failed fetch throws to the picture's build boundary.
+ */
+export function LazyPictureView<P extends object>({
+  code,
+  props,
+  fallback,
+}: {
+  code: LazyPictureCode<ComponentType<P>>;
+  props: P;
+  fallback: ReactNode;
+}) {
+  useSubscribable(code);
+  const View = code.view;
+  if (View) return <View {...props} />;
+  if (code.failure) throw code.failure.error;
+  code.ask();
+  return <>{fallback}</>;
+}
 
 /**
  * Fetches the view of this start's network picture path now, for a page whose first screen shows network
@@ -52,8 +71,8 @@ const FastNetworkImage = lazy(async () => ({ default: await loadFastNetworkImage
  * fetch is left to the first picture, which fetches again and shows its error view.
  */
 export function preloadNetworkPictureView(): Promise<void> {
-  const load = AppImageConfig.useExternalTextureImage ? loadTextureImage : loadFastNetworkImage;
-  return load().then(
+  const view = AppImageConfig.useExternalTextureImage ? textureImage : fastNetworkImage;
+  return view.load().then(
     () => undefined,
     () => undefined,
   );
@@ -131,43 +150,45 @@ function LocalFileImage({ path, fit }: { path: string; fit: BoxFit | null }) {
   );
 }
 
+/** A network picture: the placeholder until its path's view is in, then that view. */
 function Network({ plan, props }: { plan: Extract<AppImagePlan, { kind: 'texture' | 'fast' }>; props: AppImageProps }) {
   const placeholder = props.placeholder ?? configPlaceholder();
   const errorView = props.errorWidget ?? placeholder;
+  const common = {
+    url: plan.url,
+    width: size(props.width),
+    height: size(props.height),
+    placeholder,
+    fadeInDuration: plan.fadeInDuration,
+    fadeInCurve: plan.fadeInCurve,
+    alwaysShowPlaceholder: plan.alwaysShowPlaceholder,
+  };
   if (plan.kind === 'texture') {
     return (
-      <Suspense fallback={placeholder}>
-        <TextureImage
-          url={plan.url}
-          width={size(props.width)}
-          height={size(props.height)}
-          fit={plan.fit}
-          placeholder={placeholder}
-          errorWidget={errorView}
-          fadeInDuration={plan.fadeInDuration}
-          fadeInCurve={plan.fadeInCurve}
-          alwaysShowPlaceholder={plan.alwaysShowPlaceholder}
-          deferWhileScrolling={AppImageConfig.deferTextureWhileScrolling}
-          controller={props.controller?.textureController ?? null}
-        />
-      </Suspense>
+      <LazyPictureView
+        code={textureImage}
+        fallback={placeholder}
+        props={{
+          ...common,
+          fit: plan.fit,
+          errorWidget: errorView,
+          deferWhileScrolling: AppImageConfig.deferTextureWhileScrolling,
+          controller: props.controller?.textureController ?? null,
+        }}
+      />
     );
   }
   return (
-    <Suspense fallback={placeholder}>
-      <FastNetworkImage
-        url={plan.url}
-        width={size(props.width)}
-        height={size(props.height)}
-        fit={plan.fit ?? undefined}
-        placeholder={placeholder}
-        errorView={errorView}
-        fadeInDuration={plan.fadeInDuration}
-        fadeInCurve={plan.fadeInCurve}
-        alwaysShowPlaceholder={plan.alwaysShowPlaceholder}
-        loopController={props.controller?.loopController ?? null}
-      />
-    </Suspense>
+    <LazyPictureView
+      code={fastNetworkImage}
+      fallback={placeholder}
+      props={{
+        ...common,
+        fit: plan.fit ?? undefined,
+        errorView,
+        loopController: props.controller?.loopController ?? null,
+      }}
+    />
   );
 }
 

@@ -7,6 +7,8 @@ import { TextureKey } from '@/bridge/image/texture_image_channel';
 import { resetAppForTest } from '@/app/testing/reset_app';
 import { type ImageServices, installImageServices } from '@host/images';
 import { flushChannels, startTestHost } from '@host/testing/test_host';
+import { AppImage, preloadNetworkPictureView } from '../AppImage';
+import { AppImageConfig } from '../app_image_config';
 import { TextureImage } from './TextureImage';
 import { TextureImageChannel } from './texture_image_plugin';
 import { TextureManager } from './texture_manager';
@@ -88,5 +90,17 @@ describe('a texture-path picture', () => {
     expect(images.texture.surfaceCount).toBe(0);
     expect(revoked).toEqual(['blob:host-1']);
     expect(TextureManager.instance.peek(new TextureKey(URL_A))).toBeNull();
+  });
+
+  it('through the app picture view, fetched ahead, builds on the texture in its first render and is drawn', async () => {
+    AppImageConfig.useExternalTextureImage = true;
+    await preloadNetworkPictureView();
+    // A synchronous render: the picture's own view is built without waiting for a later render.
+    act(() => void render(<AppImage url={URL_A} width={30} height={20} resize={false} testId="box" />));
+    const box = screen.getByTestId('box');
+    expect(box.dataset.imageKind).toBe('texture');
+    expect(box.querySelector('[data-state]')).not.toBeNull();
+    await settle();
+    expect(box.querySelector('[data-state="drawn"] img')?.getAttribute('src')).toBe('blob:host-1');
   });
 });
