@@ -231,3 +231,39 @@ describe('the picture cache across a reload', () => {
     expect(installImageServices(host, { assetBase: 'http://app/' }).cache.has(url)).toBe(false);
   });
 });
+
+describe('the picture index written once a burst', () => {
+  const burst = Array.from({ length: 30 }, (_, i) => `https://p/burst/${i}.png`);
+  const reload = () =>
+    installImageServices(host, { assetBase: 'http://app/', fetch: () => Promise.reject(new Error('offline')) });
+
+  it.each([
+    ['when the page is idle', (write: () => void) => write()],
+    ['when the page goes away', () => images.cache.flushIndex()],
+  ])('a reload right after a burst finds every URL, the index written %s', async (_when, finish) => {
+    const writes: Array<() => void> = [];
+    const set = vi.spyOn(host.kv, 'set');
+    images = installImageServices(host, {
+      assetBase: 'http://app/',
+      fetch: () => Promise.resolve({ ok: true, status: 200, arrayBuffer: () => Promise.resolve(PNG.slice().buffer) }),
+      scheduleIndexWrite: (write) => writes.push(write),
+    });
+    await Promise.all(burst.map((url) => fastImage().invokeMethod('getImageData', { url })));
+    // One write waits for the whole burst; the storage has seen none of it yet.
+    expect(writes).toHaveLength(1);
+    expect(set.mock.calls.filter(([, key]) => key === 'picture_cache_urls')).toHaveLength(0);
+    expect(images.cache.indexUnsaved).toBe(true);
+    finish(writes[0]);
+    expect(set.mock.calls.filter(([, key]) => key === 'picture_cache_urls')).toHaveLength(1);
+    expect(images.cache.indexUnsaved).toBe(false);
+    const reloaded = reload();
+    expect(burst.filter((url) => !reloaded.cache.has(url))).toEqual([]);
+    // A scheduled write after the flush has nothing left to write; the next change schedules a new one.
+    writes[0]();
+    expect(set.mock.calls.filter(([, key]) => key === 'picture_cache_urls')).toHaveLength(1);
+    images.cache.clear();
+    expect(writes).toHaveLength(2);
+    writes[1]();
+    expect(reload().cache.has(burst[0])).toBe(false);
+  });
+});

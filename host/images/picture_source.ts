@@ -111,26 +111,57 @@ export interface CachedUrlIndex {
   save(urls: readonly string[]): void;
 }
 
+/** Runs a write later, once (the page idle, say); null writes at once. */
+export type IndexWriteSchedule = (write: () => void) => void;
+
 /**
  * A bounded cache of picture bytes by URL, least recently used first out. With an index it also keeps the
  * URLs it held across a reload: such a URL still counts as cached (the browser's own cache keeps its bytes),
- * and its bytes are fetched again on first use.
+ * and its bytes are fetched again on first use. With a schedule, the changes of a burst of pictures go to
+ * the index in one write when the schedule runs it, or at `flushIndex` (the page going away), whichever
+ * comes first.
  */
 export class PictureBytesCache {
   private readonly entries = new Map<string, Uint8Array>();
   private total = 0;
   private readonly remembered: Set<string>;
+  private unsaved = false;
+  private writeScheduled = false;
 
   constructor(
     readonly maxEntries = 200,
     readonly maxBytes = 32 << 20,
     private readonly index: CachedUrlIndex | null = null,
+    private readonly scheduleWrite: IndexWriteSchedule | null = null,
   ) {
     this.remembered = new Set(index?.load().slice(-maxEntries) ?? []);
   }
 
   private saveIndex(): void {
-    this.index?.save([...this.remembered]);
+    if (!this.index) return;
+    this.unsaved = true;
+    if (!this.scheduleWrite) {
+      this.flushIndex();
+      return;
+    }
+    if (this.writeScheduled) return;
+    this.writeScheduled = true;
+    this.scheduleWrite(() => {
+      this.writeScheduled = false;
+      this.flushIndex();
+    });
+  }
+
+  /** Whether the index lacks changes still waiting for their write. */
+  get indexUnsaved(): boolean {
+    return this.unsaved;
+  }
+
+  /** Writes the index now if it changed since its last write. */
+  flushIndex(): void {
+    if (!this.index || !this.unsaved) return;
+    this.unsaved = false;
+    this.index.save([...this.remembered]);
   }
 
   get size(): number {
