@@ -62,24 +62,42 @@ export class PictureSource {
   }
 
   /** The bytes of a source; waits the chosen delay first. Failing URLs are the services' to fail. */
-  async bytesOf(url: string): Promise<Uint8Array> {
+  bytesOf(url: string): Promise<Uint8Array> {
+    return this.fetchWith(
+      url,
+      (target) => this.fetchAt(target, url),
+      (bytes) => Promise.resolve(bytes),
+    );
+  }
+
+  /**
+   * Counts a fetch of a source and waits the chosen delay; then a web or asset source goes to `remote` with
+   * the address to fetch it from (say, a fetch on another thread), and an app's file is read here and goes
+   * to `local`.
+   */
+  async fetchWith<T>(
+    url: string,
+    remote: (target: string) => Promise<T>,
+    local: (bytes: Uint8Array) => Promise<T>,
+  ): Promise<T> {
     this.fetches.set(url, (this.fetches.get(url) ?? 0) + 1);
     this.inFlight += 1;
     this.peakInFlight = Math.max(this.peakInFlight, this.inFlight);
     try {
-      return await this.fetchOnce(url);
+      await this.wait();
+      if (url.startsWith(FILE_PREFIX)) return await local(await this.appFile(url.slice(FILE_PREFIX.length)));
+      if (!url.startsWith(ASSET_PREFIX) && !/^https?:\/\//i.test(url)) {
+        throw new PictureSourceError('unsupported_source', `not a picture source: ${url}`);
+      }
+      return await remote(
+        url.startsWith(ASSET_PREFIX) ? this.assetBase + url.slice(ASSET_PREFIX.length) : this.locate(url),
+      );
     } finally {
       this.inFlight -= 1;
     }
   }
 
-  private async fetchOnce(url: string): Promise<Uint8Array> {
-    await this.wait();
-    if (url.startsWith(FILE_PREFIX)) return this.appFile(url.slice(FILE_PREFIX.length));
-    const target = url.startsWith(ASSET_PREFIX) ? this.assetBase + url.slice(ASSET_PREFIX.length) : this.locate(url);
-    if (!url.startsWith(ASSET_PREFIX) && !/^https?:\/\//i.test(url)) {
-      throw new PictureSourceError('unsupported_source', `not a picture source: ${url}`);
-    }
+  private async fetchAt(target: string, url: string): Promise<Uint8Array> {
     let response: Awaited<ReturnType<PictureFetch>>;
     try {
       response = await this.fetchBytesOf(target);
