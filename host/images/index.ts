@@ -70,8 +70,9 @@ export class ImageServices {
     const locate = (url: string) =>
       apiBase && url.startsWith(DEFAULT_RELEASE_ENDPOINT) ? apiBase + url.slice(DEFAULT_RELEASE_ENDPOINT.length) : url;
     this.source = new PictureSource(fetchBytes, options.assetBase, locate);
-    this.texture = new HostTextureService(host, this.source, this.cache, hostPictureDecoding(options.decode));
-    this.fast = new HostFastImageService(host, this.source, this.cache);
+    const decoding = hostPictureDecoding(options.decode);
+    this.texture = new HostTextureService(host, this.source, this.cache, decoding);
+    this.fast = new HostFastImageService(host, this.source, this.cache, decoding.fetchBytes?.bind(decoding) ?? null);
     this.svga = new HostSvgaService(host, this.source, this.cache);
   }
 

@@ -37,6 +37,9 @@ export function workerPictureDecoding(
       // The host's cache keeps its bytes: the worker gets a copy of its own, transferred.
       return pictureOf(client, await client.open(bytes.slice().buffer, firstFrameOnly));
     },
+    async fetchBytes(target, url) {
+      return new Uint8Array((await client.fetch(target, url)).bytes);
+    },
     async fetchAndOpen(target, url, firstFrameOnly) {
       const { info, bytes } = await client.fetchOpen(target, url, firstFrameOnly);
       return { picture: pictureOf(client, info), bytes: new Uint8Array(bytes) };

@@ -34,6 +34,10 @@ export function hostPictureDecoding(decode: ImageDecodeFunction | undefined): Pi
       worker ??= start();
       return worker.decoding.open(bytes, firstFrameOnly);
     },
+    fetchBytes(target, url) {
+      worker ??= start();
+      return worker.decoding.fetchBytes(target, url);
+    },
     fetchAndOpen(target, url, firstFrameOnly) {
       worker ??= start();
       return worker.decoding.fetchAndOpen(target, url, firstFrameOnly);

@@ -161,21 +161,37 @@ describe('the picture worker protocol', () => {
     expect([...bytes]).toEqual([...GIF]);
     expect(decoding.seen).toEqual([[...GIF]]);
     expect([picture.frameCount, await bytesOf((await picture.nextFrame!()).picture as Blob)]).toEqual([7, [1]]);
+    // A fetch alone brings the bytes and decodes nothing.
+    expect([...(await worker.fetchBytes('http://sample/b.gif', 'https://p/b.gif'))]).toEqual([...GIF]);
+    expect([asked.length, decoding.seen.length]).toEqual([2, 1]);
     fetching.port1.close();
     fetching.port2.close();
   });
 
   it.each([
-    // what the fetch does, the error, whether the fetched bytes come back with it
-    ['answers 404', () => ({ ok: false, status: 404 }), 'PictureSourceError: HTTP 404: https://p/a.gif', false],
-    ['fails', () => Promise.reject(new TypeError('Failed to fetch')), 'PictureSourceError: Failed to fetch', false],
+    // what the fetch does, the error, its code, whether the fetched bytes come back with it
+    [
+      'answers 404',
+      () => ({ ok: false, status: 404 }),
+      'PictureSourceError: HTTP 404: https://p/a.gif',
+      'http_error',
+      false,
+    ],
+    [
+      'fails',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'PictureSourceError: Failed to fetch',
+      'network_error',
+      false,
+    ],
     [
       'brings bytes that do not decode',
       () => ({ ok: true, status: 200 }),
       'EncodingError: The source image cannot be decoded.',
+      null,
       true,
     ],
-  ])('a fetch that %s fails its request with %j', async (_name, answer, text, withBytes) => {
+  ])('a fetch that %s fails its request with %j', async (_name, answer, text, code, withBytes) => {
     const fetching = new MessageChannel();
     const undecodable = Uint8Array.of(1, 0);
     servePictureRequests(portOf(fetching.port2), decoding, async () => ({
@@ -189,6 +205,14 @@ describe('the picture worker protocol', () => {
     expect(String(error)).toBe(text);
     const bytes = (error as PictureWorkerError).bytes;
     expect(bytes && [...new Uint8Array(bytes)]).toEqual(withBytes ? [...undecodable] : null);
+    expect((error as PictureWorkerError).code).toBe(code);
+    // A fetch alone fails alike, with the code the host's fast images answer.
+    if (!withBytes) {
+      const alone = await workerPictureDecoding(portOf(fetching.port1))
+        .fetchBytes('http://sample/a.gif', 'https://p/a.gif')
+        .catch((reason: unknown) => reason);
+      expect([String(alone), (alone as PictureWorkerError).code]).toEqual([text, code]);
+    }
     fetching.port1.close();
     fetching.port2.close();
   });

@@ -26,6 +26,11 @@ export interface OpenedPictureInfo {
   readonly first: SurfaceFrame;
 }
 
+/** The bytes of a picture the worker fetched. */
+export interface FetchedBytes {
+  readonly bytes: ArrayBuffer;
+}
+
 /** A picture the worker fetched and opened, and its bytes. */
 export interface FetchedPictureInfo {
   readonly info: OpenedPictureInfo;
@@ -34,6 +39,7 @@ export interface FetchedPictureInfo {
 
 export type PictureRequest =
   | { readonly id: number; readonly kind: 'open'; readonly bytes: ArrayBuffer; readonly firstFrameOnly: boolean }
+  | { readonly id: number; readonly kind: 'fetch'; readonly target: string; readonly url: string }
   | {
       readonly id: number;
       readonly kind: 'fetch-open';
@@ -50,12 +56,13 @@ export type PictureResponse =
   | {
       readonly id: number;
       readonly ok: true;
-      readonly result: OpenedPictureInfo | FetchedPictureInfo | SurfaceFrame | null;
+      readonly result: OpenedPictureInfo | FetchedPictureInfo | FetchedBytes | SurfaceFrame | null;
     }
   | {
       readonly id: number;
       readonly ok: false;
-      readonly error: { readonly name: string; readonly message: string };
+      /** With the picture source's error code where the worker's fetch failed. */
+      readonly error: { readonly name: string; readonly message: string; readonly code?: string };
       /** The bytes a fetch got before the failure (they did not decode). */
       readonly bytes?: ArrayBuffer;
     };
@@ -74,6 +81,8 @@ export interface DecodedPicture {
 export interface PictureDecoding {
   /** Opens the bytes; `firstFrameOnly` opens an animation for its first frame alone. */
   open(bytes: Uint8Array, firstFrameOnly: boolean): Promise<DecodedPicture>;
+  /** Where the decoder also fetches (the worker): the bytes of `target`. */
+  fetchBytes?(target: string, url: string): Promise<Uint8Array>;
   /**
    * Where the decoder also fetches (the worker): fetches `target` and opens its bytes, giving both. A
    * failure after the fetch is a `PictureWorkerError` with the fetched bytes.
@@ -100,8 +109,13 @@ export interface PictureMessagePort {
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
-function errorOf(error: unknown): { name: string; message: string } {
-  if (error instanceof Error) return { name: error.name, message: error.message };
+function errorOf(error: unknown): { name: string; message: string; code?: string } {
+  if (error instanceof Error) {
+    const code = (error as { code?: unknown }).code;
+    return typeof code === 'string'
+      ? { name: error.name, message: error.message, code }
+      : { name: error.name, message: error.message };
+  }
   if (isObject(error) && typeof error.message === 'string') {
     return { name: typeof error.name === 'string' ? error.name : 'Error', message: error.message };
   }
@@ -134,8 +148,8 @@ export class OpenPictures {
 }
 
 /** A failure of the worker's fetch, named as the host's picture source names its own. */
-function sourceError(message: string): Error {
-  return Object.assign(new Error(message), { name: 'PictureSourceError' });
+function sourceError(code: string, message: string): Error {
+  return Object.assign(new Error(message), { name: 'PictureSourceError', code });
 }
 
 /** Bytes that were fetched but did not open, with the reason. */
@@ -168,9 +182,9 @@ async function fetchedBytes(fetchPicture: WorkerFetch, target: string, url: stri
   try {
     response = await fetchPicture(target);
   } catch (error) {
-    throw sourceError(error instanceof Error ? error.message : String(error));
+    throw sourceError('network_error', error instanceof Error ? error.message : String(error));
   }
-  if (!response.ok) throw sourceError(`HTTP ${response.status}: ${url}`);
+  if (!response.ok) throw sourceError('http_error', `HTTP ${response.status}: ${url}`);
   return response.arrayBuffer();
 }
 
@@ -179,18 +193,23 @@ async function resultOf(
   open: OpenPictures,
   decoding: PictureDecoding,
   fetchPicture: WorkerFetch | null,
-): Promise<{ result: OpenedPictureInfo | FetchedPictureInfo | SurfaceFrame | null; transfer: Transferable[] }> {
+): Promise<{
+  result: OpenedPictureInfo | FetchedPictureInfo | FetchedBytes | SurfaceFrame | null;
+  transfer: Transferable[];
+}> {
   switch (request.kind) {
     case 'open': {
       if (!(request.bytes instanceof ArrayBuffer)) throw new TypeError('an open request carries no bytes');
       return { result: await openedInfo(request.bytes, request.firstFrameOnly === true, open, decoding), transfer: [] };
     }
+    case 'fetch':
     case 'fetch-open': {
       if (typeof request.target !== 'string' || typeof request.url !== 'string') {
         throw new TypeError('a fetch request carries no address');
       }
       if (!fetchPicture) throw new TypeError('this picture worker fetches nothing');
       const bytes = await fetchedBytes(fetchPicture, request.target, request.url);
+      if (request.kind === 'fetch') return { result: { bytes }, transfer: [bytes] };
       let info: OpenedPictureInfo;
       try {
         info = await openedInfo(bytes, request.firstFrameOnly === true, open, decoding);
@@ -257,6 +276,8 @@ export class PictureWorkerError extends Error {
     message: string,
     /** The bytes the worker fetched before it failed, if any. */
     readonly bytes: ArrayBuffer | null = null,
+    /** The picture source's error code of a failed fetch, if any. */
+    readonly code: string | null = null,
   ) {
     super(message);
     this.name = name;
@@ -283,6 +304,11 @@ export class PictureWorkerClient {
 
   open(bytes: ArrayBuffer, firstFrameOnly: boolean): Promise<OpenedPictureInfo> {
     return this.send({ kind: 'open', bytes, firstFrameOnly }, [bytes]) as Promise<OpenedPictureInfo>;
+  }
+
+  /** Has the worker fetch `target`; its bytes come back transferred. */
+  fetch(target: string, url: string): Promise<FetchedBytes> {
+    return this.send({ kind: 'fetch', target, url }, []) as Promise<FetchedBytes>;
   }
 
   /** Has the worker fetch `target` and open it; its bytes come back transferred. */
@@ -334,6 +360,7 @@ export class PictureWorkerClient {
           typeof error.name === 'string' ? error.name : 'Error',
           typeof error.message === 'string' ? error.message : 'the picture worker failed',
           data.bytes instanceof ArrayBuffer ? data.bytes : null,
+          typeof error.code === 'string' ? error.code : null,
         ),
       );
     }
