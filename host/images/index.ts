@@ -6,6 +6,7 @@ import type { SubstituteHost } from '../substitute_host';
 import { HostFastImageService } from './fast_image_service';
 import { type IndexWriteSchedule, PictureBytesCache, type PictureFetch, PictureSource } from './picture_source';
 import { hostPictureDecoding } from './picture_worker';
+import type { PictureDecoding } from './picture_worker_protocol';
 import { HostSvgaService } from './svga_service';
 import { HostTextureService, TextureErrorCodes } from './texture_image_service';
 
@@ -70,7 +71,12 @@ export class ImageServices {
     const locate = (url: string) =>
       apiBase && url.startsWith(DEFAULT_RELEASE_ENDPOINT) ? apiBase + url.slice(DEFAULT_RELEASE_ENDPOINT.length) : url;
     this.source = new PictureSource(fetchBytes, options.assetBase, locate);
-    const decoding = hostPictureDecoding(options.decode);
+    const worker = hostPictureDecoding(options.decode);
+    // Where the worker fetches, it fetches with the runtime's own fetch: a fetch of the caller's keeps every
+    // picture on this thread.
+    const decoding: PictureDecoding = options.fetch
+      ? { open: (bytes, firstFrameOnly) => worker.open(bytes, firstFrameOnly) }
+      : worker;
     this.texture = new HostTextureService(host, this.source, this.cache, decoding);
     this.fast = new HostFastImageService(host, this.source, this.cache, decoding.fetchBytes?.bind(decoding) ?? null);
     this.svga = new HostSvgaService(host, this.source, this.cache);
