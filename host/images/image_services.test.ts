@@ -73,6 +73,28 @@ describe('"fast_image"', () => {
 });
 
 describe('the picture source', () => {
+  it('counts a download elsewhere as running until its bytes are there, not while they decode', async () => {
+    let decoded!: () => void;
+    let running = -1;
+    const done = images.source.fetchWith(
+      'https://p/a.png',
+      (target, fetched) => {
+        expect(target).toBe('https://p/a.png');
+        fetched();
+        fetched();
+        running = images.source.inFlight;
+        return new Promise<string>((resolve) => (decoded = () => resolve('picture')));
+      },
+      () => Promise.reject(new Error('no file here')),
+    );
+    await expect.poll(() => running).toBe(0);
+    decoded();
+    expect(await done).toBe('picture');
+    expect([images.source.inFlight, images.source.peakInFlight, images.source.fetches.get('https://p/a.png')]).toEqual([
+      0, 1, 1,
+    ]);
+  });
+
   it('serves "asset://" from the assets and "file://" only from files the app wrote', async () => {
     expect(await images.source.bytesOf('asset://assets/common/a.png')).toEqual(PNG);
     expect(fetched).toEqual(['http://app/assets/common/a.png']);

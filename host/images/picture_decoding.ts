@@ -40,8 +40,8 @@ export function workerPictureDecoding(
     async fetchBytes(target, url) {
       return new Uint8Array((await client.fetch(target, url)).bytes);
     },
-    async fetchAndOpen(target, url, firstFrameOnly) {
-      const { info, bytes } = await client.fetchOpen(target, url, firstFrameOnly);
+    async fetchAndOpen(target, url, firstFrameOnly, fetched) {
+      const { info, bytes } = await client.fetchOpen(target, url, firstFrameOnly, fetched);
       return { picture: pictureOf(client, info), bytes: new Uint8Array(bytes) };
     },
   };

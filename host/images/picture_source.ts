@@ -73,16 +73,21 @@ export class PictureSource {
   /**
    * Counts a fetch of a source and waits the chosen delay; then a web or asset source goes to `remote` with
    * the address to fetch it from (say, a fetch on another thread), and an app's file is read here and goes
-   * to `local`.
+   * to `local`. The fetch counts as running until `remote` calls `fetched` (its bytes are there) or ends.
    */
   async fetchWith<T>(
     url: string,
-    remote: (target: string) => Promise<T>,
+    remote: (target: string, fetched: () => void) => Promise<T>,
     local: (bytes: Uint8Array) => Promise<T>,
   ): Promise<T> {
     this.fetches.set(url, (this.fetches.get(url) ?? 0) + 1);
     this.inFlight += 1;
     this.peakInFlight = Math.max(this.peakInFlight, this.inFlight);
+    let running = true;
+    const fetched = () => {
+      if (running) this.inFlight -= 1;
+      running = false;
+    };
     try {
       await this.wait();
       if (url.startsWith(FILE_PREFIX)) return await local(await this.appFile(url.slice(FILE_PREFIX.length)));
@@ -91,9 +96,10 @@ export class PictureSource {
       }
       return await remote(
         url.startsWith(ASSET_PREFIX) ? this.assetBase + url.slice(ASSET_PREFIX.length) : this.locate(url),
+        fetched,
       );
     } finally {
-      this.inFlight -= 1;
+      fetched();
     }
   }
 

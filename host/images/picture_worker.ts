@@ -38,9 +38,9 @@ export function hostPictureDecoding(decode: ImageDecodeFunction | undefined): Pi
       worker ??= start();
       return worker.decoding.fetchBytes(target, url);
     },
-    fetchAndOpen(target, url, firstFrameOnly) {
+    fetchAndOpen(target, url, firstFrameOnly, fetched) {
       worker ??= start();
-      return worker.decoding.fetchAndOpen(target, url, firstFrameOnly);
+      return worker.decoding.fetchAndOpen(target, url, firstFrameOnly, fetched);
     },
   };
 }

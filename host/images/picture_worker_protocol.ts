@@ -31,6 +31,12 @@ export interface FetchedBytes {
   readonly bytes: ArrayBuffer;
 }
 
+/** Before the response of a fetch-and-open request: its bytes have arrived, their decoding starts. */
+export interface PictureFetchedNotice {
+  readonly id: number;
+  readonly fetched: true;
+}
+
 /** A picture the worker fetched and opened, and its bytes. */
 export interface FetchedPictureInfo {
   readonly info: OpenedPictureInfo;
@@ -91,6 +97,8 @@ export interface PictureDecoding {
     target: string,
     url: string,
     firstFrameOnly: boolean,
+    /** Called once the bytes are there, before they are decoded. */
+    fetched?: () => void,
   ): Promise<{ picture: DecodedPicture; bytes: Uint8Array }>;
 }
 
@@ -193,6 +201,7 @@ async function resultOf(
   open: OpenPictures,
   decoding: PictureDecoding,
   fetchPicture: WorkerFetch | null,
+  fetched: () => void,
 ): Promise<{
   result: OpenedPictureInfo | FetchedPictureInfo | FetchedBytes | SurfaceFrame | null;
   transfer: Transferable[];
@@ -210,6 +219,7 @@ async function resultOf(
       if (!fetchPicture) throw new TypeError('this picture worker fetches nothing');
       const bytes = await fetchedBytes(fetchPicture, request.target, request.url);
       if (request.kind === 'fetch') return { result: { bytes }, transfer: [bytes] };
+      fetched();
       let info: OpenedPictureInfo;
       try {
         info = await openedInfo(bytes, request.firstFrameOnly === true, open, decoding);
@@ -240,11 +250,15 @@ export async function answerPictureRequest(
   open: OpenPictures,
   decoding: PictureDecoding,
   fetchPicture: WorkerFetch | null = null,
+  /** Told when a fetch-and-open request has its bytes and starts decoding them. */
+  fetched: (notice: PictureFetchedNotice) => void = () => undefined,
 ): Promise<{ response: PictureResponse; transfer: Transferable[] } | null> {
   if (!isObject(message) || typeof message.id !== 'number') return null;
   const id = message.id;
   try {
-    const { result, transfer } = await resultOf(message, open, decoding, fetchPicture);
+    const { result, transfer } = await resultOf(message, open, decoding, fetchPicture, () =>
+      fetched({ id, fetched: true }),
+    );
     return { response: { id, ok: true, result }, transfer };
   } catch (error) {
     if (error instanceof UnopenedBytes) {
@@ -262,7 +276,8 @@ export function servePictureRequests(
 ): OpenPictures {
   const open = new OpenPictures();
   port.addEventListener('message', (event) => {
-    void answerPictureRequest(event.data, open, decoding, fetchPicture).then((answer) => {
+    const notify = (notice: PictureFetchedNotice) => port.postMessage(notice, []);
+    void answerPictureRequest(event.data, open, decoding, fetchPicture, notify).then((answer) => {
       if (answer) port.postMessage(answer.response, answer.transfer);
     });
   });
@@ -289,7 +304,10 @@ export class PictureWorkerError extends Error {
  * of an open request are transferred: the caller hands over a buffer it no longer uses.
  */
 export class PictureWorkerClient {
-  private readonly pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (value: unknown) => void; reject: (error: Error) => void; fetched?: () => void }
+  >();
   private nextId = 1;
   private failure: Error | null = null;
 
@@ -312,8 +330,8 @@ export class PictureWorkerClient {
   }
 
   /** Has the worker fetch `target` and open it; its bytes come back transferred. */
-  fetchOpen(target: string, url: string, firstFrameOnly: boolean): Promise<FetchedPictureInfo> {
-    return this.send({ kind: 'fetch-open', target, url, firstFrameOnly }, []) as Promise<FetchedPictureInfo>;
+  fetchOpen(target: string, url: string, firstFrameOnly: boolean, fetched?: () => void): Promise<FetchedPictureInfo> {
+    return this.send({ kind: 'fetch-open', target, url, firstFrameOnly }, [], fetched) as Promise<FetchedPictureInfo>;
   }
 
   frame(handle: number): Promise<SurfaceFrame> {
@@ -332,11 +350,11 @@ export class PictureWorkerClient {
     for (const entry of waiting) entry.reject(error);
   }
 
-  private send(body: Record<string, unknown>, transfer: Transferable[]): Promise<unknown> {
+  private send(body: Record<string, unknown>, transfer: Transferable[], fetched?: () => void): Promise<unknown> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { resolve, reject, fetched });
       try {
         this.port.postMessage({ id, ...body }, transfer);
       } catch (error) {
@@ -350,6 +368,10 @@ export class PictureWorkerClient {
     if (!isObject(data) || typeof data.id !== 'number') return;
     const entry = this.pending.get(data.id);
     if (!entry) return;
+    if (data.fetched === true && !('ok' in data)) {
+      entry.fetched?.();
+      return;
+    }
     this.pending.delete(data.id);
     if (data.ok === true) {
       entry.resolve(data.result ?? null);

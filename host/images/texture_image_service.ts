@@ -240,9 +240,10 @@ export class HostTextureService {
     if (!remote) return this.source.bytesOf(url).then(openHere);
     return this.source.fetchWith(
       url,
-      async (target) => {
+      async (target, downloaded) => {
         try {
-          const fetched = await remote(target, url, firstFrameOnly);
+          // The download ends when the worker has the bytes; their decoding is no download.
+          const fetched = await remote(target, url, firstFrameOnly, downloaded);
           this.cache.put(url, fetched.bytes);
           return fetched.picture;
         } catch (error) {
