@@ -156,12 +156,13 @@ describe('the picture worker protocol', () => {
       return Promise.resolve({ ok: true, status: 200, arrayBuffer: () => Promise.resolve(GIF.slice().buffer) });
     });
     const worker = workerPictureDecoding(portOf(fetching.port1));
-    const notices: number[] = [];
-    const { picture, bytes } = await worker.fetchAndOpen('http://sample/a.gif', 'https://p/a.gif', false, () =>
-      notices.push(decoding.seen.length),
-    );
-    // The download was told done once, before the decoder had the bytes.
-    expect(notices).toEqual([0]);
+    const told: string[] = [];
+    const answer = worker
+      .fetchAndOpen('http://sample/a.gif', 'https://p/a.gif', false, () => told.push('fetched'))
+      .then((opened) => (told.push('opened'), opened));
+    const { picture, bytes } = await answer;
+    // The download was told done once, before the answer.
+    expect(told).toEqual(['fetched', 'opened']);
     expect(asked).toEqual(['http://sample/a.gif']);
     expect([...bytes]).toEqual([...GIF]);
     expect(decoding.seen).toEqual([[...GIF]]);
