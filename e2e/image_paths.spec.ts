@@ -204,3 +204,28 @@ test('a url that fails with a chosen code shows the error view; the section in A
   await expect(sample(page, 'webp').locator('[data-error-view]')).toHaveText('تعذّر التحميل');
   await saveScreenshot(page, testInfo, 'image-paths-arabic');
 });
+
+test("a reload right after a burst of pictures still finds every URL in the host's cache", async ({ page }) => {
+  // Idle periods can be held back, as on a page too busy to have any before it goes.
+  await page.addInitScript(() => {
+    const held = window as unknown as { holdIdle?: boolean };
+    const own = window.requestIdleCallback.bind(window);
+    window.requestIdleCallback = (callback, options) => own((deadline) => held.holdIdle || callback(deadline), options);
+  });
+  await page.goto('/?app-only');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  const burst = Array.from({ length: 40 }, (_, i) => `https://pictures.example/burst/${i}.png`);
+  // The burst, then the reload before any idle period: the index's write waits for one that never comes.
+  const unsaved = await page.evaluate((urls) => {
+    (window as unknown as { holdIdle?: boolean }).holdIdle = true;
+    const cache = window.weftHostImages!.cache;
+    for (const url of urls) cache.put(url, Uint8Array.of(1, 2, 3));
+    const waiting = cache.indexUnsaved;
+    location.reload();
+    return waiting;
+  }, burst);
+  expect(unsaved).toBe(true);
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  const missing = await page.evaluate((urls) => urls.filter((url) => !window.weftHostImages!.cache.has(url)), burst);
+  expect(missing).toEqual([]);
+});

@@ -76,6 +76,13 @@ export function startBrowserHost(): {
   const images = installImageServices(host, {
     assetBase: `${window.location.origin}/`,
     apiBase: `${window.location.origin}/shopping/`,
+    // One write of the picture index per idle period, not one per picture; nothing is lost to a reload.
+    scheduleIndexWrite: browserIdleSchedule(),
+  });
+  const flushPictureIndex = () => images.cache.flushIndex();
+  window.addEventListener('pagehide', flushPictureIndex);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushPictureIndex();
   });
   // The development pages, opened as the host opens any app page.
   const open = (url: string) => host.callBridge('rivivod://RouterBridge/weftPush', { url, params: {} });

@@ -2,11 +2,12 @@ import { MethodChannel, MissingPluginException, PlatformException } from '@platf
 import { FAST_IMAGE_CHANNEL, FastImageMethods } from '@/bridge/image/fast_image_channel';
 import type { SubstituteHost } from '../substitute_host';
 import { type PictureBytesCache, type PictureSource, PictureSourceError } from './picture_source';
+import { type PictureDecoding, PictureWorkerError } from './picture_worker_protocol';
 
 /**
  * The host's "fast_image" service: a picture's bytes, fetched or served from the host's own bounded cache
  * ("useCache" "0" or "1"), and whether that cache holds a URL. A picture that cannot be fetched fails with
- * a platform error.
+ * a platform error. Where the host's picture worker runs, it fetches the bytes, and hands them over uncopied.
  */
 export class HostFastImageService {
   /** "getImageData" calls by URL. */
@@ -16,6 +17,8 @@ export class HostFastImageService {
     private readonly host: SubstituteHost,
     private readonly source: PictureSource,
     private readonly cache: PictureBytesCache,
+    /** Where pictures are fetched off the page's thread (the picture worker); null fetches here. */
+    private readonly fetchElsewhere: PictureDecoding['fetchBytes'] | null = null,
   ) {
     new MethodChannel(FAST_IMAGE_CHANNEL, host.transport.host).setMethodCallHandler(async (call) => {
       this.host.records.calls.push({ channel: FAST_IMAGE_CHANNEL, method: call.method, arguments: call.arguments });
@@ -42,11 +45,23 @@ export class HostFastImageService {
       throw new PlatformException(failure.code, `picture fails on purpose: ${url}`, { url });
     }
     try {
-      const data = await this.source.bytesOf(url);
+      const remote = this.fetchElsewhere;
+      const data = remote
+        ? await this.source.fetchWith(
+            url,
+            (target) => remote(target, url),
+            (bytes) => Promise.resolve(bytes),
+          )
+        : await this.source.bytesOf(url);
       this.cache.put(url, data);
       return { data, useCache: '0' };
     } catch (error) {
-      const code = error instanceof PictureSourceError ? error.code : 'fetch_failed';
+      const code =
+        error instanceof PictureSourceError
+          ? error.code
+          : error instanceof PictureWorkerError && error.code !== null
+            ? error.code
+            : 'fetch_failed';
       throw new PlatformException(code, error instanceof Error ? error.message : String(error), { url });
     }
   }

@@ -73,6 +73,28 @@ describe('"fast_image"', () => {
 });
 
 describe('the picture source', () => {
+  it('counts a download elsewhere as running until its bytes are there, not while they decode', async () => {
+    let decoded!: () => void;
+    let running = -1;
+    const done = images.source.fetchWith(
+      'https://p/a.png',
+      (target, fetched) => {
+        expect(target).toBe('https://p/a.png');
+        fetched();
+        fetched();
+        running = images.source.inFlight;
+        return new Promise<string>((resolve) => (decoded = () => resolve('picture')));
+      },
+      () => Promise.reject(new Error('no file here')),
+    );
+    await expect.poll(() => running).toBe(0);
+    decoded();
+    expect(await done).toBe('picture');
+    expect([images.source.inFlight, images.source.peakInFlight, images.source.fetches.get('https://p/a.png')]).toEqual([
+      0, 1, 1,
+    ]);
+  });
+
   it('serves "asset://" from the assets and "file://" only from files the app wrote', async () => {
     expect(await images.source.bytesOf('asset://assets/common/a.png')).toEqual(PNG);
     expect(fetched).toEqual(['http://app/assets/common/a.png']);
@@ -229,5 +251,41 @@ describe('the picture cache across a reload', () => {
     await new MethodChannel('svgaplayer_weft', host.appEnd).invokeMethod('getSVGAData', { url: svgaUrl });
     expect(await fastImage().invokeMethod('hasCache', { url: svgaUrl })).toBe(true);
     expect(installImageServices(host, { assetBase: 'http://app/' }).cache.has(url)).toBe(false);
+  });
+});
+
+describe('the picture index written once a burst', () => {
+  const burst = Array.from({ length: 30 }, (_, i) => `https://p/burst/${i}.png`);
+  const reload = () =>
+    installImageServices(host, { assetBase: 'http://app/', fetch: () => Promise.reject(new Error('offline')) });
+
+  it.each([
+    ['when the page is idle', (write: () => void) => write()],
+    ['when the page goes away', () => images.cache.flushIndex()],
+  ])('a reload right after a burst finds every URL, the index written %s', async (_when, finish) => {
+    const writes: Array<() => void> = [];
+    const set = vi.spyOn(host.kv, 'set');
+    images = installImageServices(host, {
+      assetBase: 'http://app/',
+      fetch: () => Promise.resolve({ ok: true, status: 200, arrayBuffer: () => Promise.resolve(PNG.slice().buffer) }),
+      scheduleIndexWrite: (write) => writes.push(write),
+    });
+    await Promise.all(burst.map((url) => fastImage().invokeMethod('getImageData', { url })));
+    // One write waits for the whole burst; the storage has seen none of it yet.
+    expect(writes).toHaveLength(1);
+    expect(set.mock.calls.filter(([, key]) => key === 'picture_cache_urls')).toHaveLength(0);
+    expect(images.cache.indexUnsaved).toBe(true);
+    finish(writes[0]);
+    expect(set.mock.calls.filter(([, key]) => key === 'picture_cache_urls')).toHaveLength(1);
+    expect(images.cache.indexUnsaved).toBe(false);
+    const reloaded = reload();
+    expect(burst.filter((url) => !reloaded.cache.has(url))).toEqual([]);
+    // A scheduled write after the flush has nothing left to write; the next change schedules a new one.
+    writes[0]();
+    expect(set.mock.calls.filter(([, key]) => key === 'picture_cache_urls')).toHaveLength(1);
+    images.cache.clear();
+    expect(writes).toHaveLength(2);
+    writes[1]();
+    expect(reload().cache.has(burst[0])).toBe(false);
   });
 });

@@ -4,8 +4,9 @@ import { registerPanelActions } from '../panel/panel_actions';
 import { settingAnswers } from '../bridges/setting_answers';
 import type { SubstituteHost } from '../substitute_host';
 import { HostFastImageService } from './fast_image_service';
-import { PictureBytesCache, type PictureFetch, PictureSource } from './picture_source';
+import { type IndexWriteSchedule, PictureBytesCache, type PictureFetch, PictureSource } from './picture_source';
 import { hostPictureDecoding } from './picture_worker';
+import type { PictureDecoding } from './picture_worker_protocol';
 import { HostSvgaService } from './svga_service';
 import { HostTextureService, TextureErrorCodes } from './texture_image_service';
 
@@ -29,6 +30,11 @@ export interface ImageServiceOptions {
   readonly decode?: ImageDecodeFunction;
   /** The environment's API host: pictures under the production endpoint are fetched from it. */
   readonly apiBase?: string;
+  /**
+   * When the cache's URL index is written to the host's storage: by default at every change; the browser
+   * host writes a burst's changes once, when the page is idle, and at once when the page goes away.
+   */
+  readonly scheduleIndexWrite?: IndexWriteSchedule;
 }
 
 /**
@@ -48,20 +54,31 @@ export class ImageServices {
     options: ImageServiceOptions,
   ) {
     // The URLs of the host's picture cache outlive a reload, as a device's disk cache outlives a restart.
-    this.cache = new PictureBytesCache(200, 32 << 20, {
-      load: () => {
-        const saved = host.kv.get(PANEL_STORE, CACHED_URLS_KEY);
-        return Array.isArray(saved) ? saved.filter((url): url is string => typeof url === 'string') : [];
+    this.cache = new PictureBytesCache(
+      200,
+      32 << 20,
+      {
+        load: () => {
+          const saved = host.kv.get(PANEL_STORE, CACHED_URLS_KEY);
+          return Array.isArray(saved) ? saved.filter((url): url is string => typeof url === 'string') : [];
+        },
+        save: (urls) => host.kv.set(PANEL_STORE, CACHED_URLS_KEY, urls),
       },
-      save: (urls) => host.kv.set(PANEL_STORE, CACHED_URLS_KEY, urls),
-    });
+      options.scheduleIndexWrite ?? null,
+    );
     const fetchBytes: PictureFetch = options.fetch ?? ((url) => globalThis.fetch(url));
     const apiBase = options.apiBase;
     const locate = (url: string) =>
       apiBase && url.startsWith(DEFAULT_RELEASE_ENDPOINT) ? apiBase + url.slice(DEFAULT_RELEASE_ENDPOINT.length) : url;
     this.source = new PictureSource(fetchBytes, options.assetBase, locate);
-    this.texture = new HostTextureService(host, this.source, this.cache, hostPictureDecoding(options.decode));
-    this.fast = new HostFastImageService(host, this.source, this.cache);
+    const worker = hostPictureDecoding(options.decode);
+    // Where the worker fetches, it fetches with the runtime's own fetch: a fetch of the caller's keeps every
+    // picture on this thread.
+    const decoding: PictureDecoding = options.fetch
+      ? { open: (bytes, firstFrameOnly) => worker.open(bytes, firstFrameOnly) }
+      : worker;
+    this.texture = new HostTextureService(host, this.source, this.cache, decoding);
+    this.fast = new HostFastImageService(host, this.source, this.cache, decoding.fetchBytes?.bind(decoding) ?? null);
     this.svga = new HostSvgaService(host, this.source, this.cache);
   }
 

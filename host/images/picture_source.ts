@@ -62,24 +62,48 @@ export class PictureSource {
   }
 
   /** The bytes of a source; waits the chosen delay first. Failing URLs are the services' to fail. */
-  async bytesOf(url: string): Promise<Uint8Array> {
+  bytesOf(url: string): Promise<Uint8Array> {
+    return this.fetchWith(
+      url,
+      (target) => this.fetchAt(target, url),
+      (bytes) => Promise.resolve(bytes),
+    );
+  }
+
+  /**
+   * Counts a fetch of a source and waits the chosen delay; then a web or asset source goes to `remote` with
+   * the address to fetch it from (say, a fetch on another thread), and an app's file is read here and goes
+   * to `local`. The fetch counts as running until `remote` calls `fetched` (its bytes are there) or ends.
+   */
+  async fetchWith<T>(
+    url: string,
+    remote: (target: string, fetched: () => void) => Promise<T>,
+    local: (bytes: Uint8Array) => Promise<T>,
+  ): Promise<T> {
     this.fetches.set(url, (this.fetches.get(url) ?? 0) + 1);
     this.inFlight += 1;
     this.peakInFlight = Math.max(this.peakInFlight, this.inFlight);
+    let running = true;
+    const fetched = () => {
+      if (running) this.inFlight -= 1;
+      running = false;
+    };
     try {
-      return await this.fetchOnce(url);
+      await this.wait();
+      if (url.startsWith(FILE_PREFIX)) return await local(await this.appFile(url.slice(FILE_PREFIX.length)));
+      if (!url.startsWith(ASSET_PREFIX) && !/^https?:\/\//i.test(url)) {
+        throw new PictureSourceError('unsupported_source', `not a picture source: ${url}`);
+      }
+      return await remote(
+        url.startsWith(ASSET_PREFIX) ? this.assetBase + url.slice(ASSET_PREFIX.length) : this.locate(url),
+        fetched,
+      );
     } finally {
-      this.inFlight -= 1;
+      fetched();
     }
   }
 
-  private async fetchOnce(url: string): Promise<Uint8Array> {
-    await this.wait();
-    if (url.startsWith(FILE_PREFIX)) return this.appFile(url.slice(FILE_PREFIX.length));
-    const target = url.startsWith(ASSET_PREFIX) ? this.assetBase + url.slice(ASSET_PREFIX.length) : this.locate(url);
-    if (!url.startsWith(ASSET_PREFIX) && !/^https?:\/\//i.test(url)) {
-      throw new PictureSourceError('unsupported_source', `not a picture source: ${url}`);
-    }
+  private async fetchAt(target: string, url: string): Promise<Uint8Array> {
     let response: Awaited<ReturnType<PictureFetch>>;
     try {
       response = await this.fetchBytesOf(target);
@@ -111,26 +135,57 @@ export interface CachedUrlIndex {
   save(urls: readonly string[]): void;
 }
 
+/** Runs a write later, once (the page idle, say); null writes at once. */
+export type IndexWriteSchedule = (write: () => void) => void;
+
 /**
  * A bounded cache of picture bytes by URL, least recently used first out. With an index it also keeps the
  * URLs it held across a reload: such a URL still counts as cached (the browser's own cache keeps its bytes),
- * and its bytes are fetched again on first use.
+ * and its bytes are fetched again on first use. With a schedule, the changes of a burst of pictures go to
+ * the index in one write when the schedule runs it, or at `flushIndex` (the page going away), whichever
+ * comes first.
  */
 export class PictureBytesCache {
   private readonly entries = new Map<string, Uint8Array>();
   private total = 0;
   private readonly remembered: Set<string>;
+  private unsaved = false;
+  private writeScheduled = false;
 
   constructor(
     readonly maxEntries = 200,
     readonly maxBytes = 32 << 20,
     private readonly index: CachedUrlIndex | null = null,
+    private readonly scheduleWrite: IndexWriteSchedule | null = null,
   ) {
     this.remembered = new Set(index?.load().slice(-maxEntries) ?? []);
   }
 
   private saveIndex(): void {
-    this.index?.save([...this.remembered]);
+    if (!this.index) return;
+    this.unsaved = true;
+    if (!this.scheduleWrite) {
+      this.flushIndex();
+      return;
+    }
+    if (this.writeScheduled) return;
+    this.writeScheduled = true;
+    this.scheduleWrite(() => {
+      this.writeScheduled = false;
+      this.flushIndex();
+    });
+  }
+
+  /** Whether the index lacks changes still waiting for their write. */
+  get indexUnsaved(): boolean {
+    return this.unsaved;
+  }
+
+  /** Writes the index now if it changed since its last write. */
+  flushIndex(): void {
+    if (!this.index || !this.unsaved) return;
+    this.unsaved = false;
+    this.index.save([...this.remembered]);
   }
 
   get size(): number {

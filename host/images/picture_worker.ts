@@ -12,7 +12,7 @@ import type { PictureDecoding } from './picture_worker_protocol';
 export function hostPictureDecoding(decode: ImageDecodeFunction | undefined): PictureDecoding {
   if (decode) return inlinePictureDecoding(decode);
   if (typeof Worker === 'undefined') return browserPictureDecoding;
-  let worker: { thread: Worker; decoding: PictureDecoding } | null = null;
+  let worker: { thread: Worker; decoding: ReturnType<typeof workerPictureDecoding> } | null = null;
   const start = () => {
     const thread = new Worker(new URL('./picture.worker.ts', import.meta.url), {
       type: 'module',
@@ -33,6 +33,14 @@ export function hostPictureDecoding(decode: ImageDecodeFunction | undefined): Pi
     open(bytes, firstFrameOnly) {
       worker ??= start();
       return worker.decoding.open(bytes, firstFrameOnly);
+    },
+    fetchBytes(target, url) {
+      worker ??= start();
+      return worker.decoding.fetchBytes(target, url);
+    },
+    fetchAndOpen(target, url, firstFrameOnly, fetched) {
+      worker ??= start();
+      return worker.decoding.fetchAndOpen(target, url, firstFrameOnly, fetched);
     },
   };
 }

@@ -130,6 +130,11 @@ describe('the picture worker protocol', () => {
       { name: 'TypeError', message: 'an open request carries no bytes' },
     ],
     [
+      'a fetch without an address',
+      { id: 7, kind: 'fetch-open', url: 'https://p/a.gif' },
+      { name: 'TypeError', message: 'a fetch request carries no address' },
+    ],
+    [
       'a frame of no picture',
       { id: 6, kind: 'frame', handle: 9 },
       { name: 'RangeError', message: 'no open picture 9' },
@@ -141,6 +146,98 @@ describe('the picture worker protocol', () => {
     } else {
       expect(answer).toEqual({ response: { id: (message as { id: number }).id, ok: false, error }, transfer: [] });
     }
+  });
+
+  it('a picture the host lacks is fetched and opened by the worker, its bytes handed back for the cache', async () => {
+    const fetching = new MessageChannel();
+    const asked: string[] = [];
+    servePictureRequests(portOf(fetching.port2), decoding, (url) => {
+      asked.push(url);
+      return Promise.resolve({ ok: true, status: 200, arrayBuffer: () => Promise.resolve(GIF.slice().buffer) });
+    });
+    const worker = workerPictureDecoding(portOf(fetching.port1));
+    const told: string[] = [];
+    const answer = worker
+      .fetchAndOpen('http://sample/a.gif', 'https://p/a.gif', false, () => told.push('fetched'))
+      .then((opened) => (told.push('opened'), opened));
+    const { picture, bytes } = await answer;
+    // The download was told done once, before the answer.
+    expect(told).toEqual(['fetched', 'opened']);
+    expect(asked).toEqual(['http://sample/a.gif']);
+    expect([...bytes]).toEqual([...GIF]);
+    expect(decoding.seen).toEqual([[...GIF]]);
+    expect([picture.frameCount, await bytesOf((await picture.nextFrame!()).picture as Blob)]).toEqual([7, [1]]);
+    // A fetch alone brings the bytes and decodes nothing.
+    expect([...(await worker.fetchBytes('http://sample/b.gif', 'https://p/b.gif'))]).toEqual([...GIF]);
+    expect([asked.length, decoding.seen.length]).toEqual([2, 1]);
+    fetching.port1.close();
+    fetching.port2.close();
+  });
+
+  it.each([
+    // what the fetch does, the error, its code, whether the fetched bytes come back with it
+    [
+      'answers 404',
+      () => ({ ok: false, status: 404 }),
+      'PictureSourceError: HTTP 404: https://p/a.gif',
+      'http_error',
+      false,
+    ],
+    [
+      'fails',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'PictureSourceError: Failed to fetch',
+      'network_error',
+      false,
+    ],
+    [
+      'brings bytes that do not decode',
+      () => ({ ok: true, status: 200 }),
+      'EncodingError: The source image cannot be decoded.',
+      null,
+      true,
+    ],
+  ])('a fetch that %s fails its request with %j', async (_name, answer, text, code, withBytes) => {
+    const fetching = new MessageChannel();
+    const undecodable = Uint8Array.of(1, 0);
+    servePictureRequests(portOf(fetching.port2), decoding, async () => ({
+      ...(await answer()),
+      arrayBuffer: () => Promise.resolve(undecodable.slice().buffer),
+    }));
+    const error = await workerPictureDecoding(portOf(fetching.port1))
+      .fetchAndOpen('http://sample/a.gif', 'https://p/a.gif', false)
+      .catch((reason: unknown) => reason);
+    expect(error).toBeInstanceOf(PictureWorkerError);
+    expect(String(error)).toBe(text);
+    const bytes = (error as PictureWorkerError).bytes;
+    expect(bytes && [...new Uint8Array(bytes)]).toEqual(withBytes ? [...undecodable] : null);
+    expect((error as PictureWorkerError).code).toBe(code);
+    // A fetch alone fails alike, with the code the host's fast images answer.
+    if (!withBytes) {
+      const alone = await workerPictureDecoding(portOf(fetching.port1))
+        .fetchBytes('http://sample/a.gif', 'https://p/a.gif')
+        .catch((reason: unknown) => reason);
+      expect([String(alone), (alone as PictureWorkerError).code]).toEqual([text, code]);
+    }
+    fetching.port1.close();
+    fetching.port2.close();
+  });
+
+  it('the fetched bytes travel back transferred, not copied', async () => {
+    const fetchedBuffer = GIF.slice().buffer;
+    const fetchPicture = () =>
+      Promise.resolve({ ok: true, status: 200, arrayBuffer: () => Promise.resolve(fetchedBuffer) });
+    const request = { id: 8, kind: 'fetch-open', target: 'http://sample/a.gif', url: 'https://p/a.gif' };
+    const answer = await answerPictureRequest(request, new OpenPictures(), decoding, fetchPicture);
+    expect(answer?.response).toMatchObject({ id: 8, ok: true, result: { bytes: fetchedBuffer } });
+    expect(answer?.transfer).toEqual([fetchedBuffer]);
+  });
+
+  it('a worker given no fetch refuses to fetch', async () => {
+    const error = await workerPictureDecoding(portOf(channel.port1))
+      .fetchAndOpen('http://sample/a.gif', 'https://p/a.gif', false)
+      .catch((reason: unknown) => reason);
+    expect(String(error)).toBe('TypeError: this picture worker fetches nothing');
   });
 
   it('a failed worker fails what waits and what follows', async () => {

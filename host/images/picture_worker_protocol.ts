@@ -4,7 +4,9 @@ import type { SurfacePicture } from '@platform/texture/texture_surfaces';
 // makes the pictures of the host's surfaces off the page's thread, as a native host does on threads of its
 // own. A request carries an id; its one response carries the same id and either a result or an error. The
 // picture's bytes go to the worker transferred (not copied); the worker's pictures come back as `Blob`s,
-// which a message hands over without copying their bytes.
+// which a message hands over without copying their bytes. A picture the host has no bytes of yet is fetched
+// by the worker itself, and its bytes come back transferred for the host's cache (also when they do not
+// decode: the cache keeps what was fetched).
 
 /** One frame ready for a surface: its pixel size, the picture and how long it stays on screen (ms). */
 export interface SurfaceFrame {
@@ -24,14 +26,52 @@ export interface OpenedPictureInfo {
   readonly first: SurfaceFrame;
 }
 
+/** The bytes of a picture the worker fetched. */
+export interface FetchedBytes {
+  readonly bytes: ArrayBuffer;
+}
+
+/** Before the response of a fetch-and-open request: its bytes have arrived, their decoding starts. */
+export interface PictureFetchedNotice {
+  readonly id: number;
+  readonly fetched: true;
+}
+
+/** A picture the worker fetched and opened, and its bytes. */
+export interface FetchedPictureInfo {
+  readonly info: OpenedPictureInfo;
+  readonly bytes: ArrayBuffer;
+}
+
 export type PictureRequest =
   | { readonly id: number; readonly kind: 'open'; readonly bytes: ArrayBuffer; readonly firstFrameOnly: boolean }
+  | { readonly id: number; readonly kind: 'fetch'; readonly target: string; readonly url: string }
+  | {
+      readonly id: number;
+      readonly kind: 'fetch-open';
+      /** Where the worker fetches the picture from. */
+      readonly target: string;
+      /** The picture's own URL, for the messages of failures. */
+      readonly url: string;
+      readonly firstFrameOnly: boolean;
+    }
   | { readonly id: number; readonly kind: 'frame'; readonly handle: number }
   | { readonly id: number; readonly kind: 'close'; readonly handle: number };
 
 export type PictureResponse =
-  | { readonly id: number; readonly ok: true; readonly result: OpenedPictureInfo | SurfaceFrame | null }
-  | { readonly id: number; readonly ok: false; readonly error: { readonly name: string; readonly message: string } };
+  | {
+      readonly id: number;
+      readonly ok: true;
+      readonly result: OpenedPictureInfo | FetchedPictureInfo | FetchedBytes | SurfaceFrame | null;
+    }
+  | {
+      readonly id: number;
+      readonly ok: false;
+      /** With the picture source's error code where the worker's fetch failed. */
+      readonly error: { readonly name: string; readonly message: string; readonly code?: string };
+      /** The bytes a fetch got before the failure (they did not decode). */
+      readonly bytes?: ArrayBuffer;
+    };
 
 /** A picture opened by the worker's decoder: its first frame, and the next ones while it plays. */
 export interface DecodedPicture {
@@ -47,7 +87,27 @@ export interface DecodedPicture {
 export interface PictureDecoding {
   /** Opens the bytes; `firstFrameOnly` opens an animation for its first frame alone. */
   open(bytes: Uint8Array, firstFrameOnly: boolean): Promise<DecodedPicture>;
+  /** Where the decoder also fetches (the worker): the bytes of `target`. */
+  fetchBytes?(target: string, url: string): Promise<Uint8Array>;
+  /**
+   * Where the decoder also fetches (the worker): fetches `target` and opens its bytes, giving both. A
+   * failure after the fetch is a `PictureWorkerError` with the fetched bytes.
+   */
+  fetchAndOpen?(
+    target: string,
+    url: string,
+    firstFrameOnly: boolean,
+    /** Called once the bytes are there, before they are decoded. */
+    fetched?: () => void,
+  ): Promise<{ picture: DecodedPicture; bytes: Uint8Array }>;
 }
+
+/** The part of `fetch` the worker uses for pictures. */
+export type WorkerFetch = (url: string) => Promise<{
+  readonly ok: boolean;
+  readonly status: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}>;
 
 /** The end of a message port the protocol talks over: a worker, the worker's own scope, a `MessagePort`. */
 export interface PictureMessagePort {
@@ -57,8 +117,13 @@ export interface PictureMessagePort {
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
-function errorOf(error: unknown): { name: string; message: string } {
-  if (error instanceof Error) return { name: error.name, message: error.message };
+function errorOf(error: unknown): { name: string; message: string; code?: string } {
+  if (error instanceof Error) {
+    const code = (error as { code?: unknown }).code;
+    return typeof code === 'string'
+      ? { name: error.name, message: error.message, code }
+      : { name: error.name, message: error.message };
+  }
   if (isObject(error) && typeof error.message === 'string') {
     return { name: typeof error.name === 'string' ? error.name : 'Error', message: error.message };
   }
@@ -90,29 +155,87 @@ export class OpenPictures {
   }
 }
 
-async function resultOf(request: Record<string, unknown>, open: OpenPictures, decoding: PictureDecoding) {
+/** A failure of the worker's fetch, named as the host's picture source names its own. */
+function sourceError(code: string, message: string): Error {
+  return Object.assign(new Error(message), { name: 'PictureSourceError', code });
+}
+
+/** Bytes that were fetched but did not open, with the reason. */
+class UnopenedBytes {
+  constructor(
+    readonly reason: unknown,
+    readonly bytes: ArrayBuffer,
+  ) {}
+}
+
+async function openedInfo(
+  bytes: ArrayBuffer,
+  firstFrameOnly: boolean,
+  open: OpenPictures,
+  decoding: PictureDecoding,
+): Promise<OpenedPictureInfo> {
+  const picture = await decoding.open(new Uint8Array(bytes), firstFrameOnly);
+  const plays = picture.nextFrame !== null;
+  if (!plays) picture.close();
+  return {
+    handle: plays ? open.add(picture) : null,
+    frameCount: picture.frameCount,
+    repetitionCount: picture.repetitionCount,
+    first: picture.first,
+  };
+}
+
+async function fetchedBytes(fetchPicture: WorkerFetch, target: string, url: string): Promise<ArrayBuffer> {
+  let response: Awaited<ReturnType<WorkerFetch>>;
+  try {
+    response = await fetchPicture(target);
+  } catch (error) {
+    throw sourceError('network_error', error instanceof Error ? error.message : String(error));
+  }
+  if (!response.ok) throw sourceError('http_error', `HTTP ${response.status}: ${url}`);
+  return response.arrayBuffer();
+}
+
+async function resultOf(
+  request: Record<string, unknown>,
+  open: OpenPictures,
+  decoding: PictureDecoding,
+  fetchPicture: WorkerFetch | null,
+  fetched: () => void,
+): Promise<{
+  result: OpenedPictureInfo | FetchedPictureInfo | FetchedBytes | SurfaceFrame | null;
+  transfer: Transferable[];
+}> {
   switch (request.kind) {
     case 'open': {
       if (!(request.bytes instanceof ArrayBuffer)) throw new TypeError('an open request carries no bytes');
-      const picture = await decoding.open(new Uint8Array(request.bytes), request.firstFrameOnly === true);
-      const plays = picture.nextFrame !== null;
-      if (!plays) picture.close();
-      const info: OpenedPictureInfo = {
-        handle: plays ? open.add(picture) : null,
-        frameCount: picture.frameCount,
-        repetitionCount: picture.repetitionCount,
-        first: picture.first,
-      };
-      return info;
+      return { result: await openedInfo(request.bytes, request.firstFrameOnly === true, open, decoding), transfer: [] };
+    }
+    case 'fetch':
+    case 'fetch-open': {
+      if (typeof request.target !== 'string' || typeof request.url !== 'string') {
+        throw new TypeError('a fetch request carries no address');
+      }
+      if (!fetchPicture) throw new TypeError('this picture worker fetches nothing');
+      const bytes = await fetchedBytes(fetchPicture, request.target, request.url);
+      if (request.kind === 'fetch') return { result: { bytes }, transfer: [bytes] };
+      fetched();
+      let info: OpenedPictureInfo;
+      try {
+        info = await openedInfo(bytes, request.firstFrameOnly === true, open, decoding);
+      } catch (error) {
+        throw new UnopenedBytes(error, bytes);
+      }
+      return { result: { info, bytes }, transfer: [bytes] };
     }
     case 'frame': {
       const picture = typeof request.handle === 'number' ? open.get(request.handle) : undefined;
       if (!picture?.nextFrame) throw new RangeError(`no open picture ${String(request.handle)}`);
-      return picture.nextFrame();
+      return { result: await picture.nextFrame(), transfer: [] };
     }
     case 'close':
       if (typeof request.handle === 'number') open.close(request.handle);
-      return null;
+      return { result: null, transfer: [] };
     default:
       throw new TypeError(`unknown picture request ${String(request.kind)}`);
   }
@@ -126,22 +249,35 @@ export async function answerPictureRequest(
   message: unknown,
   open: OpenPictures,
   decoding: PictureDecoding,
+  fetchPicture: WorkerFetch | null = null,
+  /** Told when a fetch-and-open request has its bytes and starts decoding them. */
+  fetched: (notice: PictureFetchedNotice) => void = () => undefined,
 ): Promise<{ response: PictureResponse; transfer: Transferable[] } | null> {
   if (!isObject(message) || typeof message.id !== 'number') return null;
   const id = message.id;
   try {
-    const result = await resultOf(message, open, decoding);
-    return { response: { id, ok: true, result }, transfer: [] };
+    const { result, transfer } = await resultOf(message, open, decoding, fetchPicture, () =>
+      fetched({ id, fetched: true }),
+    );
+    return { response: { id, ok: true, result }, transfer };
   } catch (error) {
+    if (error instanceof UnopenedBytes) {
+      return { response: { id, ok: false, error: errorOf(error.reason), bytes: error.bytes }, transfer: [error.bytes] };
+    }
     return { response: { id, ok: false, error: errorOf(error) }, transfer: [] };
   }
 }
 
-/** The worker's side: answers every request that arrives at the port. */
-export function servePictureRequests(port: PictureMessagePort, decoding: PictureDecoding): OpenPictures {
+/** The worker's side: answers every request that arrives at the port; with a fetch, it fetches pictures too. */
+export function servePictureRequests(
+  port: PictureMessagePort,
+  decoding: PictureDecoding,
+  fetchPicture: WorkerFetch | null = null,
+): OpenPictures {
   const open = new OpenPictures();
   port.addEventListener('message', (event) => {
-    void answerPictureRequest(event.data, open, decoding).then((answer) => {
+    const notify = (notice: PictureFetchedNotice) => port.postMessage(notice, []);
+    void answerPictureRequest(event.data, open, decoding, fetchPicture, notify).then((answer) => {
       if (answer) port.postMessage(answer.response, answer.transfer);
     });
   });
@@ -150,7 +286,14 @@ export function servePictureRequests(port: PictureMessagePort, decoding: Picture
 
 /** An error the worker answered, with the name and message it had there. */
 export class PictureWorkerError extends Error {
-  constructor(name: string, message: string) {
+  constructor(
+    name: string,
+    message: string,
+    /** The bytes the worker fetched before it failed, if any. */
+    readonly bytes: ArrayBuffer | null = null,
+    /** The picture source's error code of a failed fetch, if any. */
+    readonly code: string | null = null,
+  ) {
     super(message);
     this.name = name;
   }
@@ -161,7 +304,10 @@ export class PictureWorkerError extends Error {
  * of an open request are transferred: the caller hands over a buffer it no longer uses.
  */
 export class PictureWorkerClient {
-  private readonly pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (value: unknown) => void; reject: (error: Error) => void; fetched?: () => void }
+  >();
   private nextId = 1;
   private failure: Error | null = null;
 
@@ -176,6 +322,16 @@ export class PictureWorkerClient {
 
   open(bytes: ArrayBuffer, firstFrameOnly: boolean): Promise<OpenedPictureInfo> {
     return this.send({ kind: 'open', bytes, firstFrameOnly }, [bytes]) as Promise<OpenedPictureInfo>;
+  }
+
+  /** Has the worker fetch `target`; its bytes come back transferred. */
+  fetch(target: string, url: string): Promise<FetchedBytes> {
+    return this.send({ kind: 'fetch', target, url }, []) as Promise<FetchedBytes>;
+  }
+
+  /** Has the worker fetch `target` and open it; its bytes come back transferred. */
+  fetchOpen(target: string, url: string, firstFrameOnly: boolean, fetched?: () => void): Promise<FetchedPictureInfo> {
+    return this.send({ kind: 'fetch-open', target, url, firstFrameOnly }, [], fetched) as Promise<FetchedPictureInfo>;
   }
 
   frame(handle: number): Promise<SurfaceFrame> {
@@ -194,11 +350,11 @@ export class PictureWorkerClient {
     for (const entry of waiting) entry.reject(error);
   }
 
-  private send(body: Record<string, unknown>, transfer: Transferable[]): Promise<unknown> {
+  private send(body: Record<string, unknown>, transfer: Transferable[], fetched?: () => void): Promise<unknown> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { resolve, reject, fetched });
       try {
         this.port.postMessage({ id, ...body }, transfer);
       } catch (error) {
@@ -212,6 +368,10 @@ export class PictureWorkerClient {
     if (!isObject(data) || typeof data.id !== 'number') return;
     const entry = this.pending.get(data.id);
     if (!entry) return;
+    if (data.fetched === true && !('ok' in data)) {
+      entry.fetched?.();
+      return;
+    }
     this.pending.delete(data.id);
     if (data.ok === true) {
       entry.resolve(data.result ?? null);
@@ -221,6 +381,8 @@ export class PictureWorkerClient {
         new PictureWorkerError(
           typeof error.name === 'string' ? error.name : 'Error',
           typeof error.message === 'string' ? error.message : 'the picture worker failed',
+          data.bytes instanceof ArrayBuffer ? data.bytes : null,
+          typeof error.code === 'string' ? error.code : null,
         ),
       );
     }

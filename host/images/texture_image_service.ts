@@ -8,7 +8,12 @@ import {
 } from '@/bridge/image/texture_image_channel';
 import type { SubstituteHost } from '../substitute_host';
 import type { PictureBytesCache, PictureSource } from './picture_source';
-import type { DecodedPicture, PictureDecoding, SurfaceFrame } from './picture_worker_protocol';
+import {
+  type DecodedPicture,
+  type PictureDecoding,
+  PictureWorkerError,
+  type SurfaceFrame,
+} from './picture_worker_protocol';
 
 /** The error codes of the plug-in's events. */
 export const TextureErrorCodes = {
@@ -157,21 +162,24 @@ export class HostTextureService {
     this.byId.set(texture.id, texture);
     this.send('texture_id_acquired', key, { texture_id: texture.id });
 
-    let bytes = this.cache.get(key.url);
+    const bytes = this.cache.get(key.url);
     const isCache = bytes !== null;
+    // An animation the host will not play is opened for its first frame alone.
+    const firstFrameOnly = key.onlyGifFirstFrame || !key.autoPlay;
     let picture: DecodedPicture;
     try {
       if (failure && failure.code !== TextureErrorCodes.draw) {
         await this.source.wait();
         throw new Error(`picture fails on purpose: ${key.url}`);
       }
-      if (!bytes) {
-        bytes = await this.source.bytesOf(key.url);
-        this.cache.put(key.url, bytes);
+      if (bytes) {
+        if (texture.disposed) return;
+        picture = await this.decoding.open(bytes, firstFrameOnly);
+      } else {
+        const fetched = await this.fetchAndOpen(texture, firstFrameOnly);
+        if (!fetched) return;
+        picture = fetched;
       }
-      if (texture.disposed) return;
-      // An animation the host will not play is opened for its first frame alone.
-      picture = await this.decoding.open(bytes, key.onlyGifFirstFrame || !key.autoPlay);
     } catch (error) {
       if (!texture.disposed) this.error(failure?.code ?? TextureErrorCodes.bitmapGet, key, String(error));
       return;
@@ -215,6 +223,36 @@ export class HostTextureService {
     }
     texture.picture = picture;
     this.play(texture, picture, picture.nextFrame, frame.duration);
+  }
+
+  /**
+   * Fetches a picture the cache lacks, keeps its bytes in the cache and opens it; null when the texture
+   * went before the picture was opened. Where the decoder fetches (the picture worker), the fetch runs
+   * there and the bytes come back to the cache without a copy, also when they do not decode.
+   */
+  private fetchAndOpen(texture: HostTexture, firstFrameOnly: boolean): Promise<DecodedPicture | null> {
+    const url = texture.key.url;
+    const openHere = async (bytes: Uint8Array) => {
+      this.cache.put(url, bytes);
+      return texture.disposed ? null : this.decoding.open(bytes, firstFrameOnly);
+    };
+    const remote = this.decoding.fetchAndOpen?.bind(this.decoding);
+    if (!remote) return this.source.bytesOf(url).then(openHere);
+    return this.source.fetchWith(
+      url,
+      async (target, downloaded) => {
+        try {
+          // The download ends when the worker has the bytes; their decoding is no download.
+          const fetched = await remote(target, url, firstFrameOnly, downloaded);
+          this.cache.put(url, fetched.bytes);
+          return fetched.picture;
+        } catch (error) {
+          if (error instanceof PictureWorkerError && error.bytes) this.cache.put(url, new Uint8Array(error.bytes));
+          throw error;
+        }
+      },
+      openHere,
+    );
   }
 
   /**
