@@ -164,9 +164,9 @@ export function SecondsCountdown(props: SecondsCountdownProps) {
   ]);
   const badgeColor = props.badgeColor ?? null;
   const digits = useRef<HTMLSpanElement>(null);
-  useTickTextWrites(state, () =>
-    writeText(digits.current, badgeColor !== null ? `${state.seconds}s` : String(state.seconds)),
-  );
+  // One text for the first render and for the ticks' writes.
+  const secondsText = () => (badgeColor !== null ? `${state.seconds}s` : String(state.seconds));
+  useTickTextWrites(state, () => writeText(digits.current, secondsText()));
   if (badgeColor !== null) {
     return (
       <span
@@ -176,7 +176,7 @@ export function SecondsCountdown(props: SecondsCountdownProps) {
         dir="ltr"
         data-testid={props.testId}
       >
-        {`${state.seconds}s`}
+        {secondsText()}
       </span>
     );
   }
@@ -188,7 +188,7 @@ export function SecondsCountdown(props: SecondsCountdownProps) {
       dir="ltr"
       data-testid={props.testId}
     >
-      {state.seconds}
+      {secondsText()}
     </span>
   );
 }
