@@ -6,7 +6,7 @@ import type { Cubic } from '@platform/frame/curves';
 import type { BoxFit } from '@platform/image/box_fit';
 import { TextureView } from '@platform/texture/TextureView';
 import type { ScrollDeferral } from './scroll_deferral';
-import { TextureEventBus } from './texture_event_bus';
+import { textureEventBusSource } from './texture_event_bus';
 import {
   type TextureImageController,
   type TextureImageDeps,
@@ -76,7 +76,7 @@ export function TextureImage(props: TextureImageProps) {
     () =>
       new TextureImageState(optionsOf(props), {
         manager: services?.manager ?? (TextureManager.instance as TextureViewManager),
-        events: services?.events ?? TextureEventBus.events(),
+        events: services?.events ?? textureEventBusSource,
         deferral,
         nextFrame: (callback) => void FrameScheduler.instance.scheduleFrameCallback(() => callback()),
       }),

@@ -1,7 +1,6 @@
-import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ScrollSpeedTracker, recommendDeferredLoading } from './scroll_deferral';
-import type { TextureEvent } from './texture_event_bus';
+import { textureEventBusSource } from './texture_event_bus';
 import { TextureImageState, type TextureViewManager } from './texture_image_state';
 import { TextureId, TextureState } from './texture_state';
 
@@ -54,7 +53,7 @@ describe('a texture view inside a fast list', () => {
     };
     const deps = {
       manager,
-      events: new Subject<TextureEvent>(),
+      events: textureEventBusSource,
       deferral: { recommendDeferredLoading: () => fast },
       nextFrame: (callback: () => void) => void frames.push(callback),
     };

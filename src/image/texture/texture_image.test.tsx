@@ -6,7 +6,7 @@ import { TickerMode } from '@platform/container/ticker_mode';
 import { setTickSource } from '@platform/frame/animation_ticker';
 import { TextureKey } from '@/bridge/image/texture_image_channel';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
-import { TextureEventBus, postTextureEvent } from './texture_event_bus';
+import { postTextureEvent, textureEventBusSource } from './texture_event_bus';
 import { TextureImage, type TextureImageProps, TextureServicesContext } from './TextureImage';
 import { TextureManager } from './texture_manager';
 
@@ -21,7 +21,7 @@ const URL_A = 'https://p/a.png';
 
 function Harness({ tickers = true, ...props }: TextureImageProps & { tickers?: boolean }) {
   return (
-    <TextureServicesContext.Provider value={{ manager, events: TextureEventBus.events() }}>
+    <TextureServicesContext.Provider value={{ manager, events: textureEventBusSource }}>
       <TickerMode enabled={tickers}>
         <TextureImage placeholder={PLACEHOLDER} errorWidget={ERROR} testId="texture" {...props} />
       </TickerMode>

@@ -1,10 +1,9 @@
 import { ChangeSource } from '@platform/change/subscribable';
 import { AnimationController } from '@platform/frame/animation_controller';
 import type { Cubic } from '@platform/frame/curves';
-import type { Observable, Subscription } from 'rxjs';
 import { TextureKey } from '@/bridge/image/texture_image_channel';
 import type { ScrollDeferral } from './scroll_deferral';
-import type { TextureEvent } from './texture_event_bus';
+import type { TextureEvent, TextureEventListening, TextureEventSource } from './texture_event_bus';
 import { TextureLog } from './texture_log';
 import { TextureImageController, textureKeyOf } from './texture_image_controller';
 import { type TextureId, isDrawnState } from './texture_state';
@@ -33,7 +32,8 @@ export interface TextureViewManager {
 
 export interface TextureImageDeps {
   readonly manager: TextureViewManager;
-  readonly events: Observable<TextureEvent>;
+  /** Where the view hears the events of its texture's key. */
+  readonly events: TextureEventSource;
   /** The enclosing scroll view's advice, when there is one. */
   readonly deferral?: ScrollDeferral | null;
   /** Runs the callback at the next frame. */
@@ -71,7 +71,7 @@ export class TextureImageState extends ChangeSource {
   readonly fade = new AnimationController({ duration: 0, value: 1 });
   private fadeCurve: Cubic | null = null;
   private fadeStarted = false;
-  private subscription: Subscription | null = null;
+  private listening: TextureEventListening | null = null;
   private mounted = true;
   private textureKey: TextureKey;
   private readonly stopFade: () => void;
@@ -113,6 +113,8 @@ export class TextureImageState extends ChangeSource {
     if (key.equals(this.textureKey)) return;
     const old = this.textureKey;
     this.textureKey = key;
+    // The view hears the new key's events from now on, those already posted and undelivered too.
+    this.listening?.follow(key);
     if (!this.loadStarted) return;
     this.drawn = false;
     this.textureId = null;
@@ -196,7 +198,7 @@ export class TextureImageState extends ChangeSource {
   private startLoad(): void {
     if (this.loadStarted || !this.mounted) return;
     this.loadStarted = true;
-    this.subscription = this.deps.events.subscribe((event) => this.onTextureEvent(event));
+    this.listening = this.deps.events.listen(this.textureKey, (event) => this.onTextureEvent(event));
     const snapshot = this.deps.manager.acquire(this.textureKey);
     if (!snapshot || snapshot.id < 0) return;
     this.textureId = snapshot;
@@ -245,8 +247,8 @@ export class TextureImageState extends ChangeSource {
     this.drawn = false;
     this.textureId = null;
     this.deps.manager.release(this.textureKey);
-    this.subscription?.unsubscribe();
-    this.subscription = null;
+    this.listening?.cancel();
+    this.listening = null;
     this.loadStarted = false;
   }
 
