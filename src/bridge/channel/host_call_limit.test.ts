@@ -117,6 +117,84 @@ describe('limitHostCall', () => {
   });
 });
 
+describe('calls waiting at the same time', () => {
+  /** Each call's outcome, read after every step of the test. */
+  function follow(calls: Record<string, Promise<unknown>>) {
+    const outcomes: Record<string, unknown> = Object.fromEntries(Object.keys(calls).map((name) => [name, 'waiting']));
+    for (const [name, call] of Object.entries(calls)) {
+      call.then(
+        (value) => (outcomes[name] = { value }),
+        (error: unknown) =>
+          (outcomes[name] = error instanceof HostCallTimeoutError ? `timed out ${error.limitMs}` : error),
+      );
+    }
+    return async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      return { ...outcomes };
+    };
+  }
+
+  beforeEach(() => {
+    startTestHost();
+    HostCallLimits.set('store', 500);
+    HostCallLimits.set('log', 800);
+  });
+
+  it('calls of different limits begun together each fail at their own limit', async () => {
+    const after = follow({ store: limitHostCall(never(), 'x', 'store'), log: limitHostCall(never(), 'y', 'log') });
+    expect(await after(499)).toEqual({ store: 'waiting', log: 'waiting' });
+    expect(await after(1)).toEqual({ store: 'timed out 500', log: 'waiting' });
+    expect(await after(299)).toEqual({ store: 'timed out 500', log: 'waiting' });
+    expect(await after(1)).toEqual({ store: 'timed out 500', log: 'timed out 800' });
+  });
+
+  it('a call begun later than another of its limit fails that much later', async () => {
+    const first = limitHostCall(never(), 'x', 'store');
+    await vi.advanceTimersByTimeAsync(300);
+    const after = follow({ first, second: limitHostCall(never(), 'x', 'store') });
+    expect(await after(199)).toEqual({ first: 'waiting', second: 'waiting' });
+    expect(await after(1)).toEqual({ first: 'timed out 500', second: 'waiting' });
+    expect(await after(299)).toEqual({ first: 'timed out 500', second: 'waiting' });
+    expect(await after(1)).toEqual({ first: 'timed out 500', second: 'timed out 500' });
+  });
+
+  it('a call begun late in one long run of code still waits its whole limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const first = limitHostCall(never(), 'x', 'store');
+    // The run goes on for 200 ms (a slow render) before the next call.
+    vi.advanceTimersByTime(200);
+    const after = follow({ first, second: limitHostCall(never(), 'x', 'store') });
+    expect(await after(300)).toEqual({ first: 'timed out 500', second: 'waiting' });
+    expect(await after(199)).toEqual({ first: 'timed out 500', second: 'waiting' });
+    expect(await after(1)).toEqual({ first: 'timed out 500', second: 'timed out 500' });
+  });
+
+  it('an answer in time ends its own call alone; once all are answered no timer is left', async () => {
+    const answered = held<string>();
+    const after = follow({
+      answered: limitHostCall(answered.promise, 'x', 'store'),
+      unanswered: limitHostCall(never(), 'x', 'store'),
+      other: limitHostCall(never(), 'y', 'log'),
+    });
+    await after(100);
+    answered.resolve('in time');
+    expect(await after(0)).toEqual({ answered: { value: 'in time' }, unanswered: 'waiting', other: 'waiting' });
+    expect(await after(400)).toEqual({
+      answered: { value: 'in time' },
+      unanswered: 'timed out 500',
+      other: 'waiting',
+    });
+    expect(await after(300)).toMatchObject({ other: 'timed out 800' });
+
+    const answers = Array.from({ length: 30 }, () => held<number>());
+    const calls = answers.map((answer) => limitHostCall(answer.promise, 'x', 'store'));
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    answers.forEach((answer, index) => answer.resolve(index));
+    expect(await Promise.all(calls)).toEqual(answers.map((_, index) => index));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('host calls the host never answers', () => {
   let host: SubstituteHost;
 
