@@ -57,6 +57,9 @@ export class FormatError extends Error {
   }
 }
 
+const NO_BYTES = new Uint8Array(0);
+const NO_BYTES_VIEW = new DataView(NO_BYTES.buffer);
+
 /** A growing byte buffer the codec writes into. */
 export class WriteBuffer {
   private bytes = new Uint8Array(64);
@@ -65,7 +68,7 @@ export class WriteBuffer {
 
   private ensure(extra: number): void {
     if (this.length + extra <= this.bytes.length) return;
-    let capacity = this.bytes.length * 2;
+    let capacity = Math.max(64, this.bytes.length * 2);
     while (capacity < this.length + extra) capacity *= 2;
     const next = new Uint8Array(capacity);
     next.set(this.bytes.subarray(0, this.length));
@@ -127,9 +130,16 @@ export class WriteBuffer {
     for (let i = 0; i < alignment - mod; i++) this.putUint8(0);
   }
 
-  /** The bytes written so far, as a new array. */
+  /**
+   * The bytes written, without another copy of them; the buffer starts empty again, so nothing written
+   * afterwards reaches them.
+   */
   done(): Uint8Array {
-    return this.bytes.slice(0, this.length);
+    const written = this.bytes.subarray(0, this.length);
+    this.bytes = NO_BYTES;
+    this.view = NO_BYTES_VIEW;
+    this.length = 0;
+    return written;
   }
 }
 
@@ -181,6 +191,12 @@ export class ReadBuffer {
   getBytes(count: number): Uint8Array {
     const at = this.take(count);
     return this.data.slice(at, at + count);
+  }
+
+  /** The next bytes as a view into the message, for reading them at once (a text's bytes): no copy. */
+  viewBytes(count: number): Uint8Array {
+    const at = this.take(count);
+    return this.data.subarray(at, at + count);
   }
 
   alignTo(alignment: number): void {
@@ -254,7 +270,7 @@ export class StandardMessageCodec implements MessageCodec {
   }
 
   readText(buffer: ReadBuffer): string {
-    return decodeUtf8Strict(buffer.getBytes(this.readSize(buffer)));
+    return decodeUtf8Strict(buffer.viewBytes(this.readSize(buffer)));
   }
 
   writeValue(buffer: WriteBuffer, value: unknown): void {

@@ -37,7 +37,7 @@ export class TextureImageCodec extends StandardMessageCodec {
 
   override readValueOfType(type: number, buffer: ReadBuffer): unknown {
     if (type !== TEXTURE_KEY) return super.readValueOfType(type, buffer);
-    const url = decodeUtf8Strict(buffer.getBytes(this.readSize(buffer)));
+    const url = decodeUtf8Strict(buffer.viewBytes(this.readSize(buffer)));
     const onlyGifFirstFrame = buffer.getUint8() === TRUE_BYTE;
     const playOnce = buffer.getUint8() === TRUE_BYTE;
     const autoPlay = buffer.getUint8() === TRUE_BYTE;
