@@ -29,12 +29,12 @@ export interface TextureEventSource {
 /** One listener: its place in the order of listening decides which posted events it hears and when. */
 class Listener implements TextureEventListening {
   active = true;
-  /** The identity of the followed key; null for a listener of every event. */
+  /** The identity of the followed key (its `hashKey`), what the bus files the listener under. */
   hash: string | null;
 
   constructor(
     private readonly bus: Bus,
-    /** Null for a listener of every event. */
+    /** The key it hears; null for a listener of every event. */
     public followed: TextureKey | null,
     /** The number of events posted before it listened: it hears only later ones. */
     readonly since: number,
