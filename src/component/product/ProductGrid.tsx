@@ -56,6 +56,7 @@ interface TileContentProps {
   readonly hasWishTap: boolean;
   readonly itemBuilder: ProductGridProps['itemBuilder'];
   readonly actions: TileActions;
+  readonly tileWidth: number | null;
 }
 
 /**
@@ -71,6 +72,7 @@ const TileContent = memo(function TileContent(props: TileContentProps) {
       {...cardDataOf(product, index, props.showWishButton)}
       onTap={() => actions.tap(product, index)}
       onWishTap={props.hasWishTap ? () => actions.wish(product, index) : null}
+      tileWidth={props.tileWidth}
     />
   );
 });
@@ -97,6 +99,7 @@ export function ProductGrid(props: ProductGridProps) {
   const [fold] = useState(() => new GridFold(rebuild));
   const grid = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  const [gridWidth, setGridWidth] = useState(0);
 
   const controller = props.scrollController;
   useEffect(() => (controller ? fold.follow(controller) : undefined), [controller, fold]);
@@ -123,14 +126,17 @@ export function ProductGrid(props: ProductGridProps) {
     onRangeChange: exposure.onScroll,
   });
 
-  // Where the grid starts inside the scroll element (content above it scrolls first), read in a resize
-  // observer's callback: it runs after the browser's layout (the first one too), so it lays nothing out.
+  // Where the grid starts inside the scroll element (content above it scrolls first) and how wide it is,
+  // read in a resize observer's callback: it runs after the browser's layout (the first one too), so it
+  // lays nothing out. Tiles that come later know their width from the first render.
   useLayoutEffect(() => {
     const element = grid.current;
     if (!scroller || !element) return;
     const measure = () => {
-      const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const box = element.getBoundingClientRect();
+      const offset = box.top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setScrollMargin((old) => (Math.abs(old - offset) < 0.5 ? old : offset));
+      setGridWidth(box.width);
     };
     if (typeof ResizeObserver === 'undefined') return measure();
     const observer = new ResizeObserver(measure);
@@ -179,6 +185,7 @@ export function ProductGrid(props: ProductGridProps) {
     tapIndex: (index) => latest.current.onTapIndex(index),
   }));
 
+  const tileWidth = gridWidth > 0 ? (gridWidth - (lanes - 1) * crossAxisSpacing) / lanes : null;
   const tile = (index: number): ReactNode => {
     const product = products[index];
     return (
@@ -190,6 +197,7 @@ export function ProductGrid(props: ProductGridProps) {
         hasWishTap={!!props.onWishTap}
         itemBuilder={props.itemBuilder ?? null}
         actions={actions}
+        tileWidth={tileWidth}
       />
     );
   };

@@ -13,6 +13,7 @@ import type { AppTextSet } from '@/base/texts/text_set';
 import { AppTextsEn, loadedTextSet } from '@/l10n/app_text_sets';
 import { loadAllTextSets } from '@/l10n/testing/text_sets';
 import { SpuInfo } from '@/models/spu_info';
+import { AppImage } from '@/image/AppImage';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
 import { WithTexts } from '../testing/with_texts';
 import { DebugSwitch } from './debug_switch';
@@ -227,6 +228,67 @@ describe('product grid', () => {
     expect(tracker.onItemClick).toHaveBeenCalledWith(1);
     expect(opened).toEqual([expect.objectContaining({ spuId: 's1', spuPos: '2', sceneId: 'me01_rec' })]);
     expect(tracker.setVisibleRange).toHaveBeenLastCalledWith(0, 2);
+    scroller.remove();
+  });
+});
+
+describe('product grid pictures', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("shows its cards' pictures at the width of their tiles without measuring them", async () => {
+    // jsdom lays nothing out: the grid is 366 wide; the pictures' own measurements never come.
+    const scroller = document.createElement('div');
+    for (const [name, value] of [
+      ['offsetHeight', 800],
+      ['clientHeight', 800],
+      ['clientWidth', 390],
+    ] as const) {
+      Object.defineProperty(scroller, name, { value, configurable: true });
+    }
+    document.body.append(scroller);
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return new DOMRect(0, 0, this === scroller ? 390 : 366, 800);
+    });
+    class ScrollerChildrenObserver {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(node: Element) {
+        if (node.parentElement === scroller) queueMicrotask(() => this.callback([], this as never));
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', ScrollerChildrenObserver);
+    const grid = [0, 1, 2].map((k) => SpuInfo.fromJson({ spuId: `s${k}`, mainImg: `https://img.example/p${k}.png` }));
+    // The grid lies in its scroll element, as on a page.
+    render(
+      <WithTexts texts={AppTextsEn}>
+        <PageContextScope value={page}>
+          <ProductGrid
+            products={grid}
+            showWishButton
+            crossAxisCount={2}
+            mainAxisSpacing={8}
+            crossAxisSpacing={8}
+            scrollElement={scroller}
+            estimateTileHeight={100}
+          />
+        </PageContextScope>
+      </WithTexts>,
+      { container: scroller },
+    );
+    await act(async () => undefined);
+    const pictures = screen
+      .getAllByTestId('product-image')
+      .map((area) => area.querySelector<HTMLElement>('[data-image-kind]')!);
+    expect(pictures).toHaveLength(3);
+    // A tile is (366 - 8) / 2 wide; the card's border takes a pixel on each side.
+    for (const [k, picture] of pictures.entries()) {
+      expect(picture.dataset['imageKind']).not.toBe('measuring');
+      expect(picture.dataset['displayUrl']).toBe(AppImage.resizeUrl(`https://img.example/p${k}.png`, 177));
+    }
+    rect.mockRestore();
     scroller.remove();
   });
 });
