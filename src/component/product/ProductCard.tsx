@@ -157,7 +157,7 @@ export function ProductCard(props: ProductCardProps) {
       className={styles.card}
       testId={props.testId ?? 'product-card'}
     >
-      <div data-spu-id={props.spuId ?? ''} data-index={props.index}>
+      <div className={styles.cardBody} data-spu-id={props.spuId ?? ''} data-index={props.index}>
         <ImageArea
           data={props}
           beltUrl={model.beltUrl}
@@ -214,7 +214,6 @@ export function ProductCard(props: ProductCardProps) {
             {model.activity}
           </div>
         ) : null}
-        <div style={{ height: 12 }} />
       </div>
     </InkTapArea>
   );

@@ -20,6 +20,7 @@ import { DebugSwitch } from './debug_switch';
 import { MessageLines } from './MessageLines';
 import { ProductCard } from './ProductCard';
 import { ProductGrid } from './ProductGrid';
+import { HeartTrigger, WishlistHeartButton } from './WishlistHeartButton';
 import { cardDataOf } from './product_card';
 import { RecommendProductCard } from './RecommendProductCard';
 
@@ -290,6 +291,37 @@ describe('product grid pictures', () => {
     }
     rect.mockRestore();
     scroller.remove();
+  });
+});
+
+describe('wish-list heart trigger', () => {
+  it("plays with the latest build's flag and hooks, attached once over the builds", () => {
+    vi.useFakeTimers();
+    const trigger = new HeartTrigger();
+    const attach = vi.spyOn(trigger, 'attach');
+    const started: string[] = [];
+    const heart = (inWishList: boolean, name: string) => (
+      <WishlistHeartButton
+        solid
+        inWishList={inWishList}
+        animationTrigger={trigger}
+        onAnimationStart={() => started.push(name)}
+        testId="heart"
+      />
+    );
+    const view = show(heart(false, 'first'));
+    view.rerender(
+      <WithTexts texts={AppTextsEn}>
+        <PageContextScope value={page}>{heart(true, 'second')}</PageContextScope>
+      </WithTexts>,
+    );
+    act(() => trigger.play());
+    expect(started).toEqual(['second']);
+    // The heart shows the flag it played with until the flip.
+    expect(screen.getByTestId('heart').querySelector('[data-heart]')?.getAttribute('data-heart')).toBe('red');
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(attach).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
   });
 });
 
