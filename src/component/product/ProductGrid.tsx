@@ -126,21 +126,22 @@ export function ProductGrid(props: ProductGridProps) {
     onRangeChange: exposure.onScroll,
   });
 
-  // Where the grid starts inside the scroll element (content above it scrolls first) and how wide it is,
-  // read in a resize observer's callback: it runs after the browser's layout (the first one too), so it
-  // lays nothing out. Tiles that come later know their width from the first render.
+  // Where the grid starts inside the scroll element (content above it scrolls first), read in a resize
+  // observer's callback: it runs after the browser's layout (the first one too), so it lays nothing out.
+  // The same observer gives the grid's own width (its layout box, whatever transform a page animation
+  // puts on it): tiles that come later know their width from their first render.
   useLayoutEffect(() => {
     const element = grid.current;
     if (!scroller || !element) return;
-    const measure = () => {
-      const box = element.getBoundingClientRect();
-      const offset = box.top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const measure = (entries: readonly ResizeObserverEntry[]) => {
+      const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setScrollMargin((old) => (Math.abs(old - offset) < 0.5 ? old : offset));
-      setGridWidth(box.width);
+      for (const entry of entries) if (entry.target === element) setGridWidth(entry.contentRect.width);
     };
-    if (typeof ResizeObserver === 'undefined') return measure();
+    if (typeof ResizeObserver === 'undefined') return measure([]);
     const observer = new ResizeObserver(measure);
     for (const child of scroller.children) observer.observe(child);
+    observer.observe(element);
     return () => observer.disconnect();
   }, [scroller]);
 

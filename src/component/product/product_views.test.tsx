@@ -247,15 +247,16 @@ describe('product grid pictures', () => {
       Object.defineProperty(scroller, name, { value, configurable: true });
     }
     document.body.append(scroller);
-    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      return new DOMRect(0, 0, this === scroller ? 390 : 366, 800);
-    });
+    // The grid's layout box is 366 wide (a page animation may scale what the page's boxes show).
+    const rect = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => new DOMRect(0, 0, 183, 400));
     class ScrollerChildrenObserver {
       constructor(private readonly callback: ResizeObserverCallback) {}
       observe(node: Element) {
-        if (node.parentElement === scroller) queueMicrotask(() => this.callback([], this as never));
+        if (node.hasAttribute('data-image-kind')) return;
+        const entry = { target: node, contentRect: new DOMRect(0, 0, 366, 800) } as unknown as ResizeObserverEntry;
+        queueMicrotask(() => this.callback([entry], this as never));
       }
       unobserve() {}
       disconnect() {}
