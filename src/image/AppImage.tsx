@@ -32,6 +32,11 @@ export interface AppImageProps extends AppImageInput {
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly testId?: string;
+  /**
+   * The width of the box the view is laid out in, where the parent knows it without a layout: a view
+   * without a width then measures nothing. A width measured before it came is kept.
+   */
+  readonly incomingWidth?: number | null;
 }
 
 /** The app's placeholder: a light grey box of the view's size. */
@@ -246,7 +251,9 @@ function Content({ plan, props }: { plan: AppImagePlan; props: AppImageProps }) 
  */
 export function AppImage(props: AppImageProps) {
   const needed = needsIncomingWidth(props);
-  const [measure, incoming] = useIncomingWidth(needed);
+  const known = props.incomingWidth !== null && props.incomingWidth !== undefined && props.incomingWidth > 0;
+  const [measure, measured] = useIncomingWidth(needed && !known);
+  const incoming = measured ?? (known ? (props.incomingWidth ?? null) : null);
   const plan = planAppImage(props, needed ? incoming : 0);
   const box: CSSProperties = {
     width: size(props.width) ?? (plan.kind === 'measuring' ? '100%' : undefined),

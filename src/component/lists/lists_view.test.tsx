@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useLayoutEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExposureLazyList } from './ExposureLazyList';
 
 // jsdom lays nothing out: every element has a 300 × 200 client box (the list's viewport) and is 50 high (each
@@ -15,6 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   for (const [name, descriptor] of saved) {
     if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
     else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
@@ -69,5 +71,107 @@ describe('ExposureLazyList', () => {
   it('lays out without a tracker and reports nothing', () => {
     render(<ExposureLazyList itemCount={3} itemBuilder={(index) => <span>row {index}</span>} />);
     expect(screen.getByText('row 2')).toBeTruthy();
+  });
+});
+
+describe('ExposureLazyList measuring', () => {
+  /** A resize observer the test drives: `resize(node, height)` delivers one entry for an observed node. */
+  function installResizeObserver() {
+    const observers = new Set<{ callback: ResizeObserverCallback; nodes: Set<Element>; self: ResizeObserver }>();
+    class FakeResizeObserver {
+      private readonly entry;
+      constructor(callback: ResizeObserverCallback) {
+        this.entry = { callback, nodes: new Set<Element>(), self: this as unknown as ResizeObserver };
+        observers.add(this.entry);
+      }
+      observe(node: Element) {
+        this.entry.nodes.add(node);
+      }
+      unobserve(node: Element) {
+        this.entry.nodes.delete(node);
+      }
+      disconnect() {
+        this.entry.nodes.clear();
+      }
+    }
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    return (node: Element, height: number) => {
+      for (const observer of observers) {
+        if (!observer.nodes.has(node)) continue;
+        const box = [{ blockSize: height, inlineSize: 300 }];
+        const entry = { target: node, borderBoxSize: box, contentBoxSize: box, contentRect: { height, width: 300 } };
+        observer.callback([entry as unknown as ResizeObserverEntry], observer.self);
+      }
+    };
+  }
+
+  it("reads the mounted rows' sizes together after their effects, and a remounted row's not again", async () => {
+    const log: string[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get() {
+        log.push(`read ${(this as HTMLElement).dataset['index']}`);
+        return 50;
+      },
+    });
+    function Row({ index }: { index: number }) {
+      // A row's own layout effect writes to the page (as a picture's does): a read after it lays out again.
+      useLayoutEffect(() => void log.push(`effect ${index}`), [index]);
+      return <span>item {index}</span>;
+    }
+    render(
+      <ExposureLazyList
+        itemCount={100}
+        estimateSize={50}
+        overscan={2}
+        itemBuilder={(index) => <Row index={index} />}
+        testId="list"
+      />,
+    );
+    const rows = ['0', '1', '2', '3', '4', '5'];
+    expect(log).toEqual([...rows.map((k) => `effect ${k}`), ...rows.map((k) => `read ${k}`)]);
+
+    const box = screen.getByTestId('list').parentElement!;
+    Object.defineProperty(box, 'scrollTop', { value: 0, writable: true, configurable: true });
+    const scrollTo = (top: number) =>
+      act(async () => {
+        box.scrollTop = top;
+        box.dispatchEvent(new Event('scroll'));
+        // The scroll has come to rest.
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      });
+    await scrollTo(600);
+    log.length = 0;
+    await scrollTo(0);
+    expect(screen.getByText('item 0')).toBeTruthy();
+    expect(log.filter((line) => line.startsWith('read'))).toEqual([]);
+  });
+
+  it('places the rows below a row whose content changed size anew, without reading its size', async () => {
+    const resize = installResizeObserver();
+    let reads = 0;
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return 50;
+      },
+    });
+    render(
+      <ExposureLazyList
+        itemCount={100}
+        estimateSize={50}
+        overscan={2}
+        itemBuilder={(index) => <span>item {index}</span>}
+        testId="list"
+      />,
+    );
+    const rowOf = (index: number) => screen.getByText(`item ${index}`).parentElement!;
+    expect(rowOf(2).style.transform).toBe('translateY(100px)');
+    reads = 0;
+    await act(async () => resize(rowOf(1), 120));
+    expect(rowOf(2).style.transform).toBe('translateY(170px)');
+    expect(rowOf(3).style.transform).toBe('translateY(220px)');
+    expect(reads).toBe(0);
   });
 });

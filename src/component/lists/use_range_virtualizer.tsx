@@ -3,6 +3,7 @@ import {
   Virtualizer,
   type VirtualizerOptions,
   elementScroll,
+  measureElement as measureTile,
   observeElementOffset,
   observeElementRect,
 } from '@tanstack/react-virtual';
@@ -68,6 +69,68 @@ class RenderGate {
 }
 
 /**
+ * The tiles a commit mounts, measured together once the commit's layout effects have run: the sizes of all
+ * of them are read in one pass (one layout), where a read per tile as React attaches it would lay the page
+ * out again after each tile's own effects. A tile the virtualiser knows the size of (a remounted one) is not
+ * read at all; later size changes come from the virtualiser's resize observer, which reads no layout.
+ */
+class MountMeasures {
+  private readonly pending = new Set<Element>();
+  private readonly sizes = new Map<Element, number>();
+  private queued = false;
+  private instance: RangeVirtualizer | null = null;
+  private measure: (node: Element | null) => void = () => undefined;
+
+  /** The virtualiser whose tiles these are, and its own measuring of one tile. */
+  attach(instance: RangeVirtualizer, measure: (node: Element | null) => void): void {
+    this.instance = instance;
+    this.measure = measure;
+  }
+
+  /** The ref of every tile: a new node waits for the commit's end; a detached one is forgotten at once. */
+  readonly add = (node: Element | null): void => {
+    if (node === null) {
+      this.measure(null);
+      return;
+    }
+    this.pending.add(node);
+    // A node the virtualiser hands back outside a commit is measured in the microtask after it.
+    if (!this.queued) {
+      this.queued = true;
+      queueMicrotask(this.flush);
+    }
+  };
+
+  /** The virtualiser's measuring function: the size read in this commit's pass, else its own reading. */
+  readonly sizeOf: NonNullable<VirtualizerOptions<HTMLElement, Element>['measureElement']> = (node, entry, owner) =>
+    (entry ? undefined : this.sizes.get(node)) ?? measureTile(node, entry, owner);
+
+  readonly flush = (): void => {
+    this.queued = false;
+    if (this.pending.size === 0) return;
+    const nodes = [...this.pending];
+    this.pending.clear();
+    const instance = this.instance;
+    if (!instance) return;
+    // Reads first, all of them: nothing below writes to the page until every size is in.
+    if (!instance.isScrolling) {
+      for (const node of nodes) {
+        if (!node.isConnected || !(node instanceof HTMLElement)) continue;
+        const index = instance.indexFromElement(node);
+        if (index < 0 || index >= instance.options.count) continue;
+        if (instance.itemSizeCache.has(instance.options.getItemKey(index))) continue;
+        this.sizes.set(node, node.offsetHeight);
+      }
+    }
+    try {
+      for (const node of nodes) this.measure(node);
+    } finally {
+      this.sizes.clear();
+    }
+  };
+}
+
+/**
  * The shared lists' virtualiser. It follows the scroll element on every scroll event (the visible range is a
  * binary search) but renders only when the mounted items change: a new render window, a measured size, a
  * new count. A scroll inside the window, the start and end of a scroll and a resize of the viewport that
@@ -77,6 +140,7 @@ export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirt
   const { overscan = 3, reserve = overscan } = options;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [gate] = useState(() => new RenderGate(rerender));
+  const [measures] = useState(() => new MountMeasures());
   const [rangeExtractor] = useState(() => {
     const renderWindow = new RenderWindow({ overscan, reserve });
     return renderWindow.update.bind(renderWindow);
@@ -95,19 +159,21 @@ export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirt
     scrollMargin: options.scrollMargin ?? 0,
     rangeExtractor,
     onChange: gate.onChange,
+    measureElement: measures.sizeOf,
   };
 
   const [instance] = useState(() => {
     const virtualizer = new Virtualizer<HTMLElement, Element>(resolved);
     const measure = virtualizer.measureElement;
-    virtualizer.measureElement = (node) => {
+    measures.attach(virtualizer, (node) => {
       gate.measuring = true;
       try {
         measure(node);
       } finally {
         gate.measuring = false;
       }
-    };
+    });
+    virtualizer.measureElement = measures.add;
     return virtualizer;
   });
   instance.setOptions(resolved);
@@ -115,6 +181,7 @@ export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirt
 
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => {
+    measures.flush();
     gate.commit(items, options.onRangeChange ?? null);
     instance._willUpdate();
   });

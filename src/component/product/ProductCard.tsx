@@ -56,11 +56,13 @@ export function PromotionTagChip({ spec, testId }: { spec: PromotionTagSpec; tes
 }
 
 /** A picture over the top or the bottom half of the card's image; nothing shows while it loads or fails. */
-function HalfPicture({ url, edge, testId }: { url: string; edge: 'top' | 'bottom'; testId: string }) {
+function HalfPicture(props: { url: string; edge: 'top' | 'bottom'; testId: string; width: number | null }) {
+  const { url, edge, testId } = props;
   return (
     <span className={`${styles.halfPicture} ${styles[edge]}`} data-testid={testId}>
       <AppImage
         url={url}
+        incomingWidth={props.width}
         fit="cover"
         placeholder={<span />}
         errorWidget={<span />}
@@ -87,10 +89,12 @@ interface ImageAreaProps {
   readonly beltUrl: string | null;
   readonly eventImageUrl: string | null;
   readonly discountBadge: string | null;
+  /** The width of the picture area, where the grid knows its tiles' width. */
+  readonly width: number | null;
 }
 
 /** The square picture area; it alone follows the adult confirmation. */
-function ImageArea({ data, beltUrl, eventImageUrl, discountBadge }: ImageAreaProps) {
+function ImageArea({ data, beltUrl, eventImageUrl, discountBadge, width }: ImageAreaProps) {
   const confirmed = useAdultConfirmed();
   const showSpuInfo = useShowSpuInfo();
   const rtl = useAppTexts().textDirection === 'rtl';
@@ -106,9 +110,11 @@ function ImageArea({ data, beltUrl, eventImageUrl, discountBadge }: ImageAreaPro
   }
   return (
     <div className={styles.imageArea} data-testid="product-image">
-      <AppImage url={data.mainImg ?? ''} fit="cover" className={styles.fillImage} />
-      {beltUrl ? <HalfPicture url={beltUrl} edge="bottom" testId="product-belt" /> : null}
-      {eventImageUrl ? <HalfPicture url={eventImageUrl} edge="top" testId="product-event-picture" /> : null}
+      <AppImage url={data.mainImg ?? ''} fit="cover" className={styles.fillImage} incomingWidth={width} />
+      {beltUrl ? <HalfPicture url={beltUrl} edge="bottom" testId="product-belt" width={width} /> : null}
+      {eventImageUrl ? (
+        <HalfPicture url={eventImageUrl} edge="top" testId="product-event-picture" width={width} />
+      ) : null}
       {discountBadge ? (
         <span
           className={styles.badge}
@@ -130,7 +136,12 @@ export interface ProductCardProps extends ProductCardData {
   /** The heart was tapped, after the login and the adult check. */
   readonly onWishTap?: (() => void) | null;
   readonly testId?: string;
+  /** The width of the tile the card fills, where its grid knows it: the pictures then measure nothing. */
+  readonly tileWidth?: number | null;
 }
+
+/** The card's border on each side (`.card` in product.module.css): the picture area is this much narrower. */
+const CARD_BORDER = 1;
 
 /** A product tile: picture with adult cover, scene pictures and discount, tag, title, price with heart, activity. */
 export function ProductCard(props: ProductCardProps) {
@@ -146,12 +157,13 @@ export function ProductCard(props: ProductCardProps) {
       className={styles.card}
       testId={props.testId ?? 'product-card'}
     >
-      <div data-spu-id={props.spuId ?? ''} data-index={props.index}>
+      <div className={styles.cardBody} data-spu-id={props.spuId ?? ''} data-index={props.index}>
         <ImageArea
           data={props}
           beltUrl={model.beltUrl}
           eventImageUrl={model.eventImageUrl}
           discountBadge={model.discountBadge}
+          width={props.tileWidth ? props.tileWidth - 2 * CARD_BORDER : null}
         />
         <div className={styles.info}>
           {model.tag ? (
@@ -202,7 +214,6 @@ export function ProductCard(props: ProductCardProps) {
             {model.activity}
           </div>
         ) : null}
-        <div style={{ height: 12 }} />
       </div>
     </InkTapArea>
   );

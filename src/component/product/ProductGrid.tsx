@@ -56,6 +56,7 @@ interface TileContentProps {
   readonly hasWishTap: boolean;
   readonly itemBuilder: ProductGridProps['itemBuilder'];
   readonly actions: TileActions;
+  readonly tileWidth: number | null;
 }
 
 /**
@@ -71,6 +72,7 @@ const TileContent = memo(function TileContent(props: TileContentProps) {
       {...cardDataOf(product, index, props.showWishButton)}
       onTap={() => actions.tap(product, index)}
       onWishTap={props.hasWishTap ? () => actions.wish(product, index) : null}
+      tileWidth={props.tileWidth}
     />
   );
 });
@@ -97,6 +99,7 @@ export function ProductGrid(props: ProductGridProps) {
   const [fold] = useState(() => new GridFold(rebuild));
   const grid = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  const [gridWidth, setGridWidth] = useState(0);
 
   const controller = props.scrollController;
   useEffect(() => (controller ? fold.follow(controller) : undefined), [controller, fold]);
@@ -125,16 +128,20 @@ export function ProductGrid(props: ProductGridProps) {
 
   // Where the grid starts inside the scroll element (content above it scrolls first), read in a resize
   // observer's callback: it runs after the browser's layout (the first one too), so it lays nothing out.
+  // The same observer gives the grid's own width (its layout box, whatever transform a page animation
+  // puts on it): tiles that come later know their width from their first render.
   useLayoutEffect(() => {
     const element = grid.current;
     if (!scroller || !element) return;
-    const measure = () => {
+    const measure = (entries: readonly ResizeObserverEntry[]) => {
       const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setScrollMargin((old) => (Math.abs(old - offset) < 0.5 ? old : offset));
+      for (const entry of entries) if (entry.target === element) setGridWidth(entry.contentRect.width);
     };
-    if (typeof ResizeObserver === 'undefined') return measure();
+    if (typeof ResizeObserver === 'undefined') return measure([]);
     const observer = new ResizeObserver(measure);
     for (const child of scroller.children) observer.observe(child);
+    observer.observe(element);
     return () => observer.disconnect();
   }, [scroller]);
 
@@ -179,6 +186,7 @@ export function ProductGrid(props: ProductGridProps) {
     tapIndex: (index) => latest.current.onTapIndex(index),
   }));
 
+  const tileWidth = gridWidth > 0 ? (gridWidth - (lanes - 1) * crossAxisSpacing) / lanes : null;
   const tile = (index: number): ReactNode => {
     const product = products[index];
     return (
@@ -190,6 +198,7 @@ export function ProductGrid(props: ProductGridProps) {
         hasWishTap={!!props.onWishTap}
         itemBuilder={props.itemBuilder ?? null}
         actions={actions}
+        tileWidth={tileWidth}
       />
     );
   };

@@ -32,8 +32,10 @@ export function WishlistHeartButton(props: WishlistHeartButtonProps) {
   const [animation] = useState(() => new HeartAnimation(changed));
   const hooks = { onAnimationStart: props.onAnimationStart, onAnimationFlip: props.onAnimationFlip };
   const play = () => animation.play(hooks, props.inWishList);
+  // An owner's trigger plays the heart of the latest build; it is attached once, not after every commit.
+  animation.setLatest(hooks, props.inWishList);
   const trigger = props.animationTrigger;
-  useEffect(() => trigger?.attach(() => animation.play(hooks, props.inWishList)));
+  useEffect(() => trigger?.attach(() => animation.playLatest()), [trigger, animation]);
   useEffect(() => () => animation.dispose(), [animation]);
   const box = heartBox(props);
   const shown = animation.displayed(props.inWishList);

@@ -13,12 +13,14 @@ import type { AppTextSet } from '@/base/texts/text_set';
 import { AppTextsEn, loadedTextSet } from '@/l10n/app_text_sets';
 import { loadAllTextSets } from '@/l10n/testing/text_sets';
 import { SpuInfo } from '@/models/spu_info';
+import { AppImage } from '@/image/AppImage';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
 import { WithTexts } from '../testing/with_texts';
 import { DebugSwitch } from './debug_switch';
 import { MessageLines } from './MessageLines';
 import { ProductCard } from './ProductCard';
 import { ProductGrid } from './ProductGrid';
+import { HeartTrigger, WishlistHeartButton } from './WishlistHeartButton';
 import { cardDataOf } from './product_card';
 import { RecommendProductCard } from './RecommendProductCard';
 
@@ -228,6 +230,99 @@ describe('product grid', () => {
     expect(opened).toEqual([expect.objectContaining({ spuId: 's1', spuPos: '2', sceneId: 'me01_rec' })]);
     expect(tracker.setVisibleRange).toHaveBeenLastCalledWith(0, 2);
     scroller.remove();
+  });
+});
+
+describe('product grid pictures', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("shows its cards' pictures at the width of their tiles without measuring them", async () => {
+    // jsdom lays nothing out: the grid is 366 wide; the pictures' own measurements never come.
+    const scroller = document.createElement('div');
+    for (const [name, value] of [
+      ['offsetHeight', 800],
+      ['clientHeight', 800],
+      ['clientWidth', 390],
+    ] as const) {
+      Object.defineProperty(scroller, name, { value, configurable: true });
+    }
+    document.body.append(scroller);
+    // The grid's layout box is 366 wide (a page animation may scale what the page's boxes show).
+    const rect = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => new DOMRect(0, 0, 183, 400));
+    class ScrollerChildrenObserver {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(node: Element) {
+        if (node.hasAttribute('data-image-kind')) return;
+        const entry = { target: node, contentRect: new DOMRect(0, 0, 366, 800) } as unknown as ResizeObserverEntry;
+        queueMicrotask(() => this.callback([entry], this as never));
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', ScrollerChildrenObserver);
+    const grid = [0, 1, 2].map((k) => SpuInfo.fromJson({ spuId: `s${k}`, mainImg: `https://img.example/p${k}.png` }));
+    // The grid lies in its scroll element, as on a page.
+    render(
+      <WithTexts texts={AppTextsEn}>
+        <PageContextScope value={page}>
+          <ProductGrid
+            products={grid}
+            showWishButton
+            crossAxisCount={2}
+            mainAxisSpacing={8}
+            crossAxisSpacing={8}
+            scrollElement={scroller}
+            estimateTileHeight={100}
+          />
+        </PageContextScope>
+      </WithTexts>,
+      { container: scroller },
+    );
+    await act(async () => undefined);
+    const pictures = screen
+      .getAllByTestId('product-image')
+      .map((area) => area.querySelector<HTMLElement>('[data-image-kind]')!);
+    expect(pictures).toHaveLength(3);
+    // A tile is (366 - 8) / 2 wide; the card's border takes a pixel on each side.
+    for (const [k, picture] of pictures.entries()) {
+      expect(picture.dataset['imageKind']).not.toBe('measuring');
+      expect(picture.dataset['displayUrl']).toBe(AppImage.resizeUrl(`https://img.example/p${k}.png`, 177));
+    }
+    rect.mockRestore();
+    scroller.remove();
+  });
+});
+
+describe('wish-list heart trigger', () => {
+  it("plays with the latest build's flag and hooks, attached once over the builds", () => {
+    vi.useFakeTimers();
+    const trigger = new HeartTrigger();
+    const attach = vi.spyOn(trigger, 'attach');
+    const started: string[] = [];
+    const heart = (inWishList: boolean, name: string) => (
+      <WishlistHeartButton
+        solid
+        inWishList={inWishList}
+        animationTrigger={trigger}
+        onAnimationStart={() => started.push(name)}
+        testId="heart"
+      />
+    );
+    const view = show(heart(false, 'first'));
+    view.rerender(
+      <WithTexts texts={AppTextsEn}>
+        <PageContextScope value={page}>{heart(true, 'second')}</PageContextScope>
+      </WithTexts>,
+    );
+    act(() => trigger.play());
+    expect(started).toEqual(['second']);
+    // The heart shows the flag it played with until the flip.
+    expect(screen.getByTestId('heart').querySelector('[data-heart]')?.getAttribute('data-heart')).toBe('red');
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(attach).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
   });
 });
 

@@ -56,6 +56,18 @@ export class HeartAnimation {
     private readonly cancel: (timer: ReturnType<typeof setTimeout>) => void = clearTimeout,
   ) {}
 
+  private latest: { hooks: HeartAnimationHooks; inWishList: boolean } = { hooks: {}, inWishList: false };
+
+  /** The hooks and the flag of the heart's latest build, which `playLatest` plays with. */
+  setLatest(hooks: HeartAnimationHooks, inWishList: boolean): void {
+    this.latest = { hooks, inWishList };
+  }
+
+  /** Plays with the hooks and the flag of the latest build (an owner's trigger). */
+  playLatest(): void {
+    this.play(this.latest.hooks, this.latest.inWishList);
+  }
+
   play(hooks: HeartAnimationHooks, inWishList = false): void {
     if (this.running) return;
     this.running = true;

@@ -75,11 +75,17 @@ export function ListNotificationListener(props: ListNotificationListenerProps) {
       const delta = pixels - state.offset;
       const byUser = performance.now() - lastUserInput < USER_INPUT_WINDOW_MS;
       const direction: ScrollDirection = delta > 0 ? 'reverse' : delta < 0 ? 'forward' : 'idle';
+      // The extent is read only if the state asks for it (at most once an event): a scroll that goes on
+      // costs the one read of the offset.
+      let extent: number | undefined;
       state.onNotification({
         kind: byUser ? 'user' : 'start',
         pixels,
         minScrollExtent: 0,
-        maxScrollExtent: Math.max(0, target.scrollHeight - target.clientHeight),
+        get maxScrollExtent() {
+          extent ??= Math.max(0, target.scrollHeight - target.clientHeight);
+          return extent;
+        },
         direction,
         source: target,
       });

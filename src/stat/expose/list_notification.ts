@@ -17,6 +17,7 @@ export interface ScrollNotice {
   readonly kind: 'start' | 'user' | 'update';
   readonly pixels: number;
   readonly minScrollExtent: number;
+  /** Read only where the edge decides the outcome: the listener reads it from the page on demand. */
   readonly maxScrollExtent: number;
   readonly direction?: ScrollDirection;
   /** The scroll element the notice came from. */
@@ -85,6 +86,9 @@ export class ListNotificationState {
       return;
     }
     this.offset = pixels;
+    // An offset update, and a scroll that goes on while the stop watch runs, change nothing more: the
+    // extent (a layout read for the listener) is asked for only where the edge decides what follows.
+    if (notice.kind === 'update' || (notice.kind === 'start' && this.stopTimer !== null)) return;
     // The far edge allows one pixel, for fractional offsets.
     if (pixels > 0 && (pixels <= notice.minScrollExtent || pixels >= notice.maxScrollExtent - 1)) return;
     if (notice.kind === 'start') {

@@ -93,4 +93,63 @@ describe('ListNotificationListener', () => {
     scroll('second', 10);
     expect(errors.map((error) => (error as Error).message)).toEqual([TWO_SCROLLABLES_MESSAGE]);
   });
+
+  describe("the list's extent", () => {
+    /** The list's element with a content height the test sets, counting the reads of its extent. */
+    function extentOf(testId: string) {
+      const element = screen.getByTestId(testId);
+      const box = { contentHeight: 2000, reads: 0 };
+      Object.defineProperty(element, 'scrollHeight', {
+        configurable: true,
+        get: () => {
+          box.reads += 1;
+          return box.contentHeight;
+        },
+      });
+      Object.defineProperty(element, 'clientHeight', { value: 500, configurable: true });
+      const scrollTo = (top: number, byUser = false) => {
+        if (byUser) element.dispatchEvent(new Event('wheel'));
+        element.scrollTop = top;
+        element.dispatchEvent(new Event('scroll'));
+      };
+      return { box, scrollTo };
+    }
+
+    it('is read where the edge decides the outcome, not on every event of a scroll that goes on', () => {
+      render(<List />);
+      const { box, scrollTo } = extentOf('list');
+      for (let top = 10; top <= 400; top += 10) scrollTo(top);
+      expect(calls).toEqual(['start']);
+      expect(box.reads).toBe(1);
+      vi.advanceTimersByTime(160);
+      expect(calls).toEqual(['start', 'end']);
+      scrollTo(420);
+      expect(box.reads).toBe(2);
+      // A user's scroll decides its direction at every event.
+      vi.advanceTimersByTime(160);
+      for (const top of [430, 440]) scrollTo(top, true);
+      expect(box.reads).toBe(4);
+    });
+
+    it.each([
+      ['a programmatic scroll', false],
+      ["the user's scroll", true],
+    ])('%s at the end of a list that has grown is no longer at its end', (_name, byUser) => {
+      render(<List />);
+      const { box, scrollTo } = extentOf('list');
+      // At the end (2000 - 500): no scroll starts there.
+      scrollTo(1490, byUser);
+      vi.advanceTimersByTime(160);
+      calls.length = 0;
+      scrollTo(1500, byUser);
+      vi.advanceTimersByTime(160);
+      expect(calls).toEqual([]);
+      // The next page came in below.
+      box.contentHeight = 3000;
+      scrollTo(1500, byUser);
+      scrollTo(1510, byUser);
+      vi.advanceTimersByTime(160);
+      expect(calls).toEqual(['start', 'end']);
+    });
+  });
 });
