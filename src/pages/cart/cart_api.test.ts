@@ -3,7 +3,7 @@ import { ok } from '@host/backend/envelope';
 import { RecommendConfig } from '@/base/settings/recommend_config';
 import { type HomeApiHost, queryPairs, startHomeApiHost } from '@/pages/home/testing/home_api_host.dom';
 import { CartApi, CartReplyError } from './cart_api';
-import { skuListRequest } from './cart_models';
+import { changeRequest, skuListRequest } from './cart_models';
 
 let env: HomeApiHost;
 let data: unknown;
@@ -13,7 +13,7 @@ beforeEach(() => {
   RecommendConfig.requestSize = 20;
   data = { currency: 'USD' };
   for (const path of ['cart/sync', 'cart/recommends']) env.backend.route('GET', path, () => ok(data));
-  for (const path of ['cart/check', 'cart/remove']) env.backend.route('POST', path, () => ok(data));
+  for (const path of ['cart/check', 'cart/remove', 'cart/change']) env.backend.route('POST', path, () => ok(data));
 });
 
 const last = () => env.requests[env.requests.length - 1];
@@ -72,5 +72,33 @@ describe('CartApi', () => {
       showList: '',
     });
     expect(page.spuList?.[0].dispatchId).toBe('d1');
+  });
+
+  it.each([
+    ['a bag', { currency: 'EUR' }, 'EUR'],
+    ['data that is a list', [], CartReplyError],
+  ])('a quantity change with a step before reading: %s is read only after the step', async (_name, reply, outcome) => {
+    data = reply;
+    const steps: string[] = [];
+    let release = () => undefined as void;
+    const change = CartApi.changeNum(changeRequest('s1', 3), () => {
+      steps.push('step');
+      return new Promise((done) => (release = done));
+    });
+    const settled = change.then(
+      (info) => info.currency,
+      (error: unknown) => error,
+    );
+    for (let i = 0; i < 50 && steps.length === 0; i++) await new Promise((done) => setTimeout(done, 0));
+    expect(steps).toEqual(['step']);
+    expect(last().body).toMatchObject({ skuList: [{ id: 's1', num: 3 }] });
+    let done = false;
+    void settled.then(() => (done = true));
+    await new Promise((wait) => setTimeout(wait, 10));
+    expect(done).toBe(false);
+    release();
+    const result = await settled;
+    if (typeof outcome === 'string') expect(result).toBe(outcome);
+    else expect(result).toBeInstanceOf(outcome);
   });
 });

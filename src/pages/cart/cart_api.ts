@@ -50,8 +50,12 @@ function dataOf(path: string, reply: { readonly data: unknown }): unknown {
   return data;
 }
 
-async function postForBag(path: string, body: { toJson(): unknown }): Promise<CartInfo> {
+/** Runs before a reply is read into the bag's models: the caller may move the reading to a task of its own. */
+export type BeforeRead = () => Promise<void>;
+
+async function postForBag(path: string, body: { toJson(): unknown }, beforeRead?: BeforeRead): Promise<CartInfo> {
   const reply = await ApiClient.instance.post(path, null, body.toJson());
+  if (beforeRead) await beforeRead();
   return CartInfo.fromJson(dataOf(path, reply), '');
 }
 
@@ -73,7 +77,9 @@ export const CartApi = {
 
   check: (request: CartSkuListRequest): Promise<CartInfo> => postForBag(CartPaths.check, request),
   uncheck: (request: CartSkuListRequest): Promise<CartInfo> => postForBag(CartPaths.uncheck, request),
-  changeNum: (request: CartChangeRequest): Promise<CartInfo> => postForBag(CartPaths.change, request),
+  /** With `beforeRead`, the reply is read once it has resolved (its failure fails the change). */
+  changeNum: (request: CartChangeRequest, beforeRead?: BeforeRead): Promise<CartInfo> =>
+    postForBag(CartPaths.change, request, beforeRead),
   remove: (request: CartSkuListRequest): Promise<CartInfo> => postForBag(CartPaths.remove, request),
   switchSku: (request: CartSwitchRequest): Promise<CartInfo> => postForBag(CartPaths.switchSku, request),
 

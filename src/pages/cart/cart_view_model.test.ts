@@ -9,6 +9,7 @@ import { BusinessException, NetworkException } from '@/net/api_exceptions';
 import { SpuPage } from '@/models/spu_page';
 import { recordStats } from '@/stat/testing/recording_stat_host';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
+import { CartReplyError } from './cart_api';
 import { CartDataStore } from './cart_data_store';
 import { CartInfo } from './cart_info';
 import { type CartChangeRequest, CartItem, type CartSkuListRequest } from './cart_models';
@@ -263,6 +264,131 @@ describe('CartViewModel: check, quantity, delete', () => {
     expect(reports.map((report) => (report as { skuId: string }).skuId)).toEqual(reported);
     expect(toasts).toEqual(shown);
     expect(global.counts.at(-1)).toBe(failure ? 2 : 1);
+  });
+});
+
+/**
+ * A quantity reply handled as the page handles it: the reply comes, it is read after a drawn frame, and it is
+ * taken after the next one. The frames are the test's to draw.
+ */
+describe('CartViewModel: a quantity reply taken over frames', () => {
+  let frames: (() => void)[];
+  let staged: CartViewModel;
+  /** The change's reply: the bag, or the failure its reading or its request ends in. */
+  let reply: () => CartInfo;
+
+  const drawFrame = async () => {
+    const waiting = frames.splice(0);
+    for (const done of waiting) done();
+    await flush();
+  };
+  /** What the page shows of the bag: the quantity and price line of each available line, and the totals. */
+  const shown = () => ({
+    lines: staged.availableItems.map((item) => `${item.skuId}x${item.num}`).join(' '),
+    total: staged.store.cartInfo?.price,
+    selected: staged.selectedCount,
+    checked: staged.checkedCount,
+    loading: staged.loadingShown,
+  });
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    frames = [];
+    reply = () => bag(['a', 'b']);
+    api.changeNum = (request: CartChangeRequest, beforeRead?: () => Promise<void>) => {
+      const what = `change ${(request.skuList ?? []).map((entry) => `${entry.id}=${entry.num}`).join(',')}`;
+      api.calls.push({ what, answer: () => undefined, fail: () => undefined });
+      return (async () => {
+        await beforeRead?.();
+        return reply();
+      })();
+    };
+    staged = makeModel({ afterPaint: () => new Promise((painted) => void frames.push(painted)) });
+    await flush();
+    api.calls.length = 0;
+    global.counts.length = 0;
+  });
+
+  it('the last of quick steps is sent once; the totals of its reply show together, after two frames', async () => {
+    reply = () =>
+      CartInfo.fromJson({
+        ...bagJson([
+          { skuId: 'a', num: 4 },
+          { skuId: 'b', isCheck: false },
+        ]),
+        price: '40.00',
+      });
+    const [a, b] = staged.availableItems;
+    for (const num of [2, 3, 4]) {
+      staged.onItemNumChanged(a, num);
+      vi.advanceTimersByTime(200);
+    }
+    vi.advanceTimersByTime(300);
+    await flush();
+    expect(api.sent).toEqual(['change a=4']);
+    const before = { lines: 'ax1 bx1', total: '10.00', selected: 2, checked: 2, loading: true };
+    expect(shown()).toEqual(before);
+    const revision = staged.quantityRevision;
+    await drawFrame();
+    // Read, not taken: the page still shows the bag of before.
+    expect(shown()).toEqual(before);
+    expect(global.counts).toEqual([]);
+    await drawFrame();
+    expect(shown()).toEqual({ lines: 'ax4 bx1', total: '40.00', selected: 1, checked: 1, loading: false });
+    expect(staged.quantityRevision).toBe(revision + 1);
+    expect(global.counts).toEqual([2]);
+    expect(staged.availableItems[1]).not.toBe(b);
+    expect(frames).toEqual([]);
+  });
+
+  it.each([
+    ['a network failure', () => Promise.reject(noNetwork()), ['Network abnormal, please try again later']],
+    ['a refusal the bag knows', () => Promise.reject(refusal(20002)), ['handled 20002']],
+    [
+      'a reply that cannot be read',
+      () => Promise.reject(new CartReplyError('cart/change')),
+      ['Network abnormal, please try again later'],
+    ],
+  ])(
+    '%s leaves the stored line, shows its toast once and gives the stepper the stored quantity',
+    async (_name, fail, toasted) => {
+      const [a, b] = staged.availableItems;
+      api.changeNum = (request: CartChangeRequest) => {
+        api.calls.push({ what: `change ${request.skuList?.[0]?.num}`, answer: () => undefined, fail: () => undefined });
+        return fail();
+      };
+      const revision = staged.quantityRevision;
+      let notified = 0;
+      staged.addListener(() => (notified += 1));
+      staged.onItemNumChanged(a, 5);
+      vi.advanceTimersByTime(500);
+      await flush();
+      await drawFrame();
+      expect(api.sent).toEqual(['change 5']);
+      expect(staged.availableItems).toEqual([a, b]);
+      expect(a.num).toBe(1);
+      expect(staged.quantityRevision).toBe(revision + 1);
+      expect(toasts).toEqual(toasted);
+      expect(staged.loadingShown).toBe(false);
+      expect(notified).toBeGreaterThan(0);
+    },
+  );
+
+  it('a reply older than a bag stored meanwhile is dropped, and the stepper still takes the stored quantity', async () => {
+    reply = () => bag([{ skuId: 'a', num: 6 }, 'b']);
+    const [a] = staged.availableItems;
+    staged.onItemNumChanged(a, 6);
+    vi.advanceTimersByTime(500);
+    await flush();
+    // A later request's bag is stored while the change's reply waits for its frames.
+    CartDataStore.instance.apply(bag([{ skuId: 'a', num: 2 }, 'b', 'c']));
+    const revision = staged.quantityRevision;
+    await drawFrame();
+    await drawFrame();
+    expect(staged.availableItems.map((item) => `${item.skuId}x${item.num}`)).toEqual(['ax2', 'bx1', 'cx1']);
+    expect(staged.quantityRevision).toBe(revision + 1);
+    expect(global.counts).toEqual([]);
+    expect(staged.loadingShown).toBe(false);
   });
 });
 

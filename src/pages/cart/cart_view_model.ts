@@ -511,24 +511,30 @@ export class CartViewModel extends BaseViewModel {
   private async changeItemNumReq(skuId: string, num: number): Promise<void> {
     this.loading(true);
     const ticket = this.store.takeTicket();
+    let stored = false;
     try {
-      const info = await this.api.changeNum(changeRequest(skuId, num));
-      // The reply's own task reads it, logs it and matches its lines with the stored ones; the bag takes it,
-      // and the row shows it, in a task of their own after the next frame, so that neither task makes a long
-      // frame. Until then the rows show the bag as they did while the request ran.
+      // The reply's own task (the host's answer and its log line) does nothing more. After the next frame, a
+      // task of its own reads it into the bag's models and matches its lines with the stored ones; after the
+      // frame that follows, the bag takes it and the row shows it. Until then the rows show the bag as they
+      // did while the request ran.
+      const info = await this.api.changeNum(changeRequest(skuId, num), this.afterPaint);
       this.store.matchLines(info);
       await this.afterPaint();
-      this.keep(info, ticket, true);
+      // The row shows the stored quantity again, whatever its stepper holds: raised before the bag is taken,
+      // so that the bag's own notification shows both.
+      this.quantityRevision += 1;
+      stored = this.store.apply(info, ticket);
+      if (stored) this.cartGlobal.setCount(this.totalCount);
     } catch (error) {
+      this.quantityRevision += 1;
       if (error instanceof BusinessException) this.businessError(error);
       else {
         this.networkToast();
         corvoLog().e(TAG, `changeItemNumReq exception, ${String(error)}`);
       }
     }
-    // The row shows the stored quantity again, whatever its stepper holds.
-    this.quantityRevision += 1;
-    if (!this.closed) this.notifyListeners();
+    // A stored bag has notified already (its reset event); a dropped or failed one notifies here.
+    if (!stored && !this.closed) this.notifyListeners();
     this.loading(false);
   }
 

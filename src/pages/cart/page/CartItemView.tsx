@@ -47,6 +47,16 @@ export interface CartItemViewProps {
 
 const ignoreTap = () => undefined;
 
+const COUNTDOWN_TEXT_STYLE = { fontSize: 10, fontWeight: 600, color: 0xffffffff } as const;
+
+// The pieces of a row that take only values: a row built again for a new quantity or check mark builds
+// them again only when their own values change.
+const RowPicture = memo(function RowPicture({ url }: { url: string }) {
+  return <AppImage url={url} width={84} height={84} fit="cover" />;
+});
+const RowTag = memo(PromotionTagView);
+const RowCountdown = memo(PromotionCountdownLabel);
+
 const lineKey = (expired: boolean, index: number) => ({ expired, index }) as CartItem;
 
 /**
@@ -199,13 +209,13 @@ export const CartItemView = memo(function CartItemView(props: CartItemViewProps)
           </span>
           <div className={styles.rowContent}>
             <span className={styles.rowImage}>
-              <AppImage url={item.imgUrl ?? ''} width={84} height={84} fit="cover" />
+              <RowPicture url={item.imgUrl ?? ''} />
             </span>
             <div className={styles.rowColumn}>
               <div className={styles.rowName}>
                 {freeGiftTag ? (
                   <>
-                    <PromotionTagView
+                    <RowTag
                       label={freeGiftTag.label}
                       iconUrl={freeGiftTag.iconUrl}
                       textColour={freeGiftTag.textColour}
@@ -257,19 +267,19 @@ export const CartItemView = memo(function CartItemView(props: CartItemViewProps)
               ) : null}
               {promotion && tag ? (
                 <div className={styles.promotionLine} data-testid="cart-row-promotion">
-                  <PromotionTagView
+                  <RowTag
                     label={tag.label}
                     iconUrl={tag.iconUrl}
                     textColour={tag.textColour}
                     backgroundColour={tag.backgroundColour}
                   />
-                  <PromotionCountdownLabel
+                  <RowCountdown
                     key={promotion.target}
                     label={promotion.label === 'endsIn' ? texts.endsIn : texts.startsIn}
                     target={promotion.target}
                     running={promotion.running}
                     onCountdownEnd={onCountdownEnd}
-                    textStyle={{ fontSize: 10, fontWeight: 600, color: 0xffffffff }}
+                    textStyle={COUNTDOWN_TEXT_STYLE}
                     backgroundColor={0xff1b1b26}
                     testId="cart-row-countdown"
                   />

@@ -13,6 +13,7 @@ import { settleApp } from '@/app/testing/settle_app';
 import { renderCountOf, resetRenderCounts } from '@/component/render_count/render_count.dom';
 import { type RecordingStatHost, recordStats } from '@/stat/testing/recording_stat_host';
 import { CartDataStore } from '../cart_data_store';
+import { CartInfo } from '../cart_info';
 import type { CartGlobalViewModel } from '../cart_global_view_model';
 import { type AppInDom, startAppInDom, stopAppInDom } from '@/app/testing/app_in_dom';
 
@@ -300,5 +301,57 @@ describe('the bag row', { timeout: 30_000 }, () => {
     await settleApp(3);
     expect(new Set(rendered())).toEqual(new Set([skuId]));
     expect($('cart-stepper', rows()[2])!.dataset['value']).toBe('2');
+  });
+
+  it("a reply that changes a line's picture and promotion end shows both on its rebuilt row", async () => {
+    await until(() => expect(bags.bags.size).toBeGreaterThan(0));
+    const counting = [...bags.skus.values()].find(
+      (sku) =>
+        bags.available(sku) &&
+        [4, 6].includes(sku.product.promotion?.subFavType ?? 0) &&
+        (sku.product.promotion?.endInHours ?? 0) > 0,
+    )!;
+    for (const bag of bags.bags.values()) {
+      bag.clear();
+      bag.set(counting.skuId, { skuId: counting.skuId, num: 1, checked: true, addedAt: 0 });
+    }
+    await cart().updateCartInfo();
+    await openBag('tab');
+    await until(() => expect($$('cart-row', page())).toHaveLength(1));
+    const row = () => $$('cart-row', page())[0];
+    const picture = () => {
+      const url = CartDataStore.instance.availableItems[0].imgUrl ?? '';
+      return row().querySelector<HTMLElement>(`[data-src="${url}"]`)?.dataset['src'];
+    };
+    const remaining = () => Number($('cart-row-countdown', row())!.dataset['remaining']);
+    const before = { picture: picture(), remaining: remaining() };
+    expect(before.picture).toBeTruthy();
+    expect(before.remaining).toBeGreaterThan(0);
+
+    const json = CartDataStore.instance.cartInfo!.toJson() as { avl: { items: Record<string, unknown>[] } };
+    const line = json.avl.items[0];
+    const fav = line['favInfo'] as Record<string, number>;
+    const changed = {
+      ...json,
+      avl: {
+        ...json.avl,
+        items: [
+          {
+            ...line,
+            num: 2,
+            imgUrl: `${before.picture}?v=2`,
+            favInfo: { ...fav, endTimestamp: fav['endTimestamp'] + 3_600_000 },
+          },
+        ],
+      },
+    };
+    resetRenderCounts();
+    await act(async () => void CartDataStore.instance.apply(CartInfo.fromJson(changed)));
+    await settleApp(2);
+    expect(renderCountOf('cart-row').keys).toEqual([counting.skuId]);
+    expect(picture()).toBe(`${before.picture}?v=2`);
+    // An hour more to go, give or take the seconds the test took.
+    expect(remaining() - before.remaining).toBeGreaterThan(3_500);
+    expect($('cart-quantity-label', row())!.textContent).toBe('x2');
   });
 });
