@@ -161,6 +161,24 @@ describe('route deep links', () => {
       { keyWord: 'shoe' },
     ],
     ['drops the link when the guard fails', { guard: async () => false }, 'vovidedozizazi://r/x?key=', null],
+    [
+      'reads rules whose code has loaded from their source, in place of the given ones',
+      { renameParams: () => ({ id: 'nope' }), queryRules: () => ({ renameParams: () => ({ id: 'spuId' }) }) },
+      'vovidedozizazi://r/x?id=5',
+      { spuId: '5' },
+    ],
+    [
+      'waits for rules whose code is loading',
+      { queryRules: () => Promise.resolve({ renameParams: () => ({ id: 'spuId' }), mapParams: decodeExtra }) },
+      'vovidedozizazi://r/x?id=5&extraInfo=a%2520b',
+      { spuId: '5', extraInfo: 'a b' },
+    ],
+    [
+      'drops the link when the loaded guard fails',
+      { queryRules: () => Promise.resolve({ guard: () => false }) },
+      'vovidedozizazi://r/x?id=5',
+      null,
+    ],
   ])('%s', async (_name, rules, link, expected) => {
     handler().register('vovidedozizazi://r/x', { routeUrl: 'weft://page/r', ...rules });
     d.router.live = activeContext();
@@ -169,6 +187,21 @@ describe('route deep links', () => {
     expect(d.router.pushes).toEqual(
       expected === null ? [] : [{ context: appContext, url: 'weft://page/r', params: expected }],
     );
+  });
+
+  it('opens a route whose rules are still loading once they are in, with the query they make', async () => {
+    let release!: () => void;
+    const loading = new Promise<void>((resolve) => (release = resolve));
+    handler().register('vovidedozizazi://r/x', {
+      routeUrl: 'weft://page/r',
+      queryRules: () => loading.then(() => ({ renameParams: () => ({ id: 'spuId' }) })),
+    });
+    await handler().handleDeeplink('vovidedozizazi://r/x?id=5');
+    await flushChannels();
+    expect(d.router.pushes).toEqual([]);
+    release();
+    await flushChannels();
+    expect(d.router.pushes).toEqual([{ context: appContext, url: 'weft://page/r', params: { spuId: '5' } }]);
   });
 
   it.each([

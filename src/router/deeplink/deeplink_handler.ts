@@ -48,18 +48,27 @@ export type LinkHandler = (params: LinkParams) => unknown;
 /** Rewrites a link before its handler is looked up. */
 export type SchemeHandler = (link: URL) => Promise<URL>;
 
+/** How a deep link's query turns into the page's parameters, and whether it opens the page at all. */
+export interface DeeplinkQueryRules {
+  /** Query key → parameter key; keys it does not name keep their names. */
+  readonly renameParams?: (() => Readonly<Record<string, string>> | null | undefined) | null;
+  readonly mapParams?: ((params: LinkParams) => LinkParams) | null;
+  /** False drops the link. */
+  readonly guard?: ((params: LinkParams) => Promise<boolean> | boolean) | null;
+}
+
 /** How a route's deep link turns the link's query into the page's parameters, and who may open it. */
-export interface DeeplinkRouteRules {
+export interface DeeplinkRouteRules extends DeeplinkQueryRules {
   readonly routeUrl: string;
   /** The page needs a logged-in user. */
   readonly needLogin?: boolean;
   /** A developer page: opened only in debug builds. */
   readonly debugOnly?: boolean;
-  /** Query key → parameter key; keys it does not name keep their names. */
-  readonly renameParams?: () => Readonly<Record<string, string>> | null | undefined;
-  readonly mapParams?: (params: LinkParams) => LinkParams;
-  /** False drops the link. */
-  readonly guard?: (params: LinkParams) => Promise<boolean> | boolean;
+  /**
+   * Where the query rules come from when their code loads on first use (in place of the three above): at
+   * once when it has loaded, else once it has.
+   */
+  readonly queryRules?: (() => DeeplinkQueryRules | Promise<DeeplinkQueryRules>) | null;
 }
 
 /** "1" to "6" name a login method; anything else none. */
@@ -400,10 +409,15 @@ export class DeeplinkHandler {
   }
 
   private async openRoute(rules: DeeplinkRouteRules, incoming: LinkParams): Promise<void> {
+    let query: DeeplinkQueryRules = rules;
+    if (rules.queryRules) {
+      const found = rules.queryRules();
+      query = found instanceof Promise ? await found : found;
+    }
     let params = incoming;
-    if (rules.renameParams) params = renamed(params, rules.renameParams() ?? {});
-    if (rules.mapParams) params = rules.mapParams(params);
-    if (rules.guard && !(await rules.guard(params))) return;
+    if (query.renameParams) params = renamed(params, query.renameParams() ?? {});
+    if (query.mapParams) params = query.mapParams(params);
+    if (query.guard && !(await query.guard(params))) return;
     if (rules.debugOnly && !debugToolsPort.get().isToolsEnabled()) {
       corvoLog().i(TAG, `developer page not opened without the developer tools: ${rules.routeUrl}`);
       return;
