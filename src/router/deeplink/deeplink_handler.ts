@@ -9,71 +9,38 @@ import { describeValue } from '@/utils/describe_value';
 import { maskUrl } from '@/utils/log_mask';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { LoginStatusEvent } from '@/base/event_bus/app_events';
-import type { WebViewBridge } from '@/bridge/bridges/web_view_bridge';
 import { QueuedCalls } from '@/utils/queued_calls';
 import { parseLink } from '../link_parse';
 import { canHandleWebUrl, isAppScheme, linkKeyOf } from './link_keys';
-import type { LinkParams, LinkRouteHistory, LinkRouter } from './link_services';
-import type { DeeplinkOpening } from './deeplink_opening';
+import {
+  MAX_WAITING_RETRIES,
+  WAITING_RETRY_MS,
+  type DeeplinkOpeningCode,
+  type DeeplinkOpeningHost,
+  type DeeplinkOpeningParts,
+  type DeeplinkOpeningSteps,
+  type LinkHandler,
+  type PendingDeeplink,
+  type SchemeHandler,
+  type DeeplinkRouteRules,
+} from './deeplink_opening_types';
 import { registerReset } from '@/utils/port/reset_registry';
 
 const TAG = 'Deeplink';
 
-/** Web paths that the host's own web page shows, when the page is on one of the app's web hosts. */
-export const NATIVE_WEB_PATHS: readonly string[] = ['/recharge', '/support', '/topup/pay', '/activity/sign'];
-
-/** Waiting links are retried this often while the app context is inactive. */
-export const WAITING_RETRY_MS = 100;
-/** Replayed links are this far apart. */
-export const REPLAY_GAP_MS = 500;
-/** Retries in a row (one minute) after which waiting links wait for the next app context or login event. */
-export const MAX_WAITING_RETRIES = 600;
-
-/** A link that arrived before the app could show it. */
-export interface PendingDeeplink {
-  readonly link: string;
-  readonly entryType: string | null;
-}
-
-/** Opens the page of a link from the link's query parameters. */
-export type LinkHandler = (params: LinkParams) => unknown;
-
-/** Rewrites a link before its handler is looked up. */
-export type SchemeHandler = (link: URL) => Promise<URL>;
-
-/** How a deep link's query turns into the page's parameters, and whether it opens the page at all. */
-export interface DeeplinkQueryRules {
-  /** Query key → parameter key; keys it does not name keep their names. */
-  readonly renameParams?: (() => Readonly<Record<string, string>> | null | undefined) | null;
-  readonly mapParams?: ((params: LinkParams) => LinkParams) | null;
-  /** False drops the link. */
-  readonly guard?: ((params: LinkParams) => Promise<boolean> | boolean) | null;
-}
-
-/** How a route's deep link turns the link's query into the page's parameters, and who may open it. */
-export interface DeeplinkRouteRules extends DeeplinkQueryRules {
-  readonly routeUrl: string;
-  /** The page needs a logged-in user. */
-  readonly needLogin?: boolean;
-  /** A developer page: opened only in debug builds. */
-  readonly debugOnly?: boolean;
-  /**
-   * Where the query rules come from when their code loads on first use (in place of the three above): at
-   * once when it has loaded, else once it has.
-   */
-  readonly queryRules?: (() => DeeplinkQueryRules | Promise<DeeplinkQueryRules>) | null;
-}
-
-/** The remote switch that sends the app's own web pages to the host's web page. */
-export interface NativeWebViewSwitch {
-  nativeWebViewSwitch(): Promise<boolean>;
-}
-
-/** The host's opening of a link outside the app. */
-export type OutsideLinkOpener = Pick<WebViewBridge, 'nativeOpenIntent'>;
+export { MAX_WAITING_RETRIES, NATIVE_WEB_PATHS, REPLAY_GAP_MS, WAITING_RETRY_MS } from './deeplink_opening_types';
+export type {
+  DeeplinkQueryRules,
+  DeeplinkRouteRules,
+  LinkHandler,
+  NativeWebViewSwitch,
+  OutsideLinkOpener,
+  PendingDeeplink,
+  SchemeHandler,
+} from './deeplink_opening_types';
 
 /** The opening code, once it has loaded (the same for every handler). */
-let openingCode: typeof import('./deeplink_opening') | null = null;
+let openingCode: DeeplinkOpeningCode | null = null;
 
 /** Loads the code that opens links; a handler built after it has loaded opens links at once. */
 export async function loadDeeplinkOpening(): Promise<void> {
@@ -81,13 +48,9 @@ export async function loadDeeplinkOpening(): Promise<void> {
 }
 
 /** The collaborators of the deep-link handler. */
-export interface DeeplinkHandlerParts {
-  readonly router: LinkRouter;
-  readonly routeHistory: LinkRouteHistory;
-  readonly settings: NativeWebViewSwitch;
-  readonly webView: OutsideLinkOpener;
+export interface DeeplinkHandlerParts extends DeeplinkOpeningParts {
   /** Loads the code that opens links; the app's module when absent (tests hold it back). */
-  readonly loadOpening?: () => Promise<typeof import('./deeplink_opening')>;
+  readonly loadOpening?: () => Promise<DeeplinkOpeningCode>;
 }
 
 /**
@@ -95,7 +58,7 @@ export interface DeeplinkHandlerParts {
  * app's scheme through the link handlers the route table registers. Links that arrive before the app can
  * show pages wait and are replayed; links that ask for a logged-in user open the login page first.
  */
-export class DeeplinkHandler {
+export class DeeplinkHandler implements DeeplinkOpeningHost {
   private static current: DeeplinkHandler | null = null;
 
   /** The tab container page's context; links are opened from it. */
@@ -113,8 +76,8 @@ export class DeeplinkHandler {
    * The code that opens links loads after the app's first frame (`start`), or with the first link opened
    * before it; the registrations and the tests of links need none of it.
    */
-  private opened: DeeplinkOpening | null;
-  private readonly openingCalls: QueuedCalls<DeeplinkOpening>;
+  private opened: DeeplinkOpeningSteps | null;
+  private readonly openingCalls: QueuedCalls<DeeplinkOpeningSteps>;
 
   /** A handler that opens pages with the router, and replays its waiting links on every login status event. */
   constructor(private readonly parts: DeeplinkHandlerParts) {
@@ -304,7 +267,7 @@ export class DeeplinkHandler {
   }
 
   /** Runs the step on the opening code: at once when it has loaded, else once it has, after earlier steps. */
-  private opening<T>(step: (opening: DeeplinkOpening) => Promise<T>): Promise<T> {
+  private opening<T>(step: (opening: DeeplinkOpeningSteps) => Promise<T>): Promise<T> {
     if (this.opened) return step(this.opened);
     return new Promise<T>((resolve, reject) =>
       this.openingCalls.call((opening) => {

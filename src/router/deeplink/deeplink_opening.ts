@@ -9,13 +9,16 @@ import { checkOutsideLink, linkQuery, parseLink } from '../link_parse';
 import { LOGIN_PAGE_URL, WEB_PAGE_URL } from '../routes/page_urls';
 import { isAppWebHost } from '../web_hosts';
 import {
-  type DeeplinkHandlerParts,
+  type DeeplinkOpeningHost,
+  type DeeplinkOpeningParts,
+  type DeeplinkOpeningSteps,
   type DeeplinkQueryRules,
   type DeeplinkRouteRules,
-  type DeeplinkHandler,
+  type DeeplinkUser,
   NATIVE_WEB_PATHS,
   REPLAY_GAP_MS,
-} from './deeplink_handler';
+  type ReadyDeeplink,
+} from './deeplink_opening_types';
 import { linkKeyOf } from './link_keys';
 import type { LinkParams, PendingRoute } from './link_services';
 
@@ -59,10 +62,10 @@ function renamed(params: LinkParams, renames: Readonly<Record<string, string>>):
 }
 
 /** Opens the links that the deep-link handler hands on, with the handler's registrations and state. */
-export class DeeplinkOpening {
+export class DeeplinkOpening implements DeeplinkOpeningSteps {
   constructor(
-    private readonly shared: DeeplinkHandler,
-    private readonly parts: DeeplinkHandlerParts,
+    private readonly shared: DeeplinkOpeningHost,
+    private readonly parts: DeeplinkOpeningParts,
   ) {}
 
   /**
@@ -118,10 +121,7 @@ export class DeeplinkOpening {
    * login first when it asks for one, rewritten by a scheme handler, to the handler of its key, which is not
    * awaited. Completes when the link has been handed on.
    */
-  async dispatchDeeplink(
-    link: { readonly uri: URL; readonly text: string; readonly entry: string },
-    user: { readonly loggedIn: boolean; readonly needLogin: boolean; readonly userfrom: string | null },
-  ): Promise<void> {
+  async dispatchDeeplink(link: ReadyDeeplink, user: DeeplinkUser): Promise<void> {
     const { text, entry } = link;
     let { uri } = link;
     const { loggedIn, needLogin, userfrom } = user;
