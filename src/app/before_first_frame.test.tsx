@@ -11,6 +11,7 @@ import { settleApp } from './testing/settle_app';
 
 const CART_URL = 'weft://page/cart';
 const ADDRESS_URL = 'weft://page/address';
+const HISTORY_URL = 'weft://page/history';
 const EARLY_EVENT = '050102071';
 
 let app: AppInDom | null = null;
@@ -37,6 +38,10 @@ it('handles a deep link, a statistics event and host calls that arrive before th
       void host
         .callBridge('rivivod://DeeplinkBridge/weftOpenUrl', { url: 'vovidedozizazi://spu/detail?spuId=7', from: null })
         .then((reply) => replies.push(reply));
+      // A second link, after the first: both wait for the code that opens links, and open in their order.
+      void host
+        .callBridge('rivivod://DeeplinkBridge/weftOpenUrl', { url: 'vovidedozizazi://profile/history', from: null })
+        .then((reply) => replies.push(reply));
       statisticsPort.get().reportEvent(EARLY_EVENT, { when: 'before the first frame' });
       void host.callBridge('rivivod://RouterBridge/weftPush', { url: CART_URL, params: {} });
       void host.callBridge('rivivod://RouterBridge/weftPush', { url: ADDRESS_URL, params: {} });
@@ -51,7 +56,7 @@ it('handles a deep link, a statistics event and host calls that arrive before th
   await vi.waitFor(
     async () => {
       await settleApp(2);
-      expect(routeNames()).toEqual(expect.arrayContaining([GOODS_DETAIL_URL, CART_URL, ADDRESS_URL]));
+      expect(routeNames()).toEqual(expect.arrayContaining([GOODS_DETAIL_URL, HISTORY_URL, CART_URL, ADDRESS_URL]));
     },
     { timeout: 20_000 },
   );
@@ -60,14 +65,15 @@ it('handles a deep link, a statistics event and host calls that arrive before th
   const names = routeNames();
   // Each handled once; the host's calls in the order they came. The deep link waits for the user, who is
   // known only once the launch has completed, so it opens after the host's pages.
-  for (const url of [GOODS_DETAIL_URL, CART_URL, ADDRESS_URL])
+  for (const url of [GOODS_DETAIL_URL, HISTORY_URL, CART_URL, ADDRESS_URL])
     expect(names.filter((name) => name === url)).toHaveLength(1);
   expect(names.indexOf(CART_URL)).toBeLessThan(names.indexOf(ADDRESS_URL));
+  expect(names.indexOf(GOODS_DETAIL_URL)).toBeLessThan(names.indexOf(HISTORY_URL));
   // The statistics event is sent once, before any the start sends itself.
   const stats = host.records.stats.all();
   expect(stats.filter((record) => record.params['when'] === 'before the first frame')).toHaveLength(1);
   expect(stats[0]).toMatchObject({ eventId: EARLY_EVENT, params: { when: 'before the first frame' } });
-  expect(replies).toHaveLength(1);
+  expect(replies).toHaveLength(2);
   await vi.waitFor(() => expect(bagRefresh).toEqual(['done']), { timeout: 10_000 });
   // The monitoring starts after the first frame and still records the start: one first boot, the tab page's.
   const boots = host.records.stats.all().filter((record) => record.params['title'] === 'boot');

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, type ReactNode, useState, useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { lazyRoutePage } from './lazy_route_page';
+import { PendingRoutePage, lazyRoutePage } from './lazy_route_page';
 
 // A store that changes while the page renders, as a reply or an event arriving during a render does.
 let storeValue = 0;
@@ -84,5 +84,45 @@ describe('lazyRoutePage', () => {
     await act(() => Promise.resolve());
     expect(screen.getByTestId('page').textContent).toBe('home 1 1');
     expect(attempts).toBe(2);
+  });
+});
+
+describe('PendingRoutePage', () => {
+  it('shows nothing until its route has loaded, then the page it builds, built once', async () => {
+    let release!: () => void;
+    const ready = new Promise<void>((resolve) => (release = resolve));
+    let builds = 0;
+    const build = () => {
+      builds += 1;
+      return <Page title="goods" />;
+    };
+    const view = render(<PendingRoutePage ready={ready} build={build} />);
+    expect(view.container.textContent).toBe('');
+    expect(builds).toBe(0);
+    await act(async () => release());
+    expect(screen.getByTestId('page').textContent).toBe('goods 1 1');
+    view.rerender(<PendingRoutePage ready={ready} build={build} />);
+    expect(builds).toBe(1);
+    expect(created).toBe(1);
+  });
+
+  it.each([
+    ['a failed load', () => Promise.reject(new Error('offline')), () => <Page title="x" />, 'Error: offline'],
+    [
+      'a failed build',
+      () => Promise.resolve(),
+      () => {
+        throw new Error('no page');
+      },
+      'Error: no page',
+    ],
+  ])('hands %s to the error boundary', async (_name, ready, build, shown) => {
+    const view = render(
+      <Boundary>
+        <PendingRoutePage ready={ready()} build={build} />
+      </Boundary>,
+    );
+    await act(() => Promise.resolve());
+    expect(view.getByTestId('failed').textContent).toBe(shown);
   });
 });

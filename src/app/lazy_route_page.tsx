@@ -44,3 +44,33 @@ export function lazyRoutePage<P extends object>(
   // Loads the page's code ahead of its first build, which then renders it at once.
   return Object.assign(LazyRoutePage, { preload: loadPage });
 }
+
+/**
+ * A page whose route's code is still loading: nothing until `ready` completes, then the page that `build`
+ * makes, built once, in an ordinary update. A failed load or build reaches the page error boundary.
+ */
+export function PendingRoutePage({
+  ready,
+  build,
+}: {
+  readonly ready: Promise<unknown>;
+  readonly build: () => unknown;
+}): ReactNode {
+  const [page, setPage] = useState<{ readonly node: ReactNode } | null>(null);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    let live = true;
+    ready
+      .then(() => {
+        if (live) setPage({ node: build() as ReactNode });
+      })
+      .catch((error: unknown) => {
+        if (live) setFailure({ error });
+      });
+    return () => {
+      live = false;
+    };
+  }, [ready, build]);
+  if (failure) throw failure.error;
+  return page ? page.node : null;
+}

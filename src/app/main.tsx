@@ -22,6 +22,7 @@ import {
   DEV_SECOND_URL,
   DEV_START_URL,
 } from '@/router/routes/page_urls';
+import { DeeplinkHandler } from '@/router/deeplink/deeplink_handler';
 import { onLaunchCompleted } from '@/router/launch_queue';
 import { RouteTable } from '@/router/route_table';
 import { debugOnlyPage } from './debug_only_page';
@@ -137,6 +138,8 @@ function mainBody(mount: HTMLElement): CorvoSdk {
   // The entry type's code loads after the first frame; updates that come before wait for it in order.
   afterFirstFrame(() => startUnawaited('EntryTypeHelper.init', () => statistics.initEntryType()));
   registerAppRoutes();
+  // The code that opens links loads after the first frame; a link handed on earlier waits for it, in order.
+  afterFirstFrame(() => startUnawaited('Deeplink.start', () => DeeplinkHandler.instance.start()));
   // The router trace's code loads after the first frame too; its changes wait for it in order.
   afterFirstFrame(() => startUnawaited('RouterStat.init', () => statistics.initRouterStat()));
   // Code the first page does not need, loaded once the launch has completed (in a task of its own, after the

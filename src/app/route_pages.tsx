@@ -4,7 +4,7 @@ import type { RoutePageBuilder, RoutePagesPort } from '@/base/ports/route_pages_
 import type { RouteSpec } from '@/router/routes/route_spec';
 import * as tabs from '@/router/routes/tab_routes';
 import { MainTabPage } from '@/router/tab/MainTabPage';
-import { lazyRoutePage } from './lazy_route_page';
+import { PendingRoutePage, lazyRoutePage } from './lazy_route_page';
 
 /** Builds a route's page from the arguments its route read. */
 type PageBuilder<A> = (args: A, context: PageContext, url: string) => ReactNode;
@@ -33,4 +33,9 @@ export const preloadRouteTable = (): Promise<unknown> => RouteTablePage.preload(
 export const appRoutePages: RoutePagesPort = {
   page: (url) => bindings.get(url) ?? tablePage,
   blankPage: (context, url) => <RouteTablePage url={url} args={null} context={context} blank />,
+  // The route page table's code comes in beside the route's, not after it.
+  pendingPage: (ready, build) => {
+    preloadRouteTable().catch(() => undefined);
+    return <PendingRoutePage ready={ready} build={build} />;
+  },
 };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
 import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
@@ -14,7 +14,10 @@ import { debugToolsPort } from '@/base/ports/debug_tools_port';
 import { routePagesPort } from '@/base/ports/route_pages_port';
 import { themePort } from '@/base/ports/theme_port';
 import { Address } from '@/models/address';
-import { RouteTable, tabUrls } from './route_table';
+import { type PageRouteSpecs, RouteTable, pageRouteSpecModule, tabUrls } from './route_table';
+import { type PageRouteEntry, pageRouteEntries } from './routes/page_route_index';
+import { pageRoutes } from './routes/page_routes';
+import type { RouteDeeplinkRules } from './routes/navigation';
 import { tabRoutes } from './routes/tab_routes';
 
 // The router and the deep-link handler as the table sees them.
@@ -60,6 +63,9 @@ function installFakePages(): void {
     blankPage: (_context, url) => ({ url, args: null, blank: true }),
   });
 }
+
+// The page routes' specs load on their first use; most tests here read what the loaded specs build.
+beforeAll(() => pageRouteSpecModule.load());
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -500,5 +506,100 @@ describe('route links', () => {
     expect(host.records.logs.all()).toContainEqual(
       expect.objectContaining({ tag: 'tag', msg: 'Deeplink 跳转 web 失败 params: {url: x}, error Error: bad link' }),
     );
+  });
+});
+
+describe('page routes before their specs have loaded', () => {
+  /** Specs that load when the test says so; `loads` counts the loads started. */
+  function heldSpecs() {
+    let loaded: PageRouteSpecs | null = null;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const source = {
+      loads: 0,
+      loaded: () => loaded,
+      load: () => {
+        source.loads += 1;
+        return held.then(() => (loaded = new Map(pageRoutes.map((spec) => [spec.url, spec]))));
+      },
+    };
+    return { source, release };
+  }
+
+  /** What the fake pending page holds: what it waits for and how it builds the page. */
+  interface Pending {
+    readonly pending: true;
+    readonly ready: Promise<unknown>;
+    readonly build: () => Built;
+  }
+
+  function freshTable(source: ReturnType<typeof heldSpecs>['source']): RouteTable {
+    resetPageFramework();
+    routePagesPort.install({
+      page: (_url) => (args, _context, bound) => ({ url: bound, args }),
+      blankPage: (_context, url) => ({ url, args: null, blank: true }),
+      pendingPage: (ready, build) => ({ pending: true, ready, build }),
+    });
+    vi.clearAllMocks();
+    const fresh = new RouteTable({ pages: PageRegistry.instance, navigation: nav, specs: source });
+    fresh.registerPages();
+    return fresh;
+  }
+
+  it.each([
+    ['weft://page/order/list', { orderListIndex: '3' }, { url: 'weft://page/order/list', args: { orderListIndex: 3 } }],
+    ['weft://page/Goodsdetail', { spuId: 5 }, { url: 'weft://page/Goodsdetail', args: { spuId: null } }],
+    // Refused arguments give the blank page, as they do once the specs are in.
+    ['weft://page/web', { url: 'javascript:alert(1)' }, { url: 'weft://page/web', args: null, blank: true }],
+  ])('%s opened early waits for the specs, then builds its page from them once', async (url, args, expected) => {
+    const { source, release } = heldSpecs();
+    const table = freshTable(source);
+    // Known at once, without the specs.
+    expect(table.pageCodeOf(url)).not.toBeNull();
+    expect(source.loads).toBe(0);
+
+    const early = build(url, args) as unknown as Pending;
+    expect(early.pending).toBe(true);
+    expect(source.loads).toBe(1);
+    expect(() => early.build()).toThrow(/no route spec is loaded/);
+
+    release();
+    await early.ready;
+    expect(early.build()).toMatchObject(expected);
+    // Built again after the load, the page comes straight from the spec.
+    expect(build(url, args)).toMatchObject(expected);
+  });
+
+  it("registers a route's deep link at once, and reads its query rules from the spec once it has loaded", async () => {
+    const { source, release } = heldSpecs();
+    freshTable(source);
+    const call = nav.registerDeeplink.mock.calls.find(([link]) => link === 'vovidedozizazi://spu/detail');
+    const rules = call![1] as RouteDeeplinkRules;
+    expect(rules).toMatchObject({ routeUrl: 'weft://page/Goodsdetail', renameParams: null, mapParams: null });
+
+    const early = rules.queryRules!();
+    expect(early).toBeInstanceOf(Promise);
+    release();
+    const spec = pageRoutes.find((route) => route.url === 'weft://page/Goodsdetail')!;
+    expect(await early).toBe(spec);
+    // Loaded: the spec itself, at once.
+    expect(rules.queryRules!()).toBe(spec);
+    expect(spec.renameParams).toBeTypeOf('function');
+  });
+
+  it('keeps every page route in its entry, in the same order, with the same code, limits and deep link', () => {
+    const keys: (keyof PageRouteEntry)[] = [
+      'url',
+      'pageCode',
+      'maxInHistory',
+      'maxOnTop',
+      'needLogin',
+      'debugOnly',
+      'deepLink',
+      'openTimeTracked',
+      'refuseArgs',
+    ];
+    const pick = (route: PageRouteEntry) => keys.map((key) => route[key]);
+    expect(pageRoutes.map(pick)).toEqual(pageRouteEntries.map(pick));
   });
 });

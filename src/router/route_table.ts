@@ -10,11 +10,19 @@ import { type RouteArgs, RouteParams, asRouteArgs } from './route_params';
 import { dialogRoutes } from './routes/dialog_routes';
 import { RouteLimits } from './route_limits';
 import type { RouteNavigation } from './routes/navigation';
-import { NATIVE_WEB_PAGE_CODE, NATIVE_WEB_PAGE_URL, categoryDetailRoute, pageRoutes } from './routes/page_routes';
+import {
+  NATIVE_WEB_PAGE_CODE,
+  NATIVE_WEB_PAGE_URL,
+  type PageRouteEntry,
+  categoryDetailEntry,
+  pageRouteEntries,
+} from './routes/page_route_index';
 import { AD_LIST_LINK, type RouteLink, adListLink, orderDetailLink, tabLinks, webLink } from './routes/route_links';
 import type { DeeplinkGuard, MapParams, RenameParams, RouteSpec } from './routes/route_spec';
+import type { DeeplinkQueryRules } from './deeplink/deeplink_handler';
 import { CATEGORY_TAB_URL, tabRoutes } from './routes/tab_routes';
 import { registerReset } from '@/utils/port/reset_registry';
+import { loadOnce } from '@/utils/load_once';
 
 export { tabUrls } from './routes/tab_routes';
 
@@ -33,7 +41,34 @@ export interface RouteRegistration {
   readonly mapParams?: MapParams | null;
   readonly guard?: DeeplinkGuard | null;
   readonly deepLink?: string | null;
+  /**
+   * Where the deep link's query rules come from when their code loads on first use (in place of the three
+   * above): at once when it has loaded, else once it has.
+   */
+  readonly queryRules?: (() => DeeplinkQueryRules | Promise<DeeplinkQueryRules>) | null;
 }
+
+/** The page routes' specs by URL, once their code has loaded. */
+export type PageRouteSpecs = ReadonlyMap<string, RouteSpec<unknown>>;
+
+/** Loads the page routes' specs; the app's loads their module once, on the first page route's use. */
+export interface PageRouteSpecSource {
+  /** The specs when they have loaded, else null. */
+  loaded(): PageRouteSpecs | null;
+  load(): Promise<PageRouteSpecs>;
+}
+
+let loadedSpecs: PageRouteSpecs | null = null;
+
+/** The page routes' module, loaded on first use: the specs stay out of the first page's code. */
+export const pageRouteSpecModule: PageRouteSpecSource = {
+  loaded: () => loadedSpecs,
+  load: loadOnce(async () => {
+    const { pageRoutes } = await import('./routes/page_routes');
+    loadedSpecs = new Map(pageRoutes.map((spec: RouteSpec<unknown>) => [spec.url, spec]));
+    return loadedSpecs;
+  }),
+};
 
 /** How often the category tab is waited for after a category link, and how long each wait is. */
 export const CATEGORY_TAB_RETRIES = 4;
@@ -51,6 +86,8 @@ export interface RouteTableParts {
   readonly navigation: RouteNavigation;
   /** The limits to fill (the route history's); a table of its own when absent. */
   readonly limits?: RouteLimits;
+  /** Where the page routes' specs come from; the app's module when absent. */
+  readonly specs?: PageRouteSpecSource;
 }
 
 /**
@@ -88,11 +125,13 @@ export class RouteTable {
 
   private readonly pages: RouteTablePages;
   private readonly navigation: RouteNavigation;
+  private readonly specs: PageRouteSpecSource;
 
-  constructor({ pages, navigation, limits = new RouteLimits() }: RouteTableParts) {
+  constructor({ pages, navigation, limits = new RouteLimits(), specs = pageRouteSpecModule }: RouteTableParts) {
     this.pages = pages;
     this.navigation = navigation;
     this.limits = limits;
+    this.specs = specs;
   }
 
   /** URL → at most this many routes of the URL anywhere in the history (only values above 0). */
@@ -133,6 +172,7 @@ export class RouteTable {
         renameParams: registration.renameParams ?? null,
         mapParams: registration.mapParams ?? null,
         guard: registration.guard ?? null,
+        queryRules: registration.queryRules ?? null,
       });
     }
   }
@@ -143,13 +183,15 @@ export class RouteTable {
 
   /**
    * The tab routes and their links, then the page routes and the links that lead to pages. A page route's
-   * code, limits and deep link are known at once; its page is registered for its first use.
+   * code, limits and deep link are known at once, from its entry; its page is registered for its first
+   * use, and its spec (how the page reads its arguments, how its deep link's query becomes them) loads
+   * with the first page route built or deep link to one opened.
    */
   registerPages(): void {
     this.registerTabs();
-    for (const spec of pageRoutes) {
-      this.registerSpec(spec, true);
-      if (spec === categoryDetailRoute) this.registerRouteLink(adListLink(this.navigation));
+    for (const entry of pageRouteEntries) {
+      this.registerEntry(entry);
+      if (entry === categoryDetailEntry) this.registerRouteLink(adListLink(this.navigation));
     }
     this.pageCodes.set(NATIVE_WEB_PAGE_URL, NATIVE_WEB_PAGE_CODE);
     this.registerRouteLink(orderDetailLink(this.navigation));
@@ -190,39 +232,54 @@ export class RouteTable {
     this.navigation.registerLink(link, handler);
   }
 
-  private registerSpec(spec: RouteSpec<unknown>, later = false): void {
-    const { url } = spec;
+  private registerSpec(spec: RouteSpec<unknown>): void {
+    this.register(spec.url, { ...spec, builder: (params, context) => this.buildPage(spec, params, context) });
+  }
+
+  /**
+   * A page route from its entry. Its page is built from its spec: at once when the specs have loaded,
+   * otherwise a page that shows nothing until they have. Its deep link's rules are the spec's, once loaded.
+   */
+  private registerEntry(entry: PageRouteEntry): void {
+    const { url } = entry;
+    const spec = () => this.specs.loaded()?.get(url);
     this.register(
       url,
       {
-        pageCode: spec.pageCode,
-        maxInHistory: spec.maxInHistory,
-        maxOnTop: spec.maxOnTop,
-        needLogin: spec.needLogin,
-        debugOnly: spec.debugOnly,
-        deepLink: spec.deepLink,
-        renameParams: spec.renameParams,
-        mapParams: spec.mapParams,
-        guard: spec.guard,
+        ...entry,
+        queryRules: () => spec() ?? this.specs.load().then(() => spec() ?? {}),
         builder: (params, context) => {
-          const pages = routePagesPort.get();
-          if (spec.debugOnly && !debugToolsPort.get().isToolsEnabled()) {
-            corvoLog().e(TAG, `${url} is a developer page and opens only while the developer tools are on`);
-            return pages.blankPage(context, url);
-          }
-          const args = new RouteParams(params);
-          const refusal = spec.refuseArgs?.(args) ?? null;
-          if (refusal !== null) {
-            corvoLog().e(TAG, `${url} refused: ${refusal}`);
-            return pages.blankPage(context, url);
-          }
-          const build = pages.page(url);
-          if (!build) throw new Error(`no page is bound to ${url}`);
-          return build(spec.readArgs(args), context, url);
+          const loaded = spec();
+          if (loaded) return this.buildPage(loaded, params, context);
+          const ready = this.specs.load();
+          return routePagesPort.get().pendingPage(ready, () => {
+            const built = spec();
+            if (!built) throw new Error(`no route spec is loaded for ${url}`);
+            return this.buildPage(built, params, context);
+          });
         },
       },
-      { later },
+      { later: true },
     );
+  }
+
+  /** A route's page, or the blank page of a developer route while the tools are off or of refused arguments. */
+  private buildPage(spec: RouteSpec<unknown>, params: RouteArgs, context: PageContext): unknown {
+    const { url } = spec;
+    const pages = routePagesPort.get();
+    if (spec.debugOnly && !debugToolsPort.get().isToolsEnabled()) {
+      corvoLog().e(TAG, `${url} is a developer page and opens only while the developer tools are on`);
+      return pages.blankPage(context, url);
+    }
+    const args = new RouteParams(params);
+    const refusal = spec.refuseArgs?.(args) ?? null;
+    if (refusal !== null) {
+      corvoLog().e(TAG, `${url} refused: ${refusal}`);
+      return pages.blankPage(context, url);
+    }
+    const build = pages.page(url);
+    if (!build) throw new Error(`no page is bound to ${url}`);
+    return build(spec.readArgs(args), context, url);
   }
 }
 

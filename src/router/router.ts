@@ -15,7 +15,7 @@ import { maskUrl, maskedText } from '@/utils/log_mask';
 import { isMapValue, textOf } from '@/utils/loose_values';
 import { checkOutsideLink, parseLink } from './link_parse';
 import { LOGIN_PAGE_URL, PendingRoute, type RouteHistory, TAB_PAGE_URL } from './route_history';
-import { openTimeTrackedUrls, routeArgsRefusal } from './routes/page_routes';
+import { openTimeTrackedUrls, routeArgsRefusal } from './routes/page_route_index';
 import { PASSWORD_SUCCESS_URL, WEB_PAGE_URL } from './routes/page_urls';
 import { type GoodsDetailRequest, pushWeftGoodsDetailPage } from './goods/push_goods_detail';
 import { tabRouteScopeOf } from './tab/tab_route_scope';

@@ -13,11 +13,16 @@ export interface RoutePagesPort {
   page(url: string): RoutePageBuilder | null;
   /** What a developer route shows in a release build. */
   blankPage(context: PageContext, url: string): unknown;
+  /**
+   * A page that shows nothing until `ready` completes and then the page `build` makes (its route's code
+   * loads first); a failed `ready` or `build` is the page's error.
+   */
+  pendingPage(ready: Promise<unknown>, build: () => unknown): unknown;
 }
 
 /** No page is bound to any route: building one fails. */
 export function routePagesStandIn(): RoutePagesPort {
-  return { page: () => null, blankPage: () => null };
+  return { page: () => null, blankPage: () => null, pendingPage: () => null };
 }
 
 export const routePagesPort = definePort<RoutePagesPort>('routePages', routePagesStandIn);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetAppForTest } from '@/app/testing/reset_app';
 import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
@@ -9,7 +9,7 @@ import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { handleLaunchCompleted, openLaunchGate } from '../launch_queue';
 import { type LinkDoubles, activeContext, installLinkDoubles } from '../testing/link_doubles';
 import { DeeplinkBridgeHandlerImpl } from './deeplink_bridge_handler';
-import { DeeplinkHandler } from './deeplink_handler';
+import { DeeplinkHandler, loadDeeplinkOpening } from './deeplink_handler';
 import { launchOpenedFromLink } from './launch_opened_from_link';
 
 let host: SubstituteHost;
@@ -22,6 +22,9 @@ function openGate(): void {
   openLaunchGate();
   frames().runFrame();
 }
+
+// The code that opens links has loaded, as it has after the app's first frame.
+beforeAll(() => loadDeeplinkOpening());
 
 beforeEach(() => {
   host = startTestHost();

@@ -13,7 +13,12 @@ import { debugToolsPort } from '@/base/ports/debug_tools_port';
 import { accountPort } from '@/base/ports/account_port';
 import { webHostsPort } from '@/base/ports/web_hosts_port';
 import { AdDeepLinkConfig } from './ad_deep_link';
-import { DeeplinkHandler, type DeeplinkRouteRules, MAX_WAITING_RETRIES } from './deeplink_handler';
+import {
+  DeeplinkHandler,
+  type DeeplinkRouteRules,
+  MAX_WAITING_RETRIES,
+  type OutsideLinkOpener,
+} from './deeplink_handler';
 import { type LinkDoubles, activeContext, installLinkDoubles } from '../testing/link_doubles';
 import type { LinkParams } from './link_services';
 
@@ -161,6 +166,24 @@ describe('route deep links', () => {
       { keyWord: 'shoe' },
     ],
     ['drops the link when the guard fails', { guard: async () => false }, 'vovidedozizazi://r/x?key=', null],
+    [
+      'reads rules whose code has loaded from their source, in place of the given ones',
+      { renameParams: () => ({ id: 'nope' }), queryRules: () => ({ renameParams: () => ({ id: 'spuId' }) }) },
+      'vovidedozizazi://r/x?id=5',
+      { spuId: '5' },
+    ],
+    [
+      'waits for rules whose code is loading',
+      { queryRules: () => Promise.resolve({ renameParams: () => ({ id: 'spuId' }), mapParams: decodeExtra }) },
+      'vovidedozizazi://r/x?id=5&extraInfo=a%2520b',
+      { spuId: '5', extraInfo: 'a b' },
+    ],
+    [
+      'drops the link when the loaded guard fails',
+      { queryRules: () => Promise.resolve({ guard: () => false }) },
+      'vovidedozizazi://r/x?id=5',
+      null,
+    ],
   ])('%s', async (_name, rules, link, expected) => {
     handler().register('vovidedozizazi://r/x', { routeUrl: 'weft://page/r', ...rules });
     d.router.live = activeContext();
@@ -169,6 +192,21 @@ describe('route deep links', () => {
     expect(d.router.pushes).toEqual(
       expected === null ? [] : [{ context: appContext, url: 'weft://page/r', params: expected }],
     );
+  });
+
+  it('opens a route whose rules are still loading once they are in, with the query they make', async () => {
+    let release!: () => void;
+    const loading = new Promise<void>((resolve) => (release = resolve));
+    handler().register('vovidedozizazi://r/x', {
+      routeUrl: 'weft://page/r',
+      queryRules: () => loading.then(() => ({ renameParams: () => ({ id: 'spuId' }) })),
+    });
+    await handler().handleDeeplink('vovidedozizazi://r/x?id=5');
+    await flushChannels();
+    expect(d.router.pushes).toEqual([]);
+    release();
+    await flushChannels();
+    expect(d.router.pushes).toEqual([{ context: appContext, url: 'weft://page/r', params: { spuId: '5' } }]);
   });
 
   it.each([
@@ -180,6 +218,42 @@ describe('route deep links', () => {
     await handler().handleDeeplink('vovidedozizazi://dev/route');
     await flushChannels();
     expect(d.router.urls()).toEqual(urls);
+  });
+});
+
+describe('before the code that opens links has loaded', () => {
+  it('records each link at once and hands them on once the code is in, in the order they came', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const early = new DeeplinkHandler({
+      router: d.router,
+      routeHistory: d.history,
+      settings: { nativeWebViewSwitch: () => Promise.resolve(false) },
+      webView: { nativeOpenIntent: () => Promise.resolve(null) } as unknown as OutsideLinkOpener,
+      loadOpening: () => held.then(() => import('./deeplink_opening')),
+    });
+    DeeplinkHandler.instance = early;
+    early.appContext = appContext;
+    const received: string[] = [];
+    early.registerLink('vovidedozizazi://cart', () => void received.push('cart'));
+    early.registerLink('vovidedozizazi://profile', () => void received.push('profile'));
+    // Known at once, without the code.
+    expect(early.canHandle('vovidedozizazi://cart')).toBe(true);
+    await early.replayWaitingList();
+
+    const handled = [early.handleDeeplink('vovidedozizazi://cart'), early.openLink('vovidedozizazi://profile')];
+    expect(d.stats.named('entryType')).toEqual([
+      ['entryType', '0'],
+      ['entryType', '0'],
+    ]);
+    await flushChannels();
+    expect(received).toEqual([]);
+    release();
+    await Promise.all(handled);
+    expect(received).toEqual(['cart', 'profile']);
+    // Loaded: the next link is handed on within its call.
+    void early.handleDeeplink('vovidedozizazi://cart');
+    expect(received).toEqual(['cart', 'profile', 'cart']);
   });
 });
 

@@ -1,109 +1,56 @@
 import type { Subscription } from 'rxjs';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { type PageContext, checkStateIsActive } from '@/base/context/page_context';
-import { AppEventBus } from '@/base/event_bus/app_event_bus';
-import { LoginStatusEvent } from '@/base/event_bus/app_events';
-import type { WebViewBridge } from '@/bridge/bridges/web_view_bridge';
-import { WebViewBridgeRequest } from '@/bridge/bridges/messages/web_view_messages';
-import { corvoLog } from '@/bridge/corvo_log';
 import { accountPort } from '@/base/ports/account_port';
-import { debugToolsPort } from '@/base/ports/debug_tools_port';
 import { RouterFromListType, statisticsPort } from '@/base/ports/statistics_port';
 import { themePort } from '@/base/ports/theme_port';
+import { corvoLog } from '@/bridge/corvo_log';
 import { describeValue } from '@/utils/describe_value';
-import { cutForLog, logText, maskUrl, maskedTextOf } from '@/utils/log_mask';
-import { checkOutsideLink, linkQuery, parseLink } from '../link_parse';
-import { LOGIN_PAGE_URL, WEB_PAGE_URL } from '../routes/page_urls';
-import { isAppWebHost } from '../web_hosts';
+import { maskUrl } from '@/utils/log_mask';
+import { AppEventBus } from '@/base/event_bus/app_event_bus';
+import { LoginStatusEvent } from '@/base/event_bus/app_events';
+import { QueuedCalls } from '@/utils/queued_calls';
+import { parseLink } from '../link_parse';
 import { canHandleWebUrl, isAppScheme, linkKeyOf } from './link_keys';
-import type { LinkParams, LinkRouteHistory, LinkRouter, PendingRoute } from './link_services';
+import {
+  MAX_WAITING_RETRIES,
+  WAITING_RETRY_MS,
+  type DeeplinkOpeningCode,
+  type DeeplinkOpeningHost,
+  type DeeplinkOpeningParts,
+  type DeeplinkOpeningSteps,
+  type LinkHandler,
+  type PendingDeeplink,
+  type SchemeHandler,
+  type DeeplinkRouteRules,
+} from './deeplink_opening_types';
 import { registerReset } from '@/utils/port/reset_registry';
 
 const TAG = 'Deeplink';
-const NATIVE_WEB_PAGE = 'native://page/web_page';
 
-/** Web paths that the host's own web page shows, when the page is on one of the app's web hosts. */
-export const NATIVE_WEB_PATHS: readonly string[] = ['/recharge', '/support', '/topup/pay', '/activity/sign'];
+export { MAX_WAITING_RETRIES, NATIVE_WEB_PATHS, REPLAY_GAP_MS, WAITING_RETRY_MS } from './deeplink_opening_types';
+export type {
+  DeeplinkQueryRules,
+  DeeplinkRouteRules,
+  LinkHandler,
+  NativeWebViewSwitch,
+  OutsideLinkOpener,
+  PendingDeeplink,
+  SchemeHandler,
+} from './deeplink_opening_types';
 
-/** Waiting links are retried this often while the app context is inactive. */
-export const WAITING_RETRY_MS = 100;
-/** Replayed links are this far apart. */
-export const REPLAY_GAP_MS = 500;
-/** Retries in a row (one minute) after which waiting links wait for the next app context or login event. */
-export const MAX_WAITING_RETRIES = 600;
+/** The opening code, once it has loaded (the same for every handler). */
+let openingCode: DeeplinkOpeningCode | null = null;
 
-/** How often, and how long, a login-gated link checks that the login page stands. */
-const LOGIN_SHOWN_CHECK_MS = 50;
-const LOGIN_SHOWN_CHECKS = 100;
-
-/** A link that arrived before the app could show it. */
-export interface PendingDeeplink {
-  readonly link: string;
-  readonly entryType: string | null;
+/** Loads the code that opens links; a handler built after it has loaded opens links at once. */
+export async function loadDeeplinkOpening(): Promise<void> {
+  openingCode ??= await import('./deeplink_opening');
 }
-
-/** Opens the page of a link from the link's query parameters. */
-export type LinkHandler = (params: LinkParams) => unknown;
-
-/** Rewrites a link before its handler is looked up. */
-export type SchemeHandler = (link: URL) => Promise<URL>;
-
-/** How a route's deep link turns the link's query into the page's parameters, and who may open it. */
-export interface DeeplinkRouteRules {
-  readonly routeUrl: string;
-  /** The page needs a logged-in user. */
-  readonly needLogin?: boolean;
-  /** A developer page: opened only in debug builds. */
-  readonly debugOnly?: boolean;
-  /** Query key → parameter key; keys it does not name keep their names. */
-  readonly renameParams?: () => Readonly<Record<string, string>> | null | undefined;
-  readonly mapParams?: (params: LinkParams) => LinkParams;
-  /** False drops the link. */
-  readonly guard?: (params: LinkParams) => Promise<boolean> | boolean;
-}
-
-/** "1" to "6" name a login method; anything else none. */
-function loginTypeOf(userfrom: string | null): number | null {
-  return userfrom !== null && /^[1-6]$/.test(userfrom) ? Number(userfrom) : null;
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** Calls a handler without waiting; a failure goes to the app's error guard, not to the caller. */
-function runDetached(run: () => unknown): void {
-  try {
-    void run();
-  } catch (error) {
-    queueMicrotask(() => {
-      throw error;
-    });
-  }
-}
-
-function renamed(params: LinkParams, renames: Readonly<Record<string, string>>): LinkParams {
-  const result: LinkParams = {};
-  for (const [key, value] of Object.entries(params)) {
-    result[Object.hasOwn(renames, key) ? renames[key] : key] = value;
-  }
-  return result;
-}
-
-/** The remote switch that sends the app's own web pages to the host's web page. */
-export interface NativeWebViewSwitch {
-  nativeWebViewSwitch(): Promise<boolean>;
-}
-
-/** The host's opening of a link outside the app. */
-export type OutsideLinkOpener = Pick<WebViewBridge, 'nativeOpenIntent'>;
 
 /** The collaborators of the deep-link handler. */
-export interface DeeplinkHandlerParts {
-  readonly router: LinkRouter;
-  readonly routeHistory: LinkRouteHistory;
-  readonly settings: NativeWebViewSwitch;
-  readonly webView: OutsideLinkOpener;
+export interface DeeplinkHandlerParts extends DeeplinkOpeningParts {
+  /** Loads the code that opens links; the app's module when absent (tests hold it back). */
+  readonly loadOpening?: () => Promise<DeeplinkOpeningCode>;
 }
 
 /**
@@ -111,31 +58,36 @@ export interface DeeplinkHandlerParts {
  * app's scheme through the link handlers the route table registers. Links that arrive before the app can
  * show pages wait and are replayed; links that ask for a logged-in user open the login page first.
  */
-export class DeeplinkHandler {
+export class DeeplinkHandler implements DeeplinkOpeningHost {
   private static current: DeeplinkHandler | null = null;
 
   /** The tab container page's context; links are opened from it. */
   appContext: PageContext | null = null;
 
-  private readonly routeLinks = new Map<string, LinkHandler>();
-  private readonly schemeHandlers = new Map<string, SchemeHandler>();
-  private waitingList: PendingDeeplink[] = [];
-  private retryTimer: ReturnType<typeof setTimeout> | null = null;
-  private retries = 0;
-  private disposed = false;
+  readonly routeLinks = new Map<string, LinkHandler>();
+  readonly schemeHandlers = new Map<string, SchemeHandler>();
+  waitingList: PendingDeeplink[] = [];
+  retryTimer: ReturnType<typeof setTimeout> | null = null;
+  retries = 0;
+  disposed = false;
   private readonly loginSubscription: Subscription;
 
-  private readonly router: LinkRouter;
-  private readonly routeHistory: LinkRouteHistory;
-  private readonly settings: NativeWebViewSwitch;
-  private readonly webView: OutsideLinkOpener;
+  /**
+   * The code that opens links loads after the app's first frame (`start`), or with the first link opened
+   * before it; the registrations and the tests of links need none of it.
+   */
+  private opened: DeeplinkOpeningSteps | null;
+  private readonly openingCalls: QueuedCalls<DeeplinkOpeningSteps>;
 
   /** A handler that opens pages with the router, and replays its waiting links on every login status event. */
-  constructor({ router, routeHistory, settings, webView }: DeeplinkHandlerParts) {
-    this.router = router;
-    this.routeHistory = routeHistory;
-    this.settings = settings;
-    this.webView = webView;
+  constructor(private readonly parts: DeeplinkHandlerParts) {
+    const { loadOpening } = parts;
+    this.opened = openingCode && !loadOpening ? new openingCode.DeeplinkOpening(this, parts) : null;
+    this.openingCalls = new QueuedCalls(async () => {
+      if (loadOpening) return new (await loadOpening()).DeeplinkOpening(this, parts);
+      await loadDeeplinkOpening();
+      return new openingCode!.DeeplinkOpening(this, parts);
+    });
     this.loginSubscription = AppEventBus.on(LoginStatusEvent).subscribe(() => void this.replayWaitingList());
   }
 
@@ -178,7 +130,9 @@ export class DeeplinkHandler {
    * and otherwise opens the route from the app context.
    */
   register(deepLink: string, rules: DeeplinkRouteRules): void {
-    this.routeLinks.set(this.keyOfRegistered(deepLink), (params) => this.openRoute(rules, params));
+    this.routeLinks.set(this.keyOfRegistered(deepLink), (params) =>
+      this.opening((opening) => opening.openRoute(rules, params)),
+    );
   }
 
   /** Registers a handler of its own under a link's key. */
@@ -235,44 +189,8 @@ export class DeeplinkHandler {
    * any other scheme is refused with a log line naming its scheme only. Pages and the
    * system opener receive the parsed, normalised link. Completes with what the opened page returns.
    */
-  async openWebLink(link: string): Promise<unknown> {
-    const uri = parseLink(link);
-    if (!uri) {
-      corvoLog().i('webview', `openWebLink ignored, not a link: ${maskUrl(cutForLog(String(link)))}`);
-      return null;
-    }
-    const url = uri.href;
-    if (!isAppWebHost(uri) && uri.protocol === 'https:' && uri.hostname !== '') {
-      // A page of another host opens in the app's web page, with the bridge off and no session.
-      corvoLog().i('webview', `openWebLink in the web page: ${maskUrl(url)}`);
-      return this.router.push(this.router.liveContext(), WEB_PAGE_URL, {
-        url,
-        html: null,
-        share: null,
-        showTitle: null,
-      });
-    }
-    if (!isAppWebHost(uri)) {
-      const outside = checkOutsideLink(url);
-      if (!outside.ok) {
-        corvoLog().w('webview', `openWebLink refused: ${outside.reason}`);
-        return null;
-      }
-      corvoLog().i('webview', `openWebLink outside the app: ${maskUrl(outside.url)}`);
-      return this.webView.nativeOpenIntent(new WebViewBridgeRequest({ url: outside.url }));
-    }
-    const switchOn = await this.settings.nativeWebViewSwitch();
-    const native = uri.searchParams.get('native') === '1';
-    const listed = NATIVE_WEB_PATHS.includes(uri.pathname);
-    if (switchOn && (listed || native)) {
-      return this.router.push(this.appContext, NATIVE_WEB_PAGE, { url });
-    }
-    return this.router.push(this.router.liveContext(), WEB_PAGE_URL, {
-      url,
-      html: null,
-      share: null,
-      showTitle: null,
-    });
+  openWebLink(link: string): Promise<unknown> {
+    return this.opening((opening) => opening.openWebLink(link));
   }
 
   /**
@@ -285,7 +203,7 @@ export class DeeplinkHandler {
     corvoLog().i(TAG, `handleDeeplink enter: ${maskUrl(link)}, ${entryType ?? 'null'}`);
     if (link === null || link === undefined) return;
     const text = link.trim();
-    let uri = parseLink(text);
+    const uri = parseLink(text);
     if (!uri || !isAppScheme(uri.protocol)) return;
 
     themePort.get().markDeeplinkHandled();
@@ -317,69 +235,50 @@ export class DeeplinkHandler {
       return;
     }
 
-    let loginType: number | null = null;
-    if (!loggedIn) {
-      loginType = loginTypeOf(userfrom);
-      account.linkLoginType = loginType;
-    }
-    if (needLogin) {
-      await this.login(loginType);
-      if (account.isLogin()) void this.handleDeeplink(text, entry);
-      return;
-    }
-
-    let key = linkKeyOf(uri);
-    log.i(TAG, `执行 deeplink 原始 uri, ${key}, ${maskedTextOf(linkQuery(uri))}`);
-    const rewrite = this.schemeHandlers.get(key);
-    if (rewrite) {
-      uri = await rewrite(uri);
-      key = linkKeyOf(uri);
-    }
-    const handler = this.routeLinks.get(key);
-    if (typeof handler !== 'function') {
-      log.i(TAG, `暂不支持的 deeplink ${key}, ${maskUrl(uri.href)}`);
-      return;
-    }
-    const params: LinkParams = { ...linkQuery(uri) };
-    log.i(TAG, `执行 deeplink ${key}, ${maskedTextOf(params)}`);
-    runDetached(() => handler(params));
+    await this.opening((opening) => opening.dispatchDeeplink({ uri, text, entry }, { loggedIn, needLogin, userfrom }));
   }
 
   /**
    * Opens the login page from the app context with the login type; completes when it closes, or at once
    * when the app context is inactive or a login page already stands.
    */
-  async login(loginType?: number | null): Promise<unknown> {
-    if (!checkStateIsActive(this.appContext)) return null;
-    if (this.routeHistory.containsLogin()) return null;
-    return this.router.push(this.appContext, LOGIN_PAGE_URL, { loginType: loginType ?? null });
+  login(loginType?: number | null): Promise<unknown> {
+    return this.opening((opening) => opening.login(loginType));
   }
 
   /**
    * Hands the waiting links on again, one at a time and 500 ms apart, in arrival order; a link that is
    * still too early waits again. While the app context is inactive the replay is retried every 100 ms (one
-   * retry pending at a time, only while links wait, at most `MAX_WAITING_RETRIES` in a row).
+   * retry pending at a time, only while links wait, at most `MAX_WAITING_RETRIES` in a row). With no link
+   * waiting it needs none of the opening code.
    */
-  async replayWaitingList(): Promise<void> {
-    if (this.disposed) return;
-    if (!checkStateIsActive(this.appContext)) {
-      this.retrySoon();
-      return;
-    }
-    this.retries = 0;
-    const entries = this.waitingList;
-    this.waitingList = [];
-    for (const entry of entries) {
-      try {
-        await this.handleDeeplink(entry.link, entry.entryType);
-      } catch (error) {
-        corvoLog().e(TAG, `replay of ${maskUrl(entry.link)} failed: ${logText(describeValue(error))}`);
-      }
-      await delay(REPLAY_GAP_MS);
-    }
+  replayWaitingList(): Promise<void> {
+    if (this.opened || this.waitingList.length > 0) return this.opening((opening) => opening.replayWaitingList());
+    if (checkStateIsActive(this.appContext)) this.retries = 0;
+    return Promise.resolve();
   }
 
-  private retrySoon(): void {
+  /** Loads the opening code (once) and hands it the calls that came before it, in their order. */
+  start(): Promise<void> {
+    if (this.opened) return Promise.resolve();
+    return this.openingCalls.start().then((opening) => {
+      this.opened ??= opening;
+    });
+  }
+
+  /** Runs the step on the opening code: at once when it has loaded, else once it has, after earlier steps. */
+  private opening<T>(step: (opening: DeeplinkOpeningSteps) => Promise<T>): Promise<T> {
+    if (this.opened) return step(this.opened);
+    return new Promise<T>((resolve, reject) =>
+      this.openingCalls.call((opening) => {
+        this.opened = opening;
+        step(opening).then(resolve, reject);
+      }),
+    );
+  }
+
+  /** Retries the replay soon while links wait for an inactive app context (used by the opening code too). */
+  retrySoon(): void {
     if (this.disposed || this.retryTimer !== null || this.waitingList.length === 0) return;
     if (this.retries >= MAX_WAITING_RETRIES) {
       corvoLog().i(TAG, `app context inactive, ${this.waitingList.length} links wait for it`);
@@ -397,49 +296,5 @@ export class DeeplinkHandler {
     const parsed = parseLink(link);
     if (!parsed) throw new TypeError(`not a link: ${link}`);
     return linkKeyOf(parsed);
-  }
-
-  private async openRoute(rules: DeeplinkRouteRules, incoming: LinkParams): Promise<void> {
-    let params = incoming;
-    if (rules.renameParams) params = renamed(params, rules.renameParams() ?? {});
-    if (rules.mapParams) params = rules.mapParams(params);
-    if (rules.guard && !(await rules.guard(params))) return;
-    if (rules.debugOnly && !debugToolsPort.get().isToolsEnabled()) {
-      corvoLog().i(TAG, `developer page not opened without the developer tools: ${rules.routeUrl}`);
-      return;
-    }
-    if (rules.needLogin && !accountPort.get().isLogin()) {
-      this.loginThenOpen({ name: rules.routeUrl, params });
-      return;
-    }
-    void this.router.push(this.appContext, rules.routeUrl, params);
-  }
-
-  /**
-   * Opens the login page and keeps the route as the page that the login resumes. The login push itself
-   * records the page it was opened from as the pending route once the host has answered, just before the
-   * login page is put on; so the route is stored again as soon as the login page stands (checked every
-   * 50 ms for at most 5 s, or until the login push completes).
-   */
-  private loginThenOpen(route: PendingRoute): void {
-    const history = this.routeHistory;
-    history.setPendingRoute(route);
-    const login = this.login(null);
-    let settled = false;
-    void login.then(
-      () => (settled = true),
-      () => (settled = true),
-    );
-    let checks = 0;
-    const check = () => {
-      if (this.disposed) return;
-      if (history.containsLogin() || settled || checks >= LOGIN_SHOWN_CHECKS) {
-        history.setPendingRoute(route);
-        return;
-      }
-      checks += 1;
-      setTimeout(check, LOGIN_SHOWN_CHECK_MS);
-    };
-    queueMicrotask(check);
   }
 }

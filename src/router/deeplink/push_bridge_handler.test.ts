@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppForTest } from '@/app/testing/reset_app';
 import { flushChannels, startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
@@ -9,7 +9,7 @@ import { statisticsService } from '@/stat/statistics_service';
 import { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { PushInfo } from '@/bridge/bridges/push_bridge';
 import { type LinkDoubles, activeContext, installLinkDoubles } from '../testing/link_doubles';
-import { DeeplinkHandler } from './deeplink_handler';
+import { DeeplinkHandler, loadDeeplinkOpening } from './deeplink_handler';
 import { launchOpenedFromLink } from './launch_opened_from_link';
 import { PushBridgeHandlerImpl, PushClickHandler } from './push_bridge_handler';
 
@@ -22,6 +22,9 @@ const logs = (tag: string) =>
     .all()
     .filter((line) => line.tag === tag)
     .map((line) => `${line.level} ${line.msg}`);
+
+// The code that opens links has loaded, as it has after the app's first frame.
+beforeAll(() => loadDeeplinkOpening());
 
 beforeEach(() => {
   host = startTestHost();

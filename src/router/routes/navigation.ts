@@ -1,5 +1,5 @@
 import type { PageContext } from '@/base/context/page_context';
-import type { DeeplinkRouteRules, LinkHandler, SchemeHandler } from '../deeplink/deeplink_handler';
+import type { DeeplinkQueryRules, DeeplinkRouteRules, LinkHandler, SchemeHandler } from '../deeplink/deeplink_handler';
 import type { DeeplinkGuard, MapParams, RenameParams } from './route_spec';
 
 /** A handler of a route link: receives the link's query parameters. */
@@ -13,6 +13,8 @@ export interface RouteDeeplinkRules {
   renameParams: RenameParams | null;
   mapParams: MapParams | null;
   guard: DeeplinkGuard | null;
+  /** Where the three rules above come from when their code loads on first use; null when they are given. */
+  queryRules: (() => DeeplinkQueryRules | Promise<DeeplinkQueryRules>) | null;
 }
 
 /**
@@ -72,6 +74,7 @@ export function createRouteNavigation(router: NavigationRouter, links: Navigatio
         renameParams: rules.renameParams ?? undefined,
         mapParams: rules.mapParams ?? undefined,
         guard: rules.guard ?? undefined,
+        queryRules: rules.queryRules,
       });
     },
     registerLink: (link, handler) => links.registerLink(link, handler),

@@ -17,17 +17,54 @@ import {
   searchListRename,
 } from './deeplink_rules';
 import {
-  AD_ACHIEVE_LIST_URL,
-  AD_ACHIEVE_MIXED_LIST_URL,
-  AD_ACHIEVE_SINGLE_LIST_URL,
-  AD_ACHIEVE_URL,
-  GOODS_DETAIL_URL,
-  LOGIN_PAGE_URL,
-  ORDER_DETAIL_URL,
-  ORDER_LIST_URL,
-  PASSWORD_SUCCESS_URL,
-  WEB_PAGE_URL,
-} from './page_urls';
+  aboutEntry,
+  accountSecurityEntry,
+  adAchieveEntry,
+  adAchieveListEntry,
+  adAchieveMixedListEntry,
+  adAchieveSingleListEntry,
+  addonEntry,
+  addressAddEntry,
+  addressEditEntry,
+  addressListEntry,
+  appInfoEntry,
+  bindPhoneEntry,
+  bindPhoneVerificationEntry,
+  cartEntry,
+  categoryDetailEntry,
+  categoryNormalEntry,
+  checkoutEntry,
+  couponListEntry,
+  debugTestEntry,
+  emailCodeResetEntry,
+  forgetPasswordEntry,
+  goodsCommentEntry,
+  goodsDetailEntry,
+  historyEntry,
+  imagePreviewEntry,
+  languageEntry,
+  loginEntry,
+  orderCommentEntry,
+  orderDetailEntry,
+  orderListEntry,
+  passwordModifyEntry,
+  passwordSuccessEntry,
+  payResultEntry,
+  postSaleDetailEntry,
+  postSaleListEntry,
+  promotionEntry,
+  routeDebugEntry,
+  searchMiddleEntry,
+  searchResultEntry,
+  selectCountryEntry,
+  settingsEntry,
+  userInfoEditEntry,
+  verificationEntry,
+  walletDetailEntry,
+  walletEntry,
+  webEntry,
+  wishlistEntry,
+} from './page_route_index';
 import { defineRoute, noArgs } from './route_spec';
 import type { WebPageArgs } from './tab_routes';
 
@@ -39,11 +76,7 @@ import type { WebPageArgs } from './tab_routes';
 export type RouteCallback = (...args: never[]) => unknown;
 
 export const goodsDetailRoute = defineRoute({
-  url: GOODS_DETAIL_URL,
-  pageCode: 'dt01',
-  openTimeTracked: true,
-  maxOnTop: 2,
-  deepLink: 'vovidedozizazi://spu/detail',
+  ...goodsDetailEntry,
   renameParams: goodsDetailRename,
   mapParams: goodsDetailMap,
   readArgs: (p) => ({
@@ -59,9 +92,7 @@ export const goodsDetailRoute = defineRoute({
 });
 
 export const loginRoute = defineRoute({
-  url: LOGIN_PAGE_URL,
-  pageCode: 'me20',
-  openTimeTracked: true,
+  ...loginEntry,
   readArgs: (p) => ({
     loginType: p.int('loginType') ?? accountPort.get().linkLoginType,
     loginCallBack: p.func<RouteCallback>('loginCallBack'),
@@ -69,15 +100,12 @@ export const loginRoute = defineRoute({
 });
 
 export const bindPhoneRoute = defineRoute({
-  url: 'weft://page/bindPhone',
-  pageCode: 'me18',
+  ...bindPhoneEntry,
   readArgs: (p) => ({ isFromAddPhonePage: p.bool('isFromAddPhonePage', false) }),
 });
 
 export const checkoutRoute = defineRoute({
-  url: 'weft://page/order/checkout',
-  pageCode: 'st01',
-  openTimeTracked: true,
+  ...checkoutEntry,
   readArgs: (p) => ({
     /** Each element is a SKU item's JSON map (an empty map for an element that is not one). */
     initSkuList: p.list('initSkuList')?.map(asRouteArgs) ?? null,
@@ -89,24 +117,17 @@ export const checkoutRoute = defineRoute({
 });
 
 export const addressListRoute = defineRoute({
-  url: 'weft://page/address',
-  pageCode: 'me12',
-  needLogin: true,
-  deepLink: 'vovidedozizazi://address/list',
+  ...addressListEntry,
   readArgs: (p) => ({ type: p.value('type'), addressId: p.text('addressId') }),
 });
 
 export const addressAddRoute = defineRoute({
-  url: 'weft://page/address/add',
-  pageCode: 'me13',
-  needLogin: true,
-  deepLink: 'vovidedozizazi://address/add',
+  ...addressAddEntry,
   readArgs: (p) => ({ initAddress: null, from: p.text('from') }),
 });
 
 export const addressEditRoute = defineRoute({
-  url: 'weft://page/address/edit',
-  pageCode: 'me14',
+  ...addressEditEntry,
   readArgs: (p) => {
     const json = p.map('initAddress');
     return { initAddress: json ? Address.fromJson(json) : null, from: p.text('from') };
@@ -114,8 +135,7 @@ export const addressEditRoute = defineRoute({
 });
 
 export const selectCountryRoute = defineRoute({
-  url: 'weft://page/selectCountry',
-  pageCode: 'me22',
+  ...selectCountryEntry,
   readArgs: (p) => ({
     countryItem: p.instance('countryItem', OpenCountryListItem),
     isFromSettingChanged: p.bool('isFromSettingChanged', false),
@@ -124,38 +144,32 @@ export const selectCountryRoute = defineRoute({
 });
 
 export const accountSecurityRoute = defineRoute({
-  url: 'weft://page/account/security',
-  pageCode: 'me60',
+  ...accountSecurityEntry,
   readArgs: noArgs,
 });
 
 export const passwordModifyRoute = defineRoute({
-  url: 'weft://page/password/modify',
-  pageCode: 'me61',
+  ...passwordModifyEntry,
   readArgs: noArgs,
 });
 
 export const forgetPasswordRoute = defineRoute({
-  url: 'weft://page/password/forget',
-  pageCode: 'me62',
+  ...forgetPasswordEntry,
   readArgs: (p) => ({ from: p.value('from') }),
 });
 
 export const emailCodeResetRoute = defineRoute({
-  url: 'weft://page/password/email/reset',
-  pageCode: 'me63',
+  ...emailCodeResetEntry,
   readArgs: (p) => ({ email: p.text('email') }),
 });
 
 export const passwordSuccessRoute = defineRoute({
-  url: PASSWORD_SUCCESS_URL,
-  pageCode: 'me64',
+  ...passwordSuccessEntry,
   readArgs: noArgs,
 });
 
 export const imagePreviewRoute = defineRoute({
-  url: 'weft://page/photoView',
-  pageCode: 'dt02',
+  ...imagePreviewEntry,
   readArgs: (p) => ({
     spuInfo: p.instance('spuInfo', SpuInfo),
     didClickAddCart: p.func<RouteCallback>('didClickAddCart'),
@@ -174,113 +188,83 @@ const readPhoneVerification = (p: RouteParams) => ({
 });
 
 export const verificationRoute = defineRoute({
-  url: 'weft://page/verification',
-  pageCode: 'me21',
+  ...verificationEntry,
   readArgs: (p) => ({ ...readPhoneVerification(p), loginCallBack: p.func<RouteCallback>('loginCallBack') }),
 });
 
 export const bindPhoneVerificationRoute = defineRoute({
-  url: 'weft://page/bindPhoneVerification',
-  pageCode: 'me19',
+  ...bindPhoneVerificationEntry,
   readArgs: readPhoneVerification,
 });
 
 export const orderListRoute = defineRoute({
-  url: ORDER_LIST_URL,
-  pageCode: 'od01',
-  openTimeTracked: true,
-  needLogin: true,
-  deepLink: 'vovidedozizazi://order/list',
+  ...orderListEntry,
   renameParams: orderListRename,
   readArgs: (p) => ({ orderListIndex: p.intOrDecimalText('orderListIndex', 0) }),
 });
 
 export const orderDetailRoute = defineRoute({
-  url: ORDER_DETAIL_URL,
-  pageCode: 'od02',
-  openTimeTracked: true,
-  needLogin: true,
+  ...orderDetailEntry,
   readArgs: (p) => ({ orderId: p.text('orderId') }),
 });
 
 export const payResultRoute = defineRoute({
-  url: 'weft://page/payResult',
-  pageCode: 'od03',
+  ...payResultEntry,
   readArgs: (p) => ({ orderId: p.text('orderId'), payOrderId: p.text('payOrderId') }),
 });
 
 export const postSaleListRoute = defineRoute({
-  url: 'weft://page/order/postSaleList',
-  pageCode: 'od04',
+  ...postSaleListEntry,
   readArgs: (p) => ({ orderId: p.text('orderId') }),
 });
 
 export const postSaleDetailRoute = defineRoute({
-  url: 'weft://page/order/postSaleDetail',
-  pageCode: 'od05',
+  ...postSaleDetailEntry,
   readArgs: (p) => ({ orderId: p.text('orderId'), cancelId: p.text('cancelId') }),
 });
 
 export const orderCommentRoute = defineRoute({
-  url: 'weft://page/order/comments',
-  pageCode: 'ord07',
-  needLogin: true,
-  deepLink: 'vovidedozizazi://order/comments',
+  ...orderCommentEntry,
   mapParams: orderCommentsMap,
   readArgs: (p) => ({ orderId: p.text('orderId'), formSource: p.text('formSource') }),
 });
 
 export const cartRoute = defineRoute({
-  url: 'weft://page/cart',
-  pageCode: 'ca02',
-  openTimeTracked: true,
+  ...cartEntry,
   readArgs: noArgs,
 });
 
-export const settingsRoute = defineRoute({ url: 'weft://page/setting', pageCode: 'me10', readArgs: noArgs });
+export const settingsRoute = defineRoute({ ...settingsEntry, readArgs: noArgs });
 
-export const userInfoEditRoute = defineRoute({ url: 'weft://page/myInfo', pageCode: 'me11', readArgs: noArgs });
+export const userInfoEditRoute = defineRoute({ ...userInfoEditEntry, readArgs: noArgs });
 
 export const debugTestRoute = defineRoute({
-  url: 'weft://page/debug',
-  pageCode: null,
-  debugOnly: true,
+  ...debugTestEntry,
   readArgs: noArgs,
 });
 
 export const routeDebugRoute = defineRoute({
-  url: 'weft://page/routeDebug',
-  pageCode: null,
-  debugOnly: true,
+  ...routeDebugEntry,
   readArgs: noArgs,
 });
 
 export const languageRoute = defineRoute({
-  url: 'weft://page/selectLanguage',
-  pageCode: 'me15',
+  ...languageEntry,
   readArgs: (p) => ({ languageItem: asLanguageItem(p.value('languageItem')) }),
 });
 
 export const historyRoute = defineRoute({
-  url: 'weft://page/history',
-  pageCode: 'me30',
-  openTimeTracked: true,
-  deepLink: 'vovidedozizazi://profile/history',
+  ...historyEntry,
   readArgs: noArgs,
 });
 
 export const appInfoRoute = defineRoute({
-  url: 'weft://page/debug/appInfo',
-  pageCode: null,
-  debugOnly: true,
+  ...appInfoEntry,
   readArgs: noArgs,
 });
 
 export const categoryDetailRoute = defineRoute({
-  url: 'weft://page/category/detail',
-  pageCode: 'cg03',
-  openTimeTracked: true,
-  deepLink: 'vovidedozizazi://category/list',
+  ...categoryDetailEntry,
   renameParams: categoryListRename,
   readArgs: (p) => ({
     lv1CategoryId: p.text('lv1CategoryId'),
@@ -302,48 +286,27 @@ const readAdArgs = (p: RouteParams) => ({
 });
 
 export const adAchieveRoute = defineRoute({
-  url: AD_ACHIEVE_URL,
-  pageCode: 'ad01',
-  openTimeTracked: true,
+  ...adAchieveEntry,
   readArgs: readAdArgs,
 });
 
 export const adAchieveListRoute = defineRoute({
-  url: AD_ACHIEVE_LIST_URL,
-  pageCode: 'ad02',
-  openTimeTracked: true,
+  ...adAchieveListEntry,
   readArgs: readAdArgs,
 });
 
 export const adAchieveSingleListRoute = defineRoute({
-  url: AD_ACHIEVE_SINGLE_LIST_URL,
-  pageCode: 'ad04',
-  openTimeTracked: true,
+  ...adAchieveSingleListEntry,
   readArgs: readAdArgs,
 });
 
 export const adAchieveMixedListRoute = defineRoute({
-  url: AD_ACHIEVE_MIXED_LIST_URL,
-  pageCode: 'ad03',
-  openTimeTracked: true,
+  ...adAchieveMixedListEntry,
   readArgs: readAdArgs,
 });
 
-/**
- * Why the arguments of a web page may not open it: a "url" that is no http or https link, or neither a
- * "url" nor an "html" to show.
- */
-export function refuseWebPageArgs(p: RouteParams): string | null {
-  const url = p.args['url'];
-  if (url !== undefined && url !== null) return checkedWebUrl(url) ? null : 'its url is no http(s) link';
-  return p.text('html') === null ? 'it has neither a url nor an html text' : null;
-}
-
 export const webRoute = defineRoute({
-  url: WEB_PAGE_URL,
-  pageCode: 'ot04',
-  maxInHistory: 1,
-  refuseArgs: refuseWebPageArgs,
+  ...webEntry,
   readArgs: (p): WebPageArgs => ({
     url: checkedWebUrl(p.text('url')),
     html: p.text('html'),
@@ -357,8 +320,7 @@ export const webRoute = defineRoute({
 
 /** The add-on page is the web page of the environment's "/cart/add-on"; a "url" argument is ignored. */
 export const addonRoute = defineRoute({
-  url: 'weft://page/addon',
-  pageCode: 'ca03',
+  ...addonEntry,
   readArgs: (p): WebPageArgs => ({
     url: `${webHostsPort.get().mobileWebBaseUrl()}/cart/add-on`,
     html: null,
@@ -370,26 +332,20 @@ export const addonRoute = defineRoute({
 });
 
 export const categoryNormalRoute = defineRoute({
-  url: 'weft://page/categoryNormalPage',
-  pageCode: 'cg02',
-  openTimeTracked: true,
+  ...categoryNormalEntry,
   readArgs: noArgs,
 });
 
-export const aboutRoute = defineRoute({ url: 'weft://page/setting/aboutus', pageCode: 'me17', readArgs: noArgs });
+export const aboutRoute = defineRoute({ ...aboutEntry, readArgs: noArgs });
 
 export const searchMiddleRoute = defineRoute({
-  url: 'weft://page/search/middle',
-  pageCode: 'se01',
+  ...searchMiddleEntry,
   /** The carousel word's JSON map; an empty one when absent. */
   readArgs: (p) => ({ carouselItem: p.map('carouselItem') ?? {} }),
 });
 
 export const searchResultRoute = defineRoute({
-  url: 'weft://page/search/result',
-  pageCode: 'se02',
-  openTimeTracked: true,
-  deepLink: 'vovidedozizazi://search/list',
+  ...searchResultEntry,
   renameParams: searchListRename,
   mapParams: searchListMap,
   guard: searchListGuard,
@@ -402,9 +358,7 @@ export const searchResultRoute = defineRoute({
 });
 
 export const goodsCommentRoute = defineRoute({
-  url: 'weft://page/goods/comments',
-  pageCode: 'dt03',
-  openTimeTracked: true,
+  ...goodsCommentEntry,
   readArgs: (p) => ({
     initSelectTagId: p.text('initSelectTagId'),
     initSpuInfo: p.instance('initSpuInfo', SpuInfo),
@@ -412,17 +366,12 @@ export const goodsCommentRoute = defineRoute({
 });
 
 export const walletRoute = defineRoute({
-  url: 'weft://page/wallet',
-  pageCode: 'wa01',
-  openTimeTracked: true,
-  needLogin: true,
-  deepLink: 'vovidedozizazi://profile/wallet',
+  ...walletEntry,
   readArgs: noArgs,
 });
 
 export const walletDetailRoute = defineRoute({
-  url: 'weft://page/wallet/detail',
-  pageCode: 'wa02',
+  ...walletDetailEntry,
   readArgs: (p) => ({
     detailId: p.text('detailId'),
     payOrderId: p.text('payOrderId'),
@@ -431,27 +380,19 @@ export const walletDetailRoute = defineRoute({
 });
 
 export const promotionRoute = defineRoute({
-  url: 'weft://page/promotion',
-  pageCode: 'ma01',
-  deepLink: 'vovidedozizazi://activity/promotion',
+  ...promotionEntry,
   renameParams: promotionRename,
   // "topSpu": the product a home goods module's tap puts first on the landing page.
   readArgs: (p) => ({ activityId: p.text('activityId'), topSpu: p.text('topSpu') }),
 });
 
 export const wishlistRoute = defineRoute({
-  url: 'weft://page/wishlist',
-  pageCode: 'wishlist01',
-  openTimeTracked: true,
-  needLogin: true,
-  deepLink: 'vovidedozizazi://profile/wishlist',
+  ...wishlistEntry,
   readArgs: noArgs,
 });
 
 export const couponListRoute = defineRoute({
-  url: 'weft://page/coupon',
-  pageCode: 'cp01',
-  deepLink: 'vovidedozizazi://profile/couponlist',
+  ...couponListEntry,
   readArgs: (p) => ({ initUnusedCount: p.int('initUnusedCount'), initExpiredCount: p.int('initExpiredCount') }),
 });
 
@@ -506,29 +447,11 @@ export const pageRoutes = [
   couponListRoute,
 ] as const;
 
-/** The pages whose opening time is measured, from the push to the page's first appearance. */
-export const openTimeTrackedUrls: ReadonlySet<string> = new Set(
-  pageRoutes.filter((route) => route.openTimeTracked).map((route) => route.url),
-);
-
-/** The host's web page: a page code only, no page of ours. */
-export const NATIVE_WEB_PAGE_URL = 'native://page/web_page';
-export const NATIVE_WEB_PAGE_CODE = 'ot04';
-
-/** The host's web page shows the link it is given; one that is no http(s) link is refused. */
-function refuseNativeWebPageArgs(p: RouteParams): string | null {
-  const url = p.args['url'];
-  return url === undefined || url === null || checkedWebUrl(url) ? null : 'its url is no http(s) link';
-}
-
-/** The argument checks of the routes that have one, by URL, the host's web page among them. */
-const argChecks = new Map<string, (params: RouteParams) => string | null>([
-  ...pageRoutes.flatMap((spec) => (spec.refuseArgs ? [[spec.url, spec.refuseArgs] as const] : [])),
-  [NATIVE_WEB_PAGE_URL, refuseNativeWebPageArgs],
-]);
-
-/** Why the arguments may not open the route of a URL; null when they may (or the route checks none). */
-export function routeArgsRefusal(url: string | null, params: unknown): string | null {
-  const check = url === null ? undefined : argChecks.get(url);
-  return check ? check(new RouteParams(params)) : null;
-}
+// What start-up reads of the page routes before their specs load; imported from here by earlier code.
+export {
+  NATIVE_WEB_PAGE_CODE,
+  NATIVE_WEB_PAGE_URL,
+  openTimeTrackedUrls,
+  refuseWebPageArgs,
+  routeArgsRefusal,
+} from './page_route_index';

@@ -1,6 +1,7 @@
-// The URLs of the page routes that code beside the route specs names. The specs in page_routes.ts take
-// their URLs from here, and every other module imports these constants (or a spec's `url`); tab URLs are in
-// tab_routes.ts. This module imports nothing, so any module of the router can use it.
+// The URLs of the page routes that code beside the route specs names. The page routes' entries
+// (page_route_index.ts) take their URLs from here, and every other module imports these constants (or a
+// spec's `url`); tab URLs are in tab_routes.ts. This module imports nothing, so any module of the router
+// can use it.
 
 export const LOGIN_PAGE_URL = 'weft://page/login';
 export const GOODS_DETAIL_URL = 'weft://page/Goodsdetail';
