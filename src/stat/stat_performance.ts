@@ -1,7 +1,7 @@
 import type { PageContext } from '@/base/context/page_context';
 import { routerPort } from '@/base/ports/router_port';
 import { corvoLog } from '@/bridge/corvo_log';
-import { openTimeTrackedUrls } from '@/router/routes/page_routes';
+import { openTimeTrackedUrls } from '@/router/routes/page_route_index';
 import { tabUrls } from '@/router/routes/tab_routes';
 import { registerReset } from '@/utils/port/reset_registry';
 import { textOf } from '@/utils/loose_values';
