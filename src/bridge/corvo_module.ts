@@ -4,6 +4,9 @@ import { LumoChannel } from './lumo_channel';
 
 /** Base of every host-SDK module: an operation travels as "<moduleName>/<op>" on "lumo". */
 export abstract class CorvoModule {
+  /** Each operation's full method name, joined once rather than per call. */
+  private readonly methods = new Map<string, string>();
+
   abstract moduleName(): string;
 
   /** The kind of the module's calls, which sets how long the app waits for an answer (null: no limit). */
@@ -14,7 +17,12 @@ export abstract class CorvoModule {
    * host does not answer within its kind's limit fails with a `HostCallTimeoutError`.
    */
   invoke<T = unknown>(op: string, args: Record<string, unknown>): Promise<T> {
-    return LumoChannel.invokeMethod<T>(`${this.moduleName()}/${op}`, args, this.callKind());
+    let method = this.methods.get(op);
+    if (method === undefined) {
+      method = `${this.moduleName()}/${op}`;
+      this.methods.set(op, method);
+    }
+    return LumoChannel.invokeMethod<T>(method, args, this.callKind());
   }
 }
 
