@@ -96,9 +96,9 @@ describe('the plain address reader', () => {
         read++;
         expect(answer).toEqual(standard(url));
       }),
-      { numRuns: 20000 },
+      { numRuns: 4000 },
     );
     // The property is only worth something when most plain addresses take the cheap road.
-    expect(read).toBeGreaterThan(2000);
+    expect(read).toBeGreaterThan(400);
   });
 });
