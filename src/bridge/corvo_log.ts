@@ -1,4 +1,4 @@
-import { MethodChannel, type TransportEnd, hostTransport } from '@platform/channel';
+import { MethodChannel, hostTransport } from '@platform/channel';
 import { HostCallTimeoutError, limitHostCall } from './channel/host_call_limit';
 
 /**
@@ -18,22 +18,7 @@ export abstract class CorvoLog {
 /** The channel of the host-SDK modules; each line is sent over the transport that started the app. */
 const LUMO_CHANNEL = 'lumo';
 
-const LEVELS = ['v', 'd', 'i', 'w', 'e'] as const;
-type Level = (typeof LEVELS)[number];
-
-/** A level's method on the channel and the name its time limit reports. */
-interface LevelCall {
-  readonly method: string;
-  readonly call: string;
-}
-
 export class CorvoLogImpl extends CorvoLog {
-  /** The channel over the transport it was made for; made again when another transport is installed. */
-  private channel: MethodChannel | null = null;
-  private channelEnd: TransportEnd | null = null;
-  /** Each level's names, made once rather than per line. */
-  private levelCalls: Readonly<Record<Level, LevelCall>> | null = null;
-
   moduleName(): string {
     return 'CorvoLog';
   }
@@ -43,29 +28,13 @@ export class CorvoLogImpl extends CorvoLog {
    * caller goes on undisturbed. A line the host does not answer within the log limit is dropped quietly:
    * reporting it would only send another line to the same host.
    */
-  private send(level: Level, tag: string | null | undefined, msg: string | null | undefined): void {
+  private send(level: string, tag: string | null | undefined, msg: string | null | undefined): void {
     if (tag == null || msg == null) return;
-    this.levelCalls ??= this.makeLevelCalls();
-    const { method, call } = this.levelCalls[level];
-    limitHostCall(this.lumo().invokeMethod(method, { tag, msg }), call, 'log').catch(dropLateLine);
-  }
-
-  private makeLevelCalls(): Record<Level, LevelCall> {
-    const calls = {} as Record<Level, LevelCall>;
-    for (const level of LEVELS) {
-      const method = `${this.moduleName()}/${level}`;
-      calls[level] = { method, call: `lumo ${method}` };
-    }
-    return calls;
-  }
-
-  private lumo(): MethodChannel {
-    const end = hostTransport();
-    if (this.channel === null || this.channelEnd !== end) {
-      this.channel = new MethodChannel(LUMO_CHANNEL, end);
-      this.channelEnd = end;
-    }
-    return this.channel;
+    const channel = new MethodChannel(LUMO_CHANNEL, hostTransport());
+    const method = `${this.moduleName()}/${level}`;
+    limitHostCall(channel.invokeMethod(method, { tag, msg }), `lumo ${method}`, 'log').catch((error: unknown) => {
+      if (!(error instanceof HostCallTimeoutError)) throw error;
+    });
   }
 
   v(tag: string | null | undefined, msg: string | null | undefined): void {
@@ -85,17 +54,9 @@ export class CorvoLogImpl extends CorvoLog {
   }
 }
 
-/** A line the host did not answer in time is dropped; any other failure goes on to the error guard. */
-function dropLateLine(error: unknown): void {
-  if (!(error instanceof HostCallTimeoutError)) throw error;
-}
-
 const hostLog = new CorvoLogImpl();
 
-/**
- * The host log, for the many callers that only log. Its only state is the channel of the transport in force,
- * made again for a new one, so no test reset is needed.
- */
+/** The host log, for the many callers that only log. It keeps no state, so no test reset is needed. */
 export function corvoLog(): CorvoLog {
   return hostLog;
 }

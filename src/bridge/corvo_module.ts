@@ -4,9 +4,6 @@ import { LumoChannel } from './lumo_channel';
 
 /** Base of every host-SDK module: an operation travels as "<moduleName>/<op>" on "lumo". */
 export abstract class CorvoModule {
-  /** Each operation's full method name, joined once rather than per call. */
-  private readonly methods = new Map<string, string>();
-
   abstract moduleName(): string;
 
   /** The kind of the module's calls, which sets how long the app waits for an answer (null: no limit). */
@@ -17,12 +14,7 @@ export abstract class CorvoModule {
    * host does not answer within its kind's limit fails with a `HostCallTimeoutError`.
    */
   invoke<T = unknown>(op: string, args: Record<string, unknown>): Promise<T> {
-    let method = this.methods.get(op);
-    if (method === undefined) {
-      method = `${this.moduleName()}/${op}`;
-      this.methods.set(op, method);
-    }
-    return LumoChannel.invokeMethod<T>(method, args, this.callKind());
+    return LumoChannel.invokeMethod<T>(`${this.moduleName()}/${op}`, args, this.callKind());
   }
 }
 

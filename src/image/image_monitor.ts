@@ -6,7 +6,6 @@ import { statisticsPort } from '@/base/ports/statistics_port';
 import { registerReset } from '@/utils/port/reset_registry';
 import { BIG_IMAGE_KEY, HIGH_PIXEL_RATIO } from './app_image_config';
 import { isFastImage } from './fast/fast_image_brand';
-import { plainQueryValue, readPlainUrl } from './plain_url';
 import { IMAGE_LOAD_EVENT } from './texture/texture_image_stat';
 
 /**
@@ -69,42 +68,17 @@ function exemptHostsInForce(): readonly string[] {
   return own && debug ? [own, ...EXEMPT_IMAGE_HOSTS.slice(1)] : EXEMPT_IMAGE_HOSTS;
 }
 
-/** What the monitor reads of a picture's address: the host name and the "bigImage" and "dw" query values. */
-interface PictureAddress {
-  readonly hostname: string;
-  readonly bigImage: string | null;
-  readonly dw: string | null;
-}
-
-/**
- * The address read once per check: the backend's plain addresses without a `URL` (the host reports every
- * picture it draws), any other through the full parser; null when it does not parse.
- */
-function pictureAddress(url: string): PictureAddress | null {
-  const plain = readPlainUrl(url);
-  if (plain) {
-    return {
-      hostname: plain.hostname,
-      bigImage: plainQueryValue(plain.query, BIG_IMAGE_KEY),
-      dw: plainQueryValue(plain.query, 'dw'),
-    };
-  }
-  let parsed: URL;
+function parse(url: string): URL | null {
   try {
-    parsed = new URL(url);
+    return new URL(url);
   } catch {
     return null;
   }
-  return {
-    hostname: parsed.hostname,
-    bigImage: parsed.searchParams.get(BIG_IMAGE_KEY),
-    dw: parsed.searchParams.get('dw'),
-  };
 }
 
 /** The requested width read from "dw", raised to the next multiple of 40; 0 when absent or no number. */
-function requestedWidth(address: PictureAddress): number {
-  const dw = Number.parseInt(address.dw ?? '0', 10);
+function requestedWidth(parsed: URL): number {
+  const dw = Number.parseInt(parsed.searchParams.get('dw') ?? '0', 10);
   if (!Number.isFinite(dw) || dw <= 0) return 0;
   return (Math.trunc((dw - 1) / 40) + 1) * 40;
 }
@@ -117,11 +91,11 @@ export function imageMonitorFinding(
   height: number,
   frameCount: number,
 ): ImageMonitorType {
-  const address = pictureAddress(url);
-  if (!address) return ImageMonitorType.none;
-  if (config.exemptHosts.includes(address.hostname) && width <= config.exemptMaxWidth) return ImageMonitorType.none;
-  if (address.bigImage === '1' && width <= 1080) return ImageMonitorType.none;
-  const dw = requestedWidth(address);
+  const parsed = parse(url);
+  if (!parsed) return ImageMonitorType.none;
+  if (config.exemptHosts.includes(parsed.hostname) && width <= config.exemptMaxWidth) return ImageMonitorType.none;
+  if (parsed.searchParams.get(BIG_IMAGE_KEY) === '1' && width <= 1080) return ImageMonitorType.none;
+  const dw = requestedWidth(parsed);
   const sizeKb = Math.trunc((width * height * 4) / 1024.0);
   if (dw === 0 && !url.startsWith('asset') && !url.endsWith('.gif')) return ImageMonitorType.noDw;
   if (url.includes('.gif') || frameCount > 1) return ImageMonitorType.gif;
