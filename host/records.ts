@@ -17,7 +17,11 @@ export interface CallRecord {
   readonly arguments: unknown;
 }
 
-/** A list that keeps only its newest `limit` entries. */
+/**
+ * A list that keeps only its newest `limit` entries. Past the limit the oldest are dropped in one go once
+ * as many again have come (one move of the list per `limit` entries, not one per entry), and whenever the
+ * list is read: a reader never sees more than the newest `limit`.
+ */
 export class BoundedList<T> {
   private readonly items: T[] = [];
 
@@ -25,15 +29,20 @@ export class BoundedList<T> {
 
   push(item: T): void {
     this.items.push(item);
-    if (this.items.length > this.limit) this.items.splice(0, this.items.length - this.limit);
+    if (this.items.length >= 2 * this.limit) this.trim();
   }
 
   all(): readonly T[] {
+    this.trim();
     return this.items;
   }
 
   clear(): void {
     this.items.length = 0;
+  }
+
+  private trim(): void {
+    if (this.items.length > this.limit) this.items.splice(0, this.items.length - this.limit);
   }
 }
 

@@ -37,6 +37,21 @@ describe('log module', () => {
     ]);
   });
 
+  it('sends each line to the host in force when it is logged, in order', async () => {
+    const first = host;
+    sdk().log.d('A', 'one');
+    sdk().log.i('A', 'two');
+    await flushChannels();
+    const second = startTestHost();
+    sdk().log.w('B', 'three');
+    await flushChannels();
+    expect(first.records.logs.all()).toEqual([
+      { level: 'd', tag: 'A', msg: 'one' },
+      { level: 'i', tag: 'A', msg: 'two' },
+    ]);
+    expect(second.records.logs.all()).toEqual([{ level: 'w', tag: 'B', msg: 'three' }]);
+  });
+
   it('sends nothing without a tag or a message, but sends an empty text', async () => {
     sdk().log.e('Router', null);
     sdk().log.e(null, 'x');

@@ -13,7 +13,8 @@ export abstract class CorvoStat extends CorvoModule {
 /** A copy of the parameters with every missing value as "", in their order; never the caller's map. */
 function copyParams(params: StatParams | null | undefined): Record<string, string> {
   const copy: Record<string, string> = {};
-  for (const [key, value] of Object.entries(params ?? {})) copy[key] = value ?? '';
+  if (!params) return copy;
+  for (const key of Object.keys(params)) copy[key] = params[key] ?? '';
   return copy;
 }
 

@@ -47,6 +47,12 @@ describe('the monitor finding', () => {
     ['bigImage up to 1080', 'https://p/a.png?bigImage=1', 1080, 5000, 1, 2, ImageMonitorType.none],
     ['bigImage above 1080', 'https://p/a.png?bigImage=1', 1081, 100, 1, 2, ImageMonitorType.noDw],
     ['not a URL', 'assets/a.png', 100, 100, 1, 2, ImageMonitorType.none],
+    ['exempt host in capitals', 'https://GRAPH.Facebook.com/me.png', 640, 2000, 1, 2, ImageMonitorType.none],
+    ['exempt host with its port', 'https://graph.facebook.com:443/me.png', 640, 2000, 1, 2, ImageMonitorType.none],
+    ['dw written with an escape', 'https://p/a.png?d%77=300', 400, 100, 1, 2, ImageMonitorType.widthMoreThanDw],
+    ['the first of two dw', 'https://p/a.png?dw=300&dw=960', 400, 100, 1, 2, ImageMonitorType.widthMoreThanDw],
+    ['dw in the fragment only', 'https://p/a.png#dw=300', 100, 100, 1, 2, ImageMonitorType.noDw],
+    ['bigImage read with the plus as a space', 'https://p/a.png?bigImage=+1', 1080, 100, 1, 2, ImageMonitorType.noDw],
   ])('%s', (_name, url, width, height, frames, ratio, finding) => {
     installDisplayMetrics({ devicePixelRatio: ratio, windowWidth: 360 });
     expect(imageMonitorFinding(config(), url, width, height, frames)).toBe(finding);

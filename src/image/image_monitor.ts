@@ -97,11 +97,12 @@ export function imageMonitorFinding(
   if (parsed.searchParams.get(BIG_IMAGE_KEY) === '1' && width <= 1080) return ImageMonitorType.none;
   const dw = requestedWidth(parsed);
   const sizeKb = Math.trunc((width * height * 4) / 1024.0);
-  const ratio = displayMetrics().devicePixelRatio();
   if (dw === 0 && !url.startsWith('asset') && !url.endsWith('.gif')) return ImageMonitorType.noDw;
   if (url.includes('.gif') || frameCount > 1) return ImageMonitorType.gif;
   if (dw + 40 < width && dw > 0) return ImageMonitorType.widthMoreThanDw;
   if (2 * width < height) return ImageMonitorType.moreHeight;
+  // Only the size rules depend on the device.
+  const ratio = displayMetrics().devicePixelRatio();
   if (ratio > HIGH_PIXEL_RATIO && sizeKb > config.highRatioMaxKb) return ImageMonitorType.higherPixelsSize;
   if (ratio <= HIGH_PIXEL_RATIO && sizeKb > config.normalRatioMaxKb) return ImageMonitorType.smallPixelsSize;
   return ImageMonitorType.none;

@@ -89,6 +89,15 @@ describe('the load counters', () => {
     expect(counts()).toEqual({});
   });
 
+  it('a network picture is counted whatever the letter case of its scheme', () => {
+    const upper = key('HTTPS://P/A.PNG');
+    stat.onRequest(upper);
+    stat.onState(key('HTTPS://P/A.PNG'), TextureState.bitmapGet, bitmap('true'));
+    stat.onState(key('HTTPS://P/A.PNG'), TextureState.build, null);
+    expect(counts()).toEqual({ success: 1, count: 1, is_cache: 1, get_bitmap_success: 1 });
+    expect(stat.pending.size).toBe(0);
+  });
+
   it('a load pending longer than 120 s counts as timed out at the sweep after it', () => {
     vi.useFakeTimers();
     stat = new TextureLoadStat(() => Date.now());

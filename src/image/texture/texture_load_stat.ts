@@ -1,6 +1,5 @@
 import type { TextureKey } from '@/bridge/image/texture_image_channel';
 import { registerReset } from '@/utils/port/reset_registry';
-import { KeyMap } from '../key_map';
 import { TextureHooks } from './texture_hooks';
 import { TextureState, textureStateName } from './texture_state';
 
@@ -15,6 +14,9 @@ export interface TextureListener {
 export const TEXTURE_LOAD_EVENT = '05808110';
 
 const TIMEOUT_MS = 120_000;
+
+/** Network pictures, in any letter case ("http", "HTTPS"): only they are counted. */
+const HTTP_PREFIX = /^http/i;
 
 /** One load not yet finished. */
 export class TextureLoadRecord {
@@ -53,8 +55,9 @@ export function costBucket(cost: number): string {
 export class TextureLoadStat implements TextureListener {
   private static current: TextureLoadStat | null = null;
 
-  readonly requestTimes = new KeyMap<TextureKey, number>();
-  readonly pending = new KeyMap<TextureKey, TextureLoadRecord>();
+  // Keyed by the texture key's text (`hashKey`), which each call reads once: equal keys share an entry.
+  private readonly requestTimes = new Map<string, number>();
+  private readonly pendingLoads = new Map<string, TextureLoadRecord>();
   private counters = new Map<string, number>();
   private sweepTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -63,6 +66,11 @@ export class TextureLoadStat implements TextureListener {
   static get instance(): TextureLoadStat {
     TextureLoadStat.current ??= new TextureLoadStat();
     return TextureLoadStat.current;
+  }
+
+  /** The loads not yet finished, by their key's text. */
+  get pending(): ReadonlyMap<string, TextureLoadRecord> {
+    return this.pendingLoads;
   }
 
   /** The counts since the last summary, by name. */
@@ -88,18 +96,20 @@ export class TextureLoadStat implements TextureListener {
 
   onRequest(key: TextureKey): void {
     const now = this.now();
-    this.requestTimes.set(key, now);
-    if (this.pending.size === 0) this.scheduleSweep();
-    if (!this.pending.has(key)) this.pending.set(key, new TextureLoadRecord(key, now, now));
+    const id = key.hashKey;
+    this.requestTimes.set(id, now);
+    if (this.pendingLoads.size === 0) this.scheduleSweep();
+    if (!this.pendingLoads.has(id)) this.pendingLoads.set(id, new TextureLoadRecord(key, now, now));
   }
 
   onState(key: TextureKey, state: TextureState, params: Readonly<Record<string, string>> | null): void {
+    const id = key.hashKey;
     let stepParams = params;
     if (state === TextureState.bitmapGet) {
       const withCost: Record<string, string> = { ...(params ?? {}) };
       if (!('cost' in withCost)) {
-        const requested = this.requestTimes.get(key);
-        this.requestTimes.delete(key);
+        const requested = this.requestTimes.get(id);
+        this.requestTimes.delete(id);
         withCost.cost = requested === undefined ? '0' : String(this.now() - requested);
       }
       stepParams = withCost;
@@ -107,10 +117,10 @@ export class TextureLoadStat implements TextureListener {
     } else if (state === TextureState.bitmapGetError) {
       this.report(key, params ?? {});
     }
-    const record = this.pending.get(key);
+    const record = this.pendingLoads.get(id);
     if (!record) return;
     record.lastStepTime = this.now();
-    if (stepParams && Object.keys(stepParams).length > 0) {
+    if (stepParams) {
       if ('is_cache' in stepParams) record.isCache = stepParams.is_cache;
       if ('get_bitmap_success' in stepParams) record.getBitmapSuccess = stepParams.get_bitmap_success;
       if ('cost' in stepParams) record.cost = stepParams.cost;
@@ -126,14 +136,15 @@ export class TextureLoadStat implements TextureListener {
       state === TextureState.drawError ||
       state === TextureState.bitmapGetTimeout
     ) {
-      this.pending.delete(key);
+      this.pendingLoads.delete(id);
       this.finish(record, state);
     }
   }
 
   onDispose(key: TextureKey): void {
-    this.pending.delete(key);
-    this.requestTimes.delete(key);
+    const id = key.hashKey;
+    this.pendingLoads.delete(id);
+    this.requestTimes.delete(id);
   }
 
   /** The summary of the given counts: type "2", every count as text, then the host's memory figures. */
@@ -171,7 +182,7 @@ export class TextureLoadStat implements TextureListener {
   }
 
   private finish(record: TextureLoadRecord, state: TextureState): void {
-    if (!record.key.url.toLowerCase().startsWith('http')) return;
+    if (!HTTP_PREFIX.test(record.key.url)) return;
     const result = state === TextureState.build ? 'success' : textureStateName(state);
     this.add(result, 1);
     this.add('count', 1);
@@ -195,13 +206,13 @@ export class TextureLoadStat implements TextureListener {
   private sweep(): void {
     this.sweepTimer = null;
     const threshold = this.now() - TIMEOUT_MS;
-    for (const [key, record] of [...this.pending.entries()]) {
+    for (const [id, record] of [...this.pendingLoads]) {
       if (record.startTime < threshold) {
-        this.pending.delete(key);
+        this.pendingLoads.delete(id);
         this.finish(record, TextureState.bitmapGetTimeout);
       }
     }
-    if (this.pending.size > 0) this.scheduleSweep();
+    if (this.pendingLoads.size > 0) this.scheduleSweep();
   }
 
   /** Stops the sweep (tests). */
