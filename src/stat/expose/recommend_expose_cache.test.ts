@@ -68,6 +68,22 @@ describe('RecommendExposeCache', () => {
     expect(host.records.logs.all().some((line) => line.msg === 'getRecommendExpose length is 200 ')).toBe(true);
   });
 
+  it('overlapping updates of a scene each read what the one before wrote: no filed id is lost', async () => {
+    host.kv.set('reco_expose_cached', 'ho01_2', 'old');
+    const list = products(10);
+    const first = cache.addExposed(3, 'ho01_2', list);
+    const second = cache.addExposed(9, 'ho01_2', list);
+    await Promise.all([first, second]);
+    await flushChannels();
+    expect(stored('ho01_2')).toBe('old,p0,p1,p2,p3,p4,p5,p6,p7,p8,p9');
+    // A reply's clear of the sent ids, and a row of the fresh list filed before the clear has written.
+    await cache.exposedIds('ho01_2');
+    resetRecommendExposure(true, 'ho01_2');
+    await cache.addExposed(1, 'ho01_2', products(2, 50));
+    await flushChannels();
+    expect(stored('ho01_2')).toBe('p50,p51');
+  });
+
   it('a clear that leaves nothing writes an empty text', async () => {
     host.kv.set('reco_expose_cached', 'dt01_rec', 'a,b');
     await cache.exposedIds('dt01_rec');

@@ -29,6 +29,8 @@ export class RecommendExposeCache {
   readonly maxExposedPosition = new Map<string, number>();
   /** The ids the latest `exposedIds` of each scene returned. */
   readonly lastReadIds = new Map<string, string[]>();
+  /** Per scene, the last of its stored ids' updates: each reads what the one before it wrote. */
+  private readonly updates = new Map<string, Promise<void>>();
 
   static get instance(): RecommendExposeCache {
     RecommendExposeCache.current ??= new RecommendExposeCache();
@@ -54,15 +56,32 @@ export class RecommendExposeCache {
     if (previous >= last) return;
     this.maxExposedPosition.set(scene, last);
     const fresh = products.slice(Math.max(previous, 0), last + 1).map((product) => product.spuId ?? '');
-    const stored = await readIds(scene);
-    const union = [...stored];
-    const known = new Set(stored);
-    for (const id of fresh) {
-      if (id === '' || known.has(id)) continue;
-      known.add(id);
-      union.push(id);
-    }
-    RecoExposePrefs.write(scene, union);
+    return this.update(scene, async () => {
+      const stored = await readIds(scene);
+      const union = [...stored];
+      const known = new Set(stored);
+      for (const id of fresh) {
+        if (id === '' || known.has(id)) continue;
+        known.add(id);
+        union.push(id);
+      }
+      RecoExposePrefs.write(scene, union);
+    });
+  }
+
+  /**
+   * Runs a read and write of the scene's stored ids after the scene's earlier ones: two that overlapped
+   * would both read the old ids, and the later write would lose what the earlier one filed.
+   */
+  private update(scene: string, work: () => Promise<void>): Promise<void> {
+    const previous = this.updates.get(scene) ?? Promise.resolve();
+    const next = previous.then(work, work);
+    const settled = next.catch(() => undefined);
+    this.updates.set(scene, settled);
+    void settled.then(() => {
+      if (this.updates.get(scene) === settled) this.updates.delete(scene);
+    });
+    return next;
   }
 
   /** The ids to send with the scene's next request: the newest 50 stored. */
@@ -77,11 +96,13 @@ export class RecommendExposeCache {
   }
 
   /** Drops the ids the last read sent; ids seen since stay. */
-  async clear(scene: string): Promise<void> {
+  clear(scene: string): Promise<void> {
     const sent = new Set(this.lastReadIds.get(scene) ?? []);
-    const remaining = (await readIds(scene)).filter((id) => !sent.has(id));
-    if (remaining.length > 0) RecoExposePrefs.write(scene, remaining);
-    else RecoExposePrefs.clear(scene);
+    return this.update(scene, async () => {
+      const remaining = (await readIds(scene)).filter((id) => !sent.has(id));
+      if (remaining.length > 0) RecoExposePrefs.write(scene, remaining);
+      else RecoExposePrefs.clear(scene);
+    });
   }
 
   /** A recommend reply arrived: a refresh forgets the highest filed row; the sent ids are cleared. */
