@@ -325,6 +325,14 @@ test.describe('more of the home tab', () => {
       await expect(cells).toHaveCount(8, { timeout: LONG });
       const last = cells.last();
       await expect(last).toBeInViewport({ timeout: LONG });
+      // Scrolled far off and back, the list is where the shopper left it.
+      const offset = await list.evaluate((element) => element.scrollLeft);
+      expect(Math.abs(offset)).toBeGreaterThan(0);
+      await scrollListTo(page, 4000);
+      await page.waitForTimeout(300);
+      await list.scrollIntoViewIfNeeded();
+      expect(await list.evaluate((element) => element.scrollLeft)).toBe(offset);
+      await expect(last).toBeInViewport();
       const spus = await cells.evaluateAll((all) => all.map((cell) => cell.getAttribute('data-spu')));
       expect(new Set(spus).size).toBe(8);
       const xs = await cells.evaluateAll((all) => all.map((cell) => cell.getBoundingClientRect().x));
