@@ -294,6 +294,56 @@ test.describe('more of the home tab', () => {
     await expect.poll(() => listOf(page).evaluate((element) => element.scrollTop), { timeout: LONG }).toBe(0);
   });
 
+  for (const language of ['en', 'ar'] as const) {
+    test(`goods far off screen come as the shopper scrolls to them, in reading order, with their statistics (${language})`, async ({
+      page,
+    }) => {
+      await openHome(page, '', language);
+      const stats = (ad: string, action: string) =>
+        page.evaluate(
+          ([id, act]) =>
+            window
+              .weftHost!.records.stats.all()
+              .map((event) => event.params)
+              .filter((params) => params.ad_id === id && (params.action ?? params.ac) === act),
+          [ad, action],
+        );
+      // The pair below the fold has reported nothing yet; scrolled to, each half reports itself.
+      expect(await stats('g-left', '2')).toEqual([]);
+      await defaultChannel(page).locator('[data-module-kind="pair"]').scrollIntoViewIfNeeded();
+      await expect.poll(async () => (await stats('g-left', '2')).length, { timeout: LONG }).toBe(1);
+      await expect.poll(async () => (await stats('g-right', '2')).length, { timeout: LONG }).toBe(1);
+      expect((await stats('g-left', '2'))[0]).toMatchObject({ abreast: '1' });
+
+      // The sliding list of eight: scrolled to its end, its last cell shows the eighth product after the
+      // others in the language's reading order, and a tap on it names it and its place.
+      const slide = defaultChannel(page).locator('[data-carousel="HORIZONTAL"]').first();
+      const list = slide.getByTestId('goods-list');
+      await list.scrollIntoViewIfNeeded();
+      await list.evaluate((element, rtl) => element.scrollTo({ left: rtl ? -10_000 : 10_000 }), language === 'ar');
+      const cells = slide.getByTestId('home-goods-cell');
+      await expect(cells).toHaveCount(8, { timeout: LONG });
+      const last = cells.last();
+      await expect(last).toBeInViewport({ timeout: LONG });
+      // Scrolled far off and back, the list is where the shopper left it.
+      const offset = await list.evaluate((element) => element.scrollLeft);
+      expect(Math.abs(offset)).toBeGreaterThan(0);
+      await scrollListTo(page, 4000);
+      await page.waitForTimeout(300);
+      await list.scrollIntoViewIfNeeded();
+      expect(await list.evaluate((element) => element.scrollLeft)).toBe(offset);
+      await expect(last).toBeInViewport();
+      const spus = await cells.evaluateAll((all) => all.map((cell) => cell.getAttribute('data-spu')));
+      expect(new Set(spus).size).toBe(8);
+      const xs = await cells.evaluateAll((all) => all.map((cell) => cell.getBoundingClientRect().x));
+      const reading = language === 'ar' ? [...xs].sort((a, b) => b - a) : [...xs].sort((a, b) => a - b);
+      expect(xs).toEqual(reading);
+      await last.locator('[role="button"]').first().click();
+      await expect(page.locator('[data-route="weft://page/promotion"]')).toBeVisible({ timeout: LONG });
+      expect(await stats('g-slide', '4')).toEqual([expect.objectContaining({ pos: '8', spu_id: spus[7] })]);
+    });
+  }
+
   for (const language of ['en', 'ar']) {
     test(`the gallery's home section shows every module kind (${language})`, async ({ page }) => {
       await page.setViewportSize({ width: 390, height: 844 });

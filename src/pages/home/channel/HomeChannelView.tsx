@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useState } from 'react';
 import { useScreenWidth } from '@platform/layout/use_screen_width';
 import type { PageContext } from '@/base/context/page_context';
 import { usePageContext } from '@/base/context/page_context_scope';
@@ -48,6 +48,14 @@ interface ChannelParts {
   readonly view: HomeChannelViewState;
 }
 
+/** The shifts of the module rows by place, made once each. */
+const ROW_SHIFTS: CSSProperties[] = [];
+
+/** The shift of the row at place `k`: 0.1 px higher than the one before. */
+function rowShift(k: number): CSSProperties {
+  return (ROW_SHIFTS[k] ??= { transform: `translateY(${-0.1 * (k + 4)}px)` });
+}
+
 /** The module rows, each drawn 0.1 px higher than the one before, then the band and the heading. */
 function ModuleList({ parts, channelPosition }: { parts: ChannelParts; channelPosition: number }) {
   const { vm } = parts;
@@ -71,11 +79,7 @@ function ModuleList({ parts, channelPosition }: { parts: ChannelParts; channelPo
       )}
       <ModuleRowWidth value={rowWidth}>
         {rows.map((item, k) => (
-          <div
-            key={`${item.index}-${k}`}
-            className={styles.moduleRow}
-            style={{ transform: `translateY(${-0.1 * (k + 4)}px)` }}
-          >
+          <div key={`${item.index}-${k}`} className={styles.moduleRow} style={rowShift(k)}>
             {homeModuleFactory.build(item, vm.channel, channelPosition)}
           </div>
         ))}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { InkTapArea } from '@/component/tap/InkTapArea';
 import { AppImage } from '@/image/AppImage';
@@ -38,6 +38,8 @@ export function HomeCategoryNavigatorModule(props: ModuleRowProps) {
   });
   const pics = module.pics ?? [];
   const labelColor = cssColorOfArgb(theme.labelColor);
+  const labelStyle = useMemo(() => ({ color: labelColor }), [labelColor]);
+  const side = Math.max(0, (width - 20) / 5);
   return (
     <ModuleFrame state={state} kind="categoryNavigator" testId="home-module-navigator">
       <div ref={box} className={styles.navigator}>
@@ -57,7 +59,6 @@ export function HomeCategoryNavigatorModule(props: ModuleRowProps) {
               {row.map((slot, l) => {
                 if (!('entry' in slot)) return <div key={l} className={styles.navigatorFiller} />;
                 const picture = pics[slot.entry];
-                const side = Math.max(0, (width - 20) / 5);
                 return (
                   <div key={l} className={styles.navigatorSlot}>
                     {(picture.url ?? '') !== '' && (
@@ -68,7 +69,7 @@ export function HomeCategoryNavigatorModule(props: ModuleRowProps) {
                         }
                       >
                         <AppImage url={picture.url} width={side} height={side} fit="cover" resize={false} />
-                        <span className={styles.navigatorLabel} style={{ color: labelColor }}>
+                        <span className={styles.navigatorLabel} style={labelStyle}>
                           {picture.title ?? ''}
                         </span>
                       </InkTapArea>

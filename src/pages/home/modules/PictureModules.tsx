@@ -157,7 +157,9 @@ export function HomeLayoutModule(props: ModuleRowProps) {
                       <span className={styles.layoutTitleText}>{title.title}</span>
                     </div>
                   )}
-                  {(title.title ?? '') !== '' && (title.subtitle ?? '') !== '' && <div style={{ height: 6 }} />}
+                  {(title.title ?? '') !== '' && (title.subtitle ?? '') !== '' && (
+                    <div className={styles.layoutTitleGap} />
+                  )}
                   {(title.subtitle ?? '') !== '' && <span className={styles.layoutSubtitle}>{title.subtitle}</span>}
                 </div>
               )}

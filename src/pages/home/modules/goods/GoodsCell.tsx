@@ -118,7 +118,7 @@ export function HomeGoodsCell(props: HomeGoodsCellProps) {
       {priceHeight > 0 && (
         <InkTapArea onTap={tap} className={styles.priceArea} style={{ height: priceHeight }}>
           <div key={page} className={styles.fadeIn}>
-            <div style={{ height: 5 }} />
+            <div className={styles.priceTop} />
             {rows.sell && <PriceRow row={rows.sell} kind="sell" />}
             {rows.orig && <PriceRow row={rows.orig} kind="orig" />}
           </div>

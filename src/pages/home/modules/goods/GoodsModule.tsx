@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useSubscribable } from '@platform/change/use_subscribable';
 import { useScreenWidth } from '@platform/layout/use_screen_width';
 import { usePageContext } from '@/base/context/page_context_scope';
@@ -10,7 +10,7 @@ import { homeServerNow } from '../../home_log';
 import type { HomeModule } from '../home_module';
 import { goodsExposure, reportModuleExposures } from '../module_ad_stats';
 import { ModuleFrame, adultGateOf, useModuleViewState } from '../ModuleView';
-import { CarouselType, checkHomeGoodsModuleValid, titleCountdownOf } from './home_goods_helper';
+import { CarouselType, builtCellCount, checkHomeGoodsModuleValid, titleCountdownOf } from './home_goods_helper';
 import { HomeGoodsViewModel, openGoodsLink } from './home_goods_view_model';
 import { HomeGoodsCell } from './GoodsCell';
 import { GoodsModuleTitleRow } from './GoodsTitleRow';
@@ -54,9 +54,25 @@ function ProductList({ vm, rtl }: { vm: HomeGoodsViewModel; rtl: boolean }) {
   const { geometry } = vm;
   const component = vm.module.component!;
   const prods = component.prods ?? [];
+  // Cells far beyond the list's end of the screen are built as the list scrolls toward them; until then an
+  // empty box of the same width keeps the list's length. The list spans the screen.
+  const [built, setBuilt] = useState(() => builtCellCount(geometry, 0, vm.screenWidth));
+  // The sizes are the module's for good: one style object each for every render.
+  const { listStyle, trackStyle, cellStyle } = useMemo(
+    () => ({
+      listStyle: { height: geometry.contentHeight + 2 },
+      trackStyle: { gap: geometry.separatorWidth },
+      cellStyle: { width: geometry.itemWidth },
+    }),
+    [geometry],
+  );
 
   /** The list's offset from its start, growing toward its end in both directions. */
   const offsetOf = (element: HTMLDivElement) => (rtl ? -element.scrollLeft : element.scrollLeft);
+  const buildUpTo = (offset: number) => {
+    const count = builtCellCount(geometry, offset, vm.screenWidth, built);
+    if (count !== built) setBuilt(count);
+  };
   const setExtra = (extra: number, animate: boolean) => {
     const inner = track.current;
     if (!inner) return;
@@ -109,31 +125,37 @@ function ProductList({ vm, rtl }: { vm: HomeGoodsViewModel; rtl: boolean }) {
     <div
       ref={list}
       className={styles.productList}
-      style={{ height: geometry.contentHeight + 2 }}
+      style={listStyle}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onScroll={(event) => {
-        if (vm.slides && !drag.current) vm.onListScroll(offsetOf(event.currentTarget));
+        const offset = offsetOf(event.currentTarget);
+        buildUpTo(offset);
+        if (vm.slides && !drag.current) vm.onListScroll(offset);
       }}
       data-testid="goods-list"
     >
-      <div ref={track} className={styles.track} style={{ gap: geometry.separatorWidth }}>
-        {Array.from({ length: geometry.itemCount }, (_, i) => (
-          <div key={i} className={styles.cellBox} style={{ width: geometry.itemWidth }}>
-            <HomeGoodsCell
-              index={i}
-              width={geometry.itemWidth}
-              carouselType={geometry.carouselType}
-              prods={prods}
-              carousel={component.carousel}
-              component={component}
-              ticker={vm.ticks}
-              onProductTap={(screen, productIndex) => vm.productTap(i, screen, productIndex)}
-            />
-          </div>
-        ))}
+      <div ref={track} className={styles.track} style={trackStyle}>
+        {Array.from({ length: geometry.itemCount }, (_, i) =>
+          i >= built ? (
+            <div key={i} className={`${styles.cellBox} ${styles.cellToBuild}`} style={cellStyle} />
+          ) : (
+            <div key={i} className={styles.cellBox} style={cellStyle}>
+              <HomeGoodsCell
+                index={i}
+                width={geometry.itemWidth}
+                carouselType={geometry.carouselType}
+                prods={prods}
+                carousel={component.carousel}
+                component={component}
+                ticker={vm.ticks}
+                onProductTap={(screen, productIndex) => vm.productTap(i, screen, productIndex)}
+              />
+            </div>
+          ),
+        )}
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import { countdownBoxes, countdownStyleFor, GoodsCountdownViewModel } from './go
 import { badgeText, cellPages, cellPriceRows, cellScrolls, cellTap, type GoodsCellInput } from './goods_cell';
 import {
   CarouselType,
+  builtCellCount,
   checkHomeGoodsModuleValid,
   goodsGeometry,
   isCountdownShown,
@@ -91,6 +92,25 @@ describe('goods geometry', () => {
       [CarouselType.HORIZONTAL, CarouselType.VERTICAL, CarouselType.NONE, CarouselType.NONE, CarouselType.NONE],
     );
     expect(goodsGeometry(400, goods(null, 4), null).itemWidth).toBe(0);
+  });
+});
+
+describe('cells built ahead of the scroll', () => {
+  const geometry = (itemWidth: number, itemCount: number) => ({
+    ...goodsGeometry(390, goods({ carouselType: 0, sideslipProdNum: 6 }, 6), null),
+    itemWidth,
+    itemCount,
+    separatorWidth: 10,
+  });
+  it.each([
+    ['the first screen and half a screen more', 90, 20, 0, 400, 0, 6],
+    ['further along the scroll', 90, 20, 250, 400, 0, 9],
+    ['an offset before the start (an overscroll) as the start', 90, 20, -80, 400, 0, 6],
+    ['no more than the list holds', 90, 4, 0, 400, 0, 4],
+    ['never fewer than already built', 90, 20, 0, 400, 12, 12],
+    ['every cell when cells have no width yet', 0, 7, 0, 400, 0, 7],
+  ])('%s', (_name, width, count, offset, view, built, expected) => {
+    expect(builtCellCount(geometry(width, count), offset, view, built)).toBe(expected);
   });
 });
 

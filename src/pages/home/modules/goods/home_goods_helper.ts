@@ -195,3 +195,18 @@ export function pictureAddress(
   if ((svga ?? '') !== '') return { url: svga!, isSvga: true };
   return { url: plain ?? '', isSvga: false };
 }
+
+// ---- cells built ahead of the scroll ----
+
+/**
+ * How many cells of a list, counted from its start, are built at scroll offset `offset` (from the list's
+ * start, whatever the direction) with the list `viewWidth` wide: every cell that begins before the view's
+ * far edge plus half a view more, and never fewer than `built` (a built cell stays, with its state).
+ */
+export function builtCellCount(geometry: GoodsGeometry, offset: number, viewWidth: number, built = 0): number {
+  const step = geometry.itemWidth + geometry.separatorWidth;
+  // The padding before the first cell is left out: a cell counts as beginning a little earlier than it does.
+  const reach = Math.max(0, offset) + 1.5 * Math.max(0, viewWidth);
+  const wanted = step > 0 ? Math.ceil(reach / step) : geometry.itemCount;
+  return Math.min(geometry.itemCount, Math.max(built, wanted, 0));
+}
