@@ -106,6 +106,17 @@ describe('PendingRoutePage', () => {
     expect(created).toBe(1);
   });
 
+  it('a page that waited and is built again once its code is in stays the same page, with the new arguments', async () => {
+    let release!: () => void;
+    const ready = new Promise<void>((resolve) => (release = resolve));
+    const view = render(<PendingRoutePage ready={ready} build={() => <Page title="goods" />} />);
+    await act(async () => release());
+    expect(screen.getByTestId('page').textContent).toBe('goods 1 1');
+    view.rerender(<PendingRoutePage ready={null} build={() => <Page title="shoes" />} />);
+    expect(screen.getByTestId('page').textContent).toBe('shoes 1 1');
+    expect(created).toBe(1);
+  });
+
   it.each([
     ['a failed load', () => Promise.reject(new Error('offline')), () => <Page title="x" />, 'Error: offline'],
     [

@@ -47,18 +47,21 @@ export function lazyRoutePage<P extends object>(
 
 /**
  * A page whose route's code is still loading: nothing until `ready` completes, then the page that `build`
- * makes, built once, in an ordinary update. A failed load or build reaches the page error boundary.
+ * makes, built once, in an ordinary update. A failed load or build reaches the page error boundary. With
+ * `ready` null the code is in and the page is built in the render: a page that waited and is built again
+ * that way stays the same page, with its state.
  */
 export function PendingRoutePage({
   ready,
   build,
 }: {
-  readonly ready: Promise<unknown>;
+  readonly ready: Promise<unknown> | null;
   readonly build: () => unknown;
 }): ReactNode {
   const [page, setPage] = useState<{ readonly node: ReactNode } | null>(null);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
+    if (ready === null) return;
     let live = true;
     ready
       .then(() => {
@@ -72,5 +75,6 @@ export function PendingRoutePage({
     };
   }, [ready, build]);
   if (failure) throw failure.error;
+  if (ready === null) return build() as ReactNode;
   return page ? page.node : null;
 }

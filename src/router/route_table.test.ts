@@ -61,6 +61,7 @@ function installFakePages(): void {
   routePagesPort.install({
     page: (url) => (args, _context, bound) => ({ url: bound, args, bindingOf: url }),
     blankPage: (_context, url) => ({ url, args: null, blank: true }),
+    pendingPage: (ready, build) => (ready === null ? build() : { pending: true, ready }),
   });
 }
 
@@ -529,7 +530,7 @@ describe('page routes before their specs have loaded', () => {
   /** What the fake pending page holds: what it waits for and how it builds the page. */
   interface Pending {
     readonly pending: true;
-    readonly ready: Promise<unknown>;
+    readonly ready: Promise<unknown> | null;
     readonly build: () => Built;
   }
 
@@ -538,7 +539,7 @@ describe('page routes before their specs have loaded', () => {
     routePagesPort.install({
       page: (_url) => (args, _context, bound) => ({ url: bound, args }),
       blankPage: (_context, url) => ({ url, args: null, blank: true }),
-      pendingPage: (ready, build) => ({ pending: true, ready, build }),
+      pendingPage: (ready, build) => (ready === null ? build() : { pending: true, ready, build }),
     });
     vi.clearAllMocks();
     const fresh = new RouteTable({ pages: PageRegistry.instance, navigation: nav, specs: source });

@@ -248,16 +248,14 @@ export class RouteTable {
       {
         ...entry,
         queryRules: () => spec() ?? this.specs.load().then(() => spec() ?? {}),
-        builder: (params, context) => {
-          const loaded = spec();
-          if (loaded) return this.buildPage(loaded, params, context);
-          const ready = this.specs.load();
-          return routePagesPort.get().pendingPage(ready, () => {
+        // Always through the pending page, null once the specs are in: a page first built while they loaded
+        // and built again after keeps its one element type, and so its state.
+        builder: (params, context) =>
+          routePagesPort.get().pendingPage(spec() ? null : this.specs.load(), () => {
             const built = spec();
             if (!built) throw new Error(`no route spec is loaded for ${url}`);
             return this.buildPage(built, params, context);
-          });
-        },
+          }),
       },
       { later: true },
     );

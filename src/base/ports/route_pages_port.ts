@@ -15,9 +15,10 @@ export interface RoutePagesPort {
   blankPage(context: PageContext, url: string): unknown;
   /**
    * A page that shows nothing until `ready` completes and then the page `build` makes (its route's code
-   * loads first); a failed `ready` or `build` is the page's error.
+   * loads first); a failed `ready` or `build` is the page's error. With `ready` null the code is in: the
+   * page shows at once, and a page that waited keeps its state when it is built so again.
    */
-  pendingPage(ready: Promise<unknown>, build: () => unknown): unknown;
+  pendingPage(ready: Promise<unknown> | null, build: () => unknown): unknown;
 }
 
 /** No page is bound to any route: building one fails. */
