@@ -23,6 +23,18 @@ afterEach(() => {
   }
 });
 
+/** Scrolls the list's scroll box to `top`, then waits `restMs` (the scroll coming to rest). */
+function scrollOf(testId: string, restMs = 0): (top: number) => Promise<void> {
+  const box = screen.getByTestId(testId).parentElement!;
+  Object.defineProperty(box, 'scrollTop', { value: 0, writable: true, configurable: true });
+  return (top) =>
+    act(async () => {
+      box.scrollTop = top;
+      box.dispatchEvent(new Event('scroll'));
+      if (restMs > 0) await new Promise((resolve) => setTimeout(resolve, restMs));
+    });
+}
+
 describe('ExposureLazyList', () => {
   it('renders only the items around the viewport and reports the first and last of them', () => {
     const ranges: [number, number][] = [];
@@ -50,13 +62,7 @@ describe('ExposureLazyList', () => {
     }
     const builder = (index: number) => <Row index={index} />;
     render(<ExposureLazyList itemCount={100} estimateSize={50} overscan={2} itemBuilder={builder} testId="list" />);
-    const box = screen.getByTestId('list').parentElement!;
-    Object.defineProperty(box, 'scrollTop', { value: 0, writable: true, configurable: true });
-    const scrollTo = (top: number) =>
-      act(async () => {
-        box.scrollTop = top;
-        box.dispatchEvent(new Event('scroll'));
-      });
+    const scrollTo = scrollOf('list');
     // On screen 0-3 (4 from the first pixel of scroll), with 2 more rendered below.
     expect(builds).toEqual([0, 1, 2, 3, 4, 5]);
     await scrollTo(10);
@@ -131,15 +137,8 @@ describe('ExposureLazyList measuring', () => {
     const rows = ['0', '1', '2', '3', '4', '5'];
     expect(log).toEqual([...rows.map((k) => `effect ${k}`), ...rows.map((k) => `read ${k}`)]);
 
-    const box = screen.getByTestId('list').parentElement!;
-    Object.defineProperty(box, 'scrollTop', { value: 0, writable: true, configurable: true });
-    const scrollTo = (top: number) =>
-      act(async () => {
-        box.scrollTop = top;
-        box.dispatchEvent(new Event('scroll'));
-        // The scroll has come to rest.
-        await new Promise((resolve) => setTimeout(resolve, 200));
-      });
+    // Each scroll comes to rest.
+    const scrollTo = scrollOf('list', 200);
     await scrollTo(600);
     log.length = 0;
     await scrollTo(0);

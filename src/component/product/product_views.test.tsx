@@ -84,6 +84,15 @@ const adultScene = {
   },
 };
 
+/** A scroll element in the document with the given box sizes (jsdom lays nothing out). */
+function scrollElement(sizes: Readonly<Record<string, number>>): HTMLDivElement {
+  const scroller = document.createElement('div');
+  for (const [name, value] of Object.entries(sizes))
+    Object.defineProperty(scroller, name, { value, configurable: true });
+  document.body.append(scroller);
+  return scroller;
+}
+
 describe('product card', () => {
   it.each<[string, number | null, boolean]>([
     ['flag 1', 1, true],
@@ -198,15 +207,7 @@ describe('product grid', () => {
     routerPort.install({ pushWeftGoodsDetailPage: async (_c, request) => void opened.push(request) });
     const tracker = { setVisibleRange: vi.fn(), onItemClick: vi.fn(), currentScene: { curScene: 'me01_rec' } };
     // jsdom lays nothing out: the scroll element gets a size, the tiles measure as 0 high.
-    const scroller = document.createElement('div');
-    for (const [name, value] of [
-      ['offsetHeight', 800],
-      ['offsetWidth', 390],
-      ['clientHeight', 800],
-    ] as const) {
-      Object.defineProperty(scroller, name, { value, configurable: true });
-    }
-    document.body.append(scroller);
+    const scroller = scrollElement({ offsetHeight: 800, offsetWidth: 390, clientHeight: 800 });
     show(
       <ProductGrid
         products={products(3)}
@@ -238,15 +239,7 @@ describe('product grid pictures', () => {
 
   it("shows its cards' pictures at the width of their tiles without measuring them", async () => {
     // jsdom lays nothing out: the grid is 366 wide; the pictures' own measurements never come.
-    const scroller = document.createElement('div');
-    for (const [name, value] of [
-      ['offsetHeight', 800],
-      ['clientHeight', 800],
-      ['clientWidth', 390],
-    ] as const) {
-      Object.defineProperty(scroller, name, { value, configurable: true });
-    }
-    document.body.append(scroller);
+    const scroller = scrollElement({ offsetHeight: 800, clientHeight: 800, clientWidth: 390 });
     // The grid's layout box is 366 wide (a page animation may scale what the page's boxes show).
     const rect = vi
       .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
