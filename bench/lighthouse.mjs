@@ -108,8 +108,13 @@ async function main() {
   } finally {
     browser?.kill();
     await new Promise((resolve) => server.httpServer.close(resolve));
-    // Chromium may still be writing its profile for a moment after it is killed.
-    rmSync(profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    // Chromium may still be writing its profile for a moment after it is killed: a profile left behind in
+    // the temporary folder is only reported, after the figures.
+    try {
+      rmSync(profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (error) {
+      console.warn(`could not remove Chromium's profile ${profileDir}: ${error.code ?? error}`);
+    }
   }
 }
 

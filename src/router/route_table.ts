@@ -248,14 +248,22 @@ export class RouteTable {
       {
         ...entry,
         queryRules: () => spec() ?? this.specs.load().then(() => spec() ?? {}),
-        // Always through the pending page, null once the specs are in: a page first built while they loaded
-        // and built again after keeps its one element type, and so its state.
-        builder: (params, context) =>
-          routePagesPort.get().pendingPage(spec() ? null : this.specs.load(), () => {
+        // Always through the pending page, with null once the specs are in: a page first built while they
+        // loaded and built again after keeps its one element type, and so its state. A page whose spec is in
+        // is built in the call, as every route's page is.
+        builder: (params, context) => {
+          const pages = routePagesPort.get();
+          const loaded = spec();
+          if (loaded) {
+            const page = this.buildPage(loaded, params, context);
+            return pages.pendingPage(null, () => page);
+          }
+          return pages.pendingPage(this.specs.load(), () => {
             const built = spec();
             if (!built) throw new Error(`no route spec is loaded for ${url}`);
             return this.buildPage(built, params, context);
-          }),
+          });
+        },
       },
       { later: true },
     );
