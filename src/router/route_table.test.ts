@@ -567,11 +567,11 @@ describe('page routes before their specs have loaded', () => {
     release();
     await early.ready;
     expect(early.build()).toMatchObject(expected);
-    // Built again after the load, the page comes straight from the spec.
+    // Built again after the load, the page comes straight from its route definition.
     expect(build(url, args)).toMatchObject(expected);
   });
 
-  it("registers a route's deep link at once, and reads its query rules from the spec once it has loaded", async () => {
+  it("registers a route's deep link at once, and reads its query rules from the route definition once it has loaded", async () => {
     const { source, release } = heldSpecs();
     freshTable(source);
     const call = nav.registerDeeplink.mock.calls.find(([link]) => link === 'vovidedozizazi://spu/detail');
@@ -583,7 +583,7 @@ describe('page routes before their specs have loaded', () => {
     release();
     const spec = pageRoutes.find((route) => route.url === 'weft://page/Goodsdetail')!;
     expect(await early).toBe(spec);
-    // Loaded: the spec itself, at once.
+    // Loaded: the route definition's own rules, at once.
     expect(rules.queryRules!()).toBe(spec);
     expect(spec.renameParams).toBeTypeOf('function');
   });

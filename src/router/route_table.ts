@@ -237,8 +237,9 @@ export class RouteTable {
   }
 
   /**
-   * A page route from its entry. Its page is built from its spec: at once when the specs have loaded,
-   * otherwise a page that shows nothing until they have. Its deep link's rules are the spec's, once loaded.
+   * A page route from its entry. Its page is built from its route definition: at once when the definitions
+   * have loaded, otherwise a page that shows nothing until they have. Its deep link's rules are the
+   * definition's, once loaded.
    */
   private registerEntry(entry: PageRouteEntry): void {
     const { url } = entry;
