@@ -66,6 +66,9 @@ const STARTUP_MODULES = [
   './src/image/texture/texture_image_stat.ts',
 ];
 
+/** The home tab's page: it and everything it imports statically beyond the first page are one chunk. */
+const HOME_PAGE_MODULE = './src/pages/home/HomePage.tsx';
+
 /**
  * The first page in two chunks: the app's own modules (every module the app's start module imports
  * statically) and the modules the development page's entry shares with the app (React, the channels). Left
@@ -73,13 +76,15 @@ const STARTUP_MODULES = [
  * and the substitute host cut through it, and each costs its own compression and import glue. Modules of
  * the entry alone (the substitute host) keep the host's chunk. The code start-up awaits (STARTUP_MODULES
  * with everything they import statically beyond the first page) is one more chunk: cut by the bundler, it
- * was a chain of chunks, each fetched only once the one importing it had run. Other lazily loaded code
- * keeps the bundler's chunks.
+ * was a chain of chunks, each fetched only once the one importing it had run. The home tab's code
+ * (HOME_PAGE_MODULE's static imports beyond those) is one more: cut by the bundler, it was some eighty chunks
+ * in six waves, and the home tab loads on every start, so the pages that share its modules find them loaded.
+ * Other lazily loaded code keeps the bundler's chunks.
  */
 function firstPageChunks(): Rolldown.CodeSplittingGroup {
   const graphs = new WeakMap<
     Rolldown.ChunkingContext,
-    { entry: Set<string>; app: Set<string>; startup: Set<string> }
+    { entry: Set<string>; app: Set<string>; startup: Set<string>; home: Set<string> }
   >();
   const staticImports = (context: Rolldown.ChunkingContext, root: string) => {
     const seen = new Set<string>();
@@ -101,14 +106,17 @@ function firstPageChunks(): Rolldown.CodeSplittingGroup {
           entry: staticImports(context, here('./index.html')),
           app: staticImports(context, here('./src/app/main.tsx')),
           startup,
+          home: staticImports(context, here(HOME_PAGE_MODULE)),
         };
         graphs.set(context, graph);
       }
-      if (graph.startup.has(id) && !graph.app.has(id) && !graph.entry.has(id)) return 'startup';
+      if (graph.app.has(id)) return graph.entry.has(id) ? 'shared' : 'app';
       // Modules of the entry alone (the substitute host, with the platform stand-ins only it needs at start)
       // stay in one chunk of the host, even those that lazily loaded app code imports too.
-      if (!graph.app.has(id)) return graph.entry.has(id) && !/\/(index\.html|dev\/boot\.tsx)$/.test(id) ? 'host' : null;
-      return graph.entry.has(id) ? 'shared' : 'app';
+      if (graph.entry.has(id)) return /\/(index\.html|dev\/boot\.tsx)$/.test(id) ? null : 'host';
+      if (graph.startup.has(id)) return 'startup';
+      if (graph.home.has(id)) return 'home';
+      return null;
     },
     // Only the modules named above: the chunks of their other imports stay as the bundler cuts them.
     includeDependenciesRecursively: false,
@@ -147,13 +155,14 @@ export default defineConfig({
     rolldownOptions: { output: { codeSplitting: { groups: [firstPageChunks()] } } },
     // A lazily loaded page fetches the chunks it imports when its own chunk arrives; only its style sheets
     // are named ahead. A table of every lazy chunk's imports would sit in the first page's code and grow
-    // with each page the app gains. The one exception is the start-up chunk (firstPageChunks): each module
-    // of STARTUP_MODULES is a small chunk that re-exports from it, and naming it ahead fetches both at once.
+    // with each page the app gains. The exceptions are the start-up and home chunks (firstPageChunks): each
+    // module of STARTUP_MODULES, and the home page, is a small chunk that re-exports from one of them, and
+    // naming it ahead fetches both at once.
     modulePreload: {
       resolveDependencies: (_file, deps, { hostType }) =>
         hostType === 'html'
           ? deps
-          : deps.filter((dep) => dep.endsWith('.css') || /^assets\/startup-[\w-]+\.js$/.test(dep)),
+          : deps.filter((dep) => dep.endsWith('.css') || /^assets\/(startup|home)-[\w-]+\.js$/.test(dep)),
     },
   },
   test: {

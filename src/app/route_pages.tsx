@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PageContext } from '@/base/context/page_context';
 import type { RoutePageBuilder, RoutePagesPort } from '@/base/ports/route_pages_port';
+import { afterFirstFrame } from '@/base/start/first_frame';
 import type { RouteSpec } from '@/router/routes/route_spec';
 import * as tabs from '@/router/routes/tab_routes';
 import { MainTabPage } from '@/router/tab/MainTabPage';
@@ -9,7 +10,12 @@ import { PendingRoutePage, lazyRoutePage } from './lazy_route_page';
 /** Builds a route's page from the arguments its route read. */
 type PageBuilder<A> = (args: A, context: PageContext, url: string) => ReactNode;
 
-const HomePage = lazyRoutePage(async () => (await import('@/pages/home/HomePage')).HomePage);
+// The home tab's code is one chunk (vite.config.ts), fetched once the tab bar's first frame has been drawn: the
+// frame does not need it, and the chunk's fetch and evaluation would only compete with it.
+const HomePage = lazyRoutePage(async () => {
+  await new Promise<void>((resolve) => afterFirstFrame(resolve));
+  return (await import('@/pages/home/HomePage')).HomePage;
+});
 // Every other page is bound in the route page table, which loads with the first of them.
 const RouteTablePage = lazyRoutePage(async () => (await import('./route_page_table')).RouteTablePage);
 
