@@ -66,8 +66,11 @@ const STARTUP_MODULES = [
   './src/image/texture/texture_image_stat.ts',
 ];
 
-/** The home tab's page: it and everything it imports statically beyond the first page are one chunk. */
-const HOME_PAGE_MODULE = './src/pages/home/HomePage.tsx';
+/**
+ * The home tab's page and the picture view of its first screen (the texture path's, the default): they and
+ * everything they import statically beyond the first page are one chunk.
+ */
+const HOME_MODULES = ['./src/pages/home/HomePage.tsx', './src/image/texture/TextureImage.tsx'];
 
 /**
  * The first page in two chunks: the app's own modules (every module the app's start module imports
@@ -77,7 +80,7 @@ const HOME_PAGE_MODULE = './src/pages/home/HomePage.tsx';
  * the entry alone (the substitute host) keep the host's chunk. The code start-up awaits (STARTUP_MODULES
  * with everything they import statically beyond the first page) is one more chunk: cut by the bundler, it
  * was a chain of chunks, each fetched only once the one importing it had run. The home tab's code
- * (HOME_PAGE_MODULE's static imports beyond those) is one more: cut by the bundler, it was some eighty chunks
+ * (HOME_MODULES with their static imports beyond those) is one more: cut by the bundler, it was some eighty chunks
  * in six waves, and the home tab loads on every start, so the pages that share its modules find them loaded.
  * Other lazily loaded code keeps the bundler's chunks.
  */
@@ -106,7 +109,7 @@ function firstPageChunks(): Rolldown.CodeSplittingGroup {
           entry: staticImports(context, here('./index.html')),
           app: staticImports(context, here('./src/app/main.tsx')),
           startup,
-          home: staticImports(context, here(HOME_PAGE_MODULE)),
+          home: new Set(HOME_MODULES.flatMap((module) => [...staticImports(context, here(module))])),
         };
         graphs.set(context, graph);
       }
