@@ -98,14 +98,18 @@ export class RouterStat {
     if (this.waiting) return;
     this.waiting = [];
     try {
-      const info = await readOr(RouterTraceStore.getInfo, '');
+      // One round of reads, not seven in a row: the sooner the last visit is reported, the sooner this
+      // visit's changes go on, and its first page's statistics come after the report.
+      const [info, num, fromList, deeplink, actionNum, urlLink, pushTaskId] = await Promise.all([
+        readOr(RouterTraceStore.getInfo, ''),
+        readOr(RouterTraceStore.getNum, '0'),
+        readOr(RouterTraceStore.getFromList, '1'),
+        readOr(RouterTraceStore.getDeeplink, ''),
+        readOr(RouterTraceStore.getActionNum, '0'),
+        readOr(RouterTraceStore.getUrlLinkList, ''),
+        readOr(RouterTraceStore.getPushTaskId, ''),
+      ]);
       if (info !== '') {
-        const num = await readOr(RouterTraceStore.getNum, '0');
-        const fromList = await readOr(RouterTraceStore.getFromList, '1');
-        const deeplink = await readOr(RouterTraceStore.getDeeplink, '');
-        const actionNum = await readOr(RouterTraceStore.getActionNum, '0');
-        const urlLink = await readOr(RouterTraceStore.getUrlLinkList, '');
-        const pushTaskId = await readOr(RouterTraceStore.getPushTaskId, '');
         this.sendPageView({ pageView: info, pageNum: num, fromList, deeplink, actionNum, urlLink, pushTaskId });
       }
     } finally {
