@@ -160,12 +160,13 @@ export default defineConfig({
     // are named ahead. A table of every lazy chunk's imports would sit in the first page's code and grow
     // with each page the app gains. The exceptions are the start-up and home chunks (firstPageChunks): each
     // module of STARTUP_MODULES, and the home page, is a small chunk that re-exports from one of them, and
-    // naming it ahead fetches both at once.
+    // naming it ahead fetches both at once. The router trace's code is named ahead too: it loads beside the
+    // home's after the first frame and must report the last visit before the home's first page reports.
     modulePreload: {
       resolveDependencies: (_file, deps, { hostType }) =>
         hostType === 'html'
           ? deps
-          : deps.filter((dep) => dep.endsWith('.css') || /^assets\/(startup|home)-[\w-]+\.js$/.test(dep)),
+          : deps.filter((dep) => dep.endsWith('.css') || /^assets\/(startup|home|router_stat)-[\w-]+\.js$/.test(dep)),
     },
   },
   test: {
