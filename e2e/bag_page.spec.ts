@@ -332,10 +332,12 @@ test.describe('the bag page', () => {
       await page.goto('/?app-only');
       await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4, { timeout: 15_000 });
       // The large bag's lines with a running promotion carry count-downs.
-      await expect.poll(() => bagControl(page, 'bench', { lines: 6, recommends: 0 })).toBe(0);
+      await expect.poll(() => bagControl(page, 'bench', { lines: 30, recommends: 0 })).toBe(0);
       await openBag(page, { keep: true });
       const countdown = available(page).getByTestId('cart-row-countdown').first();
-      await expect(countdown).toBeVisible({ timeout: 10_000 });
+      await expect(countdown).toBeAttached({ timeout: 10_000 });
+      await countdown.scrollIntoViewIfNeeded();
+      await expect(countdown).toBeVisible();
       // The time is the count-down's last box: its rectangle, and where its text is drawn.
       const sample = () =>
         countdown.evaluate((root) => {
