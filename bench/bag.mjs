@@ -11,7 +11,7 @@
 //
 // Settings (environment): BENCH_OUT_DIR (build folder, default node_modules/.bench-bag), BENCH_PORT (default
 // 4561), BENCH_RUNS (default 3), BENCH_THROTTLE (CPU slow-down, default 4), BENCH_LINES (default 30),
-// BENCH_TAPS (default 10).
+// BENCH_TAPS (default 10), BENCH_SKIP_BUILD=1 (the build already in BENCH_OUT_DIR, built in the "bench" mode).
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
@@ -174,13 +174,15 @@ const load = () =>
     .join(', ');
 
 async function main() {
-  console.log(`building the app (production, mode "bench": the render counter compiled in) into ${OUT_DIR} ...`);
-  await build({
-    configFile: here('../vite.config.ts'),
-    mode: 'bench',
-    logLevel: 'error',
-    build: { outDir: OUT_DIR, emptyOutDir: true },
-  });
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    console.log(`building the app (production, mode "bench": the render counter compiled in) into ${OUT_DIR} ...`);
+    await build({
+      configFile: here('../vite.config.ts'),
+      mode: 'bench',
+      logLevel: 'error',
+      build: { outDir: OUT_DIR, emptyOutDir: true },
+    });
+  }
   const items = await presetItems();
   const server = await preview({
     configFile: here('../vite.config.ts'),

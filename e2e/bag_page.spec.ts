@@ -324,6 +324,57 @@ test.describe('the bag page', () => {
     expect(syncs).toBe(before + 1);
   });
 
+  for (const language of ['en', 'ar']) {
+    test(`a promotion count-down moves its time on inside a box that keeps its size (${language})`, async ({
+      page,
+    }) => {
+      await presetHost(page, { canDebug: false, language });
+      await page.goto('/?app-only');
+      await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4, { timeout: 15_000 });
+      // The large bag's lines with a running promotion carry count-downs.
+      await expect.poll(() => bagControl(page, 'bench', { lines: 30, recommends: 0 })).toBe(0);
+      await openBag(page, { keep: true });
+      const countdown = available(page).getByTestId('cart-row-countdown').first();
+      await expect(countdown).toBeAttached({ timeout: 10_000 });
+      await countdown.scrollIntoViewIfNeeded();
+      await expect(countdown).toBeVisible();
+      // The time is the count-down's last box: its rectangle, and where its text is drawn.
+      const sample = () =>
+        countdown.evaluate((root) => {
+          const box = root.lastElementChild!;
+          const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+          const node = walker.nextNode()!;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const outer = box.getBoundingClientRect();
+          const text = range.getBoundingClientRect();
+          const style = getComputedStyle(box);
+          return {
+            text: node.nodeValue ?? '',
+            box: [outer.left, outer.top, outer.width, outer.height],
+            inset: [
+              text.left - outer.left - parseFloat(style.paddingLeft),
+              outer.right - text.right - parseFloat(style.paddingRight),
+              text.top - outer.top,
+              outer.bottom - text.bottom,
+            ],
+          };
+        });
+      const first = await sample();
+      expect(first.text).toMatch(/^\d\d:\d\d:\d\d$/);
+      await expect.poll(async () => (await sample()).text, { timeout: 5_000 }).not.toBe(first.text);
+      const later = await sample();
+      // The box neither grows nor moves with its text, and the text fills it between its paddings.
+      expect(later.box).toEqual(first.box);
+      for (const { inset } of [first, later]) {
+        expect(Math.abs(inset[0])).toBeLessThan(1);
+        expect(Math.abs(inset[1])).toBeLessThan(1);
+        expect(inset[2]).toBeGreaterThanOrEqual(0);
+        expect(inset[3]).toBeGreaterThanOrEqual(0);
+      }
+    });
+  }
+
   test('signed in: move to wishlist by the pane and in edit mode, then "Check Out(" opens checkout', async ({
     page,
   }) => {

@@ -22,12 +22,20 @@ export interface PromotionCountdownLabelProps {
   readonly testId?: string;
 }
 
+/**
+ * The time's shape: every digit a 0. With tabular digits every time of one shape is as wide, so the box
+ * sized by the shape keeps its size from tick to tick.
+ */
+const textShape = (text: string) => text.replace(/[0-9]/g, '0');
+
 const LABEL_STYLE: TextStyleSpec = { fontSize: 10, fontWeight: 600, color: 0xff1b1b26 };
 
 /**
  * A promotion's label and, 4 px after it, the time left until its target on the server clock (never below
  * 0), moved on by the app's one-second tick; it owns no timer, and a tick writes its time without
- * rendering it. Its owner gives it a new key for a new target, which starts a new count.
+ * rendering it. The time's box takes its size from the time's shape and the time sits in a box of that
+ * size laid out on its own, so a tick's write lays out that box only, not the row and the page around it.
+ * Its owner gives it a new key for a new target, which starts a new count.
  */
 export function PromotionCountdownLabel(props: PromotionCountdownLabelProps) {
   const options = { endTime: props.target, onEnd: props.onCountdownEnd };
@@ -36,9 +44,11 @@ export function PromotionCountdownLabel(props: PromotionCountdownLabelProps) {
     props.onCountdownEnd,
   ]);
   const root = useRef<HTMLSpanElement>(null);
+  const box = useRef<HTMLSpanElement>(null);
   const digits = useRef<HTMLSpanElement>(null);
   useTickTextWrites(state, () => {
     writeAttribute(root.current, 'data-remaining', String(state.remaining));
+    writeAttribute(box.current, 'data-shape', textShape(state.text));
     writeText(digits.current, state.text);
   });
   const time = { ...textStyleCss(props.textStyle) };
@@ -54,8 +64,16 @@ export function PromotionCountdownLabel(props: PromotionCountdownLabelProps) {
       data-remaining={state.remaining}
     >
       <span style={textStyleCss(LABEL_STYLE)}>{props.label}</span>
-      <span className={`${styles.digits} ${styles.promotionTime}`} style={time} dir="ltr" ref={digits}>
-        {state.text}
+      <span
+        className={`${styles.digits} ${styles.promotionTime} ${styles.fixedTime}`}
+        style={time}
+        dir="ltr"
+        data-shape={textShape(state.text)}
+        ref={box}
+      >
+        <span className={styles.fixedTimeText} ref={digits}>
+          {state.text}
+        </span>
       </span>
     </span>
   );

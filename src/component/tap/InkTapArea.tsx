@@ -82,9 +82,22 @@ export function InkTapArea(props: InkTapAreaProps) {
     : onTap;
   const [gesture] = useState(() => new TapGesture({ onTap: gestureTap, onLongPress }));
   gesture.setHandlers({ onTap: gestureTap, onLongPress });
-  const [pressed, setPressed] = useState(false);
+  const [pressed, setPressedState] = useState(false);
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
   const nextRipple = useRef(0);
+  const areaRef = useRef<HTMLDivElement>(null);
+  // Only the ink draws the press; without it the press is a mark on the area, written in place, so that a
+  // press and its release build nothing again.
+  const setPressed = (value: boolean) => {
+    if (useInk) {
+      setPressedState(value);
+      return;
+    }
+    const area = areaRef.current;
+    if (!area || area.hasAttribute('data-pressed') === value) return;
+    if (value) area.setAttribute('data-pressed', 'true');
+    else area.removeAttribute('data-pressed');
+  };
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -151,6 +164,7 @@ export function InkTapArea(props: InkTapAreaProps) {
   const areaIsControl = interactive && !pointerOnly && !ownTarget;
   return (
     <div
+      ref={areaRef}
       className={props.className ? `${styles.area} ${props.className}` : styles.area}
       style={surface}
       role={pointerOnly ? undefined : (props.role ?? (areaIsControl ? 'button' : undefined))}
@@ -161,7 +175,7 @@ export function InkTapArea(props: InkTapAreaProps) {
       aria-pressed={areaIsControl ? props.pressed : undefined}
       data-testid={props.testId}
       data-tappable={ownTarget ? 'true' : undefined}
-      data-pressed={pressed ? 'true' : undefined}
+      data-pressed={useInk && pressed ? 'true' : undefined}
       data-long-press={onLongPress ? 'true' : undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

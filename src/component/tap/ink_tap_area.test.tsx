@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Profiler } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InkTapArea } from './InkTapArea';
@@ -31,6 +32,33 @@ describe('InkTapArea', () => {
     expect(calls).toEqual(['tap']);
     press(area, LONG_PRESS_MS);
     expect(calls).toEqual(['tap', 'long']);
+  });
+
+  it.each([
+    // Without ink the press is only a mark on the area: written in place, nothing is built again.
+    { useInk: false, buildsOnPress: 0 },
+    // The ink draws the highlight, so the press and the release build the area.
+    { useInk: true, buildsOnPress: 2 },
+  ])('marks the press on the area while the pointer is down (ink $useInk)', ({ useInk, buildsOnPress }) => {
+    let builds = 0;
+    render(
+      <Profiler id="area" onRender={() => builds++}>
+        <InkTapArea useInk={useInk} onTap={() => undefined} testId="area">
+          <span>child</span>
+        </InkTapArea>
+      </Profiler>,
+    );
+    const area = screen.getByTestId('area');
+    builds = 0;
+    fireEvent.pointerDown(area, { button: 0, clientX: 5, clientY: 5 });
+    expect(area.getAttribute('data-pressed')).toBe('true');
+    fireEvent.pointerUp(area, { button: 0, clientX: 5, clientY: 5 });
+    expect(area.hasAttribute('data-pressed')).toBe(false);
+    expect(builds).toBe(buildsOnPress);
+    // A move away ends the press too.
+    fireEvent.pointerDown(area, { button: 0, clientX: 5, clientY: 5 });
+    fireEvent.pointerMove(area, { clientX: 400, clientY: 400 });
+    expect(area.hasAttribute('data-pressed')).toBe(false);
   });
 
   it('without onTap is inert: no button, no call, and the pointer goes on to the area around it', () => {
