@@ -1,4 +1,6 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useState } from 'react';
+import { displayMetrics } from '@platform/display/display_metrics';
+import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { useScreenWidth } from '@platform/layout/use_screen_width';
 import type { PageContext } from '@/base/context/page_context';
 import { usePageContext } from '@/base/context/page_context_scope';
@@ -13,6 +15,7 @@ import { StatusView } from '@/component/status/StatusView';
 import { KeepAliveWrapper } from '@/component/tabs/KeepAliveWrapper';
 import { AppImage } from '@/image/AppImage';
 import { useAppTexts } from '@/l10n/locale_scope_view';
+import type { SpuInfo } from '@/models/spu_info';
 import { ListNotificationListener } from '@/stat/expose/ListNotificationListener';
 import { cssColorOfArgb } from '@/utils/argb_color';
 import type { ChannelPageHolder } from '../home_view_model';
@@ -25,6 +28,7 @@ import { ThemeConfig } from '../theme/theme_config';
 import { useThemeDigest } from '../use_home_theme';
 import { HomeChannelViewModel } from './channel_view_model';
 import { channelScrollOf } from './channel_scroll.dom';
+import { firstScreenRowCount } from './first_screen_rows';
 import { type HomeChannel, isDefaultChannel } from './home_channel';
 import {
   HomeChannelViewState,
@@ -56,16 +60,67 @@ function rowShift(k: number): CSSProperties {
   return (ROW_SHIFTS[k] ??= { transform: `translateY(${-0.1 * (k + 4)}px)` });
 }
 
+/** No products: the feed while the first screen's rows are built alone. */
+const NO_PRODUCTS: readonly SpuInfo[] = [];
+
+/**
+ * `value`, except that it turns true only after a frame has been drawn with it true: the renders before
+ * that frame see false. The render after it is an update of its own, in a task after the frame (not in the
+ * frame's own callbacks, where a synchronous render of the frame would take it along), so the browser
+ * paints what the earlier commit built before the rest is built.
+ */
+function useTrueAfterNextFrame(value: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  // Back to false with the value, so that its next turn to true waits for a frame again.
+  if (!value && drawn) setDrawn(false);
+  useLayoutEffect(() => {
+    if (!value || drawn) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    FrameScheduler.instance.addPostFrameCallback(() => {
+      if (live) timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [value, drawn]);
+  return value && drawn;
+}
+
+/**
+ * Whether the page's first rows are arriving: then only the rows on the first screen are built, and the
+ * rows below it and the feed follow once a frame has shown them. Content that only changes (a refresh), and
+ * a feed without rows, are built in one go.
+ */
+function useFirstScreenOnly(vm: HomeChannelViewModel): boolean {
+  const hasRows = useSelector(vm, (model) => model.data.moduleItems.length > 0);
+  const hasContent = useSelector(vm, (model) => model.data.moduleItems.length > 0 || model.recommendList.length > 0);
+  const contentDrawn = useTrueAfterNextFrame(hasContent);
+  return hasRows && !contentDrawn;
+}
+
 /** The module rows, each drawn 0.1 px higher than the one before, then the band and the heading. */
-function ModuleList({ parts, channelPosition }: { parts: ChannelParts; channelPosition: number }) {
+function ModuleList({
+  parts,
+  channelPosition,
+  firstScreenOnly,
+}: {
+  parts: ChannelParts;
+  channelPosition: number;
+  firstScreenOnly: boolean;
+}) {
   const { vm } = parts;
   const texts = useAppTexts();
-  const rows = useSelector(vm, (model) => model.data.moduleItems);
+  const allRows = useSelector(vm, (model) => model.data.moduleItems);
   const digest = useThemeDigest();
   void digest;
   // The rows span the channel page, which spans the app's screen.
   const rowWidth = useScreenWidth();
-  if (rows.length === 0) return null;
+  if (allRows.length === 0) return null;
+  const rows = firstScreenOnly
+    ? allRows.slice(0, firstScreenRowCount(allRows, rowWidth, displayMetrics().windowHeight()))
+    : allRows;
   const background = moduleListBackground(vm.channelId, ThemeConfig.instance.state);
   const isDefault = isDefaultChannel(vm.channel);
   return (
@@ -84,7 +139,7 @@ function ModuleList({ parts, channelPosition }: { parts: ChannelParts; channelPo
           </div>
         ))}
       </ModuleRowWidth>
-      {isDefault && (
+      {isDefault && rows.length === allRows.length && (
         <>
           <div className={styles.band} />
           <h2 className={styles.heading}>{texts.youMayLike}</h2>
@@ -94,9 +149,10 @@ function ModuleList({ parts, channelPosition }: { parts: ChannelParts; channelPo
   );
 }
 
-function RecommendGrid({ parts }: { parts: ChannelParts }) {
+function RecommendGrid({ parts, firstScreenOnly }: { parts: ChannelParts; firstScreenOnly: boolean }) {
   const { vm, scroll } = parts;
-  const products = useSelector(vm, (model) => model.recommendList);
+  const feed = useSelector(vm, (model) => model.recommendList);
+  const products = firstScreenOnly ? NO_PRODUCTS : feed;
   useSelector(vm, (model) => model.data.jumpingToTop);
   return (
     <ProductGrid
@@ -119,6 +175,7 @@ function ScrollList({ parts, channelPosition }: { parts: ChannelParts; channelPo
   const { vm, scroll } = parts;
   const digest = useThemeDigest();
   const theme = ThemeConfig.instance.state;
+  const firstScreenOnly = useFirstScreenOnly(vm);
   logThemeLine(`home_channel_view.onThemeChange: ${digest}, isValid: ${theme.isValid}`);
   return (
     <RefreshList
@@ -134,8 +191,8 @@ function ScrollList({ parts, channelPosition }: { parts: ChannelParts; channelPo
       className={styles.list}
       child={
         <div className={styles.content}>
-          <ModuleList parts={parts} channelPosition={channelPosition} />
-          <RecommendGrid parts={parts} />
+          <ModuleList parts={parts} channelPosition={channelPosition} firstScreenOnly={firstScreenOnly} />
+          <RecommendGrid parts={parts} firstScreenOnly={firstScreenOnly} />
         </div>
       }
     />
@@ -145,17 +202,21 @@ function ScrollList({ parts, channelPosition }: { parts: ChannelParts; channelPo
 function PageContent({ parts, channelPosition }: { parts: ChannelParts; channelPosition: number }) {
   const { vm } = parts;
   const pageState = useSelector(vm, (model) => model.data.pageState);
+  // The page's first build is its status layer (loading); the list under it follows after the first frame.
+  const listBuilt = useTrueAfterNextFrame(true);
   return (
     <StatusView state={pageState} onRetry={() => void vm.onRefresh()} emptyIcon="assets/common/no_product.svg">
-      <ListNotificationListener
-        trackers={[vm.exposeTracker]}
-        onScrollStart={parts.view.onScrollStart}
-        onScrollEnd={parts.view.onScrollEnd}
-        checkSingleScrollable={false}
-        className={styles.fill}
-      >
-        <ScrollList parts={parts} channelPosition={channelPosition} />
-      </ListNotificationListener>
+      {listBuilt && (
+        <ListNotificationListener
+          trackers={[vm.exposeTracker]}
+          onScrollStart={parts.view.onScrollStart}
+          onScrollEnd={parts.view.onScrollEnd}
+          checkSingleScrollable={false}
+          className={styles.fill}
+        >
+          <ScrollList parts={parts} channelPosition={channelPosition} />
+        </ListNotificationListener>
+      )}
     </StatusView>
   );
 }
@@ -198,7 +259,8 @@ export function HomeChannelView(props: HomeChannelViewProps) {
     };
   });
   const { vm, scroll, view } = parts;
-  useEffect(() => {
+  // The first refresh starts in the commit, before the browser paints the page.
+  useLayoutEffect(() => {
     vm.init();
     void vm.onRefresh();
     return () => vm.dispose();
