@@ -1,0 +1,160 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installDisplayMetrics } from '@platform/display/display_metrics';
+import { FrameScheduler } from '@platform/frame/frame_scheduler';
+import { startTestHost } from '@host/testing/test_host';
+import { resetPageFramework } from '@/base/testing/framework_reset';
+import { SpuPage } from '@/models/spu_page';
+import { HomeModule } from '../modules/home_module';
+import { ChannelPageHolder } from '../home_view_model';
+import { HomeApi } from './home_api';
+import { defaultHomeChannel } from './home_channel';
+import { HomeChannelView } from './HomeChannelView';
+
+// The channel page's own order of building: the loading layer, then its list; the first screen's module
+// rows, then the rows below and the feed. The list's own parts are stand-ins that show what they were given.
+
+vi.mock('../modules/module_registry', () => ({
+  homeModuleFactory: { build: (item: { index: number }) => <div data-testid="row" data-row={item.index} /> },
+}));
+vi.mock('@/component/product/ProductGrid', () => ({
+  FEED_GRID: { crossAxisCount: 2, mainAxisSpacing: 8, crossAxisSpacing: 8 },
+  ProductGrid: (props: { products: readonly unknown[] }) => (
+    <div data-testid="feed-stand-in" data-count={props.products.length} />
+  ),
+}));
+const list = vi.hoisted(() => ({ refresh: null as (() => Promise<void>) | null }));
+vi.mock('@/component/refresh/RefreshList', () => ({
+  RefreshList: (props: { child: ReactNode; onRefresh: () => Promise<void> }) => {
+    list.refresh = props.onRefresh;
+    return <div data-testid="list-stand-in">{props.child}</div>;
+  },
+}));
+vi.mock('@/stat/expose/ListNotificationListener', () => ({
+  ListNotificationListener: (props: { children: ReactNode }) => <>{props.children}</>,
+}));
+vi.mock('@/component/scroll/BackToTopContainer', () => ({
+  BackToTopContainer: (props: { children: ReactNode }) => <>{props.children}</>,
+}));
+vi.mock('@/component/tabs/KeepAliveWrapper', () => ({
+  KeepAliveWrapper: (props: { children: ReactNode }) => <>{props.children}</>,
+}));
+vi.mock('../questionnaire/HomeFloatView', () => ({ HomeFloatEntranceSlot: () => null }));
+vi.mock('@/image/svga/SvgaViews', () => ({ SvgaLoadingView: () => <span data-testid="loading-stand-in" /> }));
+vi.mock('@/image/AppImage', () => ({ AppImage: () => <span /> }));
+
+/** A deferred reply the test answers. */
+function reply<T>() {
+  let answer!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (answer = resolve));
+  return { promise, answer };
+}
+
+/** Single-picture rows `height` design pixels high: on a 390 × 844 screen each is 390 × height / 750. */
+const rows = (count: number, height: number) =>
+  Array.from({ length: count }, () => HomeModule.fromJson({ moduleType: 1, moduleWidth: 750, moduleHeight: height }));
+const page = (products: number) =>
+  SpuPage.fromJson({
+    spuList: Array.from({ length: products }, (_, k) => ({ spuId: `s${k}` })),
+    hasNextPage: true,
+    sincePos: 'p1',
+  });
+
+let calls: string[];
+let modules: ReturnType<typeof reply<HomeModule[]>>;
+let recommends: ReturnType<typeof reply<SpuPage>>;
+
+const shownRows = () => document.querySelectorAll('[data-testid="row"]').length;
+const feedCount = () => document.querySelector('[data-testid="feed-stand-in"]')?.getAttribute('data-count') ?? null;
+const listBuilt = () => document.querySelector('[data-testid="list-stand-in"]') !== null;
+
+/** Draws a frame and lets the task after it run. */
+async function nextFrame(): Promise<void> {
+  await act(async () => {
+    FrameScheduler.instance.runFrame();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeEach(() => {
+  startTestHost({ platform: 'android' });
+  resetPageFramework();
+  installDisplayMetrics({ devicePixelRatio: 2, windowWidth: 390, windowHeight: 844 });
+  calls = [];
+  modules = reply();
+  recommends = reply();
+  vi.spyOn(HomeApi, 'fetchModules').mockImplementation((id) => {
+    calls.push(`modules ${id} (frames drawn: ${FrameScheduler.instance.firstFrameDone})`);
+    return modules.promise;
+  });
+  vi.spyOn(HomeApi, 'fetchRecommends').mockImplementation((_channel, type, options) => {
+    calls.push(`recommends ${type} ${options?.pageSize} (frames drawn: ${FrameScheduler.instance.firstFrameDone})`);
+    return recommends.promise;
+  });
+  vi.spyOn(HomeApi, 'fetchCouponRemind').mockResolvedValue(null);
+});
+
+afterEach(() => {
+  cleanup();
+  installDisplayMetrics(null);
+  vi.restoreAllMocks();
+});
+
+async function showDefaultChannel(): Promise<void> {
+  await act(async () => {
+    render(<HomeChannelView channel={defaultHomeChannel()} channelPosition={0} pageHolder={new ChannelPageHolder()} />);
+  });
+}
+
+async function answer(moduleList: HomeModule[], products: number): Promise<void> {
+  await act(async () => {
+    modules.answer(moduleList);
+    recommends.answer(page(products));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('the home channel page', () => {
+  it('asks for its modules, then its first feed page, in the build that shows the loading layer', async () => {
+    await showDefaultChannel();
+    expect(calls).toEqual(['modules 0 (frames drawn: false)', 'recommends 1 12 (frames drawn: false)']);
+    expect(document.querySelector('[data-testid="loading-stand-in"]')).not.toBeNull();
+    // The list under the loading layer is built once a frame has shown the layer.
+    expect(listBuilt()).toBe(false);
+    await nextFrame();
+    expect(listBuilt()).toBe(true);
+  });
+
+  it('shows the first screen of rows first, then the rows below it and the feed after a frame', async () => {
+    await showDefaultChannel();
+    await nextFrame();
+    // Rows 390 px high begin at 0, 390 and 780 on the 844 px screen: three of them first.
+    await answer(rows(6, 750), 8);
+    expect([shownRows(), feedCount()]).toEqual([3, '0']);
+    const heading = () => document.querySelector('h2');
+    expect(heading()).toBeNull();
+    await nextFrame();
+    expect([shownRows(), feedCount()]).toEqual([6, '8']);
+    expect(heading()).not.toBeNull();
+    // A pull-to-refresh that brings new rows and products builds them in one go.
+    modules = reply();
+    recommends = reply();
+    await act(async () => void list.refresh!());
+    await answer(rows(5, 750), 4);
+    expect([shownRows(), feedCount()]).toEqual([5, '4']);
+  });
+
+  it.each([
+    { name: 'rows that all fit on the screen, then the feed', moduleList: rows(2, 300), products: 5, first: [2, '0'] },
+    { name: 'a feed without rows at once', moduleList: [], products: 5, first: [0, '5'] },
+  ])('shows $name', async ({ moduleList, products, first }) => {
+    await showDefaultChannel();
+    await nextFrame();
+    await answer(moduleList, products);
+    expect([shownRows(), feedCount()]).toEqual(first);
+    await nextFrame();
+    expect([shownRows(), feedCount()]).toEqual([moduleList.length, String(products)]);
+  });
+});
