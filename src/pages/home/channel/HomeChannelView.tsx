@@ -64,39 +64,41 @@ function rowShift(k: number): CSSProperties {
 const NO_PRODUCTS: readonly SpuInfo[] = [];
 
 /**
- * `value`, except that it turns true only after a frame has been drawn with it true: the renders before
- * that frame see false. The render after it is an update of its own, in a task after the frame (not in the
- * frame's own callbacks, where a synchronous render of the frame would take it along), so the browser
- * paints what the earlier commit built before the rest is built.
+ * `value`, except that it turns true a task later: the render that turns it true sees false, and the render
+ * after it is an update of its own, in a later task, so the browser can handle input and draw between the
+ * two. With `afterFrame` that task waits until a frame has been drawn (not in the frame's own callbacks,
+ * where a synchronous render of the frame would take the update along).
  */
-function useTrueAfterNextFrame(value: boolean): boolean {
-  const [drawn, setDrawn] = useState(false);
-  // Back to false with the value, so that its next turn to true waits for a frame again.
-  if (!value && drawn) setDrawn(false);
+function useTrueInLaterTask(value: boolean, afterFrame: boolean): boolean {
+  const [later, setLater] = useState(false);
+  // Back to false with the value, so that its next turn to true waits again.
+  if (!value && later) setLater(false);
   useLayoutEffect(() => {
-    if (!value || drawn) return;
+    if (!value || later) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    FrameScheduler.instance.addPostFrameCallback(() => {
-      if (live) timer = setTimeout(() => setDrawn(true), 0);
-    });
+    const schedule = () => {
+      if (live) timer = setTimeout(() => setLater(true), 0);
+    };
+    if (afterFrame) FrameScheduler.instance.addPostFrameCallback(schedule);
+    else schedule();
     return () => {
       live = false;
       clearTimeout(timer);
     };
-  }, [value, drawn]);
-  return value && drawn;
+  }, [value, later, afterFrame]);
+  return value && later;
 }
 
 /**
  * Whether the page's first rows are arriving: then only the rows on the first screen are built, and the
- * rows below it and the feed follow once a frame has shown them. Content that only changes (a refresh), and
+ * rows below it and the feed follow in a later task. Content that only changes (a refresh), and
  * a feed without rows, are built in one go.
  */
 function useFirstScreenOnly(vm: HomeChannelViewModel): boolean {
   const hasRows = useSelector(vm, (model) => model.data.moduleItems.length > 0);
   const hasContent = useSelector(vm, (model) => model.data.moduleItems.length > 0 || model.recommendList.length > 0);
-  const contentDrawn = useTrueAfterNextFrame(hasContent);
+  const contentDrawn = useTrueInLaterTask(hasContent, false);
   return hasRows && !contentDrawn;
 }
 
@@ -203,7 +205,7 @@ function PageContent({ parts, channelPosition }: { parts: ChannelParts; channelP
   const { vm } = parts;
   const pageState = useSelector(vm, (model) => model.data.pageState);
   // The page's first build is its status layer (loading); the list under it follows after the first frame.
-  const listBuilt = useTrueAfterNextFrame(true);
+  const listBuilt = useTrueInLaterTask(true, true);
   return (
     <StatusView state={pageState} onRetry={() => void vm.onRefresh()} emptyIcon="assets/common/no_product.svg">
       {listBuilt && (

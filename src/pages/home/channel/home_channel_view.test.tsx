@@ -16,14 +16,23 @@ import { HomeChannelView } from './HomeChannelView';
 // The channel page's own order of building: the loading layer, then its list; the first screen's module
 // rows, then the rows below and the feed. The list's own parts are stand-ins that show what they were given.
 
+// Each build of the list: the module rows it built and the products the feed was given.
+const builds = vi.hoisted(() => ({ rows: 0, passes: [] as Array<[rows: number, products: number]> }));
 vi.mock('../modules/module_registry', () => ({
-  homeModuleFactory: { build: (item: { index: number }) => <div data-testid="row" data-row={item.index} /> },
+  homeModuleFactory: {
+    build: (item: { index: number }) => {
+      builds.rows += 1;
+      return <div data-testid="row" data-row={item.index} />;
+    },
+  },
 }));
 vi.mock('@/component/product/ProductGrid', () => ({
   FEED_GRID: { crossAxisCount: 2, mainAxisSpacing: 8, crossAxisSpacing: 8 },
-  ProductGrid: (props: { products: readonly unknown[] }) => (
-    <div data-testid="feed-stand-in" data-count={props.products.length} />
-  ),
+  ProductGrid: (props: { products: readonly unknown[] }) => {
+    builds.passes.push([builds.rows, props.products.length]);
+    builds.rows = 0;
+    return <div data-testid="feed-stand-in" data-count={props.products.length} />;
+  },
 }));
 const list = vi.hoisted(() => ({ refresh: null as (() => Promise<void>) | null }));
 vi.mock('@/component/refresh/RefreshList', () => ({
@@ -70,7 +79,7 @@ const shownRows = () => document.querySelectorAll('[data-testid="row"]').length;
 const feedCount = () => document.querySelector('[data-testid="feed-stand-in"]')?.getAttribute('data-count') ?? null;
 const listBuilt = () => document.querySelector('[data-testid="list-stand-in"]') !== null;
 
-/** Draws a frame and lets the task after it run. */
+/** Draws a frame and lets the tasks after it run. */
 async function nextFrame(): Promise<void> {
   await act(async () => {
     FrameScheduler.instance.runFrame();
@@ -83,6 +92,8 @@ beforeEach(() => {
   resetPageFramework();
   installDisplayMetrics({ devicePixelRatio: 2, windowWidth: 390, windowHeight: 844 });
   calls = [];
+  builds.rows = 0;
+  builds.passes = [];
   modules = reply();
   recommends = reply();
   vi.spyOn(HomeApi, 'fetchModules').mockImplementation((id) => {
@@ -112,7 +123,8 @@ async function answer(moduleList: HomeModule[], products: number): Promise<void>
   await act(async () => {
     modules.answer(moduleList);
     recommends.answer(page(products));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The replies' own promise chains, and nothing that waits for a task.
+    for (let k = 0; k < 20; k++) await Promise.resolve();
   });
 }
 
@@ -127,34 +139,38 @@ describe('the home channel page', () => {
     expect(listBuilt()).toBe(true);
   });
 
-  it('shows the first screen of rows first, then the rows below it and the feed after a frame', async () => {
+  it('shows the first screen of rows first, then the rows below it and the feed in a later task', async () => {
     await showDefaultChannel();
     await nextFrame();
-    // Rows 390 px high begin at 0, 390 and 780 on the 844 px screen: three of them first.
+    builds.passes = [];
+    // Rows 390 px high begin at 0, 390 and 780 on the 844 px screen: three of them first, without the feed.
     await answer(rows(6, 750), 8);
-    expect([shownRows(), feedCount()]).toEqual([3, '0']);
-    const heading = () => document.querySelector('h2');
-    expect(heading()).toBeNull();
     await nextFrame();
+    expect(builds.passes).toEqual([
+      [3, 0],
+      [6, 8],
+    ]);
     expect([shownRows(), feedCount()]).toEqual([6, '8']);
-    expect(heading()).not.toBeNull();
+    expect(document.querySelector('h2')).not.toBeNull();
+    builds.passes = [];
     // A pull-to-refresh that brings new rows and products builds them in one go.
     modules = reply();
     recommends = reply();
     await act(async () => void list.refresh!());
     await answer(rows(5, 750), 4);
-    expect([shownRows(), feedCount()]).toEqual([5, '4']);
+    expect(builds.passes).toEqual([[5, 4]]);
   });
 
   it.each([
-    { name: 'rows that all fit on the screen, then the feed', moduleList: rows(2, 300), products: 5, first: [2, '0'] },
-    { name: 'a feed without rows at once', moduleList: [], products: 5, first: [0, '5'] },
-  ])('shows $name', async ({ moduleList, products, first }) => {
+    { name: 'rows that all fit on the screen, then the feed', moduleList: rows(2, 300), first: [2, 0], last: [2, 5] },
+    { name: 'a feed without rows at once', moduleList: [], first: [0, 5], last: [0, 5] },
+  ])('shows $name', async ({ moduleList, first, last }) => {
     await showDefaultChannel();
     await nextFrame();
-    await answer(moduleList, products);
-    expect([shownRows(), feedCount()]).toEqual(first);
+    builds.passes = [];
+    await answer(moduleList, 5);
     await nextFrame();
-    expect([shownRows(), feedCount()]).toEqual([moduleList.length, String(products)]);
+    expect([builds.passes[0], builds.passes.at(-1)]).toEqual([first, last]);
+    expect([shownRows(), feedCount()]).toEqual([moduleList.length, '5']);
   });
 });
