@@ -64,6 +64,24 @@ function rowShift(k: number): CSSProperties {
 const NO_PRODUCTS: readonly SpuInfo[] = [];
 
 /**
+ * Runs `run` in a task of its own, queued as a posted message: a start's timers wait behind its loading work,
+ * a message does not. Returns the function that cancels it.
+ */
+function inLaterTask(run: () => void): () => void {
+  if (typeof MessageChannel === 'undefined') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
+}
+
+/**
  * `value`, except that it turns true a task later: the render that turns it true sees false, and the render
  * after it is an update of its own, in a later task, so the browser can handle input and draw between the
  * two. With `afterFrame` that task waits until a frame has been drawn (not in the frame's own callbacks,
@@ -76,15 +94,15 @@ function useTrueInLaterTask(value: boolean, afterFrame: boolean): boolean {
   useLayoutEffect(() => {
     if (!value || later) return;
     let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel = () => {};
     const schedule = () => {
-      if (live) timer = setTimeout(() => setLater(true), 0);
+      if (live) cancel = inLaterTask(() => setLater(true));
     };
     if (afterFrame) FrameScheduler.instance.addPostFrameCallback(schedule);
     else schedule();
     return () => {
       live = false;
-      clearTimeout(timer);
+      cancel();
     };
   }, [value, later, afterFrame]);
   return value && later;
