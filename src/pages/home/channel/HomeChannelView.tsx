@@ -1,5 +1,4 @@
 import { type CSSProperties, useLayoutEffect, useState } from 'react';
-import { displayMetrics } from '@platform/display/display_metrics';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { useScreenWidth } from '@platform/layout/use_screen_width';
 import type { PageContext } from '@/base/context/page_context';
@@ -15,7 +14,6 @@ import { StatusView } from '@/component/status/StatusView';
 import { KeepAliveWrapper } from '@/component/tabs/KeepAliveWrapper';
 import { AppImage } from '@/image/AppImage';
 import { useAppTexts } from '@/l10n/locale_scope_view';
-import type { SpuInfo } from '@/models/spu_info';
 import { ListNotificationListener } from '@/stat/expose/ListNotificationListener';
 import { cssColorOfArgb } from '@/utils/argb_color';
 import type { ChannelPageHolder } from '../home_view_model';
@@ -28,7 +26,6 @@ import { ThemeConfig } from '../theme/theme_config';
 import { useThemeDigest } from '../use_home_theme';
 import { HomeChannelViewModel } from './channel_view_model';
 import { channelScrollOf } from './channel_scroll.dom';
-import { firstScreenRowCount } from './first_screen_rows';
 import { type HomeChannel, isDefaultChannel } from './home_channel';
 import {
   HomeChannelViewState,
@@ -60,9 +57,6 @@ function rowShift(k: number): CSSProperties {
   return (ROW_SHIFTS[k] ??= { transform: `translateY(${-0.1 * (k + 4)}px)` });
 }
 
-/** No products: the feed while the first screen's rows are built alone. */
-const NO_PRODUCTS: readonly SpuInfo[] = [];
-
 /**
  * Runs `run` in a task of its own, queued as a posted message: a start's timers wait behind its loading work,
  * a message does not. Returns the function that cancels it.
@@ -82,65 +76,37 @@ function inLaterTask(run: () => void): () => void {
 }
 
 /**
- * `value`, except that it turns true a task later: the render that turns it true sees false, and the render
- * after it is an update of its own, in a later task, so the browser can handle input and draw between the
- * two. With `afterFrame` that task waits until a frame has been drawn (not in the frame's own callbacks,
- * where a synchronous render of the frame would take the update along).
+ * False until a frame has been drawn after the component's first commit, then true, in an update of its own
+ * in a task after that frame (not in the frame's own callbacks, where a synchronous render of the frame would
+ * take the update along): what it guards is built after the browser has painted the rest.
  */
-function useTrueInLaterTask(value: boolean, afterFrame: boolean): boolean {
-  const [later, setLater] = useState(false);
-  // Back to false with the value, so that its next turn to true waits again.
-  if (!value && later) setLater(false);
+function useBuiltAfterFirstFrame(): boolean {
+  const [built, setBuilt] = useState(false);
   useLayoutEffect(() => {
-    if (!value || later) return;
+    if (built) return;
     let live = true;
     let cancel = () => {};
-    const schedule = () => {
-      if (live) cancel = inLaterTask(() => setLater(true));
-    };
-    if (afterFrame) FrameScheduler.instance.addPostFrameCallback(schedule);
-    else schedule();
+    FrameScheduler.instance.addPostFrameCallback(() => {
+      if (live) cancel = inLaterTask(() => setBuilt(true));
+    });
     return () => {
       live = false;
       cancel();
     };
-  }, [value, later, afterFrame]);
-  return value && later;
-}
-
-/**
- * Whether the page's first rows are arriving: then only the rows on the first screen are built, and the
- * rows below it and the feed follow in a later task. Content that only changes (a refresh), and
- * a feed without rows, are built in one go.
- */
-function useFirstScreenOnly(vm: HomeChannelViewModel): boolean {
-  const hasRows = useSelector(vm, (model) => model.data.moduleItems.length > 0);
-  const hasContent = useSelector(vm, (model) => model.data.moduleItems.length > 0 || model.recommendList.length > 0);
-  const contentDrawn = useTrueInLaterTask(hasContent, false);
-  return hasRows && !contentDrawn;
+  }, [built]);
+  return built;
 }
 
 /** The module rows, each drawn 0.1 px higher than the one before, then the band and the heading. */
-function ModuleList({
-  parts,
-  channelPosition,
-  firstScreenOnly,
-}: {
-  parts: ChannelParts;
-  channelPosition: number;
-  firstScreenOnly: boolean;
-}) {
+function ModuleList({ parts, channelPosition }: { parts: ChannelParts; channelPosition: number }) {
   const { vm } = parts;
   const texts = useAppTexts();
-  const allRows = useSelector(vm, (model) => model.data.moduleItems);
+  const rows = useSelector(vm, (model) => model.data.moduleItems);
   const digest = useThemeDigest();
   void digest;
   // The rows span the channel page, which spans the app's screen.
   const rowWidth = useScreenWidth();
-  if (allRows.length === 0) return null;
-  const rows = firstScreenOnly
-    ? allRows.slice(0, firstScreenRowCount(allRows, rowWidth, displayMetrics().windowHeight()))
-    : allRows;
+  if (rows.length === 0) return null;
   const background = moduleListBackground(vm.channelId, ThemeConfig.instance.state);
   const isDefault = isDefaultChannel(vm.channel);
   return (
@@ -159,7 +125,7 @@ function ModuleList({
           </div>
         ))}
       </ModuleRowWidth>
-      {isDefault && rows.length === allRows.length && (
+      {isDefault && (
         <>
           <div className={styles.band} />
           <h2 className={styles.heading}>{texts.youMayLike}</h2>
@@ -169,10 +135,9 @@ function ModuleList({
   );
 }
 
-function RecommendGrid({ parts, firstScreenOnly }: { parts: ChannelParts; firstScreenOnly: boolean }) {
+function RecommendGrid({ parts }: { parts: ChannelParts }) {
   const { vm, scroll } = parts;
-  const feed = useSelector(vm, (model) => model.recommendList);
-  const products = firstScreenOnly ? NO_PRODUCTS : feed;
+  const products = useSelector(vm, (model) => model.recommendList);
   useSelector(vm, (model) => model.data.jumpingToTop);
   return (
     <ProductGrid
@@ -195,7 +160,6 @@ function ScrollList({ parts, channelPosition }: { parts: ChannelParts; channelPo
   const { vm, scroll } = parts;
   const digest = useThemeDigest();
   const theme = ThemeConfig.instance.state;
-  const firstScreenOnly = useFirstScreenOnly(vm);
   logThemeLine(`home_channel_view.onThemeChange: ${digest}, isValid: ${theme.isValid}`);
   return (
     <RefreshList
@@ -211,8 +175,8 @@ function ScrollList({ parts, channelPosition }: { parts: ChannelParts; channelPo
       className={styles.list}
       child={
         <div className={styles.content}>
-          <ModuleList parts={parts} channelPosition={channelPosition} firstScreenOnly={firstScreenOnly} />
-          <RecommendGrid parts={parts} firstScreenOnly={firstScreenOnly} />
+          <ModuleList parts={parts} channelPosition={channelPosition} />
+          <RecommendGrid parts={parts} />
         </div>
       }
     />
@@ -223,7 +187,7 @@ function PageContent({ parts, channelPosition }: { parts: ChannelParts; channelP
   const { vm } = parts;
   const pageState = useSelector(vm, (model) => model.data.pageState);
   // The page's first build is its status layer (loading); the list under it follows after the first frame.
-  const listBuilt = useTrueInLaterTask(true, true);
+  const listBuilt = useBuiltAfterFirstFrame();
   return (
     <StatusView state={pageState} onRetry={() => void vm.onRefresh()} emptyIcon="assets/common/no_product.svg">
       {listBuilt && (

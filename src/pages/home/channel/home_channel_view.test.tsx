@@ -13,8 +13,8 @@ import { HomeApi } from './home_api';
 import { defaultHomeChannel } from './home_channel';
 import { HomeChannelView } from './HomeChannelView';
 
-// The channel page's own order of building: the loading layer, then its list; the first screen's module
-// rows, then the rows below and the feed. The list's own parts are stand-ins that show what they were given.
+// The channel page's own order of building: its first refresh's requests and the loading layer, then its
+// list once a frame has shown the layer. The list's own parts are stand-ins that show what they were given.
 
 // Each build of the list: the module rows it built and the products the feed was given.
 const builds = vi.hoisted(() => ({ rows: 0, passes: [] as Array<[rows: number, products: number]> }));
@@ -34,12 +34,8 @@ vi.mock('@/component/product/ProductGrid', () => ({
     return <div data-testid="feed-stand-in" data-count={props.products.length} />;
   },
 }));
-const list = vi.hoisted(() => ({ refresh: null as (() => Promise<void>) | null }));
 vi.mock('@/component/refresh/RefreshList', () => ({
-  RefreshList: (props: { child: ReactNode; onRefresh: () => Promise<void> }) => {
-    list.refresh = props.onRefresh;
-    return <div data-testid="list-stand-in">{props.child}</div>;
-  },
+  RefreshList: (props: { child: ReactNode }) => <div data-testid="list-stand-in">{props.child}</div>,
 }));
 vi.mock('@/stat/expose/ListNotificationListener', () => ({
   ListNotificationListener: (props: { children: ReactNode }) => <>{props.children}</>,
@@ -139,38 +135,15 @@ describe('the home channel page', () => {
     expect(listBuilt()).toBe(true);
   });
 
-  it('shows the first screen of rows first, then the rows below it and the feed in a later task', async () => {
+  it('builds the rows and the feed that arrive together in one build', async () => {
     await showDefaultChannel();
     await nextFrame();
     builds.passes = [];
-    // Rows 390 px high begin at 0, 390 and 780 on the 844 px screen: three of them first, without the feed.
     await answer(rows(6, 750), 8);
     await nextFrame();
-    expect(builds.passes).toEqual([
-      [3, 0],
-      [6, 8],
-    ]);
+    expect(builds.passes.at(-1)).toEqual([6, 8]);
+    expect(builds.passes.some(([built, products]) => built > 0 && products === 0)).toBe(false);
     expect([shownRows(), feedCount()]).toEqual([6, '8']);
     expect(document.querySelector('h2')).not.toBeNull();
-    builds.passes = [];
-    // A pull-to-refresh that brings new rows and products builds them in one go.
-    modules = reply();
-    recommends = reply();
-    await act(async () => void list.refresh!());
-    await answer(rows(5, 750), 4);
-    expect(builds.passes).toEqual([[5, 4]]);
-  });
-
-  it.each([
-    { name: 'rows that all fit on the screen, then the feed', moduleList: rows(2, 300), first: [2, 0], last: [2, 5] },
-    { name: 'a feed without rows at once', moduleList: [], first: [0, 5], last: [0, 5] },
-  ])('shows $name', async ({ moduleList, first, last }) => {
-    await showDefaultChannel();
-    await nextFrame();
-    builds.passes = [];
-    await answer(moduleList, 5);
-    await nextFrame();
-    expect([builds.passes[0], builds.passes.at(-1)]).toEqual([first, last]);
-    expect([shownRows(), feedCount()]).toEqual([moduleList.length, '5']);
   });
 });
