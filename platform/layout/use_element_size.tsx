@@ -1,11 +1,19 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface ElementSize {
   readonly width: number;
   readonly height: number;
 }
 
-/** The element's border-box size in pixels, followed as it changes (0 by 0 until it is laid out). */
+/**
+ * The element's border-box size in pixels, followed as it changes (0 by 0 until it is laid out).
+ *
+ * With a resize observer the size is read in its reports only: the first one comes once the browser has
+ * laid the new element out, before it paints, so the reading costs no layout of its own (a read in the
+ * commit would lay out the whole page that the commit just built). The size is applied at once, so the
+ * frame the element first appears in is painted at that size. Without an observer it is read in the commit.
+ */
 export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize {
   const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 });
   useLayoutEffect(() => {
@@ -17,9 +25,11 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize 
         known.width === rect.width && known.height === rect.height ? known : { width: rect.width, height: rect.height },
       );
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);

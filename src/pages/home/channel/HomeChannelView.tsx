@@ -1,4 +1,5 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useState } from 'react';
+import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { useScreenWidth } from '@platform/layout/use_screen_width';
 import type { PageContext } from '@/base/context/page_context';
 import { usePageContext } from '@/base/context/page_context_scope';
@@ -54,6 +55,46 @@ const ROW_SHIFTS: CSSProperties[] = [];
 /** The shift of the row at place `k`: 0.1 px higher than the one before. */
 function rowShift(k: number): CSSProperties {
   return (ROW_SHIFTS[k] ??= { transform: `translateY(${-0.1 * (k + 4)}px)` });
+}
+
+/**
+ * Runs `run` in a task of its own, queued as a posted message: a start's timers wait behind its loading work,
+ * a message does not. Returns the function that cancels it.
+ */
+function inLaterTask(run: () => void): () => void {
+  if (typeof MessageChannel === 'undefined') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
+}
+
+/**
+ * False until a frame has been drawn after the component's first commit, then true, in an update of its own
+ * in a task after that frame (not in the frame's own callbacks, where a synchronous render of the frame would
+ * take the update along): what it guards is built after the browser has painted the rest.
+ */
+function useBuiltAfterFirstFrame(): boolean {
+  const [built, setBuilt] = useState(false);
+  useLayoutEffect(() => {
+    if (built) return;
+    let live = true;
+    let cancel = () => {};
+    FrameScheduler.instance.addPostFrameCallback(() => {
+      if (live) cancel = inLaterTask(() => setBuilt(true));
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [built]);
+  return built;
 }
 
 /** The module rows, each drawn 0.1 px higher than the one before, then the band and the heading. */
@@ -145,17 +186,21 @@ function ScrollList({ parts, channelPosition }: { parts: ChannelParts; channelPo
 function PageContent({ parts, channelPosition }: { parts: ChannelParts; channelPosition: number }) {
   const { vm } = parts;
   const pageState = useSelector(vm, (model) => model.data.pageState);
+  // The page's first build is its status layer (loading); the list under it follows after the first frame.
+  const listBuilt = useBuiltAfterFirstFrame();
   return (
     <StatusView state={pageState} onRetry={() => void vm.onRefresh()} emptyIcon="assets/common/no_product.svg">
-      <ListNotificationListener
-        trackers={[vm.exposeTracker]}
-        onScrollStart={parts.view.onScrollStart}
-        onScrollEnd={parts.view.onScrollEnd}
-        checkSingleScrollable={false}
-        className={styles.fill}
-      >
-        <ScrollList parts={parts} channelPosition={channelPosition} />
-      </ListNotificationListener>
+      {listBuilt && (
+        <ListNotificationListener
+          trackers={[vm.exposeTracker]}
+          onScrollStart={parts.view.onScrollStart}
+          onScrollEnd={parts.view.onScrollEnd}
+          checkSingleScrollable={false}
+          className={styles.fill}
+        >
+          <ScrollList parts={parts} channelPosition={channelPosition} />
+        </ListNotificationListener>
+      )}
     </StatusView>
   );
 }
@@ -198,7 +243,8 @@ export function HomeChannelView(props: HomeChannelViewProps) {
     };
   });
   const { vm, scroll, view } = parts;
-  useEffect(() => {
+  // The first refresh starts in the commit, before the browser paints the page.
+  useLayoutEffect(() => {
     vm.init();
     void vm.onRefresh();
     return () => vm.dispose();
