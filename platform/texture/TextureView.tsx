@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { type BoxFit, objectFitOf } from '../image/box_fit';
 import { TextureSurfaces } from './texture_surfaces';
+import styles from './texture_view.module.css';
 
 export interface TextureViewProps {
   /** The host's texture id; -1 (none yet) shows nothing. */
@@ -22,7 +23,7 @@ export function TextureView({ textureId, fit, className }: TextureViewProps) {
   );
   return (
     <img
-      className={className}
+      className={className ? `${styles.picture} ${className}` : styles.picture}
       src={surface?.url ?? undefined}
       alt=""
       draggable={false}
@@ -30,15 +31,7 @@ export function TextureView({ textureId, fit, className }: TextureViewProps) {
       data-frame={surface?.name ?? undefined}
       data-width={surface?.width ?? 0}
       data-height={surface?.height ?? 0}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        objectFit: objectFitOf(fit),
-        pointerEvents: 'none',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
+      style={{ objectFit: objectFitOf(fit), pointerEvents: 'none' }}
     />
   );
 }

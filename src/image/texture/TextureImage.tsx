@@ -110,10 +110,13 @@ export function TextureImage(props: TextureImageProps) {
   });
 
   const fit = props.fit ?? 'scaleDown';
-  const box = { width: props.width ?? '100%', height: props.height ?? '100%' };
+  // A box without a given size fills its parent through its class, with no inline style to set.
+  const sized = props.width !== undefined || props.height !== undefined;
+  const box = sized ? { width: props.width ?? '100%', height: props.height ?? '100%' } : undefined;
+  const boxClass = sized ? styles.box : `${styles.box} ${styles.fill}`;
   if (!drawn) {
     return (
-      <div className={styles.box} style={box} data-testid={props.testId} data-state="waiting">
+      <div className={boxClass} style={box} data-testid={props.testId} data-state="waiting">
         <Waiting view={state.waitingView} props={props} />
       </div>
     );
@@ -122,14 +125,14 @@ export function TextureImage(props: TextureImageProps) {
   const textureView = <TextureView textureId={texture.id} fit={fit} className={styles.fill} />;
   if (!state.crossFading) {
     return (
-      <div className={styles.box} style={box} data-testid={props.testId} data-state="drawn">
+      <div className={boxClass} style={box} data-testid={props.testId} data-state="drawn">
         {textureView}
       </div>
     );
   }
   const t = state.fadeValue;
   return (
-    <div className={styles.box} style={box} data-testid={props.testId} data-state="fading">
+    <div className={boxClass} style={box} data-testid={props.testId} data-state="fading">
       <div className={styles.layer} style={{ opacity: 1 - t }} data-layer="waiting">
         <Waiting view={state.waitingView} props={props} />
       </div>
