@@ -8,6 +8,10 @@ export interface TextureViewProps {
   readonly textureId: number;
   readonly fit: BoxFit;
   readonly className?: string;
+  /** The picture's opacity while it fades in; none at rest. */
+  readonly opacity?: number;
+  /** Names the picture as a layer of a cross-fade (`data-layer`). */
+  readonly layer?: string;
 }
 
 /**
@@ -16,7 +20,7 @@ export interface TextureViewProps {
  * the next picture whenever the host puts one there. The picture takes no pointer: taps, presses and drags
  * go to the view around it, as they did to a drawn surface.
  */
-export function TextureView({ textureId, fit, className }: TextureViewProps) {
+export function TextureView({ textureId, fit, className, opacity, layer }: TextureViewProps) {
   const surface = useSyncExternalStore(
     (listener) => TextureSurfaces.subscribe(textureId, listener),
     () => TextureSurfaces.get(textureId),
@@ -27,11 +31,12 @@ export function TextureView({ textureId, fit, className }: TextureViewProps) {
       src={surface?.url ?? undefined}
       alt=""
       draggable={false}
+      data-layer={layer}
       data-texture-id={textureId}
       data-frame={surface?.name ?? undefined}
       data-width={surface?.width ?? 0}
       data-height={surface?.height ?? 0}
-      style={{ objectFit: objectFitOf(fit), pointerEvents: 'none' }}
+      style={{ objectFit: objectFitOf(fit), pointerEvents: 'none', opacity }}
     />
   );
 }
