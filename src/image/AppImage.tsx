@@ -100,6 +100,15 @@ const MASK_SIZE: Readonly<Record<BoxFit, string>> = {
   scaleDown: 'contain',
 };
 
+/** The class that fits an image element into its box (one per CSS `object-fit`), in place of an inline style. */
+const FIT_CLASS: Readonly<Record<ReturnType<typeof objectFitOf>, string>> = {
+  fill: `${styles.fill} ${styles.fitFill}`,
+  contain: `${styles.fill} ${styles.fitContain}`,
+  cover: `${styles.fill} ${styles.fitCover}`,
+  none: `${styles.fill} ${styles.fitNone}`,
+  'scale-down': `${styles.fill} ${styles.fitScaleDown}`,
+};
+
 function size(value: number | null | undefined): number | undefined {
   return value === null || value === undefined ? undefined : value;
 }
@@ -144,15 +153,7 @@ function LocalFileImage({ path, fit }: { path: string; fit: BoxFit | null }) {
     };
   }, [path]);
   if (!src) return null;
-  return (
-    <img
-      className={styles.fill}
-      src={src}
-      alt=""
-      draggable={false}
-      style={{ objectFit: objectFitOf(fit ?? 'scaleDown') }}
-    />
-  );
+  return <img className={FIT_CLASS[objectFitOf(fit ?? 'scaleDown')]} src={src} alt="" draggable={false} />;
 }
 
 /** A network picture: the placeholder until its path's view is in, then that view. */
@@ -219,24 +220,10 @@ function Content({ plan, props }: { plan: AppImagePlan; props: AppImageProps }) 
           />
         );
       }
-      return (
-        <img
-          className={styles.fill}
-          src={plan.url}
-          alt=""
-          draggable={false}
-          style={{ objectFit: objectFitOf(plan.fit) }}
-        />
-      );
+      return <img className={FIT_CLASS[objectFitOf(plan.fit)]} src={plan.url} alt="" draggable={false} />;
     case 'asset':
       return (
-        <img
-          className={styles.fill}
-          src={plan.url}
-          alt=""
-          draggable={false}
-          style={{ objectFit: objectFitOf(plan.fit ?? 'scaleDown') }}
-        />
+        <img className={FIT_CLASS[objectFitOf(plan.fit ?? 'scaleDown')]} src={plan.url} alt="" draggable={false} />
       );
     case 'file':
       return <LocalFileImage path={plan.path} fit={plan.fit} />;

@@ -16,15 +16,16 @@ export interface SvgaPainterProps {
 
 /**
  * Draws the frame its controller stands at on a canvas filling its box, scaled by the fit (contain by
- * default); a new frame is drawn whenever the controller moves.
+ * default); a new frame is drawn whenever the controller moves. A frame that only moves the animation on is
+ * drawn straight from the controller's change, without rendering the view: the view renders when the movie,
+ * its end, its playback, the fit or the box change.
  */
 export function SvgaPainter({ controller, fit, clearsAfterStop = false }: SvgaPainterProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  useSubscribable(controller);
   const box = useElementSize(canvas);
-  const movie = controller.movie;
-  const frame = controller.frame;
-  const cleared = clearsAfterStop && controller.finished;
+  const movie = useSubscribable(controller, () => controller.movie);
+  const cleared = useSubscribable(controller, () => clearsAfterStop && controller.finished);
+  const playback = useSubscribable(controller, () => controller.playback);
   useLayoutEffect(() => {
     const element = canvas.current;
     if (!element) return;
@@ -33,17 +34,25 @@ export function SvgaPainter({ controller, fit, clearsAfterStop = false }: SvgaPa
     const height = Math.round(box.height * ratio);
     if (element.width !== width) element.width = width;
     if (element.height !== height) element.height = height;
-    if (typeof element.getContext !== 'function' || width === 0 || height === 0) return;
-    if (!movie || cleared) clearSvgaCanvas(element);
-    else drawSvgaFrame(element, movie, frame, fit ?? 'contain', ratio);
-  }, [movie, frame, fit, cleared, box]);
+    const drawable = typeof element.getContext === 'function' && width > 0 && height > 0;
+    const frameMark = element.dataset;
+    if (!movie) delete frameMark['svgaFrame'];
+    if (!movie || cleared) {
+      if (drawable) clearSvgaCanvas(element);
+    }
+    if (!movie) return;
+    let drawnFrame = -1;
+    const draw = () => {
+      const frame = controller.frame;
+      frameMark['svgaFrame'] = String(frame);
+      if (cleared || !drawable || frame === drawnFrame) return;
+      drawnFrame = frame;
+      drawSvgaFrame(element, movie, frame, fit ?? 'contain', ratio);
+    };
+    draw();
+    return controller.subscribe(draw);
+  }, [controller, movie, fit, cleared, box]);
   return (
-    <canvas
-      ref={canvas}
-      className={styles.canvas}
-      data-svga-frame={movie ? frame : undefined}
-      data-svga-playback={controller.playback}
-      data-svga-frames={movie?.frames}
-    />
+    <canvas ref={canvas} className={styles.canvas} data-svga-playback={playback} data-svga-frames={movie?.frames} />
   );
 }

@@ -109,33 +109,57 @@ export function TextureImage(props: TextureImageProps) {
     if (drawn) state.didBuildDrawn();
   });
 
+  // The steps of a running fade write the layers' opacities, without a render each.
+  const boxRef = useRef<HTMLDivElement>(null);
+  const fadingNow = drawn && state.crossFading;
+  useLayoutEffect(() => {
+    const element = boxRef.current;
+    if (!fadingNow || !element) return;
+    return state.onFadeStep(() => {
+      const t = state.fadeValue;
+      for (const layer of element.querySelectorAll<HTMLElement>(':scope > [data-layer]')) {
+        layer.style.opacity = String(layer.dataset['layer'] === 'texture' ? t : 1 - t);
+      }
+    });
+  }, [state, fadingNow]);
+
   const fit = props.fit ?? 'scaleDown';
-  const box = { width: props.width ?? '100%', height: props.height ?? '100%' };
+  // A box without a given size fills its parent through its class, with no inline style to set.
+  const sized = props.width !== undefined || props.height !== undefined;
+  const box = sized ? { width: props.width ?? '100%', height: props.height ?? '100%' } : undefined;
+  const boxClass = sized ? styles.box : `${styles.box} ${styles.fill}`;
   if (!drawn) {
     return (
-      <div className={styles.box} style={box} data-testid={props.testId} data-state="waiting">
+      <div className={boxClass} style={box} data-testid={props.testId} data-state="waiting">
         <Waiting view={state.waitingView} props={props} />
       </div>
     );
   }
   const texture = state.texture();
-  const textureView = <TextureView textureId={texture.id} fit={fit} className={styles.fill} />;
-  if (!state.crossFading) {
-    return (
-      <div className={styles.box} style={box} data-testid={props.testId} data-state="drawn">
-        {textureView}
-      </div>
-    );
-  }
+  // The picture element stays the same from the fade to the texture alone: the fade only adds the waiting
+  // layer under it and its opacity.
+  const fading = state.crossFading;
   const t = state.fadeValue;
   return (
-    <div className={styles.box} style={box} data-testid={props.testId} data-state="fading">
-      <div className={styles.layer} style={{ opacity: 1 - t }} data-layer="waiting">
-        <Waiting view={state.waitingView} props={props} />
-      </div>
-      <div className={styles.layer} style={{ opacity: t }} data-layer="texture">
-        {textureView}
-      </div>
+    <div
+      ref={boxRef}
+      className={boxClass}
+      style={box}
+      data-testid={props.testId}
+      data-state={fading ? 'fading' : 'drawn'}
+    >
+      {fading ? (
+        <div className={styles.layer} style={{ opacity: 1 - t }} data-layer="waiting">
+          <Waiting view={state.waitingView} props={props} />
+        </div>
+      ) : null}
+      <TextureView
+        textureId={texture.id}
+        fit={fit}
+        className={fading ? `${styles.layer} ${styles.fill}` : styles.fill}
+        opacity={fading ? t : undefined}
+        layer={fading ? 'texture' : undefined}
+      />
     </div>
   );
 }

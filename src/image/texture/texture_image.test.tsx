@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TickerMode } from '@platform/container/ticker_mode';
 import { setTickSource } from '@platform/frame/animation_ticker';
@@ -125,6 +125,38 @@ describe('drawn', () => {
     expect(shown()).toBe('drawn');
     expect(view().querySelector('canvas')).toBeNull();
     expect(view().querySelector('img')?.dataset.textureId).toBe('5');
+  });
+
+  it('runs the fade without a render per step, on the same picture element from the fade to the texture alone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    let commits = 0;
+    render(
+      <Profiler id="texture" onRender={() => void (commits += 1)}>
+        <Harness url={URL_A} width={60} height={40} fadeInDuration={200} />
+      </Profiler>,
+    );
+    await settle();
+    await hostDraws(URL_A, 5);
+    expect(shown()).toBe('fading');
+    const picture = view().querySelector('img');
+    const commitsAtStart = commits;
+    const opacities: number[] = [];
+    for (let step = 0; step < 5; step++) {
+      await act(async () => {
+        vi.advanceTimersByTime(32);
+      });
+      opacities.push(Number(picture?.style.opacity));
+    }
+    // Five steps moved the picture's opacity on, and not one of them rendered.
+    expect(opacities.every((value, k) => value > 0 && value < 1 && (k === 0 || value > opacities[k - 1]))).toBe(true);
+    expect(commits).toBe(commitsAtStart);
+    await act(async () => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(shown()).toBe('drawn');
+    expect(view().querySelector('img')).toBe(picture);
+    expect([picture?.style.opacity, picture?.dataset.layer]).toEqual(['', undefined]);
+    expect(view().querySelectorAll('[data-layer]')).toHaveLength(0);
   });
 
   it('a second view of a drawn texture shows it at once, without placeholder or fade, and asks nothing', async () => {

@@ -75,6 +75,9 @@ export class TextureImageState extends ChangeSource {
   private mounted = true;
   private textureKey: TextureKey;
   private readonly stopFade: () => void;
+  /** Whether the last change the view heard had it cross-fading. */
+  private fadeAnnounced = false;
+  private readonly fadeListeners = new Set<() => void>();
 
   constructor(
     private options: TextureImageOptions,
@@ -82,7 +85,7 @@ export class TextureImageState extends ChangeSource {
   ) {
     super();
     this.textureKey = textureKeyOf(options.url, options.controller);
-    this.stopFade = this.fade.subscribe(() => this.rebuild());
+    this.stopFade = this.fade.subscribe(() => this.onFadeTick());
   }
 
   get key(): TextureKey {
@@ -134,6 +137,7 @@ export class TextureImageState extends ChangeSource {
   dispose(): void {
     this.releaseTexture();
     this.mounted = false;
+    this.fadeListeners.clear();
     this.stopFade();
     this.fade.dispose();
     this.clearSubscribers();
@@ -145,6 +149,16 @@ export class TextureImageState extends ChangeSource {
   get fadeValue(): number {
     if (!this.fadeStarted) return 1;
     return this.fadeCurve ? this.fadeCurve.transform(this.fade.value) : this.fade.value;
+  }
+
+  /**
+   * Hears each step of a running cross-fade that only moves the fade on: the view writes the new opacities
+   * itself. The fade's start and end (and every other change) go to the state's subscribers, which render.
+   * Returns the function that stops listening.
+   */
+  onFadeStep(listener: () => void): () => void {
+    this.fadeListeners.add(listener);
+    return () => void this.fadeListeners.delete(listener);
   }
 
   /** Whether the view shows the waiting view and the texture over each other. */
@@ -252,7 +266,18 @@ export class TextureImageState extends ChangeSource {
     this.loadStarted = false;
   }
 
+  private onFadeTick(): void {
+    if (!this.mounted) return;
+    if (!this.fadeAnnounced || !this.crossFading) {
+      this.rebuild();
+      return;
+    }
+    for (const listener of [...this.fadeListeners]) listener();
+  }
+
   private rebuild(): void {
-    if (this.mounted) this.changed();
+    if (!this.mounted) return;
+    this.fadeAnnounced = this.crossFading;
+    this.changed();
   }
 }
