@@ -6,6 +6,7 @@ import { setTickSource } from '@platform/frame/animation_ticker';
 import { SvgaPainter } from './SvgaPainter';
 import { SvgaPlayerController } from './svga_player_controller';
 import { blankMovie } from './testing/blank_movie';
+import { type SteppedTicks, steppedTicks } from './testing/stepped_ticks';
 
 const drawn = vi.hoisted(() => [] as number[]);
 const cleared = vi.hoisted(() => ({ count: 0 }));
@@ -14,26 +15,14 @@ vi.mock('./svga_draw.dom', () => ({
   clearSvgaCanvas: () => void (cleared.count += 1),
 }));
 
-let waiting: Array<() => void>;
-/** Advances the clock and runs the waiting animation ticks. */
-function step(ms: number): void {
-  vi.advanceTimersByTime(ms);
-  const ticks = waiting;
-  waiting = [];
-  for (const tick of ticks) tick();
-}
+let ticks: SteppedTicks;
+const step = (ms: number) => ticks.step(ms);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  waiting = [];
+  ticks = steppedTicks();
   drawn.length = 0;
   cleared.count = 0;
-  setTickSource((onTick) => {
-    waiting.push(onTick);
-    return () => {
-      waiting = waiting.filter((tick) => tick !== onTick);
-    };
-  });
   // jsdom lays nothing out: the canvas gets a box of 40 x 40.
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 40, height: 40 } as DOMRect);
 });

@@ -3,28 +3,17 @@ import { setTickSource } from '@platform/frame/animation_ticker';
 import type { SvgaMovie } from './svga_movie';
 import { SvgaPlayerController } from './svga_player_controller';
 import { blankMovie } from './testing/blank_movie';
+import { type SteppedTicks, steppedTicks } from './testing/stepped_ticks';
 
-/** A stepped frame source: each `step` advances the clock and runs the waiting ticks. */
-let waiting: Array<() => void>;
-function step(ms: number): void {
-  vi.advanceTimersByTime(ms);
-  const ticks = waiting;
-  waiting = [];
-  for (const tick of ticks) tick();
-}
+let ticks: SteppedTicks;
+const step = (ms: number) => ticks.step(ms);
 const settle = () => Promise.resolve().then(() => Promise.resolve());
 
 const movie = (frames: number, fps: number): SvgaMovie => blankMovie(frames, fps);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  waiting = [];
-  setTickSource((onTick) => {
-    waiting.push(onTick);
-    return () => {
-      waiting = waiting.filter((tick) => tick !== onTick);
-    };
-  });
+  ticks = steppedTicks();
 });
 afterEach(() => {
   setTickSource(null);
@@ -88,7 +77,7 @@ describe('the SVGA player controller', () => {
     controller.dispose();
     controller.repeat();
     expect(controller.playback).toBe('stopped');
-    expect(waiting).toHaveLength(0);
+    expect(ticks.waiting).toBe(0);
   });
 
   it('without a movie nothing plays', () => {
