@@ -89,27 +89,26 @@ function firstPageChunks(): Rolldown.CodeSplittingGroup {
     Rolldown.ChunkingContext,
     { entry: Set<string>; app: Set<string>; startup: Set<string>; home: Set<string> }
   >();
-  const staticImports = (context: Rolldown.ChunkingContext, root: string) => {
+  /** The modules the roots import statically, the roots among them. */
+  const staticImports = (context: Rolldown.ChunkingContext, ...roots: string[]) => {
     const seen = new Set<string>();
     const visit = (id: string) => {
       if (seen.has(id)) return;
       seen.add(id);
       for (const next of context.getModuleInfo(id)?.importedIds ?? []) visit(next);
     };
-    visit(root);
+    for (const root of roots) visit(root);
     return seen;
   };
   return {
     name: (id, context) => {
       let graph = graphs.get(context);
       if (!graph) {
-        const startup = new Set<string>();
-        for (const module of STARTUP_MODULES) for (const id of staticImports(context, here(module))) startup.add(id);
         graph = {
           entry: staticImports(context, here('./index.html')),
           app: staticImports(context, here('./src/app/main.tsx')),
-          startup,
-          home: new Set(HOME_MODULES.flatMap((module) => [...staticImports(context, here(module))])),
+          startup: staticImports(context, ...STARTUP_MODULES.map(here)),
+          home: staticImports(context, ...HOME_MODULES.map(here)),
         };
         graphs.set(context, graph);
       }
