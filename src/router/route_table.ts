@@ -249,9 +249,9 @@ export class RouteTable {
       {
         ...entry,
         queryRules: () => spec() ?? this.specs.load().then(() => spec() ?? {}),
-        // Always through the pending page, with null once the specs are in: a page first built while they
-        // loaded and built again after keeps its one element type, and so its state. A page whose spec is in
-        // is built in the call, as every route's page is.
+        // Always through the pending page, with null once the definitions are in: a page first built while
+        // they loaded and built again after keeps its one element type, and so its state. A page whose
+        // definition is in is built in the call, as every route's page is.
         builder: (params, context) => {
           const pages = routePagesPort.get();
           const loaded = spec();
