@@ -5,18 +5,16 @@
 // order. The substitute host echoes its log lines through it (its own record, HostRecords.logs, is kept at
 // once), and the app's developer-console printer (`debugPrint`) writes through it in the browser.
 
+import { type IdleSchedule, runtimeIdleSchedule } from './idle_schedule';
+
 /** A level of the host's log ("v", "d", "i", "w", "e") and the line to write. */
 export type ConsoleWrite = (level: string, line: string) => void;
 
-/** Runs `slice` once the page is idle (or soon, when it never is). */
-export type IdleSchedule = (slice: () => void) => void;
+export type { IdleSchedule };
 
 /** The browser's idle callback, with a deadline so that a busy page still sees its lines within half a second. */
 export function browserIdleSchedule(): IdleSchedule {
-  if (typeof requestIdleCallback === 'function') {
-    return (slice) => void requestIdleCallback(() => slice(), { timeout: 500 });
-  }
-  return (slice) => void setTimeout(slice, 0);
+  return runtimeIdleSchedule() ?? ((slice) => void setTimeout(slice, 0));
 }
 
 /** Levels written at once, never queued. */

@@ -53,6 +53,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 async function failureOf(call: Promise<unknown>): Promise<unknown> {
@@ -577,6 +578,36 @@ describe('request logs', () => {
     ]);
     expect(DebugLogStore.instance.entries[0].message).toBe('[request]: __test/reply\nqueryParams: null');
     expect(DebugLogStore.instance.entries[3].message).toContain('code=[40001] msg=x');
+  });
+
+  it('build the line of a reply when the page is idle, in its place, as masked as at once and as the reply came', async () => {
+    const body = { password: 'p4ss', note: 'kept' };
+    const messages = () => DebugLogStore.instance.entries.map((entry) => entry.message);
+    await api().post('__test/reply', null, body);
+    const atOnce = messages()[1];
+    expect(atOnce).toContain('body: {password: ***, note: kept}');
+    DebugLogStore.instance.clear();
+
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (slice: () => void) => idle.push(slice));
+    DebugLogStore.instance.append('before');
+    const reply = await api().post<{ data: { body: typeof body } }>('__test/reply', null, body);
+    // A reader changes the decoded reply in place before the page is idle.
+    reply.data.data.body.note = 'changed';
+    DebugLogStore.instance.append('after');
+    expect([DebugLogStore.instance.waiting, idle.length]).toEqual([1, 1]);
+    idle.shift()?.();
+    expect(DebugLogStore.instance.waiting).toBe(0);
+    const lines = messages();
+    expect(lines.map((line) => line.split('\n')[0])).toEqual([
+      'before',
+      '[request]: __test/reply',
+      '[response]: __test/reply',
+      'after',
+    ]);
+    expect(lines[2]).toBe(atOnce);
+    expect(lines[2]).not.toContain('p4ss');
+    expect(lines[2]).toContain('kept');
   });
 
   it('the debug log keeps at most 500 entries: the 501st append leaves entries 101 to 501', () => {

@@ -26,7 +26,7 @@ import {
   UserNotExistInterceptor,
 } from './api_interceptors';
 import { type ApiResponse, headerValue, toApiResponse } from './api_response';
-import { CorvoHttp } from './corvo_http';
+import { CorvoHttp, takeDecodedText } from './corvo_http';
 import { TIMED_OUT } from './native_fetch_adapter';
 import { DebugLogStore } from './net_debug_log';
 import { registerReset } from '@/utils/port/reset_registry';
@@ -104,7 +104,7 @@ export class ApiClient {
 
   /** A GET of the path below the base URL, with the query in the URL. */
   async get<T = unknown>(path: string, query?: QueryMap | null): Promise<ApiResponse<T>> {
-    this.log(`[request]: ${maskUrl(path)}\nqueryParams: ${maskedText(query ?? null, path)}`);
+    if (this.logging()) this.log(`[request]: ${maskUrl(path)}\nqueryParams: ${maskedText(query ?? null, path)}`);
     return this.logged(path, this.request(path, false, query ?? null, null));
   }
 
@@ -118,14 +118,17 @@ export class ApiClient {
     body?: unknown,
     headers?: Readonly<Record<string, string>> | null,
   ): Promise<ApiResponse<T>> {
-    this.log(`[request]: ${maskUrl(path)}\nbody: ${maskedText(body ?? null, path)}`);
+    if (this.logging()) this.log(`[request]: ${maskUrl(path)}\nbody: ${maskedText(body ?? null, path)}`);
     return this.logged(path, this.request(path, true, query ?? null, body ?? null, headers ?? null));
   }
 
   /** A GET of an absolute URL: no base URL, user check, logs, interceptors or envelope check. */
   async getRaw<T = unknown>(url: string): Promise<ApiResponse<T>> {
     try {
-      return await CorvoHttp.instance.get<T>(url);
+      const response = await CorvoHttp.instance.get<T>(url);
+      // No log line is built from it.
+      takeDecodedText(response.data);
+      return response;
     } catch (error) {
       const code = String(ClientCode.rawRequestFailed);
       if (isConnected()) {
@@ -139,21 +142,40 @@ export class ApiClient {
 
   /** The debug log of HTTP traffic; written only in non-release builds or with the debug tools on. */
   log(text: string): void {
+    if (this.logging()) DebugLogStore.instance.append(text);
+  }
+
+  /** Whether the debug log is written: outside release builds, or with the debug tools on. */
+  private logging(): boolean {
     const env = networkStatePort.get();
     const release = env.cachedEnv()?.build?.isRelease ?? true;
-    if (release && !env.isDebugEnabled()) return;
-    DebugLogStore.instance.append(text);
+    return !release || env.isDebugEnabled();
   }
 
   private async logged<T>(path: string, call: Promise<ApiResponse>): Promise<ApiResponse<T>> {
     try {
       const response = await call;
-      this.log(`[response]: ${maskUrl(path)}\nres: ${maskedReplyText(response.data)}`);
+      this.logReply(path, response.data);
       return response as ApiResponse<T>;
     } catch (error) {
-      this.log(`[response]: ${maskUrl(path)}\nres: ${maskedErrorText(error)}`);
+      if (this.logging()) this.log(`[response]: ${maskUrl(path)}\nres: ${maskedErrorText(error)}`);
       throw error;
     }
+  }
+
+  /**
+   * A reply's line of the debug log. Masking a reply costs more than the rest of its handling, so the line
+   * takes its place in the log at once and is built when the page is idle, from the reply's text (a decoded
+   * value's readers may change it in place meanwhile): the text is kept only until then. Data that came
+   * without a text is masked at once.
+   */
+  private logReply(path: string, data: unknown): void {
+    const text = typeof data === 'string' ? data : takeDecodedText(data);
+    if (!this.logging()) return;
+    const line = (shown: unknown) => `[response]: ${maskUrl(path)}\nres: ${maskedReplyText(shown)}`;
+    if (text === null) this.log(line(data));
+    else if (typeof data === 'string') DebugLogStore.instance.appendLater(() => line(text));
+    else DebugLogStore.instance.appendLater(() => line(JSON.parse(text)));
   }
 
   async fullUrl(path: string): Promise<string> {

@@ -33,12 +33,31 @@ function decodeBody(this: unknown, data: unknown, headers?: AxiosHeaders): unkno
   const contentType = headers?.get('content-type');
   const first = Array.isArray(contentType) ? contentType[0] : contentType;
   if (!isJsonMimeType(typeof first === 'string' ? first : null)) return data;
+  // A byte-order mark before the JSON text is no part of it.
+  const text = data.replace(/^\uFEFF/, '');
+  let decoded: unknown;
   try {
-    // A byte-order mark before the JSON text is no part of it.
-    return JSON.parse(data.replace(/^\uFEFF/, '')) as unknown;
+    decoded = JSON.parse(text);
   } catch {
     return data;
   }
+  if (decoded !== null && typeof decoded === 'object') decodedTexts.set(decoded, text);
+  return decoded;
+}
+
+/** The JSON text each decoded reply was read from, until the API client takes it. */
+const decodedTexts = new WeakMap<object, string>();
+
+/**
+ * The JSON text a decoded reply's data was read from, handed over once (a second call gets null), or null
+ * for data that was not decoded here. A text is immutable where the decoded value is not: a log built
+ * from it later shows the reply as it came, whatever its reader did with the value meanwhile.
+ */
+export function takeDecodedText(data: unknown): string | null {
+  if (data === null || typeof data !== 'object') return null;
+  const text = decodedTexts.get(data) ?? null;
+  decodedTexts.delete(data);
+  return text;
 }
 
 /**
