@@ -23,7 +23,9 @@ function IconCell({ assetPath, onTap, testId }: { assetPath: string; onTap: () =
 
 /**
  * The minus / value / plus control. It steps its own value within [min, max] and reports each step; a
- * refused step shows a toast. The owner's value takes over on each build with new parameters.
+ * refused step shows a toast. The owner's value takes over on each build with new parameters. The value's
+ * cell has a fixed size and its text sits in a box of that size laid out on its own, so a step lays out
+ * that box only, not the row around the stepper.
  */
 export function QuantityStepper(props: QuantityStepperProps) {
   const context = usePageContext();
@@ -42,7 +44,9 @@ export function QuantityStepper(props: QuantityStepperProps) {
   return (
     <div className={styles.stepper} data-testid={props.testId} data-value={state.current}>
       <IconCell assetPath={state.minusIcon} onTap={() => state.minus(hints)} testId="stepper-minus" />
-      <span className={styles.value}>{state.valueText}</span>
+      <span className={styles.value}>
+        <span className={styles.valueText}>{state.valueText}</span>
+      </span>
       <IconCell assetPath={state.plusIcon} onTap={() => state.plus(hints)} testId="stepper-plus" />
     </div>
   );
