@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { uiPort } from '@/base/ports/ui_port';
 import { useSubscribable } from '@/base/provider/provider_scope';
@@ -12,14 +12,25 @@ export interface QuantityStepperProps extends QuantityStepperParams {
   readonly testId?: string;
 }
 
-/** One 32 × 32 button cell with its 12 × 12 icon. */
-function IconCell({ assetPath, onTap, testId }: { assetPath: string; onTap: () => void; testId: string }) {
+/**
+ * One 32 × 32 button cell with its 12 × 12 icon; a step that leaves its icon as it was does not render it
+ * again.
+ */
+const IconCell = memo(function IconCell({
+  assetPath,
+  onTap,
+  testId,
+}: {
+  assetPath: string;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <InkTapArea className={styles.cell} onTap={onTap} testId={testId}>
       <AppImage url={assetPath} width={12} height={12} fadeInDuration={0} testId={`${testId}-icon`} />
     </InkTapArea>
   );
-}
+});
 
 /**
  * The minus / value / plus control. It steps its own value within [min, max] and reports each step; a
@@ -36,18 +47,23 @@ export function QuantityStepper(props: QuantityStepperProps) {
   useSubscribable(state);
   useEffect(() => () => state.dispose(), [state]);
 
-  const hints: StepperHints = {
-    maxHint: (max) => texts.addUpToPieces(max),
-    minHint: (min) => texts.atLeastPieces(min),
-    toast: (text) => uiPort.get().showToast(context, text),
-  };
+  const hints = useMemo<StepperHints>(
+    () => ({
+      maxHint: (max) => texts.addUpToPieces(max),
+      minHint: (min) => texts.atLeastPieces(min),
+      toast: (text) => uiPort.get().showToast(context, text),
+    }),
+    [texts, context],
+  );
+  const minus = useCallback(() => state.minus(hints), [state, hints]);
+  const plus = useCallback(() => state.plus(hints), [state, hints]);
   return (
     <div className={styles.stepper} data-testid={props.testId} data-value={state.current}>
-      <IconCell assetPath={state.minusIcon} onTap={() => state.minus(hints)} testId="stepper-minus" />
+      <IconCell assetPath={state.minusIcon} onTap={minus} testId="stepper-minus" />
       <span className={styles.value}>
         <span className={styles.valueText}>{state.valueText}</span>
       </span>
-      <IconCell assetPath={state.plusIcon} onTap={() => state.plus(hints)} testId="stepper-plus" />
+      <IconCell assetPath={state.plusIcon} onTap={plus} testId="stepper-plus" />
     </div>
   );
 }
