@@ -22,15 +22,16 @@ export function localDateTimeText(date: Date): string {
   );
 }
 
-/** An entry as the store keeps it: a later entry gets its message when it is built. */
+/** An entry as the store keeps it: a later entry gets its time text and message when it is built. */
 interface StoredEntry {
-  readonly time: string;
+  time: string;
   message: string;
 }
 
-/** An entry whose message is built later, and what builds it (dropped once built or discarded). */
+/** An entry whose message is built later, its time, and what builds it (dropped once built or discarded). */
 interface LaterEntry {
   readonly entry: StoredEntry;
+  readonly at: Date;
   build: (() => string) | null;
 }
 
@@ -89,8 +90,8 @@ export class DebugLogStore extends ChangeSource {
       this.append(build(), now);
       return;
     }
-    const entry: StoredEntry = { time: localDateTimeText(now), message: '' };
-    this.later.push({ entry, build });
+    const entry: StoredEntry = { time: '', message: '' };
+    this.later.push({ entry, at: now, build });
     this.add(entry);
     this.untold = true;
     if (!this.scheduled) {
@@ -126,6 +127,7 @@ export class DebugLogStore extends ChangeSource {
     const build = item?.build;
     if (!item || !build) return;
     item.build = null;
+    item.entry.time = localDateTimeText(item.at);
     item.entry.message = build();
   }
 
