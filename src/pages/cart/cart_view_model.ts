@@ -503,6 +503,14 @@ export class CartViewModel extends BaseViewModel {
 
   // ---- quantity ----
 
+  /**
+   * Runs a step's statistics report in a task after the next frame is drawn, so that the tap's own task and
+   * frame carry the new value only.
+   */
+  afterStepFrame(report: () => void): void {
+    void this.afterPaint().then(report);
+  }
+
   /** The row's stepper changed: sent after 500 ms of quiet for this SKU, with its last value. */
   onItemNumChanged(item: CartItem, num: number): void {
     if (item.skuId) this.quantities.change(item.skuId, num);

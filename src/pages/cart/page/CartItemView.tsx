@@ -142,7 +142,7 @@ export const CartItemView = memo(function CartItemView(props: CartItemViewProps)
   };
   const onStep = (plus: boolean) => (before: number, after: number) => {
     const line = live();
-    if (line) reportQuantityStep(vm, line, plus, before, after);
+    if (line) vm.afterStepFrame(() => reportQuantityStep(vm, line, plus, before, after));
   };
   const onChanged = (_before: number, after: number) => {
     const line = live();
