@@ -375,6 +375,52 @@ test.describe('the bag page', () => {
     });
   }
 
+  for (const language of ['en', 'ar']) {
+    test(`a step writes the stepper's value inside a box that keeps its size and lays out on its own (${language})`, async ({
+      page,
+    }) => {
+      await openBag(page, { language });
+      const row = available(page).first();
+      await row.getByTestId('cart-quantity-label').click({ timeout: 10_000 });
+      const stepper = row.getByTestId('cart-stepper');
+      await expect(stepper).toBeVisible();
+      // The value's cell sits between the two buttons; its text is drawn in a box of its own inside it.
+      const sample = () =>
+        stepper.evaluate((root) => {
+          const cell = root.children[1]!;
+          const box = cell.firstElementChild!;
+          const range = document.createRange();
+          range.selectNodeContents(box);
+          const rect = (r: DOMRect) => [r.left, r.top, r.width, r.height];
+          const text = range.getBoundingClientRect();
+          const outer = box.getBoundingClientRect();
+          return {
+            value: root.getAttribute('data-value'),
+            text: box.textContent,
+            cell: rect(cell.getBoundingClientRect()),
+            box: rect(outer),
+            contain: getComputedStyle(box).contain,
+            offCentre: [
+              text.left + text.width / 2 - (outer.left + outer.width / 2),
+              text.top + text.height / 2 - (outer.top + outer.height / 2),
+            ],
+          };
+        });
+      const first = await sample();
+      await stepper.getByTestId('stepper-plus').click();
+      await expect(stepper).not.toHaveAttribute('data-value', first.value ?? '');
+      const later = await sample();
+      expect(later.text?.trim()).toBe(String(Number(first.value) + 1));
+      expect(later.cell).toEqual(first.cell);
+      expect(later.box).toEqual(first.box);
+      for (const { contain, offCentre } of [first, later]) {
+        expect(contain).toMatch(/size/);
+        expect(contain).toMatch(/layout/);
+        for (const offset of offCentre) expect(Math.abs(offset)).toBeLessThan(1);
+      }
+    });
+  }
+
   test('signed in: move to wishlist by the pane and in edit mode, then "Check Out(" opens checkout', async ({
     page,
   }) => {
