@@ -8,11 +8,16 @@ export interface PanelAction {
 }
 
 const actions: PanelAction[] = [];
+/** The group and label of every action registered, so a second registration of one is found at once. */
+const known = new Set<string>();
 
 /** Adds actions to the development panel; each bridge's answers register theirs. */
 export function registerPanelActions(...more: PanelAction[]): void {
   for (const action of more) {
-    if (!actions.some((known) => known.group === action.group && known.label === action.label)) actions.push(action);
+    const key = `${action.group}\u0000${action.label}`;
+    if (known.has(key)) continue;
+    known.add(key);
+    actions.push(action);
   }
 }
 

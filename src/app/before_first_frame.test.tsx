@@ -2,7 +2,9 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
 import { testBackend } from '@host/testing/test_backend';
+import { accountPort } from '@/base/ports/account_port';
 import { statisticsPort } from '@/base/ports/statistics_port';
+import { onLaunchCompleted } from '@/router/launch_queue';
 import { GOODS_DETAIL_URL } from '@/router/routes/page_urls';
 import { type AppInDom, startAppInDom, stopAppInDom } from './testing/app_in_dom';
 import { settleApp } from './testing/settle_app';
@@ -80,4 +82,25 @@ it('handles a deep link, a statistics event and host calls that arrive before th
   expect(boots.filter((record) => record.params['first_boot'] === 'true')).toMatchObject([
     { params: { page: 'weft://page/tab', container: 'weft://page/tab' } },
   ]);
+}, 40_000);
+
+it('starts the first user check after the frame that completed the launch, not inside it', async () => {
+  const checks: string[] = [];
+  app = await startAppInDom({
+    backend: testBackend(),
+    beforeFirstFrame: () => {
+      const check = accountPort.get().checkUserInfo;
+      accountPort.install({
+        checkUserInfo: () => {
+          checks.push('check');
+          return check();
+        },
+      });
+      // Queued after the start's own launch work: it runs in the same frame, right after it.
+      onLaunchCompleted(() => checks.push('launch completed'));
+    },
+  });
+  await vi.waitFor(() => expect(checks).toContain('check'), { timeout: 10_000 });
+  // The frame's work and the sign-in that the check asks the host for are not one task.
+  expect(checks.slice(0, 2)).toEqual(['launch completed', 'check']);
 }, 40_000);

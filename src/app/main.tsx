@@ -146,15 +146,16 @@ function mainBody(mount: HTMLElement): CorvoSdk {
   // frame that completed it) so that it does not compete with the first page.
   onLaunchCompleted(() => {
     setTimeout(() => {
+      // The app holds a user from its first backend request on; links that arrive before one wait for the
+      // user. So the first check runs once the launch has completed, request or not (a failed check keeps
+      // asking the host in the background): first in this task, so that the frame that completed the
+      // launch is drawn without the host's sign-in work.
+      startUnawaited('UserCheck.checkUserInfo', async () => void (await accountPort.get().checkUserInfo()));
       preloadAppApi();
       preloadToastView();
       preloadSvgaAssets();
       void preloadRouteTable().catch(() => undefined);
     }, 0);
-    // The app holds a user from its first backend request on; links that arrive before one wait for the
-    // user. So the first check runs once the launch has completed, request or not (a failed check keeps
-    // asking the host in the background).
-    startUnawaited('UserCheck.checkUserInfo', async () => void (await accountPort.get().checkUserInfo()));
   });
   return sdk;
 }

@@ -71,4 +71,39 @@ describe('definePort', () => {
     expect(port.get().count).toBe(0);
     expect(port.standInMembers()).toHaveLength(3);
   });
+
+  // A method read through the facade is kept bound between reads; every change of who answers must reach
+  // the next read: a new owner (even one sharing the method through its class), the owner's own member
+  // replaced, a reset.
+  const anotherCounter = (count: number) => Object.assign(new RealCounter(), { count });
+  it.each<[string, (port: ReturnType<typeof freshPort>, real: RealCounter) => void, string]>([
+    ['a new implementation installed', (port) => port.install({ label: () => 'next' }), 'next'],
+    ['another instance of the class installed', (port) => port.install(anotherCounter(20)), 'real 20'],
+    [
+      'the owner given another method',
+      (_port, real) => {
+        real.label = () => 'next';
+      },
+      'next',
+    ],
+    [
+      'the port reset',
+      (port) => {
+        runRegisteredResets();
+        port.installStandIn({ label: () => 'next' });
+      },
+      'next',
+    ],
+  ])('hands out the same bound method until the answer changes: %s', (_case, change, expected) => {
+    const port = freshPort();
+    const real = new RealCounter();
+    port.install(real);
+    const first = port.get().label;
+    expect(port.get().label).toBe(first);
+    expect(first()).toBe('real 10');
+    change(port, real);
+    expect(port.get().label()).toBe(expected);
+    // The method read before the change stays bound to the owner it came from.
+    expect(first()).toBe('real 10');
+  });
 });

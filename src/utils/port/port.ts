@@ -56,21 +56,31 @@ export function definePort<T extends object>(name: string, standIn: () => T): Po
   const members = memberNames(fallback);
   const owners = new Map<string, object>();
   const standInOwned = new Set<string>();
-  const facade = {} as T;
   const ownerOf = (key: string): Record<string, unknown> => (owners.get(key) ?? fallback) as Record<string, unknown>;
+  // A method read through the facade is bound to its owner once and handed out again while the owner and
+  // its value stay the same: consumers read members at every call, and a bind per read is a function made
+  // per call.
+  const bound = new Map<string, { owner: object; value: unknown; call: unknown }>();
+  const descriptors: PropertyDescriptorMap = {};
   for (const key of members) {
-    Object.defineProperty(facade, key, {
+    descriptors[key] = {
       enumerable: true,
       get() {
         const owner = ownerOf(key);
         const value = owner[key];
-        return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(owner) : value;
+        if (typeof value !== 'function') return value;
+        const known = bound.get(key);
+        if (known && known.owner === owner && known.value === value) return known.call;
+        const call = (value as (...args: unknown[]) => unknown).bind(owner);
+        bound.set(key, { owner, value, call });
+        return call;
       },
       set(next: unknown) {
         ownerOf(key)[key] = next;
       },
-    });
+    };
   }
+  const facade = Object.create(Object.prototype, descriptors) as T;
   Object.freeze(facade);
 
   const take = (implementation: Partial<T>, asStandIn: boolean): void => {
@@ -94,6 +104,7 @@ export function definePort<T extends object>(name: string, standIn: () => T): Po
     reset() {
       owners.clear();
       standInOwned.clear();
+      bound.clear();
       fallback = standIn();
     },
     standInMembers: () => members.filter((key) => !owners.has(key) || standInOwned.has(key)),
