@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExposureLazyList } from './ExposureLazyList';
+import { useRangeVirtualizer } from './use_range_virtualizer';
 
 // jsdom lays nothing out: every element has a 300 × 200 client box (the list's viewport) and is 50 high (each
 // item). The own getters are put back afterwards.
@@ -172,5 +173,40 @@ describe('ExposureLazyList measuring', () => {
     expect(rowOf(2).style.transform).toBe('translateY(170px)');
     expect(rowOf(3).style.transform).toBe('translateY(220px)');
     expect(reads).toBe(0);
+  });
+});
+
+describe('useRangeVirtualizer measuring a commit', () => {
+  /** A list of rows 70 high (their estimate is 50) scrolled in a box of its own; counts the changes seen. */
+  function MeasuredList({ onRangeChange }: { onRangeChange: () => void }) {
+    const [box, setBox] = useState<HTMLDivElement | null>(null);
+    const { virtualizer, items } = useRangeVirtualizer({
+      count: 100,
+      getScrollElement: () => box,
+      estimateSize: () => 50,
+      overscan: 2,
+      onRangeChange,
+    });
+    return (
+      <div ref={setBox} data-testid="box">
+        {items.map((item) => (
+          <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} data-start={item.start}>
+            row {item.index}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  it('places the rows at their measured sizes in the commit that mounts them, looking at the sizes once', () => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 70 });
+    const changes = vi.fn();
+    render(<MeasuredList onRangeChange={changes} />);
+    const starts = () =>
+      [...screen.getByTestId('box').children].map((row) => Number((row as HTMLElement).dataset['start']));
+    // 200 px of viewport: rows 0-2 at their measured 70 px, and two more below.
+    expect(starts()).toEqual([0, 70, 140, 210, 280]);
+    // The mount's first range, then the five sizes together (not a change per row).
+    expect(changes).toHaveBeenCalledTimes(2);
   });
 });

@@ -44,7 +44,8 @@ function holds(items: readonly VirtualItem[], range: { startIndex: number; endIn
  */
 class RenderGate {
   private committed: readonly VirtualItem[] = [];
-  measuring = false;
+  /** Set while a commit's tiles are measured: the changes they make are handled once, at the end. */
+  private batch: { instance: RangeVirtualizer | null } | null = null;
 
   onRangeChange: (() => void) | null = null;
 
@@ -57,15 +58,37 @@ class RenderGate {
   }
 
   readonly onChange = (instance: RangeVirtualizer, sync: boolean): void => {
+    if (this.batch) {
+      this.batch.instance = instance;
+      return;
+    }
     this.onRangeChange?.();
     const items = instance.getVirtualItems();
     const shown = this.committed;
     if (sameLayout(items, shown)) return;
     const sameItems = items.length === shown.length && items.length > 0 && items[0].index === shown[0].index;
     if (!sameItems && holds(shown, instance.range)) startTransition(this.rerender);
-    else if (sync && !this.measuring) flushSync(this.rerender);
+    else if (sync) flushSync(this.rerender);
     else this.rerender();
   };
+
+  /**
+   * Runs `measure`, which tells the virtualiser the sizes of tiles just mounted; the virtualiser announces a
+   * change per tile, and the view looks at them once, after the last. The new sizes render at once (they
+   * place tiles the commit has just shown), never in a transition, and never flushed within the measuring.
+   */
+  measured(measure: () => void): void {
+    const batch: { instance: RangeVirtualizer | null } = { instance: null };
+    this.batch = batch;
+    try {
+      measure();
+    } finally {
+      this.batch = null;
+    }
+    if (!batch.instance) return;
+    this.onRangeChange?.();
+    if (!sameLayout(batch.instance.getVirtualItems(), this.committed)) this.rerender();
+  }
 }
 
 /**
@@ -80,17 +103,26 @@ class MountMeasures {
   private queued = false;
   private instance: RangeVirtualizer | null = null;
   private measure: (node: Element | null) => void = () => undefined;
+  private together: (measure: () => void) => void = (measure) => measure();
 
-  /** The virtualiser whose tiles these are, and its own measuring of one tile. */
-  attach(instance: RangeVirtualizer, measure: (node: Element | null) => void): void {
+  /**
+   * The virtualiser whose tiles these are, its own measuring of one tile, and how the measuring of a
+   * commit's tiles runs as one.
+   */
+  attach(
+    instance: RangeVirtualizer,
+    measure: (node: Element | null) => void,
+    together: (measure: () => void) => void,
+  ): void {
     this.instance = instance;
     this.measure = measure;
+    this.together = together;
   }
 
   /** The ref of every tile: a new node waits for the commit's end; a detached one is forgotten at once. */
   readonly add = (node: Element | null): void => {
     if (node === null) {
-      this.measure(null);
+      this.together(() => this.measure(null));
       return;
     }
     this.pending.add(node);
@@ -123,7 +155,9 @@ class MountMeasures {
       }
     }
     try {
-      for (const node of nodes) this.measure(node);
+      this.together(() => {
+        for (const node of nodes) this.measure(node);
+      });
     } finally {
       this.sizes.clear();
     }
@@ -164,15 +198,7 @@ export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirt
 
   const [instance] = useState(() => {
     const virtualizer = new Virtualizer<HTMLElement, Element>(resolved);
-    const measure = virtualizer.measureElement;
-    measures.attach(virtualizer, (node) => {
-      gate.measuring = true;
-      try {
-        measure(node);
-      } finally {
-        gate.measuring = false;
-      }
-    });
+    measures.attach(virtualizer, virtualizer.measureElement, (measure) => gate.measured(measure));
     virtualizer.measureElement = measures.add;
     return virtualizer;
   });

@@ -1,5 +1,4 @@
 import { type CSSProperties, useLayoutEffect, useState } from 'react';
-import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { useScreenWidth } from '@platform/layout/use_screen_width';
 import type { PageContext } from '@/base/context/page_context';
 import { usePageContext } from '@/base/context/page_context_scope';
@@ -16,6 +15,7 @@ import { AppImage } from '@/image/AppImage';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { ListNotificationListener } from '@/stat/expose/ListNotificationListener';
 import { cssColorOfArgb } from '@/utils/argb_color';
+import { useBuiltAfterFirstFrame } from '../built_after_first_frame';
 import type { ChannelPageHolder } from '../home_view_model';
 import { logThemeLine } from '../home_log';
 import { HomePageStat } from '../home_page_stat';
@@ -55,46 +55,6 @@ const ROW_SHIFTS: CSSProperties[] = [];
 /** The shift of the row at place `k`: 0.1 px higher than the one before. */
 function rowShift(k: number): CSSProperties {
   return (ROW_SHIFTS[k] ??= { transform: `translateY(${-0.1 * (k + 4)}px)` });
-}
-
-/**
- * Runs `run` in a task of its own, queued as a posted message: a start's timers wait behind its loading work,
- * a message does not. Returns the function that cancels it.
- */
-function inLaterTask(run: () => void): () => void {
-  if (typeof MessageChannel === 'undefined') {
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
-  return () => channel.port1.close();
-}
-
-/**
- * False until a frame has been drawn after the component's first commit, then true, in an update of its own
- * in a task after that frame (not in the frame's own callbacks, where a synchronous render of the frame would
- * take the update along): what it guards is built after the browser has painted the rest.
- */
-function useBuiltAfterFirstFrame(): boolean {
-  const [built, setBuilt] = useState(false);
-  useLayoutEffect(() => {
-    if (built) return;
-    let live = true;
-    let cancel = () => {};
-    FrameScheduler.instance.addPostFrameCallback(() => {
-      if (live) cancel = inLaterTask(() => setBuilt(true));
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [built]);
-  return built;
 }
 
 /** The module rows, each drawn 0.1 px higher than the one before, then the band and the heading. */

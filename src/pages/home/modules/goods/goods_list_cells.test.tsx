@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDisplayMetrics } from '@platform/display/display_metrics';
+import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { startTestHost } from '@host/testing/test_host';
 import { WithTexts } from '@/component/testing/with_texts';
 import { AppTextsAr } from '@/l10n/app_texts_ar';
@@ -117,5 +118,50 @@ describe('a goods list that fits the screen', () => {
       />,
     );
     expect(screen.getAllByTestId('home-goods-cell').map((cell) => cell.dataset.spu)).toEqual(spus(0, 4));
+  });
+});
+
+describe('a goods list off the screen when its page is first laid out', () => {
+  /** Puts every goods list at `top` in the viewport (jsdom lays nothing out). */
+  function placeListsAt(top: number) {
+    const real = HTMLElement.prototype.getBoundingClientRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.testid !== 'goods-list') return real.call(this);
+      return DOMRect.fromRect({ x: 0, y: top, width: 390, height: 150 });
+    });
+  }
+  const renderModule = () =>
+    render(
+      <HomeGoodsModule
+        module={sliding(10)}
+        index={5}
+        pairModule={null}
+        channel={new HomeChannel()}
+        channelPosition={0}
+      />,
+    );
+  const builtCells = () => screen.queryAllByTestId('home-goods-cell').length;
+
+  it.each([
+    ['below the screen', 1300],
+    ['above the screen', -600],
+  ])('builds its cells in a task after the first frame when %s, at its full length meanwhile', async (_where, top) => {
+    placeListsAt(top);
+    renderModule();
+    expect(builtCells()).toBe(0);
+    const boxes = [...screen.getByTestId('goods-list').firstElementChild!.children] as HTMLElement[];
+    expect(boxes).toHaveLength(10);
+    for (const box of boxes) expect(box.style.width).toBe(`${CELL_WIDTH}px`);
+    // The frame itself builds nothing: the cells come in a task of their own after it.
+    act(() => FrameScheduler.instance.runFrame());
+    expect(builtCells()).toBe(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(builtCells()).toBe(6);
+  });
+
+  it('builds the cells of a list on the screen in the commit that mounts it', () => {
+    placeListsAt(700);
+    renderModule();
+    expect(builtCells()).toBe(6);
   });
 });
