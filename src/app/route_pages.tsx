@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { PageContext } from '@/base/context/page_context';
 import type { RoutePageBuilder, RoutePagesPort } from '@/base/ports/route_pages_port';
 import { afterFirstFrame } from '@/base/start/first_frame';
+import { loadPriceFonts } from '@/component/price/price_fonts.dom';
 import type { RouteSpec } from '@/router/routes/route_spec';
 import * as tabs from '@/router/routes/tab_routes';
 import { MainTabPage } from '@/router/tab/MainTabPage';
@@ -14,7 +15,11 @@ type PageBuilder<A> = (args: A, context: PageContext, url: string) => ReactNode;
 // frame does not need it, and the chunk's fetch and evaluation would only compete with it.
 const HomePage = lazyRoutePage(async () => {
   await new Promise<void>((resolve) => afterFirstFrame(resolve));
-  return (await import('@/pages/home/HomePage')).HomePage;
+  const page = (await import('@/pages/home/HomePage')).HomePage;
+  // The home chunk's style sheets hold the price font's faces, now in the document: the first cards' prices
+  // are laid out once, in that font.
+  loadPriceFonts();
+  return page;
 });
 // Every other page is bound in the route page table, which loads with the first of them.
 const RouteTablePage = lazyRoutePage(async () => (await import('./route_page_table')).RouteTablePage);
