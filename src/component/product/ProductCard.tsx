@@ -141,7 +141,7 @@ export interface ProductCardProps extends ProductCardData {
   readonly tileWidth?: number | null;
 }
 
-/** The card's gaps above its title and price line as classes (an inline style each cost every card's mount). */
+/** The card's gaps above its title and price line as classes: an inline style is one more write at each card's mount. */
 const GAP_CLASSES: Readonly<Record<number, string | undefined>> = {
   6: styles.gap6,
   8: styles.gap8,
