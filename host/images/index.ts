@@ -8,7 +8,6 @@ import { type IndexWriteSchedule, PictureBytesCache, type PictureFetch, PictureS
 import { hostPictureDecoding } from './picture_worker';
 import type { PictureDecoding } from './picture_worker_protocol';
 import { HostSvgaService } from './svga_service';
-import { IdleReports, type ReportSchedule, browserReportSchedule } from './idle_reports';
 import { HostTextureService, TextureErrorCodes } from './texture_image_service';
 
 /** The remote setting that chooses the image path at the next start: "true" textures, "false" fast images. */
@@ -36,11 +35,6 @@ export interface ImageServiceOptions {
    * host writes a burst's changes once, when the page is idle, and at once when the page goes away.
    */
   readonly scheduleIndexWrite?: IndexWriteSchedule;
-  /**
-   * When the host's reports of its decoded pictures go to the app: by default in the browser's idle time, a
-   * few at a time and in their order; null sends each at once (so do runtimes without idle callbacks).
-   */
-  readonly scheduleReports?: ReportSchedule | null;
 }
 
 /**
@@ -83,10 +77,7 @@ export class ImageServices {
     const decoding: PictureDecoding = options.fetch
       ? { open: (bytes, firstFrameOnly) => worker.open(bytes, firstFrameOnly) }
       : worker;
-    const reports = new IdleReports(
-      options.scheduleReports === undefined ? browserReportSchedule() : options.scheduleReports,
-    );
-    this.texture = new HostTextureService(host, this.source, this.cache, decoding, reports);
+    this.texture = new HostTextureService(host, this.source, this.cache, decoding);
     this.fast = new HostFastImageService(host, this.source, this.cache, decoding.fetchBytes?.bind(decoding) ?? null);
     this.svga = new HostSvgaService(host, this.source, this.cache);
   }

@@ -7,7 +7,6 @@ import {
   TextureImageMethods,
 } from '@/bridge/image/texture_image_channel';
 import type { SubstituteHost } from '../substitute_host';
-import { IdleReports } from './idle_reports';
 import type { PictureBytesCache, PictureSource } from './picture_source';
 import {
   type DecodedPicture,
@@ -60,8 +59,6 @@ export class HostTextureService {
     private readonly source: PictureSource,
     private readonly cache: PictureBytesCache,
     private readonly decoding: PictureDecoding,
-    /** Where the reports to the app's image monitor wait for the page's idle time. */
-    private readonly reports: IdleReports = new IdleReports(null),
   ) {
     const end = host.transport.host;
     this.channel = new MethodChannel(TEXTURE_IMAGE_CHANNEL, end, textureImageMethodCodec);
@@ -199,9 +196,15 @@ export class HostTextureService {
       picture.close();
       return;
     }
-    // As a host does, every decoded picture goes to the app's image monitor, outside the frames that draw.
-    const report = { url: key.url, width: texture.width, height: texture.height, frameCount: picture.frameCount };
-    this.reports.add(() => this.host.callBridge('rivivod://SystemBridge/weftImageMonitorReport', report));
+    // As a host does, every decoded picture goes to the app's image monitor.
+    void this.host
+      .callBridge('rivivod://SystemBridge/weftImageMonitorReport', {
+        url: key.url,
+        width: texture.width,
+        height: texture.height,
+        frameCount: picture.frameCount,
+      })
+      .catch(() => undefined);
     this.send('texture_bitmap_get', key, {
       w: texture.width,
       h: texture.height,
