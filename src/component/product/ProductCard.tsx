@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import type { PageContext } from '@/base/context/page_context';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { accountPort } from '@/base/ports/account_port';
@@ -140,6 +141,20 @@ export interface ProductCardProps extends ProductCardData {
   readonly tileWidth?: number | null;
 }
 
+/** The card's gaps above its title and price line as classes: an inline style is one more write at each card's mount. */
+const GAP_CLASSES: Readonly<Record<number, string | undefined>> = {
+  6: styles.gap6,
+  8: styles.gap8,
+  10: styles.gap10,
+  12: styles.gap12,
+};
+
+/** The class of an element with the given gap above it, and the gap's style where no class has it. */
+function gapAbove(className: string, gap: number): { className: string; style?: CSSProperties } {
+  const gapClass = GAP_CLASSES[gap];
+  return gapClass ? { className: `${className} ${gapClass}` } : { className, style: { marginTop: gap } };
+}
+
 /** The card's border on each side (`.card` in product.module.css): the picture area is this much narrower. */
 const CARD_BORDER = 1;
 
@@ -172,11 +187,11 @@ export function ProductCard(props: ProductCardProps) {
             </div>
           ) : null}
           {model.title !== null ? (
-            <div className={styles.cardTitle} style={{ marginTop: model.gapAboveTitle }} data-testid="product-title">
+            <div {...gapAbove(styles.cardTitle, model.gapAboveTitle)} data-testid="product-title">
               {model.title}
             </div>
           ) : null}
-          <div className={styles.priceLine} style={{ marginTop: model.gapAbovePrice }}>
+          <div {...gapAbove(styles.priceLine, model.gapAbovePrice)}>
             <PriceView
               currency={price.currency}
               price={price.price}
@@ -193,19 +208,16 @@ export function ProductCard(props: ProductCardProps) {
               testId="product-price"
             />
             {props.showWishButton ? (
-              <>
-                <span className={styles.flexGap} />
-                <WishlistHeartButton
-                  solid
-                  inWishList={props.inWishList}
-                  width={22}
-                  height={16}
-                  iconSize={16}
-                  label={texts.wishlist}
-                  testId="product-heart"
-                  onTap={() => void tapHeart(props.isAdult, props.onWishTap, context, cardActionDeps())}
-                />
-              </>
+              <WishlistHeartButton
+                solid
+                inWishList={props.inWishList}
+                width={22}
+                height={16}
+                iconSize={16}
+                label={texts.wishlist}
+                testId="product-heart"
+                onTap={() => void tapHeart(props.isAdult, props.onWishTap, context, cardActionDeps())}
+              />
             ) : null}
           </div>
         </div>

@@ -82,10 +82,13 @@ export function TextureImage(props: TextureImageProps) {
       }),
   );
   const mounted = useRef(false);
+  // The ticker mode the state last took: the mount takes the first, so the effect below hands on changes only.
+  const tickersTaken = useRef<boolean | null>(null);
   useSubscribable(state);
 
   useLayoutEffect(() => {
     state.mount(tickers);
+    tickersTaken.current = tickers;
     mounted.current = true;
     return () => state.dispose();
     // The ticker mode of the first mount only; later changes go through the effect below.
@@ -93,7 +96,9 @@ export function TextureImage(props: TextureImageProps) {
   }, [state]);
 
   useLayoutEffect(() => {
-    if (mounted.current) state.setTickerMode(tickers);
+    if (tickersTaken.current === null || tickersTaken.current === tickers) return;
+    tickersTaken.current = tickers;
+    state.setTickerMode(tickers);
   }, [state, tickers]);
 
   const { url, controller, fadeInDuration, fadeInCurve, alwaysShowPlaceholder, deferWhileScrolling } = props;

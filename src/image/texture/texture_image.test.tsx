@@ -103,6 +103,27 @@ describe('while the host works', () => {
   );
 });
 
+describe('renders', () => {
+  it.each([
+    // the host's cache answer (null: not in yet), the tab's tickers, commits after the mount
+    [null, true, 1],
+    [true, true, 1],
+    // A placeholder to show, or a tab that hides the view: one render more.
+    [false, true, 2],
+    [null, false, 2],
+  ] as const)('a view mounted with the cache answer %s and tickers %s commits %i times', async (answer, tickers, n) => {
+    cacheAnswer = answer;
+    let commits = 0;
+    render(
+      <Profiler id="texture" onRender={() => void (commits += 1)}>
+        <Harness url={URL_A} tickers={tickers} />
+      </Profiler>,
+    );
+    await settle();
+    expect(commits).toBe(n);
+  });
+});
+
 describe('drawn', () => {
   it('fades the texture in over the placeholder, their opacities summing to 1, then shows it alone', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });

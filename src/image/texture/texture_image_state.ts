@@ -95,17 +95,21 @@ export class TextureImageState extends ChangeSource {
   /** Creation, then the first dependencies change with the ticker mode where the view sits. */
   mount(tickersEnabled: boolean): void {
     this.startLoadingIfAllowed();
-    this.setTickerMode(tickersEnabled);
+    if (!tickersEnabled) this.setTickerMode(false);
   }
 
-  /** The ticker mode of the view's place: off releases the texture and keeps the view's size. */
+  /**
+   * The ticker mode of the view's place: off releases the texture and keeps the view's size. On starts the
+   * load, which tells the view itself when it has something new to show: a view that gets nothing new is
+   * not built again.
+   */
   setTickerMode(enabled: boolean): void {
     if (enabled) {
       this.startLoadingIfAllowed();
-    } else {
-      this.releaseTexture();
-      this.hiddenByTickerMode = true;
+      return;
     }
+    this.releaseTexture();
+    this.hiddenByTickerMode = true;
     this.rebuild();
   }
 
