@@ -28,11 +28,11 @@ interface StoredEntry {
   message: string;
 }
 
-/** An entry whose message is built later, its time, and what builds it (dropped once built or discarded). */
+/** An entry whose message is built later, its time, and what builds it (gone with it once built or discarded). */
 interface LaterEntry {
   readonly entry: StoredEntry;
   readonly at: Date;
-  build: (() => string) | null;
+  readonly build: () => string;
 }
 
 /** How long one idle slice builds later entries, in milliseconds. */
@@ -124,11 +124,9 @@ export class DebugLogStore extends ChangeSource {
 
   private buildNext(): void {
     const item = this.later.shift();
-    const build = item?.build;
-    if (!item || !build) return;
-    item.build = null;
+    if (!item) return;
     item.entry.time = localDateTimeText(item.at);
-    item.entry.message = build();
+    item.entry.message = item.build();
   }
 
   private slice(schedule: IdleSchedule): void {
