@@ -11,6 +11,7 @@ import { accountPort } from '@/base/ports/account_port';
 import { statisticsPort } from '@/base/ports/statistics_port';
 import { PageRegistry } from '@/base/route/page_registry';
 import { afterFirstFrame } from '@/base/start/first_frame';
+import { afterFirstContent } from '@/base/start/first_content';
 import { CorvoSdk } from '@/bridge/corvo_sdk';
 import { corvoLog } from '@/bridge/corvo_log';
 import { startNetworkMonitor } from '@/net/start_network_monitor';
@@ -129,9 +130,10 @@ function mainBody(mount: HTMLElement): CorvoSdk {
   // The first network type is asked for at once, so that early requests are not taken for offline.
   void startNetworkMonitor();
   const root = buildAppRoot(wrapAppProviders, hostPlatform());
-  // The monitoring and its configuration load after the first frame; what they take until then is kept.
+  // The monitoring and its configuration load once the first page content has been drawn; what they take
+  // until then is kept.
   const config = async (canDebug: boolean) => (await import('./apm_config')).buildApmConfig(canDebug);
-  void runApp(mount, { root: toRootApp(root), beforeRunApp, config, startMonitoringWhen: afterFirstFrame });
+  void runApp(mount, { root: toRootApp(root), beforeRunApp, config, startMonitoringWhen: afterFirstContent });
 
   const statistics = statisticsPort.get();
   startUnawaited('StatPipeline.loadReportSwitch', () => statistics.initReportSwitch());
@@ -154,7 +156,8 @@ function mainBody(mount: HTMLElement): CorvoSdk {
       preloadAppApi();
       preloadToastView();
       preloadSvgaAssets();
-      void preloadRouteTable().catch(() => undefined);
+      // The other pages' table waits for the first content: until a page is opened nothing needs it.
+      afterFirstContent(() => void preloadRouteTable().catch(() => undefined));
     }, 0);
   });
   return sdk;
