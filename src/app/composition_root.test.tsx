@@ -8,7 +8,6 @@ import { installHttpFetch } from '@host/http_fetch';
 import { testBackend } from '@host/testing/test_backend';
 import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
-import { ApmRuntime } from '@/apm/corvo_run';
 import { localePort } from '@/base/ports/locale_port';
 import { routerPort } from '@/base/ports/router_port';
 import { statisticsPort } from '@/base/ports/statistics_port';
@@ -116,14 +115,6 @@ describe('the work that waits for the first page content, in the running app', (
     FrameScheduler.instance.runFrame();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(isFirstContentReleased()).toBe(true);
-    // The monitoring is part of it; its code loads slowly in a busy run.
-    await vi.waitFor(
-      async () => {
-        await settle(1);
-        expect(ApmRuntime.monitoring).toBe(true);
-      },
-      { timeout: 10_000 },
-    );
   });
 });
 

@@ -130,10 +130,9 @@ function mainBody(mount: HTMLElement): CorvoSdk {
   // The first network type is asked for at once, so that early requests are not taken for offline.
   void startNetworkMonitor();
   const root = buildAppRoot(wrapAppProviders, hostPlatform());
-  // The monitoring and its configuration load once the first page content has been drawn; what they take
-  // until then is kept.
+  // The monitoring and its configuration load after the first frame; what they take until then is kept.
   const config = async (canDebug: boolean) => (await import('./apm_config')).buildApmConfig(canDebug);
-  void runApp(mount, { root: toRootApp(root), beforeRunApp, config, startMonitoringWhen: afterFirstContent });
+  void runApp(mount, { root: toRootApp(root), beforeRunApp, config, startMonitoringWhen: afterFirstFrame });
 
   const statistics = statisticsPort.get();
   startUnawaited('StatPipeline.loadReportSwitch', () => statistics.initReportSwitch());

@@ -9,7 +9,6 @@ import { installConnectivity } from '@host/connectivity';
 import { installHttpFetch } from '@host/http_fetch';
 import type { SubstituteHost } from '@host/substitute_host';
 import { startTestHost } from '@host/testing/test_host';
-import { firstContentShown } from '@/base/start/first_content';
 import { resetPageFramework } from '@/base/testing/framework_reset';
 import { startApp } from '../main';
 import { resetAppForTest } from './reset_app';
@@ -38,7 +37,7 @@ export interface AppInDomOptions {
 /**
  * Starts the app on a fresh Android host on Wi-Fi, opens the tab container once the app runs, and waits
  * until the main tab page is up (its code loads on first use, slowly in a busy run) and the monitoring,
- * which starts after the first page content (the tab page stands for it here), runs.
+ * which starts after the first frame, runs.
  */
 export async function startAppInDom(options: AppInDomOptions = {}): Promise<AppInDom> {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
@@ -60,9 +59,7 @@ export async function startAppInDom(options: AppInDomOptions = {}): Promise<AppI
     async () => {
       await settleApp(1);
       expect(mount.querySelector('[data-testid="main-tab-page"]')).not.toBeNull();
-      // What waits for the first page content (the monitoring) goes with the tab page here: a start without
-      // a backend shows no content, and one with a backend need not wait for the home's.
-      firstContentShown();
+      // The monitoring starts after the first frame: a running app has it.
       expect(ApmRuntime.monitoring).toBe(true);
     },
     { timeout: 20_000 },

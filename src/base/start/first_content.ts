@@ -2,11 +2,11 @@ import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { registerReset } from '@/utils/port/reset_registry';
 import { afterFirstFrame } from './first_frame';
 
-// Work that the start's first screen of content does not need (the monitoring, the code of pages not yet
-// opened) waits here until a page has shown its content (the home's first modules and cards): it runs in
-// order in a task of its own after the frame that drew it, so that neither its code nor its work comes before
-// the content. A start that shows no page content for a while (a page without a status layer, a home that
-// cannot load) lets it through `FIRST_CONTENT_WAIT_MS` after its first frame.
+// Work that the start's first screen of content does not need (the code of pages not yet opened) waits
+// here until a page has shown its content (the home's first modules and cards): it runs in order in a task
+// of its own after the frame that drew it, so that neither its code nor its work comes before the content. A
+// start that shows no page content for a while (a page without a status layer, a home that cannot load)
+// lets it through `FIRST_CONTENT_WAIT_MS` after its first frame.
 
 type Callback = () => void;
 
