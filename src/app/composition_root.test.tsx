@@ -9,6 +9,9 @@ import { testBackend } from '@host/testing/test_backend';
 import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { localePort } from '@/base/ports/locale_port';
+import { routerPort } from '@/base/ports/router_port';
+import { statisticsPort } from '@/base/ports/statistics_port';
+import { isFirstContentReleased } from '@/base/start/first_content';
 import { resetPageFramework } from '@/base/testing/framework_reset';
 import { DEV_START_URL, LOGIN_PAGE_URL } from '@/router/routes/page_urls';
 import { allPorts, standInMembers } from '@/utils/port/port';
@@ -99,6 +102,19 @@ describe('the composition root', () => {
     env.build.buildType.isDebug = false;
     await start(true);
     expect(portLines()).toEqual([]);
+  });
+});
+
+describe('the work that waits for the first page content, in the running app', () => {
+  it('starts with the first page that reports its content, in a task after the next frame', async () => {
+    await start();
+    const context = routerPort.get().liveContext();
+    expect(context).not.toBeNull();
+    statisticsPort.get().reportPageLoadedIfNeed(context!);
+    // The frame that draws the content, then a task after it.
+    FrameScheduler.instance.runFrame();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(isFirstContentReleased()).toBe(true);
   });
 });
 

@@ -22,6 +22,7 @@ import { settlementPort } from '@/base/ports/settlement_port';
 import { signEntryPort } from '@/base/ports/sign_entry_port';
 import { type SkuSheetPort, skuSheetPort } from '@/base/ports/sku_sheet_port';
 import { statisticsPort } from '@/base/ports/statistics_port';
+import { firstContentShown } from '@/base/start/first_content';
 import { type UiPort, uiPort } from '@/base/ports/ui_port';
 import { type ThemePort, themePort } from '@/base/ports/theme_port';
 import { webHostsPort } from '@/base/ports/web_hosts_port';
@@ -200,13 +201,19 @@ export function composeApp(views: AppViews, deployment: AttributionDeployment = 
       echo: (eventId, params) => SupportToolHistory.instance.sendEvent(eventId, params),
     }),
   );
-  statisticsPort.install(
-    statisticsService({
-      pageCodeOf: (url) => navigation.table.pageCodeOf(url),
-      readReportSwitch: () => DefaultStorePrefs.getReportedImmediately(),
-      sessionId: async () => (await bridges.systemBridge.nativeGetSessionId()).sessionId,
-    }),
-  );
+  const statistics = statisticsService({
+    pageCodeOf: (url) => navigation.table.pageCodeOf(url),
+    readReportSwitch: () => DefaultStorePrefs.getReportedImmediately(),
+    sessionId: async () => (await bridges.systemBridge.nativeGetSessionId()).sessionId,
+  });
+  statisticsPort.install({
+    ...statistics,
+    // A page whose content shows reports it loaded: the start's first content lets the work waiting for it go.
+    reportPageLoadedIfNeed: (context) => {
+      statistics.reportPageLoadedIfNeed(context);
+      firstContentShown();
+    },
+  });
   statisticsPort.install({ reportAdAction: advertising.reportAdAction });
   statisticsPort.install({ reportTabAction: reportHomeTabAction });
 

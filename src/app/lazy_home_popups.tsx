@@ -1,8 +1,10 @@
 import type { HomePopupsPort } from '@/base/ports/home_popups_port';
 import { loadOnce } from '@/utils/load_once';
 
-// The pop-ups' code is part of the home page's chunk, which asks for them.
-const load = loadOnce(async () => (await import('@/pages/home/HomePage')).homePopupsMembers());
+// The pop-ups' code (the dialogs and their views) is a chunk of its own, out of the home's: the home asks for
+// them a while after its first appearance, well after its first screen. What it shares with the home it
+// takes from the home's chunk, which is loaded by then.
+const load = loadOnce(async () => (await import('@/pages/home/dialogs/home_popups')).homePopupsMembers());
 
 /**
  * The home pop-ups with their code out of the first page: it loads with the first call (a failed load is

@@ -11,6 +11,7 @@ import { accountPort } from '@/base/ports/account_port';
 import { statisticsPort } from '@/base/ports/statistics_port';
 import { PageRegistry } from '@/base/route/page_registry';
 import { afterFirstFrame } from '@/base/start/first_frame';
+import { afterFirstContent } from '@/base/start/first_content';
 import { CorvoSdk } from '@/bridge/corvo_sdk';
 import { corvoLog } from '@/bridge/corvo_log';
 import { startNetworkMonitor } from '@/net/start_network_monitor';
@@ -154,7 +155,8 @@ function mainBody(mount: HTMLElement): CorvoSdk {
       preloadAppApi();
       preloadToastView();
       preloadSvgaAssets();
-      void preloadRouteTable().catch(() => undefined);
+      // The other pages' table waits for the first content: until a page is opened nothing needs it.
+      afterFirstContent(() => void preloadRouteTable().catch(() => undefined));
     }, 0);
   });
   return sdk;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Completer } from '@platform/container/completer';
 import { installImageDecoder } from '@platform/image/codec';
 import { installAssetReader } from '@platform/image/asset_reader';
@@ -38,6 +38,12 @@ const settle = async () => {
 };
 const MOVIE = () => samplePicture('movie_shapes.svga');
 const PNG = () => samplePicture('sample.png');
+
+// The bundled animations' data is a module loaded with the first of them; loaded here, an asset movie
+// settles within the channel flushes, as a network one does.
+beforeAll(async () => {
+  await import('./bundled_svga_movies.json');
+});
 
 beforeEach(() => {
   host = startTestHost();

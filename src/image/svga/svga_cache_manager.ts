@@ -12,6 +12,21 @@ async function decodeSvgaMovie(bytes: Uint8Array): Promise<SvgaMovie> {
   return (await import('./svga_reader')).decodeSvgaMovie(bytes);
 }
 
+/**
+ * The movies of the animations every start shows (`PRELOADED_SVGA`) ship read already, in a small chunk of
+ * their data (bitmap-free): the start needs neither their files nor the movie reader, whose code comes with
+ * the first other movie. `bundled_svga.test.ts` holds the data to the asset files.
+ */
+async function bundledMovie(name: string): Promise<SvgaMovie | null> {
+  if (!(PRELOADED_SVGA as readonly string[]).includes(name)) return null;
+  // The data is what the reader reads from the files (the test holds it so), typed as the reader's movies.
+  const movies = (await import('./bundled_svga_movies.json')).default as unknown as Readonly<
+    Record<string, Omit<SvgaMovie, 'images'>>
+  >;
+  const movie = movies[name];
+  return movie ? { ...movie, images: new Map() } : null;
+}
+
 /** How many decoded movies the cache keeps. */
 export const SVGA_CACHE_SIZE = 8;
 
@@ -45,7 +60,7 @@ export class SvgaCacheManager {
     if (cached) return cached;
     corvoLog().d(TAG, `decodeFromAssets load disk ${name}`);
     try {
-      const movie = await decodeSvgaMovie(await readAsset(name));
+      const movie = (await bundledMovie(name)) ?? (await decodeSvgaMovie(await readAsset(name)));
       this.movies.set(name, movie);
       return movie;
     } catch (error) {

@@ -240,6 +240,3 @@ export function HomePage() {
     />
   );
 }
-
-// The home pop-ups load with the home page: the home page is what asks for them.
-export { homePopupsMembers } from './dialogs/home_popups';
