@@ -11,6 +11,8 @@ import { installSettingAnswers } from '../bridges/setting_answers';
 import type { SubstituteHost } from '../substitute_host';
 import { flushChannels, startTestHost } from '../testing/test_host';
 import { IMAGE_PATH_SETTING, type ImageServices, installImageServices } from './index';
+import type { PictureDecoding } from './picture_worker_protocol';
+import { HostTextureService } from './texture_image_service';
 
 const PNG = Uint8Array.of(0x89, 0x50, 0x4e, 0x47);
 
@@ -198,6 +200,43 @@ describe('"external_texture_image" drawing and playing', () => {
     expect(events).toEqual(expected);
     // Nothing plays on: the decoder is released.
     expect(codec.disposed).toBe(true);
+  });
+
+  it('a picture decoded at its own object URL for a texture disposed meanwhile is released, not shown', async () => {
+    const revoked: string[] = [];
+    TextureSurfaces.useAddresses({
+      create: () => 'blob:page',
+      revoke: (url) => void revoked.push(url),
+      ready: () => Promise.resolve(null),
+    });
+    let decoded!: () => void;
+    const decoding: PictureDecoding = {
+      open: () =>
+        new Promise((resolve) => {
+          decoded = () =>
+            resolve({
+              frameCount: 1,
+              repetitionCount: 0,
+              first: { width: 2, height: 2, picture: { objectUrl: 'blob:worker' }, duration: 0 },
+              nextFrame: null,
+              close: () => undefined,
+            });
+        }),
+    };
+    const texture = new HostTextureService(host, images.source, images.cache, decoding);
+    const key = new TextureKey('https://p/a.png');
+    try {
+      await TextureImageWire.acquireTextureId(key);
+      await vi.waitFor(() => expect(texture.surfaceCount).toBe(1));
+      await vi.waitFor(() => expect(decoded).toBeTypeOf('function'));
+      await TextureImageWire.disposeTexture(key, TextureSurfaces.ids()[0]!);
+      await flushChannels();
+      decoded();
+      await vi.waitFor(() => expect(revoked).toEqual(['blob:worker']));
+    } finally {
+      TextureSurfaces.useAddresses(null);
+    }
+    expect([texture.surfaceCount, TextureSurfaces.ids()]).toEqual([0, []]);
   });
 
   it('a picture the browser cannot show ends as a draw error, not as drawn', async () => {

@@ -8,6 +8,7 @@ import {
   PictureWorkerClient,
   PictureWorkerError,
   type SurfaceFrame,
+  addressedDecoding,
   answerPictureRequest,
   servePictureRequests,
 } from './picture_worker_protocol';
@@ -231,6 +232,39 @@ describe('the picture worker protocol', () => {
     const answer = await answerPictureRequest(request, new OpenPictures(), decoding, fetchPicture);
     expect(answer?.response).toMatchObject({ id: 8, ok: true, result: { bytes: fetchedBuffer } });
     expect(answer?.transfer).toEqual([fetchedBuffer]);
+  });
+
+  it('a worker that addresses its pictures answers every frame at an object URL of its own, and nothing else', async () => {
+    const addressing = new MessageChannel();
+    const made: number[][] = [];
+    const addressed = addressedDecoding(decoding, (picture) => {
+      made.push([]);
+      const index = made.length;
+      void picture.arrayBuffer().then((buffer) => made[index - 1]!.push(...new Uint8Array(buffer)));
+      return `blob:made-${index}`;
+    });
+    servePictureRequests(portOf(addressing.port2), addressed, () =>
+      Promise.resolve({ ok: true, status: 200, arrayBuffer: () => Promise.resolve(GIF.slice().buffer) }),
+    );
+    const worker = workerPictureDecoding(portOf(addressing.port1));
+    const still = await worker.open(Uint8Array.of(...GIF.slice(0, -1), 1), false);
+    const fetched = await worker.fetchAndOpen('http://sample/a.gif', 'https://p/a.gif', false);
+    const next = await fetched.picture.nextFrame!();
+    const bytes = await worker.fetchBytes('http://sample/b.gif', 'https://p/b.gif');
+    expect([still.first.picture, fetched.picture.first.picture, next.picture]).toEqual([
+      { objectUrl: 'blob:made-1' },
+      { objectUrl: 'blob:made-2' },
+      { objectUrl: 'blob:made-3' },
+    ]);
+    // Each URL is the decoder's own frame; the sizes and times stay; the bytes come as bytes; closing the
+    // animation closes the decoder's picture.
+    expect(made).toEqual([[0], [0], [1]]);
+    fetched.picture.close();
+    await expect.poll(() => decoding.closed).toBe(2);
+    expect([next.width, next.height, next.duration]).toEqual([4, 2, 51]);
+    expect([...bytes]).toEqual([...GIF]);
+    addressing.port1.close();
+    addressing.port2.close();
   });
 
   it('a worker given no fetch refuses to fetch', async () => {

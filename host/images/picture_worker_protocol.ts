@@ -4,9 +4,10 @@ import type { SurfacePicture } from '@platform/texture/texture_surfaces';
 // makes the pictures of the host's surfaces off the page's thread, as a native host does on threads of its
 // own. A request carries an id; its one response carries the same id and either a result or an error. The
 // picture's bytes go to the worker transferred (not copied); the worker's pictures come back as `Blob`s,
-// which a message hands over without copying their bytes. A picture the host has no bytes of yet is fetched
-// by the worker itself, and its bytes come back transferred for the host's cache (also when they do not
-// decode: the cache keeps what was fetched).
+// which a message hands over without copying their bytes, or, where the worker makes their object URLs
+// itself (the browser's worker, `addressedDecoding`), as those URLs: the page's thread only shows them. A
+// picture the host has no bytes of yet is fetched by the worker itself, and its bytes come back transferred
+// for the host's cache (also when they do not decode: the cache keeps what was fetched).
 
 /** One frame ready for a surface: its pixel size, the picture and how long it stays on screen (ms). */
 export interface SurfaceFrame {
@@ -282,6 +283,35 @@ export function servePictureRequests(
     });
   });
   return open;
+}
+
+/** Makes the object URL of a picture (the worker's `URL.createObjectURL`). */
+export type PictureAddressing = (picture: Blob) => string;
+
+function addressedFrame(frame: SurfaceFrame, address: PictureAddressing): SurfaceFrame {
+  const picture = frame.picture;
+  if (typeof Blob === 'undefined' || !(picture instanceof Blob)) return frame;
+  return { ...frame, picture: { objectUrl: address(picture) } };
+}
+
+/**
+ * The decoding with every frame it makes at an object URL of its own, made where it decodes (the worker),
+ * so that the page's thread makes none: whoever gets such a frame owns its URL.
+ */
+export function addressedDecoding(decoding: PictureDecoding, address: PictureAddressing): PictureDecoding {
+  return {
+    async open(bytes, firstFrameOnly) {
+      const picture = await decoding.open(bytes, firstFrameOnly);
+      const nextFrame = picture.nextFrame;
+      return {
+        frameCount: picture.frameCount,
+        repetitionCount: picture.repetitionCount,
+        first: addressedFrame(picture.first, address),
+        nextFrame: nextFrame && (async () => addressedFrame(await nextFrame(), address)),
+        close: () => picture.close(),
+      };
+    },
+  };
 }
 
 /** An error the worker answered, with the name and message it had there. */

@@ -185,6 +185,7 @@ export class HostTextureService {
       return;
     }
     if (texture.disposed) {
+      TextureSurfaces.discard(picture.first.picture);
       picture.close();
       return;
     }
@@ -284,7 +285,10 @@ export class HostTextureService {
         texture.timer = null;
         void nextFrame()
           .then(async (frame) => {
-            if (texture.disposed) return;
+            if (texture.disposed) {
+              TextureSurfaces.discard(frame.picture);
+              return;
+            }
             if (!(await TextureSurfaces.update(texture.id, frame.width, frame.height, frame.picture))) return;
             if (texture.disposed) return;
             shown += 1;

@@ -1,8 +1,25 @@
 /**
- * A picture the host puts on a surface: encoded image bytes the browser shows and composites itself (a
- * `Blob`), or, in tests, a name that stands for one.
+ * A picture already at an object URL of its own, made where it was decoded (the host's picture worker): the
+ * surface that takes it owns the URL from then on and revokes it as it would one of its own.
  */
-export type SurfacePicture = Blob | string;
+export interface AddressedPicture {
+  readonly objectUrl: string;
+}
+
+/**
+ * A picture the host puts on a surface: encoded image bytes the browser shows and composites itself (a
+ * `Blob`, or one already at an object URL), or, in tests, a name that stands for one.
+ */
+export type SurfacePicture = Blob | AddressedPicture | string;
+
+/** Whether the picture comes at an object URL made for it already. */
+export function isAddressedPicture(picture: SurfacePicture): picture is AddressedPicture {
+  return (
+    typeof picture === 'object' &&
+    picture !== null &&
+    typeof (picture as { objectUrl?: unknown }).objectUrl === 'string'
+  );
+}
 
 /** One surface of the host as a view shows it: the pixel size of its picture and where an image element finds it. */
 export interface TextureSurface {
@@ -85,18 +102,22 @@ export class TextureSurfaces {
   /**
    * Puts a picture on the surface once it is ready to show, so that a view never shows a blank frame
    * between two pictures. Resolves to false when the surface was removed (or given a newer picture)
-   * meanwhile: the picture's address is released at once. Rejects when the browser cannot show it.
+   * meanwhile: the picture's address is released at once. Rejects when the browser cannot show it (its
+   * address released too).
    */
   static async update(id: number, width: number, height: number, picture: SurfacePicture): Promise<boolean> {
     const held = TextureSurfaces.surfaces.get(id);
-    if (!held) return false;
+    if (!held) {
+      TextureSurfaces.discard(picture);
+      return false;
+    }
     const version = ++held.version;
     if (typeof picture === 'string') {
       TextureSurfaces.swap(id, held, { width, height, url: null, name: picture }, null);
       return true;
     }
     const addresses = TextureSurfaces.urls();
-    const url = addresses.create(picture);
+    const url = isAddressedPicture(picture) ? picture.objectUrl : addresses.create(picture);
     let decoded: unknown;
     try {
       decoded = await addresses.ready(url);
@@ -118,6 +139,11 @@ export class TextureSurfaces {
     held.surface = surface;
     held.decoded = decoded;
     TextureSurfaces.notify(id);
+  }
+
+  /** Releases a picture that goes on no surface: the URL an addressed picture came with is revoked. */
+  static discard(picture: SurfacePicture): void {
+    if (isAddressedPicture(picture)) TextureSurfaces.urls().revoke(picture.objectUrl);
   }
 
   static get(id: number): TextureSurface | null {

@@ -115,6 +115,46 @@ describe('the addresses of a surface', () => {
     expect(revoked.includes('blob:picture-1')).toBe(!answer);
   });
 
+  it('a picture at an object URL of its own is shown at that URL, made nowhere else, and released like any', async () => {
+    const id = TextureSurfaces.register();
+    const { image } = show(id);
+    await act(() => TextureSurfaces.update(id, 30, 20, { objectUrl: 'blob:worker-1' }));
+    expect([image().getAttribute('src'), image().dataset.width]).toEqual(['blob:worker-1', '30']);
+    await act(() => TextureSurfaces.update(id, 30, 20, { objectUrl: 'blob:worker-2' }));
+    await act(() => TextureSurfaces.update(id, 30, 20, picture()));
+    expect([made, revoked]).toEqual([['blob:picture-1'], ['blob:worker-1']]);
+    act(() => TextureSurfaces.remove(id));
+    expect(revoked.sort()).toEqual(['blob:picture-1', 'blob:worker-1', 'blob:worker-2']);
+  });
+
+  it.each([
+    // how the addressed picture misses its surface
+    ['the surface is gone already', 'gone'],
+    ['the surface goes while it decodes', 'removed'],
+    ['the browser cannot show it', 'broken'],
+    ['it is given up before any update', 'discarded'],
+  ] as const)('an addressed picture that is never shown is released: %s', async (_name, how) => {
+    holdDecodes = true;
+    const id = TextureSurfaces.register();
+    const addressed = { objectUrl: 'blob:worker-1' };
+    if (how === 'discarded') TextureSurfaces.discard(addressed);
+    if (how === 'gone') {
+      TextureSurfaces.remove(id);
+      expect(await TextureSurfaces.update(id, 10, 10, addressed)).toBe(false);
+    }
+    if (how === 'removed' || how === 'broken') {
+      const update = TextureSurfaces.update(id, 10, 10, addressed);
+      if (how === 'removed') TextureSurfaces.remove(id);
+      if (how === 'broken') decodes.get('blob:worker-1')!.completeError(new Error('EncodingError'));
+      else decodes.get('blob:worker-1')!.complete(null);
+      await update.catch(() => undefined);
+    }
+    expect([revoked, made]).toEqual([['blob:worker-1'], []]);
+    // A test's named picture has no address to release.
+    TextureSurfaces.discard('frame#0');
+    expect(revoked).toEqual(['blob:worker-1']);
+  });
+
   it('a picture the browser cannot show fails the update, is released and leaves the surface as it was', async () => {
     const id = TextureSurfaces.register();
     await TextureSurfaces.update(id, 10, 10, picture());
