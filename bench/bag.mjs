@@ -11,7 +11,8 @@
 //
 // Settings (environment): BENCH_OUT_DIR (build folder, default node_modules/.bench-bag), BENCH_PORT (default
 // 4561), BENCH_RUNS (default 3), BENCH_THROTTLE (CPU slow-down, default 4), BENCH_LINES (default 30),
-// BENCH_TAPS (default 10), BENCH_SKIP_BUILD=1 (the build already in BENCH_OUT_DIR, built in the "bench" mode).
+// BENCH_TAPS (default 10), BENCH_SKIP_BUILD=1 (the build already in BENCH_OUT_DIR, built in the "bench" mode),
+// BENCH_DETAIL=1 (each long frame's time after its tap, its rendering time and its scripts).
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
@@ -31,6 +32,8 @@ const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const LINES = Number(process.env.BENCH_LINES ?? 30);
 const TAPS = Number(process.env.BENCH_TAPS ?? 10);
 const LONG_FRAME_MS = 50;
+/** BENCH_DETAIL=1: each long frame's time after its tap, its rendering time and its scripts. */
+const DETAIL = process.env.BENCH_DETAIL === '1';
 /** The time after the reply's frame that a tap's figures still take in (the reply shown, the loading hidden). */
 const SETTLE_MS = 1_000;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -119,7 +122,8 @@ async function measureTap(page, row, button) {
     const rows = window.weftRenderCounts?.['cart-row'] ?? { count: 0, keys: [] };
     const entries = (window.benchLongFrames ?? []).filter((entry) => entry.start >= from);
     const long = entries.map((entry) => entry.duration);
-    return { renders: rows.count, lines: new Set(rows.keys).size, long, entries };
+    const detail = entries.map((entry) => ({ ...entry, after: entry.start - from }));
+    return { renders: rows.count, lines: new Set(rows.keys).size, long, entries: detail };
   }, started);
 }
 
@@ -210,6 +214,14 @@ async function main() {
           ? `${tap.long.length} (${tap.long.map((d) => d.toFixed(0)).join(', ')} ms)`
           : '0';
         console.log(`  ${String(at + 1).padStart(3)}   ${frames.padEnd(30)} ${tap.renders} (${tap.lines})`);
+        if (DETAIL) {
+          for (const entry of tap.entries) {
+            console.log(
+              `        ${entry.duration.toFixed(0)} ms frame ${entry.after.toFixed(0)} ms after the tap, ` +
+                `rendering ${entry.render.toFixed(0)} ms; scripts: ${entry.scripts.join('; ') || 'none'}`,
+            );
+          }
+        }
       });
     }
     const perRun = (pick) => runs.map((run) => pick(run.taps));

@@ -177,8 +177,10 @@ describe('CartViewModel: check, quantity, delete', () => {
     vi.advanceTimersByTime(300);
     model.onItemNumChanged(a, 3);
     vi.advanceTimersByTime(499);
+    await flush();
     expect(api.sent).toEqual(['change b=5']);
     vi.advanceTimersByTime(1);
+    await flush();
     expect(api.sent).toEqual(['change b=5', 'change a=3']);
   });
 
@@ -188,16 +190,18 @@ describe('CartViewModel: check, quantity, delete', () => {
     const [a] = model.availableItems;
     model.onItemNumChanged(a, 2);
     vi.advanceTimersByTime(500);
+    await flush();
     model.onItemNumChanged(a, 3);
     model.onItemNumChanged(a, 4);
     vi.advanceTimersByTime(500);
+    await flush();
     expect(api.sent).toEqual(['change a=2']);
     api.calls[0].answer(bag(['a', 'b']));
     await flush();
     expect(api.sent).toEqual(['change a=2', 'change a=4']);
   });
 
-  it('takes a quantity reply after the next drawn frame: the line, the badge and the loading change at once', async () => {
+  it('sends a quantity change after the loading frame and takes its reply after the next drawn frame: the line, the badge and the loading change at once', async () => {
     vi.useFakeTimers();
     let paint = () => undefined as void;
     const paced = makeModel({ afterPaint: () => new Promise((painted) => (paint = painted)) });
@@ -206,10 +210,15 @@ describe('CartViewModel: check, quantity, delete', () => {
     const revision = paced.quantityRevision;
     const counts = global.counts.length;
     api.autoAnswer = bag([{ skuId: 'a', num: 3 }, 'b']);
+    const sent = api.sent.length;
     paced.onItemNumChanged(a, 3);
     vi.advanceTimersByTime(500);
     await flush();
-    expect(api.sent.at(-1)).toBe('change a=3');
+    // The loading is up; the request waits for its frame.
+    expect([api.sent.length, paced.loadingShown]).toEqual([sent, true]);
+    paint();
+    await flush();
+    expect(api.sent.slice(sent)).toEqual(['change a=3']);
     // The reply has come: the page still shows the bag as it was while the request ran.
     expect([paced.availableItems[0].num, paced.quantityRevision, paced.loadingShown]).toEqual([1, revision, true]);
     expect(global.counts).toHaveLength(counts);
@@ -309,7 +318,7 @@ describe('CartViewModel: a quantity reply taken over frames', () => {
     global.counts.length = 0;
   });
 
-  it('the last of quick steps is sent once; the totals of its reply show together, after two frames', async () => {
+  it('the last of quick steps is sent once, after the loading frame; the totals of its reply show together, two frames later', async () => {
     reply = () =>
       CartInfo.fromJson({
         ...bagJson([
@@ -325,8 +334,10 @@ describe('CartViewModel: a quantity reply taken over frames', () => {
     }
     vi.advanceTimersByTime(300);
     await flush();
-    expect(api.sent).toEqual(['change a=4']);
     const before = { lines: 'ax1 bx1', total: '10.00', selected: 2, checked: 2, loading: true };
+    expect([api.sent, shown()]).toEqual([[], before]);
+    await drawFrame();
+    expect(api.sent).toEqual(['change a=4']);
     expect(shown()).toEqual(before);
     const revision = staged.quantityRevision;
     await drawFrame();
@@ -380,6 +391,7 @@ describe('CartViewModel: a quantity reply taken over frames', () => {
     staged.onItemNumChanged(a, 6);
     vi.advanceTimersByTime(500);
     await flush();
+    await drawFrame();
     // A later request's bag is stored while the change's reply waits for its frames.
     CartDataStore.instance.apply(bag([{ skuId: 'a', num: 2 }, 'b', 'c']));
     const revision = staged.quantityRevision;

@@ -517,7 +517,11 @@ export class CartViewModel extends BaseViewModel {
   }
 
   private async changeItemNumReq(skuId: string, num: number): Promise<void> {
+    // The loading overlay is drawn in a frame of its own and the request goes in a task after it, so that
+    // the overlay's build and the request's work never share a frame. A page closing sends at once.
+    const drawsLoading = !this.closed;
     this.loading(true);
+    if (drawsLoading) await this.afterPaint();
     const ticket = this.store.takeTicket();
     let stored = false;
     try {
