@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { useSubscribable } from '@platform/change/use_subscribable';
+import { type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
 import { SecondTickEvent } from '@/base/event_bus/app_events';
 import { parseHexColor } from '@/base/theme/hex_color';
+import { writeAttribute, writeText } from '@/component/countdown/use_countdown_state';
 import { SvgIcon } from '@/component/icons/SvgIcon';
 import { InkTapArea } from '@/component/tap/InkTapArea';
 import { ImageOrSvgaView, SVGAPlayMode } from '@/image/svga/SvgaViews';
@@ -19,7 +19,10 @@ const GREY = 0xff909099;
 const ARROW = 'assets/common/right_arrow.svg';
 const COLON = ':';
 
-/** The count-down of a goods module: hours, minutes and seconds in boxes, read left to right. */
+/**
+ * The count-down of a goods module: hours, minutes and seconds in boxes, read left to right. A tick writes
+ * the boxes' digits and the seconds into the nodes without rendering; only the blink's start and stop render.
+ */
 export function GoodsCountdown(props: {
   endTime: number;
   color: number;
@@ -29,7 +32,22 @@ export function GoodsCountdown(props: {
   const texts = useAppTexts();
   const [model] = useState(() => new GoodsCountdownViewModel(props.endTime, homeServerNow()));
   const [blink, setBlink] = useState<'off' | 'running' | 'paused'>(model.seconds === 0 ? 'running' : 'off');
-  useSubscribable(model);
+  const root = useRef<HTMLSpanElement>(null);
+  const hours = useRef<HTMLSpanElement>(null);
+  const minutes = useRef<HTMLSpanElement>(null);
+  const seconds = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const write = () => {
+      const [h, m, s] = model.boxes;
+      writeAttribute(root.current, 'data-seconds', String(model.seconds));
+      writeText(hours.current, h);
+      writeText(minutes.current, m);
+      writeText(seconds.current, s);
+    };
+    // A tick between the render and this effect is written here.
+    write();
+    return model.subscribe(write);
+  }, [model]);
   useEffect(() => {
     const subscription = AppEventBus.on(SecondTickEvent).subscribe(() => {
       if (!model.tick()) return;
@@ -43,9 +61,9 @@ export function GoodsCountdown(props: {
   const box = cssColorOfArgb(style.boxColor);
   const digits = `${styles.digit} ${blink !== 'off' ? styles.blink : ''} ${blink === 'paused' ? styles.paused : ''}`;
   const boxes = model.boxes;
-  const digitBox = (value: string, unit: string) => (
+  const digitBox = (value: string, unit: string, ref: Ref<HTMLSpanElement>) => (
     <span className={styles.digitBox} style={{ background: box }} onClick={props.onTap ?? undefined} data-unit={unit}>
-      <span className={digits} style={{ color: cssColorOfArgb(style.digitColor) }}>
+      <span ref={ref} className={digits} style={{ color: cssColorOfArgb(style.digitColor) }}>
         {value}
       </span>
     </span>
@@ -56,16 +74,16 @@ export function GoodsCountdown(props: {
     </span>
   );
   return (
-    <span className={styles.countdown} dir="ltr" data-testid="goods-countdown" data-seconds={model.seconds}>
+    <span ref={root} className={styles.countdown} dir="ltr" data-testid="goods-countdown" data-seconds={model.seconds}>
       <span className={styles.countdownLabel} style={{ color: cssColorOfArgb(style.labelColor) }}>
         {texts.endIn}
       </span>
       <span style={{ width: 7 }} />
-      {digitBox(boxes[0], 'h')}
+      {digitBox(boxes[0], 'h', hours)}
       {colon}
-      {digitBox(boxes[1], 'm')}
+      {digitBox(boxes[1], 'm', minutes)}
       {colon}
-      {digitBox(boxes[2], 's')}
+      {digitBox(boxes[2], 's', seconds)}
       {props.showArrow ? (
         <InkTapArea onTap={props.onTap} className={styles.countdownArrow} label={texts.more}>
           <SvgIcon assetPath={ARROW} width={12} height={12} color={style.boxColor} />
