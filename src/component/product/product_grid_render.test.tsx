@@ -111,19 +111,19 @@ describe('product grid rendering', () => {
     '$name: a scroll inside the mounted window renders nothing; a new window builds the entering cards only',
     async ({ props }) => {
       showGrid({ products: products(100), ...props });
-      // On screen 0-3, with 4 rows beyond.
-      expect(built()).toEqual(once(0, 7));
+      // On screen 0-3, with 8 rows beyond.
+      expect(built()).toEqual(once(0, 11));
       const settled = commits;
 
-      // A few pixels (the same visible range), then rows 1-4 and 2-5: the window still has 2 rows to spare.
-      for (const top of [5, 20, 100, 200]) await scrollTo(top);
+      // A few pixels (the same visible range), then rows 1-4 up to 4-7: the window still has 4 rows to spare.
+      for (const top of [5, 20, 100, 200, 400]) await scrollTo(top);
       expect(commits).toBe(settled);
-      expect(built()).toEqual(once(0, 7));
+      expect(built()).toEqual(once(0, 11));
 
-      // Rows 3-6 leave one row below: the window moves to 0-10 and only 8, 9 and 10 are built.
-      await scrollTo(300);
+      // Rows 5-8 leave three rows below: the window moves to 0-16 and only 12 to 16 are built.
+      await scrollTo(500);
       expect(commits).toBeGreaterThan(settled);
-      expect(built()).toEqual(once(0, 10));
+      expect(built()).toEqual(once(0, 16));
     },
   );
 
@@ -146,21 +146,21 @@ describe('product grid rendering', () => {
       expect(tracker.setVisibleRange).toHaveBeenLastCalledWith(0, 3);
       tracker.setVisibleRange.mockClear();
 
-      for (let top = 10; top <= 300; top += 10) await scrollTo(top);
+      for (let top = 10; top <= 600; top += 10) await scrollTo(top);
       const asked = frames.filter(Boolean).length;
       const reportsBeforeFrame = tracker.setVisibleRange.mock.calls.length;
       runFrames();
       expect({ asked, reportsBeforeFrame, reports: tracker.setVisibleRange.mock.calls }).toEqual({
         asked: 1,
-        // The window moved once on the way, at 270 (a build reports at once); the frame reports 300.
+        // The window moved once on the way, at 410 (a build reports at once); the frame reports 600.
         reportsBeforeFrame: 1,
         reports: [
-          [2, 6],
-          [3, 6],
+          [4, 8],
+          [6, 9],
         ],
       });
-      // Mounted: 0-10, however long the list.
-      expect(document.querySelectorAll('[data-index]').length).toBe(11);
+      // Mounted: 0-16, however long the list.
+      expect(document.querySelectorAll('[data-index]').length).toBe(17);
     },
   );
 });
@@ -218,7 +218,7 @@ describe('product grid exposure geometry', () => {
     expect(tracker.setVisibleRange).toHaveBeenLastCalledWith(0, 3);
     expect(reads).toEqual([]);
 
-    // Every scroll event is read once (by the virtualiser); the window moves at 300 and the frame reports.
+    // Every scroll event is read once (by the virtualiser); the frame reports the last range.
     for (const next of [100, 200, 300]) await scrollTo(next);
     runFrames();
     expect(reads).toEqual(['scrollTop', 'scrollTop', 'scrollTop']);
