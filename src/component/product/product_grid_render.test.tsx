@@ -111,19 +111,26 @@ describe('product grid rendering', () => {
     '$name: a scroll inside the mounted window renders nothing; a new window builds the entering cards only',
     async ({ props }) => {
       showGrid({ products: products(100), ...props });
-      // On screen 0-3, with 8 rows beyond.
-      expect(built()).toEqual(once(0, 11));
-      const settled = commits;
+      // On screen 0-3, with 4 rows beyond: the first build mounts no more than the window keeps.
+      expect(built()).toEqual(once(0, 7));
+      let settled = commits;
 
-      // A few pixels (the same visible range), then rows 1-4 up to 4-7: the window still has 4 rows to spare.
-      for (const top of [5, 20, 100, 200, 400]) await scrollTo(top);
-      expect(commits).toBe(settled);
-      expect(built()).toEqual(once(0, 11));
-
-      // Rows 5-8 leave three rows below: the window moves to 0-16 and only 12 to 16 are built.
-      await scrollTo(500);
+      // A few pixels bring row 4 in (0-4), three rows are left below: the window reaches 8 rows beyond,
+      // building 8-12 only.
+      await scrollTo(5);
       expect(commits).toBeGreaterThan(settled);
-      expect(built()).toEqual(once(0, 16));
+      expect(built()).toEqual(once(0, 12));
+      settled = commits;
+
+      // The same visible range, then rows 1-4 up to 5-8: the window still has 4 rows to spare.
+      for (const top of [20, 100, 200, 400, 500]) await scrollTo(top);
+      expect(commits).toBe(settled);
+      expect(built()).toEqual(once(0, 12));
+
+      // Rows 6-9 leave three rows below: the window moves to 0-17 and only 13 to 17 are built.
+      await scrollTo(600);
+      expect(commits).toBeGreaterThan(settled);
+      expect(built()).toEqual(once(0, 17));
     },
   );
 
@@ -152,15 +159,16 @@ describe('product grid rendering', () => {
       runFrames();
       expect({ asked, reportsBeforeFrame, reports: tracker.setVisibleRange.mock.calls }).toEqual({
         asked: 1,
-        // The window moved once on the way, at 410 (a build reports at once); the frame reports 600.
-        reportsBeforeFrame: 1,
+        // The window moved twice on the way, at 10 and 510 (a build reports at once); the frame reports 600.
+        reportsBeforeFrame: 2,
         reports: [
-          [4, 8],
+          [0, 4],
+          [5, 9],
           [6, 9],
         ],
       });
-      // Mounted: 0-16, however long the list.
-      expect(document.querySelectorAll('[data-index]').length).toBe(17);
+      // Mounted: 0-17, however long the list.
+      expect(document.querySelectorAll('[data-index]').length).toBe(18);
     },
   );
 });
