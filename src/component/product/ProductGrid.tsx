@@ -113,8 +113,8 @@ export function ProductGrid(props: ProductGridProps) {
   const [exposure] = useState(() => new GridExposureReport(displayFrames));
 
   // Renders when the mounted tiles change, not on each scroll: up to 8 rows are mounted beyond the screen,
-  // and the window moves when fewer than 4 are left on a side. A fast scroll then mounts its tiles in fewer,
-  // larger builds, most of them ahead of need (in a transition), instead of one within every other frame.
+  // and the window moves when fewer than 4 are left on a side: a fast scroll mounts its tiles in fewer,
+  // larger builds. The first window reaches 4 rows beyond (see RenderWindow).
   const { virtualizer, items } = useRangeVirtualizer({
     count,
     getScrollElement: () => scroller,
