@@ -23,16 +23,22 @@ function follow(window: RenderWindow, ranges: readonly VisibleIndexRange[]): str
 describe('RenderWindow', () => {
   it.each([
     {
-      name: 'stays while the visible range keeps two rows inside it, then centres with four on each side',
+      name: 'starts with two rows on each side, stays while two are left, then centres with four on each side',
       rows: { overscan: 4, reserve: 2 },
-      ranges: [range(0, 3), range(1, 4), range(2, 5), range(3, 6), range(4, 8), range(6, 9), range(5, 8)],
-      expected: ['0-7', '0-7 kept', '0-7 kept', '0-10', '0-10 kept', '2-13', '2-13 kept'],
+      ranges: [range(0, 3), range(1, 4), range(2, 5), range(3, 6), range(4, 8), range(6, 9), range(9, 12)],
+      expected: ['0-5', '0-8', '0-8 kept', '0-8 kept', '0-12', '0-12 kept', '5-16'],
     },
     {
       name: 'a grid counts rows of lanes',
       rows: { overscan: 4, reserve: 2 },
-      ranges: [range(0, 5, 100, 2), range(2, 7, 100, 2), range(4, 9, 100, 2), range(6, 11, 100, 2)],
-      expected: ['0-13', '0-13 kept', '0-13 kept', '0-19'],
+      ranges: [
+        range(0, 5, 100, 2),
+        range(2, 7, 100, 2),
+        range(4, 9, 100, 2),
+        range(6, 11, 100, 2),
+        range(8, 13, 100, 2),
+      ],
+      expected: ['0-9', '0-15', '0-15 kept', '0-15 kept', '0-21'],
     },
     {
       name: 'a reserve equal to the overscan follows every change, as the plain overscan does',
@@ -41,10 +47,10 @@ describe('RenderWindow', () => {
       expected: ['0-6', '0-6 kept', '0-7', '7-11', '0-2'],
     },
     {
-      name: 'a shorter list moves a window that reaches past its end; an empty one mounts nothing',
+      name: 'a shorter list moves a window that reaches past its end; an empty one mounts nothing and starts again',
       rows: { overscan: 4, reserve: 2 },
-      ranges: [range(10, 14, 30), range(10, 13, 12), range(0, -1, 0), range(0, 2, 3)],
-      expected: ['6-18', '6-11', 'none', '0-2'],
+      ranges: [range(10, 14, 30), range(10, 13, 12), range(0, -1, 0), range(10, 14, 30)],
+      expected: ['8-16', '6-11', 'none', '8-16'],
     },
   ])('$name', ({ rows, ranges, expected }) => {
     expect(follow(new RenderWindow(rows), ranges)).toEqual(expected);

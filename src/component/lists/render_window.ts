@@ -40,7 +40,10 @@ export class RenderWindow {
     if (range.count <= 0 || range.endIndex < range.startIndex) return this.moveTo(-1, -1);
     const start = Math.max(0, Math.min(range.startIndex, lastIndex));
     const end = Math.max(start, Math.min(range.endIndex, lastIndex));
-    const overscan = this.rows.overscan * lanes;
+    // A list's first window reaches only `reserve` rows beyond the visible range, so that a page's first
+    // build mounts no more than the window must keep; its first move widens it ahead of need.
+    const rows = this.first < 0 ? Math.min(this.rows.reserve, this.rows.overscan) : this.rows.overscan;
+    const overscan = rows * lanes;
     const first = Math.max(0, start - overscan);
     const last = Math.min(lastIndex, end + overscan);
     if (this.rows.reserve < this.rows.overscan && this.first >= 0 && this.last <= lastIndex) {

@@ -112,14 +112,15 @@ export function ProductGrid(props: ProductGridProps) {
   const tracker = props.exposeTracker;
   const [exposure] = useState(() => new GridExposureReport(displayFrames));
 
-  // Renders when the mounted tiles change, not on each scroll: up to 4 rows are mounted beyond the screen,
-  // and the window moves when fewer than 2 are left on a side.
+  // Renders when the mounted tiles change, not on each scroll: up to 8 rows are mounted beyond the screen,
+  // and the window moves when fewer than 4 are left on a side: a fast scroll mounts its tiles in fewer,
+  // larger builds. The first window reaches 4 rows beyond (see RenderWindow).
   const { virtualizer, items } = useRangeVirtualizer({
     count,
     getScrollElement: () => scroller,
     estimateSize: () => props.estimateTileHeight ?? 280,
-    overscan: 4,
-    reserve: 2,
+    overscan: 8,
+    reserve: 4,
     lanes,
     gap: mainAxisSpacing,
     scrollMargin,

@@ -111,19 +111,26 @@ describe('product grid rendering', () => {
     '$name: a scroll inside the mounted window renders nothing; a new window builds the entering cards only',
     async ({ props }) => {
       showGrid({ products: products(100), ...props });
-      // On screen 0-3, with 4 rows beyond.
+      // On screen 0-3, with 4 rows beyond: the first build mounts no more than the window keeps.
       expect(built()).toEqual(once(0, 7));
-      const settled = commits;
+      let settled = commits;
 
-      // A few pixels (the same visible range), then rows 1-4 and 2-5: the window still has 2 rows to spare.
-      for (const top of [5, 20, 100, 200]) await scrollTo(top);
-      expect(commits).toBe(settled);
-      expect(built()).toEqual(once(0, 7));
-
-      // Rows 3-6 leave one row below: the window moves to 0-10 and only 8, 9 and 10 are built.
-      await scrollTo(300);
+      // A few pixels bring row 4 in (0-4), three rows are left below: the window reaches 8 rows beyond,
+      // building 8-12 only.
+      await scrollTo(5);
       expect(commits).toBeGreaterThan(settled);
-      expect(built()).toEqual(once(0, 10));
+      expect(built()).toEqual(once(0, 12));
+      settled = commits;
+
+      // The same visible range, then rows 1-4 up to 5-8: the window still has 4 rows to spare.
+      for (const top of [20, 100, 200, 400, 500]) await scrollTo(top);
+      expect(commits).toBe(settled);
+      expect(built()).toEqual(once(0, 12));
+
+      // Rows 6-9 leave three rows below: the window moves to 0-17 and only 13 to 17 are built.
+      await scrollTo(600);
+      expect(commits).toBeGreaterThan(settled);
+      expect(built()).toEqual(once(0, 17));
     },
   );
 
@@ -146,21 +153,22 @@ describe('product grid rendering', () => {
       expect(tracker.setVisibleRange).toHaveBeenLastCalledWith(0, 3);
       tracker.setVisibleRange.mockClear();
 
-      for (let top = 10; top <= 300; top += 10) await scrollTo(top);
+      for (let top = 10; top <= 600; top += 10) await scrollTo(top);
       const asked = frames.filter(Boolean).length;
       const reportsBeforeFrame = tracker.setVisibleRange.mock.calls.length;
       runFrames();
       expect({ asked, reportsBeforeFrame, reports: tracker.setVisibleRange.mock.calls }).toEqual({
         asked: 1,
-        // The window moved once on the way, at 270 (a build reports at once); the frame reports 300.
-        reportsBeforeFrame: 1,
+        // The window moved twice on the way, at 10 and 510 (a build reports at once); the frame reports 600.
+        reportsBeforeFrame: 2,
         reports: [
-          [2, 6],
-          [3, 6],
+          [0, 4],
+          [5, 9],
+          [6, 9],
         ],
       });
-      // Mounted: 0-10, however long the list.
-      expect(document.querySelectorAll('[data-index]').length).toBe(11);
+      // Mounted: 0-17, however long the list.
+      expect(document.querySelectorAll('[data-index]').length).toBe(18);
     },
   );
 });
@@ -218,7 +226,7 @@ describe('product grid exposure geometry', () => {
     expect(tracker.setVisibleRange).toHaveBeenLastCalledWith(0, 3);
     expect(reads).toEqual([]);
 
-    // Every scroll event is read once (by the virtualiser); the window moves at 300 and the frame reports.
+    // Every scroll event is read once (by the virtualiser); the frame reports the last range.
     for (const next of [100, 200, 300]) await scrollTo(next);
     runFrames();
     expect(reads).toEqual(['scrollTop', 'scrollTop', 'scrollTop']);
