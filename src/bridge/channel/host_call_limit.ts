@@ -58,41 +58,6 @@ export const HostCallLimits = {
   },
 };
 
-/** A limited call still waiting for its answer, until it settles or its batch's time has come. */
-interface WaitingCall {
-  /** Set while the call waits; cleared when it settles, so that its batch holds nothing of it. */
-  expire: (() => void) | null;
-}
-
-/**
- * The calls started in the current task that wait for their batch's timer, by limit. A host call costs a
- * timer set and cleared when every call has its own; the calls of one task share one instead, set once
- * the task's synchronous work and its microtasks so far are done, so that each call waits at least its
- * whole limit.
- */
-let gathering: Map<number, WaitingCall[]> | null = null;
-
-function enlist(limitMs: number, waiting: WaitingCall): void {
-  if (gathering === null) {
-    gathering = new Map();
-    queueMicrotask(startBatchTimers);
-  }
-  const batch = gathering.get(limitMs);
-  if (batch) batch.push(waiting);
-  else gathering.set(limitMs, [waiting]);
-}
-
-function startBatchTimers(): void {
-  const batches = gathering;
-  gathering = null;
-  if (batches === null) return;
-  for (const [limitMs, batch] of batches) {
-    setTimeout(() => {
-      for (const waiting of batch) waiting.expire?.();
-    }, limitMs);
-  }
-}
-
 /**
  * The host's answer to a call of this kind, or a `HostCallTimeoutError` once its limit has passed. An
  * answer that comes after the limit is dropped, a late error reply too: nobody waits for it any more.
@@ -102,22 +67,23 @@ export function limitHostCall<T>(answer: Promise<T>, call: string, kind: HostCal
   const limitMs = kind === null ? null : limits[kind];
   if (limitMs === null || kind === null) return answer;
   return new Promise<T>((resolve, reject) => {
-    const waiting: WaitingCall = {
-      expire: () => {
-        waiting.expire = null;
-        reject(new HostCallTimeoutError(call, kind, limitMs));
-      },
-    };
-    enlist(limitMs, waiting);
+    let settled = false;
+    const timer = setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      reject(new HostCallTimeoutError(call, kind, limitMs));
+    }, limitMs);
     answer.then(
       (value) => {
-        if (waiting.expire === null) return;
-        waiting.expire = null;
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
         resolve(value);
       },
       (error: unknown) => {
-        if (waiting.expire === null) return;
-        waiting.expire = null;
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
         reject(error as Error);
       },
     );
