@@ -35,37 +35,13 @@ const utf8Encoder = new TextEncoder();
 // Fatal: malformed bytes are an error, never a replacement character. A leading byte-order mark is kept.
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-/**
- * Texts up to this length are read and written by hand when they are ASCII (most of the channel's texts:
- * method names, keys, URLs): the encoder's and the decoder's own calls cost more than such a text.
- */
-const SHORT_TEXT = 512;
-
-/** Whether a text of at most `SHORT_TEXT` characters is all ASCII (its UTF-8 bytes are its char codes). */
-function isShortAscii(text: string): boolean {
-  const length = text.length;
-  if (length > SHORT_TEXT) return false;
-  for (let i = 0; i < length; i++) if (text.charCodeAt(i) >= 0x80) return false;
-  return true;
-}
-
 /** UTF-8 bytes of a text. */
 export function encodeUtf8(text: string): Uint8Array {
-  if (!isShortAscii(text)) return utf8Encoder.encode(text);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < bytes.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
+  return utf8Encoder.encode(text);
 }
 
 /** Strict UTF-8: malformed bytes fail with a `FormatError`. */
 export function decodeUtf8Strict(bytes: Uint8Array): string {
-  const length = bytes.length;
-  if (length <= SHORT_TEXT) {
-    let ascii = true;
-    for (let i = 0; i < length && ascii; i++) ascii = bytes[i] < 0x80;
-    // ASCII bytes are always well-formed, and their char codes are the bytes.
-    if (ascii) return String.fromCharCode.apply(null, bytes as unknown as number[]);
-  }
   try {
     return utf8Decoder.decode(bytes);
   } catch {
@@ -140,16 +116,6 @@ export class WriteBuffer {
     this.ensure(bytes.length);
     this.bytes.set(bytes, this.length);
     this.length += bytes.length;
-  }
-
-  /** Writes the char codes of an ASCII text, one byte each. */
-  putAscii(text: string): void {
-    const length = text.length;
-    this.ensure(length);
-    const bytes = this.bytes;
-    let at = this.length;
-    for (let i = 0; i < length; i++) bytes[at++] = text.charCodeAt(i);
-    this.length = at;
   }
 
   /** Writes the elements of a typed list, aligned to its element size. */
@@ -298,11 +264,6 @@ export class StandardMessageCodec implements MessageCodec {
   }
 
   writeText(buffer: WriteBuffer, text: string): void {
-    if (isShortAscii(text)) {
-      this.writeSize(buffer, text.length);
-      buffer.putAscii(text);
-      return;
-    }
     const bytes = encodeUtf8(text);
     this.writeSize(buffer, bytes.length);
     buffer.putBytes(bytes);
@@ -359,12 +320,12 @@ export class StandardMessageCodec implements MessageCodec {
         this.writeValue(buffer, item);
       }
     } else if (isPlainObject(value)) {
-      const keys = Object.keys(value);
+      const entries = Object.entries(value);
       buffer.putUint8(Type.map);
-      this.writeSize(buffer, keys.length);
-      for (const key of keys) {
+      this.writeSize(buffer, entries.length);
+      for (const [key, item] of entries) {
         this.writeValue(buffer, key);
-        this.writeValue(buffer, value[key]);
+        this.writeValue(buffer, item);
       }
     } else {
       throw new TypeError(`The standard codec cannot write a value of type ${describe(value)}`);
@@ -425,15 +386,9 @@ export class StandardMessageCodec implements MessageCodec {
       }
       case Type.map: {
         const length = this.readSize(buffer);
-        const keys: unknown[] = new Array<unknown>(length);
-        const values: unknown[] = new Array<unknown>(length);
-        let textKeys = true;
-        for (let i = 0; i < length; i++) {
-          keys[i] = this.readValue(buffer);
-          values[i] = this.readValue(buffer);
-          if (typeof keys[i] !== 'string') textKeys = false;
-        }
-        return textKeys ? objectOf(keys as string[], values) : new Map(keys.map((key, i) => [key, values[i]]));
+        const entries: [unknown, unknown][] = [];
+        for (let i = 0; i < length; i++) entries.push([this.readValue(buffer), this.readValue(buffer)]);
+        return mapOf(entries);
       }
       default:
         throw new FormatError(`Message corrupted: unknown type ${type}`);
@@ -453,17 +408,12 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-/** A decoded map whose keys are all texts, as a plain object: the keys in their order, a later one winning. */
-function objectOf(keys: readonly string[], values: readonly unknown[]): Record<string, unknown> {
+function mapOf(entries: [unknown, unknown][]): unknown {
+  if (!entries.every(([key]) => typeof key === 'string')) return new Map(entries);
   const object: Record<string, unknown> = {};
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i];
-    // defineProperty: the key "__proto__" becomes an own entry, never the object's prototype.
-    if (key === '__proto__') {
-      Object.defineProperty(object, key, { value: values[i], enumerable: true, writable: true, configurable: true });
-    } else {
-      object[key] = values[i];
-    }
+  // defineProperty: a key such as "__proto__" becomes an own entry, never the object's prototype.
+  for (const [key, value] of entries) {
+    Object.defineProperty(object, key as string, { value, enumerable: true, writable: true, configurable: true });
   }
   return object;
 }
