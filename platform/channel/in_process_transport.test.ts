@@ -62,6 +62,67 @@ describe('what crosses the in-process transport', () => {
   });
 });
 
+describe('the copy a value crosses as', () => {
+  const shared = { id: 'x' };
+  const sparse = [1, 2, 3];
+  delete sparse[1];
+  const keyed = Object.assign([1, 2], { extra: 'kept' });
+  const bare = Object.assign(Object.create(null) as Record<string, unknown>, { a: 1 });
+  const protoKey = JSON.parse('{"__proto__": {"polluted": true}, "b": 2}') as unknown;
+  class Point {
+    constructor(readonly x = 1) {}
+  }
+  it.each<[string, unknown]>([
+    ['a flat map of texts', { eventId: '05842079', params: { url: 'https://p/a.jpg', type: '2' } }],
+    ['numbers of every kind and empty values', { n: -0, f: 1.5, big: 2n ** 70n, none: null, gone: undefined, t: true }],
+    ['nested lists', { list: [[1, 'a'], [], [{ deep: [null] }]] }],
+    ['a sparse list', { sparse }],
+    ['a list with a key of its own', { keyed }],
+    ['an object without a prototype', { bare }],
+    ['an own "__proto__" key', protoKey],
+    [
+      'bytes, a map and a date inside a map',
+      { stream: Uint8Array.from([1, 2]), m: new Map([[1, 'a']]), d: new Date(0) },
+    ],
+    ['an instance of a class', { p: new Point() }],
+    ['a text, a number and nothing', 'text'],
+  ])('%s: as the structured clone copies it, never the same objects', async (_, value) => {
+    const { transport, arrived } = hostAnswering(() => value);
+    const reply = await transport.app.send('c', { method: 'm', arguments: value });
+    const expected = structuredClone(value);
+    for (const crossed of [arrived[0], (reply as { value: unknown }).value]) {
+      expect(crossed).toStrictEqual(expected);
+      if (typeof value === 'object' && value !== null) expect(crossed).not.toBe(value);
+    }
+  });
+
+  it('keeps a part met twice shared, and a cycle a cycle', async () => {
+    const cyclic: Record<string, unknown> = { name: 'loop' };
+    cyclic.self = cyclic;
+    const { transport, arrived } = hostAnswering(() => null);
+    await transport.app.send('c', { method: 'm', arguments: { a: shared, b: [shared], cyclic } });
+    const got = arrived[0] as { a: object; b: object[]; cyclic: Record<string, unknown> };
+    expect(got.a).toBe(got.b[0]);
+    expect(got.a).not.toBe(shared);
+    expect(got.cyclic.self).toBe(got.cyclic);
+  });
+
+  it.each<[string, unknown]>([
+    ['a function', { run: () => 1 }],
+    ['a symbol', { tag: Symbol('t') }],
+  ])('refuses %s at the send, as the structured clone does', (_, value) => {
+    const { transport, arrived } = hostAnswering(() => null);
+    let error: unknown = null;
+    try {
+      void transport.app.send('c', { method: 'm', arguments: value });
+    } catch (thrown) {
+      error = thrown;
+    }
+    expect((error as Error | null)?.name).toBe('DataCloneError');
+    expect(arrived).toEqual([]);
+  });
+});
+
 describe('the bytes a codec writes', () => {
   it('stay as written when the same buffer is written again after them', () => {
     const buffer = new WriteBuffer();

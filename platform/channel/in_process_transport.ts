@@ -54,5 +54,70 @@ function copyReply(reply: Reply): Reply {
 /** A copy the other side owns alone: bytes as a new array of their own, anything else deep-copied. */
 function copyOf<T>(value: T): T {
   if (value instanceof Uint8Array) return new Uint8Array(value) as T;
-  return structuredClone(value);
+  if (typeof value !== 'object' || value === null) {
+    // Functions and symbols get the structured clone's error.
+    return typeof value === 'function' || typeof value === 'symbol' ? structuredClone(value) : value;
+  }
+  const copied = plainCopyOf(value, { root: value, seen: null });
+  return copied === NOT_PLAIN ? structuredClone(value) : (copied as T);
+}
+
+/** What `plainCopyOf` gives for a value it leaves to the structured clone. */
+const NOT_PLAIN = Symbol('not plain');
+
+/** One copy by hand: its top value, and the objects met so far below it (made at the first one). */
+interface PlainCopy {
+  readonly root: object;
+  seen: Set<object> | null;
+}
+
+/**
+ * Most calls carry small trees of plain objects, dense arrays and primitives (the statistics' and the log's
+ * maps), which a copy by hand makes several times faster than the structured clone. Anything else (other
+ * classes, typed arrays, maps, sparse arrays or arrays with keys of their own, an object met twice, a
+ * "__proto__" key) gives `NOT_PLAIN`, and the whole value goes through the structured clone, which gives
+ * the same copy, keeps shared parts shared and refuses what it cannot copy.
+ */
+function plainCopyOf(value: object, walk: PlainCopy): unknown {
+  if (Array.isArray(value)) {
+    if (Object.getPrototypeOf(value) !== Array.prototype || Object.keys(value).length !== value.length)
+      return NOT_PLAIN;
+    const copy: unknown[] = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) {
+      const item = plainItemOf(value[i], walk);
+      if (item === NOT_PLAIN) return NOT_PLAIN;
+      copy[i] = item;
+    }
+    return copy;
+  }
+  if (Object.getPrototypeOf(value) !== Object.prototype) return NOT_PLAIN;
+  const copy: Record<string, unknown> = {};
+  const source = value as Record<string, unknown>;
+  for (const key of Object.keys(source)) {
+    if (key === '__proto__') return NOT_PLAIN;
+    const item = plainItemOf(source[key], walk);
+    if (item === NOT_PLAIN) return NOT_PLAIN;
+    copy[key] = item;
+  }
+  return copy;
+}
+
+function plainItemOf(item: unknown, walk: PlainCopy): unknown {
+  if (item === null) return null;
+  switch (typeof item) {
+    case 'string':
+    case 'number':
+    case 'boolean':
+    case 'undefined':
+    case 'bigint':
+      return item;
+    case 'object': {
+      walk.seen ??= new Set<object>([walk.root]);
+      if (walk.seen.has(item)) return NOT_PLAIN;
+      walk.seen.add(item);
+      return plainCopyOf(item, walk);
+    }
+    default:
+      return NOT_PLAIN;
+  }
 }

@@ -117,6 +117,44 @@ describe('limitHostCall', () => {
   });
 });
 
+describe('limitHostCall with many calls waiting', () => {
+  it('gives every call its whole limit from its own start, whichever calls started with it', async () => {
+    startTestHost();
+    const answered = held<string>();
+    const calls: Promise<unknown>[] = [];
+    const outcomes = new Map<Promise<unknown>, unknown>();
+    const follow = (call: Promise<unknown>) => {
+      calls.push(call);
+      outcomes.set(call, 'waiting');
+      call.then(
+        (value) => outcomes.set(call, { value }),
+        (error: unknown) => outcomes.set(call, error instanceof HostCallTimeoutError ? `timed out` : error),
+      );
+    };
+    let now = 0;
+    const at = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms - now);
+      now = ms;
+      return calls.map((call) => outcomes.get(call));
+    };
+    // Three calls of one task (one answered in time), one of another limit, then one started 4 s later.
+    follow(limitHostCall(never(), 'a', 'store'));
+    follow(limitHostCall(answered.promise, 'b', 'store'));
+    follow(limitHostCall(never(), 'c', 'store'));
+    follow(limitHostCall(never(), 'p', 'picture'));
+    await at(4_000);
+    follow(limitHostCall(never(), 'd', 'store'));
+    answered.resolve('in time');
+    const inTime = { value: 'in time' };
+    expect.soft(await at(9_999)).toEqual(['waiting', inTime, 'waiting', 'waiting', 'waiting']);
+    expect.soft(await at(10_000)).toEqual(['timed out', inTime, 'timed out', 'waiting', 'waiting']);
+    expect.soft(await at(13_999)).toEqual(['timed out', inTime, 'timed out', 'waiting', 'waiting']);
+    expect.soft(await at(14_000)).toEqual(['timed out', inTime, 'timed out', 'waiting', 'timed out']);
+    expect.soft(await at(29_999)).toEqual(['timed out', inTime, 'timed out', 'waiting', 'timed out']);
+    expect.soft(await at(30_000)).toEqual(['timed out', inTime, 'timed out', 'timed out', 'timed out']);
+  });
+});
+
 describe('host calls the host never answers', () => {
   let host: SubstituteHost;
 
