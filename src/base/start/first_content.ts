@@ -1,6 +1,7 @@
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { registerReset } from '@/utils/port/reset_registry';
 import { afterFirstFrame } from './first_frame';
+import { runQueued } from './run_queued';
 
 // Work that the start's first screen of content does not need (the code of pages not yet opened) waits
 // here until a page has shown its content (the home's first modules and cards): it runs in order in a task
@@ -27,18 +28,7 @@ export function isFirstContentReleased(): boolean {
 
 function release(start: number): void {
   if (start !== generation || released) return;
-  // Callbacks may queue more while they run (the queue stays open until it is empty).
-  while (waiting.length > 0) {
-    const callback = waiting.shift()!;
-    try {
-      callback();
-    } catch (error) {
-      // One failure keeps no later work from starting; the error guard still sees it.
-      queueMicrotask(() => {
-        throw error;
-      });
-    }
-  }
+  runQueued(waiting);
   released = true;
 }
 

@@ -1,4 +1,5 @@
 import { registerReset } from '@/utils/port/reset_registry';
+import { runQueued } from './run_queued';
 
 // Work that the app's first frame (the tab bar's) does not need waits here: it runs in a task of its own
 // once that frame has been drawn, in the order it was queued, so that it neither delays the frame nor
@@ -31,18 +32,7 @@ export function afterFirstFrame(callback: Callback): void {
 
 function runWaiting(start: number): void {
   if (start !== generation) return;
-  // Callbacks may queue more while they run (the queue stays open until it is empty).
-  while (waiting.length > 0) {
-    const callback = waiting.shift()!;
-    try {
-      callback();
-    } catch (error) {
-      // One failure keeps no later work from starting; the error guard still sees it.
-      queueMicrotask(() => {
-        throw error;
-      });
-    }
-  }
+  runQueued(waiting);
   scheduled = false;
 }
 
