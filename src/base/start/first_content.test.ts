@@ -3,6 +3,7 @@ import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
 import { FIRST_CONTENT_WAIT_MS, afterFirstContent, firstContentShown, isFirstContentReleased } from './first_content';
 import { firstFrameDrawn } from './first_frame';
+import { thrownOutside } from './testing/thrown_outside';
 
 let frames: FrameScheduler;
 
@@ -71,21 +72,14 @@ describe('work after the first content', () => {
 
   it('runs the later work when one fails, and throws the failure outside', () => {
     const ran: string[] = [];
-    const thrown: unknown[] = [];
-    const queue = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => {
-      try {
-        task();
-      } catch (error) {
-        thrown.push(error);
-      }
+    const thrown = thrownOutside(() => {
+      afterFirstContent(() => {
+        throw new Error('boom');
+      });
+      afterFirstContent(() => ran.push('next'));
+      firstContentShown();
+      frameThenTasks();
     });
-    afterFirstContent(() => {
-      throw new Error('boom');
-    });
-    afterFirstContent(() => ran.push('next'));
-    firstContentShown();
-    frameThenTasks();
-    queue.mockRestore();
     expect(ran).toEqual(['next']);
     expect(thrown).toEqual([new Error('boom')]);
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
 import { afterFirstFrame, firstFrameDrawn, isFirstFrameDrawn } from './first_frame';
+import { thrownOutside } from './testing/thrown_outside';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -31,21 +32,14 @@ describe('work after the first frame', () => {
 
   it('runs the later work when one fails, and throws the failure outside', async () => {
     const ran: string[] = [];
-    const thrown: unknown[] = [];
-    const queue = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => {
-      try {
-        task();
-      } catch (error) {
-        thrown.push(error);
-      }
+    const thrown = thrownOutside(() => {
+      afterFirstFrame(() => {
+        throw new Error('boom');
+      });
+      afterFirstFrame(() => ran.push('next'));
+      firstFrameDrawn();
+      vi.runAllTimers();
     });
-    afterFirstFrame(() => {
-      throw new Error('boom');
-    });
-    afterFirstFrame(() => ran.push('next'));
-    firstFrameDrawn();
-    vi.runAllTimers();
-    queue.mockRestore();
     expect(ran).toEqual(['next']);
     expect(thrown).toEqual([new Error('boom')]);
   });
