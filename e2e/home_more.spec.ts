@@ -310,7 +310,11 @@ test.describe('more of the home tab', () => {
         );
       // The pair below the fold has reported nothing yet; scrolled to, each half reports itself.
       expect(await stats('g-left', '2')).toEqual([]);
-      await defaultChannel(page).locator('[data-module-kind="pair"]').scrollIntoViewIfNeeded();
+      // Under load the module rows can still be replaced right after the first cells show: scroll to the
+      // pair the page holds by then.
+      await expect(async () => {
+        await defaultChannel(page).locator('[data-module-kind="pair"]').scrollIntoViewIfNeeded({ timeout: 2000 });
+      }).toPass({ timeout: LONG });
       await expect.poll(async () => (await stats('g-left', '2')).length, { timeout: LONG }).toBe(1);
       await expect.poll(async () => (await stats('g-right', '2')).length, { timeout: LONG }).toBe(1);
       expect((await stats('g-left', '2'))[0]).toMatchObject({ abreast: '1' });
