@@ -17,9 +17,14 @@ async function start(page: Page, language: string): Promise<void> {
   await page.waitForFunction(() => window.weftApp !== undefined && window.weftHost?.appRunning === true);
 }
 
-async function search(page: Page, key: string, sort = '1'): Promise<void> {
+/** Opens the search results of `key` through the host's link bridge, without waiting for them. */
+async function openSearch(page: Page, key: string, sort = '1'): Promise<void> {
   const url = `vovidedozizazi://search/list?key=${encodeURIComponent(key)}&sort=${sort}`;
   await page.evaluate(([open, url]) => void window.weftHost!.callBridge(open, { url, from: null }), [OPEN_URL, url]);
+}
+
+async function search(page: Page, key: string, sort = '1'): Promise<void> {
+  await openSearch(page, key, sort);
   await expect(page.getByTestId('search-result-page').last()).toBeVisible(LAZY);
 }
 
@@ -139,7 +144,8 @@ test('a product opens from the results and back returns to them; the back arrow 
 test('a specific word opens its page, and back skips the removed result page', async ({ page }) => {
   await start(page, 'en');
   await expect(page.getByTestId('home-search-box')).toBeVisible(LAZY);
-  await search(page, 'lamp deal');
+  // The result page of a specific word gives way to its product page at once: it may never be seen.
+  await openSearch(page, 'lamp deal');
   await expect(page.getByTestId('goods-detail-page').last()).toBeVisible(LAZY);
   await expect(page.getByTestId('search-result-page')).toHaveCount(0, LAZY);
   await page.goBack();
