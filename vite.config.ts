@@ -56,6 +56,35 @@ function firstPagePreload(): Plugin {
 }
 
 /**
+ * The HTTP library's own transports (XMLHttpRequest and fetch), left out of the production build: the app's
+ * client hands every request to the host through its own adapter (`NativeFetchAdapter`, installed by
+ * `createHttpClient` in src/net/corvo_http.ts), so the library never picks one of them, and they were some
+ * 20 kB of the home's code. A client without an adapter of its own fails its first request with the library's
+ * "There is no suitable adapter" error, never silently. Tests and the development server keep the library whole.
+ */
+function withoutHttpTransports(): Plugin {
+  const stubs: Record<string, string> = {
+    './xhr.js': 'export default false;',
+    './fetch.js':
+      'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;',
+  };
+  const prefix = '\0weft-no-http-transport:';
+  return {
+    name: 'weft-without-http-transports',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer || !/[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer))
+        return null;
+      return source in stubs ? prefix + source : null;
+    },
+    load(id) {
+      return id.startsWith(prefix) ? stubs[id.slice(prefix.length)] : null;
+    },
+  };
+}
+
+/**
  * The modules whose code start-up awaits before its first frame, imported with `import()` and fetched
  * together at the top of `main` (src/app/startup_code.ts): the home theme with the launch configuration,
  * the texture plug-in and its load statistic.
@@ -128,6 +157,7 @@ function firstPageChunks(): Rolldown.CodeSplittingGroup {
 export default defineConfig({
   plugins: [
     react(),
+    withoutHttpTransports(),
     serverPolicyPlugin(),
     sampleWebSitePlugin(),
     sampleBackendPlugin(),
