@@ -1,5 +1,5 @@
 import type { BannerInfo } from '@/models/banner';
-import { categoryNormalRoute } from '@/router/routes/page_routes';
+import { categoryNormalEntry } from '@/router/routes/page_route_index';
 import { categoryTabRoute } from '@/router/routes/tab_routes';
 import { registerReset } from '@/utils/port/reset_registry';
 import { PageStat, type StatParams } from './page_stat';
@@ -124,7 +124,7 @@ function reportCategoryAdClick(
     readonly urlLink?: Text;
   },
 ): void {
-  const pageCode = (values.isTabPage ? categoryTabRoute : categoryNormalRoute).pageCode ?? '';
+  const pageCode = (values.isTabPage ? categoryTabRoute : categoryNormalEntry).pageCode ?? '';
   const bannerPosId = `${pageCode}_01`;
   reportAdClick(stat, {
     bannerPosId,

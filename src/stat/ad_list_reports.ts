@@ -1,12 +1,12 @@
 // The reports of an ad list as a whole and of one shown ad, on the one ad statistics object.
-import { categoryNormalRoute } from '@/router/routes/page_routes';
+import { categoryNormalEntry } from '@/router/routes/page_route_index';
 import { categoryTabRoute } from '@/router/routes/tab_routes';
 import type { AdClickFields, AdClickStat } from './ad_click_stat';
 import { reportPageEvent } from './report_page_event';
 
 /** The banner place of a category page: its page code and "_01". */
 export function categoryBannerPosId(isTabPage: boolean): string {
-  return `${(isTabPage ? categoryTabRoute : categoryNormalRoute).pageCode ?? ''}_01`;
+  return `${(isTabPage ? categoryTabRoute : categoryNormalEntry).pageCode ?? ''}_01`;
 }
 
 /** A list of ads came to a page: action "1" with every ad as "position:adId:1", joined with ",". */
