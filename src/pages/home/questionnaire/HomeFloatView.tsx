@@ -6,18 +6,30 @@ import { routerPort } from '@/base/ports/router_port';
 import { lookUpNotifier } from '@/base/provider/provider_injector';
 import { useSelector } from '@/base/provider/provider_scope';
 import { showCustomDialog } from '@/component/dialog/dialogs';
+import { LazyDialogCode } from '@/component/dialog/lazy_dialog_code';
 import { OxelSVGAImage } from '@/image/svga/SvgaViews';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { HomeViewModel } from '../home_view_model';
-import { HomeFloatViewState, type VisibilityNotifier, floatSlideShare, homeFloatDeps } from './home_float_view_state';
+import {
+  HomeFloatViewState,
+  type VisibilityNotifier,
+  floatSlideShare,
+  homeFloatDeps,
+  logQuestionnaireNotLoaded,
+} from './home_float_view_state';
 import type { QuestionnaireInfo } from './questionnaire_models';
-import { QuestionnaireDialog } from './QuestionnaireDialog';
 import styles from './float_entrance.module.css';
+
+// The questionnaire dialog's code is a chunk of its own, out of the home's first screen: the entrance fetches
+// it when it is first shown, so a tap finds it in and the dialog opens at once, as before.
+const questionnaireDialog = new LazyDialogCode(() => import('./QuestionnaireDialog'), logQuestionnaireNotLoaded);
 
 function showQuestionnaire(info: QuestionnaireInfo, onClose: (submitted: boolean, openCoupons: boolean) => void) {
   const context = routerPort.get().liveContext();
-  const entry = showCustomDialog(() => <QuestionnaireDialog info={info} onClose={onClose} />, context);
-  return entry && context ? { dismiss: () => OverlayManager.dismiss(context, { entry }) } : null;
+  return questionnaireDialog.show(({ QuestionnaireDialog }) => {
+    const entry = showCustomDialog(() => <QuestionnaireDialog info={info} onClose={onClose} />, context);
+    return entry && context ? { dismiss: () => OverlayManager.dismiss(context, { entry }) } : null;
+  });
 }
 
 export interface HomeFloatViewProps {
@@ -42,6 +54,7 @@ export function HomeFloatView({ visibilityNotifier, onSubmitted }: HomeFloatView
   const progress = useSubscribable(state.slideController);
   useLayoutEffect(() => {
     state.initState();
+    questionnaireDialog.load().catch(() => undefined);
     return () => state.dispose();
   }, [state]);
   const url = state.pictureForBuild();

@@ -204,3 +204,8 @@ export class HomeFloatViewState extends ChangeSource {
     this.stopListening = null;
   }
 }
+
+/** The questionnaire dialog's code did not load: the tap opened nothing. */
+export function logQuestionnaireNotLoaded(error: unknown): void {
+  corvoLog().e(TAG, `questionnaire dialog not loaded: ${describeValue(error)}`);
+}
