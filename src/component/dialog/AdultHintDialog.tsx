@@ -1,104 +1,39 @@
-import { useState } from 'react';
 import type { PageContext } from '@/base/context/page_context';
-import { usePageContext } from '@/base/context/page_context_scope';
-import { accountPort } from '@/base/ports/account_port';
-import { OverlayManager } from '@/base/popup/overlay_manager';
-import { statisticsPort } from '@/base/ports/statistics_port';
-import { AppImage } from '@/image/AppImage';
-import { useAppTexts } from '@/l10n/locale_scope_view';
-import { AppTexts } from '@/l10n/app_texts';
-import { AssetCatalog } from '../assets/asset_catalog';
-import { LabelButton } from '../buttons/LabelButton';
-import { SvgIcon } from '../icons/SvgIcon';
-import { hideLoadingOverlay, showLoadingOverlay } from '../loading/LoadingOverlay';
-import { showToast } from '../toast/toast';
-import { AdultConfirmPopupFlow, AdultHintController, logAdultHintError } from './adult_confirm';
-import { showCustomDialog } from './dialogs';
-import styles from './popups.module.css';
+import { describeValue } from '@/utils/describe_value';
+import { logAdultHintError } from './adult_confirm';
+import { LazyDialogCode } from './lazy_dialog_code';
 
-export interface AdultHintDialogProps {
-  /** True: the user confirmed being an adult (and it is stored); false: the user said no. */
-  readonly onResult?: ((adult: boolean) => void) | null;
-  readonly onClose?: (() => void) | null;
-}
+// The confirmation's view is a chunk of its own, out of the first screens that show adult products (the
+// home's feed, the category and search lists): the home fetches it once its first content is drawn
+// (`preloadAdultConfirmPopup`), so a tap finds it in and it opens inside the tap, as a view of the first page
+// would; before that, a show waits for it.
+const notLoaded = (error: unknown) => logAdultHintError(`adult hint view not loaded: ${describeValue(error)}`);
+const adultHintView = new LazyDialogCode(() => import('./AdultHintDialogView'), notLoaded);
 
-function hintDeps(context: PageContext | null) {
-  return {
-    setAdultConfirmed: (confirmed: boolean) => accountPort.get().setAdultConfirmed(confirmed),
-    showLoading: () => showLoadingOverlay(context),
-    hideLoading: () => hideLoadingOverlay(),
-    showFailure: () => showToast(context, AppTexts.of(context).submissionFailed),
-    logError: logAdultHintError,
-  };
-}
-
-/** Asks whether the user is over 18: the header picture over a card with the question and two answers. */
-export function AdultHintDialog({ onResult, onClose }: AdultHintDialogProps) {
-  const texts = useAppTexts();
-  const context = usePageContext();
-  const [controller] = useState(() => new AdultHintController(hintDeps(context), onResult));
-  return (
-    <div className={styles.adultFrame} data-testid="adult-hint-dialog">
-      <div className={styles.adultCardColumn}>
-        <div className={styles.adultCard} role="dialog" aria-modal="true" aria-labelledby="adult-hint-title">
-          <h2 className={styles.adultTitle} id="adult-hint-title">
-            {texts.areYouOver18}
-          </h2>
-          <p className={styles.adultMessage}>{texts.adultOnlyHint}</p>
-          <div className={styles.adultButtons}>
-            <button
-              type="button"
-              className={styles.negative}
-              onClick={() => void controller.onNegative()}
-              data-testid="adult-no"
-            >
-              {texts.answerNo}
-            </button>
-            <LabelButton
-              text={texts.answerYes}
-              className={styles.fill}
-              onTap={() => void controller.onPositive()}
-              testId="adult-yes"
-            />
-          </div>
-        </div>
-      </div>
-      <span className={styles.adultHeader}>
-        <AppImage url={AssetCatalog.common.adultDialogHeader} width={160} height={178} fadeInDuration={0} />
-      </span>
-      <button
-        type="button"
-        className={styles.adultClose}
-        onClick={() => onClose?.()}
-        aria-label={texts.closeDialog}
-        data-testid="adult-close"
-      >
-        <SvgIcon assetPath={AssetCatalog.common.close} width={24} height={24} />
-      </button>
-    </div>
-  );
+/** Fetches the confirmation's view ahead of its first show. */
+export function preloadAdultConfirmPopup(): void {
+  adultHintView.load().catch(() => undefined);
 }
 
 /**
  * Opens the adult-content confirmation on the context's page and completes once it is shown (not when it
- * is answered). Its statistics: action "1" when shown, then one exit action with the seconds it stayed.
+ * is answered). Its statistics: action "1" when shown, then one exit action with the seconds it stayed. A
+ * view that cannot load is logged and shows nothing, as a page that cannot show it.
  */
 export async function showAdultConfirmPopup(
   context: PageContext | null | undefined,
   onResult?: ((adult: boolean) => void) | null,
   onClose?: (() => void) | null,
 ): Promise<void> {
-  const flow = new AdultConfirmPopupFlow(
-    (action, params) => statisticsPort.get().reportPopupAction('adult', action, params),
-    { onResult, onClose },
-  );
-  const entry = showCustomDialog(
-    () => <AdultHintDialog onResult={(adult) => flow.answer(adult)} onClose={() => flow.closeIcon()} />,
-    context,
-    { onBackKey: () => flow.backKey() },
-  );
-  if (!entry || !context) return;
-  flow.close = () => OverlayManager.dismiss(context, { entry });
-  flow.shown();
+  let view = adultHintView.loadedCode;
+  if (!view) {
+    try {
+      view = await adultHintView.load();
+    } catch (error) {
+      notLoaded(error);
+      return;
+    }
+  }
+  view.openAdultConfirmPopup(context, onResult, onClose);
   await Promise.resolve();
 }

@@ -2,7 +2,9 @@ import { useSyncExternalStore } from 'react';
 import { BasePage } from '@/base/page/BasePage';
 import { searchWordsPort } from '@/base/ports/search_words_port';
 import { useSelector } from '@/base/provider/provider_scope';
+import { afterFirstContent } from '@/base/start/first_content';
 import { CommonAppBar } from '@/component/app_bar/AppBars';
+import { preloadAdultConfirmPopup } from '@/component/dialog/AdultHintDialog';
 import { ThemedBarBackground } from '@/component/image_views/ImageViews';
 import { BackToTopContainer } from '@/component/scroll/BackToTopContainer';
 import { LazyTabBarView } from '@/component/tabs/LazyTabBarView';
@@ -227,13 +229,15 @@ function HomeView({ state }: { state: HomePageState }) {
 
 /**
  * The home tab "weft://page/home". Its first screen is pictures: their view's code is fetched with the
- * page's state, while the page waits for its channels and modules.
+ * page's state, while the page waits for its channels and modules. The adult-content confirmation, which
+ * a tap on the feed may open, is fetched once the first content is drawn.
  */
 export function HomePage() {
   return (
     <BasePage
       createState={() => {
         void preloadNetworkPictureView();
+        afterFirstContent(preloadAdultConfirmPopup);
         return new HomePageState(registerHomeModules);
       }}
       view={HomeView}
