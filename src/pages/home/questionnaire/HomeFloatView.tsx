@@ -1,86 +1,38 @@
-import { Suspense, useLayoutEffect, useState } from 'react';
-import { useSubscribable } from '@platform/change/use_subscribable';
+import { useEffect, useState } from 'react';
 import { usePageContext } from '@/base/context/page_context_scope';
-import { OverlayManager } from '@/base/popup/overlay_manager';
-import { routerPort } from '@/base/ports/router_port';
 import { lookUpNotifier } from '@/base/provider/provider_injector';
 import { useSelector } from '@/base/provider/provider_scope';
-import { showCustomDialog } from '@/component/dialog/dialogs';
+import { afterFirstContent } from '@/base/start/first_content';
 import { LazyDialogCode } from '@/component/dialog/lazy_dialog_code';
-import { OxelSVGAImage } from '@/image/svga/SvgaViews';
-import { useAppTexts } from '@/l10n/locale_scope_view';
 import { HomeViewModel } from '../home_view_model';
-import {
-  HomeFloatViewState,
-  type VisibilityNotifier,
-  floatSlideShare,
-  homeFloatDeps,
-  logQuestionnaireNotLoaded,
-} from './home_float_view_state';
-import type { QuestionnaireInfo } from './questionnaire_models';
+import { logFloatViewNotLoaded } from './float_entrance_load';
+import type { HomeFloatViewProps } from './home_float_view_state';
+
 import styles from './float_entrance.module.css';
 
-// The questionnaire dialog's code is a chunk of its own, out of the home's first screen: the entrance fetches
-// it when it is first shown, so a tap finds it in and the dialog opens at once, as before.
-const questionnaireDialog = new LazyDialogCode(() => import('./QuestionnaireDialog'), logQuestionnaireNotLoaded);
+// The entrance's view (with its state and the questionnaire dialog's loader) is a chunk of its own, out of the
+// home's first screen: it is fetched once the first content is drawn, or when an entrance picture comes
+// first, and the entrance shows once it is in (at once when it already is).
+const floatView = new LazyDialogCode(() => import('./HomeFloatEntranceView'), logFloatViewNotLoaded);
 
-function showQuestionnaire(info: QuestionnaireInfo, onClose: (submitted: boolean, openCoupons: boolean) => void) {
-  const context = routerPort.get().liveContext();
-  return questionnaireDialog.show(({ QuestionnaireDialog }) => {
-    const entry = showCustomDialog(() => <QuestionnaireDialog info={info} onClose={onClose} />, context);
-    return entry && context ? { dismiss: () => OverlayManager.dismiss(context, { entry }) } : null;
-  });
-}
-
-export interface HomeFloatViewProps {
-  readonly visibilityNotifier: VisibilityNotifier | null;
-  readonly onSubmitted: () => void;
-}
-
-/** The float entrance: a looping 72 × 72 animation that slides away while the list scrolls. */
-export function HomeFloatView({ visibilityNotifier, onSubmitted }: HomeFloatViewProps) {
-  const context = usePageContext();
-  const texts = useAppTexts();
-  const [state] = useState(
-    () =>
-      new HomeFloatViewState(
-        context,
-        visibilityNotifier,
-        onSubmitted,
-        homeFloatDeps(() => lookUpNotifier(HomeViewModel, context), showQuestionnaire),
-      ),
-  );
-  useSubscribable(state);
-  const progress = useSubscribable(state.slideController);
-  useLayoutEffect(() => {
-    state.initState();
-    questionnaireDialog.load().catch(() => undefined);
-    return () => state.dispose();
-  }, [state]);
-  const url = state.pictureForBuild();
-  if (url === null) return <div className={styles.empty} />;
-  const share = floatSlideShare(progress, texts.textDirection);
-  return (
-    <div
-      className={styles.entrance}
-      style={{ transform: `translateX(${share * 100}%)` }}
-      role="button"
-      tabIndex={0}
-      aria-label={texts.coupon}
-      onClick={() => void state.onTap()}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter' && event.key !== ' ') return;
-        event.preventDefault();
-        void state.onTap();
-      }}
-      data-testid="home-float-entrance"
-      data-slide={progress}
-    >
-      <Suspense fallback={null}>
-        <OxelSVGAImage url={url} width={72} height={72} fit="fill" />
-      </Suspense>
-    </div>
-  );
+/** The entrance's view once its code is in; asks for it while `wanted`. */
+function useFloatView(wanted: boolean) {
+  const [view, setView] = useState(() => floatView.loadedCode);
+  useEffect(() => {
+    if (view) return;
+    let live = true;
+    const load = () =>
+      floatView.load().then(
+        (code) => live && setView(() => code),
+        (error: unknown) => live && logFloatViewNotLoaded(error),
+      );
+    if (wanted) void load();
+    else afterFirstContent(() => void floatView.load().catch(() => undefined));
+    return () => {
+      live = false;
+    };
+  }, [view, wanted]);
+  return view;
 }
 
 /**
@@ -96,10 +48,11 @@ export function HomeFloatEntranceSlot(props: HomeFloatViewProps) {
 
 function FloatSlot({ home, ...props }: HomeFloatViewProps & { home: HomeViewModel }) {
   const picture = useSelector(home, (vm) => vm.state.floatEntranceImage);
-  if (picture === null) return null;
+  const view = useFloatView(picture !== null);
+  if (picture === null || !view) return null;
   return (
     <div className={styles.slot}>
-      <HomeFloatView {...props} />
+      <view.HomeFloatView {...props} />
     </div>
   );
 }

@@ -27,6 +27,12 @@ export interface VisibilityNotifier {
   subscribe(listener: () => void): () => void;
 }
 
+/** What the default channel hands the float entrance. */
+export interface HomeFloatViewProps {
+  readonly visibilityNotifier: VisibilityNotifier | null;
+  readonly onSubmitted: () => void;
+}
+
 /** The questionnaire dialog as the entrance closes it. */
 export interface QuestionnaireDialogHandle {
   dismiss(): void;
