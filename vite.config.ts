@@ -154,6 +154,9 @@ function firstPageChunks(): Rolldown.CodeSplittingGroup {
   };
 }
 
+/** The chunks a lazily loaded import names ahead (see `modulePreload` below). */
+const NAMED_AHEAD = /^assets\/(startup|home|router_stat)-[\w-]+\.js$/;
+
 export default defineConfig({
   plugins: [
     react(),
@@ -191,11 +194,15 @@ export default defineConfig({
     // module of STARTUP_MODULES, and the home page, is a small chunk that re-exports from one of them, and
     // naming it ahead fetches both at once. The router trace's code is named ahead too: it loads beside the
     // home's after the first frame and must report the last visit before the home's first page reports.
+    // The small chunk is named ahead too: fetched only once the import runs (after the style sheets are in), it
+    // was one more round trip after the chunk it re-exports from, while the first frame's later work held the
+    // main thread.
     modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'html'
-          ? deps
-          : deps.filter((dep) => dep.endsWith('.css') || /^assets\/(startup|home|router_stat)-[\w-]+\.js$/.test(dep)),
+      resolveDependencies: (file, deps, { hostType }) => {
+        if (hostType === 'html') return deps;
+        const ahead = deps.filter((dep) => dep.endsWith('.css') || NAMED_AHEAD.test(dep));
+        return ahead.some((dep) => NAMED_AHEAD.test(dep)) && !NAMED_AHEAD.test(file) ? [...ahead, file] : ahead;
+      },
     },
   },
   test: {
