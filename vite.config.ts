@@ -96,10 +96,15 @@ const STARTUP_MODULES = [
 ];
 
 /**
- * The home tab's page and the picture view of its first screen (the texture path's, the default): they and
+ * The home tab's page, the picture view of its first screen (the texture path's, the default) and the toast
+ * view, which start-up fetches once the launch has completed, as every start fetches the home: they and
  * everything they import statically beyond the first page are one chunk.
  */
-const HOME_MODULES = ['./src/pages/home/HomePage.tsx', './src/image/texture/TextureImage.tsx'];
+const HOME_MODULES = [
+  './src/pages/home/HomePage.tsx',
+  './src/image/texture/TextureImage.tsx',
+  './src/component/toast/toast.tsx',
+];
 
 /**
  * The first page in two chunks: the app's own modules (every module the app's start module imports
