@@ -5,7 +5,8 @@
 // each run the largest paint's element, the longest tasks (simulated start+duration, script) and how much
 // style and layout work scripts forced.
 // LIGHTHOUSE_DIST serves (and builds into) another folder than dist, so two trees' builds can be measured in
-// close succession; LIGHTHOUSE_TRACE_OUT=<prefix> writes each run's trace to <prefix>-<run>.json.
+// close succession; LIGHTHOUSE_TRACE_OUT=<prefix> writes each run's trace to <prefix>-<run>.json and its report
+// to <prefix>-<run>.lhr.json.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
