@@ -57,6 +57,20 @@ export class FormatError extends Error {
   }
 }
 
+/**
+ * ASCII texts up to this length are written by hand: the encoder's own call costs more than such a text
+ * (method names, keys and picture addresses are most of the channels' texts).
+ */
+const HAND_WRITTEN_TEXT = 512;
+
+/** Whether a text is ASCII of at most `HAND_WRITTEN_TEXT` characters: its UTF-8 bytes are its char codes. */
+function isHandWrittenText(text: string): boolean {
+  const length = text.length;
+  if (length > HAND_WRITTEN_TEXT) return false;
+  for (let i = 0; i < length; i++) if (text.charCodeAt(i) >= 0x80) return false;
+  return true;
+}
+
 const NO_BYTES = new Uint8Array(0);
 const NO_BYTES_VIEW = new DataView(NO_BYTES.buffer);
 
@@ -110,6 +124,16 @@ export class WriteBuffer {
     this.ensure(8);
     this.view.setFloat64(this.length, value, true);
     this.length += 8;
+  }
+
+  /** Writes the char codes of an ASCII text, one byte each (see `isHandWrittenText`). */
+  putAscii(text: string): void {
+    const length = text.length;
+    this.ensure(length);
+    const bytes = this.bytes;
+    let at = this.length;
+    for (let i = 0; i < length; i++) bytes[at++] = text.charCodeAt(i);
+    this.length = at;
   }
 
   putBytes(bytes: Uint8Array): void {
@@ -264,6 +288,11 @@ export class StandardMessageCodec implements MessageCodec {
   }
 
   writeText(buffer: WriteBuffer, text: string): void {
+    if (isHandWrittenText(text)) {
+      this.writeSize(buffer, text.length);
+      buffer.putAscii(text);
+      return;
+    }
     const bytes = encodeUtf8(text);
     this.writeSize(buffer, bytes.length);
     buffer.putBytes(bytes);
@@ -320,12 +349,12 @@ export class StandardMessageCodec implements MessageCodec {
         this.writeValue(buffer, item);
       }
     } else if (isPlainObject(value)) {
-      const entries = Object.entries(value);
+      const keys = Object.keys(value);
       buffer.putUint8(Type.map);
-      this.writeSize(buffer, entries.length);
-      for (const [key, item] of entries) {
+      this.writeSize(buffer, keys.length);
+      for (const key of keys) {
         this.writeValue(buffer, key);
-        this.writeValue(buffer, item);
+        this.writeValue(buffer, value[key]);
       }
     } else {
       throw new TypeError(`The standard codec cannot write a value of type ${describe(value)}`);
@@ -386,9 +415,15 @@ export class StandardMessageCodec implements MessageCodec {
       }
       case Type.map: {
         const length = this.readSize(buffer);
-        const entries: [unknown, unknown][] = [];
-        for (let i = 0; i < length; i++) entries.push([this.readValue(buffer), this.readValue(buffer)]);
-        return mapOf(entries);
+        const keys: unknown[] = new Array<unknown>(length);
+        const values: unknown[] = new Array<unknown>(length);
+        let textKeys = true;
+        for (let i = 0; i < length; i++) {
+          keys[i] = this.readValue(buffer);
+          values[i] = this.readValue(buffer);
+          if (typeof keys[i] !== 'string') textKeys = false;
+        }
+        return textKeys ? objectOf(keys as string[], values) : new Map(keys.map((key, i) => [key, values[i]]));
       }
       default:
         throw new FormatError(`Message corrupted: unknown type ${type}`);
@@ -408,12 +443,17 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-function mapOf(entries: [unknown, unknown][]): unknown {
-  if (!entries.every(([key]) => typeof key === 'string')) return new Map(entries);
+/** A decoded map whose keys are all texts, as a plain object: the keys in their order, a later one winning. */
+function objectOf(keys: readonly string[], values: readonly unknown[]): Record<string, unknown> {
   const object: Record<string, unknown> = {};
-  // defineProperty: a key such as "__proto__" becomes an own entry, never the object's prototype.
-  for (const [key, value] of entries) {
-    Object.defineProperty(object, key as string, { value, enumerable: true, writable: true, configurable: true });
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]!;
+    // "__proto__" becomes an own entry, never the object's prototype; every other key is a plain own entry.
+    if (key === '__proto__') {
+      Object.defineProperty(object, key, { value: values[i], enumerable: true, writable: true, configurable: true });
+    } else {
+      object[key] = values[i];
+    }
   }
   return object;
 }

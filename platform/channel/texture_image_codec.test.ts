@@ -23,10 +23,13 @@ describe('the texture key on the wire (type 128)', () => {
     expect((codec.decodeMessage(encoded) as TextureKey).equals(key)).toBe(true);
   });
 
-  it('a url over 253 bytes takes the prefix 254 and a 16-bit size', () => {
-    const url = `https://x/${'é'.repeat(145)}`; // 10 + 290 = 300 UTF-8 bytes
+  it.each([
+    ['letters beyond ASCII', `https://x/${'é'.repeat(145)}`], // 10 + 290 = 300 UTF-8 bytes
+    ['ASCII alone', `https://x/${'p'.repeat(290)}`],
+  ])('a url of %s over 253 bytes takes the prefix 254 and a 16-bit size', (_name, url) => {
     const encoded = codec.encodeMessage(new TextureKey(url));
     expect([...encoded.subarray(0, 4)]).toEqual([128, 254, 300 & 0xff, 300 >> 8]);
+    expect([...encoded.subarray(4, 304)]).toEqual([...new TextEncoder().encode(url)]);
     expect(encoded.length).toBe(4 + 300 + 3 + 4);
     expect((codec.decodeMessage(encoded) as TextureKey).url).toBe(url);
   });

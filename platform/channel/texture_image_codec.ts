@@ -4,7 +4,6 @@ import {
   StandardMethodCodec,
   type WriteBuffer,
   decodeUtf8Strict,
-  encodeUtf8,
 } from './standard_codec';
 import { TextureKey } from './texture_key';
 
@@ -26,9 +25,7 @@ export class TextureImageCodec extends StandardMessageCodec {
       return;
     }
     buffer.putUint8(TEXTURE_KEY);
-    const url = encodeUtf8(value.url);
-    this.writeSize(buffer, url.length);
-    buffer.putBytes(url);
+    this.writeText(buffer, value.url);
     for (const flag of [value.onlyGifFirstFrame, value.playOnce, value.autoPlay]) {
       buffer.putUint8(flag ? TRUE_BYTE : FALSE_BYTE);
     }

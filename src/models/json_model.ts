@@ -198,12 +198,31 @@ export function defineModel<const F extends FieldTable>(typeName: string, fields
     constructor() {
       super();
       const target = this as unknown as Record<string, unknown>;
-      for (const [key, column] of Object.entries(fields)) {
+      for (const [key, column] of columnsOf(fields).all) {
         target[key] = column.fallback ? column.fallback() : null;
       }
     }
   }
   return Model as unknown as JsonModelClass<F>;
+}
+
+/** A table's columns in key order: every one, and those read from and written to JSON (not local). */
+interface Columns {
+  readonly all: readonly (readonly [string, Field<unknown>])[];
+  readonly json: readonly (readonly [string, Field<unknown>])[];
+}
+
+const columnLists = new WeakMap<FieldTable, Columns>();
+
+/** The columns of a field table, listed once per table: every instance and every read walks the same list. */
+function columnsOf(fields: FieldTable): Columns {
+  let columns = columnLists.get(fields);
+  if (!columns) {
+    const all = Object.entries(fields) as (readonly [string, Field<unknown>])[];
+    columns = { all, json: all.filter(([, column]) => !column.isLocal) };
+    columnLists.set(fields, columns);
+  }
+  return columns;
 }
 
 function definitionOf(model: JsonModel): ModelDefinition {
@@ -231,11 +250,13 @@ function readModel(
   }
   const target = model as unknown as Record<string, unknown>;
   const report: string[] = [];
+  // Which kind of object the values come from is asked once, not once a field.
+  const source = json instanceof Map ? null : (json as Readonly<Record<string, unknown>>);
   readingDepth += 1;
   try {
-    for (const [key, column] of Object.entries(definition.fields)) {
-      if (column.isLocal) continue;
-      const value = readField(column, key, jsonObjectGet(json, key), path, onError, report);
+    for (const [key, column] of columnsOf(definition.fields).json) {
+      const raw = source === null ? jsonObjectGet(json, key) : Object.hasOwn(source, key) ? source[key] : undefined;
+      const value = readField(column, key, raw, path, onError, report);
       target[key] = value === null && column.fallback ? column.fallback() : value;
     }
   } finally {
@@ -254,7 +275,7 @@ function readField(
   onError: ModelErrorCallback | undefined,
   report: string[],
 ): unknown {
-  const fieldPath = `${path}.${key}`;
+  // Only lists, maps and nested models name the field in a report or an error: scalars need no path.
   switch (column.kind) {
     case 'text':
       return typeof value === 'string' ? value : null;
@@ -265,15 +286,18 @@ function readField(
     case 'boolean':
       return typeof value === 'boolean' ? value : null;
     case 'model':
-      return isJsonObject(value) ? column.modelType!().fromJson(value, fieldPath, onError) : null;
+      return isJsonObject(value) ? column.modelType!().fromJson(value, `${path}.${key}`, onError) : null;
     case 'texts':
-      return Array.isArray(value) ? readScalarList(value, fieldPath, 'text', (e) => typeof e === 'string') : null;
+      return Array.isArray(value)
+        ? readScalarList(value, `${path}.${key}`, 'text', (e) => typeof e === 'string')
+        : null;
     case 'looseTexts':
       return Array.isArray(value) ? value.filter((element): element is string => typeof element === 'string') : null;
     case 'integers':
-      return Array.isArray(value) ? readScalarList(value, fieldPath, 'integer', Number.isInteger) : null;
+      return Array.isArray(value) ? readScalarList(value, `${path}.${key}`, 'integer', Number.isInteger) : null;
     case 'models': {
       if (!Array.isArray(value)) return null;
+      const fieldPath = `${path}.${key}`;
       const collected: string[] = [];
       const list = Array.from(value, (element: unknown) =>
         readElement(column.modelType!(), element, fieldPath, (message) => collected.push(message)),
@@ -283,6 +307,7 @@ function readField(
     }
     case 'modelMap': {
       if (!isJsonObject(value)) return null;
+      const fieldPath = `${path}.${key}`;
       const collected: string[] = [];
       const map = new Map<string, unknown>();
       for (const [entryKey, element] of jsonObjectEntries(value)) {
@@ -308,6 +333,7 @@ function readField(
       const map = new Map<string, unknown[]>();
       if (isJsonObject(value)) {
         const type = column.modelType!();
+        const fieldPath = `${path}.${key}`;
         for (const [entryKey, entry] of jsonObjectEntries(value)) {
           if (typeof entryKey !== 'string' || !Array.isArray(entry)) continue;
           map.set(
@@ -354,8 +380,7 @@ function writeModel(model: JsonModel, masked: boolean): JsonObject {
   const entries: Array<[string, JsonValue]> = [];
   writingDepth += 1;
   try {
-    for (const [key, column] of Object.entries(definitionOf(model).fields)) {
-      if (column.isLocal) continue;
+    for (const [key, column] of columnsOf(definitionOf(model).fields).json) {
       entries.push([key, writeField(column, source[key], masked)]);
     }
   } finally {
