@@ -24,6 +24,9 @@ export function allowErrorLines(...patterns: RegExp[]): void {
 export const OFFLINE_ERROR_LINES = [
   /ERR_INTERNET_DISCONNECTED/,
   /Failed to fetch/,
+  // A lazily loaded chunk asked for while offline (the home's pop-ups a while after the start) fails on its
+  // style sheet first.
+  /Unable to preload CSS/,
   /finishLoad@\d+ success: false/,
   /\[weft_ext_texture\] load image error/,
   /update country list error/,
