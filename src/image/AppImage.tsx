@@ -100,14 +100,28 @@ const MASK_SIZE: Readonly<Record<BoxFit, string>> = {
   scaleDown: 'contain',
 };
 
-/** The class that fits an image element into its box (one per CSS `object-fit`), in place of an inline style. */
-const FIT_CLASS: Readonly<Record<ReturnType<typeof objectFitOf>, string>> = {
-  fill: `${styles.fill} ${styles.fitFill}`,
-  contain: `${styles.fill} ${styles.fitContain}`,
-  cover: `${styles.fill} ${styles.fitCover}`,
-  none: `${styles.fill} ${styles.fitNone}`,
-  'scale-down': `${styles.fill} ${styles.fitScaleDown}`,
+type ObjectFit = ReturnType<typeof objectFitOf>;
+
+const FIT: Readonly<Record<ObjectFit, string>> = {
+  fill: styles.fitFill,
+  contain: styles.fitContain,
+  cover: styles.fitCover,
+  none: styles.fitNone,
+  'scale-down': styles.fitScaleDown,
 };
+
+/**
+ * How the view's own picture element fills its box. A box of a given width and height holds it in the
+ * flow at 100 % of both (`flow`): the same place and size as a positioned fill, without a positioned box
+ * of its own, so the page's hit tests and paint have one box fewer to visit. A box sized by its parent or
+ * its class keeps the positioned fill (`fill`), which never sizes the box.
+ */
+type FillMode = 'fill' | 'flow';
+
+/** The class that fits an image element into its box (one per CSS `object-fit`), in place of an inline style. */
+function fitClass(mode: FillMode, fit: ObjectFit): string {
+  return `${styles[mode]} ${FIT[fit]}`;
+}
 
 function size(value: number | null | undefined): number | undefined {
   return value === null || value === undefined ? undefined : value;
@@ -136,7 +150,7 @@ function useIncomingWidth(needed: boolean): [React.RefObject<HTMLSpanElement | n
 }
 
 /** A file the app itself wrote, read from the file layer and shown as a picture. */
-function LocalFileImage({ path, fit }: { path: string; fit: BoxFit | null }) {
+function LocalFileImage({ path, fit, mode }: { path: string; fit: BoxFit | null; mode: FillMode }) {
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -153,7 +167,7 @@ function LocalFileImage({ path, fit }: { path: string; fit: BoxFit | null }) {
     };
   }, [path]);
   if (!src) return null;
-  return <img className={FIT_CLASS[objectFitOf(fit ?? 'scaleDown')]} src={src} alt="" draggable={false} />;
+  return <img className={fitClass(mode, objectFitOf(fit ?? 'scaleDown'))} src={src} alt="" draggable={false} />;
 }
 
 /** A network picture: the placeholder until its path's view is in, then that view. */
@@ -198,7 +212,7 @@ function Network({ plan, props }: { plan: Extract<AppImagePlan, { kind: 'texture
   );
 }
 
-function Content({ plan, props }: { plan: AppImagePlan; props: AppImageProps }) {
+function Content({ plan, props, mode }: { plan: AppImagePlan; props: AppImageProps; mode: FillMode }) {
   switch (plan.kind) {
     case 'empty':
       return <>{props.errorWidget ?? props.placeholder ?? configPlaceholder()}</>;
@@ -211,7 +225,7 @@ function Content({ plan, props }: { plan: AppImagePlan; props: AppImageProps }) 
       if (plan.tint !== null) {
         return (
           <span
-            className={`${styles.fill} ${styles.mask}`}
+            className={`${styles[mode]} ${styles.mask}`}
             style={{
               backgroundColor: cssColorOfArgb(plan.tint),
               maskImage: `url("${plan.url}")`,
@@ -220,13 +234,13 @@ function Content({ plan, props }: { plan: AppImagePlan; props: AppImageProps }) 
           />
         );
       }
-      return <img className={FIT_CLASS[objectFitOf(plan.fit)]} src={plan.url} alt="" draggable={false} />;
+      return <img className={fitClass(mode, objectFitOf(plan.fit))} src={plan.url} alt="" draggable={false} />;
     case 'asset':
       return (
-        <img className={FIT_CLASS[objectFitOf(plan.fit ?? 'scaleDown')]} src={plan.url} alt="" draggable={false} />
+        <img className={fitClass(mode, objectFitOf(plan.fit ?? 'scaleDown'))} src={plan.url} alt="" draggable={false} />
       );
     case 'file':
-      return <LocalFileImage path={plan.path} fit={plan.fit} />;
+      return <LocalFileImage path={plan.path} fit={plan.fit} mode={mode} />;
   }
 }
 
@@ -248,21 +262,32 @@ export function AppImage(props: AppImageProps) {
     ...props.style,
   };
   const decorative = props.label === undefined;
+  // Only the view's own classes and a size in numbers set the box, so a fill in the flow is laid out exactly
+  // as a positioned one; a class or a style of the owner may give the box padding or leave its size open.
+  const mode: FillMode =
+    typeof box.width === 'number' && typeof box.height === 'number' && !props.className && !props.style
+      ? 'flow'
+      : 'fill';
+  // A box that shows an asset of the app in the flow holds nothing of anyone else's: it needs no position of
+  // its own either. A network picture's box keeps one for the views and placeholders it holds.
+  const own = mode === 'flow' && (plan.kind === 'svg' || plan.kind === 'asset');
+  const boxClass = own ? `${styles.box} ${styles.inFlow}` : styles.box;
   return (
     <span
       ref={measure}
-      className={props.className ? `${styles.box} ${props.className}` : styles.box}
+      className={props.className ? `${boxClass} ${props.className}` : boxClass}
       style={box}
       role={decorative ? undefined : 'img'}
       aria-label={props.label}
       data-testid={props.testId}
       data-image-kind={plan.kind}
+      data-fill={mode}
       data-src={props.url ?? ''}
       data-tinted={plan.kind === 'svg' && plan.tint !== null ? 'true' : undefined}
       data-display-url={'url' in plan ? plan.url : undefined}
     >
       <ImageBuildBoundary style={{ display: 'block', width: box.width, height: box.height }}>
-        <Content plan={plan} props={props} />
+        <Content plan={plan} props={props} mode={mode} />
       </ImageBuildBoundary>
     </span>
   );

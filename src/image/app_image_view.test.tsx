@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetAppForTest } from '@/app/testing/reset_app';
 import { AppImage } from './AppImage';
+import styles from './app_image.module.css';
 import { AppImageConfig } from './app_image_config';
 import { ImageBuildErrors } from './ImageBuildBoundary';
 import { FailedImageBuild } from './init_image_library';
@@ -37,6 +38,25 @@ describe('AppImage', () => {
     );
     const image = screen.getByTestId('image');
     for (const [key, value] of Object.entries(expected)) expect(image.dataset[key]).toBe(value);
+  });
+
+  // A fill in the flow takes 100 % of the box: right only where the box's width and height are its own
+  // numbers, else the picture would size the box (or collapse it) where a positioned fill never does.
+  it.each<[string, Parameters<typeof AppImage>[0], string]>([
+    ['an icon with a width and a height', { url: 'assets/common/close.svg', width: 12, height: 12 }, 'flow'],
+    ['an asset with a width and a height', { url: 'assets/common/loading_white.png', width: 20, height: 8 }, 'flow'],
+    ['a width alone', { url: 'assets/common/close.svg', width: 12 }, 'fill'],
+    ['a height alone', { url: 'assets/common/loading_white.png', height: 12 }, 'fill'],
+    ['a class of the owner', { url: 'assets/common/close.svg', width: 12, height: 12, className: 'owner' }, 'fill'],
+    ['a style of the owner', { url: 'assets/common/close.svg', width: 12, height: 12, style: { padding: 2 } }, 'fill'],
+  ])('%s: the picture fills its box as %s', (_name, props, mode) => {
+    render(<AppImage {...props} testId="image" />);
+    const box = screen.getByTestId('image');
+    expect(box.dataset['fill']).toBe(mode);
+    const picture = box.querySelector('img, span')!;
+    expect(picture.className.split(' ')).toContain(mode === 'flow' ? styles.flow : styles.fill);
+    // Only a box whose picture is in the flow leaves out its own position.
+    expect(box.className.split(' ').includes(styles.inFlow!)).toBe(mode === 'flow');
   });
 
   it('an empty source shows the error view, else the placeholder, in a box of its size', () => {

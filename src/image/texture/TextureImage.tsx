@@ -145,10 +145,12 @@ export function TextureImage(props: TextureImageProps) {
   // layer under it and its opacity.
   const fading = state.crossFading;
   const t = state.fadeValue;
+  // At rest the box holds the picture element alone, in the flow: it positions nothing, so it is no
+  // positioned box (one box fewer for the page's hit tests and paint); a fade places its two layers in it.
   return (
     <div
       ref={boxRef}
-      className={boxClass}
+      className={fading ? boxClass : `${boxClass} ${styles.atRest}`}
       style={box}
       data-testid={props.testId}
       data-state={fading ? 'fading' : 'drawn'}

@@ -9,6 +9,7 @@ import { runRegisteredResets } from '@/utils/port/reset_registry';
 import { postTextureEvent, textureEventBusSource } from './texture_event_bus';
 import { TextureImage, type TextureImageProps, TextureServicesContext } from './TextureImage';
 import { TextureManager } from './texture_manager';
+import styles from './texture_image.module.css';
 
 let manager: TextureManager;
 let asked: string[];
@@ -140,10 +141,14 @@ describe('drawn', () => {
     expect(over).toBeGreaterThan(0);
     expect(over).toBeLessThan(1);
     expect(under + over).toBeCloseTo(1, 6);
+    // The fade's layers are placed in the box; the picture alone is in the flow, in a box placing nothing.
+    const atRest = () => view().className.split(' ').includes(styles.atRest!);
+    expect(atRest()).toBe(false);
     await act(async () => {
       vi.advanceTimersByTime(200);
     });
     expect(shown()).toBe('drawn');
+    expect(atRest()).toBe(true);
     expect(view().querySelector('canvas')).toBeNull();
     expect(view().querySelector('img')?.dataset.textureId).toBe('5');
   });

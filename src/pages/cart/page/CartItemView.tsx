@@ -207,7 +207,7 @@ export const CartItemView = memo(function CartItemView(props: CartItemViewProps)
               testId="cart-row-check"
             />
           </span>
-          <div className={styles.rowContent}>
+          <div className={expired ? `${styles.rowContent} ${styles.rowContentVeiled}` : styles.rowContent}>
             <span className={styles.rowImage}>
               <RowPicture url={item.imgUrl ?? ''} />
             </span>
