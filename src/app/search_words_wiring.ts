@@ -1,12 +1,11 @@
 import type { AppWideModelEntry } from '@/base/ports/app_wide_models_port';
 import type { SearchWordsPort } from '@/base/ports/search_words_port';
-import { untilFirstContent } from '@/base/start/first_content';
 import { SearchGlobalViewModel } from '@/pages/search/search_global_view_model';
 
 /**
  * The app-wide search words model above every page, and the home search box's words port over it. The
- * store's code loads with the first change of the user record once the first page has shown its content;
- * until its words arrive the box shows its placeholder.
+ * store's code loads with the first change of the user record, out of the first page; until its words
+ * arrive the box shows its placeholder.
  */
 export function composeSearchWords(): {
   readonly entry: AppWideModelEntry<SearchGlobalViewModel>;
@@ -14,10 +13,7 @@ export function composeSearchWords(): {
 } {
   let model: SearchGlobalViewModel | null = null;
   const listeners = new Set<() => void>();
-  const loadStore = async () => {
-    await untilFirstContent();
-    return (await import('@/pages/search/search_global')).SearchGlobal.instance;
-  };
+  const loadStore = async () => (await import('@/pages/search/search_global')).SearchGlobal.instance;
   return {
     entry: {
       type: SearchGlobalViewModel,
