@@ -1,4 +1,5 @@
 import type { AppWideModelEntry } from '@/base/ports/app_wide_models_port';
+import { untilFirstContent } from '@/base/start/first_content';
 import { afterFirstFrame } from '@/base/start/first_frame';
 import type { CorvoChangeNotifier } from '@/base/view_model/corvo_change_notifier';
 import { registerReset } from '@/utils/port/reset_registry';
@@ -23,7 +24,7 @@ export function addressListMade(): Promise<CorvoChangeNotifier | null> {
 
 /**
  * The app-wide "addressList" slot: the one `AddressGlobalViewModel`, which refreshes the open countries
- * once. It starts after the first frame: its code loads then (`AddressGlobalViewModel.instance` finds it).
+ * once. It starts once the first page has shown its content: its code loads then (`AddressGlobalViewModel.instance` finds it).
  */
 export function composeAddresses(
   refreshOpenCountries: () => Promise<void>,
@@ -33,6 +34,7 @@ export function composeAddresses(
     load ??
     (async () => {
       await new Promise<void>((resolve) => afterFirstFrame(resolve));
+      await untilFirstContent();
       const { AddressGlobalViewModel } = await import('@/pages/address/address_global_view_model');
       return (root) => new AddressGlobalViewModel(root, refreshOpenCountries);
     });

@@ -4,6 +4,9 @@ import { HybridContainer } from '@platform/container/hybrid_container';
 import { testBackend } from '@host/testing/test_backend';
 import { accountPort } from '@/base/ports/account_port';
 import { statisticsPort } from '@/base/ports/statistics_port';
+import { isFirstContentReleased } from '@/base/start/first_content';
+import { afterFirstFrame } from '@/base/start/first_frame';
+import { DeeplinkHandler } from '@/router/deeplink/deeplink_handler';
 import { onLaunchCompleted } from '@/router/launch_queue';
 import { GOODS_DETAIL_URL } from '@/router/routes/page_urls';
 import { type AppInDom, startAppInDom, stopAppInDom } from './testing/app_in_dom';
@@ -103,4 +106,68 @@ it('starts the first user check after the frame that completed the launch, not i
   await vi.waitFor(() => expect(checks).toContain('check'), { timeout: 10_000 });
   // The frame's work and the sign-in that the check asks the host for are not one task.
   expect(checks.slice(0, 2)).toEqual(['launch completed', 'check']);
+}, 40_000);
+
+it('starts the link opening and the entry type once the home has shown its content; a link between the first frame and then still opens once', async () => {
+  const starts: Array<{ what: string; afterContent: boolean }> = [];
+  let contentShown = false;
+  const arrivals: boolean[] = [];
+  const replies: unknown[] = [];
+  app = await startAppInDom({
+    backend: testBackend(),
+    beforeFirstFrame: (host) => {
+      const handler = DeeplinkHandler.instance;
+      const start = handler.start.bind(handler);
+      handler.start = () => {
+        starts.push({ what: 'links', afterContent: contentShown });
+        return start();
+      };
+      const statistics = statisticsPort.get();
+      const initEntryType = statistics.initEntryType;
+      const reportPageLoadedIfNeed = statistics.reportPageLoadedIfNeed;
+      statisticsPort.install({
+        // A page reports it loaded when its content shows.
+        reportPageLoadedIfNeed: (context) => {
+          contentShown = true;
+          reportPageLoadedIfNeed(context);
+        },
+        initEntryType: () => {
+          starts.push({ what: 'entry type', afterContent: contentShown });
+          return initEntryType();
+        },
+      });
+      // A link that comes once the tab bar is drawn, while the home is still loading its content.
+      afterFirstFrame(() => {
+        arrivals.push(contentShown || isFirstContentReleased());
+        void host
+          .callBridge('rivivod://DeeplinkBridge/weftOpenUrl', {
+            url: 'vovidedozizazi://spu/detail?spuId=7',
+            from: null,
+          })
+          .then((reply) => replies.push(reply));
+      });
+    },
+  });
+  await vi.waitFor(
+    async () => {
+      await settleApp(2);
+      expect(routeNames()).toContain(GOODS_DETAIL_URL);
+    },
+    { timeout: 20_000 },
+  );
+  await vi.waitFor(
+    async () => {
+      await settleApp(1);
+      expect(starts).toHaveLength(2);
+    },
+    { timeout: 20_000 },
+  );
+  await settleApp(4);
+  expect(arrivals).toEqual([false]);
+  expect(starts).toEqual([
+    { what: 'entry type', afterContent: true },
+    { what: 'links', afterContent: true },
+  ]);
+  expect(routeNames().filter((name) => name === GOODS_DETAIL_URL)).toHaveLength(1);
+  expect(replies).toHaveLength(1);
 }, 40_000);

@@ -136,11 +136,17 @@ function mainBody(mount: HTMLElement): CorvoSdk {
 
   const statistics = statisticsPort.get();
   startUnawaited('StatPipeline.loadReportSwitch', () => statistics.initReportSwitch());
-  // The entry type's code loads after the first frame; updates that come before wait for it in order.
-  afterFirstFrame(() => startUnawaited('EntryTypeHelper.init', () => statistics.initEntryType()));
+  // The entry type's code loads once the first page has shown its content; updates that come before wait
+  // for it in order.
+  afterFirstFrame(() =>
+    afterFirstContent(() => startUnawaited('EntryTypeHelper.init', () => statistics.initEntryType())),
+  );
   registerAppRoutes();
-  // The code that opens links loads after the first frame; a link handed on earlier waits for it, in order.
-  afterFirstFrame(() => startUnawaited('Deeplink.start', () => DeeplinkHandler.instance.start()));
+  // The code that opens links loads once the first page has shown its content (at most a few seconds after
+  // the first frame); a link handed on earlier waits for it, in order.
+  afterFirstFrame(() =>
+    afterFirstContent(() => startUnawaited('Deeplink.start', () => DeeplinkHandler.instance.start())),
+  );
   // The router trace's code loads after the first frame too; its changes wait for it in order.
   afterFirstFrame(() => startUnawaited('RouterStat.init', () => statistics.initRouterStat()));
   // Code the first page does not need, loaded once the launch has completed (in a task of its own, after the
@@ -154,8 +160,9 @@ function mainBody(mount: HTMLElement): CorvoSdk {
       startUnawaited('UserCheck.checkUserInfo', async () => void (await accountPort.get().checkUserInfo()));
       preloadAppApi();
       preloadToastView();
-      preloadSvgaAssets();
-      // The other pages' table waits for the first content: until a page is opened nothing needs it.
+      // The bundled animations and the other pages' table wait for the first content: the first screen
+      // needs neither.
+      afterFirstContent(preloadSvgaAssets);
       afterFirstContent(() => void preloadRouteTable().catch(() => undefined));
     }, 0);
   });

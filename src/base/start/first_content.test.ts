@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
-import { FIRST_CONTENT_WAIT_MS, afterFirstContent, firstContentShown, isFirstContentReleased } from './first_content';
+import {
+  FIRST_CONTENT_WAIT_MS,
+  afterFirstContent,
+  firstContentShown,
+  isFirstContentReleased,
+  untilFirstContent,
+} from './first_content';
 import { firstFrameDrawn } from './first_frame';
 import { thrownOutside } from './testing/thrown_outside';
 
@@ -98,5 +104,23 @@ describe('work after the first content', () => {
     firstContentShown();
     frameThenTasks();
     expect(ran).toEqual(['new start']);
+  });
+
+  it('settles the wait for the content in its turn among the queued work, and at once once it has been let through', async () => {
+    const ran: string[] = [];
+    afterFirstContent(() => ran.push('queued before'));
+    void untilFirstContent().then(() => ran.push('awaited'));
+    afterFirstContent(() => ran.push('queued after'));
+    firstFrameDrawn();
+    vi.advanceTimersByTime(0);
+    await Promise.resolve();
+    expect(ran).toEqual([]);
+    firstContentShown();
+    frameThenTasks();
+    await Promise.resolve();
+    expect(ran).toEqual(['queued before', 'queued after', 'awaited']);
+    void untilFirstContent().then(() => ran.push('later'));
+    await Promise.resolve();
+    expect(ran.at(-1)).toBe('later');
   });
 });

@@ -48,6 +48,11 @@ export function afterFirstContent(callback: Callback): void {
   afterFirstFrame(() => setTimeout(() => release(start), FIRST_CONTENT_WAIT_MS));
 }
 
+/** Settles once the work that waits for the first content is let through (at once when it has been). */
+export function untilFirstContent(): Promise<void> {
+  return new Promise<void>((resolve) => afterFirstContent(resolve));
+}
+
 /**
  * A page has shown its content (its status layer went from loading to content or to "no data"): the work
  * queued for it runs in a task after the next frame. Later calls do nothing.
