@@ -1,3 +1,5 @@
+import { loadOnce } from '@/utils/load_once';
+
 /** What the caller of a show keeps: it closes the dialog, or keeps one that is still loading from showing. */
 export interface LazyDialogHandle {
   dismiss(): void;
@@ -11,32 +13,27 @@ export interface LazyDialogHandle {
  */
 export class LazyDialogCode<Code> {
   private code: Code | null = null;
-  private loading: Promise<Code> | null = null;
+  private readonly loadShared: () => Promise<Code>;
 
   constructor(
-    private readonly loadCode: () => Promise<Code>,
+    loadCode: () => Promise<Code>,
     private readonly onLoadFailed: (error: unknown) => void,
-  ) {}
+  ) {
+    this.loadShared = loadOnce(async () => {
+      const code = await loadCode();
+      this.code = code;
+      return code;
+    });
+  }
 
   /** The code once it is in (a show then opens at once), else null. */
   get loadedCode(): Code | null {
     return this.code;
   }
 
-  /** Fetches the code (once); completes with it. */
+  /** Fetches the code (once; a failed fetch is tried again by the next call); completes with it. */
   load(): Promise<Code> {
-    if (this.code !== null) return Promise.resolve(this.code);
-    this.loading ??= this.loadCode().then(
-      (code) => {
-        this.code = code;
-        return code;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
+    return this.code !== null ? Promise.resolve(this.code) : this.loadShared();
   }
 
   /**
