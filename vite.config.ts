@@ -222,5 +222,8 @@ export default defineConfig({
       'scripts/**/*.test.mjs',
     ],
     restoreMocks: true,
+    // The app's lines go straight to the output: a whole-app test leaves replies in flight (the bag's first
+    // sync), and a line they print while a test file closes would otherwise fail the run.
+    disableConsoleIntercept: true,
   },
 });
