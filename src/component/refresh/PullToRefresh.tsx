@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, type UIEvent, useEffect, useLayoutEffect, useState } from 'react';
+import { type PointerEvent, type ReactNode, type UIEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSubscribable } from '@/base/provider/provider_scope';
 import { PullToRefreshState, type PullToRefreshOptions } from './pull_to_refresh_state';
 import type { RefreshFooterConfig, RefreshHeaderConfig } from './refresh_indicators';
@@ -33,6 +33,8 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const [element, setElement] = useState<HTMLElement | null>(null);
   const [atTop, setAtTop] = useState(true);
   const [atEnd, setAtEnd] = useState(false);
+  // The edges last set, so that a scroll event that leaves both as they are sets no state.
+  const edges = useRef({ atTop: true, atEnd: false });
   const [capturedPointer, setCapturedPointer] = useState<number | null>(null);
   useSubscribable(state);
 
@@ -56,8 +58,12 @@ export function PullToRefresh(props: PullToRefreshProps) {
 
   const handleScroll = (event: UIEvent<HTMLDivElement>) => {
     const metrics = metricsOf(event.currentTarget);
-    setAtTop(metrics.pixels <= 0);
-    setAtEnd(metrics.pixels >= metrics.maxScrollExtent - 1);
+    const top = metrics.pixels <= 0;
+    const end = metrics.pixels >= metrics.maxScrollExtent - 1;
+    if (top !== edges.current.atTop) setAtTop(top);
+    if (end !== edges.current.atEnd) setAtEnd(end);
+    edges.current.atTop = top;
+    edges.current.atEnd = end;
     state.onScroll(metrics);
     onScroll?.(metrics);
   };

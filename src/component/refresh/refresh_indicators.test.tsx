@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
@@ -191,6 +191,38 @@ describe('RefreshList', () => {
     await settle();
     expect(loader.calls).toBe(1);
     expect(within(screen.getByTestId('refresh-footer')).getByRole('progressbar')).not.toBeNull();
+  });
+
+  it('lets a finger at the top pull the header, and renders only when the scroll reaches or leaves the top', () => {
+    let commits = 0;
+    render(
+      <Profiler id="list" onRender={() => void (commits += 1)}>
+        <RefreshList onRefresh={new FakeLoader().load} child={<p>rows</p>} />
+      </Profiler>,
+    );
+    const scroll = screen.getByTestId('refresh-scroll');
+    let top = 0;
+    Object.defineProperty(scroll, 'scrollTop', { configurable: true, get: () => top });
+    // Scroll events within one act come before the render, as several events of one frame do.
+    const scrollTo = (...positions: number[]) =>
+      act(() => {
+        for (const position of positions) {
+          top = position;
+          scroll.dispatchEvent(new Event('scroll'));
+        }
+      });
+    const counted = () => [scroll.style.touchAction, commits];
+    expect(scroll.style.touchAction).toBe('pan-x pan-down');
+    const start = commits;
+    scrollTo(100);
+    expect(counted()).toEqual(['pan-x pan-y', start + 1]);
+    scrollTo(150, 200);
+    expect(counted()).toEqual(['pan-x pan-y', start + 1]);
+    // To the top and away again before a render: the last position decides.
+    scrollTo(0, 50);
+    expect(scroll.style.touchAction).toBe('pan-x pan-y');
+    scrollTo(80, 0);
+    expect(scroll.style.touchAction).toBe('pan-x pan-down');
   });
 
   it('offers neither header nor footer without the two callbacks', () => {
