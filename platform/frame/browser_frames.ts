@@ -1,4 +1,5 @@
 import { setTickSource } from './animation_ticker';
+import { setBatchFrameSource } from './frame_batch';
 import { FrameScheduler } from './frame_scheduler';
 
 // A hidden tab gets no animation frames: a timer stands in so that frame work (first-frame steps, launch
@@ -23,8 +24,9 @@ function nextDisplayFrame(onFrame: () => void): () => void {
   };
 }
 
-/** Drives the frame scheduler and the animations from the browser's display frames. */
+/** Drives the frame scheduler, the animations and the batched view changes from the browser's display frames. */
 export function installBrowserFrames(): void {
   FrameScheduler.instance.setDriver({ requestFrame: (runFrame) => void nextDisplayFrame(runFrame) });
   setTickSource(nextDisplayFrame);
+  setBatchFrameSource((run) => void nextDisplayFrame(run));
 }

@@ -72,15 +72,17 @@ export function TextureImage(props: TextureImageProps) {
   const services = useContext(TextureServicesContext);
   const deferral = useContext(ScrollDeferralContext);
   const tickers = useTickerMode();
-  const [state] = useState(
-    () =>
-      new TextureImageState(optionsOf(props), {
-        manager: services?.manager ?? (TextureManager.instance as TextureViewManager),
-        events: services?.events ?? textureEventBusSource,
-        deferral,
-        nextFrame: (callback) => void FrameScheduler.instance.scheduleFrameCallback(() => callback()),
-      }),
-  );
+  const [state] = useState(() => {
+    const created = new TextureImageState(optionsOf(props), {
+      manager: services?.manager ?? (TextureManager.instance as TextureViewManager),
+      events: services?.events ?? textureEventBusSource,
+      deferral,
+      nextFrame: (callback) => void FrameScheduler.instance.scheduleFrameCallback(() => callback()),
+    });
+    // A texture already drawn shows in the first render, as the mount will take it: no second render.
+    if (tickers) created.expectKnownTexture();
+    return created;
+  });
   const mounted = useRef(false);
   // The ticker mode the state last took: the mount takes the first, so the effect below hands on changes only.
   const tickersTaken = useRef<boolean | null>(null);

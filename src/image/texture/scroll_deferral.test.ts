@@ -38,6 +38,7 @@ describe('a texture view inside a fast list', () => {
       },
       release: () => undefined,
       peek: () => null,
+      known: () => null,
       onWidgetBuild: () => undefined,
       registry: { contains: (key) => known.has(key.url) },
     };

@@ -4,6 +4,7 @@ import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TickerMode } from '@platform/container/ticker_mode';
 import { setTickSource } from '@platform/frame/animation_ticker';
+import { setBatchFrameSource } from '@platform/frame/frame_batch';
 import { TextureKey } from '@/bridge/image/texture_image_channel';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
 import { postTextureEvent, textureEventBusSource } from './texture_event_bus';
@@ -76,6 +77,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setTickSource(null);
+  setBatchFrameSource(null);
   vi.useRealTimers();
 });
 
@@ -106,22 +108,108 @@ describe('while the host works', () => {
 
 describe('renders', () => {
   it.each([
-    // the host's cache answer (null: not in yet), the tab's tickers, commits after the mount
-    [null, true, 1],
-    [true, true, 1],
-    // A placeholder to show, or a tab that hides the view: one render more.
-    [false, true, 2],
-    [null, false, 2],
-  ] as const)('a view mounted with the cache answer %s and tickers %s commits %i times', async (answer, tickers, n) => {
-    cacheAnswer = answer;
+    // the host's cache answer (null: not in yet), the tab's tickers, always show the placeholder, commits
+    [null, true, false, 1],
+    [true, true, false, 1],
+    // A placeholder to show: one render more.
+    [false, true, false, 2],
+    // Nothing new to show: the placeholder was there from the start, a hidden tab shows what it did.
+    [false, true, true, 1],
+    [null, false, false, 1],
+  ] as const)(
+    'a view mounted with the cache answer %s, tickers %s and always-show %s commits %i times',
+    async (answer, tickers, always, n) => {
+      cacheAnswer = answer;
+      let commits = 0;
+      render(
+        <Profiler id="texture" onRender={() => void (commits += 1)}>
+          <Harness url={URL_A} tickers={tickers} alwaysShowPlaceholder={always} />
+        </Profiler>,
+      );
+      await settle();
+      expect(commits).toBe(n);
+    },
+  );
+
+  it.each([
+    ['in use by another view', true],
+    ['given back to the cache', false],
+  ] as const)('a view of a texture %s shows it drawn in its one commit and asks nothing', async (_where, keepFirst) => {
+    const first = render(<Harness url={URL_A} fadeInDuration={0} testId="first" />);
+    await settle();
+    await hostDraws(URL_A, 5);
+    if (!keepFirst) first.unmount();
+    const states: Array<string | null> = [];
     let commits = 0;
     render(
-      <Profiler id="texture" onRender={() => void (commits += 1)}>
-        <Harness url={URL_A} tickers={tickers} />
+      <Profiler
+        id="texture"
+        onRender={() => {
+          commits += 1;
+          states.push(view().getAttribute('data-state'));
+        }}
+      >
+        <Harness url={URL_A} fadeInDuration={200} />
       </Profiler>,
     );
     await settle();
-    expect(commits).toBe(n);
+    expect([commits, states]).toEqual([1, ['drawn']]);
+    expect(view().querySelector('img')?.dataset.textureId).toBe('5');
+    expect(asked).toEqual([URL_A]);
+  });
+});
+
+describe('the changes of a frame', () => {
+  let frames: Array<() => void>;
+  const runFrame = () => act(() => frames.splice(0).forEach((run) => run()));
+
+  beforeEach(() => {
+    frames = [];
+    setBatchFrameSource((run) => void frames.push(run));
+  });
+
+  it('pictures drawn in separate tasks before a frame render together in that frame', async () => {
+    const URL_B = 'https://p/b.png';
+    let commits = 0;
+    render(
+      <Profiler id="texture" onRender={() => void (commits += 1)}>
+        <Harness url={URL_A} fadeInDuration={0} testId="a" />
+        <Harness url={URL_B} fadeInDuration={0} testId="b" />
+      </Profiler>,
+    );
+    await settle();
+    runFrame();
+    const placeholders = commits;
+    expect(screen.getAllByTestId('placeholder')).toHaveLength(2);
+    await hostDraws(URL_A, 5);
+    await hostDraws(URL_B, 6);
+    const states = () => ['a', 'b'].map((id) => screen.getByTestId(id).dataset.state);
+    expect([states(), commits]).toEqual([['waiting', 'waiting'], placeholders]);
+    runFrame();
+    expect([states(), commits]).toEqual([['drawn', 'drawn'], placeholders + 1]);
+  });
+
+  it('a fade that ends before the frame leaves its layers at their end, and the frame shows the texture alone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    render(<Harness url={URL_A} width={60} height={40} fadeInDuration={200} />);
+    await settle();
+    await hostDraws(URL_A, 5);
+    runFrame();
+    expect(shown()).toBe('fading');
+    await act(async () => {
+      vi.advanceTimersByTime(300);
+    });
+    const layers = [...view().querySelectorAll<HTMLElement>('[data-layer]')];
+    expect([shown(), layers.map((layer) => [layer.dataset.layer, layer.style.opacity])]).toEqual([
+      'fading',
+      [
+        ['waiting', '0'],
+        ['texture', '1'],
+      ],
+    ]);
+    runFrame();
+    expect(shown()).toBe('drawn');
+    expect(view().querySelectorAll('[data-layer]')).toHaveLength(0);
   });
 });
 

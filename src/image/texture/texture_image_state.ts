@@ -1,5 +1,6 @@
 import { ChangeSource } from '@platform/change/subscribable';
 import { AnimationController } from '@platform/frame/animation_controller';
+import { viewChangesAtFrame } from '@platform/frame/frame_batch';
 import type { Cubic } from '@platform/frame/curves';
 import { TextureKey } from '@/bridge/image/texture_image_channel';
 import type { ScrollDeferral } from './scroll_deferral';
@@ -26,6 +27,8 @@ export interface TextureViewManager {
   acquire(key: TextureKey): TextureId | null;
   release(key: TextureKey): void;
   peek(key: TextureKey): TextureId | null;
+  /** The snapshot of a texture in use or cached, taking nothing; null when unknown. */
+  known(key: TextureKey): TextureId | null;
   onWidgetBuild(key: TextureKey): void;
   readonly registry: { contains(key: TextureKey): boolean };
 }
@@ -58,6 +61,11 @@ const ERROR_TYPES = new Set(['texture_id_acquired_error', 'bitmap_get_error', 'b
  * list slows), follows the texture's events, chooses what shows while the host works, fades the drawn
  * texture in, and gives the texture back when the view goes, its source changes, or its route or tab is
  * hidden.
+ *
+ * The view renders only when what it shows changes (`shown`): a step that leaves it as it is tells nobody.
+ * What the host's events bring (the placeholder, the drawn texture, the error view) and a fade's end are
+ * told at the next frame, with every other view's of that frame (`viewChangesAtFrame`), so the pictures of
+ * one frame render in one commit.
  */
 export class TextureImageState extends ChangeSource {
   textureId: TextureId | null = null;
@@ -78,6 +86,8 @@ export class TextureImageState extends ChangeSource {
   /** Whether the last change the view heard had it cross-fading. */
   private fadeAnnounced = false;
   private readonly fadeListeners = new Set<() => void>();
+  /** What the view was last told it shows (`shown`). */
+  private told: string;
 
   constructor(
     private options: TextureImageOptions,
@@ -86,10 +96,26 @@ export class TextureImageState extends ChangeSource {
     super();
     this.textureKey = textureKeyOf(options.url, options.controller);
     this.stopFade = this.fade.subscribe(() => this.onFadeTick());
+    this.told = this.shown;
   }
 
   get key(): TextureKey {
     return this.textureKey;
+  }
+
+  /**
+   * Before the mount, for a view in a shown tab: shows the texture at once when the manager holds it drawn,
+   * as the mount then takes it, so the view's first render is already the drawn one and the mount changes
+   * nothing it shows. Takes nothing itself.
+   */
+  expectKnownTexture(): void {
+    if (this.loadStarted) return;
+    const known = this.deps.manager.known(this.textureKey);
+    if (!known || known.id < 0 || !isDrawnState(known.state)) return;
+    this.textureId = known;
+    this.drawn = true;
+    this.error = false;
+    this.told = this.shown;
   }
 
   /** Creation, then the first dependencies change with the ticker mode where the view sits. */
@@ -194,9 +220,23 @@ export class TextureImageState extends ChangeSource {
     return { id: id?.id ?? -1, width: id?.originImageWidth ?? 0, height: id?.originImageHeight ?? 0 };
   }
 
-  /** After every build that showed the drawn texture. */
+  /** After every build that showed the drawn texture, while it is still drawn. */
   didBuildDrawn(): void {
+    if (!this.drawn) return;
     this.deps.manager.onWidgetBuild(this.textureKey);
+  }
+
+  /**
+   * What the view shows, as one text: the waiting view, or the texture (its id and size) at rest or
+   * cross-fading over the waiting view. Two states with the same text render the same.
+   */
+  get shown(): string {
+    const waiting = this.waitingView;
+    const under = waiting.kind === 'keepSize' ? `keepSize ${waiting.width}x${waiting.height}` : waiting.kind;
+    if (!this.drawn) return under;
+    const id = this.textureId;
+    const texture = `texture ${id?.id ?? -1} ${id?.originImageWidth ?? 0}x${id?.originImageHeight ?? 0}`;
+    return this.crossFading ? `${texture} over ${under}` : texture;
   }
 
   // ---- loading ----
@@ -218,11 +258,15 @@ export class TextureImageState extends ChangeSource {
     this.loadStarted = true;
     this.listening = this.deps.events.listen(this.textureKey, (event) => this.onTextureEvent(event));
     const snapshot = this.deps.manager.acquire(this.textureKey);
-    if (!snapshot || snapshot.id < 0) return;
-    this.textureId = snapshot;
-    if (isDrawnState(snapshot.state)) {
-      this.drawn = true;
-      this.error = false;
+    // The texture taken decides, not the one the view expected before its mount.
+    this.drawn = false;
+    this.textureId = null;
+    if (snapshot && snapshot.id >= 0) {
+      this.textureId = snapshot;
+      if (isDrawnState(snapshot.state)) {
+        this.drawn = true;
+        this.error = false;
+      }
     }
     this.rebuild();
   }
@@ -232,12 +276,12 @@ export class TextureImageState extends ChangeSource {
     this.textureId = this.deps.manager.peek(this.textureKey);
     if (event.msgType === 'texture_id_acquired_cache') {
       this.isCache = event.params?.texture_id_cache === true;
-      if (!this.isCache) this.rebuild();
+      if (!this.isCache) this.rebuildAtFrame();
     } else if (event.msgType === 'texture_draw') {
       this.drawn = true;
       this.error = false;
       this.startFade();
-      this.rebuild();
+      this.rebuildAtFrame();
     } else if (ERROR_TYPES.has(event.msgType)) {
       this.onLoadError();
     }
@@ -246,7 +290,7 @@ export class TextureImageState extends ChangeSource {
   private onLoadError(): void {
     TextureLog.error(`load image error, id = ${String(this.textureId)}`);
     this.error = true;
-    this.rebuild();
+    this.rebuildAtFrame();
   }
 
   private startFade(): void {
@@ -272,16 +316,31 @@ export class TextureImageState extends ChangeSource {
 
   private onFadeTick(): void {
     if (!this.mounted) return;
-    if (!this.fadeAnnounced || !this.crossFading) {
-      this.rebuild();
+    // A fade the view has not shown yet starts with the view's next change.
+    if (!this.fadeAnnounced) {
+      this.rebuildAtFrame();
       return;
     }
+    // The steps, and the last one too: the layers stand at the end's opacities until the frame's render
+    // leaves the texture alone.
     for (const listener of [...this.fadeListeners]) listener();
+    if (!this.crossFading) this.rebuildAtFrame();
   }
 
+  /** Tells the view now when what it shows has changed. */
   private rebuild(): void {
     if (!this.mounted) return;
+    const shown = this.shown;
     this.fadeAnnounced = this.crossFading;
+    if (shown === this.told) return;
+    this.told = shown;
     this.changed();
   }
+
+  /** Tells the view at the next frame, with the other views' changes of that frame. */
+  private rebuildAtFrame(): void {
+    if (this.mounted) viewChangesAtFrame.add(this.tell);
+  }
+
+  private readonly tell = (): void => this.rebuild();
 }

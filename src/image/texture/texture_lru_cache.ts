@@ -72,6 +72,11 @@ export class TextureLruCache<K extends HashedKey, V extends SizedValue> {
     return this.entryMap.has(key.hashKey);
   }
 
+  /** The value, its place in the order untouched; null when absent. */
+  peek(key: K): V | null {
+    return this.entryMap.get(key.hashKey)?.value ?? null;
+  }
+
   /** The value, which becomes the most recently used; null when absent. */
   lookup(key: K): V | null {
     const entry = this.entryMap.get(key.hashKey);

@@ -75,6 +75,11 @@ export class TextureManager {
     return this.registry.peek(key);
   }
 
+  /** The snapshot of a texture in use or cached, taking nothing; null when unknown. */
+  known(key: TextureKey): TextureId | null {
+    return this.registry.known(key);
+  }
+
   /**
    * Asks the host for the key's picture. The reply (whether the host has it cached) is posted; a failed
    * call counts as the host's acquire error, so the view shows its error view and the record ends.

@@ -120,6 +120,12 @@ export class TextureRegistry {
     return record ? TextureId.of(record) : null;
   }
 
+  /** The snapshot of a texture in use or cached; counts and the cache's order stay as they are. */
+  known(key: TextureKey): TextureId | null {
+    const record = this.refMap.get(key) ?? this.zeroRefLruCache.peek(key);
+    return record ? TextureId.of(record) : null;
+  }
+
   /** Disposes every cached texture; those in use stay. */
   clearCache(): void {
     this.zeroRefLruCache.removeWhere(() => true);
