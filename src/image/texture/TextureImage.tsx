@@ -124,8 +124,10 @@ export function TextureImage(props: TextureImageProps) {
     if (!fadingNow || !element) return;
     return state.onFadeStep(() => {
       const t = state.fadeValue;
-      for (const layer of element.querySelectorAll<HTMLElement>(':scope > [data-layer]')) {
-        layer.style.opacity = String(layer.dataset['layer'] === 'texture' ? t : 1 - t);
+      // The fade's two layers are the box's children: read them without a selector query each step.
+      for (const layer of element.children) {
+        const name = (layer as HTMLElement).dataset['layer'];
+        if (name) (layer as HTMLElement).style.opacity = String(name === 'texture' ? t : 1 - t);
       }
     });
   }, [state, fadingNow]);
