@@ -94,8 +94,11 @@ for (const language of ['en', 'ar']) {
     }
 
     // Cash on delivery without the phone check: the order is made at the page's total, its detail opens.
+    const beforeCod = await pay.getAttribute('data-amount');
     await payWays.locator('[data-pay-way="1"]').first().click();
     await expect(payWays.locator('[data-pay-way="1"][data-selected="true"]')).toHaveCount(1, LAZY);
+    // The pay way's fee comes with the settlement the choice asks for, a moment after the tick.
+    await expect(pay).not.toHaveAttribute('data-amount', beforeCod ?? '', LAZY);
     const amount = await pay.getAttribute('data-amount');
     await pay.getByRole('button').click();
     await expect(page.locator('[data-route="weft://page/order/detail"]').first()).toBeVisible(LAZY);

@@ -116,9 +116,15 @@ test('signing in from the header comes back to the me tab with the user', async 
   await login.getByTestId('login-email').fill(SAMPLE_MAIL_ACCOUNT.email);
   await login.getByTestId('login-password').fill(SAMPLE_MAIL_ACCOUNT.password);
   await login.getByTestId('login-email-submit').click();
-  // Terms not ticked yet: tick them and send again.
-  if ((await login.count()) > 0 && (await login.getByTestId('login-terms-box').count()) > 0) {
-    await login.getByTestId('login-terms-box').click();
+  // Terms not ticked yet: the page stays with its box unticked; tick them and send again. A sign-in that went
+  // through leaves the page (its box, if still there while it leaves, is ticked).
+  const terms = login.getByTestId('login-terms-box');
+  const unticked = await terms
+    .getAttribute('aria-checked', { timeout: 2000 })
+    .then((checked) => checked === 'false')
+    .catch(() => false);
+  if (unticked) {
+    await terms.click();
     await login.getByTestId('login-email-submit').click();
   }
   await expect(login).toHaveCount(0, LAZY);
