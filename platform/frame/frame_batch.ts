@@ -1,3 +1,5 @@
+import { runEach } from './run_each';
+
 /** How a batch waits for the next frame: runs the callback once, before that frame is drawn. */
 export type BatchFrameSource = (run: () => void) => void;
 
@@ -40,15 +42,7 @@ export class FrameBatch {
     this.scheduled = false;
     const batch = this.pending;
     this.pending = new Set();
-    for (const notify of batch) {
-      try {
-        notify();
-      } catch (error) {
-        queueMicrotask(() => {
-          throw error;
-        });
-      }
-    }
+    runEach(batch);
   };
 }
 

@@ -1,4 +1,5 @@
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
+import { runEach } from '@platform/frame/run_each';
 import { markLaunchAction } from '@/bridge/bridges/registry_calls';
 import { corvoLog } from '@/bridge/corvo_log';
 import { registerReset } from '@/utils/port/reset_registry';
@@ -50,15 +51,7 @@ export function handleLaunchCompleted(): void {
   const callbacks = pendingLaunchCallbacks;
   pendingLaunchCallbacks = [];
   markLaunchAction(206);
-  for (const callback of callbacks) {
-    try {
-      callback();
-    } catch (error) {
-      queueMicrotask(() => {
-        throw error;
-      });
-    }
-  }
+  runEach(callbacks);
 }
 
 /** The launch image has ended: completes the launch the first time; later calls do nothing. */
