@@ -125,10 +125,22 @@ test('a phone sign-in: a wrong code flashes the box and toasts, the code from th
   await expect(verification.getByTestId('verification-resend')).toHaveCount(0);
 
   await sendCodeAgain(page, phone);
+  const box = verification.getByTestId('verification-code-box');
+  // The flash lasts half a second: the box's looks are recorded as they change, so a busy machine cannot
+  // make the check miss it.
+  await box.evaluate((element) => {
+    const looks: string[] = [];
+    (window as unknown as { codeBoxLooks: string[] }).codeBoxLooks = looks;
+    new MutationObserver(() => looks.push(element.getAttribute('data-highlighted') ?? '')).observe(element, {
+      attributes: true,
+      attributeFilter: ['data-highlighted'],
+    });
+  });
   await typeCode(page, 'verification-code-box', '111111');
   await expect(toast(page, en.verificationCodeWrong)).toBeVisible();
-  const box = verification.getByTestId('verification-code-box');
-  await expect(box).toHaveAttribute('data-highlighted', 'true');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { codeBoxLooks: string[] }).codeBoxLooks))
+    .toEqual(['true', 'false']);
   await expect(box).toHaveAttribute('data-highlighted', 'false');
   await expect(box.locator('input')).toHaveValue('');
 
