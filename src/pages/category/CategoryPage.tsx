@@ -285,6 +285,12 @@ const CategoryContent = memo(function CategoryContent({
   );
 });
 
+/** The box of a switch's incoming content before its frame comes: the content's, empty. */
+function IncomingContentBox({ vm, index }: { vm: CategoryViewModel; index: number }) {
+  const id = vm.levelOneCategories[index]?.value?.categoryId ?? '';
+  return <div className={styles.content} data-testid="category-content" data-category-id={id} />;
+}
+
 function useRedraw(): () => void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return redraw;
@@ -372,7 +378,9 @@ function ContentSwitcher({
             className={isIncoming ? `${styles.layer} ${styles.incoming}` : styles.layer}
             style={isIncoming ? { transform: `translateY(${look.dy}px)`, opacity: look.opacity } : undefined}
           >
-            {isIncoming && waiting ? null : (
+            {isIncoming && waiting ? (
+              <IncomingContentBox vm={vm} index={index} />
+            ) : (
               <SlideLayerChild value={isIncoming ? INCOMING : OUTGOING}>
                 <CategoryContent
                   vm={vm}
