@@ -1,5 +1,6 @@
 import { type ReactNode, memo, useLayoutEffect, useRef, useState } from 'react';
 import { useRefreshScrollElement } from '../refresh/refresh_scroll_element';
+import { displayFrames } from './display_frames.dom';
 import type { LazyListScrollController } from './lazy_list_scroll_controller';
 import { useRangeVirtualizer } from './use_range_virtualizer';
 import { type VisibleRangeTracker, reportRenderedRange } from './visible_range';
@@ -22,6 +23,12 @@ export interface ExposureLazyListProps {
   readonly testId?: string;
   /** Scrolls the list to a row with the row at the top. */
   readonly scrollController?: LazyListScrollController | null;
+  /**
+   * For a list built out of sight (the incoming layer of a switch, faded out at first): its first rows mount
+   * this many at a time, a display frame apart, so that no one frame builds them all. A list built without
+   * it, or once it is unset, mounts every row of its window at once.
+   */
+  readonly rowsPerFrame?: number | null;
 }
 
 interface RowProps {
@@ -54,8 +61,18 @@ export function ExposureLazyList(props: ExposureLazyListProps) {
     overscan,
     scrollMargin,
   });
-  const { scrollController } = props;
+  const { scrollController, rowsPerFrame } = props;
   useLayoutEffect(() => scrollController?.attach(virtualizer), [scrollController, virtualizer]);
+
+  // How many rows of the window are mounted while the list builds them a few a frame.
+  const [mountLimit, setMountLimit] = useState(() => (rowsPerFrame ? rowsPerFrame : Number.POSITIVE_INFINITY));
+  const building = !!rowsPerFrame && mountLimit < items.length;
+  const mounted = building ? items.slice(0, mountLimit) : items;
+  useLayoutEffect(() => {
+    if (!building) return;
+    const handle = displayFrames.request(() => setMountLimit((limit) => limit + rowsPerFrame));
+    return () => displayFrames.cancel(handle);
+  }, [building, mountLimit, rowsPerFrame]);
 
   // Where the list starts inside an outer scroll element (content above it scrolls first); measured again
   // whenever the scroller's content changes size.
@@ -76,7 +93,7 @@ export function ExposureLazyList(props: ExposureLazyListProps) {
   useLayoutEffect(() => {
     reportRenderedRange(
       props.exposeTracker,
-      items.map((item) => item.index),
+      mounted.map((item) => item.index),
     );
   });
 
@@ -86,9 +103,9 @@ export function ExposureLazyList(props: ExposureLazyListProps) {
       className={styles.lazyList}
       style={{ height: virtualizer.getTotalSize() }}
       data-testid={props.testId}
-      data-rendered={items.length > 0 ? `${items[0].index}-${items[items.length - 1].index}` : ''}
+      data-rendered={mounted.length > 0 ? `${mounted[0].index}-${mounted[mounted.length - 1].index}` : ''}
     >
-      {items.map((item) => (
+      {mounted.map((item) => (
         <div
           key={item.key}
           ref={virtualizer.measureElement}

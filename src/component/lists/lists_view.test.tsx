@@ -81,6 +81,92 @@ describe('ExposureLazyList', () => {
   });
 });
 
+describe('ExposureLazyList building its rows a few a frame', () => {
+  /** Display frames the test runs one at a time; `pending()` tells how many are asked for. */
+  function installFrames() {
+    const steps = new Map<number, FrameRequestCallback>();
+    let next = 1;
+    vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) => {
+      steps.set(next, step);
+      return next++;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (handle: number) => steps.delete(handle));
+    return {
+      pending: () => steps.size,
+      frame: () =>
+        act(() => {
+          const due = [...steps.values()];
+          steps.clear();
+          for (const step of due) step(0);
+        }),
+    };
+  }
+
+  function Row({ index, builds }: { index: number; builds: number[] }) {
+    builds.push(index);
+    return <span>item {index}</span>;
+  }
+
+  function BuiltList({ rowsPerFrame, builds }: { rowsPerFrame: number | null; builds: number[] }) {
+    return (
+      <ExposureLazyList
+        itemCount={100}
+        estimateSize={50}
+        overscan={2}
+        rowsPerFrame={rowsPerFrame}
+        itemBuilder={(index) => <Row index={index} builds={builds} />}
+        testId="list"
+      />
+    );
+  }
+
+  it('mounts the rows of its window in order, that many a frame, each once, and then asks for no frame', () => {
+    const frames = installFrames();
+    const builds: number[] = [];
+    render(<BuiltList rowsPerFrame={2} builds={builds} />);
+    const rendered = () => screen.getByTestId('list').dataset['rendered'];
+    expect(rendered()).toBe('0-1');
+    frames.frame();
+    expect(rendered()).toBe('0-3');
+    frames.frame();
+    // The window of a list without the setting: rows 0-5.
+    expect(rendered()).toBe('0-5');
+    expect(frames.pending()).toBe(0);
+    expect([...new Set(builds)]).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(builds.filter((index) => index === 0)).toHaveLength(1);
+  });
+
+  it('mounts the rest at once when the setting is unset, and a list built without it mounts all at once', () => {
+    const frames = installFrames();
+    const builds: number[] = [];
+    const { rerender } = render(<BuiltList rowsPerFrame={2} builds={builds} />);
+    rerender(<BuiltList rowsPerFrame={null} builds={builds} />);
+    expect(screen.getByTestId('list').dataset['rendered']).toBe('0-5');
+    expect(frames.pending()).toBe(0);
+    cleanup();
+    render(<BuiltList rowsPerFrame={null} builds={[]} />);
+    expect(screen.getByTestId('list').dataset['rendered']).toBe('0-5');
+    expect(frames.pending()).toBe(0);
+  });
+
+  it('reports to its tracker only the rows it has mounted', () => {
+    const frames = installFrames();
+    const ranges: string[] = [];
+    render(
+      <ExposureLazyList
+        itemCount={100}
+        estimateSize={50}
+        overscan={2}
+        rowsPerFrame={3}
+        exposeTracker={{ setVisibleRange: (first, last) => ranges.push(`${first}-${last}`) }}
+        itemBuilder={(index) => <span>item {index}</span>}
+      />,
+    );
+    frames.frame();
+    expect([...new Set(ranges)]).toEqual(['0-2', '0-5']);
+  });
+});
+
 describe('ExposureLazyList measuring', () => {
   /** A resize observer the test drives: `resize(node, height)` delivers one entry for an observed node. */
   function installResizeObserver() {

@@ -28,6 +28,7 @@ import {
 import { SlideLayerChild, useIsIncomingLayer } from '@/component/category_switch/slide_layer_child';
 import { BannerCarousel, IndicatorType } from '@/component/carousel/BannerCarousel';
 import { showAdultConfirmPopup } from '@/component/dialog/AdultHintDialog';
+import { displayFrames } from '@/component/lists/display_frames.dom';
 import { ExposureLazyList } from '@/component/lists/ExposureLazyList';
 import { LazyListScrollController } from '@/component/lists/lazy_list_scroll_controller';
 import { RefreshList } from '@/component/refresh/RefreshList';
@@ -94,6 +95,11 @@ export class CategoryPageState extends BaseState<CategoryViewModel> {
 
 /** How high the pull hints above and below a category's content are, and how far a pull must go. */
 const PULL_HINT_EXTENT = 80;
+/**
+ * How many rows of its sections the incoming content of a switch mounts in one display frame: it is faded
+ * out for the switch's first half, time enough to build the rows in view a few at a time.
+ */
+const INCOMING_ROWS_PER_FRAME = 3;
 
 /** The side of a level-3 picture: a third of what the list, divider, spaces and gaps leave. */
 function cellSide(): number {
@@ -195,16 +201,18 @@ function PullHint({ down, name }: { down: boolean; name: string }) {
 /**
  * The content of one level-1 category: banners on the first, then its sections as a lazy list. Pulling
  * down opens the previous category and pulling up the next; while the switcher animates (`switching`) no
- * exposure is tracked.
+ * exposure is tracked. With `rowsPerFrame` its sections mount that many rows a display frame.
  */
 const CategoryContent = memo(function CategoryContent({
   vm,
   index,
   switching,
+  rowsPerFrame,
 }: {
   vm: CategoryViewModel;
   index: number;
   switching: boolean;
+  rowsPerFrame: number | null;
   /** The tree the content shows: a new tree rebuilds it (a rebuild of the switcher alone does not). */
   tree: unknown;
 }) {
@@ -265,6 +273,7 @@ const CategoryContent = memo(function CategoryContent({
                 estimateSize={100}
                 itemBuilder={itemBuilder}
                 scrollController={scroller instanceof LazyListScrollController ? scroller : null}
+                rowsPerFrame={rowsPerFrame}
                 testId="category-sections"
               />
               <div className={styles.end} />
@@ -275,6 +284,12 @@ const CategoryContent = memo(function CategoryContent({
     </div>
   );
 });
+
+/** The box of a switch's incoming content before its frame comes: the content's, empty. */
+function IncomingContentBox({ vm, index }: { vm: CategoryViewModel; index: number }) {
+  const id = vm.levelOneCategories[index]?.value?.categoryId ?? '';
+  return <div className={styles.content} data-testid="category-content" data-category-id={id} />;
+}
 
 function useRedraw(): () => void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -314,6 +329,29 @@ function ContentSwitcher({
   const switching = animator.isSwitching;
   const backward = animator.isBackward;
   const switchKey = switching ? `${animator.previousIndex}>${animator.currentIndex}` : null;
+  // The incoming layer is faded out for the switch's first half: its content is built a display frame after
+  // the tap, so that the tap's frame starts the slide with the level-1 list's change alone, and its rows a
+  // few a frame after that. The second phase, which fades the layer in, mounts the rows left at once.
+  const [seenKey, setSeenKey] = useState<string | null>(null);
+  const [waiting, setWaiting] = useState(false);
+  const [fadingIn, setFadingIn] = useState(false);
+  if (seenKey !== switchKey) {
+    setSeenKey(switchKey);
+    setWaiting(switchKey !== null);
+    setFadingIn(false);
+  }
+  useLayoutEffect(() => {
+    if (!waiting) return;
+    const handle = displayFrames.request(() => setWaiting(false));
+    return () => displayFrames.cancel(handle);
+  }, [waiting]);
+  useLayoutEffect(() => {
+    if (switchKey === null) return;
+    const phase = animator.phase2;
+    return phase.subscribe(() => {
+      if (phase.value > 0) setFadingIn(true);
+    });
+  }, [switchKey, animator]);
   // A switch slides the layers on the compositor (the phases' ticks rebuild nothing here); the animations,
   // and with them the layers' own compositing layers, end with the switch.
   useLayoutEffect(() => {
@@ -340,9 +378,19 @@ function ContentSwitcher({
             className={isIncoming ? `${styles.layer} ${styles.incoming}` : styles.layer}
             style={isIncoming ? { transform: `translateY(${look.dy}px)`, opacity: look.opacity } : undefined}
           >
-            <SlideLayerChild value={isIncoming ? INCOMING : OUTGOING}>
-              <CategoryContent vm={vm} index={index} switching={switching} tree={tree} />
-            </SlideLayerChild>
+            {isIncoming && waiting ? (
+              <IncomingContentBox vm={vm} index={index} />
+            ) : (
+              <SlideLayerChild value={isIncoming ? INCOMING : OUTGOING}>
+                <CategoryContent
+                  vm={vm}
+                  index={index}
+                  switching={switching}
+                  rowsPerFrame={isIncoming && !fadingIn ? INCOMING_ROWS_PER_FRAME : null}
+                  tree={tree}
+                />
+              </SlideLayerChild>
+            )}
           </div>
         );
       })}
