@@ -165,3 +165,113 @@ describe('a goods list off the screen when its page is first laid out', () => {
     expect(builtCells()).toBe(6);
   });
 });
+
+describe('goods lists where the browser reports layouts to a resize observer', () => {
+  /** The observers made, each with the elements it watches; `layOut` reports them as the browser does. */
+  const observers: { callback: ResizeObserverCallback; watched: Set<Element> }[] = [];
+  beforeEach(() => {
+    observers.length = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly entry: { callback: ResizeObserverCallback; watched: Set<Element> };
+        constructor(callback: ResizeObserverCallback) {
+          this.entry = { callback, watched: new Set() };
+          observers.push(this.entry);
+        }
+        observe(element: Element) {
+          this.entry.watched.add(element);
+        }
+        unobserve(element: Element) {
+          this.entry.watched.delete(element);
+        }
+        disconnect() {
+          this.entry.watched.clear();
+        }
+      },
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  /** The browser's layout of the frame: every observer reports what it watches, outside any commit. */
+  const layOut = () => {
+    for (const { callback, watched } of observers) {
+      const entries = [...watched].map((target) => ({ target }) as ResizeObserverEntry);
+      if (entries.length > 0) callback(entries, {} as ResizeObserver);
+    }
+  };
+  /** Places each goods list by its module's index; records each read with the cells built when it was made. */
+  function placeLists(tops: Readonly<Record<string, number>>) {
+    const reads: { inCommit: boolean; cells: number }[] = [];
+    const real = HTMLElement.prototype.getBoundingClientRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.testid !== 'goods-list') return real.call(this);
+      reads.push({ inCommit: committing, cells: screen.queryAllByTestId('home-goods-cell').length });
+      const top = tops[this.closest<HTMLElement>('[data-module]')!.dataset.module!]!;
+      return DOMRect.fromRect({ x: 0, y: top, width: 390, height: 150 });
+    });
+    return reads;
+  }
+  let committing = false;
+  const renderModules = (...indexes: number[]) => {
+    committing = true;
+    render(
+      <>
+        {indexes.map((index) => (
+          <div key={index} data-module={index}>
+            <HomeGoodsModule
+              module={sliding(10)}
+              index={index}
+              pairModule={null}
+              channel={new HomeChannel()}
+              channelPosition={0}
+            />
+          </div>
+        ))}
+      </>,
+    );
+    committing = false;
+  };
+  const cellsOf = (index: number) =>
+    document.querySelectorAll(`[data-module="${index}"] [data-testid="home-goods-cell"]`).length;
+
+  it('reads no layout in the commit, then builds the lists on the screen in the first layout report', () => {
+    const reads = placeLists({ 0: 100, 1: 400, 2: 1300 });
+    renderModules(0, 1, 2);
+    expect(reads).toEqual([]);
+    expect([cellsOf(0), cellsOf(1), cellsOf(2)]).toEqual([0, 0, 0]);
+    act(() => layOut());
+    // Every list is read before any is built: a build lays the page out again.
+    expect(reads).toEqual([
+      { inCommit: false, cells: 0 },
+      { inCommit: false, cells: 0 },
+      { inCommit: false, cells: 0 },
+    ]);
+    expect([cellsOf(0), cellsOf(1), cellsOf(2)]).toEqual([6, 6, 0]);
+    // A later layout reads nothing more.
+    act(() => layOut());
+    expect(reads).toHaveLength(3);
+  });
+
+  it('builds a list off the screen in a task after the first frame', async () => {
+    const reads = placeLists({ 0: -600 });
+    renderModules(0);
+    act(() => layOut());
+    expect(reads).toEqual([{ inCommit: false, cells: 0 }]);
+    act(() => FrameScheduler.instance.runFrame());
+    expect(cellsOf(0)).toBe(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(cellsOf(0)).toBe(6);
+  });
+
+  it('builds a list that is never laid out in a task after the first frame, and stops watching it', async () => {
+    placeLists({ 0: 100 });
+    renderModules(0);
+    expect(observers.flatMap(({ watched }) => [...watched])).toHaveLength(1);
+    act(() => FrameScheduler.instance.runFrame());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(cellsOf(0)).toBe(6);
+    expect(observers.flatMap(({ watched }) => [...watched])).toEqual([]);
+  });
+});
