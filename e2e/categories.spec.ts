@@ -366,7 +366,13 @@ test('a switch away from the first category and back reports the same statistics
     );
   // The first category's sections are reported half a second after their list comes on screen.
   await expect.poll(async () => (await recorded()).some((event) => event.line.startsWith('106 ')), LAZY).toBe(true);
-  const before = (await recorded()).length;
+  const opening = await recorded();
+  const before = opening.length;
+  // The first category's stay opens with id "0" when the page appears before the tree, with its own id when
+  // the tree comes first; either way its leave carries the id it opened with.
+  const opened = opening.filter((event) => event.kind === '01101004' && event.line.startsWith('expose ')).at(-1);
+  expect(['expose 0', 'expose 1']).toContain(opened?.line);
+  const firstLeave = opened!.line.replace('expose', 'leave');
   const switchTo = async (index: number, id: string) => {
     await tab(page).getByTestId('category-level1-item').nth(index).click();
     await expect(content).toHaveCount(1, LAZY);
@@ -383,7 +389,7 @@ test('a switch away from the first category and back reports the same statistics
   // and its banner shown four times on the way back.
   expect(KINDS.map(ofKind)).toEqual([
     ['105 4', '106 1015,1016,1017,1018,1019,1020', '105 1', FIRST_SECTIONS, FIRST_SECTIONS],
-    ['leave 0', 'expose 4', 'leave 4', 'expose 1'],
+    [firstLeave, 'expose 4', 'leave 4', 'expose 1'],
     ['2 1', '2 1', '2 1', '2 1'],
   ]);
 });
