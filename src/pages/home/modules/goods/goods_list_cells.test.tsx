@@ -8,7 +8,6 @@ import { WithTexts } from '@/component/testing/with_texts';
 import { AppTextsAr } from '@/l10n/app_texts_ar';
 import { AppTextsEn } from '@/l10n/app_text_sets';
 import { PageStatIds } from '@/stat/stat_event_ids';
-import { FakeResizeObserver } from '@/base/testing/fake_resize_observer';
 import { recordStats } from '@/stat/testing/recording_stat_host';
 import { HomeChannel } from '../../channel/home_channel';
 import { HomeModule } from '../home_module';
@@ -168,15 +167,40 @@ describe('a goods list off the screen when its page is first laid out', () => {
 });
 
 describe('goods lists where the browser reports layouts to a resize observer', () => {
+  /** The observers made, each with the elements it watches; `layOut` reports them as the browser does. */
+  const observers: { callback: ResizeObserverCallback; watched: Set<Element> }[] = [];
   beforeEach(() => {
-    FakeResizeObserver.observers.length = 0;
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    observers.length = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly entry: { callback: ResizeObserverCallback; watched: Set<Element> };
+        constructor(callback: ResizeObserverCallback) {
+          this.entry = { callback, watched: new Set() };
+          observers.push(this.entry);
+        }
+        observe(element: Element) {
+          this.entry.watched.add(element);
+        }
+        unobserve(element: Element) {
+          this.entry.watched.delete(element);
+        }
+        disconnect() {
+          this.entry.watched.clear();
+        }
+      },
+    );
   });
   afterEach(() => {
     vi.unstubAllGlobals();
   });
   /** The browser's layout of the frame: every observer reports what it watches, outside any commit. */
-  const layOut = () => FakeResizeObserver.observers.forEach((observer) => observer.report());
+  const layOut = () => {
+    for (const { callback, watched } of observers) {
+      const entries = [...watched].map((target) => ({ target }) as ResizeObserverEntry);
+      if (entries.length > 0) callback(entries, {} as ResizeObserver);
+    }
+  };
   /** Places each goods list by its module's index; records each read with the cells built when it was made. */
   function placeLists(tops: Readonly<Record<string, number>>) {
     const reads: { inCommit: boolean; cells: number }[] = [];
@@ -244,10 +268,10 @@ describe('goods lists where the browser reports layouts to a resize observer', (
   it('builds a list that is never laid out in a task after the first frame, and stops watching it', async () => {
     placeLists({ 0: 100 });
     renderModules(0);
-    expect(FakeResizeObserver.observers.flatMap(({ watched }) => [...watched])).toHaveLength(1);
+    expect(observers.flatMap(({ watched }) => [...watched])).toHaveLength(1);
     act(() => FrameScheduler.instance.runFrame());
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(cellsOf(0)).toBe(6);
-    expect(FakeResizeObserver.observers.flatMap(({ watched }) => [...watched])).toEqual([]);
+    expect(observers.flatMap(({ watched }) => [...watched])).toEqual([]);
   });
 });
