@@ -84,6 +84,43 @@ function withoutHttpTransports(): Plugin {
   };
 }
 
+/** The chunks the first frame runs most of: the first page's three and the code start-up awaits. */
+const EAGER_CHUNKS = new Set(['host', 'shared', 'app', 'startup']);
+
+/** V8's hint that every function of the file runs at load (Chromium 136 on); other engines read a comment. */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the chunks of EAGER_CHUNKS for eager compilation. Without the mark V8 compiles a function on the
+ * main thread the first time it is called, and nearly every function of these chunks is called before the
+ * first frame; with it, V8 compiles them all on its streaming thread while the chunk comes in. The mark must
+ * be the file's first line, so it goes in after the minifier has run, and each source map moves down a line.
+ */
+function eagerCompileHints(): Plugin {
+  return {
+    name: 'weft-eager-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // After the bundler's own additions to the chunks' tops (the preload helper's table of dependencies).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk' || !EAGER_CHUNKS.has(item.name)) continue;
+          item.code = EAGER_COMPILE_HINT + item.code;
+          if (item.map) item.map.mappings = `;${item.map.mappings}`;
+          const map = bundle[`${item.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
 /**
  * The modules whose code start-up awaits before its first frame, imported with `import()` and fetched
  * together at the top of `main` (src/app/startup_code.ts): the home theme with the launch configuration,
@@ -172,6 +209,7 @@ export default defineConfig({
     // After the sample sites and the backend, which answer their own requests first.
     previewCompressionPlugin(),
     firstPagePreload(),
+    eagerCompileHints(),
   ],
   resolve: {
     // RxJS's ES2015 build: classes instead of the down-levelled ES5 build with its helper library.

@@ -4,6 +4,8 @@
 // page loads must be preloaded from the HTML. Prints the figures; fails with them when over. It does not
 // count the chunks start-up imports on its way to the first frame: `npm run bench:size` counts those too,
 // as sent, in a real start.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { filesNotPreloaded, largestParts, measureFirstPage } from './first_page.mjs';
 
@@ -43,4 +45,11 @@ if (over || process.argv.includes('--parts')) {
   }
 }
 if (notPreloaded.length > 0) console.log(`not preloaded from the HTML: ${notPreloaded.join(', ')}`);
-if (over || notPreloaded.length > 0) process.exitCode = 1;
+// The first page's large chunks open with V8's eager-compilation hint (vite.config.ts); anywhere but on
+// the first line the engine ignores it, and the build would still look fine.
+const unhinted = chunks
+  .filter((chunk) => /^assets\/(host|shared|app)-/.test(chunk.file))
+  .filter((chunk) => !readFileSync(join(distDir, chunk.file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
+  .map((chunk) => chunk.file);
+if (unhinted.length > 0) console.log(`without the eager-compilation hint on the first line: ${unhinted.join(', ')}`);
+if (over || notPreloaded.length > 0 || unhinted.length > 0) process.exitCode = 1;
