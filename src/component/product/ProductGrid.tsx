@@ -77,6 +77,11 @@ const TileContent = memo(function TileContent(props: TileContentProps) {
   );
 });
 
+/** Where `element` starts in the scroll element's content. */
+function offsetIn(scroller: HTMLElement, element: HTMLElement): number {
+  return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
 /** The feeds' grid: two columns, 12 at the sides, 8 between tiles. */
 export const FEED_GRID = {
   crossAxisCount: 2,
@@ -135,7 +140,7 @@ export function ProductGrid(props: ProductGridProps) {
     const element = grid.current;
     if (!scroller || !element) return;
     const measure = (entries: readonly ResizeObserverEntry[]) => {
-      const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const offset = offsetIn(scroller, element);
       setScrollMargin((old) => (Math.abs(old - offset) < 0.5 ? old : offset));
       for (const entry of entries) if (entry.target === element) setGridWidth(entry.contentRect.width);
     };
@@ -156,7 +161,27 @@ export function ProductGrid(props: ProductGridProps) {
       return virtualizer.scrollRect?.height ?? 0;
     },
   }));
-  useLayoutEffect(() => exposure.update(tracker, scroller ? viewport : null, items));
+  // The first tiles of a grid are often built with the content above it (the home's modules above its
+  // feed), after the offset was read: that build reads the offset itself (the commit's layout is taken
+  // anyway) and, where it has moved, reports nothing until the build at the new offset. A grid below the
+  // screen would otherwise report its first tiles as seen.
+  const firstTiles = useRef(true);
+  const misplaced = useRef(false);
+  const hasTiles = items.length > 0;
+  useLayoutEffect(() => {
+    const element = grid.current;
+    if (!scroller || !element || !hasTiles || !firstTiles.current) return;
+    firstTiles.current = false;
+    const offset = offsetIn(scroller, element);
+    if (Math.abs(offset - scrollMargin) < 0.5) return;
+    misplaced.current = true;
+    setScrollMargin(offset);
+  }, [scroller, hasTiles, scrollMargin]);
+  useLayoutEffect(() => {
+    const placed = scroller !== null && !misplaced.current;
+    misplaced.current = false;
+    exposure.update(tracker, placed ? viewport : null, items);
+  });
   useEffect(() => {
     if (!scroller) return;
     scroller.addEventListener('scroll', exposure.onScroll, { passive: true });

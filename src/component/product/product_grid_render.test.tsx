@@ -232,4 +232,23 @@ describe('product grid exposure geometry', () => {
     expect(reads).toEqual(['scrollTop', 'scrollTop', 'scrollTop']);
     expect(tracker.setVisibleRange).toHaveBeenLastCalledWith(3, 6);
   });
+
+  it('a grid whose first tiles come with the content above it reports none of them until they are seen', async () => {
+    // The content above pushes the grid 1,500 px down in the commit that brings its first tiles, before the
+    // resize observer has told the grid its new offset.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return this === scroller ? new DOMRect(0, 0, 390, VIEWPORT) : new DOMRect(0, 1500, 390, TILE);
+    });
+    const tracker = { setVisibleRange: vi.fn(), onItemClick: vi.fn() };
+    const rebuild = showGrid({ products: [], exposeTracker: tracker });
+    rebuild({ products: products(100), exposeTracker: tracker });
+    act(() => deliver(TILE, [0, 1, 2, 3, 4, 5, 6, 7]));
+    runFrames();
+    expect(tracker.setVisibleRange).not.toHaveBeenCalled();
+
+    await scrollTo(1500);
+    runFrames();
+    expect(tracker.setVisibleRange).toHaveBeenLastCalledWith(0, 3);
+    vi.restoreAllMocks();
+  });
 });
