@@ -65,6 +65,11 @@ test.describe('at phone size in the app-only view', () => {
     await page.locator('[role="tab"][data-tab-url="weft://page/tabCategory"]').click();
     // The category tab loads lazily: it appears (and reports) once its code is in.
     await expect(page.getByTestId('category-tab-page')).toBeVisible({ timeout: 20_000 });
+    // Its page view is reported once its first content is in: on a busy machine that comes after it shows,
+    // and a page pushed over it before then would cover it unreported.
+    await expect
+      .poll(async () => (await events(page)).some((e) => e.eventId === '01101004' && e.params.page === 'cg01'))
+      .toBe(true);
     await push(page, 'weft://page/cart');
     await expect.poll(async () => (await events(page)).some((e) => e.params.page === 'ca02')).toBe(true);
     await lifecycle(page, 2);
