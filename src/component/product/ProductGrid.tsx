@@ -164,19 +164,20 @@ export function ProductGrid(props: ProductGridProps) {
   // The first tiles of a grid are often built with the content above it (the home's modules above its
   // feed), after the offset was read: that build reads the offset itself (the commit's layout is taken
   // anyway) and, where it has moved, reports nothing until the build at the new offset. A grid below the
-  // screen would otherwise report its first tiles as seen.
+  // screen would otherwise report its first tiles as seen. A grid that reports to no tracker reads nothing
+  // here: its resize observer places it a frame later.
   const firstTiles = useRef(true);
   const misplaced = useRef(false);
   const hasTiles = items.length > 0;
   useLayoutEffect(() => {
     const element = grid.current;
-    if (!scroller || !element || !hasTiles || !firstTiles.current) return;
+    if (!tracker || !scroller || !element || !hasTiles || !firstTiles.current) return;
     firstTiles.current = false;
     const offset = offsetIn(scroller, element);
     if (Math.abs(offset - scrollMargin) < 0.5) return;
     misplaced.current = true;
     setScrollMargin(offset);
-  }, [scroller, hasTiles, scrollMargin]);
+  }, [tracker, scroller, hasTiles, scrollMargin]);
   useLayoutEffect(() => {
     const placed = scroller !== null && !misplaced.current;
     misplaced.current = false;
