@@ -69,7 +69,11 @@ for (const language of ['en', 'ar']) {
   test(`${language}: the home box rotates the backend's words`, async ({ page }) => {
     await start(page, language);
     const words = language === 'en' ? /shirt|bag|lamp/ : /قميص|حقائب|مصباح/;
-    await expect(page.getByTestId('home-search-box')).toContainText(words, LAZY);
+    const box = page.getByTestId('home-search-box');
+    await expect(box).toContainText(words, LAZY);
+    // The box is named by the word it shows and its "Search" label, never by the words out of view.
+    const search = language === 'en' ? 'Search' : 'ابحث';
+    await expect(box).toHaveAccessibleName(new RegExp(`^(${words.source}) ${search}$`));
   });
 
   test(`${language}: results sorted by price both ways, paged to the end, then recommendations`, async ({

@@ -4,6 +4,7 @@ import { takeBlurredElement } from './keyboard_dismiss.dom';
 // named by its title, the focus moves into it when it opens and back to its opener when it closes.
 
 const TITLE = '[data-popup-title], h1, h2, h3';
+const NAMED_CONTROL = '[aria-label]:not([aria-label=""])';
 /** Marks a frame that this module made the dialog (its content has no dialog of its own). */
 const OWN_ROLE = 'data-popup-dialog';
 let nextTitleId = 1;
@@ -38,7 +39,8 @@ export function labelPopup(frame: HTMLElement): void {
   }
   const dialog = inner ?? frame;
   if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
-  const title = dialog.querySelector<HTMLElement>(TITLE);
+  // A popup without a title (a picture with its close button) takes the name of its first named control.
+  const title = dialog.querySelector<HTMLElement>(TITLE) ?? dialog.querySelector<HTMLElement>(NAMED_CONTROL);
   if (!title) return;
   if (!title.id) title.id = `popup-title-${nextTitleId++}`;
   dialog.setAttribute('aria-labelledby', title.id);

@@ -227,6 +227,29 @@ describe('focus, name and Escape', () => {
     expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Own title' }));
   });
 
+  it('a popup without a title is named by its first named control, and a title comes first', async () => {
+    show(
+      'picture',
+      {},
+      <div>
+        <div role="button" tabIndex={0} aria-label="Open the activity" />
+        <button type="button" aria-label="Close" />
+      </div>,
+    );
+    await animate();
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Open the activity' }));
+    show(
+      'titled',
+      {},
+      <div>
+        <button type="button" aria-label="Close" />
+        <h2>{'Coupon'}</h2>
+      </div>,
+    );
+    await animate();
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Coupon' }));
+  });
+
   it('Escape closes only the top popup, and never one whose back hook keeps it', async () => {
     const onBackPressed = vi.fn(async () => false);
     show('lower', {}, titled('lower'));

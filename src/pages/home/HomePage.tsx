@@ -41,7 +41,8 @@ function SearchBox({ state }: { state: HomePageState }) {
   const words = useSearchWords();
   const info = ThemeConfig.instance.state.info;
   return (
-    <InkTapArea onTap={state.onSearchTap} className={styles.searchTap} label={texts.search} testId="home-search-box">
+    // Named by what it shows (the hint word and "Search"), as a screen reader reads it.
+    <InkTapArea onTap={state.onSearchTap} className={styles.searchTap} testId="home-search-box">
       <span
         className={styles.searchBox}
         style={{ borderColor: colour('searchBorder'), background: colour('searchBg') }}
