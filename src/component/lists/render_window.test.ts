@@ -47,6 +47,18 @@ describe('RenderWindow', () => {
       expected: ['0-6', '0-6 kept', '0-7', '7-11', '0-2'],
     },
     {
+      name: 'a window with fewer rows behind reaches far ahead along the scroll, and turns round with it',
+      rows: { overscan: 6, reserve: 2, behind: 2 },
+      ranges: [range(0, 3), range(2, 5), range(4, 7), range(6, 9), range(7, 10), range(4, 7), range(3, 6)],
+      expected: ['0-5', '0-11', '0-11 kept', '0-11 kept', '5-16', '0-9', '0-9 kept'],
+    },
+    {
+      name: 'rows behind never fall below the reserve, so a move does not call for the next at once',
+      rows: { overscan: 6, reserve: 2, behind: 0 },
+      ranges: [range(0, 3), range(2, 5), range(7, 10), range(8, 11)],
+      expected: ['0-5', '0-11', '5-16', '5-16 kept'],
+    },
+    {
       name: 'a shorter list moves a window that reaches past its end; an empty one mounts nothing and starts again',
       rows: { overscan: 4, reserve: 2 },
       ranges: [range(10, 14, 30), range(10, 13, 12), range(0, -1, 0), range(10, 14, 30)],

@@ -18,6 +18,12 @@ export interface RenderWindowRows {
    * (where the list has them); equal to `overscan` the window follows every change of the visible range.
    */
   readonly reserve: number;
+  /**
+   * Rows kept on the side the visible range moves away from when the window moves along a scroll (the
+   * other side gets `overscan`); `overscan` when not given, never fewer than `reserve`. Fewer rows behind
+   * let a window reach far ahead and move in larger steps while it mounts no more rows in all.
+   */
+  readonly behind?: number;
 }
 
 /**
@@ -44,15 +50,20 @@ export class RenderWindow {
     // build mounts no more than the window must keep; its first move widens it ahead of need.
     const rows = this.first < 0 ? Math.min(this.rows.reserve, this.rows.overscan) : this.rows.overscan;
     const overscan = rows * lanes;
-    const first = Math.max(0, start - overscan);
-    const last = Math.min(lastIndex, end + overscan);
+    let before = overscan;
+    let after = overscan;
     if (this.rows.reserve < this.rows.overscan && this.first >= 0 && this.last <= lastIndex) {
       const reserve = this.rows.reserve * lanes;
-      if (this.first <= Math.max(0, start - reserve) && this.last >= Math.min(lastIndex, end + reserve)) {
-        return this.indexes;
-      }
+      const topKept = this.first <= Math.max(0, start - reserve);
+      const bottomKept = this.last >= Math.min(lastIndex, end + reserve);
+      if (topKept && bottomKept) return this.indexes;
+      // Moving along a scroll: far ahead, and only `behind` rows on the side the scroll leaves.
+      const behindRows = Math.min(this.rows.behind ?? this.rows.overscan, this.rows.overscan);
+      const behind = Math.max(this.rows.reserve, behindRows) * lanes;
+      if (topKept) before = behind;
+      else if (bottomKept) after = behind;
     }
-    return this.moveTo(first, last);
+    return this.moveTo(Math.max(0, start - before), Math.min(lastIndex, end + after));
   }
 
   private moveTo(first: number, last: number): number[] {

@@ -171,12 +171,12 @@ class MountMeasures {
  * moves nothing render nothing.
  */
 export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirtualizerView {
-  const { overscan = 3, reserve = overscan } = options;
+  const { overscan = 3, reserve = overscan, behind } = options;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [gate] = useState(() => new RenderGate(rerender));
   const [measures] = useState(() => new MountMeasures());
   const [rangeExtractor] = useState(() => {
-    const renderWindow = new RenderWindow({ overscan, reserve });
+    const renderWindow = new RenderWindow({ overscan, reserve, behind });
     return renderWindow.update.bind(renderWindow);
   });
 

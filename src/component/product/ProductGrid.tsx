@@ -117,15 +117,17 @@ export function ProductGrid(props: ProductGridProps) {
   const tracker = props.exposeTracker;
   const [exposure] = useState(() => new GridExposureReport(displayFrames));
 
-  // Renders when the mounted tiles change, not on each scroll: up to 8 rows are mounted beyond the screen,
-  // and the window moves when fewer than 4 are left on a side: a fast scroll mounts its tiles in fewer,
-  // larger builds. The first window reaches 4 rows beyond (see RenderWindow).
+  // Renders when the mounted tiles change, not on each scroll: the window moves when fewer than 4 rows are
+  // left on a side, then reaches 12 rows ahead of the scroll and keeps 4 behind it: a fast scroll mounts
+  // its tiles in fewer, larger builds, with no more tiles mounted in all. The first window reaches 4 rows
+  // beyond (see RenderWindow).
   const { virtualizer, items } = useRangeVirtualizer({
     count,
     getScrollElement: () => scroller,
     estimateSize: () => props.estimateTileHeight ?? 280,
-    overscan: 8,
+    overscan: 12,
     reserve: 4,
+    behind: 4,
     lanes,
     gap: mainAxisSpacing,
     scrollMargin,

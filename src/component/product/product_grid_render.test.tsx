@@ -115,22 +115,24 @@ describe('product grid rendering', () => {
       expect(built()).toEqual(once(0, 7));
       let settled = commits;
 
-      // A few pixels bring row 4 in (0-4), three rows are left below: the window reaches 8 rows beyond,
-      // building 8-12 only.
+      // A few pixels bring row 4 in (0-4), three rows are left below: the window reaches 12 rows ahead,
+      // building 8-16 only.
       await scrollTo(5);
       expect(commits).toBeGreaterThan(settled);
-      expect(built()).toEqual(once(0, 12));
+      expect(built()).toEqual(once(0, 16));
       settled = commits;
 
-      // The same visible range, then rows 1-4 up to 5-8: the window still has 4 rows to spare.
-      for (const top of [20, 100, 200, 400, 500]) await scrollTo(top);
+      // The same visible range, then rows 1-4 up to 9-12: the window still has 4 rows to spare.
+      for (const top of [20, 100, 200, 400, 600, 900]) await scrollTo(top);
       expect(commits).toBe(settled);
-      expect(built()).toEqual(once(0, 12));
+      expect(built()).toEqual(once(0, 16));
 
-      // Rows 6-9 leave three rows below: the window moves to 0-17 and only 13 to 17 are built.
-      await scrollTo(600);
+      // Rows 10-13 leave three rows below: the window moves to 6-25, 4 rows behind and 12 ahead, and only
+      // 17 to 25 are built.
+      await scrollTo(1000);
       expect(commits).toBeGreaterThan(settled);
-      expect(built()).toEqual(once(0, 17));
+      expect(built()).toEqual(once(0, 25));
+      expect(document.querySelectorAll('[data-index]').length).toBe(20);
     },
   );
 
@@ -153,22 +155,22 @@ describe('product grid rendering', () => {
       expect(tracker.setVisibleRange).toHaveBeenLastCalledWith(0, 3);
       tracker.setVisibleRange.mockClear();
 
-      for (let top = 10; top <= 600; top += 10) await scrollTo(top);
+      for (let top = 10; top <= 1000; top += 10) await scrollTo(top);
       const asked = frames.filter(Boolean).length;
       const reportsBeforeFrame = tracker.setVisibleRange.mock.calls.length;
       runFrames();
       expect({ asked, reportsBeforeFrame, reports: tracker.setVisibleRange.mock.calls }).toEqual({
         asked: 1,
-        // The window moved twice on the way, at 10 and 510 (a build reports at once); the frame reports 600.
+        // The window moved twice on the way, at 10 and 910 (a build reports at once); the frame reports 1000.
         reportsBeforeFrame: 2,
         reports: [
           [0, 4],
-          [5, 9],
-          [6, 9],
+          [9, 13],
+          [10, 13],
         ],
       });
-      // Mounted: 0-17, however long the list.
-      expect(document.querySelectorAll('[data-index]').length).toBe(18);
+      // Mounted: 5-25, however long the list.
+      expect(document.querySelectorAll('[data-index]').length).toBe(21);
     },
   );
 });
