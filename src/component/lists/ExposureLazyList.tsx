@@ -2,6 +2,7 @@ import { type ReactNode, memo, useLayoutEffect, useRef, useState } from 'react';
 import { useRefreshScrollElement } from '../refresh/refresh_scroll_element';
 import { displayFrames } from './display_frames.dom';
 import type { LazyListScrollController } from './lazy_list_scroll_controller';
+import { offsetIn } from './scroll_offset.dom';
 import { useRangeVirtualizer } from './use_range_virtualizer';
 import { type VisibleRangeTracker, reportRenderedRange } from './visible_range';
 import styles from './lists.module.css';
@@ -80,8 +81,7 @@ export function ExposureLazyList(props: ExposureLazyListProps) {
     const element = list.current;
     if (!outerScroller || !element) return;
     const measure = () => {
-      const offset =
-        element.getBoundingClientRect().top - outerScroller.getBoundingClientRect().top + outerScroller.scrollTop;
+      const offset = offsetIn(outerScroller, element);
       setScrollMargin((old) => (Math.abs(old - offset) < 0.5 ? old : offset));
     };
     measure();

@@ -4,6 +4,7 @@ import { routerPort } from '@/base/ports/router_port';
 import type { SpuInfo } from '@/models/spu_info';
 import { type Insets, insetsStyle } from '../layout/insets';
 import { displayFrames } from '../lists/display_frames.dom';
+import { offsetIn } from '../lists/scroll_offset.dom';
 import { useRangeVirtualizer } from '../lists/use_range_virtualizer';
 import { useRefreshScrollElement } from '../refresh/refresh_scroll_element';
 import type { ThemeScrollController } from '../scroll/theme_scroll_controller.dom';
@@ -76,11 +77,6 @@ const TileContent = memo(function TileContent(props: TileContentProps) {
     />
   );
 });
-
-/** Where `element` starts in the scroll element's content. */
-function offsetIn(scroller: HTMLElement, element: HTMLElement): number {
-  return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-}
 
 /** The feeds' grid: two columns, 12 at the sides, 8 between tiles. */
 export const FEED_GRID = {
