@@ -40,10 +40,10 @@ export function labelPopup(frame: HTMLElement): void {
   const dialog = inner ?? frame;
   if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
   // A popup without a title (a picture with its close button) takes the name of its first named control.
-  const title = dialog.querySelector<HTMLElement>(TITLE) ?? dialog.querySelector<HTMLElement>(NAMED_CONTROL);
-  if (!title) return;
-  if (!title.id) title.id = `popup-title-${nextTitleId++}`;
-  dialog.setAttribute('aria-labelledby', title.id);
+  const naming = dialog.querySelector<HTMLElement>(TITLE) ?? dialog.querySelector<HTMLElement>(NAMED_CONTROL);
+  if (!naming) return;
+  if (!naming.id) naming.id = `popup-title-${nextTitleId++}`;
+  dialog.setAttribute('aria-labelledby', naming.id);
 }
 
 /**
