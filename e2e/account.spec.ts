@@ -21,12 +21,23 @@ function apiGet(page: Page, path: string, query: Record<string, unknown> = {}) {
   return page.evaluate(
     async ([path, query]) => {
       const api = (window.weftApp as unknown as { api: ApiLike }).api;
+      const call = (async () => {
+        try {
+          const reply = await api.get(path, query);
+          return { ok: true as const, data: reply.data };
+        } catch (error) {
+          const e = error as { code?: number; httpCode?: number };
+          return { ok: false as const, code: e.code, httpCode: e.httpCode };
+        }
+      })();
+      // The browser holds an evaluation's pending promise weakly: a garbage collection while it waits (the
+      // login page opening) can drop it. The page keeps the call until it settles.
+      const held = ((window as unknown as { heldCalls?: Set<Promise<unknown>> }).heldCalls ??= new Set());
+      held.add(call);
       try {
-        const reply = await api.get(path, query);
-        return { ok: true as const, data: reply.data };
-      } catch (error) {
-        const e = error as { code?: number; httpCode?: number };
-        return { ok: false as const, code: e.code, httpCode: e.httpCode };
+        return await call;
+      } finally {
+        held.delete(call);
       }
     },
     [path, query] as const,

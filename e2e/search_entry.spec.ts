@@ -1,5 +1,7 @@
 import { type Page, type TestInfo, expect, test } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
+import { ar } from '../src/l10n/texts_ar';
+import { en } from '../src/l10n/texts_en';
 
 // The search entry page in Chromium at phone size against the sample backend over HTTP: opened from the home
 // search box with its carousel word as the hint, the hot words, suggestions while typing, a search from a
@@ -20,8 +22,12 @@ const entry = (page: Page) => page.getByTestId('search-middle-page').last();
 const results = (page: Page) => page.getByTestId('search-result-page').last();
 
 async function openEntry(page: Page): Promise<void> {
-  await expect(page.getByTestId('home-search-box')).toContainText(/\S/, LAZY);
-  await page.getByTestId('home-search-box').click();
+  // The box shows "What are you looking for?" until the carousel's words come in; the entry takes the word
+  // the box shows when it opens.
+  const box = page.getByTestId('home-search-box');
+  await expect(box).toContainText(/\S/, LAZY);
+  for (const texts of [en, ar]) await expect(box).not.toContainText(texts.whatAreYouLookingFor, LAZY);
+  await box.click();
   await expect(entry(page)).toBeVisible(LAZY);
   await expect(entry(page).getByTestId('search-input')).toBeFocused(LAZY);
 }
