@@ -1,4 +1,4 @@
-import { startTransition, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import type { Subscribable } from './subscribable';
 
 /**
@@ -13,34 +13,6 @@ export function useSubscribable<S, T>(source: Subscribable<S>, read?: () => T): 
   const snapshot: () => S | T = read ?? source.getSnapshot;
   return useSyncExternalStore(source.subscribe, snapshot, snapshot);
 }
-
-/**
- * As `useSubscribable` with the source's snapshot, for a view whose changes may show a frame or two later
- * (a picture coming in): it rebuilds in a transition. React batches such rebuilds into one render and
- * spreads it over the frames, and they never throw away another view's unfinished transition (a list
- * building its next rows ahead of the scroll), as the external-store binding's sync rebuilds do. A view
- * that follows input (a pull, a drag, a text) stays on `useSubscribable`.
- */
-export function useSubscribableInTransition<S>(source: Subscribable<S>): S {
-  const value = source.getSnapshot();
-  const [, rebuild] = useReducer(nextCount, 0);
-  useLayoutEffect(() => {
-    let shown = value;
-    const check = () => {
-      const next = source.getSnapshot();
-      if (Object.is(next, shown)) return;
-      shown = next;
-      startTransition(rebuild);
-    };
-    const stop = source.subscribe(check);
-    // A change between the render and this subscription.
-    check();
-    return stop;
-  }, [source, value]);
-  return value;
-}
-
-const nextCount = (count: number) => count + 1;
 
 /** A change source that a view mounts while it is shown. */
 export interface MountedSource extends Subscribable<unknown> {

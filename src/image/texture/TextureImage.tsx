@@ -1,5 +1,5 @@
 import { type ReactNode, createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useSubscribableInTransition } from '@platform/change/use_subscribable';
+import { useSubscribable } from '@platform/change/use_subscribable';
 import { useTickerMode } from '@platform/container/ticker_mode';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import type { Cubic } from '@platform/frame/curves';
@@ -86,9 +86,7 @@ export function TextureImage(props: TextureImageProps) {
   const mounted = useRef(false);
   // The ticker mode the state last took: the mount takes the first, so the effect below hands on changes only.
   const tickersTaken = useRef<boolean | null>(null);
-  // Its changes (the texture drawn, a fade's start and end) render in transitions: a list's pictures coming
-  // in never cut short the rows it builds ahead of the scroll.
-  useSubscribableInTransition(state);
+  useSubscribable(state);
 
   useLayoutEffect(() => {
     state.mount(tickers);
