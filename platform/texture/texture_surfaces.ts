@@ -56,6 +56,11 @@ function browserAddresses(): PictureAddresses {
   };
 }
 
+/** Whether a picture needs no decode of its own before it goes on the surface (see `update`). */
+function showsAtOnce(held: Held, picture: SurfacePicture): boolean {
+  return isAddressedPicture(picture) && held.surface.url === null && held.surface.name === null;
+}
+
 interface Held {
   surface: TextureSurface;
   /** The picture shown before the current one: kept until the next picture, so a view still switching finds it. */
@@ -101,7 +106,10 @@ export class TextureSurfaces {
 
   /**
    * Puts a picture on the surface once it is ready to show, so that a view never shows a blank frame
-   * between two pictures. Resolves to false when the surface was removed (or given a newer picture)
+   * between two pictures. The first picture of a surface that comes at an object URL of its own goes on at
+   * once: it was decoded where that URL was made, no picture before it stays in view meanwhile, and the
+   * image element that shows it loads it before the view fades it in (waiting for a decode of its own here
+   * cost the page's thread a fetch, a load and a task for every picture of a scrolling feed). Resolves to false when the surface was removed (or given a newer picture)
    * meanwhile: the picture's address is released at once. Rejects when the browser cannot show it (its
    * address released too).
    */
@@ -120,7 +128,7 @@ export class TextureSurfaces {
     const url = isAddressedPicture(picture) ? picture.objectUrl : addresses.create(picture);
     let decoded: unknown;
     try {
-      decoded = await addresses.ready(url);
+      decoded = showsAtOnce(held, picture) ? null : await addresses.ready(url);
     } catch (error) {
       addresses.revoke(url);
       throw error;

@@ -127,6 +127,24 @@ describe('the addresses of a surface', () => {
     expect(revoked.sort()).toEqual(['blob:picture-1', 'blob:worker-1', 'blob:worker-2']);
   });
 
+  it('the first addressed picture of a surface goes on at once; one that replaces a picture waits for its decode', async () => {
+    holdDecodes = true;
+    const id = TextureSurfaces.register();
+    expect(await TextureSurfaces.update(id, 10, 10, { objectUrl: 'blob:worker-1' })).toBe(true);
+    expect([TextureSurfaces.get(id)?.url, [...decodes.keys()]]).toEqual(['blob:worker-1', []]);
+    const next = TextureSurfaces.update(id, 10, 10, { objectUrl: 'blob:worker-2' });
+    expect(TextureSurfaces.get(id)?.url).toBe('blob:worker-1');
+    decodes.get('blob:worker-2')!.complete(null);
+    expect(await next).toBe(true);
+    expect(TextureSurfaces.get(id)?.url).toBe('blob:worker-2');
+    // A picture the page's thread made an address for is decoded first, on an empty surface too.
+    const other = TextureSurfaces.register();
+    const blob = TextureSurfaces.update(other, 10, 10, picture());
+    expect(TextureSurfaces.get(other)?.url).toBeNull();
+    decodes.get('blob:picture-1')!.complete(null);
+    expect(await blob).toBe(true);
+  });
+
   it.each([
     // how the addressed picture misses its surface
     ['the surface is gone already', 'gone'],
@@ -143,6 +161,8 @@ describe('the addresses of a surface', () => {
       expect(await TextureSurfaces.update(id, 10, 10, addressed)).toBe(false);
     }
     if (how === 'removed' || how === 'broken') {
+      // Only a picture that replaces another waits for its decode.
+      await TextureSurfaces.update(id, 10, 10, 'frame#0');
       const update = TextureSurfaces.update(id, 10, 10, addressed);
       if (how === 'removed') TextureSurfaces.remove(id);
       if (how === 'broken') decodes.get('blob:worker-1')!.completeError(new Error('EncodingError'));
