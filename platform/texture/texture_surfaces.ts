@@ -109,9 +109,10 @@ export class TextureSurfaces {
    * between two pictures. The first picture of a surface that comes at an object URL of its own goes on at
    * once: it was decoded where that URL was made, no picture before it stays in view meanwhile, and the
    * image element that shows it loads it before the view fades it in (waiting for a decode of its own here
-   * cost the page's thread a fetch, a load and a task for every picture of a scrolling feed). Resolves to false when the surface was removed (or given a newer picture)
-   * meanwhile: the picture's address is released at once. Rejects when the browser cannot show it (its
-   * address released too).
+   * cost the page's thread a fetch, a load and a task for every picture of a scrolling feed). Resolves to
+   * false when the surface was removed (or given a newer picture) meanwhile: the picture's address is
+   * released at once. Rejects when the browser cannot show a picture it decoded first (its address released
+   * too).
    */
   static async update(id: number, width: number, height: number, picture: SurfacePicture): Promise<boolean> {
     const held = TextureSurfaces.surfaces.get(id);
