@@ -8,6 +8,12 @@ import { requestTick } from './animation_ticker';
  */
 export class AnimationController implements Subscribable<number> {
   duration: number;
+  /**
+   * With a count of steps, whoever reads the value sees it only in that many equal steps (a movie's frames):
+   * a run then asks for no tick until its value reaches the next step, instead of one every display frame.
+   * 0 (the default) ticks every frame.
+   */
+  steps = 0;
   private current = 0;
   private cancelTick: (() => void) | null = null;
   private finishRun: (() => void) | null = null;
@@ -65,13 +71,31 @@ export class AnimationController implements Subscribable<number> {
     return new Promise((resolve) => {
       this.finishRun = resolve;
       const tick = () => {
-        const progress = Math.min(1, (Date.now() - started) / span);
+        const elapsed = Date.now() - started;
+        const progress = Math.min(1, elapsed / span);
         this.setValue(from + (to - from) * progress);
         if (progress >= 1) this.stop();
-        else this.cancelTick = requestTick(tick);
+        else
+          this.cancelTick = this.nextTick(
+            tick,
+            span * progressAtNextStep(this.current, from, to, this.steps) - elapsed,
+          );
       };
       this.cancelTick = requestTick(tick);
     });
+  }
+
+  /** Asks for the tick that follows, after a wait of `waitMs` when that is longer than a display frame. */
+  private nextTick(tick: () => void, waitMs: number): () => void {
+    if (!(waitMs > WAIT_BEFORE_TICK_MS)) return requestTick(tick);
+    let cancelTick: (() => void) | null = null;
+    const timer = setTimeout(() => {
+      cancelTick = requestTick(tick);
+    }, waitMs - TICK_LEAD_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelTick?.();
+    };
   }
 
   /** Stops where it is; the running animation's promise completes. */
@@ -95,6 +119,23 @@ export class AnimationController implements Subscribable<number> {
     this.current = value;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** Waits shorter than this ask for the next display frame at once. */
+const WAIT_BEFORE_TICK_MS = 20;
+/** A wait ends this much early, so that the tick lands in the first display frame of the new step. */
+const TICK_LEAD_MS = 4;
+
+/**
+ * Where a run from `from` to `to` reaches the value's next step (as a share of the run, 0 to 1): 0 without
+ * steps, so that the next tick is asked for at once.
+ */
+function progressAtNextStep(value: number, from: number, to: number, steps: number): number {
+  if (!(steps > 0) || from === to) return 0;
+  const at = value * steps;
+  // Rising, the next step begins above the current one; falling, the value leaves its step below its start.
+  const next = to > from ? (Math.floor(at) + 1) / steps : (Math.ceil(at) - 1) / steps;
+  return Math.min(1, Math.max(0, (clamp(next) - from) / (to - from)));
 }
 
 function clamp(value: number): number {

@@ -86,4 +86,39 @@ describe('the SVGA player controller', () => {
     void controller.forward();
     expect(controller.playback).toBe('stopped');
   });
+
+  it.each([
+    [
+      'forward',
+      (controller: SvgaPlayerController) => controller.forward(),
+      (ms: number) => Math.floor((ms * 24) / 1000),
+    ],
+    [
+      'reverse',
+      (controller: SvgaPlayerController) => controller.reverse(),
+      (ms: number) => Math.ceil(((1000 - ms) * 24) / 1000) - 1,
+    ],
+  ])(
+    "plays %s at the movie's frame rate: a tick per movie frame, each frame in the first display frame of its time",
+    async (_name, play, frameAt) => {
+      const controller = new SvgaPlayerController();
+      controller.setMovie(movie(24, 24));
+      const done = play(controller);
+      const shown: number[] = [];
+      const expected: number[] = [];
+      // Display frames every 16 ms for the movie's second.
+      for (let ms = 16; ms < 1000; ms += 16) {
+        step(16);
+        shown.push(controller.frame);
+        expected.push(Math.min(23, Math.max(0, frameAt(ms))));
+      }
+      expect(shown).toEqual(expected);
+      // Ticking every display frame would be 62: one a movie frame, and at most one early one each.
+      expect(ticks.ran).toBeLessThanOrEqual(48);
+      expect(ticks.ran).toBeGreaterThanOrEqual(23);
+      step(100);
+      await done;
+      expect(controller.finished).toBe(true);
+    },
+  );
 });

@@ -36,6 +36,8 @@ export class SvgaPlayerController implements Subscribable<number> {
     this.stop();
     this.current = movie;
     this.animation.duration = movieDurationMs(movie);
+    // Only a new frame changes what the painter draws: the run ticks at the movie's frame rate.
+    this.animation.steps = movie?.frames ?? 0;
     this.animation.value = 0;
     this.finished = false;
     this.notify();

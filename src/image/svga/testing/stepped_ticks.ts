@@ -7,11 +7,14 @@ export interface SteppedTicks {
   step(ms: number): void;
   /** How many ticks wait. */
   readonly waiting: number;
+  /** How many ticks have run. */
+  readonly ran: number;
 }
 
 /** Installs a tick source that holds every tick until the next `step`; `setTickSource(null)` removes it. */
 export function steppedTicks(): SteppedTicks {
   let waiting: Array<() => void> = [];
+  let ran = 0;
   setTickSource((onTick) => {
     waiting.push(onTick);
     return () => {
@@ -23,10 +26,16 @@ export function steppedTicks(): SteppedTicks {
       vi.advanceTimersByTime(ms);
       const ticks = waiting;
       waiting = [];
-      for (const tick of ticks) tick();
+      for (const tick of ticks) {
+        ran += 1;
+        tick();
+      }
     },
     get waiting() {
       return waiting.length;
+    },
+    get ran() {
+      return ran;
     },
   };
 }
