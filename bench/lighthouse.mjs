@@ -39,6 +39,28 @@ const METRICS = [
   ['speed-index', 'speed index', 'ms'],
 ];
 
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Stops Chromium and waits until its main process has exited, so that its profile is no longer written to
+ * when it is removed (killed and left, the browser went on writing it and the profile stayed behind).
+ */
+async function stopChromium(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill();
+  let timer = null;
+  const stopped = await Promise.race([
+    exited.then(() => true),
+    new Promise((resolve) => (timer = setTimeout(resolve, 10_000, false))),
+  ]);
+  clearTimeout(timer);
+  if (!stopped) {
+    child.kill('SIGKILL');
+    await exited;
+  }
+}
+
 /** Starts Chromium headless with a debugging port Lighthouse drives; resolves once the port answers. */
 async function startChromium(profileDir) {
   const child = spawn(
@@ -65,7 +87,7 @@ async function startChromium(profileDir) {
     } catch (error) {
       if (child.exitCode !== null) throw error;
     }
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await sleep(200);
   }
   child.kill();
   throw new Error(`chromium did not open its debugging port ${DEBUG_PORT}`);
@@ -169,10 +191,9 @@ async function main() {
       console.log(`  ${name.padEnd(26)} ${text(median(values)).padStart(9)}   (${values.map(text).join(', ')})`);
     }
   } finally {
-    browser?.kill();
+    if (browser) await stopChromium(browser);
     await new Promise((resolve) => server.httpServer.close(resolve));
-    // Chromium may still be writing its profile for a moment after it is killed: a profile left behind in
-    // the temporary folder is only reported, after the figures.
+    // A profile that still cannot be removed is only reported, after the figures.
     try {
       rmSync(profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     } catch (error) {
