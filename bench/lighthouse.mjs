@@ -10,6 +10,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { setTimeout as delay } from 'node:timers/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
@@ -39,8 +40,6 @@ const METRICS = [
   ['speed-index', 'speed index', 'ms'],
 ];
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /**
  * Stops Chromium and waits until its main process has exited, so that its profile is no longer written to
  * when it is removed (killed and left, the browser went on writing it and the profile stayed behind).
@@ -49,12 +48,8 @@ async function stopChromium(child) {
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((resolve) => child.once('exit', resolve));
   child.kill();
-  let timer = null;
-  const stopped = await Promise.race([
-    exited.then(() => true),
-    new Promise((resolve) => (timer = setTimeout(resolve, 10_000, false))),
-  ]);
-  clearTimeout(timer);
+  // An unreferenced timer: the wait keeps the process alive no longer than the browser does.
+  const stopped = await Promise.race([exited.then(() => true), delay(10_000, false, { ref: false })]);
   if (!stopped) {
     child.kill('SIGKILL');
     await exited;
@@ -87,7 +82,7 @@ async function startChromium(profileDir) {
     } catch (error) {
       if (child.exitCode !== null) throw error;
     }
-    await sleep(200);
+    await delay(200);
   }
   child.kill();
   throw new Error(`chromium did not open its debugging port ${DEBUG_PORT}`);
