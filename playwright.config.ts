@@ -22,6 +22,9 @@ const SHARED_BACKEND_SPEC_NAMES = [
   'text_views',
   'accessibility',
   'phone_finish',
+  'money',
+  'languages',
+  'sign_in_resume',
 ];
 const SHARED_BACKEND_SPECS = new RegExp(`/(${SHARED_BACKEND_SPEC_NAMES.join('|')})\\.spec\\.ts$`);
 

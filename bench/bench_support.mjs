@@ -202,14 +202,29 @@ export async function openFloor(browser, floorOrigin, floorCase, setup = null, {
   return { context, page, cdp };
 }
 
-/** The products of a backend list as floor cards: the app's own picture URLs on the app's server, titles, prices. */
+/**
+ * The products of a backend list as floor cards: the app's own picture URLs on the app's server, titles,
+ * prices, and what the equal-content case draws besides from each product's own flags (the struck price,
+ * the belt and event half-pictures, the tag, the discount badge and the activity line).
+ */
 export function floorCards(products, appOrigin) {
-  return products.map((product) => ({
-    // The host's HTTP module sends the backend's default endpoint to the API host: here the app's server.
-    picture: String(product.mainImg ?? '').replace(/^https?:\/\/[^/]+\/shopping\//, `${appOrigin}/shopping/`),
-    title: String(product.title ?? ''),
-    price: String(product.showPrice ?? ''),
-  }));
+  // The host's HTTP module sends the backend's default endpoint to the API host: here the app's server.
+  const onApp = (url) => (url ? String(url).replace(/^https?:\/\/[^/]+\/shopping\//, `${appOrigin}/shopping/`) : null);
+  return products.map((product) => {
+    const scene = product.productComponentScene ?? {};
+    const switches = scene.sglPromotionScene ?? {};
+    return {
+      picture: onApp(product.mainImg) ?? '',
+      title: String(product.title ?? ''),
+      price: String(product.showPrice ?? ''),
+      original: switches.isShowOrigSalesPrice && product.originalSalePrice ? String(product.originalSalePrice) : null,
+      belt: onApp(scene.prodLevelScene?.sceneBeltUrl),
+      event: onApp(scene.bigPromotionScene?.sceneImgUrl),
+      tag: switches.isPromotionTagOn === true,
+      discount: switches.isDiscountRateOn && product.discount ? String(product.discount) : null,
+      activity: product.promotionActivities?.[0]?.activityDetail4Card || null,
+    };
+  });
 }
 
 /**

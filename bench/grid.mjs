@@ -1,13 +1,17 @@
-// Product grid benchmark: the production build and the floor page (bench/floor, `?case=grid`) served side
-// by side and opened in one headless Chromium at 390x844 with the host presets of the tests. Prints, for
-// the app, the floor and their ratio, figures and not timed tests:
+// Product grid benchmark: the production build and the floor page (bench/floor) served side by side and
+// opened in one headless Chromium at 390x844 with the host presets of the tests. Prints figures, not timed
+// tests:
 // - the home feed: the default channel's feed made long (the sample backend's test control), at the app's
 //   own page size (20), scrolled from the top at a steady speed under a 4x CPU slow-down until its
-//   BENCH_PRODUCTS-th product (600 by default) is in view; the floor scrolls the same products (their
+//   BENCH_PRODUCTS-th product (600 by default) is in view; two floors scroll the same products (their
 //   pictures from the app's server, at the size of the app's cards, measured) through a plain virtualised
-//   list. Per run: the median frame (requestAnimationFrame intervals of the frames that moved the list)
-//   and the long animation frames (Chromium's entries over 50 ms), also as a share of the frames; a
-//   warm-up run of each first, then the medians of BENCH_RUNS runs;
+//   list: the plain card (`?case=grid`: picture, title, price) and the equal-content card (`?case=rich`:
+//   what each product's card shows in the app, built plainly). The three pages run in turns, a warm-up
+//   round of each first, then BENCH_RUNS rounds. Per page: the median frame (requestAnimationFrame
+//   intervals of the frames that moved the list) and the long animation frames (Chromium's entries over
+//   50 ms), also as a share of the frames, each as min / median / max of the rounds; then the app against
+//   the equal-content floor (aims: a long-frame share at most its share plus 2 points, a median frame at
+//   most 1.3x its median);
 // - the search results page: the same, with a long result list from the backend's test control;
 // - the JavaScript heap after a garbage collection with a refreshed feed's first page (20) and after 2,000
 //   feed products loaded at the app's page size (the list scrolled to them at 1x), and their ratio (aim: at most 1.5x), beside the floor's heap
@@ -35,6 +39,7 @@ import {
   openFloor,
   presetItems,
   printFigure,
+  ratio,
   runBench,
   serveAppAndFloor,
 } from './bench_support.mjs';
@@ -180,8 +185,8 @@ async function appScroll(browser, items, app, kind) {
   }
 }
 
-async function floorScroll(browser, floor, setup) {
-  const { context, page, cdp } = await openFloor(browser, floor, 'grid', setup);
+async function floorScroll(browser, floor, floorCase, setup) {
+  const { context, page, cdp } = await openFloor(browser, floor, floorCase, setup);
   try {
     await page.locator('[data-floor-card]').first().waitFor();
     await page.waitForTimeout(1500);
@@ -215,32 +220,60 @@ async function scrollCase(browser, items, servers, kind) {
   const cards = floorCards(products, servers.app);
   const app = [];
   const floor = [];
+  const rich = [];
   let setup = null;
   let tiles = 0;
-  // Run 0 warms up each page and is not counted.
+  // Round 0 warms up each page and is not counted.
   for (let run = 0; run <= RUNS; run++) {
     const measured = await appScroll(browser, items, servers.app, kind);
-    setup ??= { ...measured.setup, cards };
-    const floorFigures = await floorScroll(browser, servers.floor, setup);
+    setup ??= { ...measured.setup, cards, appOrigin: servers.app };
+    const floorFigures = await floorScroll(browser, servers.floor, 'grid', setup);
+    const richFigures = await floorScroll(browser, servers.floor, 'rich', setup);
     if (run === 0) continue;
     app.push(measured.figures);
     floor.push(floorFigures);
+    rich.push(richFigures);
     tiles = measured.tiles;
   }
-  return { app, floor, setup, tiles };
+  return { app, floor, rich, setup, tiles };
 }
 
-function printScroll(title, { app, floor, setup, tiles }) {
+/** "min / median / max" of one figure over the rounds. */
+function spread(runs, name, unit = '') {
+  const values = runs.map((run) => run[name]);
+  const text = (value) => (Number.isInteger(value) ? String(value) : value.toFixed(1));
+  return `${text(Math.min(...values))} / ${text(median(values))} / ${text(Math.max(...values))}${unit}`;
+}
+
+function printScroll(title, { app, floor, rich, setup, tiles }) {
   const pick = (runs, name) => median(runs.map((run) => run[name]));
   console.log(`\n${title}`);
   console.log(
     `  ${PRODUCTS} products scrolled (${tiles} loaded), cards ${setup.cardWidth}x${setup.cardHeight} px, ` +
-      `CPU ${THROTTLE}x, ${SPEED} px/s; medians of ${RUNS} runs after a warm-up`,
+      `CPU ${THROTTLE}x, ${SPEED} px/s; min / median / max of ${RUNS} rounds after a warm-up, in turns`,
   );
-  printFigure('median frame (frames that moved)', pick(app, 'median'), pick(floor, 'median'), ' ms');
-  printFigure(`long animation frames (> ${LONG_MS} ms)`, pick(app, 'longFrames'), pick(floor, 'longFrames'));
-  printFigure('  as a share of the frames', pick(app, 'longShare'), pick(floor, 'longShare'), ' %');
-  printFigure('frames', pick(app, 'frames'), pick(floor, 'frames'));
+  const pages = [
+    ['app', app],
+    ['plain floor', floor],
+    ['equal-content floor', rich],
+  ];
+  const figures = [
+    ['median frame (frames that moved)', 'median', ' ms'],
+    [`long animation frames (> ${LONG_MS} ms)`, 'longFrames', ''],
+    ['  as a share of the frames', 'longShare', ' %'],
+    ['frames', 'frames', ''],
+  ];
+  for (const [label, name, unit] of figures) {
+    console.log(`  ${label}`);
+    for (const [page, runs] of pages) console.log(`    ${page.padEnd(22)} ${spread(runs, name, unit).padStart(26)}`);
+  }
+  const shareOver = pick(app, 'longShare') - pick(rich, 'longShare');
+  console.log(
+    `  app against the equal-content floor (medians): long-frame share ${shareOver >= 0 ? '+' : ''}` +
+      `${shareOver.toFixed(1)} points (aim: at most +2), median frame ${ratio(pick(app, 'median'), pick(rich, 'median'))} ` +
+      `(aim: at most 1.30x)`,
+  );
+  console.log(`  ${loadLine()}`);
 }
 
 /**

@@ -31,7 +31,9 @@ async function seriousFindings(page: Page, where: string): Promise<string[]> {
   // Let animations and slide-ins settle so that colours are read at rest.
   await page.waitForTimeout(600);
   const result = await new AxeBuilder({ page }).include('#app').withTags(TAGS).analyze();
-  return result.violations
+  // A control's name holds its visible text (a rule axe files as experimental, so not under the tags).
+  const names = await new AxeBuilder({ page }).include('#app').withRules(['label-content-name-mismatch']).analyze();
+  return [...result.violations, ...names.violations.map((violation) => ({ ...violation, impact: 'serious' as const }))]
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(
       (violation) =>

@@ -1,5 +1,5 @@
 import { en } from '../src/l10n/texts_en';
-import { type Page, expect, test } from './testing/app_test';
+import { type Page, expect, test, allowErrorLines } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
 
 const HOME = 'weft://page/home';
@@ -110,6 +110,8 @@ test.describe('the account in the running app', () => {
   });
 
   test('code 1006 opens one login page however many replies carry it', async ({ page }) => {
+    // The replies that carry code 1006, and the sign-in they end.
+    allowErrorLines(/__test\/reply.*errorCode: 1006/, /\[Login\] not logged in user/);
     await start(page);
     const replies = await Promise.all([1, 2, 3].map(() => apiGet(page, '__test/reply', { code: 1006 })));
     expect(replies.map((reply) => reply.code)).toEqual([1006, 1006, 1006]);
@@ -122,6 +124,8 @@ test.describe('the account in the running app', () => {
   test('a session the backend forgot (HTTP 401) logs out to the guest and the home tab with the notice', async ({
     page,
   }) => {
+    // The reply of the forgotten session, and the logout it ends in.
+    allowErrorLines(/status of 401 \(Unauthorized\)/, /invalid cookie/);
     await startSignedIn(page);
     await tab(page, CATEGORY).click();
     await expect(tabPage(page, CATEGORY)).toBeVisible();
@@ -134,6 +138,8 @@ test.describe('the account in the running app', () => {
   });
 
   test('code 30004 logs out to the guest and the home tab with the notice', async ({ page }) => {
+    // The reply this test answers with 30004, and the logout it makes the app log.
+    allowErrorLines(/errorCode: 30004/, /\[Login\] user not exist/);
     await startSignedIn(page);
     await tab(page, CATEGORY).click();
     expect(await control(page, 'next-code', { path: 'ping', code: 30004 })).toBe(200);

@@ -1,6 +1,6 @@
 import { ar } from '../src/l10n/texts_ar';
 import { en } from '../src/l10n/texts_en';
-import { type Page, expect, test } from './testing/app_test';
+import { type Page, expect, test, allowErrorLines } from './testing/app_test';
 import { untilHostSignInSettled } from './testing/backend_control';
 import { presetHost } from './testing/host_presets';
 
@@ -117,6 +117,8 @@ async function phoneLogin(page: Page, phone: string, texts: typeof en = en) {
 }
 
 test('a phone sign-in: a wrong code flashes the box and toasts, the code from the inbox signs in', async ({ page }) => {
+  // The wrong code's refused sign-in.
+  allowErrorLines(/\[Verification\] phoneLogin fail/);
   await start(page);
   const phone = `56${run}1`;
   const verification = await phoneLogin(page, phone);

@@ -1,4 +1,6 @@
-import { type Page, expect, test } from './testing/app_test';
+import { TEXT_TABLES } from '../host/backend/texts/backend_texts';
+import { type Page, expect, test, allowErrorLines, OFFLINE_ERROR_LINES } from './testing/app_test';
+import { GALLERY_PICTURE_ERROR_LINES } from './testing/gallery';
 import { presetHost } from './testing/host_presets';
 import { backendPostStatus } from './testing/backend_control';
 
@@ -53,6 +55,8 @@ test.afterEach(async ({ page }) => {
 
 for (const language of ['en', 'ar']) {
   test(`${language}: the list, an address added through the pickers and the checks`, async ({ page }) => {
+    // The server's refusal of the phone number of the wrong lead.
+    allowErrorLines(/errorCode: 31006|code=\[31006\]/);
     await startSignedIn(page, language);
     await openList(page);
     await expect(cards(page)).toHaveCount(3);
@@ -74,15 +78,22 @@ for (const language of ['en', 'ar']) {
     await expect(input(page, 'KeyPhone')).toHaveValue('461110000');
     await expect(page.getByTestId('address-phone-prefix')).toHaveText('+966 ');
     await input(page, 'KeyStreet').fill('King Road 4');
-    // Three levels, then a city without districts ends at two.
-    await pickRegion(page, ['Riyadh Region', 'Riyadh', 'Al Malaz']);
-    await expect(page.getByTestId('address-region-picker')).toHaveText('Riyadh Region, Riyadh, Al Malaz');
-    await pickRegion(page, ['Riyadh Region', 'Diriyah']);
-    await expect(page.getByTestId('address-region-picker')).toHaveText('Riyadh Region, Diriyah');
+    // Three levels, then a city without districts ends at two; the regions are named in the language.
+    const names = (english: string[]) =>
+      language === 'ar' ? english.map((name) => TEXT_TABLES.ar.texts[name]!) : english;
+    const separator = language === 'ar' ? '، ' : ', ';
+    await pickRegion(page, names(['Riyadh Region', 'Riyadh', 'Al Malaz']));
+    await expect(page.getByTestId('address-region-picker')).toHaveText(
+      names(['Riyadh Region', 'Riyadh', 'Al Malaz']).join(separator),
+    );
+    await pickRegion(page, names(['Riyadh Region', 'Diriyah']));
+    await expect(page.getByTestId('address-region-picker')).toHaveText(
+      names(['Riyadh Region', 'Diriyah']).join(separator),
+    );
 
     await page.getByTestId('address-save').click();
     const phoneError = field(page, 'KeyPhone').getByTestId('address-error');
-    await expect(phoneError).toContainText('9-digit');
+    await expect(phoneError).toContainText(language === 'ar' ? 'من 9 أرقام' : '9-digit');
     if (language === 'ar') {
       await expect(page).toHaveScreenshot('address-form-ar.png', { maxDiffPixelRatio: 0.02 });
       // The bubble stands at the start edge (the right) and the prefix reads left to right.
@@ -97,6 +108,43 @@ for (const language of ['en', 'ar']) {
     await expect(cards(page)).toHaveCount(4);
   });
 }
+
+test.describe('the checks on save', () => {
+  test.use({ errorLines: [] });
+
+  for (const language of ['en', 'ar']) {
+    test(`${language}: an empty form flags every required field at once; a refused phone is a message under it`, async ({
+      page,
+    }) => {
+      await startSignedIn(page, language);
+      await openList(page);
+      await page.getByTestId('address-add').click();
+      await expect(page.getByTestId('address-edit-page')).toBeVisible(LAZY);
+      await page.getByTestId('address-save').click();
+      for (const key of ['KeyFirstName', 'KeyLastName', 'KeyPhone', 'KeyStreet', 'KeyAdmin']) {
+        await expect(field(page, key).getByTestId('address-error'), key).toBeVisible();
+      }
+      await expect(field(page, 'KeyEmail').getByTestId('address-error')).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath(`address_empty_${language}.png`) });
+
+      // Filled in, with a number only the backend's rule refuses: its answer shows under the phone.
+      await input(page, 'KeyFirstName').fill('Lina');
+      await input(page, 'KeyLastName').fill('Tester');
+      await input(page, 'KeyPhone').fill('461110000');
+      await input(page, 'KeyStreet').fill('King Road 4');
+      // The regions are named in the language.
+      const names = ['Riyadh Region', 'Diriyah'];
+      await pickRegion(page, language === 'ar' ? names.map((name) => TEXT_TABLES.ar.texts[name]!) : names);
+      await page.getByTestId('address-save').click();
+      await expect(field(page, 'KeyPhone').getByTestId('address-error')).toBeVisible(LAZY);
+      for (const key of ['KeyFirstName', 'KeyLastName', 'KeyStreet', 'KeyAdmin']) {
+        await expect(field(page, key).getByTestId('address-error'), key).toHaveCount(0);
+      }
+      await expect(page.getByTestId('address-edit-page')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`address_phone_${language}.png`) });
+    });
+  }
+});
 
 test('edit an address into the default, then delete one with its confirmation', async ({ page }) => {
   await startSignedIn(page, 'en');
@@ -148,6 +196,8 @@ test('offline, a save shows the network toast and keeps the input, and the list 
   page,
   context,
 }) => {
+  // The save that fails offline.
+  allowErrorLines(...OFFLINE_ERROR_LINES);
   await startSignedIn(page, 'en');
   await openList(page);
   await expect(cards(page)).toHaveCount(3);
@@ -165,6 +215,8 @@ test('offline, a save shows the network toast and keeps the input, and the list 
 });
 
 async function openGallery(page: Page): Promise<void> {
+  // The gallery's picture section loads its broken pictures on purpose.
+  allowErrorLines(...GALLERY_PICTURE_ERROR_LINES);
   await page.evaluate(
     (url) => void window.weftHost!.callBridge('rivivod://RouterBridge/weftPush', { url }),
     'weft://page/devGallery',

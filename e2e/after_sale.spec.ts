@@ -1,7 +1,7 @@
 import { ar } from '../src/l10n/texts_ar';
 import { en } from '../src/l10n/texts_en';
 import { SAMPLE_REFUND_ACCOUNTS } from '../host/sample_secrets';
-import { type Page, expect, test } from './testing/app_test';
+import { type Page, expect, test, allowErrorLines, OFFLINE_ERROR_LINES } from './testing/app_test';
 import { untilHostSignInSettled } from './testing/backend_control';
 import { openDevGallery } from './testing/gallery';
 import { presetHost } from './testing/host_presets';
@@ -145,6 +145,8 @@ test('the order detail\'s "Refund Application(n)" opens the same list', async ({
 });
 
 test('offline the detail shows the no-network view; back online its retry loads it', async ({ page, context }) => {
+  // The loads that fail offline.
+  allowErrorLines(...OFFLINE_ERROR_LINES);
   await startSignedIn(page, 'en');
   const { orderId } = await manyRecordsOrder(page);
   const card = await showOrderCard(page, orderId);

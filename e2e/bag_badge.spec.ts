@@ -1,4 +1,5 @@
-import { type Page, type TestInfo, expect, test } from './testing/app_test';
+import { type Page, type TestInfo, expect, test, allowErrorLines } from './testing/app_test';
+import { GALLERY_PICTURE_ERROR_LINES } from './testing/gallery';
 import { presetHost } from './testing/host_presets';
 
 // The bag tab's badge follows the server's bag: the sample backend's bag for the session is set by a test
@@ -49,6 +50,8 @@ const GALLERY_URL = 'weft://page/devGallery';
 const outcome = (page: Page) => page.getByTestId('gallery-bag-outcome');
 
 async function openBagSection(page: Page, language: string) {
+  // The gallery's picture section loads its broken pictures on purpose.
+  allowErrorLines(...GALLERY_PICTURE_ERROR_LINES);
   await presetHost(page, { canDebug: false, language });
   await page.goto('/?app-only');
   await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4, { timeout: 15_000 });
@@ -73,6 +76,8 @@ test.describe('the bag from the gallery', () => {
     test(`a second free gift opens the choice; picking one keeps one gift, closing fails the add (${language})`, async ({
       page,
     }, testInfo: TestInfo) => {
+      // The second free gift the bag refuses.
+      allowErrorLines(/cart\/newAdd.*errorCode: 20005/);
       await openBagSection(page, language);
       await tap(page, 'gallery-bag-gift');
       await expect(outcome(page)).toHaveText('added sku0019-M', { timeout: 10_000 });

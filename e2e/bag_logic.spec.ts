@@ -1,4 +1,5 @@
-import { type Page, type TestInfo, expect, test } from './testing/app_test';
+import { type Page, type TestInfo, expect, test, allowErrorLines, OFFLINE_ERROR_LINES } from './testing/app_test';
+import { GALLERY_PICTURE_ERROR_LINES } from './testing/gallery';
 import { presetHost } from './testing/host_presets';
 import { backendControl } from './testing/backend_control';
 
@@ -24,6 +25,8 @@ async function startApp(page: Page, language: string, uid: string | null): Promi
 }
 
 async function openBagSection(page: Page): Promise<void> {
+  // The gallery's picture section loads its broken pictures on purpose.
+  allowErrorLines(...GALLERY_PICTURE_ERROR_LINES);
   await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4, LONG);
   await page.evaluate(
     (url) => void window.weftHost!.callBridge('rivivod://RouterBridge/weftPush', { url }),
@@ -135,6 +138,8 @@ test.describe('the bag logic from the gallery', () => {
   test('signed in, checkout opens with the settlement; a refusal with a settlement carries its code', async ({
     page,
   }) => {
+    // The settlement refusals the test asks for.
+    allowErrorLines(/order\/settlement.*errorCode: 700(02|99)/, /onClickCheckout .*code=\[700(02|99)\]/);
     await startApp(page, 'en', '10004');
     // With an address, so that the settlement itself has nothing to refuse.
     expect(await control(page, '__test/checkout/sample-address')).toBe(0);
@@ -173,6 +178,8 @@ test.describe('the bag logic from the gallery', () => {
   });
 
   test('offline, an add shows the network toast and the count stays', async ({ page, context }) => {
+    // The add that fails offline.
+    allowErrorLines(...OFFLINE_ERROR_LINES);
     await startApp(page, 'en', null);
     await openBagSection(page);
     await tap(page, 'gallery-bag-add');

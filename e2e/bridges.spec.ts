@@ -1,4 +1,4 @@
-import { expect, test } from './testing/app_test';
+import { expect, test, allowErrorLines } from './testing/app_test';
 
 test.describe('bridges between the app and the substitute host', () => {
   test.beforeEach(async ({ page }) => {
@@ -7,6 +7,8 @@ test.describe('bridges between the app and the substitute host', () => {
   });
 
   test('every host-to-app call of the development panel is answered by the app', async ({ page }) => {
+    // The panel's removed product is not found, and its push without a link carries no page.
+    allowErrorLines(/errorCode: 11001|code=\[11001\]/, /\[oxel-push\] push click data error/);
     // One click and answer per panel button, and the panel has many.
     test.setTimeout(120_000);
     const buttons = page.locator('#host-panel fieldset button');

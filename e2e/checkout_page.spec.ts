@@ -137,6 +137,20 @@ test('back with a leave advice shows the leave dialog; its confirm keeps the pag
   await expect(page.getByTestId('checkout-page')).toBeVisible();
 });
 
+test("the host's back key closes the leave dialog and keeps the page, each time it opens", async ({ page }) => {
+  await openCheckout(page, 'en');
+  const dialog = page.getByTestId('tip-dialog');
+  for (let round = 0; round < 2; round++) {
+    // The back key (Escape on the substitute host) on the page opens the dialog, and once more closes it.
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Are you sure you want to leave?');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('checkout-page')).toBeVisible();
+  }
+});
+
 test('a lost creation reply: the toast, then a second tap opens the same order', async ({ page }) => {
   // The creation reply this test loses, and the failure the app logs for it.
   allowErrorLines(/net::ERR_CONTENT_LENGTH_MISMATCH/, /createOrder catch error: .*Failed to fetch/);

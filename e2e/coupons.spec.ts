@@ -1,6 +1,6 @@
 import { ar } from '../src/l10n/texts_ar';
 import { en } from '../src/l10n/texts_en';
-import { type Page, expect, test } from './testing/app_test';
+import { type Page, expect, test, allowErrorLines, OFFLINE_ERROR_LINES } from './testing/app_test';
 import { untilHostSignInSettled } from './testing/backend_control';
 import { presetHost } from './testing/host_presets';
 
@@ -117,6 +117,8 @@ test('offline the coupon list shows the no-network view, and its retry loads it 
   page,
   context,
 }) => {
+  // The loads that fail offline, the code of a page loaded then too.
+  allowErrorLines(...OFFLINE_ERROR_LINES);
   await boot(page, 'en');
   // The page's code loads on first use: it must be in before the connection goes.
   await openLink(page, COUPON_LINK);

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type Page, type TestInfo, expect, test } from './testing/app_test';
+import { type Page, type TestInfo, expect, test, allowErrorLines } from './testing/app_test';
 
 // The development page: the phone frame beside the substitute host's panel on a wide window, the panel as
 // a drawer over the full-window app on a phone-sized one, the app-only view, the panel's status line and
@@ -120,6 +120,8 @@ test.describe('at desktop size', () => {
   test('the next-start settings change what the host reports, and the app starts in them on reload', async ({
     page,
   }) => {
+    // The saved Chinese that the release build does not offer.
+    allowErrorLines(/currentLocale: zh_CN is Not support/);
     const reported = () =>
       page.evaluate(() => {
         const location = window.weftHost!.bridgeHandlers.get('rivivod://LocationBridge/nativeGetLocation')!({}) as {

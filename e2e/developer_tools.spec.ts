@@ -1,4 +1,4 @@
-import { type Page, expect, test } from './testing/app_test';
+import { type Page, expect, test, allowErrorLines } from './testing/app_test';
 import { hostPush } from './testing/host_push';
 import { presetHost } from './testing/host_presets';
 
@@ -236,6 +236,8 @@ test.describe('builds without the developer tools', () => {
     test(`${name} has no button, opens no developer route by push or link, and never loads the tools`, async ({
       page,
     }) => {
+      // The developer routes refused while the tools are off.
+      allowErrorLines(/is a developer page and opens only/);
       const requested: string[] = [];
       page.on('request', (request) => requested.push(request.url()));
       await presetHost(page, presets);

@@ -1,5 +1,5 @@
 import { en } from '../src/l10n/texts_en';
-import { type Page, expect, test } from './testing/app_test';
+import { type Page, expect, test, allowErrorLines, OFFLINE_ERROR_LINES } from './testing/app_test';
 import { backendControl } from './testing/backend_control';
 import { galleryOf, openDevGallery } from './testing/gallery';
 import { presetHost } from './testing/host_presets';
@@ -59,6 +59,8 @@ test('signed in, a claim toasts and moves the coupon to the held group; offline 
   page,
   context,
 }) => {
+  // The claim that fails offline.
+  allowErrorLines(...OFFLINE_ERROR_LINES);
   await boot(page, 'en');
   expect(await backendControl(page, '__test/account/sign-in', { uid: '10001' })).toBe(0);
   await page.reload();

@@ -1,4 +1,4 @@
-import { type Page, expect, test } from './testing/app_test';
+import { type Page, expect, test, allowErrorLines, OFFLINE_ERROR_LINES } from './testing/app_test';
 import { galleryOf, openDevGallery } from './testing/gallery';
 import { backendControl } from './testing/backend_control';
 
@@ -66,6 +66,8 @@ test('a full bag refuses the add with its toast; offline the add shows the netwo
   page,
   context,
 }) => {
+  // The full bag's refusal, and the add that fails offline.
+  allowErrorLines(/cart\/newAdd.*errorCode: 20002/, ...OFFLINE_ERROR_LINES);
   await page.setViewportSize({ width: 390, height: 844 });
   await openDevGallery(page, 'en');
   const single = galleryOf(page).getByTestId('gallery-purchase-single');
@@ -127,4 +129,29 @@ test('the heart tapped as a guest opens the login page', async ({ page }) => {
   await openProduct(page, 'spu0002');
   await page.getByTestId('goods-heart').click();
   await expect(page.getByTestId('login-page')).toBeVisible(LONG);
+});
+
+test('after Add to Bag the goods page stays where the shopper had scrolled to', async ({ page }) => {
+  await openProduct(page, 'spu0002');
+  const list = page.getByTestId('goods-detail-list');
+  // The list's own scroller: the nearest box above it that scrolls.
+  const scrollTop = () =>
+    list.evaluate((element) => {
+      let box: Element | null = element;
+      while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) {
+        box = box.parentElement;
+      }
+      return box ? Math.round(box.scrollTop) : -1;
+    });
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 300);
+  await expect.poll(scrollTop).toBeGreaterThan(200);
+  const before = await scrollTop();
+  await page.getByTestId('goods-add-to-bag').click();
+  await expect(page.getByTestId('goods-bag-badge')).toHaveText('1', LONG);
+  await expect(page.getByTestId('goods-hint')).toBeVisible(LONG);
+  // Long enough for any scroll the add would start to have moved the list.
+  await page.waitForTimeout(1500);
+  expect(await scrollTop()).toBe(before);
+  await page.screenshot({ path: test.info().outputPath('goods_after_add.png') });
 });

@@ -1,4 +1,4 @@
-import { type Page, expect, test } from './testing/app_test';
+import { type Page, expect, test, allowErrorLines, OFFLINE_ERROR_LINES } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
 
 // Sharing from the goods page on the sample backend: the share panel hands the link to the messenger through
@@ -138,6 +138,8 @@ test.describe('the share picture', () => {
 test('a share link request that cannot reach the backend shows the share-failure toast and no panel', async ({
   page,
 }) => {
+  // The share link's request that fails offline.
+  allowErrorLines(...OFFLINE_ERROR_LINES, /share failed: .*Failed to fetch/);
   await openProduct(page, 'en');
   await page.route('**/shopping/product/share*', (route) => route.abort('internetdisconnected'));
   await page.getByTestId('goods-share').click();

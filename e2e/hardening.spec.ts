@@ -1,6 +1,6 @@
 import { SAMPLE_ACCOUNT, SAMPLE_AD_IDS, SAMPLE_TOKENS } from '../host/sample_secrets';
 import { presetHost } from './testing/host_presets';
-import { type Page, expect, test } from './testing/app_test';
+import { type Page, expect, test, allowErrorLines } from './testing/app_test';
 
 // The page's security policy on the main roads, secrets kept out of every log, hostile links refused, a
 // request the backend does not answer in time, and a release build without its debug pages. Every test here
@@ -96,6 +96,8 @@ test.describe('the page under its security policy', () => {
 
 test.describe('secrets on the network roads', () => {
   test('requests, replies and failures that carry secrets leave none in a log or a statistic', async ({ page }) => {
+    // The failing replies the test asks for.
+    allowErrorLines(/__test\/reply, exceptionType: HttpException/, /status of 500 \(Internal Server Error\)/);
     await page.goto('/');
     await started(page);
     const body = {
@@ -169,6 +171,8 @@ test.describe('hostile links', () => {
   test('a foreign https link opens in the web page with the bridge off, an http one goes outside normalised; a push of a non-web url opens no page', async ({
     page,
   }) => {
+    // The push of a non-web url, refused.
+    allowErrorLines(/push refused: weft:\/\/page\/web, it has neither a url nor an html text/);
     // The foreign site answers nothing here: only where the link opens counts.
     await page.route('https://evil.example/**', (route) => route.fulfill({ status: 200, body: '<p>foreign</p>' }));
     await openUrl(page, `vovidedozizazi://web?url=${encodeURIComponent('HTTPS://Evil.EXAMPLE/a/../b?x=1')}`);
@@ -186,6 +190,8 @@ test.describe('hostile links', () => {
 
 test.describe('a release build', () => {
   test('starts on the tab page and opens no debug page', async ({ page }) => {
+    // The debug pages the test pushes, refused.
+    allowErrorLines(/is a developer page and opens only/);
     await presetHost(page, { release: true });
     await page.goto('/');
     await started(page);

@@ -1,6 +1,6 @@
 import { openDevGallery } from './testing/gallery';
 import { presetHost } from './testing/host_presets';
-import { type Page, expect, test } from './testing/app_test';
+import { type Page, expect, test, allowErrorLines, OFFLINE_ERROR_LINES } from './testing/app_test';
 import { backendPostStatus } from './testing/backend_control';
 
 // More of the home tab in the app-only view at phone size: the page is built once and keeps its state
@@ -231,6 +231,8 @@ test.describe('more of the home tab', () => {
   });
 
   test('offline, a channel shows the no-network state; retry loads it once back online', async ({ page }) => {
+    // The loads that fail offline, pictures too.
+    allowErrorLines(...OFFLINE_ERROR_LINES, /\[weft_ext_texture\] (handle event err|key TextureKey)/);
     await openHome(page);
     await page.context().setOffline(true);
     const strip = page.getByTestId('home-channel-strip');

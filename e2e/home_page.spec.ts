@@ -1,4 +1,5 @@
 import { presetHost } from './testing/host_presets';
+import type { Locator } from '@playwright/test';
 import { type Page, allowErrorLines, expect, test } from './testing/app_test';
 
 // The home tab in the app-only view at phone size: the title bar, the channel strip and, on the default
@@ -144,5 +145,98 @@ test.describe('the home tab', () => {
     await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
     await page.waitForTimeout(500);
     await page.screenshot({ path: test.info().outputPath('home-ar.png') });
+  });
+});
+
+/** A real touch drag centred on the element's visible middle, `dx` and `dy` pixels in a few moves. */
+async function swipeAlong(page: Page, element: Locator, dx: number, dy: number): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const box = (await element.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  const top = Math.max(box.y, 0);
+  const bottom = Math.min(box.y + box.height, viewport.height);
+  const x = Math.round(box.x + box.width / 2 - dx / 2);
+  const y = Math.round((top + bottom) / 2 - dy / 2);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 6; step++) {
+    const point = { x: x + (dx * step) / 6, y: y + (dy * step) / 6 };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** A real touch drag across the element's middle, `dx` pixels sideways. */
+const swipeAcross = (page: Page, element: Locator, dx: number) => swipeAlong(page, element, dx, 0);
+
+test.describe('touch swipes on the home tab', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+  for (const [language, towardsNext] of [
+    ['en', -1],
+    ['ar', 1],
+  ] as const) {
+    test(`${language}: a swipe on the banner moves the banner, not the channel, and it plays on`, async ({ page }) => {
+      await openHome(page, language);
+      const strip = page.getByTestId('home-channel-strip');
+      const first = strip.getByRole('tab').first();
+      await expect(first).toHaveAttribute('aria-selected', 'true', { timeout: LONG });
+      const channel = page.locator('[data-testid="home-channel-page"][data-channel-id="0"]');
+      // The banner sits on the first screen, under the single picture.
+      const banner = channel.locator('[data-module-kind="pictures"] [data-banner="carousel"]').first();
+      await expect(banner).toBeInViewport({ timeout: LONG });
+      await expect(banner).toHaveAttribute('data-running', 'true', { timeout: LONG });
+      const shown = async () => Number(await banner.getAttribute('data-shown-index'));
+      for (let swipe = 0; swipe < 2; swipe++) {
+        const before = await shown();
+        await swipeAcross(page, banner, towardsNext * 240);
+        await expect.poll(shown, { timeout: 2_000 }).not.toBe(before);
+        await expect(first).toHaveAttribute('aria-selected', 'true');
+        await expect(channel).toBeInViewport();
+      }
+      // Untouched again, it goes on by itself.
+      await expect(banner).toHaveAttribute('data-running', 'true');
+      const after = await shown();
+      await expect.poll(shown, { timeout: 8_000 }).not.toBe(after);
+      await page.screenshot({ path: test.info().outputPath(`banner-swiped-${language}.png`) });
+    });
+  }
+
+  test('dragging home modules, opening a product and coming back to the home tab leave no uncaught error', async ({
+    page,
+  }) => {
+    // The fixture fails the test on any uncaught error: the feed's tiles and the list are measured while
+    // they move and while the tab page comes back.
+    await openHome(page);
+    const channel = page.locator('[data-testid="home-channel-page"][data-channel-id="0"]');
+    const goods = channel.locator('[data-module-kind="goods"]').first();
+    await expect(goods.getByTestId('home-goods-cell').first()).toBeVisible({ timeout: LONG });
+    for (let round = 0; round < 3; round++) {
+      await swipeAlong(page, goods, -200, 0);
+      await swipeAlong(page, goods, 200, 0);
+      await goods.getByTestId('home-goods-cell').first().locator('[role="button"]').first().click();
+      await expect(page.locator('[data-route="weft://page/promotion"]')).toBeVisible({ timeout: LONG });
+      // The host's back key.
+      await page.keyboard.press('Escape');
+      await expect(page.locator('[data-route="weft://page/promotion"]')).toHaveCount(0, { timeout: LONG });
+      await swipeAlong(page, channel, 0, -400);
+      await page.locator('[role="tab"][data-tab-url="weft://page/tabCategory"]').click();
+      await page.locator('[role="tab"][data-tab-url="weft://page/home"]').click();
+      await expect(channel).toBeInViewport({ timeout: LONG });
+      await swipeAlong(page, channel, 0, 400);
+    }
+    await page.waitForTimeout(500);
+  });
+
+  test('a swipe that starts outside the banner switches the channel', async ({ page }) => {
+    await openHome(page);
+    const strip = page.getByTestId('home-channel-strip');
+    const tabs = strip.getByRole('tab');
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true', { timeout: LONG });
+    const channel = page.locator('[data-testid="home-channel-page"][data-channel-id="0"]');
+    const picture = channel.locator('[data-module-kind="singlePicture"]').first();
+    await expect(picture).toBeInViewport({ timeout: LONG });
+    await swipeAcross(page, picture, -240);
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true', { timeout: LONG });
   });
 });

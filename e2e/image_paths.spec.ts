@@ -1,4 +1,5 @@
-import { type Page, type TestInfo, expect, test } from './testing/app_test';
+import { type Page, type TestInfo, expect, test, allowErrorLines } from './testing/app_test';
+import { GALLERY_PICTURE_ERROR_LINES } from './testing/gallery';
 
 // The gallery's "Image paths" in Chromium at phone size: the sample pictures on the texture path (the host
 // fetches, decodes and draws them) and, after the image path of the next start is switched and the page
@@ -31,6 +32,8 @@ async function push(page: Page, url: string) {
 
 /** Pushes the gallery and brings this section on screen (the gallery is long; the section may be off it). */
 async function openGallery(page: Page) {
+  // The gallery's picture section loads its broken pictures on purpose.
+  allowErrorLines(...GALLERY_PICTURE_ERROR_LINES);
   await push(page, GALLERY_URL);
   await expect(page.getByTestId('dev-gallery')).toBeVisible({ timeout: 15_000 });
   await section(page).scrollIntoViewIfNeeded();
@@ -120,6 +123,12 @@ test.use({ viewport: { width: 390, height: 844 } });
 test('the texture path: placeholder, fade, one request per picture, covered and back, memory warning', async ({
   page,
 }, testInfo) => {
+  // Every picture but the samples fails here on purpose.
+  allowErrorLines(
+    /\[weft_ext_texture\] (handle event err|key TextureKey|load image error)/,
+    /net::ERR_FAILED/,
+    /\[OxelSVGAImage\] downloadByNative error/,
+  );
   await startOn(page, 'texture');
   await routePictures(page, { othersFail: true });
   await openGallery(page);

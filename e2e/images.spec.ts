@@ -1,4 +1,5 @@
-import { type Page, type TestInfo, expect, test } from './testing/app_test';
+import { type Page, type TestInfo, expect, test, allowErrorLines } from './testing/app_test';
+import { GALLERY_PICTURE_ERROR_LINES } from './testing/gallery';
 
 // The gallery's "Images" section in Chromium at phone size, in English and Arabic: network pictures on both
 // image paths, an SVG asset tinted (mirrored in Arabic), a plain asset, the refresh and loading animations
@@ -17,6 +18,8 @@ async function startOn(page: Page, path: 'texture' | 'fast') {
 }
 
 async function openGallery(page: Page) {
+  // The gallery's picture section loads its broken pictures on purpose.
+  allowErrorLines(...GALLERY_PICTURE_ERROR_LINES);
   await page.evaluate(
     (url) => void window.weftHost!.callBridge('rivivod://RouterBridge/weftPush', { url }),
     GALLERY_URL,
@@ -172,4 +175,78 @@ test('the tab bar plays its animated icons through our player, and no old player
   if ((await animated.count()) > 0) {
     await expect(animated.first().locator('canvas')).toBeVisible({ timeout: 10_000 });
   }
+});
+
+const FIRST_FEED_CARD = '[data-channel-id="0"] [data-testid="home-feed"] [data-testid="product-card"] [data-index="0"]';
+
+test('a feed picture fades in over the placeholder and its load is reported', async ({ page }) => {
+  // Each frame, the first feed card's picture: its view's state and the picture's drawn opacity; at the
+  // first frame of its fade, the fade's run, and the opacity it draws at its start, middle and end (the
+  // run held at those times, then let go on): at a 4x load a fade spans too few frames to sample it.
+  await page.addInitScript((FIRST_FEED_CARD) => {
+    const seen = { states: [] as string[], hiddenWhileFading: [] as number[], fade: null as unknown };
+    (window as unknown as { fadeSeen: typeof seen }).fadeSeen = seen;
+    const sample = () => {
+      const box = document.querySelector<HTMLElement>(
+        `${FIRST_FEED_CARD} [data-testid="product-image"] > [data-image-kind] > [data-state]`,
+      );
+      const picture = box?.querySelector('img');
+      if (box && picture) {
+        const state = box.dataset.state!;
+        if (seen.states.at(-1) !== state) seen.states.push(state);
+        const [run] = picture.getAnimations();
+        if (state === 'fading' && !run && seen.fade === null)
+          seen.hiddenWhileFading.push(Number(getComputedStyle(picture).opacity));
+        if (run && seen.fade === null) {
+          const effect = run.effect as KeyframeEffect;
+          const opacityAt = (ms: number) => {
+            run.currentTime = ms;
+            return Number(getComputedStyle(picture).opacity);
+          };
+          const resumeAt = run.currentTime;
+          run.pause();
+          seen.fade = {
+            keyframes: effect.getKeyframes().map((frame) => Number(frame.opacity)),
+            duration: effect.getTiming().duration,
+            easing: effect.getTiming().easing,
+            opacities: [opacityAt(0), opacityAt(100), opacityAt(199)],
+          };
+          run.currentTime = resumeAt;
+          run.play();
+        }
+      }
+      if (box?.dataset.state !== 'drawn') requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, FIRST_FEED_CARD);
+  await startOn(page, 'texture');
+  const picture = page.locator(`${FIRST_FEED_CARD} [data-testid="product-image"] > [data-image-kind]`);
+  await expect(picture.locator('> [data-state="drawn"]')).toBeAttached({ timeout: 15_000 });
+  const seen = await page.evaluate(
+    () =>
+      (window as unknown as { fadeSeen: { states: string[]; hiddenWhileFading: number[]; fade: unknown } }).fadeSeen,
+  );
+  expect(seen.states.slice(-2)).toEqual(['fading', 'drawn']);
+  // Hidden until it has loaded, then one 200 ms ease-out run of its opacity from 0 to 1.
+  expect(seen.hiddenWhileFading.every((opacity) => opacity === 0)).toBe(true);
+  const fade = seen.fade as { keyframes: unknown[]; duration: number; easing: string; opacities: number[] };
+  expect([fade.keyframes, fade.duration, fade.easing]).toEqual([[0, 1], 200, 'cubic-bezier(0, 0, 0.58, 1)']);
+  const [start, middle, end] = fade.opacities;
+  expect(start).toBe(0);
+  expect(middle).toBeGreaterThan(0.3);
+  expect(middle).toBeLessThan(0.9);
+  expect(end).toBeGreaterThan(0.99);
+  expect(await picture.locator('img').evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+
+  // The picture's load went to the image statistics, on the texture path.
+  const url = await picture.getAttribute('data-display-url');
+  await expect
+    .poll(
+      async () =>
+        (await stats(page)).find((event) => event.eventId === '050102072' && event.params.url === url)?.params,
+      {
+        timeout: 10_000,
+      },
+    )
+    .toMatchObject({ image_widget_type: 'external_texture', success: 'true' });
 });

@@ -3,7 +3,8 @@ import { en } from '../src/l10n/texts_en';
 import { pl } from '../src/l10n/texts_pl';
 import { zh } from '../src/l10n/texts_zh';
 import { presetHost } from './testing/host_presets';
-import { type Page, type TestInfo, expect, test } from './testing/app_test';
+import { type Page, type TestInfo, expect, test, allowErrorLines } from './testing/app_test';
+import { GALLERY_PICTURE_ERROR_LINES } from './testing/gallery';
 
 // The app's languages in Chromium: the start in the language the host saved (Arabic right to left), the
 // switch of language in the component gallery without a reload, the saved language across a reload, the
@@ -28,6 +29,8 @@ async function start(page: Page, presets: Parameters<typeof presetHost>[1]) {
 
 /** Opens the gallery as the host opens a page (what the panel's button does) and waits for its code. */
 async function openGallery(page: Page) {
+  // The gallery's picture section loads its broken pictures on purpose.
+  allowErrorLines(...GALLERY_PICTURE_ERROR_LINES);
   await page.evaluate(
     (url) => void window.weftHost!.callBridge('rivivod://RouterBridge/weftPush', { url }),
     GALLERY_URL,
@@ -136,6 +139,8 @@ test('switching to Polish in the gallery changes every text without a reload; a 
 test('a release build offers no Chinese: a saved Chinese gives way to English, saved back to the host', async ({
   page,
 }) => {
+  // The saved Chinese, and the gallery the release build refuses.
+  allowErrorLines(/currentLocale: zh_CN is Not support/, /is a developer page and opens only in debug builds/);
   await start(page, { language: 'zh', release: true });
   await expect(appRoot(page)).toHaveAttribute('lang', 'en');
   await expect(tabLabels(page)).toHaveText(labelsOf(en));

@@ -1,4 +1,4 @@
-import { type Page, expect, test } from './testing/app_test';
+import { type Page, expect, test, allowErrorLines } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
 
 // The monitoring package in the app-only view at phone size: the monitoring page's errors as "05802032"
@@ -39,6 +39,8 @@ test.describe('monitoring at phone size', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('throw, reject and re-report give "05802032" events with their caught flag', async ({ page }) => {
+    // The errors the monitor page throws and rejects on purpose.
+    allowErrorLines(/DevMonitorError: (thrown|rejected) on purpose/);
     await openMonitorPage(page);
     await page.getByTestId('monitor-throw').click();
     await page.getByTestId('monitor-reject').click();
@@ -52,6 +54,8 @@ test.describe('monitoring at phone size', () => {
   });
 
   test('with the release flag, the banner reaches the log and a log upload is asked', async ({ page }) => {
+    // The crash the test throws, and the monitoring's report of it.
+    allowErrorLines(/release crash/, /\[WeftAPM\]/);
     await presetHost(page, { release: true });
     await page.goto('/?app-only');
     await expect(page.getByTestId('tab-bar')).toBeVisible();
@@ -128,6 +132,8 @@ test.describe('the exception prompt', () => {
     test(`view, list, detail, explanation and stack; back closes the list and the prompt (${language})`, async ({
       page,
     }, testInfo) => {
+      // The error the monitor page throws on purpose.
+      allowErrorLines(/DevMonitorError: thrown on purpose/);
       await presetHost(page, { language });
       await openMonitorPage(page);
       await page.getByTestId('monitor-throw').click();

@@ -1,5 +1,5 @@
 import { en } from '../src/l10n/texts_en';
-import { expect, type Page, test } from './testing/app_test';
+import { expect, type Page, test, allowErrorLines, OFFLINE_ERROR_LINES } from './testing/app_test';
 
 // What the app's handle must offer these tests: the API client and the server clock.
 interface ApiLike {
@@ -54,6 +54,8 @@ test.describe('the network client in the substitute host', () => {
   });
 
   test('a business code fails as BusinessException with one error report', async ({ page }) => {
+    // The business code the reply carries.
+    allowErrorLines(/__test\/reply, exceptionType: HttpException/);
     const reply = await apiGet(page, '__test/reply', { code: 40001, message: 'x' });
     expect(reply).toMatchObject({ ok: false, name: 'BusinessException', code: 40001, httpCode: 200, msg: 'x' });
     await expect.poll(async () => (await errorEvents(page)).length).toBe(1);
@@ -63,6 +65,8 @@ test.describe('the network client in the substitute host', () => {
   });
 
   test('an HTML error page fails with -10007 and its status', async ({ page }) => {
+    // The error page the reply is.
+    allowErrorLines(/__test\/reply, exceptionType: HttpException/, /status of 500 \(Internal Server Error\)/);
     const reply = await apiGet(page, '__test/reply', { status: 500, raw: '<html>down</html>' });
     expect(reply).toMatchObject({ ok: false, name: 'HttpException', code: -10007, httpCode: 500 });
   });
@@ -78,6 +82,8 @@ test.describe('the network client in the substitute host', () => {
   });
 
   test('offline, a request fails as NetworkException and is reported as no network', async ({ page, context }) => {
+    // Every load of the start fails offline, the code loaded later and the pictures too.
+    allowErrorLines(...OFFLINE_ERROR_LINES, /\[weft_ext_texture\] (handle event err|key TextureKey)/);
     // The client's code loads after the launch, from the server: it must be in before the connection goes.
     await expect.poll(async () => (await apiGet(page, 'ping')).ok).toBe(true);
     await context.setOffline(true);
@@ -100,12 +106,21 @@ test.describe('the account codes of backend replies', () => {
   });
 
   test('code 1006 fails the request and opens the login page', async ({ page }) => {
+    // The reply with code 1006, and the sign-in it ends.
+    allowErrorLines(/__test\/reply, exceptionType: HttpException/, /\[Login\] not logged in user/);
     const reply = await apiGet(page, '__test/reply', { code: 1006, message: 'login first' });
     expect(reply).toMatchObject({ ok: false, name: 'HttpException', code: 1006 });
     await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
   });
 
   test('code 30004 fails the request, signs in as guest and shows the signed-out notice', async ({ page }) => {
+    // The reply with code 30004: the user is gone, and the requests of the old session fail.
+    allowErrorLines(
+      /__test\/reply, exceptionType: HttpException/,
+      /\[Login\] user not exist/,
+      /status of 401 \(Unauthorized\)/,
+      /status code 401/,
+    );
     const reply = await apiGet(page, '__test/reply', { code: 30004, message: 'gone' });
     expect(reply).toMatchObject({ ok: false, name: 'HttpException', code: 30004 });
     await expect(page.getByTestId('toast')).toHaveText(en.signInExpired);

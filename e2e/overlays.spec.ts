@@ -1,7 +1,8 @@
 import { ar } from '../src/l10n/texts_ar';
 import { en } from '../src/l10n/texts_en';
 import { presetHost } from './testing/host_presets';
-import { type Page, type TestInfo, expect, test } from './testing/app_test';
+import { type Page, type TestInfo, expect, test, allowErrorLines } from './testing/app_test';
+import { GALLERY_PICTURE_ERROR_LINES } from './testing/gallery';
 
 // The dialogs, sheets, menus, toasts and pop-ups in Chromium: the gallery opens each of them, the host's
 // notice route opens the real message dialog, an iOS start with a blocked network prompts on a tab page,
@@ -20,6 +21,8 @@ async function startApp(page: Page, query = '?app-only') {
 }
 
 async function openGallery(page: Page, language = 'en') {
+  // The gallery's picture section loads its broken pictures on purpose.
+  allowErrorLines(...GALLERY_PICTURE_ERROR_LINES);
   await presetHost(page, { language });
   await startApp(page);
   await page.evaluate(

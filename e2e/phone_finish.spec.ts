@@ -1,6 +1,5 @@
 import { type Page, type TestInfo, expect, test } from './testing/app_test';
 import { backendControl, startSignedInAs } from './testing/backend_control';
-import { presetHost } from './testing/host_presets';
 
 // The main pages at phone size in English and in Arabic, signed in as the sample shopper: home, the category
 // tab, a goods page, the bag with lines, the checkout, search results and the wallet. Each page is
@@ -32,6 +31,40 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   const path = info.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await info.attach(name, { path, contentType: 'image/png' });
+}
+
+/**
+ * How many pixels of a picture are clearly lighter than in the same picture drawn without a fade (the two
+ * pictures of one element), counted on a blank page of the same browser.
+ */
+async function fadedPixels(page: Page, shown: Buffer, whole: Buffer): Promise<number> {
+  const blank = await page.context().newPage();
+  try {
+    return await blank.evaluate(
+      async ([a, b]) => {
+        const pixels = async (source: string) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${source}`;
+          await image.decode();
+          const canvas = new OffscreenCanvas(image.width, image.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, image.width, image.height).data;
+        };
+        const [faded, plain] = [await pixels(a), await pixels(b)];
+        let count = 0;
+        // A dark title on a light ground: a fade lifts its pixels towards the ground.
+        for (let i = 0; i < plain.length; i += 4) {
+          const lift = faded[i] + faded[i + 1] + faded[i + 2] - (plain[i] + plain[i + 1] + plain[i + 2]);
+          if (lift > 3 * 48) count++;
+        }
+        return count;
+      },
+      [shown.toString('base64'), whole.toString('base64')],
+    );
+  } finally {
+    await blank.close();
+  }
 }
 
 /** Texts of the page that carry a zero-width space or joiner (inserted line-break hints). */
@@ -128,25 +161,139 @@ for (const language of ['en', 'ar']) {
   });
 }
 
-test.describe('the development page with the panel', () => {
-  test.use({ viewport: { width: 1300, height: 900 } });
+for (const language of ['en', 'ar']) {
+  test(`${language}: icons, tabs, tips and line texts read whole at phone size`, async ({ page }, info) => {
+    const icons = new Map<string, number>();
+    page.on('response', (response) => {
+      const name = /\/static\/icons\/([a-z_]+)\.png/.exec(response.url())?.[1];
+      if (name) icons.set(name, response.status());
+    });
+    await start(page, language);
+    await expect.poll(() => backendControl(page, '__test/checkout/reset')).toBe(0);
+    await expect.poll(() => backendControl(page, '__test/checkout/settings', { codPhoneCheck: false })).toBe(0);
+    await expect.poll(() => backendControl(page, '__test/bag/sample', { name: 'mixed' })).toBe(0);
 
-  test('a sheet opens inside the phone frame, its close control too', async ({ page }, info) => {
-    await presetHost(page, { canDebug: false, language: 'en' });
-    await page.goto('/');
-    await page.waitForFunction(() => window.weftHost?.appRunning === true);
+    // The "New in" module's more link is the "MORE" text with its arrow: the module names no picture for it.
+    const newIn = page.getByTestId('goods-title-row').filter({ hasText: language === 'ar' ? 'وصل حديثًا' : 'New in' });
+    await newIn.first().scrollIntoViewIfNeeded(LAZY);
+    await expect(newIn.first()).toContainText(language === 'ar' ? 'المزيد' : 'MORE');
+
+    // The goods page's section tabs show their titles whole: no fade over a title that fits.
     await openLink(page, 'vovidedozizazi://spu/detail?id=spu0001');
-    await expect(page.getByTestId('goods-detail-page').last()).toBeVisible(LAZY);
-    await page.getByTestId('goods-add-to-bag').click();
-    const sheet = page.getByTestId('sku-sheet');
+    const goods = page.getByTestId('goods-detail-page').last();
+    await expect(goods.getByTestId('goods-status')).toHaveAttribute('data-page-state', 'normal', LAZY);
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 700);
+    const tabs = goods.getByTestId('goods-tabs');
+    await expect(tabs).toBeVisible(LAZY);
+    await page.waitForTimeout(600);
+    for (const tab of await tabs.getByRole('tab').all()) {
+      const title = tab.locator('span').first();
+      const shown = await title.screenshot();
+      await title.evaluate((node) => ((node as HTMLElement).style.maskImage = 'none'));
+      const whole = await title.screenshot();
+      await title.evaluate((node) => ((node as HTMLElement).style.maskImage = ''));
+      expect(await fadedPixels(page, shown, whole), `the tab "${await title.textContent()}" is faded`).toBe(0);
+    }
+    // The service promises have their icons.
+    await expect.poll(() => ['returns', 'shield', 'truck'].map((name) => icons.get(name))).toEqual([200, 200, 200]);
+
+    // The bag's line says the colour and the size of its SKU.
+    await openLink(page, 'vovidedozizazi://cart');
+    const row = page.locator('[data-testid="cart-available"] [data-testid="cart-row"]').first();
+    await expect(row).toContainText(language === 'ar' ? 'اللون: رملي، المقاس:' : 'Colour: Sand, Size:', LAZY);
+
+    // The checkout's corner tip sits in its own row's band: below the row before it, above its row's name.
+    await page.getByTestId('cart-checkout').click();
+    const list = page.getByTestId('pay-way-list');
+    await expect(list).toBeVisible(LAZY);
+    await list.scrollIntoViewIfNeeded();
+    const tip = list.getByTestId('pay-way-corner-tip');
+    await expect(tip).toBeVisible(LAZY);
+    const rows = list.locator('[data-pay-way]');
+    const online = list.locator('[data-pay-way="2"]').first();
+    const cod = list.locator('[data-pay-way="1"]').first();
+    await expect(rows.first()).toHaveAttribute('data-pay-way', '1');
+    const tipBox = (await tip.boundingBox())!;
+    const codBox = (await cod.boundingBox())!;
+    const onlineName = (await online
+      .locator('span')
+      .filter({ hasText: language === 'ar' ? 'الدفع الإلكتروني' : 'Online Payment' })
+      .first()
+      .boundingBox())!;
+    expect(tipBox.y).toBeGreaterThanOrEqual(codBox.y + codBox.height - 0.5);
+    expect(tipBox.y + tipBox.height).toBeLessThanOrEqual(onlineName.y + 0.5);
+    // A short tip is a badge, not a box across the row.
+    expect(tipBox.width).toBeLessThan(120);
+    await expect
+      .poll(() => ['cash', 'card', 'card_red', 'card_orange', 'wallet'].map((name) => icons.get(name)))
+      .toEqual([200, 200, 200, 200, 200]);
+    await shot(page, info, `checkout-pay-ways-${language}`);
+  });
+}
+
+test.describe('the development page with the panel', () => {
+  // A window taller than the phone frame: a sheet sized by the window would stand out of the frame's top.
+  test.use({ viewport: { width: 1280, height: 1300 } });
+
+  type Box = { x: number; y: number; width: number; height: number };
+  const inside = (inner: Box, outer: Box) =>
+    inner.x >= outer.x - 0.5 &&
+    inner.y >= outer.y - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+    inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+  /** The sheet or dialog and its close control lie wholly inside the frame, after the entrance settles. */
+  async function expectInFrame(page: Page, testId: string, closeId: string): Promise<void> {
+    const sheet = page.getByTestId(testId).last();
     await expect(sheet).toBeVisible(LAZY);
-    await shot(page, info, 'desktop-sheet');
     const frame = (await page.locator('[data-app-window]').boundingBox())!;
-    const box = (await sheet.boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(frame.x - 0.5);
-    expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
-    expect(box.y + box.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
-    const close = (await sheet.getByTestId('sku-sheet-close').boundingBox())!;
-    expect(close.x + close.width).toBeLessThanOrEqual(frame.x + frame.width);
+    expect(frame.height).toBeLessThan(1300 - 100);
+    await expect.poll(async () => inside((await sheet.boundingBox())!, frame), { message: testId }).toBe(true);
+    const close = sheet.getByTestId(closeId).first();
+    await expect(close).toBeVisible();
+    expect(inside((await close.boundingBox())!, frame), closeId).toBe(true);
+    await close.click();
+    await expect(page.getByTestId(testId)).toHaveCount(0, LAZY);
+  }
+
+  test('sheets and dialogs open inside the phone frame, their close controls too', async ({ page }, info) => {
+    await startSignedInAs(page, '10001', { language: 'en' });
+    await expect.poll(() => backendControl(page, '__test/checkout/reset')).toBe(0);
+    await expect.poll(() => backendControl(page, '__test/checkout/settings', { codPhoneCheck: false })).toBe(0);
+    await expect.poll(() => backendControl(page, '__test/bag/sample', { name: 'mixed' })).toBe(0);
+    // The development view: the app in its frame beside the panel.
+    await page.goto('/?app-only=0');
+    await page.waitForFunction(() => window.weftHost?.appRunning === true);
+    await expect(page.locator('[data-app-window]')).toBeVisible();
+
+    // The category tab's pictures: a third of what the frame's width leaves, not the window's.
+    await page.locator('[data-testid="tab-bar"] [role="tab"]').nth(1).click();
+    const cell = page.getByTestId('category-cell').first();
+    await expect(cell).toBeVisible(LAZY);
+    const frameWidth = (await page.locator('[data-app-window]').boundingBox())!.width;
+    expect((await cell.boundingBox())!.width).toBeCloseTo((frameWidth - 152) / 3, 0);
+
+    await openLink(page, 'vovidedozizazi://spu/detail?id=spu0001');
+    await expect(page.getByTestId('goods-status')).toHaveAttribute('data-page-state', 'normal', LAZY);
+    await page.getByTestId('goods-add-to-bag').click();
+    await expect(page.getByTestId('sku-sheet')).toBeVisible(LAZY);
+    await shot(page, info, 'desktop-sheet');
+    await expectInFrame(page, 'sku-sheet', 'sku-sheet-close');
+    await page.getByTestId('goods-promotion-coupon').first().click();
+    await expectInFrame(page, 'ecoupon-sheet', 'ecoupon-sheet-close');
+
+    await openLink(page, 'vovidedozizazi://cart');
+    await expect(page.getByTestId('cart-checkout')).toBeEnabled(LAZY);
+    await page.getByTestId('cart-discount-line').click();
+    await expectInFrame(page, 'cart-price-detail-sheet', 'cart-price-detail-close');
+    await page.getByTestId('cart-coupon-row').click();
+    await expectInFrame(page, 'coupon-picker', 'coupon-picker-close');
+
+    await page.getByTestId('cart-checkout').click();
+    const checkout = page.getByTestId('checkout-page');
+    await expect(checkout.getByTestId('address-card')).toBeVisible(LAZY);
+    await checkout.getByTestId('app-bar-back').click();
+    await expectInFrame(page, 'tip-dialog', 'dialog-confirm');
   });
 });

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { type Page, type TestInfo, expect, test } from './testing/app_test';
+import { type Page, type TestInfo, expect, test, allowErrorLines, OFFLINE_ERROR_LINES } from './testing/app_test';
 import { galleryOf, openDevGallery } from './testing/gallery';
 import { presetHost } from './testing/host_presets';
 
@@ -121,6 +121,8 @@ test('offline, the promotion page and ad01 show the no-network view, and retry l
   page,
   context,
 }) => {
+  // The loads that fail offline.
+  allowErrorLines(...OFFLINE_ERROR_LINES);
   await start(page, 'en');
   await expect(page.getByTestId('tab-bar')).toBeVisible(LAZY);
   for (const [link, pageId, status, content] of [

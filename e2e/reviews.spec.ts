@@ -1,4 +1,4 @@
-import { type Page, type TestInfo, expect, test } from './testing/app_test';
+import { type Page, type TestInfo, expect, test, allowErrorLines, OFFLINE_ERROR_LINES } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
 import { backendPostStatus } from './testing/backend_control';
 
@@ -65,7 +65,7 @@ for (const language of ['en', 'ar']) {
     await summary.scrollIntoViewIfNeeded(LAZY);
     const top = page.getByTestId('goods-top-comment');
     await expect(top).toHaveAttribute('data-comment-layout', /TextOnly|ImageRight/);
-    await expect(top.locator('[data-comment-attrs]')).toHaveText(language === 'en' ? /Minutes Ago/ : /دقيقة/);
+    await expect(top.locator('[data-comment-attrs]')).toHaveText(language === 'en' ? /Minutes Ago/ : /دقيقة|دقائق/);
     await shot(page, info, `goods-summary-${language}`);
 
     // The summary opens all reviews: the histogram, the chips with the all chip chosen, the cards.
@@ -137,6 +137,8 @@ const form = (page: Page) => page.getByTestId('order-review-page');
 
 for (const language of ['en', 'ar']) {
   test(`${language}: review a received order, then again`, async ({ page }, info) => {
+    // The second review the backend refuses.
+    allowErrorLines(/errorCode: 70081|code=\[70081\]/);
     await start(page, language, '10001', false);
     await openReviewFromPanel(page, 'R1001');
     const text = language === 'en' ? 'Fits well and feels soft.' : 'مقاس مناسب وملمس ناعم.';
@@ -192,6 +194,8 @@ test('a guest who opens the review link gets the login page first', async ({ pag
 });
 
 test('offline: the reviews page offers retry, and a submit toasts and keeps the input', async ({ page, context }) => {
+  // The loads and the submit that fail offline, the goods page's among them.
+  allowErrorLines(...OFFLINE_ERROR_LINES, /\[ShopDetail\] (onLoad error|httpCode=\[-\d+\])/);
   await start(page, 'en', '10001');
   await openLink(page, 'vovidedozizazi://order/comments?id=R1001&source=orderdetail');
   await expect(form(page).getByTestId('order-review-status')).toHaveAttribute('data-page-state', 'normal', LAZY);

@@ -1,6 +1,6 @@
 import { ar } from '../src/l10n/texts_ar';
 import { en } from '../src/l10n/texts_en';
-import { type Page, expect, test } from './testing/app_test';
+import { type Page, expect, test, allowErrorLines, OFFLINE_ERROR_LINES } from './testing/app_test';
 import { SAMPLE_PROFILE } from '../host/sample_secrets';
 import { galleryOf, openDevGallery } from './testing/gallery';
 import { presetHost } from './testing/host_presets';
@@ -219,6 +219,8 @@ for (const [language, texts] of [
   test(`the country page saves another country at the server and keeps a refused one open in ${language}`, async ({
     page,
   }, testInfo) => {
+    // The save the backend is told to refuse.
+    allowErrorLines(/edit-info.*errorCode: 500|editUserInfo error .*code=\[500\]/);
     await boot(page, { language, signedIn: true });
     await restoreProfile(page);
     // The backend names the countries in the app's language.
@@ -285,6 +287,8 @@ test("the settings row and the country page follow the location's country", asyn
 test('without a location the settings rows stay empty and the country page ticks the first country', async ({
   page,
 }) => {
+  // The location the host is told to fail.
+  allowErrorLines(/location_unavailable/);
   await presetHost(page, { locationFails: true });
   await boot(page);
   await openSettings(page);
@@ -331,6 +335,8 @@ test("the login page's country tap opens the country page, and the picked countr
 });
 
 test('a provider account with a bound phone, offline, saves no birthday and keeps the old one', async ({ page }) => {
+  // The save that fails offline.
+  allowErrorLines(...OFFLINE_ERROR_LINES);
   await boot(page);
   expect(await control(page, '__test/account/sign-in', { uid: PROFILE_UID })).toBe(200);
   await page.reload();

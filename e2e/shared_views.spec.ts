@@ -2,7 +2,8 @@ import { ar } from '../src/l10n/texts_ar';
 import { en } from '../src/l10n/texts_en';
 import { presetHost } from './testing/host_presets';
 import type { Locator } from '@playwright/test';
-import { type Page, type TestInfo, expect, test } from './testing/app_test';
+import { type Page, type TestInfo, expect, test, allowErrorLines } from './testing/app_test';
+import { GALLERY_PICTURE_ERROR_LINES } from './testing/gallery';
 
 // The shared small views in Chromium, through the component gallery: every view is shown, the switch follows
 // a mouse drag past and short of half way, the stepper stops at both limits with its hint toast, the
@@ -46,6 +47,8 @@ const gallery = (page: Page) => page.getByTestId('dev-gallery');
 const view = (page: Page, name: string) => gallery(page).locator(`[data-gallery-view="${name}"]`);
 
 async function openGallery(page: Page, language = 'en') {
+  // The gallery's picture section loads its broken pictures on purpose.
+  allowErrorLines(...GALLERY_PICTURE_ERROR_LINES);
   await presetHost(page, { language });
   await page.goto('/?app-only');
   await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4);

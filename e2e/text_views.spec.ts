@@ -1,6 +1,7 @@
 import { en } from '../src/l10n/texts_en';
 import { presetHost } from './testing/host_presets';
-import { type Page, type TestInfo, expect, test } from './testing/app_test';
+import { type Page, type TestInfo, expect, test, allowErrorLines } from './testing/app_test';
+import { GALLERY_PICTURE_ERROR_LINES } from './testing/gallery';
 
 // The text views, count-downs and the code box in Chromium, through the component gallery: every view is
 // shown; the notice bar counts against the sample backend's clock (the test moves the backend's clock and
@@ -27,6 +28,8 @@ const VIEWS = [
 const gallery = (page: Page) => page.getByTestId('dev-gallery');
 
 async function openGallery(page: Page, language = 'en') {
+  // The gallery's picture section loads its broken pictures on purpose.
+  allowErrorLines(...GALLERY_PICTURE_ERROR_LINES);
   await presetHost(page, { language });
   await page.goto('/?app-only');
   await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4, { timeout: 15_000 });

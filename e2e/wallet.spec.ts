@@ -1,7 +1,7 @@
 import { ar } from '../src/l10n/texts_ar';
 import { en } from '../src/l10n/texts_en';
 import { SAMPLE_MAIL_ACCOUNT } from '../host/sample_secrets';
-import { type Page, expect, test } from './testing/app_test';
+import { type Page, expect, test, allowErrorLines, OFFLINE_ERROR_LINES } from './testing/app_test';
 import { untilHostSignInSettled } from './testing/backend_control';
 import { openDevGallery } from './testing/gallery';
 import { presetHost } from './testing/host_presets';
@@ -183,6 +183,8 @@ test('under the threshold withdraw shows the threshold toast; offline it shows t
   page,
   context,
 }) => {
+  // The loads that fail offline.
+  allowErrorLines(...OFFLINE_ERROR_LINES);
   await startSignedIn(page, 'en');
   expect(await post(page, '__test/wallet/settings', { belowThreshold: true })).toBe(0);
   await openWallet(page);
@@ -251,6 +253,8 @@ test('offline the wallet shows the no-network view, and its retry loads it once 
   page,
   context,
 }) => {
+  // The loads that fail offline.
+  allowErrorLines(...OFFLINE_ERROR_LINES);
   await startSignedIn(page, 'en');
   // The page's code loads on first use: it must be in before the connection goes.
   await openWallet(page);

@@ -287,3 +287,25 @@ test('the campaign page in Arabic reads right to left', async ({ page }) => {
   await expect(page.getByTestId('web-page-bar')).toContainText('Summer campaign', LONG);
   await page.screenshot({ path: test.info().outputPath('campaign-ar.png') });
 });
+
+// The me tab's help centre is built on the environment's web host: every build on the sample backend reaches
+// it on the sample web site, and the page there gets the bridge (its title reaches the bar).
+for (const [build, presets] of [
+  ['the release build', { release: true }],
+  ['a tester build that is no debug build', { release: false, debugBuild: false }],
+  ['the tester build', { release: false }],
+] as const) {
+  for (const language of ['en', 'ar'] as const) {
+    test(`the help centre loads in ${build} (${language})`, async ({ page }) => {
+      await presetHost(page, { canDebug: false, language, ...presets });
+      await page.goto('/?app-only');
+      await page.locator('[role="tab"][data-tab-url="weft://page/person/center"]').click();
+      await page.getByTestId('profile-support').click();
+      await expect(page.getByTestId('web-page')).toBeVisible(LONG);
+      await expect(page.getByTestId('web-page-bar')).toContainText('Help center', LONG);
+      await expect(frame(page).locator('h1')).toHaveText('Help center');
+      await expect(page.getByTestId('web-page-status')).toBeHidden();
+      await page.screenshot({ path: test.info().outputPath(`help-centre-${language}.png`) });
+    });
+  }
+}

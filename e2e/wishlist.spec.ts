@@ -1,8 +1,9 @@
 import { ar } from '../src/l10n/texts_ar';
 import { en } from '../src/l10n/texts_en';
-import { type Page, expect, test } from './testing/app_test';
+import { type Page, expect, test, allowErrorLines, OFFLINE_ERROR_LINES } from './testing/app_test';
 import { untilHostSignInSettled } from './testing/backend_control';
 import { presetHost } from './testing/host_presets';
+import { openLink, openProduct } from './testing/deep_links';
 
 // The wishlist and the browsing history in Chromium at phone size. The e-mail account's wishlist changes
 // (a product added, then deleted) and the views of the test's sessions are recorded, so these tests run one
@@ -44,18 +45,6 @@ async function boot(page: Page, language: string, uid: string | null): Promise<v
     await page.reload();
     await page.waitForFunction(() => window.weftApp !== undefined && window.weftHost?.appRunning === true);
   }
-}
-
-async function openLink(page: Page, url: string): Promise<void> {
-  await page.evaluate(
-    (url) => void window.weftHost!.callBridge('rivivod://DeeplinkBridge/weftOpenUrl', { url, from: null }),
-    url,
-  );
-}
-
-async function openProduct(page: Page, spuId: string): Promise<void> {
-  await openLink(page, `vovidedozizazi://spu/detail?id=${spuId}`);
-  await expect(page.getByTestId('goods-status').last()).toHaveAttribute('data-page-state', 'normal', LAZY);
 }
 
 const back = (page: Page) =>
@@ -158,6 +147,8 @@ for (const [language, t] of [
   ['ar', ar],
 ] as const) {
   test(`the products viewed show in the history by day, in ${language}`, async ({ page, context }, testInfo) => {
+    // The pull to refresh that fails offline.
+    allowErrorLines(...OFFLINE_ERROR_LINES);
     await boot(page, language, null);
     // Two products viewed now, then views of an earlier day (the session exists by then): the latest first.
     await openProduct(page, 'spu0003');
@@ -203,3 +194,78 @@ for (const [language, t] of [
     await context.setOffline(false);
   });
 }
+
+for (const [language, t] of [
+  ['en', en],
+  ['ar', ar],
+] as const) {
+  test(`a history row shows the price its goods page shows, a running seckill's included, in ${language}`, async ({
+    page,
+  }, testInfo) => {
+    await boot(page, language, null);
+    const prices = async (root: ReturnType<Page['getByTestId']>) => ({
+      amount: (await root.locator('[data-price-amount]').first().innerText()).trim(),
+      symbol: (await root.locator('[data-price-symbol]').first().innerText()).trim(),
+    });
+    // Running shoes: a seckill runs, and the goods page sells it at its own price.
+    await openProduct(page, 'spu0004');
+    const girdle = page.getByTestId('girdle-price').last();
+    await expect(girdle).toBeVisible(LAZY);
+    const onGoodsPage = await prices(girdle);
+    await openLink(page, 'vovidedozizazi://profile/history');
+    await expect(history(page)).toBeVisible(LAZY);
+    const row = history(page).getByTestId('history-row').first();
+    await expect(row).toHaveAttribute('data-spu-id', 'spu0004', LAZY);
+    const price = row.getByTestId('saved-row-price');
+    await expect(price).toBeVisible();
+    expect(await prices(price)).toEqual(onGoodsPage);
+    // The goods page shows no discount for it, and neither does the row.
+    await expect(row.getByTestId('saved-row-discount')).toHaveCount(0);
+    await expect(row.getByTestId('saved-row-countdown')).toContainText(t.endsIn);
+    await page.screenshot({ path: testInfo.outputPath(`history-price-${language}.png`) });
+  });
+}
+
+test('a product in the wishlist shows a filled heart in a category list it was not opened from', async ({
+  page,
+}, testInfo) => {
+  await boot(page, 'ar', null);
+  await untilHostSignInSettled(page);
+  const email = `hearts.${`${Date.now() % 1_000_000}`.padStart(6, '0')}@example.com`;
+  expect(await control(page, 'account/email-account', { email, password: 'Heart-pass-1' })).toBe(200);
+  await page.reload();
+  await page.waitForFunction(() => window.weftApp !== undefined && window.weftHost?.appRunning === true);
+  // The category's second product goes into the wishlist the way the app adds one, without its goods page.
+  const category = '20';
+  const saved = await page.evaluate(async (categoryId) => {
+    const query = new URLSearchParams({
+      categoryId,
+      sortBy: '0',
+      sortTrend: '1',
+      pageSize: '20',
+      refreshType: '1',
+      scene: 'cg03_rec',
+    });
+    const list = (await (await fetch(`/shopping/home/category/products?${query}`)).json()) as {
+      data: { spuList: { spuId: string }[] };
+    };
+    const spuId = list.data.spuList[1]!.spuId;
+    const added = await fetch('/shopping/user/favorite/add', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ spuIdList: [spuId] }),
+    });
+    return { spuId, added: ((await added.json()) as { data: unknown }).data };
+  }, category);
+  expect(saved.added).toBe(true);
+  await openLink(page, `vovidedozizazi://category/list?id=${category}&sort=0`);
+  const grid = page.getByTestId('category-detail-page').last().getByTestId('category-detail-grid');
+  const card = grid.locator(`[data-spu-id="${saved.spuId}"]`).first();
+  await expect(card).toBeVisible(LAZY);
+  await expect(card.getByTestId('product-heart').locator('[data-heart]')).toHaveAttribute('data-heart', 'red');
+  await expect(card.getByRole('button', { name: ar.wishlist, exact: true })).toHaveAttribute('aria-pressed', 'true');
+  // The cards around it show the empty heart of a product the shopper has not saved.
+  const first = grid.locator('[data-spu-id]').first();
+  await expect(first.getByTestId('product-heart').locator('[data-heart]')).toHaveAttribute('data-heart', 'empty');
+  await page.screenshot({ path: testInfo.outputPath('category-hearts-ar.png') });
+});

@@ -98,12 +98,25 @@ describe('"CorvoHttp/fetch" in-process', () => {
     const reply = (await fetchHost({
       method: 'POST',
       url: `${API}__test/reply?traceId=none&serverTime=77&q=1`,
+      contentType: 'application/json; charset=utf-8',
       data: '{"b":2}',
       type: 'json',
     })) as HttpReplyMap;
     expect(reply.headers).not.toHaveProperty('x-trace-id');
     expect(reply.headers['X-Server-Time']).toBe('77');
     expect(JSON.parse(decode(reply)).data).toEqual({ method: 'POST', query: { q: '1' }, body: { b: 2 } });
+  });
+
+  it('refuses a body that is no JSON as the servers do, before any path sees it', async () => {
+    const reply = (await fetchHost({
+      method: 'POST',
+      url: `${API}__test/reply?q=1`,
+      contentType: 'text/plain',
+      data: '{"b":2}',
+      type: 'json',
+    })) as HttpReplyMap;
+    expect(reply.statusCode).toBe(415);
+    expect(JSON.parse(decode(reply))).toMatchObject({ code: 415, data: null });
   });
 
   it('refuses a host outside the API host as a connection failure', async () => {

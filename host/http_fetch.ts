@@ -1,6 +1,7 @@
 import { PlatformException } from '@platform/channel';
 import { DEFAULT_RELEASE_ENDPOINT, phaseLimit } from '@/net/api_endpoint';
 import { renderReply } from './backend/render_reply.ts';
+import { bodyOfText, bodyRefusalReply } from './backend/request_body.ts';
 import type { BackendRequest, SampleBackend } from './backend/sample_backend.ts';
 import type { SubstituteHost } from './substitute_host';
 import { hostLocationCountry, savedLanguage } from './bridges/location_answers';
@@ -85,15 +86,6 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
 
-function parseBody(body: string | undefined): unknown {
-  if (body === undefined || body === '') return null;
-  try {
-    return JSON.parse(body) as unknown;
-  } catch {
-    return body;
-  }
-}
-
 /** The request map's own headers (an order's idempotency key, for example): text names to text values. */
 function requestHeaders(value: unknown): Record<string, string> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
@@ -163,14 +155,16 @@ export function installHttpFetch(host: SubstituteHost, options: HttpFetchOptions
     const headers: Record<string, string> = { ...lowerCased(extraHeaders), 'content-type': contentType };
     headers['host'] = base.host;
     if (cookie && !document) headers['cookie'] = cookie;
+    // The servers' rules for bodies hold in-process too.
+    const read = bodyOfText(contentType, body);
     const request: BackendRequest = {
       method,
       path: document ? parsed.pathname.slice(1) : parsed.pathname.slice(base.pathname.length),
       query: parsed.searchParams,
       headers,
-      body: parseBody(body),
+      body: 'body' in read ? read.body : null,
     };
-    const backendReply = backend.handle(request);
+    const backendReply = 'refusal' in read ? bodyRefusalReply(read.refusal) : backend.handle(request);
     const setCookie = backendReply.headers ? setCookieOf(backendReply.headers as Record<string, string>) : null;
     if (setCookie) cookie = setCookie;
     const delay = backendReply.delayMs ?? 0;

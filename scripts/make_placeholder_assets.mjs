@@ -538,8 +538,9 @@ const SVG_FILES = {
     'home_sign_entry.svg': () => svg(stroke('M4 9h16v11H4zM4 9l2-4h12l2 4M12 9v11', ACCENT)),
   },
   category: {
-    'ad_home.svg': () => badge('AD', INK),
-    'ad_search.svg': () => badge('AD', ACCENT),
+    // The ad page's pill: the home tab and the category tab, drawn as those tabs are.
+    'ad_home.svg': () => house(),
+    'ad_search.svg': () => svg(stroke('M4 4h7v7H4zM13 4h7v7h-7zM4 13h7v7H4zM13 13h7v7h-7z', ACCENT)),
     'back.svg': () => arrow('start'),
     'pull_down.svg': () => chevron('down'),
     'pull_up.svg': () => chevron('up'),
@@ -628,7 +629,8 @@ const PICTURES = {
     // The spinner's picture: a white ring with a gap, so that its turning shows.
     'loading_white.png': () =>
       new Raster(88, 88).ring(44, 44, 30, 40, rgb(WHITE), [4.6, 6.1]).circle(44, 9, 5, rgb(WHITE)),
-    'promotion_tab_bg.png': () => patterned(240, 80, '#FFE3EA', '#FFD3DE'),
+    // The promotion header prints its white text over it: deep enough for that text to read.
+    'promotion_tab_bg.png': () => patterned(240, 80, '#D1003F', '#E0104E'),
   },
   login: {
     'bah.png': () => flag('BH', '#B03050'),

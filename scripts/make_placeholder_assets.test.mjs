@@ -87,6 +87,37 @@ describe('the placeholder assets', () => {
     expect(drawing).toMatch(/<path /);
   });
 
+  // The ad page's pill leads to the home tab and the category tab: its buttons show those, not a label.
+  it.each(['ad_home', 'ad_search'])('draws the ad pill picture %s, with no letters in it', (name) => {
+    const drawing = fs.readFileSync(new URL(`assets/category/${name}.svg`, publicDir), 'utf8');
+    expect(drawing).not.toContain('<text');
+    expect(drawing).toMatch(/<path /);
+  });
+
+  // The promotion page prints its header text in white over this picture.
+  it('draws the promotion header dark enough for white text to read on every pixel', () => {
+    const chunks = pngChunks(fs.readFileSync(new URL('assets/common/promotion_tab_bg.png', publicDir)));
+    const header = chunks[0].data;
+    const width = header.readUInt32BE(0);
+    expect([header[8], header[9]]).toEqual([8, 6]);
+    const rows = inflateSync(Buffer.concat(chunks.filter((chunk) => chunk.type === 'IDAT').map((chunk) => chunk.data)));
+    const linear = (value) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    let lowest = Infinity;
+    for (let row = 0; row * (width * 4 + 1) < rows.length; row += 1) {
+      const start = row * (width * 4 + 1);
+      expect(rows[start], 'unfiltered rows').toBe(0);
+      for (let x = 0; x < width; x += 1) {
+        const [r, g, b] = rows.subarray(start + 1 + x * 4, start + 4 + x * 4);
+        const luminance = 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+        lowest = Math.min(lowest, 1.05 / (luminance + 0.05));
+      }
+    }
+    expect(lowest).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('writes PNG files with valid chunks and the rows the header promises', () => {
     const png = encodePng(new Raster(3, 2, [1, 2, 3, 255]));
     const chunks = pngChunks(png);

@@ -6,6 +6,15 @@ export interface FloorCard {
   readonly picture: string;
   readonly title: string;
   readonly price: string;
+  /** What the equal-content case draws besides (from the product's own flags): the struck price, */
+  readonly original?: string | null;
+  /** the belt and event half-pictures' addresses, */
+  readonly belt?: string | null;
+  readonly event?: string | null;
+  /** the promotion tag chip, the discount badge's text and the activity line. */
+  readonly tag?: boolean;
+  readonly discount?: string | null;
+  readonly activity?: string | null;
 }
 
 export interface FloorSetup {
@@ -18,6 +27,8 @@ export interface FloorSetup {
   readonly inset: number;
   /** Cards in a row. */
   readonly lanes: number;
+  /** Where the app's icons are served (the equal-content case's tag and heart icons); '' for this page's own. */
+  readonly appOrigin: string;
 }
 
 declare global {
@@ -49,6 +60,7 @@ export function floorSetup(): FloorSetup {
     gap: given.gap ?? 8,
     inset: given.inset ?? 8,
     lanes: given.lanes ?? 2,
+    appOrigin: given.appOrigin ?? '',
   };
 }
 

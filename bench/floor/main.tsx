@@ -9,6 +9,7 @@ const CASES: Readonly<Record<string, () => Promise<ComponentType>>> = {
   start: () => Promise.resolve(Start),
   grid: () => import('./grid').then((module) => module.FloorGrid),
   tabs: () => import('./tabs').then((module) => module.Tabs),
+  rich: () => import('./rich_grid').then((module) => module.RichFloorGrid),
   category: () => import('./category_switch').then((module) => module.CategorySwitchFloor),
 };
 

@@ -32,6 +32,36 @@ export const OFFLINE_ERROR_LINES = [
   /update country list error/,
 ];
 
+/** The page's function through which the fixture hears of uncaught errors and unhandled rejections. */
+const UNCAUGHT_BINDING = '__weftTestUncaught';
+
+/**
+ * Runs in the page before its own scripts: reports every uncaught error and unhandled rejection of the
+ * window through the binding, before the app's guard marks it handled. An error event without an error
+ * object (a resize observer's loop, a script of another origin) reports its message and place.
+ */
+function reportUncaughtErrors(binding: string): void {
+  const report = (text: string) => {
+    const send = (window as unknown as Record<string, ((text: string) => unknown) | undefined>)[binding];
+    if (typeof send === 'function') void send(text);
+  };
+  const describe = (value: unknown): string => {
+    if (value instanceof Error) return `${value.name}: ${value.message}\n${value.stack ?? ''}`;
+    try {
+      return typeof value === 'string' ? value : `${String(value)} ${JSON.stringify(value) ?? ''}`;
+    } catch {
+      return String(value);
+    }
+  };
+  window.addEventListener('error', (event) => {
+    const place = event.filename ? ` (${event.filename}:${event.lineno}:${event.colno})` : '';
+    report(`uncaught error: ${event.error == null ? `${event.message}${place}` : describe(event.error)}`);
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    report(`unhandled rejection: ${describe(event.reason)}`);
+  });
+}
+
 /** What the page reports of a blocked load or script, written to the console so that reloads keep it. */
 const CSP_REPORT = 'CSP violation:';
 
@@ -60,11 +90,11 @@ interface AppOptions {
   readonly testerBuild: boolean;
   /**
    * The error-level lines a test accepts (the console's errors, which carry the host's "e" log lines, and
-   * the page's uncaught errors): a list of patterns, every other error line fails the test; or "unchecked".
-   * The main roads' specs set a list (empty unless the test provokes a failure): a successful step logs no
-   * error line. Unchecked unless a spec sets it.
+   * the page's uncaught errors and unhandled rejections): patterns of the lines the test provokes on purpose;
+   * every other error line fails the test. None by default: a successful step logs no error line. A single
+   * test names its own with `allowErrorLines`.
    */
-  readonly errorLines: readonly RegExp[] | 'unchecked';
+  readonly errorLines: readonly RegExp[];
 }
 
 interface AppFixtures {
@@ -90,13 +120,20 @@ export const test = base.extend<AppOptions & AppFixtures>({
   homePopups: [false, { option: true }],
   devToolsButton: [false, { option: true }],
   testerBuild: [true, { option: true }],
-  errorLines: ['unchecked', { option: true }],
+  errorLines: [[], { option: true }],
   consoleTexts: async ({ page }, provide) => {
     const texts: ScannedText[] = [];
     page.on('console', (message) => texts.push({ source: `console ${message.type()}`, text: message.text() }));
     page.on('pageerror', (error) =>
       texts.push({ source: 'page error', text: `${error.message}\n${error.stack ?? ''}` }),
     );
+    // The app's own guard takes every uncaught error and unhandled rejection and marks it handled, so the
+    // browser reports neither: a listener put in before any script of the page hears them first, in every
+    // frame, and hands them here.
+    await page.exposeBinding(UNCAUGHT_BINDING, (_source, text: string) => {
+      texts.push({ source: 'page error', text });
+    });
+    await page.addInitScript(reportUncaughtErrors, UNCAUGHT_BINDING);
     await provide(texts);
   },
   appGuard: [
@@ -157,20 +194,18 @@ export const test = base.extend<AppOptions & AppFixtures>({
         .map((entry) => entry.text)
         .filter((text) => text.startsWith(CSP_REPORT) || text.includes('Content Security Policy'));
       expect(violations, 'the page reported Content-Security-Policy violations').toEqual([]);
-      if (errorLines !== 'unchecked') {
-        const allowed = [
-          ...errorLines,
-          ...test
-            .info()
-            .annotations.filter((note) => note.type === ERROR_LINE_NOTE && note.description)
-            .map((note) => new RegExp(note.description!)),
-        ];
-        const errors = consoleTexts
-          .filter((entry) => entry.source === 'console error' || entry.source === 'page error')
-          .map((entry) => entry.text)
-          .filter((text) => !allowed.some((pattern) => pattern.test(text)));
-        expect(errors, 'error-level lines where nothing failed').toEqual([]);
-      }
+      const allowed = [
+        ...errorLines,
+        ...test
+          .info()
+          .annotations.filter((note) => note.type === ERROR_LINE_NOTE && note.description)
+          .map((note) => new RegExp(note.description!)),
+      ];
+      const errors = consoleTexts
+        .filter((entry) => entry.source === 'console error' || entry.source === 'page error')
+        .map((entry) => `${entry.source}: ${entry.text}`)
+        .filter((text) => !allowed.some((pattern) => pattern.test(text)));
+      expect(errors, 'error-level lines and uncaught errors where nothing failed').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,4 +1,4 @@
-import { type Page, expect } from './app_test';
+import { type Page, allowErrorLines, expect } from './app_test';
 import { presetHost } from './host_presets';
 import { hostPush } from './host_push';
 
@@ -18,9 +18,11 @@ export const galleryOf = (page: Page) => page.getByTestId('dev-gallery');
 
 /**
  * Starts the app alone at phone size in a language and opens the development gallery over its tabs, as the
- * host opens a page; waits for the gallery's code (it loads on first use).
+ * host opens a page; waits for the gallery's code (it loads on first use). The test accepts the error lines
+ * of the gallery's broken pictures.
  */
 export async function openDevGallery(page: Page, language = 'en'): Promise<void> {
+  allowErrorLines(...GALLERY_PICTURE_ERROR_LINES);
   await presetHost(page, { language });
   await page.goto('/?app-only');
   await expect(page.locator('[data-testid="tab-bar"] [role="tab"]')).toHaveCount(4, { timeout: 20_000 });

@@ -6,14 +6,17 @@ import { type BackendReply, SampleBackend } from './sample_backend.ts';
 
 let backend: SampleBackend;
 
-function call(path: string, session: string | null, body: unknown = null, method = 'POST', query = ''): BackendReply {
-  return backend.handle({
-    method,
-    path,
-    query: new URLSearchParams(query),
-    headers: session ? { cookie: `${SESSION_COOKIE}=${session}` } : {},
-    body,
-  });
+function call(
+  path: string,
+  session: string | null,
+  body: unknown = null,
+  method = 'POST',
+  query = '',
+  language = '',
+): BackendReply {
+  const headers: Record<string, string> = session ? { cookie: `${SESSION_COOKIE}=${session}` } : {};
+  if (language !== '') headers['accept-language'] = language;
+  return backend.handle({ method, path, query: new URLSearchParams(query), headers, body });
 }
 
 function envelope(reply: BackendReply) {
@@ -139,6 +142,67 @@ function polish(overrides: Record<string, unknown>) {
     ...overrides,
   };
 }
+
+describe("the names of the regions in the shopper's language", () => {
+  const names = (entry: Record<string, unknown>) => [
+    entry.districtName,
+    entry.cityName,
+    entry.provinceName,
+    entry.countryName,
+    entry.districtNo,
+    entry.cityNo,
+  ];
+  const listIn = (session: string, language: string) =>
+    envelope(call('user/shipping-address/list', session, null, 'POST', '', language)).data as Record<string, unknown>[];
+
+  it.each([
+    ['en', ['Al Olaya', 'Riyadh', 'Riyadh Region', 'Saudi Arabia', 'SA-010101', 'SA-0101']],
+    ['ar', ['العليا', 'الرياض', 'منطقة الرياض', 'السعودية', 'SA-010101', 'SA-0101']],
+    ['pl', ['Al-Olaja', 'Rijad', 'Prowincja Rijad', 'Arabia Saudyjska', 'SA-010101', 'SA-0101']],
+    ['zh', ['奥拉亚', '利雅得', '利雅得省', '沙特阿拉伯', 'SA-010101', 'SA-0101']],
+  ])('lists the book and the district tree in %s, with the same numbers', (language, expected) => {
+    const session = signIn();
+    expect(names(listIn(session, language)[0]!)).toEqual(expected);
+    const tree = envelope(call('user/shipping-district/list', session, { countryCode: 'SA' }, 'POST', '', language))
+      .data as { provinceList: { provinceNo: string; provinceName: string; cityList: { cityName: string }[] }[] };
+    expect([tree.provinceList[0]!.provinceNo, tree.provinceList[0]!.provinceName]).toEqual([
+      expected[5]!.slice(0, 5),
+      expected[2],
+    ]);
+    expect(tree.provinceList[0]!.cityList[0]!.cityName).toBe(expected[1]);
+  });
+
+  it("writes the form's tips and the book's refusals in the language", () => {
+    const session = signIn();
+    const rules = envelope(call('user/shipping-address/guide-rules', session, null, 'GET', 'countryCode=SA', 'ar'))
+      .data as {
+      addressGuideTips: Record<string, string>;
+      addressFiledCheckRegex: Record<string, { errorTips: string }[]>;
+    };
+    expect(rules.addressGuideTips['KeyStreet']).toBe('اسم الشارع ورقم المبنى');
+    expect(rules.addressFiledCheckRegex['streetName']![0]!.errorTips).toBe('يرجى إدخال من 3 إلى 120 حرفًا');
+    const refused = (language: string, overrides: Record<string, unknown>) =>
+      envelope(call('user/shipping-address/add', session, saudi(overrides), 'POST', '', language)).message;
+    expect(refused('ar', { phoneNumber: '461110000' })).toBe('يرجى إدخال رقم جوال من 9 أرقام في السعودية');
+    expect(refused('pl', { firstName: '' })).toBe('Wpisz imię');
+    expect(refused('zh', { provinceNo: 'SA-09' })).toBe('该地区不在服务范围内，请重新选择');
+    expect(refused('en', { phoneNumber: '461110000' })).toBe('Please enter a 9-digit Saudi Arabia mobile number');
+  });
+
+  it('keeps an address saved from an Arabic form by its numbers, and serves it in each language', () => {
+    const session = signIn();
+    // The form sends back the names it was shown.
+    const shown = { provinceName: 'منطقة الرياض', cityName: 'الرياض', districtName: 'الملز', countryName: 'السعودية' };
+    expect(envelope(call('user/shipping-address/add', session, saudi(shown), 'POST', '', 'ar')).code).toBe(0);
+    const saved = (language: string) => listIn(session, language).find((entry) => entry.firstName === 'Nour')!;
+    expect(names(saved('en'))).toEqual(['Al Malaz', 'Riyadh', 'Riyadh Region', 'Saudi Arabia', 'SA-010102', 'SA-0101']);
+    expect(names(saved('zh')).slice(0, 3)).toEqual(['马拉兹', '利雅得', '利雅得省']);
+    // Edited from a Chinese form to another district, it follows the new number.
+    const edited = { ...saved('zh'), districtNo: 'SA-010101', districtName: '马拉兹' };
+    expect(envelope(call('user/shipping-address/edit', session, edited, 'POST', '', 'zh')).code).toBe(0);
+    expect(names(saved('en'))[0]).toBe('Al Olaya');
+  });
+});
 
 describe('the districts, zip codes and rules', () => {
   it('answers the zip codes of a district, of a city without districts, and refuses a mixed region', () => {

@@ -242,6 +242,26 @@ function regionOf(country: SampleCountry, address: Json): { zips: readonly strin
   return place ? { zips: place.zips } : bad;
 }
 
+/**
+ * The address with the names of its country and regions as the backend writes them, found by their numbers:
+ * the app sends back the names it was shown, in the shopper's language, and a reply writes them in the
+ * language of its own request. A number the tree lacks keeps the name it came with.
+ */
+function withServedNames(address: Json): Json {
+  const country = countryOf(address.countryCode);
+  if (!country) return address;
+  const province = country.provinces.find((entry) => entry.no === address.provinceNo);
+  const town = province?.cities.find((entry) => entry.no === address.cityNo);
+  const place = town?.districts.find((entry) => entry.no === address.districtNo);
+  return {
+    ...address,
+    countryName: country.name,
+    ...(province ? { provinceName: province.name } : {}),
+    ...(town ? { cityName: town.name } : {}),
+    ...(place ? { districtName: place.name } : {}),
+  };
+}
+
 /** Why the server refuses an address, or null when it takes it. */
 export function refusalOf(address: Json): Refusal | null {
   const country = countryOf(address.countryCode);
@@ -403,7 +423,7 @@ export class AddressBackend {
     if (book.length >= ADDRESS_LIMIT) return fail(31002, 'The number of addresses exceeds the upper limit of 20');
     const refusal = refusalOf(address);
     if (refusal) return fail(refusal.code, refusal.message);
-    const fields: Json = { ...stripServerKeys(address), addressId: `addr-${++this.nextId}` };
+    const fields: Json = { ...withServedNames(stripServerKeys(address)), addressId: `addr-${++this.nextId}` };
     if (fields.defaultAddr === true) clearDefault(book);
     book.push({ fields, removable: true });
     return ok(true);
@@ -416,7 +436,7 @@ export class AddressBackend {
     const refusal = refusalOf(address);
     if (refusal) return fail(refusal.code, refusal.message);
     if (address.defaultAddr === true) clearDefault(book);
-    entry.fields = { ...stripServerKeys(address), addressId: entry.fields.addressId };
+    entry.fields = { ...withServedNames(stripServerKeys(address)), addressId: entry.fields.addressId };
     return ok(true);
   }
 

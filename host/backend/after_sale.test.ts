@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SampleBackend } from './sample_backend.ts';
-import { installSampleRoutes } from './sample_routes.ts';
-import { installTestRoutes } from './test_routes.ts';
-import { sessionCookie } from './testing/backend_calls.ts';
+import { startOrdersFixture } from './testing/orders_fixture.ts';
 
 type Json = Record<string, unknown>;
 type Reply = { code: number; message: string; data: Json | null };
@@ -12,10 +10,7 @@ let cookie: string;
 let otherCookie: string;
 
 beforeEach(() => {
-  backend = installTestRoutes(installSampleRoutes(new SampleBackend()));
-  cookie = sessionCookie(backend, 0);
-  otherCookie = sessionCookie(backend, 1);
-  call('__test/orders/reset');
+  ({ backend, cookie, otherCookie } = startOrdersFixture());
 });
 
 function call(path: string, body: unknown = {}, as: string = cookie): Reply {

@@ -2,17 +2,18 @@
 // in full. A record is answered only for the signed-in user's own order, and only together with its own
 // order; every other pair gets the orders' refusal. Amounts stay integer minor units.
 
-import { minorUnits, money, shopCurrency } from './currency.ts';
+import { currencyOfCode, minorUnits, money, pricedIn, shopCurrency } from './currency.ts';
 import { SAMPLE_REFUND_ACCOUNTS } from '../sample_secrets.ts';
 import { ADDRESS_USER } from './addresses.ts';
-import { bagBackendOf } from './bag.ts';
+import { bagBackendOf, skuAttrListOf } from './bag.ts';
 import type { StoredOrder } from './checkout.ts';
 import { checkoutBackendOf } from './checkout.ts';
-import { type Envelope, fail, ok } from './envelope.ts';
+import { fail, ok } from './envelope.ts';
 import { type AfterSaleCounts, OrderCodes, type OrdersBackend, S, ordersBackendOf } from './orders.ts';
 import { productPictureUrl } from './product_pictures.ts';
 import { languageOf } from './reviews.ts';
-import type { BackendReply, BackendRequest, SampleBackend } from './sample_backend.ts';
+import type { SampleBackend } from './sample_backend.ts';
+import { bodyOf, signedInPaths } from './signed_in_paths.ts';
 
 type Json = Record<string, unknown>;
 type Lang = 'en' | 'ar';
@@ -98,7 +99,7 @@ class RefundRefusal extends Error {
   readonly code = OrderCodes.notYours;
 }
 
-/** A record in the shop's currency ("USD": kept in US cents) follows the reply's currency; another keeps its own. */
+/** A record kept in US cents ("USD") is written in its order's currency; another keeps its own. */
 const inShopCurrency = (record: RefundRecord): boolean => record.currency === 'USD';
 const recordMoney = (record: RefundRecord, minor: number): string =>
   inShopCurrency(record) ? money(minor) : (minor / 100).toFixed(2);
@@ -238,16 +239,7 @@ export class AfterSaleBackend {
       title: sku?.product.title ?? line.skuId,
       skuImg: productPictureUrl('product', number),
       skuNum: line.num,
-      skuAttrList: [
-        {
-          attrNameId: 'size',
-          attrName: 'Size',
-          attrNameOrder: 1,
-          attrValueId: sku?.size ?? '',
-          attrValueOrder: 1,
-          attrValue: sku?.size ?? '',
-        },
-      ],
+      skuAttrList: skuAttrListOf(sku),
       orderId: order.orderId,
     };
   }
@@ -390,7 +382,7 @@ export class AfterSaleBackend {
       totalPages: Math.ceil(all.length / size),
       pageSize: size,
       totalSize: all.length,
-      content: page.map((record) => this.listItem(order, record)),
+      content: pricedIn(currencyOfCode(order.currency), () => page.map((record) => this.listItem(order, record))),
     };
   }
 
@@ -400,7 +392,7 @@ export class AfterSaleBackend {
     const cancelId = text(body['cancelId']);
     const record = (this.records.get(order.orderId) ?? []).find((entry) => entry.ordCancelId === cancelId);
     if (!record) throw new RefundRefusal('no such order');
-    return this.detail(order, record, lang);
+    return pricedIn(currencyOfCode(order.currency), () => this.detail(order, record, lang));
   }
 
   /** The sample records over the seeded orders of the sample user. */
@@ -426,15 +418,14 @@ export class AfterSaleBackend {
       });
     }
     if (second) {
-      // One step, no goods (the shipping refunded), in a currency whose symbol follows the amount.
+      // One step, no goods: the order's shipping refunded (to a Polish account).
       this.open(second, {
         steps: 1,
         reached: 1,
         startTime: at(second, 1),
-        currency: 'PLN',
         notice: false,
         iban: SAMPLE_REFUND_ACCOUNTS.polishIban,
-        expressMinor: 1500,
+        expressMinor: second.shippingMinor,
         lines: [],
         coins: 40,
       });
@@ -479,18 +470,6 @@ export function afterSaleBackendOf(backend: SampleBackend): AfterSaleBackend | u
   return states.get(backend);
 }
 
-function bodyOf(request: BackendRequest): Json {
-  const value = request.body;
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
-}
-
-function refusalOf(error: unknown): Envelope | null {
-  if (error instanceof Error && typeof (error as { code?: unknown }).code === 'number') {
-    return { code: (error as unknown as { code: number }).code, message: error.message, data: null };
-  }
-  return null;
-}
-
 /** The two after-sale paths (signed-in users only); installed after the orders. */
 export function installAfterSaleRoutes(backend: SampleBackend): AfterSaleBackend | null {
   const orders = ordersBackendOf(backend);
@@ -499,23 +478,7 @@ export function installAfterSaleRoutes(backend: SampleBackend): AfterSaleBackend
   const afterSale = new AfterSaleBackend(backend, orders);
   states.set(backend, afterSale);
   orders.afterSaleCountsOf = (orderId) => afterSale.counts(orderId);
-  const signedIn = (path: string, handle: (uid: string, request: BackendRequest) => Json) =>
-    backend.route('POST', path, (request): BackendReply => {
-      const uid = checkout.userOf(request);
-      let envelope: Envelope;
-      if (!uid) envelope = fail(OrderCodes.notLoggedIn, 'please log in');
-      else {
-        try {
-          envelope = ok(handle(uid, request));
-        } catch (error) {
-          const refusal = refusalOf(error);
-          if (!refusal) throw error;
-          envelope = refusal;
-        }
-      }
-      const lost = checkout.lostNext.delete(path);
-      return { kind: 'envelope', envelope, ...(lost ? { lost } : {}) };
-    });
+  const signedIn = signedInPaths(backend, checkout, OrderCodes.notLoggedIn);
   signedIn(AFTER_SALE_LIST_PATH, (uid, request) => afterSale.list(uid, bodyOf(request)));
   signedIn(AFTER_SALE_DETAIL_PATH, (uid, request) =>
     afterSale.detailOf(uid, bodyOf(request), languageOf(request) === 'ar' ? 'ar' : 'en'),

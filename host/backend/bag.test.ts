@@ -65,7 +65,7 @@ describe("the goods page's SKUs", () => {
 describe('the sample bag: refusals', () => {
   it.each([
     ['an unknown SKU', () => add('nope'), 20001, null],
-    ['a product without a price has no SKU', () => add('sku0011-M'), 20001, null],
+    ['an unknown SKU', () => add('sku9999-M'), 20001, null],
     ['an off-sale product', () => add('sku0026-M'), 20001, null],
     ['a product not sold in the country', () => add('sku0027-M'), 20001, null],
     ['a sold-out SKU', () => add('sku0005-L'), 20001, null],

@@ -4,13 +4,14 @@
 // It refuses what a real bag refuses: unknown or off-sale SKUs (20001), a full bag (20002), quantities
 // below the minimum (20003) or above the purchase limit or the stock (20004), a second free gift (20005).
 
-import { moneyOfDollars, shopCurrency } from './currency.ts';
+import { money as moneyOfCents, moneyOfDollars, plainAmount, priced, shopCurrency } from './currency.ts';
 import { accountBackendOf, sessionCookie } from './accounts.ts';
 import { type SampleProduct, SAMPLE_PRODUCTS, productJson } from './catalogue.ts';
 import { couponOffMinor, couponStoreOf, offeredCouponGroups, offeredCouponJson } from './coupons.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
 import { favoriteIdsOf } from './favorite_rules.ts';
 import { skuPlan } from './goods.ts';
+import { type PricedLine, FREE_SHIPPING_MINOR, SHIPPING_MINOR, goodsMinorOf, moneyFigures } from './money.ts';
 import { productPictureUrl } from './product_pictures.ts';
 import { spuPageReply } from './recommend_feed.ts';
 import type { BackendReply, BackendRequest, SampleBackend } from './sample_backend.ts';
@@ -26,9 +27,6 @@ export const BagCodes = {
 
 /** At most this many lines in a bag. */
 export const BAG_LINE_LIMIT = 100;
-/** The free-shipping threshold and the fee below it, in dollars. */
-export const FREE_SHIPPING_THRESHOLD = 49;
-export const POSTAGE = 5;
 const SIZES = ['S', 'M', 'L'] as const;
 
 /** One SKU of the catalogue: a size of a product. */
@@ -36,11 +34,37 @@ export interface SampleSku {
   readonly skuId: string;
   readonly product: SampleProduct;
   readonly size: string;
+  /** The SKU's attributes as its goods page offers them (the lamp's one SKU has a colour and no size). */
+  readonly attributes: readonly SkuAttribute[];
   price: number;
   stock: number;
   readonly minNum: number;
   /** The purchase limit per order. */
   readonly maxNum: number;
+}
+
+/** One attribute of a SKU: its name's id and text, and the SKU's value. */
+export interface SkuAttribute {
+  readonly nameId: string;
+  readonly name: string;
+  readonly value: string;
+}
+
+/** The lines a bag or order line shows of a SKU's attributes: "Colour: Sand", "Size: M". */
+export function skuPropertyTags(sku: SampleSku): string[] {
+  return sku.attributes.map((attribute) => `${attribute.name}: ${attribute.value}`);
+}
+
+/** A SKU's attributes as the settlement and order lines list them. */
+export function skuAttrListOf(sku: SampleSku | undefined): Record<string, unknown>[] {
+  return (sku?.attributes ?? []).map((attribute, k) => ({
+    attrNameId: attribute.nameId,
+    attrName: attribute.name,
+    attrNameOrder: k + 1,
+    attrValueId: attribute.value,
+    attrValueOrder: 1,
+    attrValue: attribute.value,
+  }));
 }
 
 interface BagLine {
@@ -61,8 +85,14 @@ class BagRefusal extends Error {
   }
 }
 
-// Amounts are kept in US dollars here and written in the reply's currency.
+// SKU prices are kept in US dollars here; the bag's figures come from the money computation in US cents.
 const money = (dollars: number): string => moneyOfDollars(dollars);
+
+/** A SKU's line as the money computation reads it. */
+export function pricedLineOf(sku: SampleSku, num: number): PricedLine {
+  const original = sku.product.originalPrice ? Math.round(Number(sku.product.originalPrice) * 100) : null;
+  return { unitMinor: Math.round(sku.price * 100), originalUnitMinor: original, num };
+}
 
 function isGift(product: SampleProduct): boolean {
   return product.promotion?.subFavType === 5;
@@ -73,12 +103,31 @@ export function sampleSkus(): Map<string, SampleSku> {
   const skus = new Map<string, SampleSku>();
   for (const product of SAMPLE_PRODUCTS) {
     if (product.price === null) continue;
+    const plan = skuPlan(product);
+    // A SKU is described by its goods page's attributes (the lamp's one SKU has a colour and no size). One the
+    // page does not offer (a size of the shirt the page sells by colour too) takes its size and the page's
+    // first value of every other attribute: the shirt's plain sizes are its first colour's.
+    const offered = new Map(
+      plan.skus.map((sku) => [
+        sku.skuId,
+        plan.attrs.map((attr, k) => ({ nameId: attr.attrNameId, name: attr.attrName, value: sku.values[k] ?? '' })),
+      ]),
+    );
+    const sized = (size: string): SkuAttribute[] =>
+      plan.attrs.some((attr) => attr.attrNameId === 'size')
+        ? plan.attrs.map((attr) => ({
+            nameId: attr.attrNameId,
+            name: attr.attrName,
+            value: attr.attrNameId === 'size' ? size : (attr.attrValues[0] ?? ''),
+          }))
+        : [{ nameId: 'size', name: 'Size', value: size }];
     SIZES.forEach((size, at) => {
       const skuId = `sku${String(product.number).padStart(4, '0')}-${size}`;
       skus.set(skuId, {
         skuId,
         product,
         size,
+        attributes: offered.get(skuId) ?? sized(size),
         price: isGift(product) ? 0 : Number(product.price),
         // The large size of every fifth product is sold out.
         stock: at === 2 && product.number % 5 === 0 ? 0 : 50,
@@ -87,12 +136,13 @@ export function sampleSkus(): Map<string, SampleSku> {
       });
     });
     // The SKUs the goods page offers (the shirt's colours and sizes, the lamp's one SKU) can be bought too.
-    for (const sku of skuPlan(product).skus) {
+    for (const sku of plan.skus) {
       if (skus.has(sku.skuId)) continue;
       skus.set(sku.skuId, {
         skuId: sku.skuId,
         product,
         size: sku.values.at(-1) ?? '',
+        attributes: offered.get(sku.skuId) ?? [],
         price: isGift(product) ? 0 : Number(product.price),
         stock: sku.soldOut ? 0 : 50,
         minNum: 1,
@@ -167,13 +217,25 @@ export class BagBackend {
 
   // ---- the bag as the app reads it ----
 
-  lineJson(line: BagLine, sku: SampleSku | undefined, now: number): Record<string, unknown> {
+  /**
+   * One line; `estimatedUnitMinor` is its unit price once the bag's deductions are shared out, sent as the
+   * line's discounted price only when it is below the price.
+   */
+  lineJson(
+    line: BagLine,
+    sku: SampleSku | undefined,
+    now: number,
+    estimatedUnitMinor: number | null = null,
+  ): Record<string, unknown> {
     const product = sku?.product;
     const spu = product ? productJson(product, now) : {};
-    const original = product?.originalPrice ? Number(product.originalPrice) : null;
+    const unitMinor = sku ? Math.round(sku.price * 100) : null;
     return {
       showPrice: sku ? money(sku.price) : null,
-      discountPrice: sku && original !== null && original > sku.price ? money(original - sku.price) : null,
+      discountPrice:
+        unitMinor !== null && estimatedUnitMinor !== null && estimatedUnitMinor < unitMinor
+          ? moneyOfCents(estimatedUnitMinor)
+          : null,
       skuId: line.skuId,
       spuId: spu['spuId'] ?? null,
       name: product?.title ?? null,
@@ -183,7 +245,7 @@ export class BagBackend {
       num: line.num,
       minNum: sku?.minNum ?? 1,
       maxNum: sku ? this.allowed(sku) : 0,
-      propertyTags: sku ? [`Size: ${sku.size}`] : [],
+      propertyTags: sku ? skuPropertyTags(sku) : [],
       msgList: spu['msgList'] ?? [],
       categoryId: 1,
       categoryIdString: '1',
@@ -195,8 +257,15 @@ export class BagBackend {
     };
   }
 
-  private groupJson(lines: BagLine[], now: number, withGroups: boolean): Record<string, unknown> {
-    const items = lines.map((line) => this.lineJson(line, this.skus.get(line.skuId), now));
+  private groupJson(
+    lines: BagLine[],
+    now: number,
+    withGroups: boolean,
+    estimates: ReadonlyMap<string, number> = new Map(),
+  ): Record<string, unknown> {
+    const items = lines.map((line) =>
+      this.lineJson(line, this.skus.get(line.skuId), now, estimates.get(line.skuId) ?? null),
+    );
     const itemsGroup: Record<string, unknown> = {};
     if (withGroups) {
       for (const [at, item] of items.entries()) {
@@ -218,47 +287,47 @@ export class BagBackend {
     return { num: lines.reduce((sum, line) => sum + line.num, 0), cartNum: lines.length, items, itemsGroup };
   }
 
-  /** The whole bag of an owner, every figure computed here. */
+  /** The whole bag of an owner, every figure from the money computation. */
   cartInfo(key: string): Record<string, unknown> {
     const now = this.backend.promotionClock();
     const lines = [...this.bagOf(key).values()].sort((a, b) => b.addedAt - a.addedAt);
     const avl = lines.filter((line) => this.available(this.skus.get(line.skuId)));
     const unavl = lines.filter((line) => !this.available(this.skus.get(line.skuId)));
     const checked = avl.filter((line) => line.checked);
-    let price = 0;
-    let discount = 0;
-    for (const line of checked) {
-      const sku = this.skus.get(line.skuId)!;
-      price += sku.price * line.num;
-      const original = sku.product.originalPrice ? Number(sku.product.originalPrice) : null;
-      if (original !== null && original > sku.price) discount += (original - sku.price) * line.num;
-    }
-    const need = Math.max(0, FREE_SHIPPING_THRESHOLD - price);
-    const coupons = this.couponBlock(key, price, lines.length === 0);
-    const postage = need > 0 && price > 0 && !coupons.freePostage ? POSTAGE : 0;
+    const pricedLines = checked.map((line) => pricedLineOf(this.skus.get(line.skuId)!, line.num));
+    const coupons = this.couponBlock(key, goodsMinorOf(pricedLines), lines.length === 0);
+    const figures = moneyFigures(pricedLines, { goodsOffMinor: coupons.goodsOff, freeShipping: coupons.freePostage });
+    const estimates = new Map(checked.map((line, at) => [line.skuId, figures.estimatedUnitMinor[at]!]));
     const row = (title: string, value: string) => ({
       title: { template: title },
       displayValue: { template: value },
-      originalValue: value,
+      // The amount alone, as statistics read it; the shown value carries the currency.
+      originalValue: plainAmount(value),
     });
-    const expanded = [row('Subtotal', money(price + discount)), row('Discount', `-${money(discount)}`)];
-    if (coupons.goodsOff > 0) expanded.push(row('Coupon', `-${money(coupons.goodsOff)}`));
-    expanded.push(row('Shipping', money(postage)));
+    const off = (minor: number) => `-${priced(minor)}`;
+    const expanded = [row('Subtotal', priced(figures.originalMinor))];
+    if (figures.promotionOffMinor > 0) expanded.push(row('Discount', off(figures.promotionOffMinor)));
+    if (figures.goodsOffMinor > 0) expanded.push(row('Coupon', off(figures.goodsOffMinor)));
+    expanded.push(row('Shipping', priced(figures.shippingMinor)));
+    if (figures.shippingOffMinor > 0) expanded.push(row('Shipping discount', off(figures.shippingOffMinor)));
+    const total = row('Total', priced(figures.totalMinor));
+    const need = Math.max(0, FREE_SHIPPING_MINOR - figures.goodsMinor);
     return {
       fare: {
         fareType: 1,
-        priceNeed: money(need),
-        priceRequire: money(FREE_SHIPPING_THRESHOLD),
-        maxPostage: money(POSTAGE),
+        priceNeed: moneyOfCents(need),
+        priceRequire: moneyOfCents(FREE_SHIPPING_MINOR),
+        maxPostage: moneyOfCents(SHIPPING_MINOR),
       },
       currency: shopCurrency(),
-      avl: this.groupJson(avl, now, true),
+      avl: this.groupJson(avl, now, true, estimates),
       unavl: this.groupJson(unavl, now, false),
       checkedNum: checked.reduce((sum, line) => sum + line.num, 0),
-      price: money(price - coupons.goodsOff),
+      // What the checked lines cost, shipping included: the sheet's total and the checkout's.
+      price: moneyOfCents(figures.totalMinor),
       limitCartNum: BAG_LINE_LIMIT,
       isEmpty: lines.length === 0,
-      discountPrice: money(discount + coupons.goodsOff),
+      discountPrice: moneyOfCents(figures.deductionMinor + figures.shippingOffMinor),
       marketTip:
         lines.length === 0
           ? {
@@ -272,8 +341,8 @@ export class BagBackend {
       conflict: null,
       cartCouponInfoVO: coupons.json,
       cartSettlementVO: {
-        collapsedGroups: [{ items: [row('Total', money(price - coupons.goodsOff + postage))] }],
-        expandedGroups: [{ items: expanded }],
+        collapsedGroups: [{ items: [total] }],
+        expandedGroups: [{ items: [...expanded, total] }],
       },
     };
   }
@@ -293,10 +362,7 @@ export class BagBackend {
     const checked = [...this.bagOf(key).values()].filter(
       (line) => line.checked && this.available(this.skus.get(line.skuId)),
     );
-    const subtotalMinor = checked.reduce(
-      (sum, line) => sum + Math.round(this.skus.get(line.skuId)!.price * 100) * line.num,
-      0,
-    );
+    const subtotalMinor = goodsMinorOf(checked.map((line) => pricedLineOf(this.skus.get(line.skuId)!, line.num)));
     const store = couponStoreOf(this.backend);
     const chosen = store.choose(store.offer(this.couponHolder(key), subtotalMinor), asked);
     this.chosenCoupons.set(
@@ -317,11 +383,10 @@ export class BagBackend {
    */
   private couponBlock(
     key: string,
-    subtotal: number,
+    subtotalMinor: number,
     empty: boolean,
   ): { json: Record<string, unknown>; goodsOff: number; freePostage: boolean } {
     const store = couponStoreOf(this.backend);
-    const subtotalMinor = Math.round(subtotal * 100);
     const offer = store.offer(this.couponHolder(key), subtotalMinor);
     const chosenIds = this.chosenCoupons.get(key) ?? [];
     const chosen = store.choose(offer, chosenIds);
@@ -335,7 +400,7 @@ export class BagBackend {
     const available = offer.available;
     const unavailable = offer.unavailable.map((entry) => entry.coupon);
     const goods = chosen.find((coupon) => coupon.target === 1);
-    const goodsOff = couponOffMinor(goods, subtotalMinor, 0) / 100;
+    const goodsOff = couponOffMinor(goods, subtotalMinor, 0);
     const freePostage = chosen.some((coupon) => coupon.target === 2);
     const red = (text: string) => ({ text, color: '#FF265C', fontWeight: 700 });
     const json = {
@@ -345,7 +410,7 @@ export class BagBackend {
         : chosen.length > 0
           ? {
               template: '{0} applied',
-              args: [red(goodsOff > 0 ? `-${shopCurrency()} ${money(goodsOff)}` : 'Free shipping')],
+              args: [red(goodsOff > 0 ? `-${priced(goodsOff)}` : 'Free shipping')],
             }
           : { template: available.length > 0 ? 'Choose a coupon' : '' },
       selectedECouponList: chosen.map((coupon) => offeredCouponJson(coupon, null, true)),

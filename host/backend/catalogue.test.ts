@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testBackend } from '../testing/test_backend';
-import { generateProducts, sampleProductsAt } from './catalogue';
+import { SAMPLE_PRODUCTS, generateProducts, productJson, sampleProductsAt } from './catalogue';
 import { productPicture } from './product_pictures';
 import { spuPageReply } from './recommend_feed';
 import type { BackendRequest } from './sample_backend';
@@ -74,10 +74,35 @@ describe('sample catalogue', () => {
     expect(seckills.some((f) => f!.startTimestamp <= now && now <= f!.endTimestamp)).toBe(true);
     expect(seckills.some((f) => f!.endTimestamp < now)).toBe(true);
     expect(products.some((p) => p['isAdult'] === 1)).toBe(true);
-    expect(products.some((p) => p['showPrice'] === null)).toBe(true);
     expect(products.some((p) => favOf(p)?.subFavType === 5)).toBe(true);
     expect(products.some((p) => favOf(p)?.subFavType === 6)).toBe(true);
     expect(new Set(products.map((p) => p['spuId'])).size).toBe(products.length);
+  });
+
+  // No product is free, and a struck price or a discount is always the one the two prices give.
+  it.each([
+    ['the hand-made products', SAMPLE_PRODUCTS.map((product) => productJson(product, 0))],
+    ['generated products', generateProducts(300, 3, 0)],
+  ])('%s have a price, struck only above it, with the discount it gives', (_name, products) => {
+    for (const p of products) {
+      const where = String(p['spuId']);
+      const price = Number(p['showPrice']);
+      expect(price, where).toBeGreaterThan(0);
+      const original = p['originalSalePrice'] === null ? null : Number(p['originalSalePrice']);
+      if (original !== null) expect(original, where).toBeGreaterThan(price);
+      if (p['discount'] !== null) {
+        expect(original, where).not.toBeNull();
+        expect(p['discount'], where).toBe(`-${Math.round((1 - price / original!) * 100)}%`);
+      }
+    }
+  });
+
+  // A title is read on cards, bags, orders and review forms: its commas are followed by a space.
+  it.each([
+    ['the hand-made products', SAMPLE_PRODUCTS.map((product) => productJson(product, 0))],
+    ['generated products', generateProducts(300, 3, 0)],
+  ])('%s have titles spaced after each comma', (_name, products) => {
+    for (const p of products) expect(String(p['title']), String(p['spuId'])).not.toMatch(/,\S/);
   });
 
   it('draws the pictures as PNG and refuses other names', () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CategoryCodes, SAMPLE_CATEGORY_TREE, installCategoryRoutes, installCategoryTestRoutes } from './categories.ts';
-import { SampleBackend } from './sample_backend.ts';
+import type { SampleBackend } from './sample_backend.ts';
+import { backendWith, callInLanguage } from './testing/backend_calls.ts';
 
 type Json = Record<string, unknown>;
 type Reply = { code: number; message: string; data: Json };
@@ -8,21 +9,11 @@ type Reply = { code: number; message: string; data: Json };
 let backend: SampleBackend;
 
 beforeEach(() => {
-  backend = new SampleBackend();
-  installCategoryRoutes(backend);
-  installCategoryTestRoutes(backend);
+  backend = backendWith(installCategoryRoutes, installCategoryTestRoutes);
 });
 
 function call(method: string, path: string, query: Record<string, string> = {}, body: unknown = null, language = 'en') {
-  const reply = backend.handle({
-    method,
-    path,
-    query: new URLSearchParams(query),
-    headers: { 'accept-language': language },
-    body,
-  });
-  if (reply.kind !== 'envelope') throw new Error('a raw reply');
-  return reply.envelope as Reply;
+  return callInLanguage(backend, { method, path, query: new URLSearchParams(query), body, language }) as Reply;
 }
 
 const level3 = SAMPLE_CATEGORY_TREE.flatMap((top) => top.children.flatMap((second) => second.children));

@@ -7,6 +7,15 @@ import { DEFAULT_RELEASE_ENDPOINT } from '../../src/net/api_endpoint.ts';
 import { SAMPLE_PRODUCTS, type SampleProduct, productJson } from './catalogue.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
 import { SHARE_WEB_HOST } from './goods.ts';
+import {
+  type Language,
+  languageOf,
+  messageIn,
+  perBackend,
+  sortOf,
+  sortedProducts,
+  wholeInteger,
+} from './product_lists.ts';
 import type { BackendRequest, SampleBackend } from './sample_backend.ts';
 
 export const CategoryCodes = {
@@ -18,7 +27,6 @@ export const CategoryCodes = {
   treeUnavailable: 61006,
 } as const;
 
-type Language = 'en' | 'ar' | 'pl' | 'zh';
 type Words = Readonly<Record<Language, string>>;
 
 const picture = (name: string) => `${DEFAULT_RELEASE_ENDPOINT}static/pictures/${name}`;
@@ -179,22 +187,8 @@ class CategoryState {
   dispatches = 0;
 }
 
-const states = new WeakMap<SampleBackend, CategoryState>();
-
-function stateOf(backend: SampleBackend): CategoryState {
-  let state = states.get(backend);
-  if (!state) {
-    state = new CategoryState();
-    states.set(backend, state);
-  }
-  return state;
-}
-
-function languageOf(request: BackendRequest): Language {
-  const header = (request.headers['accept-language'] ?? '').toLowerCase();
-  for (const language of ['ar', 'pl', 'zh'] as const) if (header.startsWith(language)) return language;
-  return 'en';
-}
+const states = perBackend(() => new CategoryState());
+const stateOf = (backend: SampleBackend): CategoryState => states.of(backend);
 
 const MESSAGES: Readonly<Record<Language, Readonly<Record<string, string>>>> = {
   en: {
@@ -232,11 +226,7 @@ const MESSAGES: Readonly<Record<Language, Readonly<Record<string, string>>>> = {
 };
 
 function message(request: BackendRequest, key: string): string {
-  return MESSAGES[languageOf(request)][key] ?? MESSAGES.en[key] ?? key;
-}
-
-function wholeInteger(value: string | null): number | null {
-  return value !== null && /^\s*[+-]?\d+\s*$/.test(value) ? Number.parseInt(value, 10) : null;
+  return messageIn(MESSAGES, request, key);
 }
 
 function valueJson(id: string, names: Words, level: number, language: Language, pic: string | null, isAdult = false) {
@@ -288,48 +278,13 @@ function bannersReply(backend: SampleBackend): Envelope {
   return ok({ banner: { pics: pics.map((pic) => ({ ...pic, width: 1080, height: 336 })) } });
 }
 
-function priceOf(product: SampleProduct): number {
-  return product.price === null ? Number.POSITIVE_INFINITY : Number(product.price);
-}
-
-function sortedProducts(products: readonly SampleProduct[], sortBy: number, sortTrend: number): SampleProduct[] {
-  switch (sortBy) {
-    case 1: {
-      const direction = sortTrend === 0 ? 1 : -1;
-      return [...products].sort((a, b) => {
-        const pa = priceOf(a);
-        const pb = priceOf(b);
-        // Products without a price come last either way.
-        if (!Number.isFinite(pa) || !Number.isFinite(pb))
-          return Number(!Number.isFinite(pa)) - Number(!Number.isFinite(pb));
-        return (pa - pb) * direction || a.number - b.number;
-      });
-    }
-    case 2:
-      return [...products].sort((a, b) => ((b.number * 37) % 101) - ((a.number * 37) % 101) || a.number - b.number);
-    case 3:
-      return [...products].sort((a, b) => b.number - a.number);
-    default:
-      return [...products];
-  }
-}
-
 function productsReply(backend: SampleBackend, request: BackendRequest): Envelope {
   const state = stateOf(backend);
   const query = request.query;
   const category = LEVEL_THREE_BY_ID.get(query.get('categoryId') ?? '');
   if (!category) return fail(CategoryCodes.unknownCategory, message(request, 'category'));
-  const sortBy = wholeInteger(query.get('sortBy'));
-  const sortTrend = wholeInteger(query.get('sortTrend'));
-  if (
-    sortBy === null ||
-    sortBy < 0 ||
-    sortBy > 3 ||
-    (sortTrend !== 0 && sortTrend !== 1) ||
-    (sortTrend === 0 && sortBy !== 1)
-  ) {
-    return fail(CategoryCodes.badSort, message(request, 'sort'));
-  }
+  const sort = sortOf(query.get('sortBy'), query.get('sortTrend'));
+  if (!sort) return fail(CategoryCodes.badSort, message(request, 'sort'));
   const pageSize = wholeInteger(query.get('pageSize'));
   if (pageSize === null || pageSize < 1 || pageSize > PAGE_SIZE_MAX)
     return fail(CategoryCodes.badPage, message(request, 'page'));
@@ -337,7 +292,7 @@ function productsReply(backend: SampleBackend, request: BackendRequest): Envelop
   if ((refreshType !== '1' && refreshType !== '2') || query.get('scene') !== 'cg03_rec') {
     return fail(CategoryCodes.badQuery, message(request, 'query'));
   }
-  const key = `${category.id}|${sortBy}|${sortTrend}`;
+  const key = `${category.id}|${sort.sortBy}|${sort.sortTrend}`;
   const sincePos = query.get('sincePos') ?? '';
   const version = query.get('version') ?? '';
   let offset = 0;
@@ -348,7 +303,7 @@ function productsReply(backend: SampleBackend, request: BackendRequest): Envelop
     }
     offset = cursor.offset;
   }
-  let products = sortedProducts(category.products, sortBy, sortTrend);
+  let products = sortedProducts(category.products, sort);
   const top = query.get('topSpuId') ?? '';
   const topAt = products.findIndex((product) => productSpuId(product) === top);
   if (topAt > 0) products = [products[topAt]!, ...products.slice(0, topAt), ...products.slice(topAt + 1)];
@@ -416,7 +371,7 @@ export function installCategoryTestRoutes(backend: SampleBackend): void {
     });
   });
   backend.route('POST', '__test/categories/reset', () => {
-    states.delete(backend);
+    states.reset(backend);
     return ok({});
   });
 }

@@ -3,12 +3,21 @@
 // Amounts are integer minor units here and go out as decimal text; the client's prices are never used:
 // order creation settles the same request again and refuses what differs.
 
-import { minorUnits, money, moneyOfDollars, priced, shopCurrency } from './currency.ts';
+import {
+  currencyOfCode,
+  minorUnits,
+  money,
+  moneyOfDollars,
+  plainAmount,
+  priced,
+  pricedIn,
+  shopCurrency,
+} from './currency.ts';
 import { randomBytes } from 'node:crypto';
 import { DEFAULT_RELEASE_ENDPOINT } from '../../src/net/api_endpoint.ts';
 import { accountBackendOf, sessionCookie } from './accounts.ts';
 import { ADDRESS_USER, addressBackendOf, refusalOf } from './addresses.ts';
-import { type SampleSku, bagBackendOf } from './bag.ts';
+import { type SampleSku, bagBackendOf, pricedLineOf, skuAttrListOf } from './bag.ts';
 import {
   type DiscountCode,
   DiscountCodeErrors,
@@ -18,9 +27,11 @@ import {
   offeredCouponJson,
 } from './coupons.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
+import { COD_FEE_MINOR, SHIPPING_MINOR, goodsMinorOf, moneyFigures } from './money.ts';
 import { productPictureUrl } from './product_pictures.ts';
 import { walletBackendOf } from './wallet.ts';
 import type { BackendReply, BackendRequest, SampleBackend } from './sample_backend.ts';
+import { iconPictureUrl } from './icon_pictures.ts';
 
 type Json = Record<string, unknown>;
 
@@ -55,9 +66,7 @@ export const OrderStates = { unpaid: 10, paid: 20, closed: 60, codToShip: 70 } a
 export const PayStatus = { open: 1, paid: 4, failed: 5 } as const;
 
 /** Shipping below the threshold and the cash-on-delivery fee, in minor units. */
-export const SHIPPING_MINOR = 500;
-export const FREE_SHIPPING_MINOR = 4900;
-export const COD_FEE_MINOR = 200;
+export { COD_FEE_MINOR };
 /** 100 coins are one currency unit; at most a tenth of the goods can be paid in coins. */
 export const COINS_PER_UNIT = 100;
 
@@ -99,6 +108,8 @@ export interface StoredOrder {
   readonly goodsMinor: number;
   readonly shippingMinor: number;
   totalMinor: number;
+  /** The currency it was placed in: every later answer about the order is written in it. */
+  readonly currency: string;
   readonly createTime: number;
   /** The delivery address as it was when the order was made. */
   readonly address?: Json;
@@ -324,15 +335,18 @@ export class CheckoutBackend {
         skuList: gifts.map((line) => this.skuLine(line)),
       });
     }
-    const goodsMinor = lines.reduce((sum, line) => sum + Math.round(line.sku.price * 100) * line.num, 0);
-    let shippingMinor = goodsMinor >= FREE_SHIPPING_MINOR ? 0 : SHIPPING_MINOR;
+    const pricedLines = lines.map((line) => pricedLineOf(line.sku, line.num));
+    const goodsMinor = goodsMinorOf(pricedLines);
     // E-coupons from the coupon store: the usable ones asked for, at most one per target; any other id is
-    // dropped from the reply.
+    // dropped from the reply. "couponSelected" without a list asks for the coupons the bag has chosen.
     const store = couponStoreOf(this.backend);
     const holder = store.holderOf(uid);
     const offer = store.offer(holder, goodsMinor);
+    const list = Array.isArray(body['elecCouponIdList']) ? body['elecCouponIdList'] : null;
     const asked =
-      body['couponSelected'] === true && Array.isArray(body['elecCouponIdList']) ? body['elecCouponIdList'] : [];
+      body['couponSelected'] !== true
+        ? []
+        : (list ?? bagBackendOf(this.backend)?.chosenCoupons.get(`user:${uid}`) ?? []);
     const chosen = new Map(store.choose(offer, asked).map((coupon) => [coupon.target, coupon]));
     // A discount code's coupon (sent as "couponId") replaces the e-coupons' goods reduction; an expired or
     // used-up code takes nothing off.
@@ -340,23 +354,29 @@ export class CheckoutBackend {
     const goodsOff = code ? 0 : couponOffMinor(chosen.get(1), goodsMinor, 0);
     const codeReached = code !== null && goodsMinor >= code.thresholdMinor;
     const codeOff = code && codeReached ? Math.min(code.offMinor, goodsMinor) : 0;
-    const shippingOff = chosen.has(2) ? shippingMinor : 0;
-    shippingMinor -= shippingOff;
     // Coins: 100 to one unit, up to a tenth of the goods.
     const maxCoins = Math.min(purse.coins, Math.floor((goodsMinor - goodsOff - codeOff) / 10 / 100) * COINS_PER_UNIT);
     const askedCoins = body['coinAutoDeduct'] === 1 ? maxCoins : (integer(body['coinNum']) ?? 0);
     const coins = Math.max(0, Math.min(askedCoins, maxCoins));
-    const coinsMinor = (coins / COINS_PER_UNIT) * 100;
     const payWay = integer(body['payWay']) ?? 0;
-    const codFee = payWay === 1 ? COD_FEE_MINOR : 0;
-    const totalMinor = goodsMinor - goodsOff - codeOff - coinsMinor + shippingMinor + codFee;
+    const figures = moneyFigures(pricedLines, {
+      goodsOffMinor: goodsOff + codeOff,
+      freeShipping: chosen.has(2),
+      coinsMinor: (coins / COINS_PER_UNIT) * 100,
+      cashOnDelivery: payWay === 1,
+    });
+    const shippingOff = figures.shippingOffMinor;
+    const shippingMinor = figures.shippingMinor - shippingOff;
+    const codFee = figures.codFeeMinor;
+    const totalMinor = figures.totalMinor;
     const codOffered = totalMinor <= this.settings.codLimitMinor;
-    const discountMinor = goodsOff + codeOff + coinsMinor + shippingOff;
+    const discountMinor = figures.goodsOffMinor + figures.coinsMinor + shippingOff;
     const line = (code: string, title: string, value: string) => ({
       code,
       title: { template: title },
       displayValue: { template: value },
-      originalValue: value,
+      // The amount alone, as statistics read it; the shown value carries the currency.
+      originalValue: plainAmount(value),
     });
     const payWayName =
       payWay === 1 ? 'Cash on Delivery' : payWay === 2 ? 'Online Payment' : payWay === 3 ? 'Wallet' : '';
@@ -376,13 +396,13 @@ export class CheckoutBackend {
         },
         tip: null,
         selectedECouponList: [...chosen.values()].map((coupon) => offeredCouponJson(coupon, null, true)),
-        totalDiscountText: goodsOff + shippingOff > 0 ? `-${money(goodsOff + shippingOff)}` : null,
+        totalDiscountText: goodsOff + shippingOff > 0 ? `-${priced(goodsOff + shippingOff)}` : null,
       },
       payWayList: [
         {
           payWay: 1,
           text: 'Cash on Delivery',
-          icon: icon('home_remind_icon'),
+          icon: iconPictureUrl('cash'),
           payLink: null,
           state: codOffered ? 1 : 2,
           tips: codOffered ? null : `Cash on Delivery is available up to ${priced(this.settings.codLimitMinor)}`,
@@ -398,21 +418,21 @@ export class CheckoutBackend {
         {
           payWay: 2,
           text: 'Online Payment',
-          icon: icon('home_title_icon'),
+          icon: iconPictureUrl('card'),
           payLink: null,
           state: 1,
           tips: null,
           tagList: [{ text: 'Secure', color: '#0B57D0', bgColor: '#E8F0FE', borderColor: null, detail: null }],
           defaultSelected: true,
           walletPaymentVO: null,
-          iconList: [icon('home_category_1'), icon('home_category_2')],
+          iconList: [iconPictureUrl('card_red'), iconPictureUrl('card_orange')],
           bottomTagList: [],
           cornerTip: 'Fast',
         },
         {
           payWay: 3,
           text: 'Wallet',
-          icon: icon('home_single'),
+          icon: iconPictureUrl('wallet'),
           payLink: null,
           state: 1,
           tips: null,
@@ -461,12 +481,12 @@ export class CheckoutBackend {
             {
               items: [
                 line('NUMBER_OF_PRODUCTS', 'Items', String(lines.reduce((sum, entry) => sum + entry.num, 0))),
-                line('TOTAL_AMOUNT_OF_PRODUCTS', 'Subtotal', money(goodsMinor)),
-                line('TOTAL_DISCOUNT_AMOUNT', 'Discount', `-${money(discountMinor)}`),
-                line('SHIPPING_FEE', 'Shipping', money(shippingMinor + shippingOff)),
-                line('SHIPPING_DISCOUNT', 'Shipping discount', `-${money(shippingOff)}`),
-                line('COD_COST', 'Cash on delivery fee', money(codFee)),
-                line('GRAND_TOTAL_AMOUNT', 'Total', money(totalMinor)),
+                line('TOTAL_AMOUNT_OF_PRODUCTS', 'Subtotal', priced(goodsMinor)),
+                line('TOTAL_DISCOUNT_AMOUNT', 'Discount', `-${priced(discountMinor)}`),
+                line('SHIPPING_FEE', 'Shipping', priced(shippingMinor + shippingOff)),
+                line('SHIPPING_DISCOUNT', 'Shipping discount', `-${priced(shippingOff)}`),
+                line('COD_COST', 'Cash on delivery fee', priced(codFee)),
+                line('GRAND_TOTAL_AMOUNT', 'Total', priced(totalMinor)),
                 ...(payWayName ? [line('PAYMENT_METHOD', 'Payment method', payWayName)] : []),
               ],
             },
@@ -551,16 +571,7 @@ export class CheckoutBackend {
       salePrice: money(Math.round(line.sku.price * 100)),
       saleCurrency: shopCurrency(),
       skuImg: productPictureUrl('product', product.number),
-      skuAttrList: [
-        {
-          attrNameId: 'size',
-          attrName: 'Size',
-          attrNameOrder: 1,
-          attrValueId: line.sku.size,
-          attrValueOrder: 1,
-          attrValue: line.sku.size,
-        },
-      ],
+      skuAttrList: skuAttrListOf(line.sku),
       categoryId: 1,
       dispatchId: null,
       favInfo: null,
@@ -687,6 +698,7 @@ export class CheckoutBackend {
       goodsMinor: totals.goodsMinor,
       shippingMinor: totals.shippingMinor,
       totalMinor: totals.totalMinor,
+      currency: shopCurrency(),
       createTime: this.backend.now(),
       address: { ...address },
     };
@@ -778,7 +790,7 @@ export class CheckoutBackend {
       payOrder.delayLeft -= 1;
       status = PayStatus.open;
     }
-    return {
+    return pricedIn(currencyOfCode(order.currency), () => ({
       orderId: order.orderId,
       payOrderId: payOrder.payNumber,
       payStatus: status,
@@ -788,19 +800,21 @@ export class CheckoutBackend {
       payCurrency: shopCurrency(),
       payErrorCode: status === PayStatus.failed ? payOrder.errorCode : null,
       payErrorLangValue: status === PayStatus.failed ? (PAY_FAILED_TEXT[lang] ?? PAY_FAILED_TEXT['en']) : null,
-    };
+    }));
   }
 
   /** The orders of a user as the panel and the tests list them. */
   ordersOf(uid: string): Json[] {
     return [...this.orders.values()]
       .filter((order) => order.uid === uid)
-      .map((order) => ({
-        orderId: order.orderId,
-        state: order.state,
-        payWay: order.payWay,
-        total: money(order.totalMinor),
-      }));
+      .map((order) =>
+        pricedIn(currencyOfCode(order.currency), () => ({
+          orderId: order.orderId,
+          state: order.state,
+          payWay: order.payWay,
+          total: money(order.totalMinor),
+        })),
+      );
   }
 }
 

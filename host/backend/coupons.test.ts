@@ -22,9 +22,9 @@ beforeEach(() => {
 
 const claim = (as: string | null, templateId: unknown) =>
   envelopeOf<{ couponId?: string }>(callBackend(backend, 'POST', '/promotion/create-coupon', as, { templateId }));
-const eCoupons = (as: string) => {
+const eCoupons = (as: string, spuId = 'spu0001') => {
   const data = envelopeOf<{ gettableECoupons: { id: string }[]; receivedECoupons: { id: string }[] }>(
-    callBackend(backend, 'POST', 'promotion/product-detail/e-coupon', as, { spuId: 'spu0001' }),
+    callBackend(backend, 'POST', 'promotion/product-detail/e-coupon', as, { spuId }),
   ).data;
   return [data.gettableECoupons.map((coupon) => coupon.id), data.receivedECoupons.map((coupon) => coupon.id)];
 };
@@ -39,6 +39,23 @@ describe('the coupon claim', () => {
     expect([again.code, again.message]).toEqual([CouponCodes.alreadyReceived, 'You have already received this coupon']);
     expect(envelopeOf(callBackend(backend, 'POST', '__test/coupons/reset', null)).code).toBe(0);
     expect(eCoupons(session)).toEqual([['ec-1-0', 'ec-1-1'], []]);
+  });
+
+  it("is the shop's coupon on every goods page: held on one, it is held on the others and issued once", () => {
+    const issued = () => couponStoreOf(backend)!.couponsOf(accountBackendOf(backend)!.accounts[0]!).length;
+    const before = issued();
+    expect(claim(session, 'ec-1-0').code).toBe(0);
+    expect(eCoupons(session, 'spu0002')).toEqual([['ec-2-1'], ['ec-2-0']]);
+    expect(eCoupons(session, 'spu0011')).toEqual([['ec-11-1'], ['ec-11-0']]);
+    const again = claim(session, 'ec-2-0');
+    expect([again.code, again.message]).toEqual([CouponCodes.alreadyReceived, 'You have already received this coupon']);
+    expect(issued()).toBe(before + 1);
+    // The page's other coupon is another template, claimed once too.
+    expect(claim(session, 'ec-11-1').code).toBe(0);
+    expect(claim(session, 'ec-1-1').code).toBe(CouponCodes.alreadyReceived);
+    expect(eCoupons(session)).toEqual([[], ['ec-1-0', 'ec-1-1']]);
+    expect(issued()).toBe(before + 2);
+    expect(eCoupons(other, 'spu0002')).toEqual([['ec-2-0', 'ec-2-1'], []]);
   });
 
   it.each([
@@ -264,7 +281,7 @@ describe('the one store behind the bag, the settlement and the discount codes', 
 
   it('offers a claimed coupon in the bag and at checkout; expired, not-yet-valid and used ones are never usable', () => {
     const couponId = claim(session, 'ec-1-0').data.couponId!;
-    const expiredId = claim(session, 'ec-2-0').data.couponId!;
+    const expiredId = claim(session, 'ec-2-1').data.couponId!;
     callBackend(backend, 'POST', '__test/coupons/expire', session, { couponId: expiredId });
     for (const page of [bag().cartCouponInfoVO.ecouponPage, settledPage(settle())]) {
       expect(ids(page.availableCouponList)).toContain(couponId);

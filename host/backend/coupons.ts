@@ -7,7 +7,7 @@ import { money, priced, shopCurrency, withLocalPrices } from './currency.ts';
 import { type SampleAccount, accountBackendOf, sessionCookie } from './accounts.ts';
 import { GOODS_ONLY_PRODUCTS, SAMPLE_PRODUCTS } from './catalogue.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
-import { goodsBackendOf } from './goods.ts';
+import { GOODS_PAGE_COUPON_TEMPLATES, goodsBackendOf } from './goods.ts';
 import type { BackendRequest, SampleBackend } from './sample_backend.ts';
 
 export const COUPON_CLAIM_PATH = 'promotion/create-coupon';
@@ -42,6 +42,8 @@ export interface CouponTemplate {
   readonly validDays: number;
   stock: number;
   readonly countryCode: string | null;
+  /** How many coupons of this template one shopper may ever be issued. */
+  readonly perShopper: number;
 }
 
 /** One coupon issued to a user. */
@@ -61,7 +63,11 @@ export interface IssuedCoupon {
   used: boolean;
 }
 
-/** The e-coupons of a product's detail page: "ec-<product number>-<0 or 1>", claimed with that id. */
+/**
+ * The e-coupons of a product's detail page: "ec-<product number>-<0 or 1>", claimed with that id. Both are
+ * the shop's own coupons, the same on every goods page: the claim issues the shop-wide template, once per
+ * shopper.
+ */
 function productTemplate(templateId: string): CouponTemplate | null {
   const match = /^ec-(\d+)-([01])$/.exec(templateId);
   if (!match) return null;
@@ -69,7 +75,7 @@ function productTemplate(templateId: string): CouponTemplate | null {
   if (![...SAMPLE_PRODUCTS, ...GOODS_ONLY_PRODUCTS].some((product) => product.number === number)) return null;
   const first = match[2] === '0';
   return {
-    templateId,
+    templateId: GOODS_PAGE_COUPON_TEMPLATES[first ? 0 : 1],
     target: 1,
     title: first ? 'Shop coupon' : 'New user coupon',
     discountText: first ? 'USD 5.00 off' : '10% off',
@@ -80,6 +86,7 @@ function productTemplate(templateId: string): CouponTemplate | null {
     validDays: 7,
     stock: 1000,
     countryCode: null,
+    perShopper: 1,
   };
 }
 
@@ -93,6 +100,7 @@ function specialTemplates(): Map<string, CouponTemplate> {
     threshold: '10.00',
     discount: '3.00',
     validDays: 7,
+    perShopper: 1,
   };
   const list: CouponTemplate[] = [
     { ...base, templateId: 'tpl-closed', claimWindow: { from: -10 * DAY, to: -DAY }, stock: 100, countryCode: null },
@@ -156,7 +164,7 @@ export class CouponStore {
 
   issue(
     user: SampleAccount,
-    template: Omit<CouponTemplate, 'stock' | 'claimWindow' | 'countryCode'>,
+    template: Omit<CouponTemplate, 'stock' | 'claimWindow' | 'countryCode' | 'perShopper'>,
     start: number,
     end: number,
     couponId = `cp-${this.nextId++}`,
@@ -609,13 +617,14 @@ function claim(backend: SampleBackend, store: CouponStore, request: BackendReque
   if (template.countryCode !== null && template.countryCode !== user.countryCode) {
     return fail(CouponCodes.notGettable, 'This coupon is not available in your country');
   }
-  if (store.couponsOf(user).some((coupon) => coupon.templateId === template.templateId)) {
+  const held = store.couponsOf(user).filter((coupon) => coupon.templateId === template.templateId).length;
+  if (held >= template.perShopper) {
     return fail(CouponCodes.alreadyReceived, 'You have already received this coupon');
   }
   template.stock -= 1;
   const coupon = store.issue(user, template, now, now + template.validDays * DAY);
   const goods = goodsBackendOf(backend);
-  if (goods && productTemplate(template.templateId)) {
+  if (goods && (GOODS_PAGE_COUPON_TEMPLATES as readonly string[]).includes(template.templateId)) {
     const taken = goods.receivedCoupons.get(user.uid) ?? new Set<string>();
     goods.receivedCoupons.set(user.uid, new Set([...taken, template.templateId]));
   }

@@ -5,6 +5,7 @@ import {
   minorUnits,
   money,
   moneyOfDollars,
+  plainAmount,
   priced,
   pricedIn,
   shopCurrency,
@@ -19,6 +20,19 @@ import { shopperTour } from './testing/shopper_tour.ts';
 
 type Json = Record<string, unknown>;
 const freshBackend = () => installTestRoutes(installSampleRoutes(new SampleBackend()));
+
+describe('an amount without its currency', () => {
+  it.each([
+    ['SAR 20.00', '20.00'],
+    ['-SAR 20.00', '-20.00'],
+    ['KWD 3.897', '3.897'],
+    ['20.00', '20.00'],
+    ['Cash on Delivery', 'Cash on Delivery'],
+    ['3', '3'],
+  ])('%s reads %s', (text, plain) => {
+    expect(plainAmount(text)).toBe(plain);
+  });
+});
 
 describe('money in the reply currency', () => {
   const SAR = COUNTRY_CURRENCIES['SA']!;
@@ -197,7 +211,7 @@ describe('one price from the feed to the order', () => {
     const pay = order['orderPayInfoDTO'] as Json;
     expect([pay['saleCurrency'], pay['payAmount']]).toEqual(['SAR', summary['payAmount']]);
 
-    // The next requests from Poland show the same goods and order in złoty.
+    // The next requests from Poland show the same goods in złoty, and the order still in riyals.
     const zloty = priceIn('PL');
     expect([zloty.card['saleCurrency'], zloty.card['showPrice'], zloty.sku['showPrice']]).toEqual([
       'PLN',
@@ -205,6 +219,6 @@ describe('one price from the feed to the order', () => {
       '99.60',
     ]);
     const again = ask('PL', 'POST', 'order/getOrderInfo', { orderId })['orderPayInfoDTO'] as Json;
-    expect(again['saleCurrency']).toBe('PLN');
+    expect([again['saleCurrency'], again['payAmount']]).toEqual(['SAR', summary['payAmount']]);
   });
 });

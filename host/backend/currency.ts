@@ -32,6 +32,11 @@ export const COUNTRY_CURRENCIES: Readonly<Record<string, ShopCurrency>> = {
   PL: { code: 'PLN', digits: 2, perCent: 4 },
 };
 
+/** The currency of an ISO code the shop sells in ("SAR"), else US dollars: an order's stored currency. */
+export function currencyOfCode(code: string | null | undefined): ShopCurrency {
+  return Object.values(COUNTRY_CURRENCIES).find((currency) => currency.code === code) ?? US_DOLLAR;
+}
+
 /** The header that names the shopper's country. */
 export const COUNTRY_HEADER = 'x-country';
 
@@ -86,6 +91,11 @@ export function moneyOfDollars(dollars: number | string): string {
 /** The amount with its currency code in front, as texts write it: "SAR 20.00". */
 export function priced(usCents: number): string {
   return `${current.code} ${money(usCents)}`;
+}
+
+/** A text `priced` wrote without its currency code ("-SAR 20.00" is "-20.00"); any other text as it is. */
+export function plainAmount(text: string): string {
+  return text.replace(/^(-?)[A-Z]{3} (?=-?\d)/, '$1');
 }
 
 /** The amount in the reply's currency's minor units, as text ("walletBalance"). */

@@ -124,4 +124,41 @@ describe('the goods paths', () => {
     expect(JSON.parse(new TextDecoder().decode(doc.stream)).data.elements.length).toBeGreaterThan(0);
     expect(goodsBackendOf(backend)!.lastDocumentHeaders).not.toHaveProperty('cookie');
   });
+
+  it.each([
+    ['en', 'https://api.weftshop.com/goods-docs/spu0001.json', 'Made to last'],
+    ['ar', 'https://api.weftshop.com/goods-docs/ar/spu0001.json', 'مصنوع ليدوم'],
+    ['pl', 'https://api.weftshop.com/goods-docs/pl/spu0001.json', 'Na lata'],
+    ['zh', 'https://api.weftshop.com/goods-docs/zh/spu0001.json', '经久耐用'],
+  ])(
+    'names the description document of the %s shopper, which reads in that language',
+    async (language, name, start) => {
+      const backend = backendWithGoods();
+      const info = backend.handle({
+        method: 'POST',
+        path: 'product/query-product-info',
+        query: new URLSearchParams(),
+        headers: { 'accept-language': language },
+        body: { spuId: 'spu0001' },
+      });
+      if (info.kind !== 'envelope') throw new Error('raw reply');
+      const address = (info.envelope.data as { detailsContent: string }).detailsContent;
+      expect(address).toBe(name);
+      // The document itself is fetched bare, with no language header, as the host fetches it.
+      const host = new SubstituteHost();
+      installHttpFetch(host, { apiBase: API, backend });
+      const doc = (await host.lumoHandlers.get('CorvoHttp/fetch')!({ method: 'GET', url: address })) as HttpReplyMap;
+      const elements = (JSON.parse(new TextDecoder().decode(doc.stream)) as { data: { elements: Element[] } }).data
+        .elements;
+      type Element = { type: number; content: string };
+      const texts = elements.filter((element) => element.type === 0).map((element) => element.content);
+      expect(texts).toHaveLength(2);
+      expect(texts[0]!.startsWith(start)).toBe(true);
+      // The pictures are the same in every language.
+      expect(elements.filter((element) => element.type === 1).map((element) => element.content)).toEqual([
+        expect.stringContaining('/shopping/'),
+        expect.stringContaining('/shopping/'),
+      ]);
+    },
+  );
 });

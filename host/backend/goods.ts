@@ -17,7 +17,9 @@ import { type Envelope, fail, ok } from './envelope.ts';
 import { productPictureUrl } from './product_pictures.ts';
 import type { BackendRequest, BackendReply, SampleBackend } from './sample_backend.ts';
 import { GOODS_SAMPLES } from './goods_samples.ts';
+import { type ShopLanguage, languageOfRequest, translatorOf } from './texts/backend_texts.ts';
 import { webSiteOriginBeside } from '../web_site/site_origin.ts';
+import { iconPictureUrl } from './icon_pictures.ts';
 
 export { GOODS_SAMPLES };
 
@@ -121,9 +123,21 @@ function paramsOf(n: number): Record<string, unknown>[] {
 function promisesOf(n: number): Record<string, unknown>[] {
   if (n % 4 === 3) return [];
   return [
-    { icon: '', promise: 'Free returns in 30 days', promiseDetails: 'Send the item back within 30 days of delivery.' },
-    { icon: '', promise: 'Secure payment', promiseDetails: 'Your payment details are encrypted.' },
-    { icon: '', promise: 'Delivery guarantee', promiseDetails: 'A refund when the parcel does not arrive.' },
+    {
+      icon: iconPictureUrl('returns'),
+      promise: 'Free returns in 30 days',
+      promiseDetails: 'Send the item back within 30 days of delivery.',
+    },
+    {
+      icon: iconPictureUrl('shield'),
+      promise: 'Secure payment',
+      promiseDetails: 'Your payment details are encrypted.',
+    },
+    {
+      icon: iconPictureUrl('truck'),
+      promise: 'Delivery guarantee',
+      promiseDetails: 'A refund when the parcel does not arrive.',
+    },
   ];
 }
 
@@ -132,7 +146,11 @@ function hasDescription(n: number): boolean {
 }
 
 /** The product as the goods page reads it ("product/query-product-info"). */
-export function goodsDetailJson(product: SampleProduct, now: number): Record<string, unknown> {
+export function goodsDetailJson(
+  product: SampleProduct,
+  now: number,
+  language: ShopLanguage = 'en',
+): Record<string, unknown> {
   const n = product.number;
   const json = productJson(product, now);
   const plan = skuPlan(product);
@@ -187,7 +205,7 @@ export function goodsDetailJson(product: SampleProduct, now: number): Record<str
       : null,
     detailsType: 0,
     detailsVersion: 0,
-    detailsContent: hasDescription(n) ? `${DOCS_ORIGIN}${GOODS_DOCS_PATH}${idOf(n)}.json` : '',
+    detailsContent: hasDescription(n) ? `${DOCS_ORIGIN}${GOODS_DOCS_PATH}${documentName(n, language)}` : '',
   };
 }
 
@@ -249,7 +267,22 @@ function promotionRows(product: SampleProduct): Record<string, unknown>[] {
   return rows;
 }
 
-function descriptionDocument(n: number): Record<string, unknown> {
+/** The languages whose description documents are written apart, under a folder of their own. */
+const DOCUMENT_LANGUAGES: readonly ShopLanguage[] = ['ar', 'pl', 'zh'];
+
+/** A product's description document in a language: "spu0001.json" in English, "ar/spu0001.json" in Arabic. */
+function documentName(n: number, language: ShopLanguage): string {
+  return language === 'en' ? `${idOf(n)}.json` : `${language}/${idOf(n)}.json`;
+}
+
+/** The document in the language: the English texts of its elements turned by the language's table. */
+function descriptionDocument(n: number, language: ShopLanguage): Record<string, unknown> {
+  const document = englishDescription(n);
+  const translator = translatorOf(language);
+  return translator ? (translator.reply(document) as Record<string, unknown>) : document;
+}
+
+function englishDescription(n: number): Record<string, unknown> {
   return {
     data: {
       elements: [
@@ -263,7 +296,13 @@ function descriptionDocument(n: number): Record<string, unknown> {
   };
 }
 
-/** The per-user state of the goods paths: e-coupons taken, products viewed. */
+/**
+ * The shop's coupons that every goods page offers, by a card's last digit: the card "ec-<product>-<k>" names
+ * the page it is offered on, and claims the template of k, which is the same on every page.
+ */
+export const GOODS_PAGE_COUPON_TEMPLATES = ['ec-shop', 'ec-new-user'] as const;
+
+/** The per-user state of the goods paths: e-coupons taken (by template), products viewed. */
 export class GoodsBackend {
   readonly receivedCoupons = new Map<string, Set<string>>();
   readonly history = new Map<string, { spuId: string; extraInfo: string; time: number }[]>();
@@ -329,7 +368,8 @@ export function installGoodsRoutes(backend: SampleBackend): GoodsBackend {
 
   backend.route('POST', 'product/query-product-info', (request) =>
     withProduct(request, (product) => {
-      const json = goodsDetailJson(product, backend.promotionClock());
+      // The description document is named per language: a raw document is not translated on its way out.
+      const json = goodsDetailJson(product, backend.promotionClock(), languageOfRequest(request.headers));
       return ok(idOf(product.number) === GOODS_SAMPLES.missingAttribute ? withMissingAttribute(json) : json);
     }),
   );
@@ -347,6 +387,7 @@ export function installGoodsRoutes(backend: SampleBackend): GoodsBackend {
       const taken = state.receivedCoupons.get(state.userOf(request)) ?? new Set<string>();
       const coupons = [0, 1].map((k) => ({
         id: `ec-${product.number}-${k}`,
+        held: taken.has(GOODS_PAGE_COUPON_TEMPLATES[k]!),
         templateId: `tpl-${product.number}-${k}`,
         title: k === 0 ? 'Shop coupon' : 'New user coupon',
         discountText: k === 0 ? `${priced(500)} off` : '10% off',
@@ -355,9 +396,10 @@ export function installGoodsRoutes(backend: SampleBackend): GoodsBackend {
         useEndTime: now() + 7 * 24 * 3_600_000,
         expireDays: 7,
       }));
+      const card = ({ held: _held, ...coupon }: (typeof coupons)[number]) => coupon;
       return ok({
-        gettableECoupons: coupons.filter((coupon) => !taken.has(coupon.id)),
-        receivedECoupons: coupons.filter((coupon) => taken.has(coupon.id)),
+        gettableECoupons: coupons.filter((coupon) => !coupon.held).map(card),
+        receivedECoupons: coupons.filter((coupon) => coupon.held).map(card),
       });
     }),
   );
@@ -391,15 +433,17 @@ export function installGoodsRoutes(backend: SampleBackend): GoodsBackend {
   backend.route('POST', 'user/history-view/create', history);
   for (const product of allProducts()) {
     if (!hasDescription(product.number)) continue;
-    backend.route('GET', `goods-docs/${idOf(product.number)}.json`, (request): BackendReply => {
-      state.lastDocumentHeaders = { ...request.headers };
-      return {
-        kind: 'raw',
-        status: 200,
-        body: JSON.stringify(descriptionDocument(product.number)),
-        contentType: 'application/json',
-      };
-    });
+    for (const language of ['en', ...DOCUMENT_LANGUAGES] as const) {
+      backend.route('GET', `goods-docs/${documentName(product.number, language)}`, (request): BackendReply => {
+        state.lastDocumentHeaders = { ...request.headers };
+        return {
+          kind: 'raw',
+          status: 200,
+          body: JSON.stringify(descriptionDocument(product.number, language)),
+          contentType: 'application/json',
+        };
+      });
+    }
   }
   return state;
 }

@@ -4,7 +4,13 @@
 
 import { DEFAULT_RELEASE_ENDPOINT } from '../../src/net/api_endpoint.ts';
 import { accountBackendOf, sessionCookie } from './accounts.ts';
-import { sampleProductsAt } from './catalogue.ts';
+import {
+  RUNNING_FLASH_SALE,
+  lowPriceNumbers,
+  lowPriceTitle,
+  runningFlashSaleNumbers,
+  sampleProductsAt,
+} from './catalogue.ts';
 import { couponStoreOf } from './coupons.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
 import { SAMPLE_AD_LINKS } from './campaign_links.ts';
@@ -28,7 +34,8 @@ export interface ModuleProduct {
   readonly spuId: string;
   readonly mainImg: string;
   readonly sellPrice: number;
-  readonly origPrice: number;
+  /** Null when the product is sold at its one price. */
+  readonly origPrice: number | null;
   readonly disRate: string;
   readonly currency: string;
 }
@@ -176,7 +183,8 @@ function goodsModule(options: GoodsOptions) {
       dis: { isShow: 1, disWordColor: '#FFFFFF', disBgColor: '#FF265C' },
       productSource: countdown ? 1 : 0,
       countdown,
-      moreBtn: options.more ? { isShow: 1, color: '#FF265C', url: link('search/list?key=deals') } : null,
+      // The more link's "url" is the address of its picture; none here, so the row shows the "MORE" text.
+      moreBtn: options.more ? { isShow: 1, color: '#FF265C', url: null } : null,
       icon: { isShow: 0 },
       prods: options.products,
       isAdult: 0,
@@ -187,21 +195,33 @@ function goodsModule(options: GoodsOptions) {
 /** The module column of the default channel: every kind, the three carousel kinds and a side-by-side pair. */
 function defaultChannelModules(products: readonly ModuleProduct[], now: number) {
   const take = (from: number, count: number) => products.slice(from, from + count);
+  const among = (numbers: readonly number[]) => {
+    const ids = new Set(numbers.map((n) => `spu${String(n).padStart(4, '0')}`));
+    return products.filter((product) => ids.has(product.spuId));
+  };
   return [
     singlePicture(),
     pictureCarousel(),
     layoutModule(),
     categoryNavigator(),
+    // The running flash sale's products, counting down to the end their goods pages show.
     goodsModule({
       adId: 'g-flash',
       carouselType: 1,
-      products: take(0, 6),
+      products: among(runningFlashSaleNumbers()).slice(0, 6),
       title: 'Flash sale',
-      countdownEnd: now + 3 * HOUR_MS,
+      countdownEnd: now + RUNNING_FLASH_SALE.endInHours * HOUR_MS,
     }),
     goodsModule({ adId: 'g-slide', carouselType: 0, products: take(6, 8), title: 'New in', more: true }),
     goodsModule({ adId: 'g-grid', carouselType: 2, products: take(14, 4), title: 'Best sellers' }),
-    goodsModule({ adId: 'g-left', layoutType: 1, carouselType: 1, products: take(18, 2), title: 'Under 10' }),
+    // Products below the limit its title names, in the shop's currency.
+    goodsModule({
+      adId: 'g-left',
+      layoutType: 1,
+      carouselType: 1,
+      products: among(lowPriceNumbers()).slice(0, 2),
+      title: lowPriceTitle(),
+    }),
     goodsModule({ adId: 'g-right', layoutType: 1, carouselType: 1, products: take(20, 2), title: 'Top rated' }),
   ];
 }
@@ -358,13 +378,15 @@ export function moduleProductsAt(now: number): ModuleProduct[] {
   for (const json of sampleProductsAt(now)) {
     const price = Number(json['salePriceMin']);
     if (json['salePriceMin'] === null || !Number.isFinite(price) || json['isAdult'] === 1) continue;
-    const original = json['originalSalePrice'] === null ? price : Number(json['originalSalePrice']);
+    const original = json['originalSalePrice'] === null ? Number.NaN : Number(json['originalSalePrice']);
+    // A product sold at its one price has no struck price and no discount rate.
+    const reduced = Number.isFinite(original) && original > price;
     products.push({
       spuId: String(json['spuId']),
       mainImg: String(json['mainImg']),
       sellPrice: price,
-      origPrice: Number.isFinite(original) ? original : price,
-      disRate: typeof json['discount'] === 'string' ? json['discount'] : '',
+      origPrice: reduced ? original : null,
+      disRate: reduced && typeof json['discount'] === 'string' ? json['discount'] : '',
       currency: String(json['saleCurrency']),
     });
   }

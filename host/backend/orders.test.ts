@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { currencyOfCode } from './currency.ts';
 import { checkoutBackendOf } from './checkout.ts';
 import { type OrdersBackend, ordersBackendOf } from './orders.ts';
 import { SampleBackend } from './sample_backend.ts';
-import { installSampleRoutes } from './sample_routes.ts';
-import { installTestRoutes } from './test_routes.ts';
-import { sessionCookie } from './testing/backend_calls.ts';
+import { startOrdersFixture } from './testing/orders_fixture.ts';
 
 type Json = Record<string, unknown>;
 type Reply = { code: number; message: string; data: Json | null };
@@ -15,10 +14,7 @@ let cookie: string;
 let otherCookie: string;
 
 beforeEach(() => {
-  backend = installTestRoutes(installSampleRoutes(new SampleBackend()));
-  cookie = sessionCookie(backend, 0);
-  otherCookie = sessionCookie(backend, 1);
-  call('__test/orders/reset');
+  ({ backend, cookie, otherCookie } = startOrdersFixture());
   orders = ordersBackendOf(backend)!;
 });
 
@@ -194,7 +190,9 @@ describe('the pay-way change', () => {
     const before = info(orderId).data!['orderPayInfoDTO'] as Json;
     const reply = call('order/changePayWay', { orderId, payWay: 1 }).data!;
     const after = reply['orderPayInfoDTO'] as Json;
-    expect(Number(after['payAmount']) - Number(before['payAmount'])).toBeCloseTo(2);
+    // The cash-on-delivery fee, US$ 2, in the currency the order was placed in.
+    const perCent = currencyOfCode(String(after['saleCurrency'])).perCent;
+    expect(Number(after['payAmount']) - Number(before['payAmount'])).toBeCloseTo(2 * perCent);
     expect(JSON.stringify(reply['itemList'])).toContain('COD_COST');
     expect(reply['needCheckCodPincode']).toBe(1);
     const back = call('order/changePayWay', { orderId, payWay: 2 }).data!;

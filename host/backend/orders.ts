@@ -3,16 +3,18 @@
 // state goes through one table; every path takes the order from the signed-in user's own orders, and an order
 // of another user answers exactly like an unknown one. Amounts stay integer minor units, written as text.
 
-import { minorUnits, money, priced, shopCurrency } from './currency.ts';
+import { currencyOfCode, minorUnits, money, plainAmount, priced, pricedIn, shopCurrency } from './currency.ts';
 import { SAMPLE_PIN_CODE } from '../sample_secrets.ts';
 import { ADDRESS_USER, addressBackendOf } from './addresses.ts';
-import { bagBackendOf } from './bag.ts';
+import { bagBackendOf, skuAttrListOf } from './bag.ts';
 import { COD_FEE_MINOR, type CheckoutBackend, type StoredOrder, checkoutBackendOf } from './checkout.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
 import { type WalletOrder, provideWalletOrders } from './wallet.ts';
 import { productPictureUrl } from './product_pictures.ts';
 import { SAMPLE_REVIEWED_ORDER, SAMPLE_REVIEW_ORDER, languageOf, provideOrderReviewStatus } from './reviews.ts';
-import type { BackendReply, BackendRequest, SampleBackend } from './sample_backend.ts';
+import type { BackendRequest, SampleBackend } from './sample_backend.ts';
+import { bodyOf, refusalEnvelope, signedInPaths } from './signed_in_paths.ts';
+import { iconPictureUrl } from './icon_pictures.ts';
 
 type Json = Record<string, unknown>;
 type Lang = 'en' | 'ar';
@@ -310,17 +312,24 @@ export class OrdersBackend {
   private payWays(order: StoredOrder, lang: Lang): Json[] {
     const cod = this.detailsOf(order).baseMinor + COD_FEE_MINOR <= this.checkout.settings.codLimitMinor;
     const ways: Json[] = [
-      { payWay: 2, text: 'Online payment', state: 1, tips: null, defaultSelected: order.payWay === 2 },
+      {
+        payWay: 2,
+        text: 'Online payment',
+        icon: iconPictureUrl('card'),
+        state: 1,
+        tips: null,
+        defaultSelected: order.payWay === 2,
+      },
       {
         payWay: 1,
         text: 'Cash on delivery',
+        icon: iconPictureUrl('cash'),
         state: cod ? 1 : 0,
         tips: cod ? TEXTS[lang].codTip : `Up to ${priced(this.checkout.settings.codLimitMinor)}`,
         defaultSelected: order.payWay === 1,
       },
     ];
     return ways.map((way) => ({
-      icon: null,
       payLink: null,
       tagList: [],
       walletPaymentVO: null,
@@ -334,6 +343,8 @@ export class OrdersBackend {
   private lineOf(order: StoredOrder, line: StoredOrder['lines'][number]): Json {
     const sku = bagBackendOf(this.backend)?.skus.get(line.skuId);
     const number = sku?.product.number ?? 1;
+    // The first line of an order with a stockout lacks one piece; its amount after the stockout is the rest.
+    const stockout = this.detailsOf(order).stockoutNum > 0 && line === order.lines[0] ? Math.min(1, line.num) : 0;
     return {
       showPrice: money(line.priceMinor),
       shopId: '1',
@@ -346,27 +357,17 @@ export class OrdersBackend {
       saleCurrency: shopCurrency(),
       originalSalePrice: null,
       originalSaleCurrency: shopCurrency(),
-      skuAttrList: [
-        {
-          attrNameId: 'size',
-          attrName: 'Size',
-          attrNameOrder: 1,
-          attrValueId: sku?.size ?? '',
-          attrValueOrder: 1,
-          attrValue: sku?.size ?? '',
-        },
-      ],
+      skuAttrList: skuAttrListOf(sku),
       skuImg: productPictureUrl('product', number),
       skuTotalAmount: money(line.priceMinor * line.num),
       skuDiscountAmount: money(0),
       discountAmount: money(0),
       payDiscountAmount: money(0),
       categoryId: 1,
-      stockoutNum: this.detailsOf(order).stockoutNum > 0 && line === order.lines[0] ? 1 : 0,
+      stockoutNum: stockout,
       afterSaleNum: this.afterSaleCountsOf(order.orderId)?.lines.get(line.skuId)?.num ?? 0,
       afterSaleTotalAmount: money(this.afterSaleCountsOf(order.orderId)?.lines.get(line.skuId)?.amountMinor ?? 0),
-      stockoutTotalAmount:
-        this.detailsOf(order).stockoutNum > 0 && line === order.lines[0] ? money(line.priceMinor) : money(0),
+      stockoutTotalAmount: money(stockout > 0 ? line.priceMinor * (line.num - stockout) : 0),
       favType: null,
       subFavType: null,
       favInfo: null,
@@ -385,16 +386,17 @@ export class OrdersBackend {
       // The shape the price panel reads, as the checkout's settlement sends it.
       title: { template: name },
       displayValue: { template: value },
-      originalValue: value,
+      // The amount alone, as statistics read it; the shown value carries the currency.
+      originalValue: plainAmount(value),
       ...extra,
     });
     const items = [
       line('NUMBER_OF_PRODUCTS', 'Items', String(order.lines.reduce((sum, entry) => sum + entry.num, 0))),
-      line('TOTAL_AMOUNT_OF_PRODUCTS', 'Subtotal', money(order.goodsMinor)),
-      line('TOTAL_DISCOUNT_AMOUNT', 'Discount', money(discount)),
-      line('SHIPPING_FEE', 'Shipping', money(order.shippingMinor)),
-      ...(fee > 0 ? [line('COD_COST', 'Cash on delivery fee', money(fee))] : []),
-      line('GRAND_TOTAL_AMOUNT', 'Total', money(order.totalMinor)),
+      line('TOTAL_AMOUNT_OF_PRODUCTS', 'Subtotal', priced(order.goodsMinor)),
+      line('TOTAL_DISCOUNT_AMOUNT', 'Discount', `-${priced(discount)}`),
+      line('SHIPPING_FEE', 'Shipping', priced(order.shippingMinor)),
+      ...(fee > 0 ? [line('COD_COST', 'Cash on delivery fee', priced(fee))] : []),
+      line('GRAND_TOTAL_AMOUNT', 'Total', priced(order.totalMinor)),
     ];
     const info = [
       line('ORDER_NUMBER', 'Order No.', order.orderId, { copyValue: { text: order.orderId } }),
@@ -432,8 +434,12 @@ export class OrdersBackend {
     return { ...address, altelnativePhone: address['phoneNumberAlt'] ?? null };
   }
 
-  /** The order as "order/getOrderInfo" answers it. */
+  /** The order as "order/getOrderInfo" answers it, in the currency it was placed in. */
   info(order: StoredOrder, lang: Lang): Json {
+    return pricedIn(currencyOfCode(order.currency), () => this.infoJson(order, lang));
+  }
+
+  private infoJson(order: StoredOrder, lang: Lang): Json {
     const details = this.detailsOf(order);
     const t = TEXTS[lang];
     const virtual = details.orderType === 1;
@@ -508,8 +514,12 @@ export class OrdersBackend {
     return this.info(order, lang);
   }
 
-  /** A card of the list. */
+  /** A card of the list, in the order's currency. */
   private card(order: StoredOrder, lang: Lang): Json {
+    return pricedIn(currencyOfCode(order.currency), () => this.cardJson(order, lang));
+  }
+
+  private cardJson(order: StoredOrder, lang: Lang): Json {
     const info = this.info(order, lang);
     return {
       orderId: order.orderId,
@@ -715,6 +725,7 @@ export class OrdersBackend {
       goodsMinor,
       shippingMinor,
       totalMinor: baseMinor + (payWay === 1 ? COD_FEE_MINOR : 0),
+      currency: shopCurrency(),
       createTime,
       ...(address ? { address: { ...address } } : {}),
     };
@@ -837,20 +848,7 @@ export function ordersBackendOf(backend: SampleBackend): OrdersBackend | undefin
   return states.get(backend);
 }
 
-function bodyOf(request: BackendRequest): Json {
-  const value = request.body;
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
-}
-
 const langOf = (request: BackendRequest): Lang => (languageOf(request) === 'ar' ? 'ar' : 'en');
-
-/** A refusal of ours or of the checkout's (a code and a message) as its envelope. */
-function refusalEnvelope(error: unknown): Envelope | null {
-  if (error instanceof Error && typeof (error as { code?: unknown }).code === 'number') {
-    return { code: (error as unknown as { code: number }).code, message: error.message, data: null };
-  }
-  return null;
-}
 
 /** The order paths (signed-in users only), over the checkout's orders; installed after the checkout. */
 export function installOrderRoutes(backend: SampleBackend): OrdersBackend | null {
@@ -868,24 +866,9 @@ export function installOrderRoutes(backend: SampleBackend): OrdersBackend | null
     markReviewed: (orderId) => orders.markReviewed(orderId),
     undoReviews: () => orders.undoReviews(),
   });
+  const route = signedInPaths(backend, checkout, OrderCodes.notLoggedIn);
   const signedIn = (path: string, handle: (uid: string, request: BackendRequest) => Json | Json[], seeds = true) =>
-    backend.route('POST', path, (request): BackendReply => {
-      if (seeds) orders.ensureSeeded();
-      const uid = checkout.userOf(request);
-      let envelope: Envelope;
-      if (!uid) envelope = fail(OrderCodes.notLoggedIn, 'please log in');
-      else {
-        try {
-          envelope = ok(handle(uid, request));
-        } catch (error) {
-          const refusal = refusalEnvelope(error);
-          if (!refusal) throw error;
-          envelope = refusal;
-        }
-      }
-      const lost = checkout.lostNext.delete(path);
-      return { kind: 'envelope', envelope, ...(lost ? { lost } : {}) };
-    });
+    route(path, handle, seeds ? () => orders.ensureSeeded() : undefined);
   signedIn('order/getOrderInfo', (uid, request) => orders.getOrderInfo(uid, bodyOf(request), langOf(request)));
   signedIn('order/getOrderInfoList', (uid, request) => orders.list(uid, bodyOf(request), langOf(request)));
   signedIn('order/changePayWay', (uid, request) => orders.changePayWay(uid, bodyOf(request), langOf(request)));

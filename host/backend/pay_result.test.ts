@@ -38,6 +38,7 @@ function payments() {
     goodsMinor: 1000,
     shippingMinor: 0,
     totalMinor: 1000,
+    currency: 'USD',
     createTime: 0,
   };
   checkout.orders.set(order.orderId, order);

@@ -5,40 +5,50 @@ import { renderReply } from './render_reply.ts';
 import { servePicture } from './static_pictures.ts';
 import { type BackendRequest, SampleBackend } from './sample_backend.ts';
 import { installSampleRoutes } from './sample_routes.ts';
+import { serveIconPicture } from './icon_pictures.ts';
 import { serveProductPicture } from './product_pictures.ts';
 import { GOODS_DOCS_PATH } from './goods.ts';
 import { installTestRoutes, testControlsOn } from './test_routes.ts';
 import { guardTestControls } from './control_guard.ts';
+import { bodyRefusalReply, readRequestBody } from './request_body.ts';
 
 /** Where the sample backend answers on the development and preview servers. */
 export const BACKEND_BASE_PATH = '/shopping/';
 
-async function readBody(request: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(chunk as Buffer);
-  if (chunks.length === 0) return null;
-  const text = Buffer.concat(chunks).toString('utf8');
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
+/** Where the servers' backend writes the requests it refuses. */
+export type RefusalLog = (line: string) => void;
 
-/** Serves one request of the app against the backend, with the server-time and trace headers. */
+/**
+ * Serves one request of the app against the backend, with the server-time and trace headers. A body the
+ * backend does not take (`readRequestBody`) is refused before any path sees it, with a log line that names
+ * the request and the reason, never the body; the connection then closes, so an unread body stays unread.
+ */
 export async function serve(
   backend: SampleBackend,
   request: IncomingMessage,
   response: ServerResponse,
   basePath: string = BACKEND_BASE_PATH,
+  log: RefusalLog = (line) => console.warn(line),
 ): Promise<void> {
   const url = new URL(request.url ?? '/', 'http://localhost');
+  const method = request.method ?? 'GET';
+  const path = url.pathname.slice(basePath.length);
+  const read = await readRequestBody(request);
+  if ('refusal' in read) {
+    log(`sample backend: ${method} ${path} refused with ${read.refusal.status}: ${read.refusal.reason}`);
+    const reply = renderReply(bodyRefusalReply(read.refusal), backend.now());
+    response.statusCode = reply.status;
+    for (const [name, value] of Object.entries(reply.headers)) response.setHeader(name, value);
+    response.setHeader('Connection', 'close');
+    response.end(reply.body, () => request.socket.destroy());
+    return;
+  }
   const backendRequest: BackendRequest = {
-    method: request.method ?? 'GET',
-    path: url.pathname.slice(basePath.length),
+    method,
+    path,
     query: url.searchParams,
     headers: request.headers as Record<string, string | undefined>,
-    body: await readBody(request),
+    body: read.body,
   };
   const answer = backend.handle(backendRequest);
   if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
@@ -84,6 +94,7 @@ export function sampleBackendPlugin(backend: SampleBackend = serverBackend()): P
     if (!request.url?.startsWith(BACKEND_BASE_PATH)) return next();
     if (servePicture(request, response)) return;
     if (serveProductPicture(request, response)) return;
+    if (serveIconPicture(request, response)) return;
     serve(backend, request, response).catch((error: unknown) => {
       response.statusCode = 500;
       response.setHeader('Content-Type', 'text/plain; charset=utf-8');

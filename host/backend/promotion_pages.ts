@@ -2,9 +2,17 @@
 // products) and the promotion activities with their paged products. Products come from the catalogue on the
 // backend's clock. Two test controls bend the next promotion reply. State is kept per backend.
 
-import { moneyOfDollars } from './currency.ts';
+import { moneyOfDollars, withLocalPrices } from './currency.ts';
 import { DEFAULT_RELEASE_ENDPOINT } from '../../src/net/api_endpoint.ts';
-import { SAMPLE_PRODUCTS, type SampleProduct, productJson } from './catalogue.ts';
+import {
+  RUNNING_FLASH_SALE,
+  SAMPLE_PRODUCTS,
+  type SampleProduct,
+  lowPriceNumbers,
+  lowPriceTitle,
+  productJson,
+  runningFlashSaleNumbers,
+} from './catalogue.ts';
 import { fail, ok } from './envelope.ts';
 import type { BackendRequest, SampleBackend } from './sample_backend.ts';
 
@@ -49,7 +57,8 @@ export const SAMPLE_ADS: readonly SampleAd[] = [
 
 interface SampleActivity {
   readonly id: string;
-  readonly name: string;
+  /** A name written in the reply's currency is made at reply time. */
+  readonly name: string | (() => string);
   readonly detail: string | null;
   readonly products: readonly number[];
   /** The promotion window, in hours from the reply's time. */
@@ -70,7 +79,7 @@ export const SAMPLE_ACTIVITIES: readonly SampleActivity[] = [
     id: 'act-long',
     name: 'Big spring sale',
     detail:
-      'Buy two products of the spring collection and get the third one free, or save 15% on every order over 50 dollars until the end of the month',
+      'Buy two products of the spring collection and get the third one free, or save 15% on every order over USD 50.00 until the end of the month',
     products: range(20, 45),
     startInHours: -1,
     endInHours: 5,
@@ -93,10 +102,16 @@ export const SAMPLE_ACTIVITIES: readonly SampleActivity[] = [
     endInHours: 44,
   },
   // The landing pages of the home tab's goods modules: a cell opens its module's activity.
-  { id: 'g-flash', name: 'Flash sale', detail: null, products: range(1, 20), startInHours: -1, endInHours: 3 },
+  {
+    id: 'g-flash',
+    name: 'Flash sale',
+    detail: null,
+    products: runningFlashSaleNumbers(),
+    ...RUNNING_FLASH_SALE,
+  },
   { id: 'g-slide', name: 'New in', detail: null, products: range(7, 26), startInHours: -1, endInHours: 72 },
   { id: 'g-grid', name: 'Best sellers', detail: null, products: range(15, 34), startInHours: -1, endInHours: 72 },
-  { id: 'g-left', name: 'Under 10', detail: null, products: range(19, 30), startInHours: -1, endInHours: 72 },
+  { id: 'g-left', name: lowPriceTitle, detail: null, products: lowPriceNumbers(), startInHours: -1, endInHours: 72 },
   { id: 'g-right', name: 'Top rated', detail: null, products: range(21, 32), startInHours: -1, endInHours: 72 },
 ];
 
@@ -216,7 +231,12 @@ function promotionReply(backend: SampleBackend, request: BackendRequest) {
     spuList = state.lastPage;
   } else state.lastPage = spuList;
   const data: Record<string, unknown> = {
-    activityVO: { activityId: activity.id, activityName: activity.name, activityDetail: activity.detail },
+    activityVO: {
+      activityId: activity.id,
+      activityName: typeof activity.name === 'string' ? activity.name : activity.name(),
+      // Amounts in the sample texts are written in US dollars and go out in the shopper's currency.
+      activityDetail: activity.detail === null ? null : withLocalPrices(activity.detail),
+    },
     spuList,
     sincePos: end,
     dispatchId: `promo-dsp-${activity.id}-${start}`,

@@ -2,6 +2,7 @@ import { COUNTRY_HEADER, currencyOfCountry, pricedIn } from './currency.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
 import { languageOfRequest, translatorOf } from './texts/backend_texts.ts';
 import { onWebSite, webSiteOf } from './web_links.ts';
+import { withWishlistMarks } from './wishlist_marks.ts';
 
 /** One request as the sample backend sees it. */
 export interface BackendRequest {
@@ -32,6 +33,7 @@ export type BackendReply = (
 };
 
 const PROMOTION_DAY_MS = 24 * 3_600_000;
+const NO_PRODUCTS: ReadonlySet<string> = new Set();
 
 export type Route = (request: BackendRequest) => BackendReply | Envelope;
 
@@ -46,6 +48,8 @@ export class SampleBackend {
   private readonly guards: ((request: BackendRequest) => BackendReply | null)[] = [];
   /** The country of the session's shopper (the sign-in service sets it); null without one. */
   shopperCountry: (request: BackendRequest) => string | null = () => null;
+  /** The products in the session shopper's wishlist (the bag sets it); empty for a guest or without one. */
+  shopperWishlist: (request: BackendRequest) => ReadonlySet<string> = () => NO_PRODUCTS;
 
   constructor() {
     this.route('GET', 'ping', () => ok({ pong: true }));
@@ -95,12 +99,13 @@ export class SampleBackend {
       const country = request.headers[COUNTRY_HEADER] ?? (path.startsWith('__') ? this.shopperCountry(request) : null);
       const answer = pricedIn(currencyOfCountry(country), () => handler(request));
       const handled: BackendReply = 'kind' in answer ? answer : { kind: 'envelope', envelope: answer };
+      if (handled.kind !== 'envelope') return handled;
       // The sample data's web links lead to this environment's web site.
-      const reply: BackendReply =
-        handled.kind === 'envelope'
-          ? { ...handled, envelope: onWebSite(handled.envelope, webSiteOf(request.headers)) }
-          : handled;
-      return path.startsWith('__') ? reply : inLanguage(reply, request);
+      const onSite = onWebSite(handled.envelope, webSiteOf(request.headers));
+      if (path.startsWith('__')) return { ...handled, envelope: onSite };
+      // Every product of the reply shows whether it is in the shopper's wishlist.
+      const envelope = { ...onSite, data: withWishlistMarks(onSite.data, this.shopperWishlist(request)) };
+      return inLanguage({ ...handled, envelope }, request);
     } catch (error) {
       return { kind: 'envelope', status: 500, envelope: fail(500, String(error)) };
     }

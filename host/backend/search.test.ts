@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SampleBackend } from './sample_backend.ts';
+import type { SampleBackend } from './sample_backend.ts';
+import { backendWith, callInLanguage } from './testing/backend_calls.ts';
 import { SearchCodes, installSearchRoutes, installSearchTestRoutes } from './search.ts';
 
 type Json = Record<string, unknown>;
@@ -8,21 +9,11 @@ type Reply = { code: number; message: string; data: Json };
 let backend: SampleBackend;
 
 beforeEach(() => {
-  backend = new SampleBackend();
-  installSearchRoutes(backend);
-  installSearchTestRoutes(backend);
+  backend = backendWith(installSearchRoutes, installSearchTestRoutes);
 });
 
 function call(method: string, path: string, body: unknown = null, query = '', language = 'en'): Reply {
-  const reply = backend.handle({
-    method,
-    path,
-    query: new URLSearchParams(query),
-    headers: { 'accept-language': language },
-    body,
-  });
-  if (reply.kind !== 'envelope') throw new Error('a raw reply');
-  return reply.envelope as Reply;
+  return callInLanguage(backend, { method, path, query: new URLSearchParams(query), body, language });
 }
 
 const search = (fields: Json, language = 'en') =>

@@ -5,6 +5,7 @@
 import { SAMPLE_PRODUCTS, type SampleProduct, generateProducts, productJson } from './catalogue.ts';
 import { SHARE_WEB_HOST } from './goods.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
+import * as lists from './product_lists.ts';
 import type { BackendReply, BackendRequest, SampleBackend } from './sample_backend.ts';
 
 export const SearchCodes = {
@@ -16,8 +17,7 @@ export const SearchCodes = {
   wordsUnavailable: 60006,
 } as const;
 
-type Language = 'en' | 'ar' | 'pl' | 'zh';
-type Words = Readonly<Record<Language, string>>;
+type Words = Readonly<Record<lists.Language, string>>;
 
 /** The catalogue's categories, named in each language; every product of a category is found by its names. */
 const CATEGORIES: readonly { readonly names: Words; readonly products: readonly number[] }[] = [
@@ -61,21 +61,21 @@ export const SPECIFIC_WORDS: Readonly<Record<string, string>> = {
   'secret page': 'vovidedozizazi://no/such/page',
 };
 
-const CAROUSEL_WORDS: Readonly<Record<Language, readonly string[]>> = {
+const CAROUSEL_WORDS: Readonly<Record<lists.Language, readonly string[]>> = {
   en: ['shirt', 'bag', 'lamp'],
   ar: ['قميص', 'حقائب', 'مصباح'],
   pl: ['koszula', 'Torby', 'lampa'],
   zh: ['衬衫', '包', '台灯'],
 };
 
-const HOT_WORDS: Readonly<Record<Language, readonly string[]>> = {
+const HOT_WORDS: Readonly<Record<lists.Language, readonly string[]>> = {
   en: ['jacket', 'mug', 'speaker', 'socks', 'backpack', 'candle'],
   ar: ['سترة', 'أكواب', 'مكبر صوت', 'منزل', 'ملابس', 'رياضة'],
   pl: ['kurtka', 'kubki', 'głośnik', 'Dom', 'Odzież', 'Sport'],
   zh: ['雨衣', '马克杯', '音箱', '家居', '服装', '运动'],
 };
 
-const MESSAGES: Readonly<Record<Language, Readonly<Record<string, string>>>> = {
+const MESSAGES: Readonly<Record<lists.Language, Readonly<Record<string, string>>>> = {
   en: {
     keyword: 'Please enter a search word of at most 100 characters',
     page: 'The page is not valid',
@@ -138,16 +138,8 @@ class SearchState {
   longResults: number | null = null;
 }
 
-const states = new WeakMap<SampleBackend, SearchState>();
-
-function stateOf(backend: SampleBackend): SearchState {
-  let state = states.get(backend);
-  if (!state) {
-    state = new SearchState();
-    states.set(backend, state);
-  }
-  return state;
-}
+const states = lists.perBackend(() => new SearchState());
+const stateOf = (backend: SampleBackend): SearchState => states.of(backend);
 
 /** Letters with a stroke, which have no decomposed form, read as their base letter. */
 const STROKED: Readonly<Record<string, string>> = { ł: 'l', ø: 'o', đ: 'd' };
@@ -162,14 +154,8 @@ export function foldText(text: string): string {
     .join('');
 }
 
-function languageOf(request: BackendRequest): Language {
-  const header = (request.headers['accept-language'] ?? '').toLowerCase();
-  for (const language of ['ar', 'pl', 'zh'] as const) if (header.startsWith(language)) return language;
-  return 'en';
-}
-
 function message(request: BackendRequest, key: string): string {
-  return MESSAGES[languageOf(request)][key] ?? MESSAGES.en[key] ?? key;
+  return lists.messageIn(MESSAGES, request, key);
 }
 
 function bodyOf(request: BackendRequest): Record<string, unknown> {
@@ -203,46 +189,15 @@ function matches(entry: Indexed, keyword: string): boolean {
   return parts.length > 0 && parts.every((part) => entry.text.includes(part));
 }
 
-function priceOf(product: SampleProduct): number {
-  return product.price === null ? Number.POSITIVE_INFINITY : Number(product.price);
-}
-
-/** A stand-in for sales: fixed per product. */
-function salesOf(product: SampleProduct): number {
-  return (product.number * 37) % 101;
-}
-
-function sorted(found: readonly Indexed[], sortBy: number, sortTrend: number, keyword: string): SampleProduct[] {
-  const products = found.map((entry) => entry.product);
-  switch (sortBy) {
-    case 1: {
-      const direction = sortTrend === 0 ? 1 : -1;
-      return [...products].sort((a, b) => {
-        const pa = priceOf(a);
-        const pb = priceOf(b);
-        // Products without a price come last either way.
-        if (!Number.isFinite(pa) || !Number.isFinite(pb))
-          return Number(!Number.isFinite(pa)) - Number(!Number.isFinite(pb));
-        return (pa - pb) * direction || a.number - b.number;
-      });
-    }
-    case 2:
-      return [...products].sort((a, b) => salesOf(b) - salesOf(a) || a.number - b.number);
-    case 3:
-      return [...products].sort((a, b) => b.number - a.number);
-    default: {
-      // Relevance: title matches first, then catalogue order.
-      const folded = foldText(keyword);
-      const inTitle = (product: SampleProduct) => (foldText(product.title).includes(folded) ? 0 : 1);
-      return [...products].sort((a, b) => inTitle(a) - inTitle(b) || a.number - b.number);
-    }
-  }
-}
-
-function wholeInteger(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return null;
+/** The found products in the sort; by relevance (title matches first, then catalogue order) in its own. */
+function sorted(found: readonly Indexed[], sort: lists.ProductSort, keyword: string): SampleProduct[] {
+  const folded = foldText(keyword);
+  const inTitle = (product: SampleProduct) => (foldText(product.title).includes(folded) ? 0 : 1);
+  return lists.sortedProducts(
+    found.map((entry) => entry.product),
+    sort,
+    (a, b) => inTitle(a) - inTitle(b) || a.number - b.number,
+  );
 }
 
 function searchReply(backend: SampleBackend, request: BackendRequest): Envelope {
@@ -252,23 +207,14 @@ function searchReply(backend: SampleBackend, request: BackendRequest): Envelope 
   if (keyword === '' || [...keyword].length > KEYWORD_MAX) {
     return fail(SearchCodes.badKeyword, message(request, 'keyword'));
   }
-  const pageSize = wholeInteger(body['pageSize']);
-  const pageNum = wholeInteger(body['pageNum']);
+  const pageSize = lists.wholeInteger(body['pageSize']);
+  const pageNum = lists.wholeInteger(body['pageNum']);
   if (pageSize === null || pageSize < 1 || pageSize > PAGE_SIZE_MAX || pageNum === null || pageNum < 1) {
     return fail(SearchCodes.badPage, message(request, 'page'));
   }
-  const sortBy = wholeInteger(body['sortBy']);
-  const sortTrend = wholeInteger(body['sortTrend']);
-  if (
-    sortBy === null ||
-    sortBy < 0 ||
-    sortBy > 3 ||
-    (sortTrend !== 0 && sortTrend !== 1) ||
-    (sortTrend === 0 && sortBy !== 1)
-  ) {
-    return fail(SearchCodes.badSort, message(request, 'sort'));
-  }
-  const key = `${foldText(keyword)}|${sortBy}|${sortTrend}`;
+  const sort = lists.sortOf(body['sortBy'], body['sortTrend']);
+  if (!sort) return fail(SearchCodes.badSort, message(request, 'sort'));
+  const key = `${foldText(keyword)}|${sort.sortBy}|${sort.sortTrend}`;
   let offset = 0;
   if (pageNum > 1) {
     const since = typeof body['sincePos'] === 'string' ? state.cursors.get(body['sincePos']) : undefined;
@@ -293,8 +239,7 @@ function searchReply(backend: SampleBackend, request: BackendRequest): Envelope 
   } else {
     const found = sorted(
       INDEX.filter((entry) => matches(entry, keyword)),
-      sortBy,
-      sortTrend,
+      sort,
       keyword,
     );
     const page = found.slice(offset, offset + pageSize);
@@ -367,17 +312,17 @@ function wordsReply(
   state: SearchState,
   request: BackendRequest,
   setting: WordsSetting,
-  build: (language: Language, dispatchId: string) => Record<string, unknown>,
+  build: (language: lists.Language, dispatchId: string) => Record<string, unknown>,
 ): Envelope {
   if (setting === 'fail') return fail(SearchCodes.wordsUnavailable, message(request, 'words'));
   state.dispatches += 1;
   const dispatchId = `sw-${state.dispatches}`;
-  return ok(build(setting === 'empty' ? 'en' : languageOf(request), dispatchId));
+  return ok(build(setting === 'empty' ? 'en' : lists.languageOf(request), dispatchId));
 }
 
 function recommendsReply(backend: SampleBackend, request: BackendRequest): Envelope {
   const query = request.query;
-  const size = wholeInteger(query.get('pageSize'));
+  const size = lists.wholeInteger(query.get('pageSize'));
   const refreshType = query.get('refreshType');
   if (size === null || size < 1 || size > PAGE_SIZE_MAX || (refreshType !== '1' && refreshType !== '2')) {
     return fail(SearchCodes.badRecommendQuery, message(request, 'recommend'));
@@ -475,7 +420,7 @@ export function installSearchTestRoutes(backend: SampleBackend): void {
     return ok({ path, ms });
   });
   backend.route('POST', '__test/search/reset', () => {
-    states.delete(backend);
+    states.reset(backend);
     return ok({});
   });
 }

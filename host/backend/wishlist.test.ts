@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accountBackendOf } from './accounts.ts';
+import { SAMPLE_CATEGORY_TREE } from './categories.ts';
+import { DEFAULT_CHANNEL_ID } from './home.ts';
 import { SampleBackend } from './sample_backend.ts';
 import { installSampleRoutes } from './sample_routes.ts';
 import { installTestRoutes } from './test_routes.ts';
@@ -138,5 +140,53 @@ describe('the sample history', () => {
     expect(rows.map((row) => row['spuId'])).toEqual(['spu0007', 'spu0005', 'spu0006']);
     expect(now - (rows[1]['createTime'] as number)).toBeGreaterThanOrEqual(2 * 86_400_000);
     expect(call('__test/history/record', { spuIds: ['nope'], daysAgo: 1 }, mail).code).toBe(40030);
+  });
+});
+
+describe("every product list shows the shopper's wishlist state", () => {
+  const get = (path: string, query: Record<string, string>, as: string) => {
+    const reply = backend.handle({
+      method: 'GET',
+      path,
+      query: new URLSearchParams(query),
+      headers: { cookie: as },
+      body: null,
+    });
+    if (reply.kind !== 'envelope') throw new Error('not an envelope');
+    return reply.envelope.data as Json;
+  };
+  const category = SAMPLE_CATEGORY_TREE.flatMap((top) => top.children.flatMap((second) => second.children)).find(
+    (third) => third.products.length > 0 && !third.isAdult,
+  )!;
+  const lists: [string, () => [string, Record<string, string>]][] = [
+    [
+      'a category list',
+      () => [
+        'home/category/products',
+        { categoryId: category.id, sortBy: '0', sortTrend: '1', pageSize: '20', refreshType: '1', scene: 'cg03_rec' },
+      ],
+    ],
+    [
+      'the home feed',
+      () => [
+        'home/recommends',
+        { pageSize: '20', refreshType: '1', sincePos: '', scene: `ho01_${DEFAULT_CHANNEL_ID}` },
+      ],
+    ],
+  ];
+  const hearts = (data: Json): Map<string, unknown> =>
+    new Map(((data['spuList'] as Json[] | undefined) ?? []).map((row) => [row['spuId'] as string, row['inWishList']]));
+
+  it.each(lists)('%s marks what the shopper saved, for that shopper only, and follows a delete', (_case, request) => {
+    const [path, query] = request();
+    const spuId = [...hearts(get(path, query, mail)).keys()][0]!;
+    expect(call('user/favorite/add', { spuIdList: [spuId] }, mail).data).toBe(true);
+    expect(hearts(get(path, query, mail)).get(spuId)).toBe(true);
+    // Another account and a guest see their own state.
+    expect(hearts(get(path, query, guest)).get(spuId)).toBe(false);
+    const others = hearts(get(path, query, filled));
+    if (others.has(spuId)) expect(others.get(spuId)).toBe(false);
+    call('user/favorite/del', { spuIdList: [spuId] }, mail);
+    expect(hearts(get(path, query, mail)).get(spuId)).toBe(false);
   });
 });

@@ -135,6 +135,11 @@ export function installWishlistRoutes(backend: SampleBackend): WishlistBackend {
     (product) => `spu${String(product.number).padStart(4, '0')}`,
   );
   bags?.wishlists.set(`user:${FILLED_WISHLIST_UID}`, ids);
+  // Every reply marks the products of the shopper's wishlist; a guest has none.
+  backend.shopperWishlist = (request) => {
+    const owner = state.ownerOf(request);
+    return new Set(owner && !owner.guest ? (bags?.wishlists.get(owner.key) ?? []) : []);
+  };
 
   backend.route('POST', 'user/favorite/list', (request) => {
     const owner = state.ownerOf(request);

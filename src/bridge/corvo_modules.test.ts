@@ -159,6 +159,18 @@ describe('statistics module', () => {
     expect(lumoCalls()[1].arguments).toEqual({ eventId: '01101001', params: {} });
   });
 
+  it.each<[string, Record<string, string | null | undefined>, Record<string, string>]>([
+    ['a null value', { a: null, b: '1' }, { a: '', b: '1' }],
+    ['an undefined value', { b: '1', a: undefined }, { b: '1', a: '' }],
+    ['an empty text', { a: '' }, { a: '' }],
+  ])("sends %s on the wire as a text, in the parameters' order", async (_name, params, wire) => {
+    sdk().stat.reportEventDefer('206', params);
+    await flushChannels();
+    const sent = lumoCalls()[0].arguments as { eventId: string; params: Record<string, unknown> };
+    expect(sent).toEqual({ eventId: '206', params: wire });
+    expect(Object.keys(sent.params)).toEqual(Object.keys(wire));
+  });
+
   it('always appends extra info', async () => {
     sdk().stat.setExtraInfo({ entry_type: '2' });
     new ApmStatAdapter((eventId, params) => sdk().stat.reportEventDefer(eventId, params)).report('0501', { k: 'v' });

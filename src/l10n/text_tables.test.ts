@@ -23,27 +23,55 @@ const textOf = (set: AppTextSet, key: TextKey): string => {
 
 const keysWhere = (test: (key: TextKey) => boolean) => TEXT_KEYS.filter(test);
 
-// Reviewed: names and codes that stay as written in every language.
-const ARABIC_WITHOUT_ARABIC_LETTERS = ['addressEmailHint', 'luvo', 'noSupport'];
-const CHINESE_WITHOUT_CHINESE_CHARACTERS = ['addressEmailHint', 'top', 'luvo', 'noSupport'];
-const POLISH_SAME_AS_ENGLISH = ['secondsUnit', 'ok', 'addressEmailHint', 'top', 'luvo', 'noSupport'];
+// Reviewed: names and codes that stay as written in every language (the sign-in providers' brand names too).
+// The list separator is a mark of punctuation ("、"; Polish writes ", " as English does).
+const ARABIC_WITHOUT_ARABIC_LETTERS = [
+  'loginNameApple',
+  'loginNameFacebook',
+  'loginNameGoogle',
+  'addressEmailHint',
+  'luvo',
+  'noSupport',
+];
+const CHINESE_WITHOUT_CHINESE_CHARACTERS = [
+  'loginNameApple',
+  'loginNameFacebook',
+  'loginNameGoogle',
+  'addressEmailHint',
+  'top',
+  'luvo',
+  'noSupport',
+  'listSeparator',
+];
+const POLISH_SAME_AS_ENGLISH = [
+  'loginNameApple',
+  'loginNameFacebook',
+  'loginNameGoogle',
+  'secondsUnit',
+  'ok',
+  'addressEmailHint',
+  'top',
+  'luvo',
+  'noSupport',
+  'listSeparator',
+];
 
 describe('the key list', () => {
-  it('has 599 keys by area, 42 of them with one argument, each once', () => {
+  it('has 605 keys by area, 42 of them with one argument, each once', () => {
     const counts = Object.fromEntries(
       Object.entries(TEXT_KEY_AREAS).map(([area, keys]) => [area, Object.keys(keys).length]),
     );
     expect(counts).toEqual({
-      account: 83,
+      account: 87,
       goods: 93,
       bag: 107,
       orders: 87,
       wallet: 47,
       address: 50,
       common: 68,
-      sharedViews: 64,
+      sharedViews: 66,
     });
-    expect(new Set(TEXT_KEYS).size).toBe(599);
+    expect(new Set(TEXT_KEYS).size).toBe(605);
     expect(keysWhere(isOneArgKey)).toHaveLength(42);
     expect([...ONE_ARG_TEXT_KEYS].sort()).toEqual(keysWhere(isOneArgKey).sort());
   });
@@ -108,7 +136,8 @@ describe('edge texts', () => {
     ['en', 'cancelOrderSuccess', 'Canceled！'],
     ['en', 'operationTooFrequent', 'Operation frequent!  Please try again later'],
     ['en', 'fillValidPhone', 'Please fill in vaild Phone number for us to contact you'],
-    ['en', 'description', 'Desciption'],
+    ['en', 'description', 'Description'],
+    ['en', 'howToMeasureSize', "How to Measure the Product's Size? View here"],
     ['en', 'enterConponCode', 'Please Enter conpon code'],
     ['en', 'and', ' and '],
     ['en', 'termsAndConditionsListed', 'Terms&Conditions, '],
@@ -166,5 +195,19 @@ describe('edge texts', () => {
       '校验',
       'Kontynuj',
     ]);
+  });
+});
+
+describe('counted texts', () => {
+  // The wishlist's count follows the language's plural forms.
+  it.each<[string, string, string]>([
+    ['pl', '1', 'Łącznie 1 produkt'],
+    ['pl', '3', 'Łącznie 3 produkty'],
+    ['pl', '22', 'Łącznie 22 produkty'],
+    ['pl', '25', 'Łącznie 25 produktów'],
+    ['en', '1', 'Total 1 item'],
+    ['en', '25', 'Total 25 items'],
+  ])('%s: the wishlist count of %s items is %j', (language, count, text) => {
+    expect(SETS[language]!.totalItems(count)).toBe(text);
   });
 });

@@ -60,6 +60,10 @@ export const pl = {
   signInWithAppleId: 'Zaloguj się przez Apple ID',
   signInWithPhoneNumber: 'Zaloguj się numerem telefonu',
   signInWithLuvo: 'Zaloguj się przez luvo',
+  loginNamePhone: 'Telefon',
+  loginNameApple: 'Apple',
+  loginNameFacebook: 'Facebook',
+  loginNameGoogle: 'Google',
   signInPrivacyPolicy: 'Politykę prywatności',
   and: ' i ',
   termsAndConditionsListed: 'Regulamin, ',
@@ -165,7 +169,7 @@ export const pl = {
     other: '# minuty temu',
   }),
   reviewsCount: oneArgText('Recenzje (', ')'),
-  ordersMonth: 'Zamówienia/miesiąc',
+  ordersMonth: 'Zamówień/mies.',
   upgradeForPromotion: 'Twoja wersja aplikacji jest zbyt stara. Zaktualizuj ją, aby korzystać z promocji.',
   service: 'Usługi',
   soldOutItemsRemoved:
@@ -338,7 +342,12 @@ export const pl = {
   selectAllProduct: 'Zaznacz wszystkie produkty',
   bagEditDone: 'Zakończ',
   bagEdit: 'Edytuj',
-  totalItems: oneArgText('Suma częściowa ', ''),
+  totalItems: pluralText('pl', {
+    one: 'Łącznie # produkt',
+    few: 'Łącznie # produkty',
+    many: 'Łącznie # produktów',
+    other: 'Łącznie # produktu',
+  }),
   get soldOutGotIt() {
     return this.iGetIt;
   },
@@ -710,4 +719,6 @@ export const pl = {
   wheelYear: 'Rok',
   closeSheet: 'Zamknij',
   confirmDate: 'Potwierdź',
+  listSeparator: ', ',
+  freeShippingTag: 'GRATIS',
 } satisfies AppTextKeys;

@@ -60,6 +60,10 @@ export const zh = {
   signInWithAppleId: '使用Apple ID登录',
   signInWithPhoneNumber: '使用手机号登录',
   signInWithLuvo: '使用luvo登录',
+  loginNamePhone: '手机',
+  loginNameApple: 'Apple',
+  loginNameFacebook: 'Facebook',
+  loginNameGoogle: 'Google',
   signInPrivacyPolicy: '《隐私政策》',
   and: '和',
   termsAndConditionsListed: '《条款与条件》、',
@@ -667,4 +671,6 @@ export const zh = {
   wheelYear: '年',
   closeSheet: '关闭',
   confirmDate: '确认',
+  listSeparator: '、',
+  freeShippingTag: '包邮',
 } satisfies AppTextKeys;

@@ -306,6 +306,26 @@ describe('ApiClient failures', () => {
     );
   });
 
+  it.each([
+    ['a code the caller takes as an answer is logged as one, not as an error', [40001], 'i'],
+    ['another code of the same reply stays an error', [40002], 'e'],
+  ])('%s', async (_name, answerCodes, level) => {
+    const call = api().post(
+      '__test/reply',
+      { code: 40001, message: 'Bad number', traceId: 'T-2' },
+      null,
+      null,
+      answerCodes,
+    );
+    const error = (await failureOf(call)) as BusinessException;
+    await flushChannels();
+    expect(error).toBeInstanceOf(BusinessException);
+    expect([error.code, error.msg]).toEqual([40001, 'Bad number']);
+    const lines = host.records.logs.all().filter((line) => line.tag === 'log-http' && line.msg.includes('response'));
+    expect(lines.map((line) => line.level)).toEqual([level]);
+    expect(lines[0]!.msg).toContain('40001');
+  });
+
   it('a reply without "x-trace-id" gives an error without trace id and a report with an empty one', async () => {
     const error = await failureOf(test({ code: 40001, message: 'x', traceId: 'none' }));
     await flushChannels();

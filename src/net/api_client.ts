@@ -110,16 +110,19 @@ export class ApiClient {
 
   /**
    * A POST of the path below the base URL with the body as JSON text and the query in the URL; `headers`
-   * go with the request as they are (an order's idempotency key, for example).
+   * go with the request as they are (an order's idempotency key, for example). `answerCodes` are the
+   * business codes by which the backend answers the input (a field it refuses, with its message): they
+   * still fail the call, but are logged as answers, not as errors.
    */
   async post<T = unknown>(
     path: string,
     query?: QueryMap | null,
     body?: unknown,
     headers?: Readonly<Record<string, string>> | null,
+    answerCodes: readonly number[] = [],
   ): Promise<ApiResponse<T>> {
     if (this.logging()) this.log(`[request]: ${maskUrl(path)}\nbody: ${maskedText(body ?? null, path)}`);
-    return this.logged(path, this.request(path, true, query ?? null, body ?? null, headers ?? null));
+    return this.logged(path, this.request(path, true, query ?? null, body ?? null, headers ?? null, answerCodes));
   }
 
   /** A GET of an absolute URL: no base URL, user check, logs, interceptors or envelope check. */
@@ -188,6 +191,7 @@ export class ApiClient {
     query: QueryMap | null,
     body: unknown,
     headers: Readonly<Record<string, string>> | null = null,
+    answerCodes: readonly number[] = [],
   ): Promise<ApiResponse> {
     const url = await this.fullUrl(path);
     corvoLog().i(
@@ -217,7 +221,7 @@ export class ApiClient {
     } catch (error) {
       reply = this.transportFailure(url, error);
     }
-    return this.mapErrors(url, reply);
+    return this.mapErrors(url, reply, answerCodes);
   }
 
   /** The reply a failed transport call still carries, or null; throws where the failure ends the call. */
@@ -254,12 +258,20 @@ export class ApiClient {
   }
 
   /** The envelope check with its failures reported, logged and mapped onto the client's exceptions. */
-  async mapErrors(url: string, reply: ApiResponse | null): Promise<ApiResponse> {
+  async mapErrors(url: string, reply: ApiResponse | null, answerCodes: readonly number[] = []): Promise<ApiResponse> {
     try {
       return await this.handleResponse(reply);
     } catch (error) {
       if (isProgramError(error)) throw error;
       const log = corvoLog();
+      if (error instanceof BusinessException && answerCodes.includes(error.code)) {
+        log.i(
+          TAG_HTTP,
+          `httpclient response answer: ${maskUrl(url)}, traceId: ${textOf(error.traceId)} ` +
+            `code: ${error.code}, msg: ${logText(error.msg)}`,
+        );
+        throw error;
+      }
       if (error instanceof HttpException) {
         const httpCode = error.httpCode == null ? '' : String(error.httpCode);
         this.reportHttpError(httpCode, url, String(error.code), error.msg, error.traceId);

@@ -110,6 +110,26 @@ describe('push', () => {
     expect(rootNavigator.routes.length).toBe(before);
   });
 
+  it('goes on in the app navigator when the host never answers whether an app page is on top', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    host.bridgeHandlers.set(`${ROUTER}nativeIsWeftTop`, () => new Promise<never>(() => undefined));
+    const [page] = pushRoutes(rootNavigator, 'weft://page/p');
+    void router().push(contextOf(page), 'weft://page/a');
+    void router().push(contextOf(page), LOGIN);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(names(rootNavigator)).toEqual([TAB_PAGE_URL, 'weft://page/p']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names(rootNavigator)).toEqual([TAB_PAGE_URL, 'weft://page/p', 'weft://page/a', LOGIN]);
+    // As for a reply without the answer: no route to resume is kept, and nothing is reported as failed.
+    expect(RouteHistory.instance.pendingRoute).toBeNull();
+    expect(reported).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logs('Router')).toContain(
+      "w push goes on without the host's top page: host call rivivod://RouterBridge/nativeIsWeftTop (environment) " +
+        'got no answer within 10000 ms',
+    );
+  });
+
   it('handles a reply without isSuccess as an app page on top', async () => {
     host.bridgeHandlers.set(`${ROUTER}nativeIsWeftTop`, () => ({}));
     await open(root, 'weft://page/a');
@@ -225,6 +245,21 @@ describe('pops', () => {
     expect(RouteHistory.instance.historyText()).toBe(TAB_PAGE_URL);
   });
 
+  it.each([
+    ['answers failure: the app pops its own routes to the tab page', { isSuccess: false }, [TAB_PAGE_URL]],
+    ['answers success: the app pops nothing more', { isSuccess: true }, [TAB_PAGE_URL, 'weft://page/a']],
+    ['replies without an answer: the app pops nothing more', {}, [TAB_PAGE_URL, 'weft://page/a']],
+  ])('popUntil from a page of another container, when the host %s', async (_name, reply, rootAfter) => {
+    pushRoutes(rootNavigator, 'weft://page/a');
+    hostState.nativePages.push({ routeUrl: 'native://page/x', pageCode: 'x', params: {} });
+    const { context } = await open(root, 'weft://page/cart');
+    const [b] = pushRoutes(context.navigator!, 'weft://page/b');
+    host.bridgeHandlers.set(`${ROUTER}nativePopUntil`, () => reply);
+    await router().popUntil(contextOf(b), 'native://page/x');
+    expect(names(context.navigator!)).toEqual(['weft://page/cart']);
+    expect(names(rootNavigator)).toEqual(rootAfter);
+  });
+
   it('popUntil from a page alone in its container only cleans the history', async () => {
     const [, detached] = pushRoutes(rootNavigator, 'weft://page/a', 'weft://page/b');
     hostState.nativePages.push({ routeUrl: 'native://page/x', pageCode: 'x', params: {} });
@@ -295,6 +330,20 @@ describe('login gate', () => {
     expect(container.topContainer!.pageName).toBe(LOGIN);
   });
 
+  it.each([
+    ['an app page is on top: the asking page is kept', { isSuccess: true }, 'weft://page/a'],
+    ['a host page is on top: none is kept', { isSuccess: false }, null],
+    ['a reply without the answer: none is kept', {}, null],
+    ['an answer that is no flag: none is kept', { isSuccess: 'yes' }, null],
+  ])('keeps the route to resume only when the host says so; %s', async (_name, reply, kept) => {
+    const [page] = pushRoutes(rootNavigator, 'weft://page/a');
+    host.bridgeHandlers.set(`${ROUTER}nativeIsWeftTop`, () => reply);
+    void router().push(contextOf(page), LOGIN);
+    await flushChannels();
+    expect(RouteHistory.instance.pendingRoute?.name ?? null).toBe(kept);
+    expect([container.topContainer!.navigator!.topRoute!.name, container.topContainer!.pageName]).toContain(LOGIN);
+  });
+
   it('opens one login page however many ask at once, and another once it has closed', async () => {
     const first = router().push(root, LOGIN);
     const second = router().push(root, LOGIN);
@@ -329,7 +378,7 @@ describe('login gate', () => {
 
   it.each([
     ['logged in: the action runs and no login page opens', true, 1, 0],
-    ['logged out: the login page opens and the action never runs', false, 0, 1],
+    ['logged out: the login page opens and the action waits for the login', false, 0, 1],
   ])('runWithLogin %s', async (_name, isLogin, actions, logins) => {
     accountPort.install({ isLogin: () => isLogin });
     const action = vi.fn();
@@ -337,6 +386,31 @@ describe('login gate', () => {
     await flushChannels();
     expect(action).toHaveBeenCalledTimes(actions);
     expect(names(rootNavigator).filter((name) => name === LOGIN)).toHaveLength(logins);
+  });
+
+  it.each([
+    ['a login without a callback carries the action out', true, false, 1, 0],
+    ['a login with a callback runs the callback instead', true, true, 0, 1],
+    ['backing out runs neither', false, false, 0, 0],
+    ['backing out with a callback runs neither', false, true, 0, 0],
+  ])('runWithLogin as a guest: %s', async (_name, signsIn, withCallback, actions, callbacks) => {
+    accountPort.install({ isLogin: () => false });
+    const action = vi.fn();
+    const callback = vi.fn();
+    const done = router().runWithLogin(root, action, withCallback ? callback : undefined);
+    await flushChannels();
+    const login = rootNavigator.topRoute!;
+    expect(login.name).toBe(LOGIN);
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
+    if (signsIn) ((login.arguments as Record<string, unknown>).loginCallBack as () => void)();
+    vi.advanceTimersByTime(500);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    rootNavigator.pop();
+    await done;
+    await flushChannels();
+    expect(action).toHaveBeenCalledTimes(actions);
+    expect(callback).toHaveBeenCalledTimes(callbacks);
+    if (callbacks > 0) expect(callback).toHaveBeenCalledWith(root);
   });
 
   it('afterLogin pops to root, opens the remembered page once, then runs the callback', async () => {

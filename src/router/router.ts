@@ -10,6 +10,7 @@ import type { BridgeRegistry } from '@/bridge/bridges/bridge_registry';
 import { RouterRequest, WeftCanPopRequest } from '@/bridge/bridges/messages/router_messages';
 import { WebViewBridgeRequest } from '@/bridge/bridges/messages/web_view_messages';
 import { corvoLog } from '@/bridge/corvo_log';
+import { HostCallTimeoutError } from '@/bridge/channel/host_call_limit';
 import { reportErrorWithMessage } from '@/utils/error_report';
 import { maskUrl, maskedText } from '@/utils/log_mask';
 import { isMapValue, textOf } from '@/utils/loose_values';
@@ -240,7 +241,14 @@ export class Router implements RouterPort {
       }
       if (url?.startsWith('weft')) this.lastWeftUrl = url;
 
-      weftTop = (await this.bridge.nativeIsWeftTop(new RouterRequest())).isSuccess;
+      try {
+        weftTop = (await this.bridge.nativeIsWeftTop(new RouterRequest())).isSuccess;
+      } catch (error) {
+        // A host that does not answer in time counts as a reply without an answer: the push goes on.
+        if (!(error instanceof HostCallTimeoutError)) throw error;
+        corvoLog().w(TAG, `push goes on without the host's top page: ${error.message}`);
+        weftTop = null;
+      }
       if (!checkStateIsActive(context)) return null;
 
       if (url === LOGIN_PAGE_URL && weftTop === true) {
@@ -326,7 +334,11 @@ export class Router implements RouterPort {
     await this.push(context, LOGIN_PAGE_URL, { loginCallBack });
   }
 
-  /** Runs the action when logged in; otherwise opens the login page, and only the callback runs after it. */
+  /**
+   * Runs the action when logged in; otherwise opens the login page and carries the action out once the
+   * login has succeeded: the callback when one is given (with the page then on top), else the action itself.
+   * Backing out of the login page drops it, with nothing done.
+   */
   async runWithLogin(
     context: PageContext | null,
     action: () => unknown,
@@ -336,7 +348,7 @@ export class Router implements RouterPort {
       action();
       return;
     }
-    await this.requireLogin(context, callback);
+    await this.requireLogin(context, callback ?? (() => void action()));
   }
 
   /**

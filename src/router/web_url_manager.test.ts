@@ -48,6 +48,16 @@ describe('WebUrlManager.init', () => {
     ['5', {}, false, production],
     ['9', {}, false, production],
     ['x', {}, false, production],
+    // A release build against the sample backend beside the page reaches the substitute host's web site.
+    [null, { isDev: true, apiHost: 'http://127.0.0.1:4185/shopping/' }, false, 'http://web.localhost:4185'],
+    ['3', { apiHost: 'http://localhost:4185/shopping/' }, false, 'http://web.localhost:4185'],
+    [null, { isDev: true, apiHost: 'http://[::1]:4185/shopping/' }, false, 'http://web.localhost:4185'],
+    // A backend elsewhere is no sign of the substitute host: a loopback one on another port, a remote one.
+    [null, { isDev: true, apiHost: 'http://127.0.0.1:9000/shopping/' }, false, dev],
+    [null, { isDev: true, apiHost: 'https://api-dev.weftshop.com/shopping/' }, false, dev],
+    [null, { isDev: true, apiHost: 'http://127.0.0.1.evil.example:4185/' }, false, dev],
+    [null, { isDev: true, apiHost: 'not a url' }, false, dev],
+    [null, { isTest: true, apiHost: 'http://127.0.0.1:4185/shopping/' }, false, testHost],
   ])('index %j with flags %j (debug %s) → %s', async (index, env, debug, expected) => {
     const { manager: m } = manager({ index, env, debug });
     await m.init();
@@ -119,6 +129,16 @@ describe('the app web hosts', () => {
       { host: 'm.weftshop.com', allowHttp: false },
       { host: 'web.localhost:4185', allowHttp: true },
     ]);
+  });
+
+  it.each([
+    ['on the dev environment: the substitute web host, the current one, over http too', { isDev: true }, true],
+    ['on another environment: https only', { isTest: true }, false],
+  ])('of a release build against the sample backend beside the page %s', async (_name, flags, substitute) => {
+    const { manager: m } = manager({ env: { ...flags, apiHost: 'http://127.0.0.1:4185/shopping/' } });
+    await m.init();
+    expect(m.webHosts().some((known) => known.host === 'web.localhost:4185' && known.allowHttp)).toBe(substitute);
+    expect(m.webHosts().filter((known) => known.allowHttp)).toHaveLength(substitute ? 1 : 0);
   });
 
   it('of a debug build outside a browser: no substitute host', () => {

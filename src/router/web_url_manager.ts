@@ -25,6 +25,25 @@ function isDebugBuild(env: QuorinEnv | null): boolean {
   return env?.build?.buildType?.isDebug === true;
 }
 
+const LOOPBACK_NAMES: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether the environment's API host is the sample backend that the substitute host serves beside the app's
+ * page: a loopback address on the page's own port. The substitute host's web site is served there too.
+ */
+function isEmbeddedBackend(env: QuorinEnv | null, pagePort: string): boolean {
+  try {
+    const api = new URL(env?.env?.apiHost ?? '');
+    return (
+      (api.protocol === 'http:' || api.protocol === 'https:') &&
+      LOOPBACK_NAMES.has(api.hostname) &&
+      api.port === pagePort
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** The host part of an origin, or "" when the text is no origin. */
 function hostOfOrigin(origin: string): string {
   try {
@@ -76,10 +95,15 @@ export class WebUrlManager {
     return this.devHost();
   }
 
-  /** The dev web host: in a debug build the substitute host's own web host. */
+  /**
+   * The dev web host: the substitute host's own web host in a debug build, and in any build that runs against
+   * the sample backend served beside the page, where the dev site itself cannot be reached.
+   */
   private devHost(): string {
     const port = this.sources.pagePort();
-    return isDebugBuild(this.sources.cachedEnvInfo()) && port !== null ? substituteWebHost(port) : WebHostSettings.dev;
+    const env = this.sources.cachedEnvInfo();
+    const substitute = port !== null && (isDebugBuild(env) || isEmbeddedBackend(env, port));
+    return substitute ? substituteWebHost(port) : WebHostSettings.dev;
   }
 
   /** Chooses the web host once: the stored environment index, else the host's environment flags. */
@@ -112,7 +136,7 @@ export class WebUrlManager {
 
   /**
    * The app's web hosts: the production host, the current one and a named replacement, all over https; in a
-   * debug build also the substitute host's web host, over http too.
+   * debug build, or where it is the current one, also the substitute host's web host, over http too.
    */
   webHosts(): readonly AppWebHost[] {
     const hosts: AppWebHost[] = [{ host: PRODUCTION_WEB_HOST, allowHttp: false }];
@@ -124,7 +148,9 @@ export class WebUrlManager {
     if (this.host.startsWith('https://')) add(hostOfOrigin(this.host), false);
     add(this.replacement, false);
     const port = this.sources.pagePort();
-    if (isDebugBuild(this.sources.cachedEnvInfo()) && port !== null) add(hostOfOrigin(substituteWebHost(port)), true);
+    if (port !== null && (isDebugBuild(this.sources.cachedEnvInfo()) || this.host === substituteWebHost(port))) {
+      add(hostOfOrigin(substituteWebHost(port)), true);
+    }
     return hosts;
   }
 

@@ -165,6 +165,7 @@ const SHARED_WITH_POLISH: ReadonlySet<string> = new Set([
   'bluetooth',
   'arabia',
   'online',
+  'trio',
 ]);
 
 /** The words of a text, lower-cased: runs of two or more letters (tags and placeholders are not words). */

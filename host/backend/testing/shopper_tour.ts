@@ -46,7 +46,12 @@ export function shopperTour(backend: SampleBackend, headers: Readonly<Record<str
   // Home and categories.
   get('home/channels');
   get('home/modules', 'channelId=0');
-  get('home/recommends', feed);
+  // The feed's first pages hold the catalogue; the fourth goes on with generated products.
+  let page = get('home/recommends', feed);
+  for (let more = 0; more < 3 && page['hasNextPage'] === true; more++) {
+    const cursor = `sincePos=${String(page['sincePos'])}&version=${String(page['version'])}`;
+    page = get('home/recommends', `pageSize=20&scene=ho01_0&refreshType=2&${cursor}`);
+  }
   get('home/categories');
   get('home/category/banners');
   post('promotion/e-coupon/get-overdue-remind-detail', { position: 2 });

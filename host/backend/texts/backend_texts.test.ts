@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { THINGS, WORDS } from '../catalogue.ts';
 import { SampleBackend } from '../sample_backend.ts';
 import { installSampleRoutes } from '../sample_routes.ts';
 import { installTestRoutes } from '../test_routes.ts';
@@ -71,6 +72,12 @@ describe('ReplyTranslator', () => {
   const translator = new ReplyTranslator({
     texts: { Women: 'نساء', Wallet: 'المحفظة', 'Free shipping over {0}': 'شحن مجاني فوق {0}', Soft: 'ناعم' },
     templates: { 'Buy {0} more to use it': 'اشترِ بـ {0}', '{0} Collection {1}': 'مجموعة {1} {0}' },
+    productNames: {
+      materials: { Oak: 'البلوط', Glass: 'الزجاج' },
+      things: { lamp: 'مصباح', mug: 'كوب' },
+      name: '{1} من {0}',
+      separator: '، ',
+    },
   });
 
   it.each([
@@ -82,6 +89,14 @@ describe('ReplyTranslator', () => {
     ['an unknown text stays', 'Wallets', 'Wallets'],
     ['a part of a text is never replaced', 'My Wallet', 'My Wallet'],
     ['keys of the object prototype are no texts', 'constructor', 'constructor'],
+    ['a generated product name from its words', 'Glass mug', 'كوب من الزجاج'],
+    [
+      "a list of generated names with the language's separator",
+      'Oak lamp, Glass mug',
+      'مصباح من البلوط، كوب من الزجاج',
+    ],
+    ['a list with a text that is no generated name stays', 'Oak lamp, Wallet', 'Oak lamp, Wallet'],
+    ['a name of words it lacks stays', 'Steel mug', 'Steel mug'],
   ])('turns %s', (_, english, text) => {
     expect(translator.text(english)).toBe(text);
   });
@@ -166,6 +181,12 @@ describe('the tables', () => {
       expect(text.trim(), english).not.toBe('');
       expect(placeholders(text), english).toEqual(placeholders(english));
     }
+  });
+
+  it.each(tables)('of %s name every material and thing of the generated products', (_, table) => {
+    expect(Object.keys(table.productNames.materials).sort()).toEqual([...WORDS].sort());
+    expect(Object.keys(table.productNames.things).sort()).toEqual([...THINGS].sort());
+    expect(placeholders(table.productNames.name)).toEqual(['{0}', '{1}']);
   });
 
   it('write Arabic in Arabic letters with the Western digits of the app, and Chinese in Chinese', () => {

@@ -86,18 +86,43 @@ function compile(templates: Readonly<Record<string, string>>): Template[] {
     });
 }
 
+/** Every generated product name ("Oak lamp") in the language: each material with each thing. */
+function productNamesOf(words: TextTable['productNames'] | undefined): Map<string, string> {
+  const names = new Map<string, string>();
+  if (!words) return names;
+  for (const [material, materialText] of Object.entries(words.materials)) {
+    for (const [thing, thingText] of Object.entries(words.things)) {
+      names.set(`${material} ${thing}`, words.name.replace('{0}', materialText).replace('{1}', thingText));
+    }
+  }
+  return names;
+}
+
 /** Turns the English texts of a reply into one language's texts. */
 export class ReplyTranslator {
   private readonly templates: Template[];
+  private readonly productNames: Map<string, string>;
 
   constructor(private readonly table: TextTable) {
     this.templates = compile(table.templates);
+    this.productNames = productNamesOf(table.productNames);
+  }
+
+  /** An exact text of the table, or a generated product name; undefined for any other text. */
+  private exact(english: string): string | undefined {
+    if (Object.hasOwn(this.table.texts, english)) return this.table.texts[english];
+    return this.productNames.get(english);
   }
 
   /** A text in the language; an English text the table lacks stays as it is. */
   text(english: string): string {
-    const exact = this.table.texts[english];
-    if (exact !== undefined && Object.hasOwn(this.table.texts, english)) return exact;
+    const exact = this.exact(english);
+    if (exact !== undefined) return exact;
+    // A list of generated product names ("Oak lamp, Glass mug"), only when the table knows every one.
+    if (english.includes(', ')) {
+      const names = english.split(', ').map((name) => this.productNames.get(name));
+      if (names.every((name) => name !== undefined)) return names.join(this.table.productNames.separator);
+    }
     for (const template of this.templates) {
       const match = template.pattern.exec(english);
       if (!match) continue;

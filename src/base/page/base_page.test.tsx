@@ -204,3 +204,62 @@ describe('back guard', () => {
     expect(b.mounted).toBe(false);
   });
 });
+
+describe('what a page takes from the pages around it', () => {
+  it('saves only the shown page on a save event', async () => {
+    const { SavedPageStateStore } = await import('./saved_page_state_store');
+    const { ProbeState } = await import('../testing/page_probe');
+    const { SaveStateEvent } = await import('../event_bus/app_events');
+    vi.spyOn(ProbeState.prototype, 'onSaveState').mockImplementation(function (this: InstanceType<typeof ProbeState>) {
+      return { page: this.name };
+    });
+    await start('weft://page/a');
+    void push('weft://page/b');
+    await settle();
+    AppEventBus.fire(new SaveStateEvent());
+    await Promise.resolve();
+    expect(SavedPageStateStore.instance.get('weft://page/b')).toEqual({ page: 'weft://page/b' });
+    expect(SavedPageStateStore.instance.get('weft://page/a')).toBeNull();
+  });
+
+  it('lets a page appear on the history event only while its route is in the navigator', async () => {
+    await start('weft://page/a');
+    void push('weft://page/b');
+    await settle();
+    const b = probeStates[1];
+    const route = b.context.route!;
+    AppEventBus.fire(new PageLifecycleEvent(route, LifeCycleEventType.pageDisDidAppear));
+    await Promise.resolve();
+    expect(b.visible).toBe(false);
+    b.viewModel!.events.length = 0;
+    // An appear event that reaches the page after its route left the navigator (the page is still mounted
+    // then: its view goes with the next render).
+    AppEventBus.fire(new PageLifecycleEvent(route, LifeCycleEventType.pageDidAppear));
+    HybridContainer.instance.topContainer!.navigator!.removeRoute(route);
+    await Promise.resolve();
+    expect(b.viewModel!.events).toEqual([]);
+    expect(b.visible).toBe(false);
+    await settle();
+  });
+
+  it.each([
+    ['home', 'ho01', 'ho01'],
+    ['the middle tab', 'md01', 'md01'],
+    ['categories', 'cg01', 'cg01'],
+    ['the bag', 'ca01', 'ca01'],
+    ['me', 'me01', 'me01'],
+    ['a splash', 'spl01_3', 'spl01_3'],
+    ['another page: the key at opening stays', 'gd01', 'sr01'],
+    ['a key that only looks like a splash: the key at opening stays', 'spl02', 'sr01'],
+  ])('takes the refer key of %s when the page appears', async (_name, shownKey, referKey) => {
+    const { PageStayStat } = await import('./page_stay_stat');
+    await start('weft://page/a');
+    PageStayStat.lastPageKey = 'sr01';
+    void push('weft://page/b');
+    PageStayStat.lastPageKey = shownKey;
+    await settle();
+    const b = probeStates[1];
+    expect(b.visible).toBe(true);
+    expect(b.referKey).toBe(referKey);
+  });
+});

@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { displayMetrics } from '@platform/display/display_metrics';
 import { useRouteScope } from '@platform/container/route_scope';
 import { PageContextScope, usePageContext } from '../context/page_context_scope';
@@ -21,8 +21,9 @@ export function PopupRoute({ config }: { config: PopupRouteConfig }) {
     return () => state.unmount();
   }, [state]);
 
-  // A modal dialog named by its title; the focus moves into it and, once it goes, back to its opener.
-  useLayoutEffect(() => {
+  // A modal dialog named by its title; the focus moves into it and, once it goes, back to its opener. The
+  // move comes after the paint: in the commit that shows the popup, it would lay out the page first.
+  useEffect(() => {
     const element = content.current;
     if (!element) return;
     labelPopup(element);

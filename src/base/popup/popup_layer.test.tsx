@@ -112,6 +112,29 @@ describe('back key with popups', () => {
     expect(shown()).toBe(1);
   });
 
+  it('during a closing animation, neither lets the page beneath go nor starts a second close', async () => {
+    await act(async () => {
+      void HybridContainer.instance.topContainer!.navigator!.pushNamed('weft://page/a');
+    });
+    const upper = probeStates[1];
+    const onBackPressed = vi.fn(async () => true);
+    act(() => {
+      OverlayManager.show(<Content name="only" />, upper.context, {
+        onBackPressed,
+        onDismissed: (_context, type) => closed.push(`only ${type.toString()}`),
+      });
+    });
+    await animate();
+    await back();
+    await animate(50);
+    await back();
+    await back();
+    expect([upper.mounted, onBackPressed.mock.calls.length]).toEqual([true, 1]);
+    await animate();
+    expect(closed).toEqual(['only ThemeDialogDimissType.nativePop']);
+    expect([upper.mounted, (upper.viewModel!.popups as PopupEntry[]).length]).toEqual([true, 0]);
+  });
+
   it('lets the page go once no popup is left', async () => {
     await act(async () => {
       void HybridContainer.instance.topContainer!.navigator!.pushNamed('weft://page/a');

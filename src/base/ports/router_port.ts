@@ -20,15 +20,20 @@ export interface RouterPort {
   pop(context: PageContext | null, result?: unknown): void;
   /** Takes the context's page out of its navigator, wherever it stands, without a result. */
   removeRoute(context: PageContext | null): void;
-  /** Opens the page of a route URL; completes with the page's result, or null when nothing opened. */
+  /**
+   * Opens the page of a route URL; completes with the page's result, or null when nothing opened. For the
+   * login page, `resumeParams` are added to the arguments of the asking page when a login reopens it.
+   */
   push(
     context: PageContext | null,
     url: string | null,
     params?: Readonly<Record<string, unknown>> | null,
+    resumeParams?: Readonly<Record<string, unknown>> | null,
   ): Promise<unknown>;
   /**
    * Runs the action at once when a user is signed in; otherwise opens the login page, and after a
-   * successful login runs only the callback, with the context of the page then on top.
+   * successful login runs the callback, with the context of the page then on top, or the action itself when
+   * no callback is given. Backing out of the login page runs neither.
    */
   runWithLogin(
     context: PageContext | null,

@@ -119,6 +119,10 @@ export const ACCOUNT_TEXT_KEYS = {
   signInWithAppleId: TEXT,
   signInWithPhoneNumber: TEXT,
   signInWithLuvo: TEXT,
+  loginNamePhone: TEXT,
+  loginNameApple: TEXT,
+  loginNameFacebook: TEXT,
+  loginNameGoogle: TEXT,
   signInPrivacyPolicy: TEXT,
   and: TEXT,
   termsAndConditionsListed: TEXT,
@@ -734,6 +738,10 @@ export const SHARED_VIEW_TEXT_KEYS = {
   wheelYear: TEXT,
   closeSheet: TEXT,
   confirmDate: TEXT,
+  /** What goes between the items of a list shown as one text (", ", Arabic "، "). */
+  listSeparator: TEXT,
+  /** The free-shipping bar's tag. */
+  freeShippingTag: TEXT,
 } as const;
 
 type TextsOf<Area> = { readonly [K in keyof Area]: Area[K] extends typeof ONE_ARG ? OneArgText : string };

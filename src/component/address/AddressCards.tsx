@@ -29,7 +29,7 @@ function NamePhoneLine(props: { name: string; phone: string; phoneLtr: boolean }
   const maxWidth = width === null ? undefined : nameBoxWidth(width, Math.ceil(phoneWidth));
   return (
     <div ref={line} className={styles.nameLine}>
-      <span className={styles.name} style={{ maxWidth }} data-testid="address-card-name">
+      <span className={styles.name} style={{ maxWidth }} dir="auto" data-testid="address-card-name">
         {props.name}
       </span>
       <span

@@ -83,7 +83,10 @@ export function CommentItemCard({ comment, from, onExpandToggle, serverNow, test
   const header = (
     <div className={styles.header}>
       <Avatar url={comment.avatar} size={full ? 24 : 17} />
-      <span className={full ? styles.nickName : styles.nickNameSmall}>{comment.nickName ?? ''}</span>
+      {/* A name keeps its own direction ("Omar K." ends with its full stop in Arabic too). */}
+      <span className={full ? styles.nickName : styles.nickNameSmall} dir="auto" data-comment-name="">
+        {comment.nickName ?? ''}
+      </span>
       {full ? (
         <span className={styles.time} data-comment-time="">
           {time}

@@ -37,7 +37,7 @@ describe('reviewAgeText', () => {
   it.each([
     [AppTextsPl, '2 dni temu', '3 godziny temu', '4 minuty temu'],
     [AppTextsZh, '2天之前', '3小时之前', '4分钟之前'],
-    [AppTextsAr, 'قبل \u20682\u2069 يوم', 'قبل \u20683\u2069 ساعة', 'منذ (\u20684\u2069) دقيقة'],
+    [AppTextsAr, 'قبل يومين', 'قبل \u20683\u2069 ساعات', 'قبل \u20684\u2069 دقائق'],
   ])('in every language', (texts, days, hours, minutes) => {
     expect(reviewAgeText(texts, at(2 * 86_400_000), NOW)).toBe(days);
     expect(reviewAgeText(texts, at(3 * 3_600_000), NOW)).toBe(hours);

@@ -45,7 +45,7 @@ describe('CommentItemCard', () => {
     const compact = card(CommentFromType.GoodsDetail, AppTextsAr);
     expect(compact.dataset['commentLayout']).toBe('ImageRight');
     expect(compact.querySelector('[data-comment-time]')).toBeNull();
-    expect(compact.querySelector('[data-comment-attrs]')!.textContent).toBe('قبل \u20682\u2069 ساعة | Color:Red');
+    expect(compact.querySelector('[data-comment-attrs]')!.textContent).toBe('قبل ساعتين | Color:Red');
     expect(
       [...compact.querySelectorAll('[data-comment-picture]')].map((p) => p.getAttribute('data-comment-picture')),
     ).toEqual(['100']);

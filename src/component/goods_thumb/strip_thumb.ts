@@ -39,6 +39,11 @@ export function attributesLine(item: GoodsStripItem): string {
   return (item.attributes ?? []).map(attributeText).join(', ');
 }
 
+/** The count label a thumbnail shows over its picture. */
+export function stripCountText(item: GoodsStripItem): string {
+  return `x${item.count ?? 0}`;
+}
+
 /**
  * The thumbnail of item `index`: the thumb strip's are 61 square with 6 at their end side (left in
  * right-to-left layouts) and report `onItemTap(index)`; the settlement list's are a fifth of the free width
@@ -54,7 +59,7 @@ export function stripThumbSpec(
     readonly onItemTap?: ((index: number) => void) | null;
   },
 ): StripThumbSpec {
-  const countText = `x${item.count ?? 0}`;
+  const countText = stripCountText(item);
   const imageUrl = item.imageUrl ?? '';
   if (kind === 'thumbStrip') {
     const onItemTap = options.onItemTap;

@@ -167,37 +167,42 @@ describe('ExposureLazyList building its rows a few a frame', () => {
   });
 });
 
-describe('ExposureLazyList measuring', () => {
-  /** A resize observer the test drives: `resize(node, height)` delivers one entry for an observed node. */
-  function installResizeObserver() {
-    const observers = new Set<{ callback: ResizeObserverCallback; nodes: Set<Element>; self: ResizeObserver }>();
-    class FakeResizeObserver {
-      private readonly entry;
-      constructor(callback: ResizeObserverCallback) {
-        this.entry = { callback, nodes: new Set<Element>(), self: this as unknown as ResizeObserver };
-        observers.add(this.entry);
-      }
-      observe(node: Element) {
-        this.entry.nodes.add(node);
-      }
-      unobserve(node: Element) {
-        this.entry.nodes.delete(node);
-      }
-      disconnect() {
-        this.entry.nodes.clear();
-      }
+/**
+ * A resize observer the test drives: `resize(nodes, height)` delivers, in one callback, an entry for each
+ * observed node of `nodes` (one node or several).
+ */
+function installResizeObserver() {
+  const observers = new Set<{ callback: ResizeObserverCallback; nodes: Set<Element>; self: ResizeObserver }>();
+  class FakeResizeObserver {
+    private readonly entry;
+    constructor(callback: ResizeObserverCallback) {
+      this.entry = { callback, nodes: new Set<Element>(), self: this as unknown as ResizeObserver };
+      observers.add(this.entry);
     }
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-    return (node: Element, height: number) => {
-      for (const observer of observers) {
-        if (!observer.nodes.has(node)) continue;
-        const box = [{ blockSize: height, inlineSize: 300 }];
-        const entry = { target: node, borderBoxSize: box, contentBoxSize: box, contentRect: { height, width: 300 } };
-        observer.callback([entry as unknown as ResizeObserverEntry], observer.self);
-      }
-    };
+    observe(node: Element) {
+      this.entry.nodes.add(node);
+    }
+    unobserve(node: Element) {
+      this.entry.nodes.delete(node);
+    }
+    disconnect() {
+      this.entry.nodes.clear();
+    }
   }
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  return (nodes: Element | readonly Element[], height: number) => {
+    const targets = nodes instanceof Element ? [nodes] : nodes;
+    const box = [{ blockSize: height, inlineSize: 300 }];
+    for (const observer of observers) {
+      const entries = targets
+        .filter((node) => observer.nodes.has(node))
+        .map((target) => ({ target, borderBoxSize: box, contentBoxSize: box, contentRect: { height, width: 300 } }));
+      if (entries.length > 0) observer.callback(entries as unknown as ResizeObserverEntry[], observer.self);
+    }
+  };
+}
 
+describe('ExposureLazyList measuring', () => {
   it("reads the mounted rows' sizes together after their effects, and a remounted row's not again", async () => {
     const log: string[] = [];
     Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
@@ -233,7 +238,7 @@ describe('ExposureLazyList measuring', () => {
     expect(log.filter((line) => line.startsWith('read'))).toEqual([]);
   });
 
-  it('places the rows below a row whose content changed size anew, without reading its size', async () => {
+  it('places the rows below a row whose content changed size anew in the next frame, without reading its size', async () => {
     const resize = installResizeObserver();
     let reads = 0;
     Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
@@ -255,7 +260,11 @@ describe('ExposureLazyList measuring', () => {
     const rowOf = (index: number) => screen.getByText(`item ${index}`).parentElement!;
     expect(rowOf(2).style.transform).toBe('translateY(100px)');
     reads = 0;
+    // Nothing moves within the observer's delivery, where moved tiles would leave observations the browser
+    // cannot deliver in that pass; the report is handled in the next frame.
     await act(async () => resize(rowOf(1), 120));
+    expect(rowOf(2).style.transform).toBe('translateY(100px)');
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     expect(rowOf(2).style.transform).toBe('translateY(170px)');
     expect(rowOf(3).style.transform).toBe('translateY(220px)');
     expect(reads).toBe(0);
@@ -264,7 +273,15 @@ describe('ExposureLazyList measuring', () => {
 
 describe('useRangeVirtualizer measuring a commit', () => {
   /** A list of rows 70 high (their estimate is 50) scrolled in a box of its own; counts the changes seen. */
-  function MeasuredList({ onRangeChange }: { onRangeChange: () => void }) {
+  function MeasuredList({
+    onRangeChange,
+    readsOnMount,
+    onMeasured,
+  }: {
+    onRangeChange: () => void;
+    readsOnMount?: boolean;
+    onMeasured?: (index: number, size: number) => void;
+  }) {
     const [box, setBox] = useState<HTMLDivElement | null>(null);
     const { virtualizer, items } = useRangeVirtualizer({
       count: 100,
@@ -272,6 +289,8 @@ describe('useRangeVirtualizer measuring a commit', () => {
       estimateSize: () => 50,
       overscan: 2,
       onRangeChange,
+      readsOnMount,
+      onMeasured,
     });
     return (
       <div ref={setBox} data-testid="box">
@@ -294,5 +313,41 @@ describe('useRangeVirtualizer measuring a commit', () => {
     expect(starts()).toEqual([0, 70, 140, 210, 280]);
     // The mount's first range, then the five sizes together (not a change per row).
     expect(changes).toHaveBeenCalledTimes(2);
+  });
+
+  it('reading nothing on mount, mounts rows at their estimate and places them at the sizes the observer reports', async () => {
+    const resize = installResizeObserver();
+    const reads: string[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        reads.push(this.dataset['index'] ?? '');
+        return 70;
+      },
+    });
+    const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const measured: string[] = [];
+    const changes = vi.fn();
+    render(
+      <MeasuredList
+        onRangeChange={changes}
+        readsOnMount={false}
+        onMeasured={(index, size) => measured.push(`${index}:${size}`)}
+      />,
+    );
+    const rows = () => [...screen.getByTestId('box').children] as HTMLElement[];
+    const starts = () => rows().map((row) => Number(row.dataset['start']));
+    // 200 px of viewport at the 50 px estimate: rows 0-3, and two more below; no row's layout read.
+    expect(starts()).toEqual([0, 50, 100, 150, 200, 250]);
+    const rowRects = rects.mock.contexts.filter((node) => node instanceof HTMLElement && node.dataset['index']);
+    rects.mockRestore();
+    expect([reads, rowRects]).toEqual([[], []]);
+    changes.mockClear();
+    // The rows are 70 high: the observer's one callback places them all, with one change, in the next frame.
+    act(() => resize(rows(), 70));
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(starts().slice(0, 5)).toEqual([0, 70, 140, 210, 280]);
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(measured.slice(0, 3)).toEqual(['0:70', '1:70', '2:70']);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RenderWindow, type VisibleIndexRange, sameLayout } from './render_window';
+import { MountPacer, RenderWindow, type VisibleIndexRange, sameLayout } from './render_window';
 
 const range = (startIndex: number, endIndex: number, count = 100, lanes = 1): VisibleIndexRange => ({
   startIndex,
@@ -79,5 +79,89 @@ describe('sameLayout', () => {
     expect(sameLayout(layout, [item(0), item(1, 120)])).toBe(false);
     expect(sameLayout(layout, [item(0), item(1, 100, 90)])).toBe(false);
     expect(sameLayout(layout, [item(1), item(2)])).toBe(false);
+  });
+});
+
+describe('MountPacer', () => {
+  const items = (first: number, last: number) =>
+    Array.from({ length: last - first + 1 }, (_, k) => ({
+      key: first + k,
+      index: first + k,
+      start: 0,
+      size: 100,
+      lane: 0,
+    }));
+  const text = (picked: readonly { index: number }[]) => picked.map((item) => item.index).join(',');
+
+  /** Each step: the window and the screen's range handed over, and whether a display frame came before it. */
+  type Step = { readonly window: [number, number]; readonly screen: [number, number] | null; readonly frame?: boolean };
+
+  it.each<{ name: string; perFrame: number; near: number; steps: Step[]; expected: string[] }>([
+    {
+      name: 'mounts the screen at once, then what is near it two a frame, nearest first, and nothing farther',
+      perFrame: 2,
+      near: 3,
+      steps: [
+        { window: [0, 9], screen: [2, 3] },
+        { window: [0, 9], screen: [2, 3] },
+        { window: [0, 9], screen: [2, 3], frame: true },
+        { window: [0, 9], screen: [2, 3], frame: true },
+        { window: [0, 9], screen: [2, 3], frame: true },
+      ],
+      expected: ['1,2,3,4', '1,2,3,4', '0,1,2,3,4,5', '0,1,2,3,4,5,6', '0,1,2,3,4,5,6'],
+    },
+    {
+      name: 'a scroll that comes near more of the window mounts them, keeping what is mounted',
+      perFrame: 2,
+      near: 2,
+      steps: [
+        { window: [0, 11], screen: [0, 1] },
+        { window: [0, 11], screen: [0, 1], frame: true },
+        { window: [0, 11], screen: [3, 4], frame: true },
+        { window: [0, 11], screen: [5, 6], frame: true },
+      ],
+      expected: ['0,1,2,3', '0,1,2,3', '0,1,2,3,4,5,6', '0,1,2,3,4,5,6,7,8'],
+    },
+    {
+      name: 'a window that jumps far mounts its new screen at once, whatever the frame allows',
+      perFrame: 1,
+      near: 2,
+      steps: [
+        { window: [0, 5], screen: [0, 3] },
+        { window: [20, 29], screen: [24, 27] },
+      ],
+      expected: ['0,1,2,3,4', '24,25,26,27'],
+    },
+    {
+      name: 'with no screen range, the first items of the window come first',
+      perFrame: 2,
+      near: 4,
+      steps: [
+        { window: [0, 5], screen: null },
+        { window: [0, 5], screen: null, frame: true },
+      ],
+      expected: ['0,1', '0,1,2,3'],
+    },
+  ])('$name', ({ perFrame, near, steps, expected }) => {
+    const pacer = new MountPacer(perFrame, near);
+    const seen = steps.map(({ window, screen, frame }) => {
+      if (frame) pacer.nextFrame();
+      const range = screen ? { startIndex: screen[0], endIndex: screen[1] } : null;
+      return text(pacer.pick(items(...window), range));
+    });
+    expect(seen).toEqual(expected);
+  });
+
+  it('counts what waits near the screen, and tells when the screen or its neighbours lack an item', () => {
+    const pacer = new MountPacer(1, 2);
+    pacer.pick(items(0, 9), { startIndex: 0, endIndex: 1 });
+    expect(pacer.waiting).toBe(1);
+    expect(pacer.missesScreen(items(0, 9), { startIndex: 1, endIndex: 2 })).toBe(false);
+    expect(pacer.missesNear(items(0, 9), { startIndex: 1, endIndex: 2 })).toBe(true);
+    expect(pacer.missesScreen(items(0, 9), { startIndex: 3, endIndex: 4 })).toBe(true);
+    pacer.nextFrame();
+    pacer.pick(items(0, 9), { startIndex: 0, endIndex: 1 });
+    expect(pacer.waiting).toBe(0);
+    expect(pacer.missesNear(items(0, 9), { startIndex: 0, endIndex: 1 })).toBe(false);
   });
 });

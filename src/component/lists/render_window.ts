@@ -97,3 +97,73 @@ export function sameLayout(a: readonly PlacedItem[], b: readonly PlacedItem[]): 
   }
   return true;
 }
+
+/** The first and last index on screen, as the virtualiser keeps them. */
+export interface ScreenRange {
+  readonly startIndex: number;
+  readonly endIndex: number;
+}
+
+/** How far an index lies from the screen's range, in items (0 on screen; with no range, none is on it). */
+function distanceFrom(index: number, screen: ScreenRange | null): number {
+  if (!screen) return index + 1;
+  if (index < screen.startIndex) return screen.startIndex - index;
+  return Math.max(0, index - screen.endIndex);
+}
+
+/**
+ * Paces the mounting of a render window that moves, as a plain list with a small overscan does: the items
+ * on screen mount at once, the others of the window only once they come within `near` items of the screen,
+ * at most `perFrame` of them a display frame, nearest the screen first. A window that moves a dozen rows
+ * ahead then builds them row by row as the scroll comes to them, never in one frame; the items already
+ * mounted stay while the window keeps them.
+ */
+export class MountPacer<T extends PlacedItem = PlacedItem> {
+  private mounted = new Set<unknown>();
+  private budget: number;
+  /** How many items near the screen of the last window wait for a later frame. */
+  waiting = 0;
+
+  constructor(
+    private readonly perFrame: number,
+    private readonly near: number,
+  ) {
+    this.budget = perFrame;
+  }
+
+  /** Of the window's items (in order), those to mount in this render, in the same order. */
+  pick(window: readonly T[], screen: ScreenRange | null): T[] {
+    const fresh = window
+      .filter((item) => !this.mounted.has(item.key) && distanceFrom(item.index, screen) > 0)
+      .filter((item) => distanceFrom(item.index, screen) <= this.near)
+      .sort((a, b) => distanceFrom(a.index, screen) - distanceFrom(b.index, screen) || a.index - b.index);
+    const admitted = new Set(fresh.slice(0, this.budget).map((item) => item.key));
+    this.budget -= admitted.size;
+    this.waiting = fresh.length - admitted.size;
+    const picked = window.filter(
+      (item) => this.mounted.has(item.key) || distanceFrom(item.index, screen) === 0 || admitted.has(item.key),
+    );
+    this.mounted = new Set(picked.map((item) => item.key));
+    return picked;
+  }
+
+  /** Whether the window has an item on screen that is not mounted: the view must render now, not at a frame. */
+  missesScreen(window: readonly T[], screen: ScreenRange | null): boolean {
+    return window.some((item) => distanceFrom(item.index, screen) === 0 && !this.mounted.has(item.key));
+  }
+
+  /** Whether the window has an item near the screen that is not mounted: a render would mount it. */
+  missesNear(window: readonly T[], screen: ScreenRange | null): boolean {
+    return window.some((item) => distanceFrom(item.index, screen) <= this.near && !this.mounted.has(item.key));
+  }
+
+  /** Whether this frame may mount more (its `perFrame` are not all used). */
+  get canMount(): boolean {
+    return this.budget > 0;
+  }
+
+  /** A display frame has come: the next render may mount `perFrame` more. */
+  nextFrame(): void {
+    this.budget = this.perFrame;
+  }
+}

@@ -9,7 +9,8 @@ import {
 } from '@tanstack/react-virtual';
 import { startTransition, useLayoutEffect, useReducer, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { RenderWindow, type RenderWindowRows, sameLayout } from './render_window';
+import { displayFrames } from './display_frames.dom';
+import { MountPacer, RenderWindow, type RenderWindowRows, sameLayout } from './render_window';
 
 export interface RangeVirtualizerOptions extends Partial<RenderWindowRows> {
   readonly count: number;
@@ -20,6 +21,20 @@ export interface RangeVirtualizerOptions extends Partial<RenderWindowRows> {
   readonly scrollMargin?: number;
   /** Every change the virtualiser sees (its visible range, a resize), rendered or not. */
   readonly onRangeChange?: (() => void) | null;
+  /**
+   * With it, the window's items off screen mount only within `mountNear` items of the screen, this many a
+   * display frame (see MountPacer); none given: all of them at once.
+   */
+  readonly mountPerFrame?: number | null;
+  /** How near the screen, in items, the paced items mount (`mountPerFrame`'s; 2 of them by default). */
+  readonly mountNear?: number;
+  /** Told each size the resize observer reports for an item, by index. */
+  readonly onMeasured?: ((index: number, size: number) => void) | null;
+  /**
+   * Whether the items a commit mounts have their sizes read in it (one layout for all of them; the
+   * default). A list whose estimates follow from its items sets false: it reads no layout in a commit.
+   */
+  readonly readsOnMount?: boolean;
 }
 
 export type RangeVirtualizer = Virtualizer<HTMLElement, Element>;
@@ -37,23 +52,52 @@ function holds(items: readonly VirtualItem[], range: { startIndex: number; endIn
 }
 
 /**
- * Decides, on each change the virtualiser announces, whether the view renders: only when the items to mount
- * differ from the committed ones (by index, place or size). A window that moves ahead of need (the rows on
- * screen are mounted) renders as a transition, so that React may spread it over the frames; one that a
- * visible row waits for renders at once, within the scroll event.
+ * Decides, on each change the virtualiser announces, whether the view renders: only when the window of items
+ * differs from the committed one (by index, place or size), or when an item on screen waits for its frame.
+ * A window that moves ahead of need (the rows on screen are mounted) renders as a transition, so that React
+ * may spread it over the frames; one that a visible row waits for renders at once, within the scroll event.
  */
+/** The display frame a paced list waits for: one at a time, each letting more items in and rendering them. */
+class PaceFrames {
+  private handle: unknown = null;
+
+  constructor(
+    private readonly pacer: MountPacer<VirtualItem>,
+    private readonly rerender: () => void,
+  ) {}
+
+  request(): void {
+    if (this.handle !== null) return;
+    this.handle = displayFrames.request(() => {
+      this.handle = null;
+      this.pacer.nextFrame();
+      // Off screen: React builds the row in slices between frames, and commits it when it is done.
+      startTransition(this.rerender);
+    });
+  }
+
+  cancel(): void {
+    if (this.handle !== null) displayFrames.cancel(this.handle);
+    this.handle = null;
+  }
+}
+
 class RenderGate {
   private committed: readonly VirtualItem[] = [];
-  /** Set while a commit's tiles are measured: the changes they make are handled once, at the end. */
+  /** Set while a commit's tiles are registered: the changes they make are handled once, at the end. */
   private batch: { instance: RangeVirtualizer | null } | null = null;
 
   onRangeChange: (() => void) | null = null;
 
-  constructor(private readonly rerender: () => void) {}
+  constructor(
+    private readonly rerender: () => void,
+    private readonly pacer: MountPacer<VirtualItem> | null,
+    private readonly paceFrames: PaceFrames | null,
+  ) {}
 
-  /** The items the view has just committed. */
-  commit(items: readonly VirtualItem[], onRangeChange: (() => void) | null): void {
-    this.committed = items;
+  /** The window the view has just committed (the items it mounted and those that wait for a frame). */
+  commit(window: readonly VirtualItem[], onRangeChange: (() => void) | null): void {
+    this.committed = window;
     this.onRangeChange = onRangeChange;
   }
 
@@ -65,23 +109,35 @@ class RenderGate {
     this.onRangeChange?.();
     const items = instance.getVirtualItems();
     const shown = this.committed;
-    if (sameLayout(items, shown)) return;
+    if (sameLayout(items, shown)) {
+      // A scroll brings an item of the window on screen: rendered within the scroll event. Near the
+      // screen: rendered as a transition (in slices between frames) while this frame may mount more, else
+      // at the next frame.
+      const pacer = this.pacer;
+      if (!pacer) return;
+      if (pacer.missesScreen(items, instance.range)) flushSync(this.rerender);
+      else if (pacer.missesNear(items, instance.range)) {
+        if (pacer.canMount) startTransition(this.rerender);
+        else this.paceFrames?.request();
+      }
+      return;
+    }
     const sameItems = items.length === shown.length && items.length > 0 && items[0].index === shown[0].index;
-    if (!sameItems && holds(shown, instance.range)) startTransition(this.rerender);
-    else if (sync) flushSync(this.rerender);
+    if (!sameItems && holds(shown, instance.range) && !this.pacer?.missesScreen(items, instance.range)) {
+      startTransition(this.rerender);
+    } else if (sync) flushSync(this.rerender);
     else this.rerender();
   };
 
   /**
-   * Runs `measure`, which tells the virtualiser the sizes of tiles just mounted; the virtualiser announces a
-   * change per tile, and the view looks at them once, after the last. The new sizes render at once (they
-   * place tiles the commit has just shown), never in a transition, and never flushed within the measuring.
+   * Runs `register`, which hands the tiles just mounted to the virtualiser; it may announce a change per
+   * tile, and the view looks at them once, after the last, never flushed within.
    */
-  measured(measure: () => void): void {
+  registered(register: () => void): void {
     const batch: { instance: RangeVirtualizer | null } = { instance: null };
     this.batch = batch;
     try {
-      measure();
+      register();
     } finally {
       this.batch = null;
     }
@@ -92,50 +148,82 @@ class RenderGate {
 }
 
 /**
- * The tiles a commit mounts, measured together once the commit's layout effects have run: the sizes of all
- * of them are read in one pass (one layout), where a read per tile as React attaches it would lay the page
- * out again after each tile's own effects. A tile the virtualiser knows the size of (a remounted one) is not
- * read at all; later size changes come from the virtualiser's resize observer, which reads no layout.
+ * The tiles a commit mounts, handed to the virtualiser together once the commit's layout effects have run.
+ *
+ * Read on mount (`readsOnMount`), the sizes of all of them are read in one pass (one layout), where a read
+ * per tile as React attaches it would lay the page out again after each tile's own effects; a tile the
+ * virtualiser knows the size of (a remounted one) is not read at all.
+ *
+ * Without it nothing here reads a tile's layout: a tile mounts at the size the virtualiser takes it to have
+ * (its estimate, or the size it had when it was mounted before), and its real size comes from the
+ * virtualiser's resize observer, whose entries carry it once the browser has laid the tile out. A list
+ * whose estimates follow from its items (the product grid's) is then laid out once a commit.
+ *
+ * Later size changes come from the resize observer in both cases, which reads no layout.
  */
 class MountMeasures {
   private readonly pending = new Set<Element>();
   private readonly sizes = new Map<Element, number>();
   private queued = false;
   private instance: RangeVirtualizer | null = null;
-  private measure: (node: Element | null) => void = () => undefined;
-  private together: (measure: () => void) => void = (measure) => measure();
+  private register: (node: Element | null) => void = () => undefined;
+  private together: (register: () => void) => void = (register) => register();
+
+  /** Told each size the resize observer reports, by index (the list's latest `onMeasured`). */
+  private onMeasured: ((index: number, size: number) => void) | null = null;
+
+  constructor(private readonly readsOnMount: boolean) {}
+
+  /** The list's latest listener of the sizes its items are found to have. */
+  listen(onMeasured: ((index: number, size: number) => void) | null): void {
+    this.onMeasured = onMeasured;
+  }
 
   /**
-   * The virtualiser whose tiles these are, its own measuring of one tile, and how the measuring of a
-   * commit's tiles runs as one.
+   * The virtualiser whose tiles these are, its own registering (and measuring) of one tile, and how the
+   * registering of a commit's tiles runs as one.
    */
   attach(
     instance: RangeVirtualizer,
-    measure: (node: Element | null) => void,
-    together: (measure: () => void) => void,
+    register: (node: Element | null) => void,
+    together: (register: () => void) => void,
   ): void {
     this.instance = instance;
-    this.measure = measure;
+    this.register = register;
     this.together = together;
   }
 
   /** The ref of every tile: a new node waits for the commit's end; a detached one is forgotten at once. */
   readonly add = (node: Element | null): void => {
     if (node === null) {
-      this.together(() => this.measure(null));
+      this.together(() => this.register(null));
       return;
     }
     this.pending.add(node);
-    // A node the virtualiser hands back outside a commit is measured in the microtask after it.
+    // A node the virtualiser hands back outside a commit is registered in the microtask after it.
     if (!this.queued) {
       this.queued = true;
       queueMicrotask(this.flush);
     }
   };
 
-  /** The virtualiser's measuring function: the size read in this commit's pass, else its own reading. */
-  readonly sizeOf: NonNullable<VirtualizerOptions<HTMLElement, Element>['measureElement']> = (node, entry, owner) =>
-    (entry ? undefined : this.sizes.get(node)) ?? measureTile(node, entry, owner);
+  /**
+   * The virtualiser's measuring function. With a resize observer's entry, the size it carries. Without one
+   * (a tile just registered): the size read in this commit's pass, else, reading on mount, the tile's own
+   * reading, else the size the virtualiser already takes it to have, so that nothing moves.
+   */
+  readonly sizeOf: NonNullable<VirtualizerOptions<HTMLElement, Element>['measureElement']> = (node, entry, owner) => {
+    if (entry) {
+      const size = measureTile(node, entry, owner);
+      this.onMeasured?.(owner.indexFromElement(node), size);
+      return size;
+    }
+    const read = this.sizes.get(node);
+    if (read !== undefined) return read;
+    if (this.readsOnMount) return measureTile(node, entry, owner);
+    const index = owner.indexFromElement(node);
+    return owner.itemSizeCache.get(owner.options.getItemKey(index)) ?? owner.options.estimateSize(index);
+  };
 
   readonly flush = (): void => {
     this.queued = false;
@@ -145,7 +233,7 @@ class MountMeasures {
     const instance = this.instance;
     if (!instance) return;
     // Reads first, all of them: nothing below writes to the page until every size is in.
-    if (!instance.isScrolling) {
+    if (this.readsOnMount && !instance.isScrolling) {
       for (const node of nodes) {
         if (!node.isConnected || !(node instanceof HTMLElement)) continue;
         const index = instance.indexFromElement(node);
@@ -156,7 +244,7 @@ class MountMeasures {
     }
     try {
       this.together(() => {
-        for (const node of nodes) this.measure(node);
+        for (const node of nodes) this.register(node);
       });
     } finally {
       this.sizes.clear();
@@ -168,13 +256,17 @@ class MountMeasures {
  * The shared lists' virtualiser. It follows the scroll element on every scroll event (the visible range is a
  * binary search) but renders only when the mounted items change: a new render window, a measured size, a
  * new count. A scroll inside the window, the start and end of a scroll and a resize of the viewport that
- * moves nothing render nothing.
+ * moves nothing render nothing. With `mountPerFrame`, a window's items on screen mount at once and the
+ * others as the scroll comes near them, that many a display frame (see MountPacer).
  */
 export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirtualizerView {
-  const { overscan = 3, reserve = overscan, behind } = options;
+  const { overscan = 3, reserve = overscan, behind, mountPerFrame = null, readsOnMount = true } = options;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [gate] = useState(() => new RenderGate(rerender));
-  const [measures] = useState(() => new MountMeasures());
+  const mountNear = options.mountNear ?? 2 * (mountPerFrame ?? 1);
+  const [pacer] = useState(() => (mountPerFrame ? new MountPacer<VirtualItem>(mountPerFrame, mountNear) : null));
+  const [paceFrames] = useState(() => (pacer ? new PaceFrames(pacer, rerender) : null));
+  const [gate] = useState(() => new RenderGate(rerender, pacer, paceFrames));
+  const [measures] = useState(() => new MountMeasures(readsOnMount));
   const [rangeExtractor] = useState(() => {
     const renderWindow = new RenderWindow({ overscan, reserve, behind });
     return renderWindow.update.bind(renderWindow);
@@ -194,22 +286,35 @@ export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirt
     rangeExtractor,
     onChange: gate.onChange,
     measureElement: measures.sizeOf,
+    // The resize observers' reports are handled in the next frame's animation callbacks, not within the
+    // observers' delivery: a report can render the view at once (a size that moved the scroll offset), and
+    // tiles mounted or moved there, or the list grown, would leave the browser observations it cannot deliver
+    // in that pass ("ResizeObserver loop completed with undelivered notifications", an error event).
+    useAnimationFrameWithResizeObserver: true,
   };
 
   const [instance] = useState(() => {
     const virtualizer = new Virtualizer<HTMLElement, Element>(resolved);
-    measures.attach(virtualizer, virtualizer.measureElement, (measure) => gate.measured(measure));
+    measures.attach(virtualizer, virtualizer.measureElement, (register) => gate.registered(register));
     virtualizer.measureElement = measures.add;
     return virtualizer;
   });
   instance.setOptions(resolved);
-  const items = instance.getVirtualItems();
+  const windowItems = instance.getVirtualItems();
+  const items = pacer ? pacer.pick(windowItems, instance.range) : windowItems;
 
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => {
+    measures.listen(options.onMeasured ?? null);
     measures.flush();
-    gate.commit(items, options.onRangeChange ?? null);
+    gate.commit(windowItems, options.onRangeChange ?? null);
     instance._willUpdate();
   });
+  // Items near the screen that wait for a frame: the next display frame lets more in, rendered within it.
+  const waiting = pacer !== null && pacer.waiting > 0;
+  useLayoutEffect(() => {
+    if (waiting) paceFrames?.request();
+  });
+  useLayoutEffect(() => () => paceFrames?.cancel(), [paceFrames]);
   return { virtualizer: instance, items };
 }

@@ -160,11 +160,7 @@ export function OrderGoodsRow(props: OrderGoodsRowProps) {
                 <div className={styles.bubbleLine} data-bubble-line="amount">
                   <span className={styles.bubbleLabel}>{texts.amountAfterStockout}</span>
                   <span className={styles.flex} />
-                  <span dir="ltr">
-                    {bubble.amount.symbolAfter
-                      ? `${bubble.amount.amount}${bubble.amount.symbol}`
-                      : `${bubble.amount.symbol}${bubble.amount.amount}`}
-                  </span>
+                  <span dir="ltr">{bubble.amountText}</span>
                 </div>
               </BubbleBox>
             </div>

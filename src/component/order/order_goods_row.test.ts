@@ -28,7 +28,18 @@ describe('order goods row values', () => {
     ['quantity unknown', 1, null, 'x1'],
   ])('bubble: %s', (_name, stockoutNum, quantity, quantityLine) => {
     const bubble = stockoutBubble({ stockoutNum, quantity, saleCurrency: 'PLN', stockoutTotalAmount: '12.5' });
-    expect(bubble).toEqual({ quantityLine, amount: { symbol: 'zł', amount: '12,50', symbolAfter: true } });
+    expect(bubble).toEqual({
+      quantityLine,
+      amount: { symbol: 'zł', amount: '12,50', symbolAfter: true },
+      amountText: '12,50 zł',
+    });
+  });
+
+  it.each([
+    ['SAR', '99.6', 'SAR 99.60'],
+    ['PLN', '99.6', '99,60 zł'],
+  ])('the bubble amount in %s reads as one spaced text', (saleCurrency, stockoutTotalAmount, text) => {
+    expect(stockoutBubble({ stockoutNum: 1, quantity: 2, saleCurrency, stockoutTotalAmount })?.amountText).toBe(text);
   });
 
   it.each([0, null, -1])('no bubble for %s pieces out of stock', (stockoutNum) => {

@@ -56,6 +56,8 @@ export interface StockoutBubble {
   /** The out-of-stock quantity line: only when part of the line is out of stock. */
   readonly quantityLine: string | null;
   readonly amount: RowPrice;
+  /** The amount as one text, a space between number and symbol: "SAR 99.60", "12,50 zł". */
+  readonly amountText: string;
 }
 
 /** The out-of-stock bubble, for a line with at least one piece out of stock. */
@@ -67,9 +69,11 @@ export function stockoutBubble(row: {
 }): StockoutBubble | null {
   const stockout = row.stockoutNum ?? 0;
   if (stockout < 1) return null;
+  const amount = rowPrice(row.saleCurrency, row.stockoutTotalAmount);
   return {
     quantityLine: stockout !== row.quantity ? `x${stockout}` : null,
-    amount: rowPrice(row.saleCurrency, row.stockoutTotalAmount),
+    amount,
+    amountText: amount.symbolAfter ? `${amount.amount} ${amount.symbol}` : `${amount.symbol} ${amount.amount}`,
   };
 }
 

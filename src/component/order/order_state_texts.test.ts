@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppTexts } from '@/l10n/app_texts';
 import { AppTextsAr } from '@/l10n/app_texts_ar';
+import { AppTextsPl } from '@/l10n/app_texts_pl';
+import { AppTextsZh } from '@/l10n/app_texts_zh';
 import { OrderConstants, OrderListType, OrderState, orderStateOf } from '@/models/order_state';
 import {
   orderCardStatusText,
@@ -92,13 +94,42 @@ describe('state texts by order type', () => {
     expect(row(1)).toEqual(virtual);
   });
 
-  it('keeps one key per cell where English texts coincide', () => {
-    expect(orderStateHintOf(0, OrderState.ORDER_CANCEL, AppTextsAr)).toBe(AppTextsAr.canceledServingAgain);
-    expect(orderStateTitleOf(0, OrderState.ORDER_CANCEL, AppTextsAr)).toBe(AppTextsAr.canceled);
-    expect(orderCardStatusText(OrderState.ORDER_CANCEL, AppTextsAr)).toBe(AppTextsAr.canceledLabel);
-    expect(virtualOrderCardStatusText(OrderState.ORDER_CANCEL, AppTextsAr)).toBe(AppTextsAr.virtualOrderCanceled);
-    expect(orderCardStatusText(OrderState.DEAL_SUC, AppTextsAr)).toBe(AppTextsAr.orderReceived);
-    expect(orderStateTitleOf(1, OrderState.DEAL_SUC, AppTextsAr)).toBe(AppTextsAr.succeeded);
+  // Cells whose English words coincide hold texts of their own in the other languages: the ordinary and the
+  // virtual order's words, the title and the card, the hints of a failed and of a canceled order.
+  // language, state → ordinary title, hint, card; virtual title, card
+  it.each([
+    [
+      'pl',
+      'DEAL_SUC',
+      ['Zamówienie złożone', 'Dziękujemy za zakupy w Quorin i czekamy na Twoją kolejną wizytę', 'Odebrane'],
+      ['Zakończone', 'Zakończone'],
+    ],
+    [
+      'pl',
+      'DEAL_FAILED',
+      ['Transakcja nie powiodła się', 'Czekamy na Twoje kolejne zakupy', 'Niepowodzenie'],
+      ['Niepowodzenie', 'Niepowodzenie'],
+    ],
+    ['pl', 'ORDER_CANCEL', ['Anulowano', 'Czekamy na Twoje kolejne zakupy', 'Anulowany'], ['Anuluj', 'Anuluj']],
+    [
+      'ar',
+      'DEAL_SUC',
+      ['نجح إجراء الدفع', 'شكرًا لاختيارك Quorin للتسوق، ونتطلع إلى خدمتك مرة أخرى', 'تم الاستلام'],
+      ['تم بنجاح', 'تم بنجاح'],
+    ],
+    ['ar', 'DEAL_FAILED', ['فشلت المعاملة', 'نتطلع إلى خدمتك مرة أخرى', 'فشل'], ['فشل', 'فشل']],
+    ['ar', 'ORDER_CANCEL', ['تم الإلغاء', 'نتطلع إلى خدمتك مرة أخرى', 'ملغى'], ['إلغاء', 'إلغاء']],
+    ['zh', 'DEAL_SUC', ['交易成功', '感谢您选择Quorin购物，期待再次为您服务', '已收货'], ['已完成', '已完成']],
+    ['zh', 'DEAL_FAILED', ['交易失败', '期待再次为您服务', '失败'], ['失败', '失败']],
+    ['zh', 'ORDER_CANCEL', ['已取消', '期待再次为您服务', '已取消'], ['取消', '取消']],
+  ] as const)('%s %s reads its own words in each cell', (language, state, ordinary, virtual) => {
+    const set = { pl: AppTextsPl, ar: AppTextsAr, zh: AppTextsZh }[language];
+    expect([
+      orderStateTitleOf(0, state, set),
+      orderStateHintOf(0, state, set),
+      orderCardStatusText(state, set),
+    ]).toEqual(ordinary);
+    expect([orderStateTitleOf(1, state, set), virtualOrderCardStatusText(state, set)]).toEqual(virtual);
   });
 });
 

@@ -3,6 +3,7 @@ import { useSubscribable } from '@platform/change/use_subscribable';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { LayerPromotion } from '../layers/layer_promotion';
 import { type EndlessPagerController, renderedPages } from './endless_pager';
+import { claimDrag } from './pager_drag_claim';
 import { pagesToDraw } from '../tabs/keep_alive';
 import styles from './pager.module.css';
 
@@ -81,7 +82,8 @@ export function EndlessPager(props: EndlessPagerProps) {
     return size && size > 0 ? size : 1;
   };
   const onPointerDown = (event: PointerEvent) => {
-    if (!props.draggable || drag.current) return;
+    // A draggable pager inside this one (a banner on a channel page) drags on its own pointers.
+    if (!props.draggable || drag.current || !claimDrag(event.nativeEvent, axis)) return;
     drag.current = {
       pointerId: event.pointerId,
       last: along(event),

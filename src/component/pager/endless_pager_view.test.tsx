@@ -80,3 +80,47 @@ describe('the pager promotes its pages to layers only while they move', () => {
     expect([controller.isMoving, moving()]).toEqual([false, false]);
   });
 });
+
+describe('nested pagers', () => {
+  function nested(innerAxis: 'horizontal' | 'vertical', innerDraggable = true) {
+    const outer = new EndlessPagerController({ pageCount: 5, itemCount: 5, initialPage: 2 });
+    const inner = new EndlessPagerController({ pageCount: 100, itemCount: 3, initialPage: 10 });
+    render(
+      <EndlessPager
+        controller={outer}
+        axis="horizontal"
+        draggable
+        testId="outer"
+        renderPage={(page) =>
+          page === 2 ? (
+            <EndlessPager
+              controller={inner}
+              axis={innerAxis}
+              draggable={innerDraggable}
+              testId="inner"
+              renderPage={(index) => <span>{index}</span>}
+            />
+          ) : null
+        }
+      />,
+    );
+    return { outer, inner, innerBox: screen.getByTestId('inner'), outerBox: screen.getByTestId('outer') };
+  }
+
+  function dragOn(box: HTMLElement) {
+    fireEvent.pointerDown(box, { pointerId: 7, clientX: 200, clientY: 200 });
+    fireEvent.pointerMove(box, { pointerId: 7, clientX: 199.5, clientY: 199.5 });
+  }
+
+  it.each([
+    // inner axis, inner draggable, where the pointer goes down, which pagers move
+    ['horizontal', true, 'inner', { inner: true, outer: false }],
+    ['horizontal', true, 'outer', { inner: false, outer: true }],
+    ['horizontal', false, 'inner', { inner: false, outer: true }],
+    ['vertical', true, 'inner', { inner: true, outer: true }],
+  ] as const)('inner %s (draggable %s), dragged on the %s pager: %j', (axis, draggable, where, moved) => {
+    const { outer, inner, innerBox, outerBox } = nested(axis, draggable);
+    dragOn(where === 'inner' ? innerBox : outerBox);
+    expect({ inner: inner.position !== 10, outer: outer.position !== 2 }).toEqual(moved);
+  });
+});

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, type ReactNode, memo } from 'react';
 import type { PageContext } from '@/base/context/page_context';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { accountPort } from '@/base/ports/account_port';
@@ -11,16 +11,20 @@ import { showAdultConfirmPopup } from '../dialog/AdultHintDialog';
 import { PromotionTag as PromotionTagView } from '../image_views/ImageViews';
 import { PriceView } from '../price/PriceView';
 import { InkTapArea } from '../tap/InkTapArea';
+import type { AppTextSet } from '@/base/texts/text_set';
 import {
   CARD_LABEL_COLOUR,
   type CardActionDeps,
   type ProductCardData,
-  debugCaptionLines,
-  productCardModel,
+  type ProductCardView,
+  HEART_ROOM,
+  cardGaps,
+  cardTagOf,
+  productCardView,
   showsAdultCover,
   tapHeart,
-  HEART_ROOM,
 } from './product_card';
+import { heartIcon } from './wishlist_heart';
 import type { PromotionTagSpec } from './promotion_tag';
 import { useAdultConfirmed, useShowSpuInfo } from './use_product_switches';
 import { WishlistHeartButton } from './WishlistHeartButton';
@@ -56,6 +60,9 @@ export function PromotionTagChip({ spec, testId }: { spec: PromotionTagSpec; tes
   );
 }
 
+/** What a scene picture shows while it loads or fails: one element for both, so its view builds it once. */
+const NOTHING_SHOWN = <span />;
+
 /** A picture over the top or the bottom half of the card's image; nothing shows while it loads or fails. */
 function HalfPicture(props: { url: string; edge: 'top' | 'bottom'; testId: string; width: number | null }) {
   const { url, edge, testId } = props;
@@ -65,8 +72,8 @@ function HalfPicture(props: { url: string; edge: 'top' | 'bottom'; testId: strin
         url={url}
         incomingWidth={props.width}
         fit="cover"
-        placeholder={<span />}
-        errorWidget={<span />}
+        placeholder={NOTHING_SHOWN}
+        errorWidget={NOTHING_SHOWN}
         fadeInDuration={0}
         className={styles.fillImage}
       />
@@ -86,23 +93,19 @@ export function DebugCaption({ lines, className }: { lines: readonly string[]; c
 }
 
 interface ImageAreaProps {
-  readonly data: ProductCardData;
-  readonly beltUrl: string | null;
-  readonly eventImageUrl: string | null;
-  readonly discountBadge: string | null;
+  readonly view: ProductCardView;
+  /** The app-wide adult confirmation, as far as this card's product needs it. */
+  readonly adultConfirmed: boolean;
+  readonly showSpuInfo: boolean;
+  readonly rtl: boolean;
   /** The width of the picture area, where the grid knows its tiles' width. */
   readonly width: number | null;
 }
 
-/** The square picture area; it alone follows the adult confirmation. */
-function ImageArea({ data, beltUrl, eventImageUrl, discountBadge, width }: ImageAreaProps) {
-  const confirmed = useAdultConfirmed();
-  const showSpuInfo = useShowSpuInfo();
-  const rtl = useAppTexts().textDirection === 'rtl';
-  const caption = showSpuInfo ? (
-    <DebugCaption className={styles.cardCaption} lines={debugCaptionLines(data.index, data.spuId, data.dispatchId)} />
-  ) : null;
-  if (showsAdultCover(data.isAdult, confirmed)) {
+/** The square picture area: the picture, the scene pictures, the discount badge and the debug caption, or the adult cover. */
+function ImageArea({ view, adultConfirmed, showSpuInfo, rtl, width }: ImageAreaProps) {
+  const data = view.data;
+  if (showsAdultCover(data.isAdult, adultConfirmed)) {
     return (
       <div className={`${styles.imageArea} ${styles.adultCover}`} data-testid="product-adult-cover">
         <AppImage url={AssetCatalog.common.adultGoods} width={80} height={80} />
@@ -112,34 +115,28 @@ function ImageArea({ data, beltUrl, eventImageUrl, discountBadge, width }: Image
   return (
     <div className={styles.imageArea} data-testid="product-image">
       <AppImage url={data.mainImg ?? ''} fit="cover" className={styles.fillImage} incomingWidth={width} />
-      {beltUrl ? <HalfPicture url={beltUrl} edge="bottom" testId="product-belt" width={width} /> : null}
-      {eventImageUrl ? (
-        <HalfPicture url={eventImageUrl} edge="top" testId="product-event-picture" width={width} />
+      {view.beltUrl ? <HalfPicture url={view.beltUrl} edge="bottom" testId="product-belt" width={width} /> : null}
+      {view.eventImageUrl ? (
+        <HalfPicture url={view.eventImageUrl} edge="top" testId="product-event-picture" width={width} />
       ) : null}
-      {discountBadge ? (
+      {view.discountBadge ? (
         <span
           className={styles.badge}
-          style={rtl ? { right: 8 } : { left: 8 }}
+          style={rtl ? RIGHT_CORNER : LEFT_CORNER}
           dir="auto"
           data-testid="product-discount"
           data-corner={rtl ? 'top-right' : 'top-left'}
         >
-          {discountBadge}
+          {view.discountBadge}
         </span>
       ) : null}
-      {caption}
+      {showSpuInfo ? <DebugCaption className={styles.cardCaption} lines={view.debugLines} /> : null}
     </div>
   );
 }
 
-export interface ProductCardProps extends ProductCardData {
-  readonly onTap?: (() => void) | null;
-  /** The heart was tapped, after the login and the adult check. */
-  readonly onWishTap?: (() => void) | null;
-  readonly testId?: string;
-  /** The width of the tile the card fills, where its grid knows it: the pictures then measure nothing. */
-  readonly tileWidth?: number | null;
-}
+const LEFT_CORNER = { left: 8 };
+const RIGHT_CORNER = { right: 8 };
 
 /** The card's gaps above its title and price line as classes: an inline style is one more write at each card's mount. */
 const GAP_CLASSES: Readonly<Record<number, string | undefined>> = {
@@ -158,75 +155,164 @@ function gapAbove(className: string, gap: number): { className: string; style?: 
 /** The card's border on each side (`.card` in product.module.css): the picture area is this much narrower. */
 const CARD_BORDER = 1;
 
-/** A product tile: picture with adult cover, scene pictures and discount, tag, title, price with heart, activity. */
+interface CardContentProps extends Omit<ImageAreaProps, 'width'> {
+  readonly tag: PromotionTagSpec | null;
+  readonly tileWidth: number | null;
+  /** The heart beside the price, where the card shows one. */
+  readonly heart: ReactNode;
+}
+
+/** What a card shows inside its tap area, from its view: plain values in, elements out. */
+function CardContent({ view, tag, heart, tileWidth, ...area }: CardContentProps) {
+  const data = view.data;
+  const price = view.price;
+  const gaps = cardGaps(tag !== null, view.title !== null);
+  return (
+    <div className={styles.cardBody} data-spu-id={data.spuId ?? ''} data-index={data.index}>
+      <ImageArea view={view} {...area} width={tileWidth ? tileWidth - 2 * CARD_BORDER : null} />
+      <div className={styles.info}>
+        {tag ? (
+          <div style={{ paddingTop: gaps.tag }}>
+            <PromotionTagChip spec={tag} testId="product-tag" />
+          </div>
+        ) : null}
+        {view.title !== null ? (
+          <div {...gapAbove(styles.cardTitle, gaps.title)} data-testid="product-title">
+            {view.title}
+          </div>
+        ) : null}
+        <div {...gapAbove(styles.priceLine, gaps.price)}>
+          <PriceView
+            currency={price.currency}
+            price={price.price}
+            originalPrice={price.originalPrice}
+            priceFontSize={16}
+            symbolFontSize={12}
+            discountFontSize={12}
+            priceColor={price.priceColour}
+            discountColor={CARD_LABEL_COLOUR}
+            alwaysShowOriginalPrice={price.alwaysShowOriginalPrice}
+            hideOriginalPrice={!price.alwaysShowOriginalPrice}
+            originalPriceOffset={1}
+            maxWidth={data.showWishButton ? PRICE_BESIDE_HEART : '100%'}
+            testId="product-price"
+          />
+          {heart}
+        </div>
+      </div>
+      {view.activity ? (
+        <div className={styles.activity} data-testid="product-activity">
+          {view.activity}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+const PRICE_BESIDE_HEART = `calc(100% - ${HEART_ROOM}px)`;
+
+export interface ProductCardProps extends ProductCardData {
+  readonly onTap?: (() => void) | null;
+  /** The heart was tapped, after the login and the adult check. */
+  readonly onWishTap?: (() => void) | null;
+  readonly testId?: string;
+  /** The width of the tile the card fills, where its grid knows it: the pictures then measure nothing. */
+  readonly tileWidth?: number | null;
+}
+
+/**
+ * A product tile on its own (a page that places one card): picture with adult cover, scene pictures and
+ * discount, tag, title, price with heart, activity. A grid builds its cards as `GridProductCard`.
+ */
 export function ProductCard(props: ProductCardProps) {
   const texts = useAppTexts();
   const context: PageContext | null = usePageContext();
-  const model = productCardModel(props, serverClock, texts);
-  const price = model.price;
+  const adultConfirmed = useAdultConfirmed();
+  const showSpuInfo = useShowSpuInfo();
+  const view = productCardView(props, texts);
   return (
     <InkTapArea
       onTap={props.onTap}
       holdsControls
-      label={props.title || texts.productDetails}
+      label={view.label}
       className={styles.card}
       testId={props.testId ?? 'product-card'}
     >
-      <div className={styles.cardBody} data-spu-id={props.spuId ?? ''} data-index={props.index}>
-        <ImageArea
-          data={props}
-          beltUrl={model.beltUrl}
-          eventImageUrl={model.eventImageUrl}
-          discountBadge={model.discountBadge}
-          width={props.tileWidth ? props.tileWidth - 2 * CARD_BORDER : null}
-        />
-        <div className={styles.info}>
-          {model.tag ? (
-            <div style={{ paddingTop: model.gapAboveTag }}>
-              <PromotionTagChip spec={model.tag} testId="product-tag" />
-            </div>
-          ) : null}
-          {model.title !== null ? (
-            <div {...gapAbove(styles.cardTitle, model.gapAboveTitle)} data-testid="product-title">
-              {model.title}
-            </div>
-          ) : null}
-          <div {...gapAbove(styles.priceLine, model.gapAbovePrice)}>
-            <PriceView
-              currency={price.currency}
-              price={price.price}
-              originalPrice={price.originalPrice}
-              priceFontSize={16}
-              symbolFontSize={12}
-              discountFontSize={12}
-              priceColor={price.priceColour}
-              discountColor={CARD_LABEL_COLOUR}
-              alwaysShowOriginalPrice={price.alwaysShowOriginalPrice}
-              hideOriginalPrice={!price.alwaysShowOriginalPrice}
-              originalPriceOffset={1}
-              maxWidth={props.showWishButton ? `calc(100% - ${HEART_ROOM}px)` : '100%'}
-              testId="product-price"
+      <CardContent
+        view={view}
+        tag={cardTagOf(view, serverClock, texts)}
+        adultConfirmed={adultConfirmed}
+        showSpuInfo={showSpuInfo}
+        rtl={texts.textDirection === 'rtl'}
+        tileWidth={props.tileWidth ?? null}
+        heart={
+          props.showWishButton ? (
+            <WishlistHeartButton
+              solid
+              inWishList={props.inWishList}
+              width={22}
+              height={16}
+              iconSize={16}
+              label={texts.wishlist}
+              testId="product-heart"
+              onTap={() => void tapHeart(props.isAdult, props.onWishTap, context, cardActionDeps())}
             />
-            {props.showWishButton ? (
-              <WishlistHeartButton
-                solid
-                inWishList={props.inWishList}
-                width={22}
-                height={16}
-                iconSize={16}
-                label={texts.wishlist}
-                testId="product-heart"
-                onTap={() => void tapHeart(props.isAdult, props.onWishTap, context, cardActionDeps())}
-              />
-            ) : null}
-          </div>
-        </div>
-        {model.activity ? (
-          <div className={styles.activity} data-testid="product-activity">
-            {model.activity}
-          </div>
-        ) : null}
-      </div>
+          ) : null
+        }
+      />
     </InkTapArea>
   );
 }
+
+export interface GridProductCardProps {
+  readonly view: ProductCardView;
+  readonly texts: AppTextSet;
+  readonly adultConfirmed: boolean;
+  readonly showSpuInfo: boolean;
+  readonly tileWidth: number | null;
+}
+
+/** The heart's two pictures, as the icon of a grid card's heart shows them. */
+const HEART_SIZE = { width: 22, height: 16 };
+const HEART_ICON_SIZE = { width: 16, height: 16 };
+
+/**
+ * A grid's card: the tile's content from its view, with no state, hook or handler of its own. Its grid
+ * takes every tap: on the card (`data-card-index`), on its heart (`data-card-heart`) and on its transparent
+ * button for the keyboard and screen readers (`data-card-target`).
+ */
+export const GridProductCard = memo(function GridProductCard(props: GridProductCardProps) {
+  const { view, texts } = props;
+  const data = view.data;
+  return (
+    <div className={`${styles.card} ${styles.gridCard}`} data-testid="product-card" data-card-index={data.index}>
+      <button type="button" className={styles.cardTarget} aria-label={view.label} data-card-target="" />
+      <CardContent
+        view={view}
+        tag={cardTagOf(view, serverClock, texts)}
+        adultConfirmed={props.adultConfirmed}
+        showSpuInfo={props.showSpuInfo}
+        rtl={texts.textDirection === 'rtl'}
+        tileWidth={props.tileWidth}
+        heart={
+          data.showWishButton ? (
+            <span
+              className={styles.heart}
+              style={HEART_SIZE}
+              role="button"
+              tabIndex={0}
+              aria-label={texts.wishlist}
+              aria-pressed={data.inWishList}
+              data-testid="product-heart"
+              data-card-heart=""
+            >
+              <span className={styles.heartIcon} style={HEART_ICON_SIZE} data-heart={data.inWishList ? 'red' : 'empty'}>
+                <img className={styles.heartPicture} src={heartIcon(data.inWishList)} alt="" draggable={false} />
+              </span>
+            </span>
+          ) : null
+        }
+      />
+    </div>
+  );
+});

@@ -8,16 +8,23 @@ import { offsetIn } from '../lists/scroll_offset.dom';
 import { useRangeVirtualizer } from '../lists/use_range_virtualizer';
 import { useRefreshScrollElement } from '../refresh/refresh_scroll_element';
 import type { ThemeScrollController } from '../scroll/theme_scroll_controller.dom';
-import { cardDataOf, runGuarded } from './product_card';
+import type { AppTextSet } from '@/base/texts/text_set';
+import { useAppTexts } from '@/l10n/locale_scope_view';
+import { GridCardViews, type ProductCardView, runGuarded, tapHeart } from './product_card';
 import {
   type GridExposeTracker,
   GridExposureReport,
   GridFold,
   type GridViewport,
+  TileHeights,
   gridChildCount,
+  standardTileHeights,
   tapTile,
+  tileShapeOf,
 } from './product_grid';
-import { ProductCard, cardActionDeps } from './ProductCard';
+import { GridCardTaps } from './grid_card_taps.dom';
+import { GridProductCard, cardActionDeps } from './ProductCard';
+import { useAdultConfirmed, useShowSpuInfo } from './use_product_switches';
 import styles from './product.module.css';
 
 export interface ProductGridProps {
@@ -52,27 +59,31 @@ interface TileActions {
 interface TileContentProps {
   readonly product: SpuInfo;
   readonly index: number;
-  readonly showWishButton: boolean;
-  readonly inWishList: boolean;
-  readonly hasWishTap: boolean;
+  readonly view: ProductCardView | null;
+  readonly texts: AppTextSet;
+  readonly adultConfirmed: boolean;
+  readonly showSpuInfo: boolean;
   readonly itemBuilder: ProductGridProps['itemBuilder'];
   readonly actions: TileActions;
   readonly tileWidth: number | null;
 }
 
 /**
- * The card of one tile. Its props are the product, its position, flags and the page's item builder (a new
- * builder comes with a new build of the page, that is with new data); the actions are one object for the
- * grid's life. A scroll that keeps the tile mounted does not build it again.
+ * The card of one tile. Its props are the product's card view (made once for the product), plain flags
+ * and the page's item builder (a new builder comes with a new build of the page, that is with new data);
+ * the actions are one object for the grid's life. A scroll that keeps the tile mounted does not build it
+ * again.
  */
 const TileContent = memo(function TileContent(props: TileContentProps) {
-  const { product, index, actions, itemBuilder } = props;
+  const { index, actions, itemBuilder, view } = props;
   if (itemBuilder) return itemBuilder(index, actions.tapIndex);
+  if (!view) return null;
   return (
-    <ProductCard
-      {...cardDataOf(product, index, props.showWishButton)}
-      onTap={() => actions.tap(product, index)}
-      onWishTap={props.hasWishTap ? () => actions.wish(product, index) : null}
+    <GridProductCard
+      view={view}
+      texts={props.texts}
+      adultConfirmed={props.adultConfirmed}
+      showSpuInfo={props.showSpuInfo}
       tileWidth={props.tileWidth}
     />
   );
@@ -94,12 +105,21 @@ export const FEED_GRID = {
 export function ProductGrid(props: ProductGridProps) {
   const { crossAxisCount, mainAxisSpacing, crossAxisSpacing } = props;
   const context = usePageContext();
+  const texts = useAppTexts();
+  const adultConfirmed = useAdultConfirmed();
+  const showSpuInfo = useShowSpuInfo();
+  const [cardViews] = useState(() => new GridCardViews());
   const pagingScroller = useRefreshScrollElement();
   const scroller = props.scrollElement ?? pagingScroller;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [fold] = useState(() => new GridFold(rebuild));
   const grid = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
+  // Where the grid starts in the scroll element: null until its resize observer has told it.
+  const [placement, setPlacement] = useState<{ readonly offset: number } | null>(null);
+  const scrollMargin = placement?.offset ?? 0;
+  // Set from the commit whose tiles are the grid's first until the observer has placed the grid anew.
+  const awaitingPlacement = useRef(false);
+  const placer = useRef<ResizeObserver | null>(null);
   const [gridWidth, setGridWidth] = useState(0);
 
   const controller = props.scrollController;
@@ -113,14 +133,25 @@ export function ProductGrid(props: ProductGridProps) {
   const tracker = props.exposeTracker;
   const [exposure] = useState(() => new GridExposureReport(displayFrames));
 
+  // A tile is taken to be as high as the last one of its shape (see TileHeights), so that most tiles mount
+  // at their height and are laid out once.
+  const [ownHeights] = useState(() => new TileHeights());
+  const heights = props.itemBuilder ? ownHeights : standardTileHeights;
+  const shapeAt = (index: number) => (props.itemBuilder ? '' : tileShapeOf(products[index]));
+  const tileWidth = gridWidth > 0 ? (gridWidth - (lanes - 1) * crossAxisSpacing) / lanes : null;
+  // Heights are kept by whole pixels of width: a fraction of a pixel changes no card's lines.
+  const widthKey = tileWidth === null ? null : Math.round(tileWidth);
+  const fallbackHeight = props.estimateTileHeight ?? 280;
+
   // Renders when the mounted tiles change, not on each scroll: the window moves when fewer than 4 rows are
-  // left on a side, then reaches 12 rows ahead of the scroll and keeps 4 behind it: a fast scroll mounts
-  // its tiles in fewer, larger builds, with no more tiles mounted in all. The first window reaches 4 rows
-  // beyond (see RenderWindow).
+  // left on a side, then reaches 12 rows ahead of the scroll and keeps 4 behind it; the first window reaches
+  // 4 rows beyond (see RenderWindow). The tiles a commit mounts are measured in one pass in its layout
+  // effect. Pacing the mounts (`mountPerFrame`) and reading no size in the commit (`readsOnMount: false`)
+  // measured worse on the feed (64 % long frames against 38 % in one run), so the grid uses neither.
   const { virtualizer, items } = useRangeVirtualizer({
     count,
     getScrollElement: () => scroller,
-    estimateSize: () => props.estimateTileHeight ?? 280,
+    estimateSize: (index) => heights.estimate(widthKey, shapeAt(index), fallbackHeight),
     overscan: 12,
     reserve: 4,
     behind: 4,
@@ -128,6 +159,7 @@ export function ProductGrid(props: ProductGridProps) {
     gap: mainAxisSpacing,
     scrollMargin,
     onRangeChange: exposure.onScroll,
+    onMeasured: (index, size) => heights.learn(widthKey, shapeAt(index), size),
   });
 
   // Where the grid starts inside the scroll element (content above it scrolls first), read in a resize
@@ -139,14 +171,20 @@ export function ProductGrid(props: ProductGridProps) {
     if (!scroller || !element) return;
     const measure = (entries: readonly ResizeObserverEntry[]) => {
       const offset = offsetIn(scroller, element);
-      setScrollMargin((old) => (Math.abs(old - offset) < 0.5 ? old : offset));
+      const fresh = awaitingPlacement.current;
+      awaitingPlacement.current = false;
+      setPlacement((old) => (old !== null && !fresh && Math.abs(old.offset - offset) < 0.5 ? old : { offset }));
       for (const entry of entries) if (entry.target === element) setGridWidth(entry.contentRect.width);
     };
     if (typeof ResizeObserver === 'undefined') return measure([]);
     const observer = new ResizeObserver(measure);
     for (const child of scroller.children) observer.observe(child);
     observer.observe(element);
-    return () => observer.disconnect();
+    placer.current = observer;
+    return () => {
+      placer.current = null;
+      observer.disconnect();
+    };
   }, [scroller]);
 
   // The report reads the offset and the viewport's height the virtualiser keeps (from its scroll events and
@@ -160,25 +198,21 @@ export function ProductGrid(props: ProductGridProps) {
     },
   }));
   // The first tiles of a grid are often built with the content above it (the home's modules above its
-  // feed), after the offset was read: that build reads the offset itself (the commit's layout is taken
-  // anyway) and, where it has moved, reports nothing until the build at the new offset. A grid below the
-  // screen would otherwise report its first tiles as seen. A grid that reports to no tracker reads nothing
-  // here: its resize observer places it a frame later.
-  const firstTiles = useRef(true);
-  const misplaced = useRef(false);
+  // feed), which moves the grid: from that commit until the resize observer has placed the grid anew, after
+  // the layout of that build, nothing is reported, so that a grid below the screen does not report its first
+  // tiles as seen. The grid is observed again then, which makes the observer tell its place after the next
+  // layout whether its size changed or not. No commit reads the grid's place.
+  const hadTiles = useRef(false);
   const hasTiles = items.length > 0;
   useLayoutEffect(() => {
     const element = grid.current;
-    if (!tracker || !scroller || !element || !hasTiles || !firstTiles.current) return;
-    firstTiles.current = false;
-    const offset = offsetIn(scroller, element);
-    if (Math.abs(offset - scrollMargin) < 0.5) return;
-    misplaced.current = true;
-    setScrollMargin(offset);
-  }, [tracker, scroller, hasTiles, scrollMargin]);
-  useLayoutEffect(() => {
-    const placed = scroller !== null && !misplaced.current;
-    misplaced.current = false;
+    if (hasTiles && !hadTiles.current && placer.current && element) {
+      awaitingPlacement.current = true;
+      placer.current.unobserve(element);
+      placer.current.observe(element);
+    }
+    hadTiles.current = hasTiles;
+    const placed = scroller !== null && placement !== null && !awaitingPlacement.current;
     exposure.update(tracker, placed ? viewport : null, items);
   });
   useEffect(() => {
@@ -210,18 +244,38 @@ export function ProductGrid(props: ProductGridProps) {
     wish: (product, index) => latest.current.onWishTap?.(product, index),
     tapIndex: (index) => latest.current.onTapIndex(index),
   }));
+  // One tap for every card of the grid: the card's own, or its heart's, behind the login and adult checks.
+  const [taps] = useState(() => new GridCardTaps());
+  useLayoutEffect(() => {
+    taps.handleWith({
+      tapCard: (index) => {
+        const product = products[index];
+        if (product) actions.tap(product, index);
+      },
+      tapHeart: (index) => {
+        const product = products[index];
+        if (!product) return;
+        const onWish = props.onWishTap ? () => actions.wish(product, index) : null;
+        void tapHeart(product.isAdult, onWish, context, cardActionDeps());
+      },
+    });
+  });
+  useEffect(() => () => taps.dispose(), [taps]);
 
-  const tileWidth = gridWidth > 0 ? (gridWidth - (lanes - 1) * crossAxisSpacing) / lanes : null;
+  const itemBuilder = props.itemBuilder ?? null;
+  const views = itemBuilder ? null : cardViews.viewsOf(products, props.showWishButton, texts);
   const tile = (index: number): ReactNode => {
     const product = products[index];
     return (
       <TileContent
         product={product}
         index={index}
-        showWishButton={props.showWishButton}
-        inWishList={product?.inWishList ?? false}
-        hasWishTap={!!props.onWishTap}
-        itemBuilder={props.itemBuilder ?? null}
+        view={views?.[index] ?? null}
+        texts={texts}
+        // Only an adult product's card follows the confirmation: the others are not built again for it.
+        adultConfirmed={product?.isAdult === 1 && adultConfirmed}
+        showSpuInfo={showSpuInfo}
+        itemBuilder={itemBuilder}
         actions={actions}
         tileWidth={tileWidth}
       />
@@ -231,7 +285,12 @@ export function ProductGrid(props: ProductGridProps) {
   const laneWidth = `calc((100% - ${(lanes - 1) * crossAxisSpacing}px) / ${lanes})`;
   return (
     <div style={insetsStyle('padding', props.padding)} data-testid={props.testId ?? 'product-grid'} data-tiles={count}>
-      <div ref={grid} className={styles.grid} style={{ height: virtualizer.getTotalSize() }}>
+      <div
+        ref={grid}
+        className={styles.grid}
+        style={{ height: virtualizer.getTotalSize() }}
+        {...(itemBuilder ? null : taps.elementHandlers)}
+      >
         {items.map((item) => (
           <div
             key={item.key}

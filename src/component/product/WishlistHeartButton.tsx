@@ -61,6 +61,7 @@ export function WishlistHeartButton(props: WishlistHeartButtonProps) {
         }
         style={{ width: box.iconSize, height: box.iconSize, animationDuration: `${HEART_STEP_MS}ms` }}
         data-heart={shown ? 'red' : 'empty'}
+        data-playing={animation.running ? 'true' : 'false'}
       >
         <AppImage
           url={heartIcon(shown)}

@@ -7,6 +7,7 @@ import type { Clock, FavInfo, PromotionInfo } from '@/models/fav_info';
 import type { ProductComponentScene, SpuInfo } from '@/models/spu_info';
 import { PromotionTag, type PromotionTagSpec, type PromotionTagTexts } from './promotion_tag';
 import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
+import { isOriginalAboveSale } from '@/utils/price_format';
 
 /** The card's fields, each filled by its creator from the product as named. */
 export interface ProductCardData {
@@ -87,29 +88,134 @@ export interface ProductCardModel {
 const nonEmpty = (text: string | null | undefined): string | null => (text ? text : null);
 
 export function productCardModel(data: ProductCardData, clock: Clock, texts: PromotionTagTexts): ProductCardModel {
+  const switches = data.productComponentScene?.sglPromotionScene;
+  const tag = switches?.isPromotionTagOn === true ? PromotionTag.forCard(data.favInfo, clock, texts) : null;
+  const shown = shownParts(data);
+  const gaps = cardGaps(tag !== null, shown.title !== null);
+  return { ...shown, tag, gapAboveTag: gaps.tag, gapAboveTitle: gaps.title, gapAbovePrice: gaps.price };
+}
+
+/** What the card shows apart from the tag and the gaps that follow from it. */
+function shownParts(
+  data: ProductCardData,
+): Omit<ProductCardModel, 'tag' | 'gapAboveTag' | 'gapAboveTitle' | 'gapAbovePrice'> {
   const scene = data.productComponentScene;
   const switches = scene?.sglPromotionScene;
-  const tag = switches?.isPromotionTagOn === true ? PromotionTag.forCard(data.favInfo, clock, texts) : null;
-  const title = data.showTitle ? (data.title ?? '').replaceAll(',', ', ') : null;
-  const discount = nonEmpty(data.discount);
+  // A discount badge only for a product that sells below its original price.
+  const discount = isOriginalAboveSale(data.showPrice, data.originalSalePrice) ? nonEmpty(data.discount) : null;
+  const badge = switches?.isDiscountRateOn === true ? discount : null;
   return {
     beltUrl: nonEmpty(scene?.prodLevelScene?.sceneBeltUrl),
     eventImageUrl: nonEmpty(scene?.bigPromotionScene?.sceneImgUrl),
-    discountBadge: switches?.isDiscountRateOn === true ? discount : null,
-    tag,
-    title,
-    gapAboveTag: tag ? 8 : 0,
-    gapAboveTitle: tag ? 6 : 10,
-    gapAbovePrice: tag || title !== null ? 8 : 12,
+    discountBadge: badge,
+    title: data.showTitle ? (data.title ?? '').replaceAll(',', ', ') : null,
     price: {
       currency: data.saleCurrency ?? '',
       price: data.showPrice ?? '0.00',
       originalPrice: data.originalSalePrice ?? '0.00',
       priceColour: switches?.isSalesPriceRed === true ? CARD_PRICE_RED : CARD_INK,
-      alwaysShowOriginalPrice: switches?.isShowOrigSalesPrice === true,
+      // A discount badge goes with the old price it is taken from.
+      alwaysShowOriginalPrice: switches?.isShowOrigSalesPrice === true || badge !== null,
     },
     activity: nonEmpty(data.promotionActivities?.[0]?.activityDetail4Card),
   };
+}
+
+/**
+ * What a grid's card shows, made once for each product (`CardViewCache`): its fields, the model's values
+ * that do not move with the clock, the accessible name and the debug caption's lines. The promotion tag,
+ * which a running sale's end takes away, is chosen when the card is built (`cardTagOf`).
+ */
+export interface ProductCardView extends Omit<
+  ProductCardModel,
+  'tag' | 'gapAboveTag' | 'gapAboveTitle' | 'gapAbovePrice'
+> {
+  readonly data: ProductCardData;
+  /** The card's accessible name: its title, else the texts' name for a product. */
+  readonly label: string;
+  /** Whether the product's scene turns the promotion tag on. */
+  readonly tagOn: boolean;
+  readonly debugLines: readonly string[];
+}
+
+/** The texts a card view reads. */
+export type CardViewTexts = PromotionTagTexts & { readonly productDetails: string };
+
+export function productCardView(data: ProductCardData, texts: CardViewTexts): ProductCardView {
+  return {
+    ...shownParts(data),
+    data,
+    label: data.title || texts.productDetails,
+    tagOn: data.productComponentScene?.sglPromotionScene?.isPromotionTagOn === true,
+    debugLines: debugCaptionLines(data.index, data.spuId, data.dispatchId),
+  };
+}
+
+/** The card's promotion tag now, on the server clock. */
+export function cardTagOf(view: ProductCardView, clock: Clock, texts: PromotionTagTexts): PromotionTagSpec | null {
+  return view.tagOn ? PromotionTag.forCard(view.data.favInfo, clock, texts) : null;
+}
+
+/** The gaps above the info column's tag, title and price line (the model's rule). */
+export function cardGaps(hasTag: boolean, hasTitle: boolean): { tag: number; title: number; price: number } {
+  return { tag: hasTag ? 8 : 0, title: hasTag ? 6 : 10, price: hasTag || hasTitle ? 8 : 12 };
+}
+
+interface CachedView {
+  readonly view: ProductCardView;
+  readonly index: number;
+  readonly showWishButton: boolean;
+  readonly inWishList: boolean;
+  readonly texts: CardViewTexts;
+}
+
+/**
+ * The card views of a grid's products, each made once: again only when the product's position, the
+ * heart's switch, its wish-list mark (set in place on the product) or the texts change.
+ */
+export class CardViewCache {
+  private readonly views = new WeakMap<SpuInfo, CachedView>();
+
+  viewOf(product: SpuInfo, index: number, showWishButton: boolean, texts: CardViewTexts): ProductCardView {
+    const inWishList = product.inWishList ?? false;
+    const cached = this.views.get(product);
+    if (
+      cached &&
+      cached.index === index &&
+      cached.showWishButton === showWishButton &&
+      cached.inWishList === inWishList &&
+      cached.texts === texts
+    ) {
+      return cached.view;
+    }
+    const view = productCardView(cardDataOf(product, index, showWishButton), texts);
+    this.views.set(product, { view, index, showWishButton, inWishList, texts });
+    return view;
+  }
+}
+
+/**
+ * The card views of a grid's list, made when the list arrives (each product's once, by `CardViewCache`):
+ * the same list, switch and texts give the same views.
+ */
+export class GridCardViews {
+  private readonly cache = new CardViewCache();
+  private last: {
+    products: readonly SpuInfo[];
+    showWishButton: boolean;
+    texts: CardViewTexts;
+    views: readonly ProductCardView[];
+  } | null = null;
+
+  viewsOf(products: readonly SpuInfo[], showWishButton: boolean, texts: CardViewTexts): readonly ProductCardView[] {
+    const last = this.last;
+    if (last && last.products === products && last.showWishButton === showWishButton && last.texts === texts) {
+      return last.views;
+    }
+    const views = products.map((product, index) => this.cache.viewOf(product, index, showWishButton, texts));
+    this.last = { products, showWishButton, texts, views };
+    return views;
+  }
 }
 
 /** Whether the image area shows the adult cover in place of the picture. */

@@ -4,7 +4,7 @@ import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpuInfo } from '@/models/spu_info';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
-import type { ProductCardProps } from './ProductCard';
+import type { GridProductCardProps } from './ProductCard';
 import { ProductGrid, type ProductGridProps } from './ProductGrid';
 
 // Every card build, by index: the standard card is replaced by one that counts, and so is a page's own row.
@@ -12,9 +12,9 @@ const builds = new Map<number, number>();
 const count = (index: number) => builds.set(index, (builds.get(index) ?? 0) + 1);
 vi.mock('./ProductCard', async (original) => ({
   ...(await original<typeof import('./ProductCard')>()),
-  ProductCard: (props: ProductCardProps) => {
-    count(props.index ?? -1);
-    return <span>card {props.index}</span>;
+  GridProductCard: ({ view }: GridProductCardProps) => {
+    count(view.data.index);
+    return <span>card {view.data.index}</span>;
   },
 }));
 function CountedRow({ index }: { index: number }) {
@@ -97,6 +97,11 @@ function runFrames(): void {
   const due = frames;
   frames = [];
   act(() => due.forEach((step) => step?.(performance.now())));
+}
+
+/** Runs display frames until none is asked for: the rows a moved window mounts a frame apart are all in. */
+function settle(): void {
+  for (let n = 0; n < 100 && frames.some(Boolean); n++) runFrames();
 }
 
 /** The indexes built so far, with how often, as "index×builds". */
@@ -199,9 +204,20 @@ describe('product grid exposure geometry', () => {
         .map((target) => ({ target, borderBoxSize: [{ blockSize: height, inlineSize: 390 }] }));
       if (entries.length) this.callback(entries as unknown as ResizeObserverEntry[], this as never);
     }
+    /** Delivers the observed elements that are not tiles (the grid and what scrolls above it). */
+    deliverGrid(): void {
+      const entries = [...this.targets]
+        .filter((target) => (target as HTMLElement).dataset['index'] === undefined)
+        .map((target) => ({ target, contentRect: { width: 390, height: 0 } }));
+      if (entries.length) this.callback(entries as unknown as ResizeObserverEntry[], this as never);
+    }
   }
   const deliver = (height: number, indexes: readonly number[]) => {
     for (const observer of TileObserver.current) observer.deliver(height, indexes);
+  };
+  /** Delivers the grid's own observation (its place in the scroll element), as after a layout. */
+  const placeGrid = () => {
+    for (const observer of TileObserver.current) observer.deliverGrid();
   };
 
   beforeEach(() => {
@@ -222,7 +238,11 @@ describe('product grid exposure geometry', () => {
     });
     const tracker = { setVisibleRange: vi.fn(), onItemClick: vi.fn() };
     showGrid({ products: products(100), exposeTracker: tracker });
-    act(() => deliver(TILE, [0, 1, 2, 3, 4, 5, 6, 7]));
+    settle();
+    act(() => {
+      deliver(TILE, [0, 1, 2, 3, 4, 5, 6, 7]);
+      placeGrid();
+    });
     reads.length = 0;
     runFrames();
     expect(tracker.setVisibleRange).toHaveBeenLastCalledWith(0, 3);
@@ -246,6 +266,10 @@ describe('product grid exposure geometry', () => {
     rebuild({ products: products(100), exposeTracker: tracker });
     act(() => deliver(TILE, [0, 1, 2, 3, 4, 5, 6, 7]));
     runFrames();
+    expect(tracker.setVisibleRange).not.toHaveBeenCalled();
+    // The layout after that commit places the grid 1,500 px down: nothing of it is on screen.
+    act(() => placeGrid());
+    settle();
     expect(tracker.setVisibleRange).not.toHaveBeenCalled();
 
     await scrollTo(1500);

@@ -2,11 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageContext } from '@/base/context/page_context';
 import { FavInfo, PromotionTagStyle } from '@/models/fav_info';
 import { SpuInfo } from '@/models/spu_info';
-import { AppTextsEn } from '@/l10n/app_text_sets';
+import { AppTextsEn, loadedTextSet } from '@/l10n/app_text_sets';
+import { loadAllTextSets } from '@/l10n/testing/text_sets';
 import {
   type CardActionDeps,
+  CardViewCache,
+  GridCardViews,
   cardDataOf,
+  cardTagOf,
   debugCaptionLines,
+  productCardView,
   priceWidth,
   productCardModel,
   runGuarded,
@@ -18,6 +23,8 @@ import {
   GridFold,
   applyGoodsResult,
   gridChildCount,
+  TileHeights,
+  tileShapeOf,
   sceneIdOf,
   tapTile,
   visibleRangeOf,
@@ -95,13 +102,24 @@ describe('product card model', () => {
     expect(model.price).toMatchObject({ currency: '', price: '0.00', originalPrice: '0.00', priceColour: 0xff1b1b26 });
   });
 
+  const reduced = { showPrice: '8.00', originalSalePrice: '10.00' };
   it.each<[string, Record<string, unknown>, string | null]>([
-    ['switch on and a discount', { ...scene({ isDiscountRateOn: true }), discount: '-20%' }, '-20%'],
-    ['switch on, empty discount', { ...scene({ isDiscountRateOn: true }), discount: '' }, null],
-    ['switch off', { ...scene({ isDiscountRateOn: false }), discount: '-20%' }, null],
-    ['no scene', { discount: '-20%' }, null],
+    ['switch on and a discount', { ...scene({ isDiscountRateOn: true }), ...reduced, discount: '-20%' }, '-20%'],
+    ['switch on, empty discount', { ...scene({ isDiscountRateOn: true }), ...reduced, discount: '' }, null],
+    ['switch off', { ...scene({ isDiscountRateOn: false }), ...reduced, discount: '-20%' }, null],
+    ['no scene', { ...reduced, discount: '-20%' }, null],
+    // A badge says the product sells below an old price: none without one above the price.
+    ['no original price', { ...scene({ isDiscountRateOn: true }), showPrice: '8.00', discount: '-20%' }, null],
+    [
+      'an original at the price',
+      { ...scene({ isDiscountRateOn: true }), showPrice: '8.00', originalSalePrice: '8.00', discount: '-20%' },
+      null,
+    ],
   ])('discount badge: %s', (_case, json, badge) => {
-    expect(productCardModel(cardDataOf(product(json), 0, true), at(0), texts).discountBadge).toBe(badge);
+    const model = productCardModel(cardDataOf(product(json), 0, true), at(0), texts);
+    expect(model.discountBadge).toBe(badge);
+    // The badge shows the old price with it, whatever the struck-price switch says.
+    if (badge !== null) expect(model.price.alwaysShowOriginalPrice).toBe(true);
   });
 
   it('pictures, red price, original price and tag follow the scene switches', () => {
@@ -147,6 +165,62 @@ describe('product card model', () => {
   it('the debug caption names the 1-based position, the spuId and the dispatch id', () => {
     expect(debugCaptionLines(4, 'p9', '')).toEqual(['[5] ID: p9']);
     expect(debugCaptionLines(0, null, 'd1')).toEqual(['[1] ID: ', 'd1']);
+  });
+});
+
+describe('card views', () => {
+  const rich = () =>
+    product({
+      ...scene(
+        { isPromotionTagOn: true, isDiscountRateOn: true, isShowOrigSalesPrice: true },
+        { prodLevelScene: { sceneBeltUrl: 'belt.png' }, bigPromotionScene: { sceneImgUrl: 'event.png' } },
+      ),
+      favInfo: { favType: 1, subFavType: 4, startTimestamp: START, endTimestamp: END },
+      discount: '-20%',
+      title: 'Tee,blue',
+      dispatchId: 'd1',
+      promotionActivities: [{ activityDetail4Card: 'Buy 2 get 1' }],
+    });
+
+  it("holds what the card's model shows, its accessible name and caption; the tag follows the clock at each build", () => {
+    const data = cardDataOf(rich(), 2, true);
+    const view = productCardView(data, texts);
+    const { tag, gapAboveTag, gapAboveTitle, gapAbovePrice, ...shown } = productCardModel(data, at(15_000), texts);
+    expect(view).toMatchObject({ ...shown, data, label: 'Tee,blue', tagOn: true, debugLines: ['[3] ID: s1', 'd1'] });
+    expect([tag?.style, gapAboveTag, gapAboveTitle, gapAbovePrice]).toEqual(['seckill', 8, 6, 8]);
+    // The same view, built while the sale runs and after it ended.
+    expect(cardTagOf(view, at(15_000), texts)?.style).toBe('seckill');
+    expect(cardTagOf(view, at(25_000), texts)).toBeNull();
+    expect(productCardView(cardDataOf(product({ title: '' }), 0, true), texts).label).toBe(texts.productDetails);
+  });
+
+  it.each<[string, (p: SpuInfo) => [number, boolean, typeof texts], boolean]>([
+    ['the same product, place and switch', () => [0, true, texts], true],
+    ['another place', () => [1, true, texts], false],
+    ['the heart switched off', () => [0, false, texts], false],
+    ['its wish-list mark set in place', (p) => ((p.inWishList = true), [0, true, texts]), false],
+    ['another language', () => [0, true, loadedTextSet('ar')!], false],
+  ])('a product is made into a view once: %s keeps it: %s', async (_case, change, kept) => {
+    await loadAllTextSets();
+    const cache = new CardViewCache();
+    const p = rich();
+    const first = cache.viewOf(p, 0, true, texts);
+    const [index, showWish, next] = change(p);
+    const again = cache.viewOf(p, index, showWish, next);
+    expect(again === first).toBe(kept);
+    if (!kept) expect(again.data).toMatchObject({ index, showWishButton: showWish, inWishList: p.inWishList ?? false });
+  });
+
+  it("a grid's next page keeps the views of the products it had and makes the new ones", () => {
+    const views = new GridCardViews();
+    const page1 = [rich(), product({ spuId: 's2' })];
+    const first = views.viewsOf(page1, true, texts);
+    expect(views.viewsOf(page1, true, texts)).toBe(first);
+    const page2 = [...page1, product({ spuId: 's3' })];
+    const next = views.viewsOf(page2, true, texts);
+    expect(next.slice(0, 2)).toEqual(first);
+    expect(next.map((view) => view.data.spuId)).toEqual(['s1', 's2', 's3']);
+    expect(next[0]).toBe(first[0]);
   });
 });
 
@@ -309,6 +383,42 @@ describe('product grid rules', () => {
 
 afterEach(() => vi.useRealTimers());
 
+describe('tile heights before layout', () => {
+  const scene = (flags: Record<string, boolean>) => ({ productComponentScene: { sglPromotionScene: flags } });
+  it.each([
+    { name: 'a plain product', json: {}, shape: '' },
+    {
+      name: 'a tag switched on with a promotion',
+      json: { ...scene({ isPromotionTagOn: true }), favInfo: { favType: 1 } },
+      shape: 't',
+    },
+    { name: 'a tag switched on without a promotion shows none', json: scene({ isPromotionTagOn: true }), shape: '' },
+    {
+      name: 'the struck price where it is switched on and given',
+      json: { ...scene({ isShowOrigSalesPrice: true }), originalSalePrice: '9.00' },
+      shape: 'o',
+    },
+    { name: 'the struck price switched on but absent', json: scene({ isShowOrigSalesPrice: true }), shape: '' },
+    { name: 'an activity line', json: { promotionActivities: [{ activityDetail4Card: 'Buy 2' }] }, shape: 'a' },
+  ])('$name has the shape "$shape"', ({ json, shape }) => {
+    expect(tileShapeOf(SpuInfo.fromJson(json))).toBe(shape);
+  });
+
+  it('takes the last height of the shape at the width, else the last at the width, else the fallback', () => {
+    const heights = new TileHeights();
+    expect(heights.estimate(179, 't', 280)).toBe(280);
+    heights.learn(179, '', 262);
+    expect([heights.estimate(179, '', 280), heights.estimate(179, 't', 280)]).toEqual([262, 262]);
+    heights.learn(179, 't', 286);
+    heights.learn(179, 'a', 0);
+    expect(['', 't', 'a'].map((shape) => heights.estimate(179, shape, 280))).toEqual([262, 286, 286]);
+    // Another width knows nothing yet; no width (not laid out yet) takes the fallback and learns nothing.
+    expect(heights.estimate(200, 't', 280)).toBe(280);
+    heights.learn(null, 't', 300);
+    expect([heights.estimate(null, 't', 280), heights.estimate(179, 't', 280)]).toEqual([280, 286]);
+  });
+});
+
 describe('wish-list heart', () => {
   it('sizes: the icon 24 by default, the box the icon size, else 32', () => {
     expect(heartBox({})).toEqual({ iconSize: 24, width: 32, height: 32 });
@@ -348,6 +458,34 @@ describe('wish-list heart', () => {
     expect(animation.displayed(false)).toBe(true);
     vi.advanceTimersByTime(200);
     expect([animation.displayed(false), animation.displayed(true)]).toEqual([false, true]);
+  });
+
+  it("calls the timers as the browser's own functions, never as members of the animation", () => {
+    // The browser's timer functions refuse another receiver with "Illegal invocation"; Node's do not.
+    const realSet = globalThis.setTimeout;
+    const realClear = globalThis.clearTimeout;
+    const strict = <A extends unknown[], R>(call: (...args: A) => R) =>
+      function (this: unknown, ...args: A): R {
+        if (this !== undefined && this !== globalThis) throw new TypeError('Illegal invocation');
+        return call(...args);
+      };
+    vi.stubGlobal(
+      'setTimeout',
+      strict((step: () => void, ms: number) => realSet(step, ms)),
+    );
+    vi.stubGlobal(
+      'clearTimeout',
+      strict((timer: ReturnType<typeof setTimeout>) => realClear(timer)),
+    );
+    try {
+      const animation = new HeartAnimation(() => undefined);
+      expect(() => animation.play({})).not.toThrow();
+      expect(animation.running).toBe(true);
+      expect(() => animation.dispose()).not.toThrow();
+      expect(animation.running).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('the trigger plays the attached heart until it is taken back', () => {

@@ -76,6 +76,8 @@ const card = (json: Record<string, unknown> = {}, extra: Partial<Parameters<type
 
 const adultScene = {
   isAdult: 1,
+  showPrice: '7.00',
+  originalSalePrice: '10.00',
   discount: '-30%',
   productComponentScene: {
     prodLevelScene: { sceneBeltUrl: 'https://img.example/belt.png' },
@@ -137,7 +139,12 @@ describe('product card', () => {
   });
 
   it('the discount badge sits at the top left, and at the top right in Arabic, its text in its own direction', () => {
-    const json = { discount: '-30%', productComponentScene: { sglPromotionScene: { isDiscountRateOn: true } } };
+    const json = {
+      showPrice: '7.00',
+      originalSalePrice: '10.00',
+      discount: '-30%',
+      productComponentScene: { sglPromotionScene: { isDiscountRateOn: true } },
+    };
     show(card(json));
     expect(screen.getByTestId('product-discount').dataset['corner']).toBe('top-left');
     expect(screen.getByTestId('product-discount').style.left).toBe('8px');
@@ -231,6 +238,132 @@ describe('product grid', () => {
     expect(opened).toEqual([expect.objectContaining({ spuId: 's1', spuPos: '2', sceneId: 'me01_rec' })]);
     expect(tracker.setVisibleRange).toHaveBeenLastCalledWith(0, 2);
     scroller.remove();
+  });
+});
+
+describe("product grid cards' taps", () => {
+  let opened: string[];
+  let logins: number;
+  let wished: string[];
+  let scroller: HTMLDivElement;
+
+  beforeEach(() => {
+    opened = [];
+    logins = 0;
+    wished = [];
+    routerPort.install({
+      pushWeftGoodsDetailPage: async (_c, request) => void opened.push(String(request.spuId)),
+      runWithLogin: async (_c, action) => {
+        logins += 1;
+        action();
+      },
+    });
+    scroller = scrollElement({ offsetHeight: 800, offsetWidth: 390, clientHeight: 800 });
+  });
+  afterEach(() => scroller.remove());
+
+  const grid = (list: SpuInfo[]) =>
+    show(
+      <ProductGrid
+        products={list}
+        showWishButton
+        onWishTap={(p) => void wished.push(String(p.spuId))}
+        crossAxisCount={2}
+        mainAxisSpacing={8}
+        crossAxisSpacing={8}
+        scrollElement={scroller}
+        estimateTileHeight={100}
+      />,
+    );
+  const cardOf = (index: number) => document.querySelector<HTMLElement>(`[data-card-index="${index}"]`)!;
+  const heartOf = (index: number) => cardOf(index).querySelector<HTMLElement>('[data-testid="product-heart"]')!;
+
+  it.each<[string, () => void, string[], number]>([
+    [
+      'a pointer tap on the picture opens the card',
+      () => tap(cardOf(1).querySelector('[data-testid="product-image"]')!),
+      ['p1'],
+      0,
+    ],
+    [
+      'a pointer tap and the click after it open it once',
+      () => {
+        const title = cardOf(0).querySelector('[data-testid="product-title"]')!;
+        tap(title);
+        fireEvent.click(title);
+      },
+      ['p0'],
+      0,
+    ],
+    [
+      'a click on the card button (keyboard, screen reader)',
+      () => fireEvent.click(cardOf(1).querySelector('[data-card-target]')!),
+      ['p1'],
+      0,
+    ],
+    [
+      'a drag beyond the slop taps nothing',
+      () => {
+        const picture = cardOf(0).querySelector('[data-testid="product-image"]')!;
+        fireEvent.pointerDown(picture, { button: 0, clientX: 1, clientY: 1 });
+        fireEvent.pointerMove(picture, { clientX: 1, clientY: 60 });
+        fireEvent.pointerUp(picture, { button: 0, clientX: 1, clientY: 60 });
+      },
+      [],
+      0,
+    ],
+    [
+      'a pointer tap on the heart and its click wish once, behind the login, and open nothing',
+      () => {
+        tap(heartOf(1));
+        fireEvent.click(heartOf(1));
+      },
+      [],
+      1,
+    ],
+    ['Enter on the heart wishes', () => fireEvent.keyDown(heartOf(0), { key: 'Enter' }), [], 1],
+  ])('%s', async (_case, act_, opens, hearts) => {
+    grid([0, 1, 2].map((k) => product({ spuId: `p${k}`, title: `T${k}` })));
+    act_();
+    await act(async () => undefined);
+    expect(opened).toEqual(opens);
+    expect([logins, wished.length]).toEqual([hearts, hearts]);
+  });
+
+  it('marks the card pressed while the pointer is down on it, and not after it left', () => {
+    grid([product({ spuId: 'p0' })]);
+    const picture = cardOf(0).querySelector('[data-testid="product-image"]')!;
+    fireEvent.pointerDown(picture, { button: 0, clientX: 1, clientY: 1 });
+    expect(cardOf(0).dataset['pressed']).toBe('true');
+    fireEvent.pointerOut(cardOf(0), { relatedTarget: document.body });
+    expect(cardOf(0).dataset['pressed']).toBeUndefined();
+    fireEvent.pointerUp(picture, { button: 0, clientX: 1, clientY: 1 });
+    expect(opened).toEqual([]);
+  });
+
+  it("the confirmation uncovers the grid's adult cards, which then open at once", async () => {
+    grid([product({ spuId: 'a0', ...adultScene }), product({ spuId: 'p1' })]);
+    expect(cardOf(0).querySelector('[data-testid="product-adult-cover"]')).not.toBeNull();
+    expect(cardOf(1).querySelector('[data-testid="product-adult-cover"]')).toBeNull();
+    confirmed = true;
+    act(() => user.notifyListeners());
+    expect(cardOf(0).querySelector('[data-testid="product-adult-cover"]')).toBeNull();
+    expect(cardOf(0).querySelector('[data-testid="product-belt"]')).not.toBeNull();
+    tap(cardOf(0).querySelector('[data-testid="product-image"]')!);
+    await act(async () => undefined);
+    expect(opened).toEqual(['a0']);
+  });
+
+  it('names each card by its title and its heart by the wish list, pressed while the product is in it', () => {
+    grid([product({ spuId: 'p0', title: 'Lamp', inWishList: true }), product({ spuId: 'p1', title: '' })]);
+    expect(cardOf(0).querySelector('[data-card-target]')?.getAttribute('aria-label')).toBe('Lamp');
+    expect(cardOf(1).querySelector('[data-card-target]')?.getAttribute('aria-label')).toBe(AppTextsEn.productDetails);
+    expect([heartOf(0).getAttribute('aria-label'), heartOf(0).getAttribute('aria-pressed')]).toEqual([
+      AppTextsEn.wishlist,
+      'true',
+    ]);
+    expect(heartOf(1).getAttribute('aria-pressed')).toBe('false');
+    expect(heartOf(0).querySelector('[data-heart]')?.getAttribute('data-heart')).toBe('red');
   });
 });
 

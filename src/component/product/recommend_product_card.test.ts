@@ -88,17 +88,20 @@ describe('row price and title', () => {
     ['show price', { showPrice: '9.90', salePriceMin: '5' }, '9.90'],
     ['lowest price when no show price', { salePriceMin: '5' }, '5'],
     ['empty when neither', {}, ''],
-    ['the seckill price once the seckill started', { showPrice: '9.90', ...promo(4, { favPrice: '4.50' }) }, '4.50'],
+    // The goods page and the bag sell a running seckill at its own price: the row shows that one too.
+    ['the show price while the seckill runs', { showPrice: '9.90', ...promo(4, { favPrice: '4.50' }) }, '9.90'],
     ['the show price before the seckill', { showPrice: '9.90', ...promo(4, { favPrice: '4.50' }) }, '9.90'],
+    ['the show price after the seckill', { showPrice: '9.90', ...promo(4, { favPrice: '4.50' }) }, '9.90'],
   ])('price: %s', (name, json, price) => {
-    const now = name.includes('before') ? START - 1 : 15_000;
+    const now = name.includes('before') ? START - 1 : name.includes('after') ? END + 1 : 15_000;
     expect(savedRowModel(product(json), 0, at(now), texts).price).toBe(price);
   });
 
-  it('the badge text is the seckill discount while it is active, else the product discount; free gifts lead the title', () => {
+  it('the badge text is the product discount, a running seckill included; free gifts lead the title', () => {
     const p = product({ discount: '-10%', ...promo(4, { favDiscount: '-50%' }) });
-    expect(savedRowModel(p, 0, at(15_000), texts).discountBadge).toBe('-50%');
+    expect(savedRowModel(p, 0, at(15_000), texts).discountBadge).toBe('-10%');
     expect(savedRowModel(p, 0, at(START - 1), texts).discountBadge).toBe('-10%');
+    expect(savedRowModel(product(promo(4, { favDiscount: '-50%' })), 0, at(15_000), texts).discountBadge).toBeNull();
     expect(savedRowModel(product({ discount: '-10%' }), 0, at(0), texts).discountBadge).toBeNull();
     expect(savedRowModel(product(promo(5)), 0, at(0), texts).titleTag?.style).toBe('freeGift');
     expect(savedRowModel(product(promo(4)), 0, at(15_000), texts).titleTag).toBeNull();

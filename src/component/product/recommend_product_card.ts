@@ -111,12 +111,12 @@ export function savedRowModel(product: SpuInfo, index: number, clock: Clock, tex
   const fav = product.favInfo;
   const abnormal = product.spuAbnormal === true;
   const availability = availabilityOf(product);
-  const seckillStarted = fav?.isSubType4Active(clock) === true;
-  const discount = (seckillStarted ? fav?.favDiscount : product.discount) ?? '';
+  // The row prices the product as the goods page and the bag do: its own price and discount, a running
+  // seckill's included. The promotion's price is what an upcoming seckill announces, not what it sells at.
+  const discount = product.discount ?? '';
   const badgeOn = discount !== '' && fav?.favType === 1 && availability === 'available';
   let price: string;
   if (abnormal) price = '0.00';
-  else if (seckillStarted) price = fav?.favPrice ?? '';
   else price = product.showPrice ?? product.salePriceMin ?? '';
   const freeGift = fav?.favType === 1 && fav.subFavType === SubFavType.freeGift;
   return {

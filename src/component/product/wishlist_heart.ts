@@ -52,8 +52,10 @@ export class HeartAnimation {
 
   constructor(
     private readonly changed: () => void,
-    private readonly schedule: (step: () => void, ms: number) => ReturnType<typeof setTimeout> = setTimeout,
-    private readonly cancel: (timer: ReturnType<typeof setTimeout>) => void = clearTimeout,
+    // Wrapped: the browser's timer functions throw "Illegal invocation" when called as a member of this.
+    private readonly schedule: (step: () => void, ms: number) => ReturnType<typeof setTimeout> = (step, ms) =>
+      setTimeout(step, ms),
+    private readonly cancel: (timer: ReturnType<typeof setTimeout>) => void = (timer) => clearTimeout(timer),
   ) {}
 
   private latest: { hooks: HeartAnimationHooks; inWishList: boolean } = { hooks: {}, inWishList: false };

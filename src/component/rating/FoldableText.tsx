@@ -16,7 +16,8 @@ export interface FoldableTextProps {
 
 /**
  * A review's text cut after nine lines, with the label under it that unfolds or folds it. Text that fits in
- * nine lines shows alone, at 14 px in the main text colour (the given style is not used then).
+ * nine lines shows alone, at 14 px in the main text colour (the given style is not used then); a longer text
+ * takes the given style, and where none is given reads at that same size and colour.
  */
 export function FoldableText(props: FoldableTextProps) {
   const texts = useAppTexts();

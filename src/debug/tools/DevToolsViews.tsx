@@ -14,7 +14,14 @@ import { DevToolCatalog } from './dev_tool_catalog';
 import type { DevTool, InputTool, ToolDetail, ToolIcon } from './dev_tool';
 import { DebugLogFilter } from './debug_log_filter';
 import { DEV_TOOLS_LABELS } from './dev_tools_labels';
-import { FloatingButtonModel, type ScreenBox, floatingButtonLabel } from './floating_button_model';
+import {
+  BUTTON_HEIGHT,
+  BUTTON_WIDTH,
+  FloatingButtonModel,
+  type FreeSpotTest,
+  type ScreenBox,
+  floatingButtonLabel,
+} from './floating_button_model';
 import { onCellTap } from './tool_cell_tap';
 import { toolColorOf } from './tool_colors';
 import { toolGlyphOf } from './tool_glyphs';
@@ -292,6 +299,36 @@ function screenBox(button: HTMLElement | null): ScreenBox & { readonly left: num
   };
 }
 
+/** What a tap on the page can hit: the button must not start over one. */
+const CONTROL_SELECTOR =
+  'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="checkbox"], [role="switch"], [role="radio"]';
+
+/** Whether the button at a place covers no control: what a tap would hit there without the button. */
+function freeSpotTest(button: HTMLElement | null): FreeSpotTest {
+  const box = screenBox(button);
+  const inset = 2;
+  return (at) => {
+    const left = box.left + at.x;
+    const top = box.top + at.y;
+    const points = [
+      [left + inset, top + inset],
+      [left + BUTTON_WIDTH - inset, top + inset],
+      [left + inset, top + BUTTON_HEIGHT - inset],
+      [left + BUTTON_WIDTH - inset, top + BUTTON_HEIGHT - inset],
+      [left + BUTTON_WIDTH / 2, top + BUTTON_HEIGHT / 2],
+    ] as const;
+    // Where the document cannot tell what lies at a point (no layout, as in a test's DOM), every spot is free.
+    if (typeof document.elementsFromPoint !== 'function') return true;
+    return points.every(([x, y]) => {
+      const hit = document.elementsFromPoint(x, y).find((element) => !button?.contains(element));
+      return !hit?.closest(CONTROL_SELECTOR);
+    });
+  };
+}
+
+/** How long after it shows the button moves off controls that the page's content brings. */
+const SETTLE_MS = 5000;
+
 interface Drag {
   readonly pointerId: number;
   readonly offsetX: number;
@@ -311,8 +348,23 @@ function FloatingButton({ navigator }: { navigator: ContainerNavigator }) {
   const buttonRef = useRef<HTMLButtonElement | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
-    model.placeFirst(screenBox(buttonRef.current));
+    const place = () => model.placeFirst(screenBox(buttonRef.current), freeSpotTest(buttonRef.current));
+    place();
+    // The page's content comes in after the button: until it settles, the button leaves a control it covers.
+    let frame: number | null = null;
+    const observer = new MutationObserver(() => {
+      if (frame !== null) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        place();
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    const settled = setTimeout(() => observer.disconnect(), SETTLE_MS);
     return () => {
+      observer.disconnect();
+      clearTimeout(settled);
+      if (frame !== null) cancelAnimationFrame(frame);
       if (tapTimer.current) clearTimeout(tapTimer.current);
     };
   }, [model]);

@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageContext } from '@/base/context/page_context';
 import { ActionTool, DevTool, InputTool, toolIcon } from './dev_tool';
-import { FloatingButtonModel, floatingButtonLabel, snapPosition } from './floating_button_model';
+import {
+  BUTTON_HEIGHT,
+  BUTTON_WIDTH,
+  FloatingButtonModel,
+  floatingButtonLabel,
+  snapPosition,
+  startCandidates,
+} from './floating_button_model';
 import { TOOL_COLOR_PALETTE, toolColorOf } from './tool_colors';
 import { onCellTap } from './tool_cell_tap';
 
@@ -23,12 +30,53 @@ describe('the floating button', () => {
     expect(snapPosition(px, py, screen)).toEqual({ x, y });
   });
 
-  it('starts off screen, and a drop snaps from the drop point', () => {
+  it('starts off screen, then on the right edge in the middle, and a drop snaps from the drop point', () => {
     const model = new FloatingButtonModel();
     expect(model.position).toEqual({ x: -100, y: -100 });
     model.placeFirst(phone);
-    expect(model.position).toEqual({ x: 330, y: 103 });
+    expect(model.position).toEqual({ x: 330, y: 415 });
     expect(model.drop(100, 500, phone)).toEqual({ from: { x: 100, y: 500 }, to: { x: 2, y: 500 } });
+  });
+
+  // Controls as boxes of the screen (a settings row's chevron, a bottom bar): the button covers none.
+  const box = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
+  const coversNone =
+    (controls: readonly ReturnType<typeof box>[]) =>
+    (at: { x: number; y: number }): boolean =>
+      controls.every(
+        (c) =>
+          at.x + BUTTON_WIDTH <= c.x || at.x >= c.x + c.width || at.y + BUTTON_HEIGHT <= c.y || at.y >= c.y + c.height,
+      );
+  it.each([
+    ['nothing in the way: the middle of the right edge', [], { x: 330, y: 415 }],
+    ['rows down to 560 on the right: the first free place below them', [box(300, 100, 90, 460)], { x: 330, y: 595 }],
+    ['the whole right side taken: the middle of the left edge', [box(200, 0, 190, 844)], { x: 2, y: 415 }],
+    [
+      'the left middle taken too: the next place down on the left',
+      [box(200, 0, 190, 844), box(0, 400, 60, 60)],
+      { x: 2, y: 487 },
+    ],
+    ['every place taken: the right edge below the top inset', [box(0, 0, 390, 844)], { x: 330, y: 103 }],
+  ])('starts where it covers no control: %s', (_name, controls, place) => {
+    const model = new FloatingButtonModel();
+    model.placeFirst(phone, coversNone(controls));
+    expect(model.position).toEqual(place);
+    // Every start place is inside the gaps that a drop keeps.
+    for (const spot of startCandidates(phone)) expect(snapPosition(spot.x, spot.y, phone)).toEqual(spot);
+  });
+
+  it('moves off a control that comes in under it, keeps a free place, and stays where a drag put it', () => {
+    const model = new FloatingButtonModel();
+    model.placeFirst(phone);
+    let changes = 0;
+    model.subscribe(() => changes++);
+    model.placeFirst(phone, coversNone([box(0, 0, 10, 10)]));
+    expect([model.position, changes]).toEqual([{ x: 330, y: 415 }, 0]);
+    model.placeFirst(phone, coversNone([box(300, 400, 90, 60)]));
+    expect(model.position).toEqual({ x: 330, y: 487 });
+    model.drop(300, 200, phone);
+    model.placeFirst(phone, coversNone([box(300, 150, 90, 100)]));
+    expect(model.position).toEqual({ x: 330, y: 200 });
   });
 
   it('hides while the page it opened shows, and comes back when that page closes, even on a failed push', async () => {

@@ -1,10 +1,8 @@
-import { type ReactNode, createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useSubscribable } from '@platform/change/use_subscribable';
+import { type ReactNode, createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { useTickerMode } from '@platform/container/ticker_mode';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import type { Cubic } from '@platform/frame/curves';
-import type { BoxFit } from '@platform/image/box_fit';
-import { TextureView } from '@platform/texture/TextureView';
+import { type BoxFit, objectFitOf } from '@platform/image/box_fit';
 import type { ScrollDeferral } from './scroll_deferral';
 import { textureEventBusSource } from './texture_event_bus';
 import {
@@ -13,9 +11,9 @@ import {
   type TextureImageOptions,
   TextureImageState,
   type TextureViewManager,
-  type WaitingView,
 } from './texture_image_state';
 import { TextureManager } from './texture_manager';
+import { TexturePictureWriter } from './texture_picture.dom';
 import styles from './texture_image.module.css';
 
 /** The advice of the enclosing paging list while it scrolls; none outside a list. */
@@ -51,22 +49,38 @@ function optionsOf(props: TextureImageProps): TextureImageOptions {
   };
 }
 
-function Waiting({ view, props }: { view: WaitingView; props: TextureImageProps }) {
-  switch (view.kind) {
-    case 'keepSize':
-      return <div className={styles.keepSize} style={{ width: view.width, height: view.height }} data-waiting="size" />;
-    case 'error':
-      return <>{props.errorWidget ?? props.placeholder ?? null}</>;
-    case 'placeholder':
-      return <>{props.placeholder ?? null}</>;
-    case 'nothing':
-      return null;
+/**
+ * The waiting views, built once: the waiting layer's `data-waiting` shows the one that applies. An error
+ * view that is the placeholder (or none) is the placeholder's element.
+ */
+function WaitingSlots({ placeholder, errorWidget }: { placeholder: ReactNode; errorWidget: ReactNode }) {
+  const error = errorWidget ?? placeholder;
+  if (error === placeholder) {
+    return placeholder === null || placeholder === undefined ? null : (
+      <span className={styles.slot} data-slot="placeholder error">
+        {placeholder}
+      </span>
+    );
   }
+  return (
+    <>
+      {placeholder === null || placeholder === undefined ? null : (
+        <span className={styles.slot} data-slot="placeholder">
+          {placeholder}
+        </span>
+      )}
+      <span className={styles.slot} data-slot="error">
+        {error}
+      </span>
+    </>
+  );
 }
 
 /**
  * A picture the host draws into a texture: the placeholder, error view or nothing while the host works,
- * then the texture faded in. It holds its texture only while its route and tab are shown.
+ * then the texture faded in. It holds its texture only while its route and tab are shown. It renders when
+ * its props or its tab's ticker mode change, never for its picture's progress: the state's changes are
+ * written into its elements (`TexturePictureWriter`), and the fade is the browser's animation.
  */
 export function TextureImage(props: TextureImageProps) {
   const services = useContext(TextureServicesContext);
@@ -79,20 +93,31 @@ export function TextureImage(props: TextureImageProps) {
       deferral,
       nextFrame: (callback) => void FrameScheduler.instance.scheduleFrameCallback(() => callback()),
     });
-    // A texture already drawn shows in the first render, as the mount will take it: no second render.
+    // A texture already drawn shows at the mount without a fade, as the mount will take it.
     if (tickers) created.expectKnownTexture();
     return created;
   });
+  const box = useRef<HTMLDivElement>(null);
+  const waiting = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
   const mounted = useRef(false);
   // The ticker mode the state last took: the mount takes the first, so the effect below hands on changes only.
   const tickersTaken = useRef<boolean | null>(null);
-  useSubscribable(state);
 
   useLayoutEffect(() => {
+    const writer = new TexturePictureWriter(state, {
+      box: box.current!,
+      waiting: waiting.current!,
+      picture: picture.current!,
+    });
     state.mount(tickers);
+    writer.write();
     tickersTaken.current = tickers;
     mounted.current = true;
-    return () => state.dispose();
+    return () => {
+      writer.dispose();
+      state.dispose();
+    };
     // The ticker mode of the first mount only; later changes go through the effect below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
@@ -111,65 +136,31 @@ export function TextureImage(props: TextureImageProps) {
     );
   }, [state, url, controller, fadeInDuration, fadeInCurve, alwaysShowPlaceholder, deferWhileScrolling]);
 
-  const drawn = state.drawn;
-  useEffect(() => {
-    if (drawn) state.didBuildDrawn();
-  });
-
-  // The steps of a running fade write the layers' opacities, without a render each.
-  const boxRef = useRef<HTMLDivElement>(null);
-  const fadingNow = drawn && state.crossFading;
-  useLayoutEffect(() => {
-    const element = boxRef.current;
-    if (!fadingNow || !element) return;
-    return state.onFadeStep(() => {
-      const t = state.fadeValue;
-      // The fade's two layers are the box's children: read them without a selector query each step.
-      for (const layer of element.children) {
-        const name = (layer as HTMLElement).dataset['layer'];
-        if (name) (layer as HTMLElement).style.opacity = String(name === 'texture' ? t : 1 - t);
-      }
-    });
-  }, [state, fadingNow]);
-
   const fit = props.fit ?? 'scaleDown';
   // A box without a given size fills its parent through its class, with no inline style to set.
   const sized = props.width !== undefined || props.height !== undefined;
-  const box = sized ? { width: props.width ?? '100%', height: props.height ?? '100%' } : undefined;
-  const boxClass = sized ? styles.box : `${styles.box} ${styles.fill}`;
-  if (!drawn) {
-    return (
-      <div className={boxClass} style={box} data-testid={props.testId} data-state="waiting">
-        <Waiting view={state.waitingView} props={props} />
-      </div>
-    );
-  }
-  const texture = state.texture();
-  // The picture element stays the same from the fade to the texture alone: the fade only adds the waiting
-  // layer under it and its opacity.
-  const fading = state.crossFading;
-  const t = state.fadeValue;
-  // At rest the box holds the picture element alone, in the flow: it positions nothing, so it is no
-  // positioned box (one box fewer for the page's hit tests and paint); a fade places its two layers in it.
+  const size = sized ? { width: props.width ?? '100%', height: props.height ?? '100%' } : undefined;
+  // Only constant attributes are rendered on the three elements the writer keeps: React never writes back
+  // what the writer changed (`data-state`, `data-waiting`, the picture's address and opacity).
   return (
     <div
-      ref={boxRef}
-      className={fading ? boxClass : `${boxClass} ${styles.atRest}`}
-      style={box}
+      ref={box}
+      className={sized ? styles.box : `${styles.box} ${styles.fill}`}
+      style={size}
       data-testid={props.testId}
-      data-state={fading ? 'fading' : 'drawn'}
+      data-state="waiting"
     >
-      {fading ? (
-        <div className={styles.layer} style={{ opacity: 1 - t }} data-layer="waiting">
-          <Waiting view={state.waitingView} props={props} />
-        </div>
-      ) : null}
-      <TextureView
-        textureId={texture.id}
-        fit={fit}
-        className={fading ? `${styles.layer} ${styles.fill}` : styles.fill}
-        opacity={fading ? t : undefined}
-        layer={fading ? 'texture' : undefined}
+      <div ref={waiting} className={styles.waiting} data-layer="waiting" data-waiting="nothing">
+        <WaitingSlots placeholder={props.placeholder} errorWidget={props.errorWidget} />
+      </div>
+      <img
+        ref={picture}
+        className={styles.picture}
+        alt=""
+        decoding="async"
+        draggable={false}
+        data-layer="texture"
+        style={{ objectFit: objectFitOf(fit) }}
       />
     </div>
   );

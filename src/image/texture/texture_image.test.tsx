@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TickerMode } from '@platform/container/ticker_mode';
-import { setTickSource } from '@platform/frame/animation_ticker';
+import { Curves } from '@platform/frame/curves';
 import { setBatchFrameSource } from '@platform/frame/frame_batch';
+import { TextureSurfaces } from '@platform/texture/texture_surfaces';
 import { TextureKey } from '@/bridge/image/texture_image_channel';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
 import { postTextureEvent, textureEventBusSource } from './texture_event_bus';
 import { TextureImage, type TextureImageProps, TextureServicesContext } from './TextureImage';
 import { TextureManager } from './texture_manager';
-import styles from './texture_image.module.css';
 
 let manager: TextureManager;
 let asked: string[];
@@ -53,10 +53,6 @@ const shown = (): ReactNode => view().getAttribute('data-state');
 
 beforeEach(() => {
   runRegisteredResets();
-  setTickSource((onTick) => {
-    const id = setTimeout(onTick, 16);
-    return () => clearTimeout(id);
-  });
   asked = [];
   disposed = [];
   cacheAnswer = false;
@@ -76,10 +72,47 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  setTickSource(null);
-  setBatchFrameSource(null);
-  vi.useRealTimers();
+  delete (HTMLElement.prototype as { animate?: unknown }).animate;
 });
+
+/** Which waiting view the layer shows: placeholder, error, nothing or keepSize. */
+const waitingShows = () => view().querySelector<HTMLElement>('[data-layer="waiting"]')?.dataset.waiting;
+const picture = () => view().querySelector('img')!;
+
+/** The browser's animations, recorded: jsdom runs none. */
+interface FakeAnimation {
+  readonly element: Element;
+  readonly keyframes: Keyframe[];
+  readonly options: KeyframeAnimationOptions;
+  cancelled: boolean;
+  finish(): void;
+}
+let animations: FakeAnimation[];
+
+function recordAnimations(): void {
+  animations = [];
+  Object.defineProperty(HTMLElement.prototype, 'animate', {
+    configurable: true,
+    value(this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      const animation = {
+        onfinish: null as (() => void) | null,
+        cancel: () => void (record.cancelled = true),
+      };
+      const record: FakeAnimation = {
+        element: this,
+        keyframes,
+        options,
+        cancelled: false,
+        finish: () => animation.onfinish?.(),
+      };
+      animations.push(record);
+      return animation;
+    },
+  });
+}
+
+/** The picture element's load event, as the browser sends it once the surface's picture is in. */
+const pictureLoads = () => act(() => void picture().dispatchEvent(new Event('load')));
 
 describe('while the host works', () => {
   it.each([
@@ -100,25 +133,36 @@ describe('while the host works', () => {
       render(<Harness url={url} alwaysShowPlaceholder={always} />);
       await settle();
       expect(shown()).toBe('waiting');
-      expect(screen.queryByTestId('placeholder') !== null).toBe(expected === 'placeholder');
+      expect(waitingShows()).toBe(expected);
       expect(asked).toEqual([url]);
     },
   );
+
+  it('builds the placeholder and a distinct error view once, and one element when they are the same', () => {
+    render(<Harness url={URL_A} />);
+    const slots = [...view().querySelectorAll<HTMLElement>('[data-slot]')].map((slot) => slot.dataset.slot);
+    expect(slots).toEqual(['placeholder', 'error']);
+    cleanup();
+    render(<Harness url={URL_A} errorWidget={PLACEHOLDER} />);
+    expect([...view().querySelectorAll<HTMLElement>('[data-slot]')].map((slot) => slot.dataset.slot)).toEqual([
+      'placeholder error',
+    ]);
+  });
 });
 
 describe('renders', () => {
+  beforeEach(recordAnimations);
+
   it.each([
-    // the host's cache answer (null: not in yet), the tab's tickers, always show the placeholder, commits
-    [null, true, false, 1],
-    [true, true, false, 1],
-    // A placeholder to show: one render more.
-    [false, true, false, 2],
-    // Nothing new to show: the placeholder was there from the start, a hidden tab shows what it did.
-    [false, true, true, 1],
-    [null, false, false, 1],
+    // the host's cache answer (null: not in yet), the tab's tickers, always show the placeholder
+    [null, true, false],
+    [true, true, false],
+    [false, true, false],
+    [false, true, true],
+    [null, false, false],
   ] as const)(
-    'a view mounted with the cache answer %s, tickers %s and always-show %s commits %i times',
-    async (answer, tickers, always, n) => {
+    'a view mounted with the cache answer %s, tickers %s and always-show %s commits once',
+    async (answer, tickers, always) => {
       cacheAnswer = answer;
       let commits = 0;
       render(
@@ -127,9 +171,55 @@ describe('renders', () => {
         </Profiler>,
       );
       await settle();
-      expect(commits).toBe(n);
+      expect(commits).toBe(1);
     },
   );
+
+  it('two pictures drawn and faded in render nothing: each writes its own elements', async () => {
+    const URL_B = 'https://p/b.png';
+    let commits = 0;
+    render(
+      <Profiler id="texture" onRender={() => void (commits += 1)}>
+        <Harness url={URL_A} fadeInDuration={200} testId="a" />
+        <Harness url={URL_B} fadeInDuration={0} testId="b" />
+      </Profiler>,
+    );
+    await settle();
+    const states = () => ['a', 'b'].map((id) => screen.getByTestId(id).dataset.state);
+    const waiting = () =>
+      ['a', 'b'].map((id) => screen.getByTestId(id).querySelector<HTMLElement>('[data-waiting]')?.dataset.waiting);
+    expect([states(), waiting()]).toEqual([
+      ['waiting', 'waiting'],
+      ['placeholder', 'placeholder'],
+    ]);
+    await hostDraws(URL_A, 5);
+    await hostDraws(URL_B, 6);
+    expect(states()).toEqual(['fading', 'drawn']);
+    await act(async () => animations.forEach((animation) => animation.finish()));
+    expect([states(), commits]).toEqual([['drawn', 'drawn'], 1]);
+  });
+
+  it("writes the host's replies at the next frame, every picture's together", async () => {
+    const frames: Array<() => void> = [];
+    setBatchFrameSource((run) => void frames.push(run));
+    const URL_B = 'https://p/b.png';
+    render(
+      <>
+        <Harness url={URL_A} fadeInDuration={0} testId="a" />
+        <Harness url={URL_B} fadeInDuration={0} testId="b" />
+      </>,
+    );
+    await settle();
+    const states = () => ['a', 'b'].map((id) => screen.getByTestId(id).dataset.state);
+    const runFrame = () => act(() => frames.splice(0).forEach((run) => run()));
+    runFrame();
+    await hostDraws(URL_A, 5);
+    await hostDraws(URL_B, 6);
+    expect(states()).toEqual(['waiting', 'waiting']);
+    runFrame();
+    expect(states()).toEqual(['drawn', 'drawn']);
+    setBatchFrameSource(null);
+  });
 
   it.each([
     ['in use by another view', true],
@@ -156,121 +246,54 @@ describe('renders', () => {
     expect([commits, states]).toEqual([1, ['drawn']]);
     expect(view().querySelector('img')?.dataset.textureId).toBe('5');
     expect(asked).toEqual([URL_A]);
-  });
-});
-
-describe('the changes of a frame', () => {
-  let frames: Array<() => void>;
-  const runFrame = () => act(() => frames.splice(0).forEach((run) => run()));
-
-  beforeEach(() => {
-    frames = [];
-    setBatchFrameSource((run) => void frames.push(run));
-  });
-
-  it('pictures drawn in separate tasks before a frame render together in that frame', async () => {
-    const URL_B = 'https://p/b.png';
-    let commits = 0;
-    render(
-      <Profiler id="texture" onRender={() => void (commits += 1)}>
-        <Harness url={URL_A} fadeInDuration={0} testId="a" />
-        <Harness url={URL_B} fadeInDuration={0} testId="b" />
-      </Profiler>,
-    );
-    await settle();
-    runFrame();
-    const placeholders = commits;
-    expect(screen.getAllByTestId('placeholder')).toHaveLength(2);
-    await hostDraws(URL_A, 5);
-    await hostDraws(URL_B, 6);
-    const states = () => ['a', 'b'].map((id) => screen.getByTestId(id).dataset.state);
-    expect([states(), commits]).toEqual([['waiting', 'waiting'], placeholders]);
-    runFrame();
-    expect([states(), commits]).toEqual([['drawn', 'drawn'], placeholders + 1]);
-  });
-
-  it('a fade that ends before the frame leaves its layers at their end, and the frame shows the texture alone', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    render(<Harness url={URL_A} width={60} height={40} fadeInDuration={200} />);
-    await settle();
-    await hostDraws(URL_A, 5);
-    runFrame();
-    expect(shown()).toBe('fading');
-    await act(async () => {
-      vi.advanceTimersByTime(300);
-    });
-    const layers = [...view().querySelectorAll<HTMLElement>('[data-layer]')];
-    expect([shown(), layers.map((layer) => [layer.dataset.layer, layer.style.opacity])]).toEqual([
-      'fading',
-      [
-        ['waiting', '0'],
-        ['texture', '1'],
-      ],
-    ]);
-    runFrame();
-    expect(shown()).toBe('drawn');
-    expect(view().querySelectorAll('[data-layer]')).toHaveLength(0);
+    expect(animations).toEqual([]);
   });
 });
 
 describe('drawn', () => {
-  it('fades the texture in over the placeholder, their opacities summing to 1, then shows it alone', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    render(<Harness url={URL_A} width={60} height={40} fadeInDuration={200} />);
+  beforeEach(recordAnimations);
+
+  it('hides the picture until it has loaded, then fades it in as one animation of its opacity, then shows it alone', async () => {
+    render(<Harness url={URL_A} width={60} height={40} fadeInDuration={200} fadeInCurve={Curves.easeOut} />);
     await settle();
-    await hostDraws(URL_A, 5);
-    await act(async () => {
-      vi.advanceTimersByTime(100);
-    });
+    TextureSurfaces.useAddresses({ create: () => 'blob:a', revoke: () => undefined, ready: () => Promise.resolve(1) });
+    const id = TextureSurfaces.register();
+    await TextureSurfaces.update(id, 30, 20, new Blob([]));
+    await hostDraws(URL_A, id);
     expect(shown()).toBe('fading');
-    const layers = [...view().querySelectorAll<HTMLElement>('[data-layer]')];
-    expect(layers.map((layer) => layer.dataset.layer)).toEqual(['waiting', 'texture']);
-    const [under, over] = layers.map((layer) => Number(layer.style.opacity));
-    expect(over).toBeGreaterThan(0);
-    expect(over).toBeLessThan(1);
-    expect(under + over).toBeCloseTo(1, 6);
-    // The fade's layers are placed in the box; the picture alone is in the flow, in a box placing nothing.
-    const atRest = () => view().className.split(' ').includes(styles.atRest!);
-    expect(atRest()).toBe(false);
-    await act(async () => {
-      vi.advanceTimersByTime(200);
-    });
+    expect([picture().getAttribute('src'), picture().style.opacity, animations]).toEqual(['blob:a', '0', []]);
+    // The fade's box is positioned for its layers; the waiting layer stays under the picture meanwhile.
+    expect(waitingShows()).toBe('placeholder');
+
+    await pictureLoads();
+    expect(animations).toHaveLength(1);
+    const [fade] = animations;
+    expect([fade!.element, fade!.keyframes, fade!.options]).toEqual([
+      picture(),
+      [{ opacity: 0 }, { opacity: 1 }],
+      { duration: 200, easing: 'cubic-bezier(0, 0, 0.58, 1)' },
+    ]);
+    expect([shown(), picture().style.opacity]).toEqual(['fading', '']);
+
+    await act(async () => fade!.finish());
     expect(shown()).toBe('drawn');
-    expect(atRest()).toBe(true);
     expect(view().querySelector('canvas')).toBeNull();
-    expect(view().querySelector('img')?.dataset.textureId).toBe('5');
+    expect(view().querySelector('img')).toBe(picture());
+    TextureSurfaces.clear();
+    TextureSurfaces.useAddresses(null);
   });
 
-  it('runs the fade without a render per step, on the same picture element from the fade to the texture alone', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    let commits = 0;
-    render(
-      <Profiler id="texture" onRender={() => void (commits += 1)}>
-        <Harness url={URL_A} width={60} height={40} fadeInDuration={200} />
-      </Profiler>,
-    );
+  it('a picture released while it fades drops its animation and opacity', async () => {
+    const { rerender } = render(<Harness url={URL_A} fadeInDuration={200} />);
     await settle();
     await hostDraws(URL_A, 5);
-    expect(shown()).toBe('fading');
-    const picture = view().querySelector('img');
-    const commitsAtStart = commits;
-    const opacities: number[] = [];
-    for (let step = 0; step < 5; step++) {
-      await act(async () => {
-        vi.advanceTimersByTime(32);
-      });
-      opacities.push(Number(picture?.style.opacity));
-    }
-    // Five steps moved the picture's opacity on, and not one of them rendered.
-    expect(opacities.every((value, k) => value > 0 && value < 1 && (k === 0 || value > opacities[k - 1]))).toBe(true);
-    expect(commits).toBe(commitsAtStart);
-    await act(async () => {
-      vi.advanceTimersByTime(200);
-    });
-    expect(shown()).toBe('drawn');
-    expect(view().querySelector('img')).toBe(picture);
-    expect([picture?.style.opacity, picture?.dataset.layer]).toEqual(['', undefined]);
-    expect(view().querySelectorAll('[data-layer]')).toHaveLength(0);
+    // A picture without an address (a test's named surface) fades at once.
+    expect([shown(), animations.length]).toEqual(['fading', 1]);
+    rerender(<Harness url={URL_A} fadeInDuration={200} tickers={false} />);
+    await settle();
+    expect([shown(), animations[0]!.cancelled, picture().style.opacity]).toEqual(['waiting', true, '']);
+    await act(async () => animations[0]!.finish());
+    expect(shown()).toBe('waiting');
   });
 
   it('a second view of a drawn texture shows it at once, without placeholder or fade, and asks nothing', async () => {
@@ -281,6 +304,7 @@ describe('drawn', () => {
     render(<Harness url={URL_A} fadeInDuration={200} />);
     expect(shown()).toBe('drawn');
     expect(asked).toEqual([URL_A]);
+    expect(animations).toEqual([]);
   });
 
   it('a new url releases the old texture and acquires the new one; an equal key keeps it', async () => {
@@ -309,13 +333,13 @@ describe('drawn', () => {
       manager.onNativeError('bitmap_get_error', 'broken', key);
     });
     await settle();
-    expect(screen.getByTestId('error-view')).toBeTruthy();
+    expect([shown(), waitingShows()]).toEqual(['waiting', 'error']);
     await act(async () => {
       manager.onDraw(key, 1);
     });
     await settle();
-    expect(shown()).toBe('drawn');
-    expect(screen.queryByTestId('error-view')).toBeNull();
+    // The waiting layer under the drawn picture is hidden; it no longer holds the error view.
+    expect([shown(), waitingShows()]).toEqual(['drawn', 'placeholder']);
   });
 });
 
@@ -328,8 +352,8 @@ describe('under a hidden tab', () => {
     await settle();
     expect(manager.registry.refMap.size).toBe(0);
     expect(manager.registry.zeroRefLruCache.containsKey(new TextureKey(URL_A))).toBe(true);
-    const kept = view().querySelector<HTMLElement>('[data-waiting="size"]');
-    expect([kept?.style.width, kept?.style.height]).toEqual(['30px', '20px']);
+    const kept = view().querySelector<HTMLElement>('[data-waiting="keepSize"]');
+    expect([shown(), kept?.style.width, kept?.style.height]).toEqual(['waiting', '30px', '20px']);
     expect(disposed).toEqual([]);
 
     rerender(<Harness url={URL_A} tickers />);

@@ -1,6 +1,4 @@
 import { ChangeSource } from '@platform/change/subscribable';
-import { AnimationController } from '@platform/frame/animation_controller';
-import { viewChangesAtFrame } from '@platform/frame/frame_batch';
 import type { Cubic } from '@platform/frame/curves';
 import { TextureKey } from '@/bridge/image/texture_image_channel';
 import type { ScrollDeferral } from './scroll_deferral';
@@ -62,10 +60,9 @@ const ERROR_TYPES = new Set(['texture_id_acquired_error', 'bitmap_get_error', 'b
  * texture in, and gives the texture back when the view goes, its source changes, or its route or tab is
  * hidden.
  *
- * The view renders only when what it shows changes (`shown`): a step that leaves it as it is tells nobody.
- * What the host's events bring (the placeholder, the drawn texture, the error view) and a fade's end are
- * told at the next frame, with every other view's of that frame (`viewChangesAtFrame`), so the pictures of
- * one frame render in one commit.
+ * Its subscribers (the view's element writer, not a render) hear only changes of what it shows (`shown`): a
+ * step that leaves it as it is tells nobody. A fade is one run the view's element plays itself: the state
+ * says that it is due (`crossFading`, `fadeDuration`, `fadeCurve`) and hears its end (`fadeEnded`).
  */
 export class TextureImageState extends ChangeSource {
   textureId: TextureId | null = null;
@@ -76,16 +73,12 @@ export class TextureImageState extends ChangeSource {
   hiddenByTickerMode = false;
   lastWidth = 0;
   lastHeight = 0;
-  readonly fade = new AnimationController({ duration: 0, value: 1 });
-  private fadeCurve: Cubic | null = null;
-  private fadeStarted = false;
+  /** The duration (ms) and curve of the fade now due; 0 when none is. */
+  fadeDuration = 0;
+  fadeCurve: Cubic | null = null;
   private listening: TextureEventListening | null = null;
   private mounted = true;
   private textureKey: TextureKey;
-  private readonly stopFade: () => void;
-  /** Whether the last change the view heard had it cross-fading. */
-  private fadeAnnounced = false;
-  private readonly fadeListeners = new Set<() => void>();
   /** What the view was last told it shows (`shown`). */
   private told: string;
 
@@ -95,7 +88,6 @@ export class TextureImageState extends ChangeSource {
   ) {
     super();
     this.textureKey = textureKeyOf(options.url, options.controller);
-    this.stopFade = this.fade.subscribe(() => this.onFadeTick());
     this.told = this.shown;
   }
 
@@ -167,34 +159,23 @@ export class TextureImageState extends ChangeSource {
   dispose(): void {
     this.releaseTexture();
     this.mounted = false;
-    this.fadeListeners.clear();
-    this.stopFade();
-    this.fade.dispose();
+    this.fadeDuration = 0;
     this.clearSubscribers();
   }
 
   // ---- what the view reads ----
 
-  /** The fade's value, 1 when no fade runs. */
-  get fadeValue(): number {
-    if (!this.fadeStarted) return 1;
-    return this.fadeCurve ? this.fadeCurve.transform(this.fade.value) : this.fade.value;
-  }
-
-  /**
-   * Hears each step of a running cross-fade that only moves the fade on: the view writes the new opacities
-   * itself. The fade's start and end (and every other change) go to the state's subscribers, which render.
-   * Returns the function that stops listening.
-   */
-  onFadeStep(listener: () => void): () => void {
-    this.fadeListeners.add(listener);
-    return () => void this.fadeListeners.delete(listener);
-  }
-
-  /** Whether the view shows the waiting view and the texture over each other. */
+  /** Whether the view fades the drawn texture in over the waiting view now. */
   get crossFading(): boolean {
-    const t = this.fadeValue;
-    return t >= 0 && t < 1;
+    return this.drawn && this.fadeDuration > 0;
+  }
+
+  /** The view's fade has run to its end (or was cut short): the texture shows alone. */
+  fadeEnded(): void {
+    if (this.fadeDuration === 0) return;
+    this.fadeDuration = 0;
+    this.fadeCurve = null;
+    this.rebuild();
   }
 
   /** What shows while the texture is not drawn: first match wins. */
@@ -276,12 +257,14 @@ export class TextureImageState extends ChangeSource {
     this.textureId = this.deps.manager.peek(this.textureKey);
     if (event.msgType === 'texture_id_acquired_cache') {
       this.isCache = event.params?.texture_id_cache === true;
-      if (!this.isCache) this.rebuildAtFrame();
+      if (!this.isCache) this.rebuild();
     } else if (event.msgType === 'texture_draw') {
+      const first = !this.drawn;
       this.drawn = true;
       this.error = false;
-      this.startFade();
-      this.rebuildAtFrame();
+      // A texture already shown (an animation's next frame) goes on without a fade.
+      if (first) this.startFade();
+      this.rebuild();
     } else if (ERROR_TYPES.has(event.msgType)) {
       this.onLoadError();
     }
@@ -290,17 +273,12 @@ export class TextureImageState extends ChangeSource {
   private onLoadError(): void {
     TextureLog.error(`load image error, id = ${String(this.textureId)}`);
     this.error = true;
-    this.rebuildAtFrame();
+    this.rebuild();
   }
 
   private startFade(): void {
-    const duration = this.options.fadeInDuration;
-    if (duration === 0) return;
-    this.fade.value = 0;
-    this.fade.duration = duration;
-    this.fadeCurve = this.options.fadeInCurve;
-    this.fadeStarted = true;
-    void this.fade.animateTo(1);
+    this.fadeDuration = this.options.fadeInDuration;
+    this.fadeCurve = this.fadeDuration > 0 ? this.options.fadeInCurve : null;
   }
 
   releaseTexture(): void {
@@ -308,39 +286,19 @@ export class TextureImageState extends ChangeSource {
     if (!this.loadStarted) return;
     this.drawn = false;
     this.textureId = null;
+    this.fadeDuration = 0;
     this.deps.manager.release(this.textureKey);
     this.listening?.cancel();
     this.listening = null;
     this.loadStarted = false;
   }
 
-  private onFadeTick(): void {
-    if (!this.mounted) return;
-    // A fade the view has not shown yet starts with the view's next change.
-    if (!this.fadeAnnounced) {
-      this.rebuildAtFrame();
-      return;
-    }
-    // The steps, and the last one too: the layers stand at the end's opacities until the frame's render
-    // leaves the texture alone.
-    for (const listener of [...this.fadeListeners]) listener();
-    if (!this.crossFading) this.rebuildAtFrame();
-  }
-
-  /** Tells the view now when what it shows has changed. */
+  /** Tells the view when what it shows has changed. */
   private rebuild(): void {
     if (!this.mounted) return;
     const shown = this.shown;
-    this.fadeAnnounced = this.crossFading;
     if (shown === this.told) return;
     this.told = shown;
     this.changed();
   }
-
-  /** Tells the view at the next frame, with the other views' changes of that frame. */
-  private rebuildAtFrame(): void {
-    if (this.mounted) viewChangesAtFrame.add(this.tell);
-  }
-
-  private readonly tell = (): void => this.rebuild();
 }

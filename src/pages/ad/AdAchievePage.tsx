@@ -1,25 +1,20 @@
 import { BaseState } from '@/base/page/base_state';
 import { BasePage } from '@/base/page/BasePage';
 import { useSelector } from '@/base/provider/provider_scope';
-import { RecommendConfig } from '@/base/settings/recommend_config';
 import type { PageLifecycleParams } from '@/base/view_model/base_view_model';
 import { routerPort } from '@/base/ports/router_port';
 import { CommonAppBar } from '@/component/app_bar/AppBars';
 import { AssetCatalog } from '@/component/assets/asset_catalog';
 import { BannerCarousel } from '@/component/carousel/BannerCarousel';
 import { IndicatorType } from '@/component/carousel/banner_carousel';
-import { ProductGrid } from '@/component/product/ProductGrid';
-import { RefreshList } from '@/component/refresh/RefreshList';
 import { BackToTopContainer } from '@/component/scroll/BackToTopContainer';
 import { ThemeScrollController } from '@/component/scroll/theme_scroll_controller.dom';
-import { StatusView } from '@/component/status/StatusView';
 import { AppImage } from '@/image/AppImage';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { Router } from '@/router/router';
-import { ListNotificationListener } from '@/stat/expose/ListNotificationListener';
 import { type AdRouteArgs, AdAchieveViewModel, defaultAdAchieveDeps } from './ad_achieve_view_model';
+import { AdProductGrid, AdStatusList } from './AdStatusList';
 import { reportAdLandingAppear, reportAdLandingLeave, startAdLanding } from './ad_landing';
-import { backToTopMethod } from './ad_page_rules';
 import { AdPageStat } from './ad_page_stat';
 import styles from './ad_pages.module.css';
 
@@ -76,15 +71,11 @@ function Grid({ state }: { state: AdAchievePageState }) {
   const vm = state.viewModel!;
   const products = useSelector(vm, (model) => model.spuListOrNull);
   return (
-    <ProductGrid
+    <AdProductGrid
       products={products}
-      exposeTracker={vm.exposureTracker}
-      scrollController={state.scroll}
-      showWishButton={false}
-      padding={{ start: 12, end: 12, top: 8, bottom: 80 }}
-      crossAxisCount={2}
-      mainAxisSpacing={8}
-      crossAxisSpacing={8}
+      tracker={vm.exposureTracker}
+      scroll={state.scroll}
+      padding={{ top: 8, bottom: 80 }}
       testId="ad-grid"
     />
   );
@@ -120,16 +111,8 @@ export function AdHomePill({ onHome, onCategory }: { onHome: () => void; onCateg
 function AdAchieveView({ state }: { state: AdAchievePageState }) {
   const vm = state.viewModel!;
   const texts = useAppTexts();
-  const pageState = useSelector(vm, (model) => model.pageState);
   return (
-    <BackToTopContainer
-      controller={state.scroll}
-      onClick={(type) => {
-        const method = backToTopMethod(type);
-        if (method !== null) vm.report('108', { back_to_top_method: method });
-      }}
-      testId="ad-achieve-page"
-    >
+    <BackToTopContainer controller={state.scroll} onClick={(type) => vm.reportBackToTop(type)} testId="ad-achieve-page">
       <div className={styles.page} dir={texts.textDirection}>
         <CommonAppBar
           titleView={
@@ -142,44 +125,32 @@ function AdAchieveView({ state }: { state: AdAchievePageState }) {
           testId="ad-achieve-bar"
         />
         <div className={styles.body}>
-          <StatusView
-            state={pageState}
-            onRetry={() => void vm.onRefresh()}
-            emptyIcon={AssetCatalog.common.noProduct}
-            testId="ad-achieve-status"
-          >
-            <ListNotificationListener
-              trackers={[vm.exposureTracker]}
-              checkSingleScrollable={false}
-              className={styles.grey}
-            >
-              <RefreshList
-                controller={vm.refreshController}
-                onLoad={() => vm.onLoad()}
-                scrollController={state.scroll}
-                exposeTrackers={[vm.exposureTracker]}
-                preloadExtent={RecommendConfig.recommendPreloadExtentAfter}
-                controlFinishLoad
-                className={styles.fill}
-                child={
-                  <div>
-                    <Banner vm={vm} />
-                    <Grid state={state} />
-                  </div>
-                }
+          <AdStatusList
+            vm={vm}
+            scroll={state.scroll}
+            name="achieve"
+            trackers={{ listened: [vm.exposureTracker], scrolled: [vm.exposureTracker] }}
+            onLoad={() => vm.onLoad()}
+            grey
+            list={
+              <div>
+                <Banner vm={vm} />
+                <Grid state={state} />
+              </div>
+            }
+            overlay={
+              <AdHomePill
+                onHome={() => {
+                  void Router.popToHome(vm.context, 'weft://page/home');
+                  vm.report('105');
+                }}
+                onCategory={() => {
+                  void Router.popToHome(vm.context, 'weft://page/tabCategory');
+                  vm.report('106');
+                }}
               />
-            </ListNotificationListener>
-            <AdHomePill
-              onHome={() => {
-                void Router.popToHome(vm.context, 'weft://page/home');
-                vm.report('105');
-              }}
-              onCategory={() => {
-                void Router.popToHome(vm.context, 'weft://page/tabCategory');
-                vm.report('106');
-              }}
-            />
-          </StatusView>
+            }
+          />
         </div>
       </div>
     </BackToTopContainer>

@@ -1,3 +1,4 @@
+import { displayMetrics } from '@platform/display/display_metrics';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Curves } from '@platform/frame/curves';
 import { BaseState } from '@/base/page/base_state';
@@ -6,7 +7,6 @@ import { accountPort } from '@/base/ports/account_port';
 import { cartPort } from '@/base/ports/cart_port';
 import { routerPort } from '@/base/ports/router_port';
 import { useNotifier } from '@/base/provider/provider_scope';
-import { RecommendConfig } from '@/base/settings/recommend_config';
 import type { PageLifecycleParams } from '@/base/view_model/base_view_model';
 import { BackButton } from '@/component/app_bar/AppBars';
 import { AssetCatalog } from '@/component/assets/asset_catalog';
@@ -15,16 +15,12 @@ import { FlyingImageOverlay } from '@/component/flying_image/FlyingImageOverlay'
 import { FlyingImageTrigger } from '@/component/flying_image/flying_image';
 import { SvgIcon } from '@/component/icons/SvgIcon';
 import { ProductCard } from '@/component/product/ProductCard';
-import { ProductGrid } from '@/component/product/ProductGrid';
 import { cardDataOf } from '@/component/product/product_card';
-import { RefreshList } from '@/component/refresh/RefreshList';
 import { BackToTopContainer } from '@/component/scroll/BackToTopContainer';
 import { ThemeScrollController } from '@/component/scroll/theme_scroll_controller.dom';
-import { StatusView } from '@/component/status/StatusView';
 import { VisibilityDetector } from '@/component/visibility/visibility_detector.tsx';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { Router } from '@/router/router';
-import { ListNotificationListener } from '@/stat/expose/ListNotificationListener';
 import type { AdRouteArgs } from './ad_achieve_view_model';
 import {
   AdAchieveDetailViewModel,
@@ -33,10 +29,11 @@ import {
   defaultAdCardPageDeps,
 } from './ad_card_page_view_models';
 import { reportAdLandingAppear, reportAdLandingLeave, startAdLanding } from './ad_landing';
-import { backToTopMethod, snapDecision, snapTarget } from './ad_page_rules';
+import { snapDecision, snapTarget } from './ad_page_rules';
 import { AdPageStat } from './ad_page_stat';
 import { AdFloatingCartButton } from './AdFloatingCartButton';
 import { AdGoodsCard } from './AdGoodsCard';
+import { AdProductGrid, AdStatusList } from './AdStatusList';
 
 export { AdGoodsCard };
 import { AdFloatingCartButtonController } from './floating_cart_button';
@@ -137,13 +134,12 @@ function CardPageFrame({
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
   }, [state]);
-  const width = typeof window === 'undefined' ? 390 : window.innerWidth;
+  const width = displayMetrics().windowWidth() || 390;
   return (
     <BackToTopContainer
       controller={state.scroll}
       onClick={(type) => {
-        const method = backToTopMethod(type);
-        if (method !== null) vm.report('108', { back_to_top_method: method });
+        vm.reportBackToTop(type);
         onBackToTop?.();
       }}
       testId={vm instanceof AdAchieveDetailViewModel ? 'ad-mixed-page' : 'ad-single-page'}
@@ -235,15 +231,11 @@ function MixedGrid({ state }: { state: AdMixedListPageState }) {
   return (
     <>
       <h2 className={styles.sectionTitle}>{texts.adMoreGoodsTitle}</h2>
-      <ProductGrid
+      <AdProductGrid
         products={grid}
-        exposeTracker={vm.gridTracker}
-        scrollController={state.scroll}
-        showWishButton={false}
-        padding={{ start: 12, end: 12, top: 12, bottom: 24 }}
-        crossAxisCount={2}
-        mainAxisSpacing={8}
-        crossAxisSpacing={8}
+        tracker={vm.gridTracker}
+        scroll={state.scroll}
+        padding={{ top: 12, bottom: 24 }}
         itemBuilder={(index, open) => {
           const product = grid[index]!;
           const tap = () => {
@@ -268,34 +260,19 @@ function MixedView({ state }: { state: AdMixedListPageState }) {
   useNotifier(vm);
   return (
     <CardPageFrame state={state}>
-      <StatusView
-        state={vm.pageState}
-        onRetry={() => void vm.onRefresh()}
-        emptyIcon={AssetCatalog.common.noProduct}
-        testId="ad-mixed-status"
-      >
-        <ListNotificationListener
-          trackers={[vm.gridTracker, vm.headlineTracker]}
-          checkSingleScrollable={false}
-          className={styles.fill}
-        >
-          <RefreshList
-            controller={vm.refreshController}
-            onLoad={() => vm.loadRecommendList()}
-            scrollController={state.scroll}
-            exposeTrackers={[vm.gridTracker]}
-            preloadExtent={RecommendConfig.recommendPreloadExtentAfter}
-            controlFinishLoad
-            className={styles.fill}
-            child={
-              <div>
-                <Headline state={state} />
-                <MixedGrid state={state} />
-              </div>
-            }
-          />
-        </ListNotificationListener>
-      </StatusView>
+      <AdStatusList
+        vm={vm}
+        scroll={state.scroll}
+        name="mixed"
+        trackers={{ listened: [vm.gridTracker, vm.headlineTracker], scrolled: [vm.gridTracker] }}
+        onLoad={() => vm.loadRecommendList()}
+        list={
+          <div>
+            <Headline state={state} />
+            <MixedGrid state={state} />
+          </div>
+        }
+      />
     </CardPageFrame>
   );
 }
@@ -401,25 +378,14 @@ function SingleView({ state }: { state: AdSingleListPageState }) {
   return (
     <CardPageFrame state={state} onBackToTop={() => vm.onBackToTop()}>
       <div ref={box} className={styles.fill}>
-        <StatusView
-          state={vm.pageState}
-          onRetry={() => void vm.onRefresh()}
-          emptyIcon={AssetCatalog.common.noProduct}
-          testId="ad-single-status"
-        >
-          <ListNotificationListener trackers={[vm.cardTracker]} checkSingleScrollable={false} className={styles.fill}>
-            <RefreshList
-              controller={vm.refreshController}
-              onLoad={() => vm.onLoad()}
-              scrollController={state.scroll}
-              exposeTrackers={[vm.cardTracker]}
-              preloadExtent={RecommendConfig.recommendPreloadExtentAfter}
-              controlFinishLoad
-              className={styles.fill}
-              child={<SingleList state={state} />}
-            />
-          </ListNotificationListener>
-        </StatusView>
+        <AdStatusList
+          vm={vm}
+          scroll={state.scroll}
+          name="single"
+          trackers={{ listened: [vm.cardTracker], scrolled: [vm.cardTracker] }}
+          onLoad={() => vm.onLoad()}
+          list={<SingleList state={state} />}
+        />
       </div>
     </CardPageFrame>
   );

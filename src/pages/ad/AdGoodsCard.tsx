@@ -1,3 +1,4 @@
+import { displayMetrics } from '@platform/display/display_metrics';
 import { useEffect, useRef, useState } from 'react';
 import { writeClipboardText } from '@platform/clipboard';
 import { accountPort } from '@/base/ports/account_port';
@@ -52,7 +53,7 @@ export interface AdGoodsCardProps {
   readonly testId?: string;
 }
 
-const screenWidth = () => (typeof window === 'undefined' ? 390 : window.innerWidth);
+const screenWidth = () => displayMetrics().windowWidth() || 390;
 
 /** The large product card of the ad pages: pictures, price belt, title, buy now and add to bag. */
 export function AdGoodsCard(props: AdGoodsCardProps) {

@@ -1,18 +1,13 @@
 // The banner-and-grid landing page (ad01, ad02): the advertisement's record with its banner, its products
 // page by page, the page state and the page's statistics on the page's own `AdPageStat`.
 
-import type { Subscription } from 'rxjs';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import type { PageContext } from '@/base/context/page_context';
-import { AppEventBus } from '@/base/event_bus/app_event_bus';
-import { AdAchievedEvent } from '@/base/event_bus/app_events';
 import { RetryingListLoader } from '@/base/list/retrying_list_loader';
 import { localePort } from '@/base/ports/locale_port';
 import { uiPort } from '@/base/ports/ui_port';
-import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { PageState } from '@/base/view_model/page_state';
 import { corvoLog } from '@/bridge/corvo_log';
-import { RefreshListController } from '@/component/refresh/refresh_list_controller';
 import type { SpuInfo } from '@/models/spu_info';
 import type { SpuPage } from '@/models/spu_page';
 import { NetworkException } from '@/net/api_exceptions';
@@ -27,21 +22,22 @@ import { reportPageEvent } from '@/stat/report_page_event';
 import { addSourceTrail } from '@/stat/source_trail';
 import { AdApi } from './ad_api';
 import { AdPaging, type AdvertisingInfo, type AdvertisingQuery } from './ad_models';
+import { type AdLandingDeps, AdLandingViewModel, type AdRouteArgs } from './ad_landing_view_model';
 import type { AdPageStat } from './ad_page_stat';
+
+export type { AdRouteArgs };
 
 const TAG = 'AdPage';
 /** The route both ad01 and ad02 name in their empty-list report. */
 const AD_ACHIEVE_ROUTE_TEXT = 'weft://page/ad/achieve';
 
 /** What the page needs of the app; tests give fakes. */
-export interface AdAchieveDeps {
+export interface AdAchieveDeps extends AdLandingDeps {
   getAdvertisingInfo(advertisingId: string | null): Promise<AdvertisingInfo>;
   getAdvertisingSpus(query: AdvertisingQuery, refreshType: string, scene: string): Promise<SpuPage>;
   resetExposure(forget: boolean, scene: string): void;
-  report(action: string, params?: Record<string, string>): void;
   toast(context: PageContext | null, text: string): void;
   networkAbnormalText(): string;
-  afterFrame(work: () => void): void;
   openLink(link: string): void;
   now(): number;
 }
@@ -59,15 +55,6 @@ export const defaultAdAchieveDeps = (stat: AdPageStat): AdAchieveDeps => ({
   now: () => Date.now(),
 });
 
-export interface AdRouteArgs {
-  readonly id: string | null;
-  readonly adtype: string | null;
-  readonly adspuid: string | null;
-  readonly mtest: string | null;
-  readonly mtype: string | null;
-  readonly scene: string | null;
-}
-
 /** Whether the record's banner shows: a picture, and the switch on. */
 export function showsBanner(ad: AdvertisingInfo | null): boolean {
   return !!ad && !!ad.bannerImg && ad.showBanner === 1;
@@ -76,28 +63,21 @@ export function showsBanner(ad: AdvertisingInfo | null): boolean {
 /** The banner's description on `AdClickStat`. */
 const BANNER_FIELDS = { bannerPosId: 'ad01_01', bannerType: '2', tabPosId: '1', bannerWidth: '', bannerHeight: '' };
 
-export class AdAchieveViewModel extends BaseViewModel {
+export class AdAchieveViewModel extends AdLandingViewModel {
   static override readonly typeName = 'AdAchieveViewModel';
 
   adInfo: AdvertisingInfo | null = null;
   spuListOrNull: SpuInfo[] | null = null;
   readonly paging = new AdPaging();
-  readonly refreshController = new RefreshListController();
   pageState: PageState = PageState.loading;
   exposureTracker!: ExposeTracker;
-  isFirstLoad = true;
-  private achievedSubscription: Subscription | null = null;
 
   constructor(
     context: PageContext | null,
-    readonly args: AdRouteArgs,
+    args: AdRouteArgs,
     private readonly deps: AdAchieveDeps,
   ) {
-    super(context);
-  }
-
-  get scene(): string {
-    return this.args.scene ?? '';
+    super(context, args, deps);
   }
 
   get spuList(): SpuInfo[] {
@@ -108,37 +88,11 @@ export class AdAchieveViewModel extends BaseViewModel {
     return showsBanner(this.adInfo);
   }
 
-  override init(): void {
-    super.init();
+  protected override prepare(): void {
     this.exposureTracker = new ExposeTracker(new ExposeStat(() => ({ curScene: this.scene, items: this.spuList })));
-    this.deps.afterFrame(() => {
-      if (!this.disposed) void this.onRefresh();
-    });
-    this.achievedSubscription = AppEventBus.on(AdAchievedEvent).subscribe(() => void this.onRefresh());
   }
 
-  override dispose(): void {
-    super.dispose();
-    this.achievedSubscription?.unsubscribe();
-    this.achievedSubscription = null;
-  }
-
-  private notify(): void {
-    if (!this.disposed) this.notifyListeners();
-  }
-
-  /** A page action on the landing pages' statistics object. */
-  report(action: string, params: Record<string, string> = {}): void {
-    this.deps.report(action, params);
-  }
-
-  private firstLoadDone(): void {
-    if (!this.isFirstLoad) return;
-    this.isFirstLoad = false;
-    this.deps.report('101');
-  }
-
-  async onRefresh(): Promise<void> {
+  override async onRefresh(): Promise<void> {
     const start = this.deps.now();
     reportPageRefreshStart(this.context, start);
     await this.loadAdInfo();

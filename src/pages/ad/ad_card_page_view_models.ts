@@ -1,18 +1,13 @@
 // The two card pages' logic: the headline-and-grid page (ad03) and the card-by-card page (ad04), both over an
 // `AdGoodsLoader`, with their reloads, load-more, failures and statistics on the page's own `AdPageStat`.
 
-import type { Subscription } from 'rxjs';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import type { PageContext } from '@/base/context/page_context';
-import { AppEventBus } from '@/base/event_bus/app_event_bus';
-import { AdAchievedEvent } from '@/base/event_bus/app_events';
 import { localePort } from '@/base/ports/locale_port';
 import { routerPort } from '@/base/ports/router_port';
 import { uiPort } from '@/base/ports/ui_port';
-import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { PageState } from '@/base/view_model/page_state';
 import { corvoLog } from '@/bridge/corvo_log';
-import { RefreshListController } from '@/component/refresh/refresh_list_controller';
 import type { SpuInfo } from '@/models/spu_info';
 import { NetworkException } from '@/net/api_exceptions';
 import { GoodsApi } from '@/pages/goods_detail/goods_api';
@@ -21,19 +16,17 @@ import { ExposeTracker } from '@/stat/expose/expose_tracker';
 import { resetRecommendExposure } from '@/stat/expose/recommend_expose_cache';
 import { PagingStat, reportPageRefreshEnd, reportPageRefreshStart } from '@/stat/paging_stat';
 import { reportPageEvent } from '@/stat/report_page_event';
-import type { AdRouteArgs } from './ad_achieve_view_model';
+import { type AdLandingDeps, AdLandingViewModel, type AdRouteArgs } from './ad_landing_view_model';
 import { AdApi } from './ad_api';
 import { AdGoodsLoader, type AdGoodsLoaderDeps, GoodsCardState } from './ad_goods_loader';
 import type { AdPageStat } from './ad_page_stat';
 
 const TAG = 'AdPage';
 
-export interface AdCardPageDeps {
+export interface AdCardPageDeps extends AdLandingDeps {
   readonly loader: AdGoodsLoaderDeps;
-  report(action: string, params?: Record<string, string>): void;
   toast(context: PageContext | null, text: string): void;
   networkAbnormalText(): string;
-  afterFrame(work: () => void): void;
   now(): number;
 }
 
@@ -56,22 +49,15 @@ export const defaultAdCardPageDeps = (stat: AdPageStat): AdCardPageDeps => ({
   now: () => Date.now(),
 });
 
-abstract class AdCardPageViewModel extends BaseViewModel {
+abstract class AdCardPageViewModel extends AdLandingViewModel {
   loader!: AdGoodsLoader;
-  readonly refreshController = new RefreshListController();
-  isFirstLoad = true;
-  private achievedSubscription: Subscription | null = null;
 
   constructor(
     context: PageContext | null,
-    readonly args: AdRouteArgs,
+    args: AdRouteArgs,
     protected readonly deps: AdCardPageDeps,
   ) {
-    super(context);
-  }
-
-  get scene(): string {
-    return this.args.scene ?? '';
+    super(context, args, deps);
   }
 
   /** The page state shown: the loader's, loading until its first reload. */
@@ -85,8 +71,7 @@ abstract class AdCardPageViewModel extends BaseViewModel {
   protected abstract get prefix(): string;
   protected abstract get loadFirstCards(): boolean;
 
-  override init(): void {
-    super.init();
+  protected override prepare(): void {
     this.loader = new AdGoodsLoader(
       {
         advertisingId: this.args.id,
@@ -97,30 +82,6 @@ abstract class AdCardPageViewModel extends BaseViewModel {
       },
       this.deps.loader,
     );
-    this.deps.afterFrame(() => {
-      if (!this.disposed) void this.onRefresh();
-    });
-    this.achievedSubscription = AppEventBus.on(AdAchievedEvent).subscribe(() => void this.onRefresh());
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.achievedSubscription?.unsubscribe();
-    this.achievedSubscription = null;
-  }
-
-  protected notify = (): void => {
-    if (!this.disposed) this.notifyListeners();
-  };
-
-  report(action: string, params: Record<string, string> = {}): void {
-    this.deps.report(action, params);
-  }
-
-  private firstLoadDone(): void {
-    if (!this.isFirstLoad) return;
-    this.isFirstLoad = false;
-    this.deps.report('101');
   }
 
   private onFailure(error: unknown, prefix: string): void {
@@ -185,7 +146,7 @@ abstract class AdCardPageViewModel extends BaseViewModel {
 
   protected abstract get loadMorePrefixName(): string;
 
-  async onRefresh(): Promise<void> {
+  override async onRefresh(): Promise<void> {
     const start = this.deps.now();
     reportPageRefreshStart(this.context, start);
     await this.getRecommendList();

@@ -208,7 +208,9 @@ function RegionRows({ vm }: { vm: AddressEditViewModel }) {
   const cityName = useSelector(vm, (model) => model.form.address.cityName);
   const districtName = useSelector(vm, (model) => model.form.address.districtName);
   const addressId = useSelector(vm, (model) => model.form.address.addressId);
-  const value = provinceName ? [provinceName, cityName ?? '', ...(districtName ? [districtName] : [])].join(', ') : '';
+  const value = provinceName
+    ? [provinceName, cityName ?? '', ...(districtName ? [districtName] : [])].join(texts.listSeparator)
+    : '';
   return (
     <>
       {regionShown ? (

@@ -8,7 +8,7 @@ import { CheckBoxIcon } from '@/component/controls/CheckBoxIcon';
 import { SvgIcon } from '@/component/icons/SvgIcon';
 import { RefreshList } from '@/component/refresh/RefreshList';
 import { StatusView } from '@/component/status/StatusView';
-import { addressLineOf, phoneTextOf } from '@/component/address/name_phone_line';
+import { addressLineOf, personNameOf, phoneTextOf } from '@/component/address/name_phone_line';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import type { Address } from '@/models/address';
 import { AddressGlobalViewModel } from './address_global_view_model';
@@ -69,9 +69,7 @@ function AddressRow({
   const rtl = texts.textDirection === 'rtl';
   const selectedId = useSelector(vm, (model) => model.state.selected?.addressId ?? null);
   const valid = isValidAddress(address);
-  const name = rtl
-    ? `${address.lastName ?? ''} ${address.firstName ?? ''}`
-    : `${address.firstName ?? ''} ${address.lastName ?? ''}`;
+  const name = personNameOf(address.firstName, address.lastName);
   const onTap = () => {
     if (vm.onTapCard(address)) state.returnSelection();
   };
@@ -87,14 +85,16 @@ function AddressRow({
         <CheckBoxIcon value width={20} height={20} />
       ) : null}
       <div className={styles.cardText}>
-        <span className={styles.cardName}>{name.trim()}</span>
+        <span className={styles.cardName} dir="auto">
+          {name}
+        </span>
         <span className={styles.cardPhone} dir="ltr">
           {phoneTextOf(address.phoneCode, address.phoneNumber)}
         </span>
         <span className={styles.cardDetail}>
           {address.defaultAddr ? <span className={styles.defaultTag}>{texts.default}</span> : null}
           {address.labelName ? <span className={styles.labelChip}>{address.labelName}</span> : null}
-          {addressLineOf(address)}
+          {addressLineOf(address, texts.listSeparator, rtl)}
         </span>
       </div>
       <button

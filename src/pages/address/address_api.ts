@@ -7,7 +7,7 @@ import { isJsonObject } from '@/models/json_value';
 import { ApiClient } from '@/net/api_client';
 import { NetCache, type JsonMap } from '@/net/net_cache';
 import { AddressList, AddressListRequest, CountryDistricts, ZipCodes, type ZipCodeRequest } from './address_models';
-import { AddressGuideRules, builtInRules, mergeGuideRules } from './address_rules';
+import { ADDRESS_FIELD_REFUSALS, AddressGuideRules, builtInRules, mergeGuideRules } from './address_rules';
 
 export const ADDRESS_PATHS = {
   list: 'user/shipping-address/list',
@@ -31,6 +31,9 @@ function dataObject(envelope: Record<string, unknown> | JsonMap, path: string): 
   return data;
 }
 
+/** The codes by which the backend refuses a field of a saved address: answers to show, not errors. */
+const FIELD_REFUSAL_CODES: readonly number[] = Object.keys(ADDRESS_FIELD_REFUSALS).map(Number);
+
 /** Succeeds with true: every code but 0 reached the caller as the client's exception. */
 function succeeded(reply: { data: unknown }): boolean {
   return envelopeOf(reply).code === 0;
@@ -46,11 +49,15 @@ export const AddressApi = {
   },
 
   async add(address: Address): Promise<boolean> {
-    return succeeded(await ApiClient.instance.post(ADDRESS_PATHS.add, null, address.toJson()));
+    return succeeded(
+      await ApiClient.instance.post(ADDRESS_PATHS.add, null, address.toJson(), null, FIELD_REFUSAL_CODES),
+    );
   },
 
   async edit(address: Address): Promise<boolean> {
-    return succeeded(await ApiClient.instance.post(ADDRESS_PATHS.edit, null, address.toJson()));
+    return succeeded(
+      await ApiClient.instance.post(ADDRESS_PATHS.edit, null, address.toJson(), null, FIELD_REFUSAL_CODES),
+    );
   },
 
   async remove(addressIds: readonly string[]): Promise<boolean> {

@@ -162,13 +162,26 @@ describe('checks', () => {
     expect(model.errorOf('KeyFirstName')).toBe('');
   });
 
-  it('stops a save at the first failing field and reports its section', async () => {
+  it("flags every failing field of a save at once, reports the first one's section and saves nothing", async () => {
     const model = form();
     model.errors.set('KeyPhone', 'old text');
-    fill(model, { KeyPhone: '123' });
+    fill(model, { KeyPhone: '123', KeyLastName: 'T' });
     await model.onSave(CONTEXT);
-    expect(model.errorOf('KeyFirstName')).toBe('requiredEnter');
-    expect(model.errorOf('KeyPhone')).toBe('old text');
+    expect(
+      Object.fromEntries(
+        ['KeyFirstName', 'KeyLastName', 'KeyPhone', 'KeyStreet', 'KeyAdmin', 'KeyEmail'].map((key) => [
+          key,
+          model.errorOf(key),
+        ]),
+      ),
+    ).toEqual({
+      KeyFirstName: 'requiredEnter',
+      KeyLastName: '',
+      KeyPhone: 'phoneNumberLengthHint',
+      KeyStreet: 'requiredEnter',
+      KeyAdmin: 'requiredEnter',
+      KeyEmail: '',
+    });
     expect(saveReports()).toEqual(['2']);
     expect(writes).toEqual([]);
   });
@@ -211,20 +224,28 @@ describe('saving', () => {
     expect(pops).toEqual([]);
   });
 
-  it('logs a refused save as its business line: the codes readable, the echoed phone masked', async () => {
-    const model = form();
-    valid(model);
-    refusal = new BusinessException(200, 't', 31006, 'bad phone', { code: 31006, phoneNumber: '0551234567' });
-    await model.onSave(CONTEXT);
-    await flushChannels();
-    expect(host.records.logs.all().filter((line) => line.tag === 'AddAddress' && line.level === 'e')).toEqual([
-      {
-        level: 'e',
-        tag: 'AddAddress',
-        msg: 'onSave httpCode=[200] traceId=[t] code=[31006] msg=bad phone data={code: 31006, phoneNumber: ******4567} ',
-      },
-    ]);
-  });
+  it.each([
+    ['a refused field is an answer, logged as information', 31006, 'i'],
+    ['any other refusal is an error', 31003, 'e'],
+  ])(
+    'logs a refused save as its business line, the codes readable, the echoed phone masked: %s',
+    async (_n, code, level) => {
+      const model = form();
+      valid(model);
+      refusal = new BusinessException(200, 't', code, 'bad phone', { code, phoneNumber: '0551234567' });
+      await model.onSave(CONTEXT);
+      await flushChannels();
+      expect(
+        host.records.logs.all().filter((line) => line.tag === 'AddAddress' && line.msg.startsWith('onSave')),
+      ).toEqual([
+        {
+          level,
+          tag: 'AddAddress',
+          msg: `onSave httpCode=[200] traceId=[t] code=[${code}] msg=bad phone data={code: ${code}, phoneNumber: ******4567} `,
+        },
+      ]);
+    },
+  );
 
   it.each([
     [new BusinessException(200, null, 31003, 'not served'), 'not served', '31003'],

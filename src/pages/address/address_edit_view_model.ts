@@ -18,6 +18,7 @@ import { AddressApi } from './address_api';
 import type { AddressGlobalViewModel } from './address_global_view_model';
 import { ZipCodeRequest } from './address_models';
 import {
+  ADDRESS_FIELD_REFUSALS,
   type AddressGuideRules,
   type AddressKeyItem,
   POLISH_RULE_COUNTRIES,
@@ -48,17 +49,7 @@ export const TYPED_FIELDS = {
 type TypedKey = keyof typeof TYPED_FIELDS;
 
 /** The field each refused-field code of a save names. */
-export const serverErrorFieldMap: Readonly<Record<number, string>> = {
-  31006: 'KeyPhone',
-  31009: 'KeyPhoneNumberAlt',
-  31010: 'KeyZipCode',
-  31011: 'KeyStreet',
-  31012: 'KeyDetailAddress',
-  31013: 'KeyNearbyLandmarks',
-  31014: 'KeyFirstName',
-  31015: 'KeyLastName',
-  31017: 'KeyEmail',
-};
+export const serverErrorFieldMap = ADDRESS_FIELD_REFUSALS;
 
 export const ADDRESS_SAVED = 2;
 export const ADDRESS_DELETED = 1;
@@ -383,9 +374,14 @@ export class AddressEditViewModel extends BaseViewModel {
     // Takes the focus off the focused input first, so that its blur checks it.
     uiPort.get().dismissKeyboard();
     for (const node of this.focusNodes.values()) if (node.hasFocus) node.unfocus();
+    // Every field is checked, so that all the fields to mend show at once; the first failure is reported.
+    let passes = true;
     for (const key of addressFieldKeys) {
-      if (!this.checkField(key, true)) return;
+      const required = this.isFieldRequired(key);
+      if (!this.validateField(key, this.fieldValueOf(key) ?? '', required, passes)) passes = false;
     }
+    this.notifyListeners();
+    if (!passes) return;
     const address = this.form.address;
     for (const [key, field] of Object.entries(TYPED_FIELDS)) address[field] = this.fieldValueOf(key as TypedKey);
     const addresses = this.deps.addresses();
@@ -410,11 +406,11 @@ export class AddressEditViewModel extends BaseViewModel {
         else uiPort.get().showToast(context, texts.networkAbnormal);
         this.deps.report(AddressEditStat, '305', { edit_status: this.editStatus, is_address_save: String(error.code) });
         this.notifyListeners();
-        // The data of a refusal may echo the address: it goes through the log masker.
-        corvoLog().e(
-          TAG,
-          `onSave httpCode=[${error.httpCode ?? ''}] traceId=[${error.traceId ?? ''}] code=[${error.code}] msg=${error.msg} data=${maskedTextOf(error.data)} `,
-        );
+        // The data of a refusal may echo the address: it goes through the log masker. A refused field is
+        // the backend's answer to the input, shown under the field: not an error of the app.
+        const line = `onSave httpCode=[${error.httpCode ?? ''}] traceId=[${error.traceId ?? ''}] code=[${error.code}] msg=${error.msg} data=${maskedTextOf(error.data)} `;
+        if (field) corvoLog().i(TAG, line);
+        else corvoLog().e(TAG, line);
       } else {
         this.deps.report(AddressEditStat, '305', { edit_status: this.editStatus, is_address_save: '0' });
         corvoLog().e(TAG, String(error));

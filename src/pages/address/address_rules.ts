@@ -40,6 +40,19 @@ export const fieldSectionMap: Readonly<Record<AddressFieldKey, number>> = {
   KeyZipCode: 7,
 };
 
+/** The backend's answers that refuse one field of a saved address, with the field its message goes under. */
+export const ADDRESS_FIELD_REFUSALS: Readonly<Record<number, AddressFieldKey>> = {
+  31006: 'KeyPhone',
+  31009: 'KeyPhoneNumberAlt',
+  31010: 'KeyZipCode',
+  31011: 'KeyStreet',
+  31012: 'KeyDetailAddress',
+  31013: 'KeyNearbyLandmarks',
+  31014: 'KeyFirstName',
+  31015: 'KeyLastName',
+  31017: 'KeyEmail',
+};
+
 export function sectionOf(key: string): number {
   return (fieldSectionMap as Record<string, number | undefined>)[key] ?? 0;
 }

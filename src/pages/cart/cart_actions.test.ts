@@ -309,6 +309,22 @@ describe('CartActions: moving bag lines to the wishlist', () => {
     expect(removed).toEqual(['a1', 'a2']);
   });
 
+  it('after a sign-in the lines move, and the outcome shows on the page then on top', async () => {
+    const after = new PageContext(null, null);
+    const shownOn: unknown[] = [];
+    uiPort.install({ showToast: (on, text) => void shownOn.push([on === after, text]) });
+    let resumed: Promise<void> | null = null;
+    routerPort.install({
+      runWithLogin: async (_context, _action, callback) => {
+        resumed = Promise.resolve(callback?.(after));
+      },
+    });
+    await CartActions.moveToWishlist(model, [CartDataStore.instance.availableItems[0]], async () => true);
+    await resumed;
+    await vi.waitFor(() => expect(shownOn).toEqual([[true, 'Item moved to wishlist']]));
+    expect(removed).toEqual(['a']);
+  });
+
   it('does nothing for a shopper who does not sign in', async () => {
     routerPort.install({ runWithLogin: async () => undefined });
     let asked = 0;

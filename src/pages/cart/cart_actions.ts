@@ -207,23 +207,29 @@ async function moveSelectedToWishlist(vm: CartActionsHost, add?: WishlistAdd): P
 
 /**
  * Moves the lines to the wishlist (after a sign-in when needed). They leave the bag only when the wishlist
- * took them; otherwise they stay and the failure shows, so a failed add never loses them.
+ * took them; otherwise they stay and the failure shows, so a failed add never loses them. After a sign-in
+ * the outcome shows on the page then on top: a bag page that asked for the login has been opened anew.
  */
 async function moveToWishlist(vm: CartActionsHost, lines: readonly CartItem[], add?: WishlistAdd): Promise<void> {
-  await routerPort.get().runWithLogin(vm.context, async () => {
+  const move = async (context: PageContext | null) => {
     await addToWishlist(vm, lines, add);
-    const texts = AppTexts.of(vm.context);
+    const texts = AppTexts.of(context);
     if (!vm.store.wishlistAddSucceeded) {
-      vm.showToast(texts.wishlistFailed);
+      vm.showToast(texts.wishlistFailed, { context });
       return;
     }
     await vm.onDelete(lines);
-    vm.showToast(texts.itemMovedToWishlist);
+    vm.showToast(texts.itemMovedToWishlist, { context });
     if (lines.length > 0) {
       const currency = vm.store.cartInfo?.currency ?? null;
       AdDataReporter.instance.reportAddToWishList({ items: lines.map((line) => adItemOf(line, currency)) });
     }
-  });
+  };
+  await routerPort.get().runWithLogin(
+    vm.context,
+    () => move(vm.context),
+    (after) => void move(after),
+  );
 }
 
 /** Adds the lines' products (each once) to the wishlist; the outcome is left in the store. */

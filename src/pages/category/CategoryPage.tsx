@@ -1,3 +1,4 @@
+import { displayMetrics } from '@platform/display/display_metrics';
 import {
   memo,
   useCallback,
@@ -103,7 +104,7 @@ const INCOMING_ROWS_PER_FRAME = 3;
 
 /** The side of a level-3 picture: a third of what the list, divider, spaces and gaps leave. */
 function cellSide(): number {
-  return Math.max(0, (window.innerWidth - 152) / 3);
+  return Math.max(0, (displayMetrics().windowWidth() - 152) / 3);
 }
 
 function Level3Cell({ vm, node }: { vm: CategoryViewModel; node: Category | null }) {
@@ -191,7 +192,7 @@ function PullHint({ down, name }: { down: boolean; name: string }) {
         width={16}
         height={16}
       />
-      <span className={styles.pullText} style={{ maxWidth: Math.max(0, window.innerWidth - 150) }}>
+      <span className={styles.pullText} style={{ maxWidth: Math.max(0, displayMetrics().windowWidth() - 150) }}>
         {down ? texts.pullDownToBrowse(name) : texts.swipeUpContinueBrowsing(name)}
       </span>
     </div>

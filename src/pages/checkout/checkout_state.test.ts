@@ -93,4 +93,18 @@ describe('derived texts and codes', () => {
   ])('address line: %s', (_name, address, text) => {
     expect(addressText(Address.fromJson(address), 'PROMPT')).toBe(text);
   });
+
+  it('writes an Arabic address line with the Arabic comma, each part isolated in its own direction', () => {
+    const address = Address.fromJson({
+      addressId: 'a',
+      streetName: 'Sampleton Street 17, gate 1',
+      districtName: 'العليا',
+      cityName: 'الرياض',
+    });
+    const isolated = (part: string) => `\u2068${part}\u2069`;
+    expect(addressText(address, 'PROMPT', '، ', true)).toBe(
+      [isolated('Sampleton Street 17, gate 1'), isolated('العليا'), isolated('الرياض')].join('، '),
+    );
+    expect(addressText(address, 'PROMPT', '、', false)).toBe('Sampleton Street 17, gate 1、العليا、الرياض');
+  });
 });

@@ -2,6 +2,7 @@
 // and the pure values derived from them.
 
 import { PageState } from '@/base/view_model/page_state';
+import { addressLineOf } from '@/component/address/name_phone_line';
 import type { Address } from '@/models/address';
 import { type CouponGroupItem, CouponTargetType, type ECouponItem, couponTargetTypeOf } from '@/models/coupon';
 import type { LeaveAdvice, TitleDescription } from '@/models/leave_advice';
@@ -103,19 +104,18 @@ export function hasAddress(address: Address | null | undefined): boolean {
   return typeof address?.addressId === 'string' && address.addressId !== '';
 }
 
-/** The address card's line: the filled parts from the detailed address to the country, joined by ", ". */
-export function addressText(address: Address | null | undefined, prompt: string): string {
+/**
+ * The address card's line: the filled parts from the detailed address to the country, joined by the
+ * language's list separator (each part isolated in a right-to-left language).
+ */
+export function addressText(
+  address: Address | null | undefined,
+  prompt: string,
+  separator = ', ',
+  rtl = false,
+): string {
   if (!hasAddress(address)) return prompt;
-  return [
-    address!.detailedAddress,
-    address!.streetName,
-    address!.districtName,
-    address!.cityName,
-    address!.provinceName,
-    address!.countryName,
-  ]
-    .filter((part): part is string => typeof part === 'string' && part !== '')
-    .join(', ');
+  return addressLineOf(address!, separator, rtl);
 }
 
 /** The pay ways that can stay chosen (state 1), in list order, joined by ",". */

@@ -190,7 +190,13 @@ export class CheckoutViewModel extends BaseViewModel implements CheckoutCore {
   }
 
   get addressText(): string {
-    return addressText(this.state.address, AppTexts.of(this.context).fillAddressBeforePayment);
+    const texts = AppTexts.of(this.context);
+    return addressText(
+      this.state.address,
+      texts.fillAddressBeforePayment,
+      texts.listSeparator,
+      texts.textDirection === 'rtl',
+    );
   }
 
   get validPayWayIds(): string {

@@ -26,6 +26,8 @@ export interface GoodsDetailArgs {
   readonly sceneId: string;
   readonly callback: ((result: Record<string, unknown>) => unknown) | null;
   readonly restoreAction: number | null;
+  /** The coupon the e-coupon sheet was asked to claim before the login. */
+  readonly restoreCoupon: string | null;
 }
 
 /** The requests of the goods page. */
@@ -76,6 +78,9 @@ export interface GoodsDetailDeps {
   serverNow(): number;
   isIos(): boolean;
   couponPattern(): Promise<number>;
+  /** Claims a coupon for the signed-in shopper. */
+  createCoupon(templateId: string): Promise<unknown>;
+  couponTexts(): { readonly receivedSuccessfully: string; readonly receiveFailed: string };
   isLogin(): boolean;
   addHistory(record: HistoryRecord): Promise<void>;
   loginOrigin(): LoginOriginRecord | null;

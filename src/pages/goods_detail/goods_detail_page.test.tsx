@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BackendRequest } from '@host/backend/sample_backend';
+import type { BackendRequest, SampleBackend } from '@host/backend/sample_backend';
 import type { SubstituteHost } from '@host/substitute_host';
 import { testBackend } from '@host/testing/test_backend';
 import { type AppInDom, startAppInDom, stopAppInDom } from '@/app/testing/app_in_dom';
@@ -16,6 +16,7 @@ vi.setConfig({ testTimeout: 60_000, hookTimeout: 40_000 });
 
 let app: AppInDom;
 let host: SubstituteHost;
+let sampleBackend: SampleBackend;
 /** The backend paths the app asked for since the page opened, in order. */
 let asked: string[];
 let recording = false;
@@ -37,6 +38,7 @@ beforeEach(async () => {
   // jsdom lays nothing out: the page measures a phone's width before it builds its sections.
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 844));
   const backend = testBackend();
+  sampleBackend = backend;
   const handle = backend.handle.bind(backend);
   asked = [];
   recording = false;
@@ -102,8 +104,46 @@ describe('the goods page on the sample backend', () => {
         expect($(id, page), id).not.toBeNull();
       }
     });
-    expect($('goods-title', page)!.textContent!.trim()).not.toBe('');
-    expect($('title-price', page)?.textContent ?? $('price-belt', page)?.textContent ?? '').toMatch(/\d/);
+    // What the backend serves for the product (in the shopper's currency), and what the sections show of it.
+    const served = (method: string, path: string, body: unknown, query = '') => {
+      const reply = sampleBackend.handle({
+        method,
+        path,
+        query: new URLSearchParams(query),
+        headers: { 'x-country': 'SA' },
+        body,
+      });
+      return (reply as { envelope: { data: Record<string, unknown> } }).envelope.data;
+    };
+    const product = served('POST', GoodsPaths.productInfo, { spuId: 'spu0001' }) as {
+      title: string;
+      saleCurrency: string;
+      showPrice: string;
+      originalSalePrice: string;
+      discount: string;
+      slideImgList: string[];
+      spuTags: { tagValue: string }[];
+      skuAttrSortedList: { attrValues: string[] }[];
+    };
+    const shipping = served('GET', GoodsPaths.shipping, null, 'spuId=spu0001') as { destination: string };
+    const text = (id: string) => ($(id, page)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const pictures = [...$('goods-carousel', page)!.querySelectorAll<HTMLElement>('[data-banner-image]')]
+      .sort((a, b) => Number(a.dataset.bannerImage) - Number(b.dataset.bannerImage))
+      .map((slide) => slide.querySelector<HTMLElement>('[data-src]')?.dataset.src);
+    expect(pictures).toEqual(product.slideImgList);
+    expect(text('goods-carousel')).toBe(`1/${product.slideImgList.length}`);
+    expect(text('goods-title')).toBe(product.title);
+    expect(text('goods-tags')).toBe(product.spuTags.map((tag) => tag.tagValue).join(''));
+    const { saleCurrency: currency, showPrice, discount, originalSalePrice } = product;
+    expect(text('price-belt')).toMatch(
+      new RegExp(`^${currency} ?${showPrice}${discount}${currency} ${originalSalePrice}`),
+    );
+    // The first colour is chosen at the start.
+    expect(text('goods-spec-text')).toBe(product.skuAttrSortedList[0]!.attrValues[0]);
+    expect(text('goods-shipping-destination')).toBe(shipping.destination);
+    expect(text('goods-shipping')).toContain('4-8');
+    expect(text('goods-add-to-bag')).toBe('Add to Bag');
+    expect(text('goods-bottom-bar')).toMatch(/^Buy Now/);
     // Fully transparent before any scroll: no tab bar yet.
     expect($('goods-top-bar', page)!.dataset.opacity).toBe('0.00');
     expect($('goods-tabs', page)).toBeNull();

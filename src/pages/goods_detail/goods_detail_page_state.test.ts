@@ -5,14 +5,15 @@ import { beltCountdownTarget, goodsDetailArgsOf } from './goods_detail_page_stat
 describe('the goods page state', () => {
   it('defaults the route values an opener left out', () => {
     const args = { spuId: 'p1', spuPos: null, dispatchId: null, sceneId: null, extraInfo: null, callback: null };
-    expect(goodsDetailArgsOf({ ...args, restoreAction: 2 })).toEqual({
+    expect(goodsDetailArgsOf({ ...args, restoreAction: 1, restoreCoupon: 'ec-1-0' })).toEqual({
       spuId: 'p1',
       spuPos: '0',
       extraInfo: '',
       dispatchId: '',
       sceneId: '',
       callback: null,
-      restoreAction: 2,
+      restoreAction: 1,
+      restoreCoupon: 'ec-1-0',
     });
   });
 

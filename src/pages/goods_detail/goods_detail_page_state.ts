@@ -10,6 +10,7 @@ import { BaseState } from '@/base/page/base_state';
 import { PageStayStat } from '@/base/page/page_stay_stat';
 import { accountPort } from '@/base/ports/account_port';
 import { cartPort } from '@/base/ports/cart_port';
+import { couponPort } from '@/base/ports/coupon_port';
 import { goodsActionsPort } from '@/base/ports/goods_actions_port';
 import { historyPort } from '@/base/ports/history_port';
 import { localePort } from '@/base/ports/locale_port';
@@ -24,7 +25,6 @@ import { DeeplinkHandler } from '@/router/deeplink/deeplink_handler';
 import { AdDataReporter } from '@/stat/ad/ad_event_reporter';
 import { commentSummaryApi } from './comment_summary_api';
 import { GoodsApi } from './goods_api';
-import { GoodsDetailActions } from './goods_detail_actions';
 import { DetailTabType } from './goods_detail_state';
 import { HeaderPull } from './header_pull';
 import { BagBounceTrigger } from './sections/bottom_bar/bottom_bar';
@@ -48,6 +48,7 @@ export interface GoodsDetailPageArgs {
   readonly extraInfo: string | null;
   readonly callback: ((...args: never[]) => unknown) | null;
   readonly restoreAction: number | null;
+  readonly restoreCoupon: string | null;
 }
 
 /** What only the view has: the list's scroll controller, the dialogs and the top inset. */
@@ -66,6 +67,7 @@ export function goodsDetailArgsOf(args: GoodsDetailPageArgs): GoodsDetailArgs {
     sceneId: args.sceneId ?? '',
     callback: (args.callback as GoodsDetailArgs['callback']) ?? null,
     restoreAction: args.restoreAction,
+    restoreCoupon: args.restoreCoupon,
   };
 }
 
@@ -83,6 +85,8 @@ export function appGoodsDetailDeps(parts: GoodsDetailViewParts, screenWidth: () 
     serverNow: () => ApiClient.serverNow(),
     isIos: () => hostPlatform() === 'ios',
     couponPattern: () => SettingsConfig.instance.couponPattern(),
+    createCoupon: (templateId) => couponPort.get().createCoupon(templateId),
+    couponTexts: () => texts(),
     isLogin: () => accountPort.get().isLogin(),
     addHistory: (record) => historyPort.get().addHistory(record),
     loginOrigin: () => routeHistoryPort.get().loginOrigin(),
@@ -165,13 +169,12 @@ export class GoodsDetailPageState extends BaseState<GoodsDetailViewModel> {
     this.onFlightEnd();
   }
 
-  /** The flight ended: the bag bounces, the badge shows the full count, the list goes to the grid. */
+  /** The flight ended: the bag bounces and the badge shows the full count; the list stays where it is. */
   onFlightEnd(): void {
     this.flyingImageVisible = false;
     if (!this.mounted) return;
     this.bagBounce.bounce();
     cartPort.get().setAddedFlag(false, true);
-    void GoodsDetailActions.scrollToTab(this.vm, this.vm.state.recommendKey, false);
   }
 
   /** The price belt's count-down reached its end. */

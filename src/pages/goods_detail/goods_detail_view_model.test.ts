@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestHost } from '@host/testing/test_host';
+import { uiPort } from '@/base/ports/ui_port';
 import { PageState } from '@/base/view_model/page_state';
 import { PromotionDetailResult } from '@/models/promotion_detail';
 import { SpuInfo } from '@/models/spu_info';
@@ -270,6 +271,32 @@ describe('the e-coupon sheet restore after a login', () => {
     vm.refresh({ silent: true });
     await flush();
     expect(sheets).toHaveLength(opened);
+  });
+
+  it.each<[string, boolean, Error | null, string[], string[]]>([
+    ['a signed-in shopper claims the coupon, told so, before the sheet opens', true, null, ['A'], ['claimed']],
+    [
+      "a refusal shows the backend's reason, and the sheet still opens",
+      true,
+      new BusinessException(200, null, 70201, 'Already received'),
+      [],
+      ['Already received'],
+    ],
+    ['a refusal without a reason shows the failure text', true, new Error('lost'), [], ['claim failed']],
+    ['a guest claims nothing', false, null, [], []],
+  ])('the coupon the sheet was asked for: %s', async (_n, loggedIn, refusal, claims, toasts) => {
+    const shown: string[] = [];
+    uiPort.install({ showToast: (_context, text) => void shown.push(text) });
+    services.loggedIn = loggedIn;
+    services.claimRefusal = refusal;
+    const order: string[] = [];
+    services.actions.openECouponSheet = () => void order.push(`sheet after ${services.claims.length} claims`);
+    services.api.promotion = async () => PromotionDetailResult.fromJson({ promotionDetails: [{ type: 2, id: 'A' }] });
+    await loaded({ restoreAction: 1, restoreCoupon: 'A' });
+    await flush();
+    expect(services.claims).toEqual(claims);
+    expect(shown).toEqual(toasts);
+    expect(order).toEqual([`sheet after ${claims.length} claims`]);
   });
 });
 

@@ -12,6 +12,7 @@ import type { ShippingInfo } from '@/models/shipping_info';
 import type { SkuInfo } from '@/models/sku_info';
 import type { SpuInfo } from '@/models/spu_info';
 import { BusinessException } from '@/net/api_exceptions';
+import { redactedErrorText } from '@/net/redacted_error_text';
 import { tryFetch } from '@/net/try_fetch';
 import { RefreshListController } from '@/component/refresh/refresh_list_controller';
 import { PageTabController } from '@/component/tabs/page_tab_controller';
@@ -308,13 +309,36 @@ export class GoodsDetailViewModel extends BaseViewModel {
     const raw = fromRecord ? record.params['restore_action'] : this.args.restoreAction;
     const action = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number.parseInt(raw, 10) : null;
     if (action === 1) {
-      const rows = [...this.promotions.rows];
-      void this.promotions.load(rows, { openSheet: rows.length > 0 });
+      const given = fromRecord ? record.params['restore_coupon'] : this.args.restoreCoupon;
+      void this.reopenCouponSheet(typeof given === 'string' ? given : '');
     } else if (action === 2 && this.deps.isLogin() && !this.state.inWishList) {
       // The heart asked for the login to add the product: one already in the wishlist stays there.
       void this.deps.actions.restoreWishlist(this);
     }
     if (fromRecord && 'restore_action' in record.params) this.deps.dropLoginOriginParam('restore_action');
+    if (fromRecord && 'restore_coupon' in record.params) this.deps.dropLoginOriginParam('restore_coupon');
+  }
+
+  /**
+   * After a login asked for by the e-coupon sheet: claims the coupon it was asked for (telling the outcome),
+   * then opens the sheet again, which shows the coupon where it now stands.
+   */
+  private async reopenCouponSheet(couponId: string): Promise<void> {
+    if (couponId !== '' && this.deps.isLogin()) {
+      const texts = this.deps.couponTexts();
+      try {
+        await this.deps.createCoupon(couponId);
+        if (this.disposed) return;
+        this.showToast(texts.receivedSuccessfully);
+      } catch (error) {
+        if (this.disposed) return;
+        const message = error instanceof BusinessException ? error.msg : '';
+        this.showToast(message !== '' ? message : texts.receiveFailed);
+        corvoLog().e(TAG, `createCoupon error: ${redactedErrorText(error)}`);
+      }
+    }
+    const rows = [...this.promotions.rows];
+    void this.promotions.load(rows, { openSheet: rows.length > 0 });
   }
 
   // ---- page lifecycle ----

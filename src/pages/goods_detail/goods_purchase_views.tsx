@@ -1,6 +1,7 @@
 // The goods purchase views: the SKU sheet and its opener `showChoose`, the goods page's sheet opener and
 // flying picture, and the goods page's purchase actions as the page's actions port takes them.
 
+import { displayMetrics } from '@platform/display/display_metrics';
 import { useEffect, useState } from 'react';
 import { uiPort } from '@/base/ports/ui_port';
 import { GoodsApi } from './goods_api';
@@ -51,8 +52,8 @@ export function GoodsFlyingPicture({ page }: { page: GoodsPurchasePage }) {
       if (flights.get(page) === flight) flights.delete(page);
     };
   }, [page, flight]);
-  const width = typeof window === 'undefined' ? 390 : window.innerWidth;
-  const height = typeof window === 'undefined' ? 844 : window.innerHeight;
+  const width = displayMetrics().windowWidth() || 390;
+  const height = displayMetrics().windowHeight() || 844;
   const inset = safeAreaInsets().bottom;
   return (
     <FlyingImageOverlay
@@ -85,7 +86,7 @@ export const goodsPurchaseActions = new GoodsPurchaseActions(
 export const goodsWishlistActions = new GoodsWishlistActions({
   favorite: favoritePort.get(),
   isLogin: () => accountPort.get().isLogin(),
-  push: (context, url, params) => void routerPort.get().push(context, url, params),
+  push: (context, url, params, resume) => void routerPort.get().push(context, url, params, resume),
   texts: (context) => AppTexts.of(context),
   reportAddToWishList: (item) => AdDataReporter.instance.reportAddToWishList({ items: [item] }),
 });

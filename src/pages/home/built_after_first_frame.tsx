@@ -1,5 +1,6 @@
-import { useLayoutEffect, useState } from 'react';
+import { type RefObject, useLayoutEffect, useState } from 'react';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
+import { noVisibility, visibilityObserver } from '@platform/visibility/visibility';
 
 /**
  * Runs `run` in a task of its own, queued as a posted message: a start's timers wait behind its loading work,
@@ -22,19 +23,55 @@ export function inLaterTask(run: () => void): () => void {
 /**
  * False until a frame has been drawn after the component's first commit, then true, in an update of its own
  * in a task after that frame (not in the frame's own callbacks, where a synchronous render of the frame would
- * take the update along): what it guards is built after the browser has painted the rest. Where `atOnce`
- * says so in the first commit's layout effects, it turns true in that commit instead (before the paint).
+ * take the update along): what it guards is built after the browser has painted the rest.
+ *
+ * With `watch`, the element is observed from the first commit: the first observation that finds it on the
+ * screen (it comes after the browser's layout, which it reads nothing of) turns it true then, if that is
+ * sooner. Where nothing observes visibility (no display), the element counts as on screen and it is true
+ * in the first commit. No commit reads the element's layout.
  */
-export function useBuiltAfterFirstFrame(atOnce?: () => boolean): boolean {
+export function useBuiltAfterFirstFrame(watch?: RefObject<Element | null>): boolean {
   const [built, setBuilt] = useState(false);
   useLayoutEffect(() => {
     if (built) return;
-    if (atOnce?.()) {
-      // A layout effect's update renders before the paint: what is on screen is built in this very frame.
+    const observer = visibilityObserver();
+    const element = watch?.current ?? null;
+    if (watch && observer === noVisibility) {
+      // A layout effect's update renders before the paint: nothing is known, so it is built at once.
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setBuilt(true);
       return;
     }
+    let live = true;
+    let cancel = () => {};
+    const stopObserving = element
+      ? observer.observe(element, { thresholds: [0] }, (entry) => {
+          if (entry.intersecting && live) setBuilt(true);
+        })
+      : () => undefined;
+    FrameScheduler.instance.addPostFrameCallback(() => {
+      if (live) cancel = inLaterTask(() => setBuilt(true));
+    });
+    return () => {
+      live = false;
+      cancel();
+      stopObserving();
+    };
+    // `watch` is looked at in the first commit only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [built]);
+  return built;
+}
+
+/**
+ * False until `ready` has been true in a commit and a frame has been drawn after it, then true for good, in
+ * an update in a task after that frame: what it guards waits for the frame that shows what `ready` stands
+ * for.
+ */
+export function useBuiltAfterFrameOf(ready: boolean): boolean {
+  const [built, setBuilt] = useState(false);
+  useLayoutEffect(() => {
+    if (built || !ready) return;
     let live = true;
     let cancel = () => {};
     FrameScheduler.instance.addPostFrameCallback(() => {
@@ -44,8 +81,6 @@ export function useBuiltAfterFirstFrame(atOnce?: () => boolean): boolean {
       live = false;
       cancel();
     };
-    // `atOnce` is asked in the first commit only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [built]);
+  }, [built, ready]);
   return built;
 }

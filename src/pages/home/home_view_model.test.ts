@@ -30,6 +30,8 @@ interface Harness {
   frames: (() => void)[];
   launch: (() => void)[];
   delays: { ms: number; run: () => void }[];
+  /** The idle times after the first content: at once, unless held (then queued for the test to run). */
+  idle: { hold: boolean; queued: (() => void)[] };
   popups: { shownToday: boolean; prepared: boolean; questionnaire: QuestionnaireInfo };
   signEntry: { entry: SignEntry | null; fail: boolean };
   store: Map<string, boolean>;
@@ -50,6 +52,7 @@ function harness(options: { platform?: HostPlatform } = {}): Harness {
   const frames: (() => void)[] = [];
   const launch: (() => void)[] = [];
   const delays: { ms: number; run: () => void }[] = [];
+  const idle = { hold: false, queued: [] as (() => void)[] };
   const platform = { value: options.platform ?? ('android' as HostPlatform) };
   const replies = { next: () => Promise.resolve([channel(11, 5), channel(12, 3)]) };
   const popups = { shownToday: false, prepared: true, questionnaire: EMPTY_QUESTIONNAIRE };
@@ -127,6 +130,11 @@ function harness(options: { platform?: HostPlatform } = {}): Harness {
       delays.push({ ms, run });
       return () => undefined;
     },
+    atIdleAfterFirstContent: (run) => {
+      if (idle.hold) idle.queued.push(run);
+      else run();
+      return () => undefined;
+    },
     now: () => Date.now(),
     log,
   };
@@ -145,6 +153,7 @@ function harness(options: { platform?: HostPlatform } = {}): Harness {
     frames,
     launch,
     delays,
+    idle,
     popups,
     signEntry,
     store,
@@ -321,6 +330,19 @@ describe('the pop-up requests', () => {
     h.delays[0].run();
     await settle();
     expect(h.trail.filter((step) => step.startsWith('show') || step.startsWith('splash'))).toEqual(['show activity']);
+  });
+
+  it('the activity pop-up and the questionnaire wait for an idle time after the first content, once the delay is over', async () => {
+    const h = await started();
+    h.idle.hold = true;
+    h.model.onPageAppear({}, false);
+    h.delays[0].run();
+    await settle();
+    expect(h.trail).not.toContain('show activity');
+    expect(h.idle.queued).toHaveLength(1);
+    h.idle.queued[0]();
+    await settle();
+    expect(h.trail).toContain('show activity');
   });
 
   it('on iOS: the splash call and the tracking dialog after launch and the next frame; the activity waits for it', async () => {

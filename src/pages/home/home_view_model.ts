@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { runtimeIdleSchedule } from '@platform/console/idle_schedule';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { type HostPlatform, hostPlatform } from '@platform/host_platform';
 import { type PageContext, checkStateIsActive } from '@/base/context/page_context';
@@ -8,6 +9,7 @@ import { identityHashCode } from '@/base/object_identity';
 import type { PageStayStat } from '@/base/page/page_stay_stat';
 import { type HomePopupsPort, type QuestionnaireInfo, homePopupsPort } from '@/base/ports/home_popups_port';
 import { routerPort } from '@/base/ports/router_port';
+import { untilFirstContent } from '@/base/start/first_content';
 import { type SignEntryStore, signEntryPort } from '@/base/ports/sign_entry_port';
 import { type DialogHandle, type MessageDialogRequest, uiPort } from '@/base/ports/ui_port';
 import { RecommendConfig } from '@/base/settings/recommend_config';
@@ -94,6 +96,8 @@ export interface HomeViewModelDeps {
   texts(context: PageContext | null): AppTextSet;
   /** Runs the callback once after the delay; returns the function that cancels it. */
   delay(ms: number, callback: () => void): () => void;
+  /** Runs the callback at the first idle time after the app's first content; returns the cancel. */
+  atIdleAfterFirstContent(callback: () => void): () => void;
   now(): number;
   readonly log: CorvoLog;
 }
@@ -130,6 +134,19 @@ export function homeViewModelDeps(networkPrompt: HomeNetworkPrompt = NO_NETWORK_
     delay: (ms, callback) => {
       const timer = setTimeout(callback, ms);
       return () => clearTimeout(timer);
+    },
+    atIdleAfterFirstContent: (callback) => {
+      let live = true;
+      void untilFirstContent().then(() => {
+        if (!live) return;
+        const idle = runtimeIdleSchedule();
+        // A busy page still gets it within the idle schedule's deadline; without idle callbacks, at once.
+        if (idle) idle(() => live && callback());
+        else callback();
+      });
+      return () => {
+        live = false;
+      };
     },
     now: () => Date.now(),
     log: corvoLog(),
@@ -272,12 +289,21 @@ export class HomeViewModel extends BaseViewModel {
     const state = this.state;
     if (!state.firstAppear && !isAppLevel) this.checkIsAFUpdated();
     if (state.firstAppear) {
-      this.cancelFirstAppearDelay = this.deps.delay(ACTIVITY_DELAY_MS, () => {
-        this.cancelFirstAppearDelay = null;
-        if (!this.deps.isActive(this.context)) return;
-        void this.showActivityDialog();
-        void this.loadQuestionnaire(false);
+      // The pop-up and the questionnaire come at an idle time after the first content, and no sooner than
+      // the delay: their request and their layer never share the first screen's busy frames.
+      let cancelIdle: (() => void) | null = null;
+      const cancelDelay = this.deps.delay(ACTIVITY_DELAY_MS, () => {
+        cancelIdle = this.deps.atIdleAfterFirstContent(() => {
+          this.cancelFirstAppearDelay = null;
+          if (!this.deps.isActive(this.context)) return;
+          void this.showActivityDialog();
+          void this.loadQuestionnaire(false);
+        });
       });
+      this.cancelFirstAppearDelay = () => {
+        cancelDelay();
+        cancelIdle?.();
+      };
     } else {
       void this.showActivityDialog();
     }

@@ -71,12 +71,15 @@ export function OtherMethods({ state }: { state: LoginPageState }) {
           return (
             <InkTapArea
               key={id}
-              className={styles.roundIcon}
+              className={styles.roundMethod}
               onTap={view ? () => state.onMethodTap(id, true) : null}
               label={view?.text}
               testId={`login-icon-${id}`}
             >
-              {view ? <AppImage url={view.roundIcon} width={40} height={40} /> : null}
+              <span className={styles.roundIcon}>
+                {view ? <AppImage url={view.roundIcon} width={40} height={40} /> : null}
+              </span>
+              {view ? <span className={styles.roundName}>{view.name}</span> : null}
             </InkTapArea>
           );
         })}

@@ -3,6 +3,8 @@ import type { AppTextSet } from '@/base/texts/text_set';
 /** How one sign-in method shows: its large button and its round icon. */
 export interface LoginMethodView {
   readonly text: string;
+  /** The method's short name, shown under its round icon. */
+  readonly name: string;
   /** 32-bit ARGB. */
   readonly color: number;
   readonly buttonIcon: string;
@@ -10,17 +12,18 @@ export interface LoginMethodView {
 }
 
 const VIEWS: Readonly<Record<number, (texts: AppTextSet) => LoginMethodView>> = {
-  1: (t) => view(t.signInWithPhoneNumber, 0xff1b1b26, 'phone'),
-  2: (t) => view(t.signInWithLuvo, 0xff009dff, 'luvo'),
-  3: (t) => view(t.signInWithAppleId, 0xff000000, 'apple'),
-  4: (t) => view(t.signInWithFacebook, 0xff1877f2, 'facebook'),
-  5: (t) => view(t.signInWithGoogle, 0xffea4335, 'google'),
-  6: (t) => view(t.signInWithEmail, 0xffff1674, 'mail'),
+  1: (t) => view(t.signInWithPhoneNumber, t.loginNamePhone, 0xff1b1b26, 'phone'),
+  2: (t) => view(t.signInWithLuvo, t.luvo, 0xff009dff, 'luvo'),
+  3: (t) => view(t.signInWithAppleId, t.loginNameApple, 0xff000000, 'apple'),
+  4: (t) => view(t.signInWithFacebook, t.loginNameFacebook, 0xff1877f2, 'facebook'),
+  5: (t) => view(t.signInWithGoogle, t.loginNameGoogle, 0xffea4335, 'google'),
+  6: (t) => view(t.signInWithEmail, t.email, 0xffff1674, 'mail'),
 };
 
-function view(text: string, color: number, asset: string): LoginMethodView {
+function view(text: string, name: string, color: number, asset: string): LoginMethodView {
   return {
     text,
+    name,
     color,
     buttonIcon: `assets/login/${asset}_small.svg`,
     roundIcon: `assets/login/${asset}.svg`,

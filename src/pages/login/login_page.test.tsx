@@ -99,6 +99,27 @@ describe('the login page regions', () => {
     expect(screen.getByTestId('login-gift-tip').querySelector('img, [data-image]')).toBeNull();
   });
 
+  it("the other methods' round icons show their names, each within the name the icon is read by", async () => {
+    const names: Record<string, string> = {
+      'login-icon-1': 'Phone',
+      'login-icon-2': 'luvo',
+      'login-icon-3': 'Apple',
+      'login-icon-4': 'Facebook',
+      'login-icon-5': 'Google',
+      'login-icon-6': 'Email',
+    };
+    await open({ layout: new LoginPageConfig([6], [1, 2, 4, 5], null, null) });
+    const icons = screen
+      .getByTestId('login-other-methods')
+      .querySelectorAll<HTMLElement>('[data-testid^="login-icon-"]');
+    expect(icons).toHaveLength(4);
+    for (const icon of icons) {
+      const name = names[icon.dataset['testid']!];
+      expect(icon.textContent).toBe(name);
+      expect(icon.getAttribute('aria-label')?.toLowerCase()).toContain(name.toLowerCase());
+    }
+  });
+
   it('the mail icon switches to the e-mail form; its button waits for both boxes', async () => {
     await open({ loginType: 1 });
     fireEvent.pointerDown(screen.getByTestId('login-icon-6'), { button: 0, clientX: 5, clientY: 5 });

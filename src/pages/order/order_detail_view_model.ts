@@ -2,6 +2,7 @@
 // address text, pay kind) and its statistics callbacks. The operations that wait live in files by concern:
 // loading, payment and the other actions.
 
+import { addressLineOf } from '@/component/address/name_phone_line';
 import type { PageContext } from '@/base/context/page_context';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { PageState } from '@/base/view_model/page_state';
@@ -131,17 +132,9 @@ export class OrderDetailViewModel extends BaseViewModel implements OrderDetailCo
   /** The delivery address as one line; the fill-in prompt without an address. */
   get addressText(): string {
     const address = this.state.address;
-    if (!address) return AppTexts.of(this.context).fillAddressBeforePayment;
-    return [
-      address.detailedAddress,
-      address.streetName,
-      address.districtName,
-      address.cityName,
-      address.provinceName,
-      address.countryName,
-    ]
-      .filter((part): part is string => typeof part === 'string' && part !== '')
-      .join(', ');
+    const texts = AppTexts.of(this.context);
+    if (!address) return texts.fillAddressBeforePayment;
+    return addressLineOf(address, texts.listSeparator, texts.textDirection === 'rtl');
   }
 
   get codVerifyParams(): StatParams {

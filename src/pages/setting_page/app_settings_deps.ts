@@ -22,7 +22,7 @@ export function appSettingsDeps(views: SettingsViews): SettingsDeps {
     ...views,
     push: (context, url, params) => Router.push(context, url, params ?? null),
     pop: (context, result) => void Router.pop(context, result),
-    runWithLogin: (context, action) => Router.runWithLogin(context, action),
+    runWithLogin: (context, action, callback) => Router.runWithLogin(context, action, callback),
     requireLogin: (context, callback) => Router.requireLogin(context, callback),
     openWebPage: (context, url) => Router.openWebPage(context, url),
     openLink: (url) => DeeplinkHandler.instance.openLink(url),

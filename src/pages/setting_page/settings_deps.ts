@@ -35,8 +35,15 @@ export interface SettingsConfirm {
 export interface SettingsDeps {
   push(context: PageContext | null, url: string, params?: Readonly<Record<string, unknown>> | null): Promise<unknown>;
   pop(context: PageContext | null, result?: unknown): void;
-  /** Runs the action for a signed-in user; otherwise opens the login page and runs nothing after it. */
-  runWithLogin(context: PageContext | null, action: () => unknown): Promise<void>;
+  /**
+   * Runs the action for a signed-in user; otherwise opens the login page and, after a login, the callback
+   * with the page then on top (backing out runs nothing).
+   */
+  runWithLogin(
+    context: PageContext | null,
+    action: () => unknown,
+    callback: (context: PageContext | null) => void,
+  ): Promise<void>;
   /** Opens the login page; after a login (and 500 ms) calls back with the page then on top. */
   requireLogin(context: PageContext | null, callback: (context: PageContext | null) => void): Promise<void>;
   openWebPage(context: PageContext | null, url: string): Promise<unknown>;

@@ -6,8 +6,9 @@ import { LoginStatusEvent } from '@/base/event_bus/app_events';
 import { uiPort } from '@/base/ports/ui_port';
 import { corvoLog } from '@/bridge/corvo_log';
 import { supportedLanguages } from '@/l10n/supported_languages';
+import { OpenCountryListItem } from '@/models/address';
 import { recordStats, type RecordingStatHost } from '@/stat/testing/recording_stat_host';
-import { bindPhoneRoute, languageRoute } from '@/router/routes/page_routes';
+import { addressListRoute, bindPhoneRoute, languageRoute, userInfoEditRoute } from '@/router/routes/page_routes';
 import { boundPhoneText, settingsLayout } from './settings_rows';
 import { SettingsViewModel } from './settings_view_model';
 import { type FakeSettings, envOf, fakeSettings } from './testing/fake_settings_deps';
@@ -59,6 +60,21 @@ describe('the current language and country from the host location', () => {
     const fake = fakeSettings({ location, env: envOf(build) });
     const vm = await open(fake);
     expect([vm.data.currentCountry?.countryName, vm.data.currentLanguage?.name]).toEqual([country, language]);
+  });
+
+  it("names the country row from the backend's list, in the language, once it comes", async () => {
+    const serverCountries = [
+      OpenCountryListItem.fromJson({ countryName: 'السعودية', countryCode: 'SA', phoneCode: '966' }),
+      OpenCountryListItem.fromJson({ countryName: 'قطر', countryCode: 'QA', phoneCode: '974' }),
+    ];
+    const fake = fakeSettings({ location: { cc: 'QA', language: 'ar' }, env: envOf('release'), serverCountries });
+    const vm = await open(fake);
+    expect(vm.data.currentCountry?.countryName).toBe('قطر');
+    // A list without the country keeps the built-in entry.
+    const without = await open(
+      fakeSettings({ location: { cc: 'KW', language: 'ar' }, env: envOf('release'), serverCountries }),
+    );
+    expect(without.data.currentCountry?.countryName).toBe('Kuwait');
   });
 
   it('leaves both rows empty and their taps inert when the host has no location, and logs it', async () => {
@@ -178,6 +194,21 @@ describe('sign in', () => {
     await flush();
     const popups = fake.calls.filter((call) => call === 'afterNextFrame' || call === 'showImagePopup');
     expect(popups).toEqual(shown ? ['afterNextFrame', 'showImagePopup'] : []);
+  });
+});
+
+describe('the rows behind the sign-in', () => {
+  it.each([
+    ['my information', (vm: SettingsViewModel) => vm.openMyInfo(), userInfoEditRoute.url],
+    ['the addresses', (vm: SettingsViewModel) => vm.openAddress(), addressListRoute.url],
+  ])('%s: a guest signs in and the page opens on the page then on top', async (_name, tap, url) => {
+    const fake = fakeSettings({ login: false });
+    const after = new PageContext(null, null);
+    vi.mocked(fake.deps.runWithLogin).mockImplementationOnce(async (_context, _action, callback) => callback(after));
+    const vm = await open(fake);
+    tap(vm);
+    await flush();
+    expect(vi.mocked(fake.deps.push).mock.calls.map(([context, pushed]) => [context, pushed])).toEqual([[after, url]]);
   });
 });
 

@@ -82,6 +82,12 @@ export class SettingsViewModel extends BaseViewModel {
     this.data.currentCountry = matchCountry(location.cc, this.deps.countryList().list);
     this.data.currentLanguage = matchLanguage(location.language, supportedLanguages(this.deps.env()));
     this.notifyListeners();
+    // The built-in list names its countries in English: the backend's list, in the language, names the row.
+    await this.deps.countryList().refresh();
+    const named = matchCountry(location.cc, this.deps.countryList().list);
+    if (!named || named.countryCode !== this.data.currentCountry?.countryCode) return;
+    this.data.currentCountry = named;
+    this.notifyListeners();
   }
 
   async checkUpdateUserInfo(): Promise<void> {
@@ -96,12 +102,20 @@ export class SettingsViewModel extends BaseViewModel {
 
   openMyInfo(): void {
     reportPageEvent(SettingsStat(), '203');
-    void this.deps.runWithLogin(this.context, () => this.deps.push(this.context, userInfoEditRoute.url));
+    void this.deps.runWithLogin(
+      this.context,
+      () => this.deps.push(this.context, userInfoEditRoute.url),
+      (after) => void this.deps.push(after, userInfoEditRoute.url),
+    );
   }
 
   openAddress(): void {
     reportPageEvent(SettingsStat(), '204');
-    void this.deps.runWithLogin(this.context, () => this.deps.push(this.context, addressListRoute.url));
+    void this.deps.runWithLogin(
+      this.context,
+      () => this.deps.push(this.context, addressListRoute.url),
+      (after) => void this.deps.push(after, addressListRoute.url),
+    );
   }
 
   async openLanguage(): Promise<void> {

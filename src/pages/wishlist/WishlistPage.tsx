@@ -4,23 +4,17 @@ import type { PageLifecycleParams } from '@/base/view_model/base_view_model';
 import { useSelector } from '@/base/provider/provider_scope';
 import type { PageContext } from '@/base/context/page_context';
 import { routerPort } from '@/base/ports/router_port';
-import { CommonAppBar } from '@/component/app_bar/AppBars';
 import { AssetCatalog } from '@/component/assets/asset_catalog';
 import { LabelButton } from '@/component/buttons/LabelButton';
 import { CheckBoxIcon } from '@/component/controls/CheckBoxIcon';
-import { ProductGrid } from '@/component/product/ProductGrid';
-import { RefreshList } from '@/component/refresh/RefreshList';
-import { BackToTopContainer } from '@/component/scroll/BackToTopContainer';
 import { ThemeScrollController } from '@/component/scroll/theme_scroll_controller.dom';
-import { StatusView } from '@/component/status/StatusView';
 import { useAppTexts } from '@/l10n/locale_scope_view';
-import { ListNotificationListener } from '@/stat/expose/ListNotificationListener';
+import { SavedProductsFrame, SavedProductsGrid, type SavedProductsLook } from './SavedProductsFrame';
 import { WishlistItem } from './WishlistItem';
 import { WishlistViewModel } from './wishlist_view_model';
 import styles from './wishlist.module.css';
 
 export const WISHLIST_URL = 'weft://page/wishlist';
-const PRELOAD_EXTENT = 800;
 
 export class WishlistPageState extends BaseState<WishlistViewModel> {
   static override readonly typeName = 'WishlistPageState';
@@ -77,31 +71,22 @@ function List({ state }: { state: WishlistPageState }) {
   const editMode = useSelector(vm, (model) => model.data.editMode);
   const selected = useSelector(vm, (model) => model.data.selected);
   return (
-    <ProductGrid
+    <SavedProductsGrid
       products={items}
-      exposeTracker={vm.tracker}
-      scrollController={state.scroll}
-      showWishButton={false}
-      crossAxisCount={1}
-      mainAxisSpacing={0}
-      crossAxisSpacing={0}
-      estimateTileHeight={132}
-      itemBuilder={(index, onTap) => {
-        const product = items[index];
-        if (!product) return null;
-        return (
-          <WishlistItem
-            product={product}
-            index={index}
-            flags={{ editMode, selected: selected.has(product.spuId ?? ''), isLast: index === items.length - 1 }}
-            onSelect={(on) => vm.setSelected(on, product.spuId ?? '', index)}
-            onTap={() => {
-              vm.onItemTap(product);
-              onTap(index);
-            }}
-          />
-        );
-      }}
+      tracker={vm.tracker}
+      scroll={state.scroll}
+      row={(product, index, onTap) => (
+        <WishlistItem
+          product={product}
+          index={index}
+          flags={{ editMode, selected: selected.has(product.spuId ?? ''), isLast: index === items.length - 1 }}
+          onSelect={(on) => vm.setSelected(on, product.spuId ?? '', index)}
+          onTap={() => {
+            vm.onItemTap(product);
+            onTap();
+          }}
+        />
+      )}
       testId="wishlist-grid"
     />
   );
@@ -127,42 +112,24 @@ function DeleteBar({ vm }: { vm: WishlistViewModel }) {
   );
 }
 
+const LOOK: SavedProductsLook = {
+  name: 'wishlist',
+  title: (texts) => texts.wishlist,
+  emptyIcon: AssetCatalog.common.noFavo,
+};
+
 function WishlistView({ state }: { state: WishlistPageState }) {
   const vm = state.viewModel!;
-  const texts = useAppTexts();
-  const pageState = useSelector(vm, (model) => model.data.pageState);
   return (
-    <BackToTopContainer controller={state.scroll} onClick={(type) => vm.onBackToTop(type)} testId="wishlist-page">
-      <div className={styles.page} dir={texts.textDirection}>
-        <CommonAppBar title={texts.wishlist} onBack={() => routerPort.get().pop(vm.context)} testId="wishlist-bar" />
-        <div className={styles.body}>
-          <StatusView
-            state={pageState}
-            emptyIcon={AssetCatalog.common.noFavo}
-            onRetry={() => void vm.refresh()}
-            testId="wishlist-status"
-          >
-            <div className={styles.content}>
-              <Header vm={vm} />
-              <ListNotificationListener trackers={[vm.tracker]} checkSingleScrollable={false} className={styles.fill}>
-                <RefreshList
-                  controller={vm.refreshController}
-                  onRefresh={() => vm.refresh()}
-                  onLoad={() => vm.fetchWishList()}
-                  scrollController={state.scroll}
-                  exposeTrackers={[vm.tracker]}
-                  preloadExtent={PRELOAD_EXTENT}
-                  controlFinishLoad
-                  className={styles.fill}
-                  child={<List state={state} />}
-                />
-              </ListNotificationListener>
-              <DeleteBar vm={vm} />
-            </div>
-          </StatusView>
-        </div>
-      </div>
-    </BackToTopContainer>
+    <SavedProductsFrame
+      look={LOOK}
+      state={state}
+      onLoad={() => vm.fetchWishList()}
+      header={<Header vm={vm} />}
+      footer={<DeleteBar vm={vm} />}
+      contentClassName={styles.content}
+      list={<List state={state} />}
+    />
   );
 }
 

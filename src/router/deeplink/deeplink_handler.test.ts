@@ -290,8 +290,10 @@ describe('login gate', () => {
   it.each([
     ['1', 1],
     ['6', 6],
+    ['0', null],
     ['7', null],
     ['01', null],
+    ['', null],
     [null, null],
   ])('reads userfrom %j as login type %j for a guest', async (userfrom, loginType) => {
     recordLink('vovidedozizazi://cart');

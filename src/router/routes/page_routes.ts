@@ -86,8 +86,10 @@ export const goodsDetailRoute = defineRoute({
     sceneId: p.text('sceneId'),
     extraInfo: p.text('extraInfo'),
     callback: p.func<RouteCallback>('callback'),
-    // What to do once a login started from a goods page has reopened it (1 e-coupon sheet, 2 wishlist).
+    // What to do once a login started from a goods page has reopened it (1 e-coupon sheet, 2 wishlist),
+    // and the coupon the sheet was asked to claim.
     restoreAction: p.int('restore_action'),
+    restoreCoupon: p.text('restore_coupon'),
   }),
 });
 

@@ -12,16 +12,27 @@ import { startTestHost } from '@host/testing/test_host';
 import type { SubstituteHost } from '@host/substitute_host';
 import { ContainerDashboard } from '@/apm/ContainerDashboard';
 import { AppEventBus } from '@/base/event_bus/app_event_bus';
-import { CartCountEvent, TabReselectEvent, ThemeConfigEvent } from '@/base/event_bus/app_events';
+import { CartCountEvent, SaveStateEvent, TabReselectEvent, ThemeConfigEvent } from '@/base/event_bus/app_events';
+import { AppEnvState } from '@/base/env/app_env_state';
+import { statisticsPort } from '@/base/ports/statistics_port';
 import { resetPageFramework } from '@/base/testing/framework_reset';
 import { routePagesPort } from '@/base/ports/route_pages_port';
 import { uiPort } from '@/base/ports/ui_port';
 import { placeholder } from '@/app/route_page_table';
 import { appRoutePages } from '@/app/route_pages';
 import { showToast } from '@/component/toast/toast';
+import { DeeplinkHandler } from '../deeplink/deeplink_handler';
+import { isLaunchGateOpen, openLaunchGate } from '../launch_queue';
 import { RouteHistory } from '../route_history';
 import { RouteTable } from '../route_table';
-import { CART_TAB_URL, CATEGORY_TAB_URL, HOME_TAB_URL, PROFILE_TAB_URL, TAB_PAGE_URL } from '../routes/tab_routes';
+import {
+  CART_TAB_URL,
+  CATEGORY_TAB_URL,
+  HOME_TAB_URL,
+  PROFILE_TAB_URL,
+  TAB_PAGE_URL,
+  WEB_TAB_URL,
+} from '../routes/tab_routes';
 import { launchOverlay } from './main_tab';
 import { SUPPORTED_LOCALES } from '@/base/env/app_locales';
 import { LocaleChangedEvent } from '@/base/event_bus/app_events';
@@ -186,6 +197,77 @@ describe('a new campaign configuration', () => {
     expect(shownTab()).toEqual({ tab: HOME_TAB_URL, page: HOME_TAB_URL });
     expect(within(panelOf(HOME_TAB_URL)!).getByTestId('placeholder-page')).toBe(home);
     expect(reselected).toEqual([]);
+  });
+});
+
+describe('tab statistics and the middle tab', () => {
+  /** The tab actions reported, each with its parameters for a stay mark 1500 ms ago. */
+  function recordTabActions() {
+    const sent: { action: string; params: Readonly<Record<string, string>> }[] = [];
+    statisticsPort.install({
+      reportTabAction: (action, params) => sent.push({ action, params: params(Date.now() - 1500) }),
+    });
+    return sent;
+  }
+
+  /** Shows the middle tab as the theme configuration describes it. */
+  async function showMiddleTab(tab: Record<string, unknown>) {
+    themePort.install({ theme: () => ({ configDigest: 'd', valid: true, midTabShown: true, config: { tab } }) });
+    act(() => AppEventBus.fire(new ThemeConfigEvent(HOME_TAB_URL)));
+    await settle();
+  }
+
+  it('reports the stay code of the tab each tap selects', async () => {
+    const sent = recordTabActions();
+    for (const url of [CATEGORY_TAB_URL, CART_TAB_URL, PROFILE_TAB_URL, HOME_TAB_URL]) await tap(url);
+    expect(sent).toEqual(['10', '11', '12', '9'].map((action) => ({ action, params: { stay_time: '1500' } })));
+  });
+
+  it.each<[string, Record<string, unknown>, string[], string[], string]>([
+    [
+      'a link tab opens its link and is never selected',
+      { tabType: 1, deepLinkUrl: 'vovidedozizazi://ad/list?id=x' },
+      [HOME_TAB_URL],
+      ['vovidedozizazi://ad/list?id=x'],
+      '',
+    ],
+    [
+      'a web page tab is selected and opens nothing',
+      { tabType: 0, webUrl: 'https://m.weft.test/sale' },
+      [WEB_TAB_URL],
+      [],
+      '1500',
+    ],
+  ])('a tap on the middle tab: %s', async (_name, tab, selected, links, stayTime) => {
+    await showMiddleTab({ showType: 1, ...tab });
+    const opened: (string | null)[] = [];
+    vi.spyOn(DeeplinkHandler.instance, 'openLink').mockImplementation((link) => {
+      opened.push(link ?? null);
+      return Promise.resolve();
+    });
+    const sent = recordTabActions();
+    await tap(WEB_TAB_URL);
+    expect(selectedTab()).toEqual(selected);
+    expect(opened).toEqual(links);
+    expect(sent.filter(({ action }) => action === '14').map(({ params }) => params['stay_time'])).toEqual([stayTime]);
+  });
+});
+
+describe('saving the instance state', () => {
+  it.each<[string, number, boolean]>([
+    ['closes the launch gate when the host finishes every activity', 1, false],
+    ['leaves the launch gate open otherwise', 0, true],
+  ])('%s', async (_name, alwaysFinish, openAfter) => {
+    system.alwaysFinishActivity = alwaysFinish;
+    await act(async () => {
+      await AppEnvState.loadAlwaysFinishActivities();
+    });
+    openLaunchGate();
+    await settle();
+    expect(isLaunchGateOpen()).toBe(true);
+    act(() => AppEventBus.fire(new SaveStateEvent()));
+    await settle(1);
+    expect(isLaunchGateOpen()).toBe(openAfter);
   });
 });
 

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { flushChannels, startTestHost } from '@host/testing/test_host';
 import { PageContext } from '@/base/context/page_context';
 import { SUPPORTED_LOCALES } from '@/base/env/app_locales';
@@ -11,6 +12,8 @@ import { AppTextsEn } from '@/l10n/app_text_sets';
 import { AppTextsAr } from '@/l10n/app_texts_ar';
 import { LocaleScope } from '@/l10n/locale_scope';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
+import { DeeplinkHandler } from '../deeplink/deeplink_handler';
+import { Router } from '../router';
 import { launchOverlay } from './main_tab';
 import { MainTabViewModel } from './main_tab_view_model';
 import { TAB_ACTIVE_COLOR } from './tab_items';
@@ -121,5 +124,36 @@ describe('tab shell view model', () => {
     launchOverlay.pending = pending;
     vm = MainTabViewModel.create(null);
     expect(vm.showsLaunchOverlay).toBe(shows);
+  });
+});
+
+describe('the middle tab opening by itself at start', () => {
+  const LINK = 'vovidedozizazi://ad/list?adtype=ad01&id=x';
+  const linkTab = { tabType: 1, deepLinkUrl: LINK };
+  const webTab = { tabType: 0, webUrl: 'https://m.weft.test/sale' };
+
+  it.each<[string, Record<string, unknown>, boolean, boolean, string[]]>([
+    ['a link tab of show type 2 opens its link', { ...linkTab, showType: 2 }, true, false, [`link ${LINK}`]],
+    ['a web tab of show type 2 is selected after the first frame', { ...webTab, showType: 2 }, true, false, ['tab']],
+    ['a link tab stays closed after a deep link was handled', { ...linkTab, showType: 2 }, true, true, []],
+    ['a web tab stays closed after a deep link was handled', { ...webTab, showType: 2 }, true, true, []],
+    ['a tab of show type 1 stays closed', { ...linkTab, showType: 1 }, true, false, []],
+    ['a tab the theme does not show stays closed', { ...linkTab, showType: 2 }, false, false, []],
+  ])('%s', async (_name, tab, midTabShown, deeplinkHandled, opened) => {
+    const { sources } = installSources();
+    sources.theme = { configDigest: 'd', valid: true, midTabShown, config: { tab } };
+    themePort.install({ deeplinkHandled: () => deeplinkHandled });
+    const seen: string[] = [];
+    vi.spyOn(DeeplinkHandler, 'instance', 'get').mockReturnValue({
+      openLink: (link: string | null) => (seen.push(`link ${link}`), Promise.resolve()),
+    } as unknown as DeeplinkHandler);
+    vi.spyOn(Router, 'popToHome').mockImplementation((_context, url) => {
+      seen.push(url === 'weft://page/tabWeb' ? 'tab' : `tab ${url}`);
+      return Promise.resolve();
+    });
+    vm = MainTabViewModel.create(null);
+    FrameScheduler.instance.runFrame();
+    await flushChannels();
+    expect(seen).toEqual(opened);
   });
 });

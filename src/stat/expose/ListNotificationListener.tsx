@@ -67,16 +67,27 @@ export function ListNotificationListener(props: ListNotificationListenerProps) {
       if (event instanceof PointerEvent && event.pointerType === 'mouse' && (event.buttons & 1) === 0) return;
       lastUserInput = performance.now();
     };
-    const onScroll = (event: Event) => {
-      const target = event.target;
-      if (!(target instanceof HTMLElement) || !isOwn(target)) return;
+    // The first event of a scroll reads the offset at once: the trackers hear the start before the list's
+    // own listeners report the rows it brings. The events of a scroll under way read nothing: the offset is
+    // read in a task after the frame that drew them, when the page's layout is clean, once however many
+    // events the frame had. Read in the event, before the list's own listeners, it would lay out the page
+    // the last change left, in every frame of the scroll.
+    // The elements scrolled since the last read, each with whether one of its events was the user's.
+    const scrolled = new Map<HTMLElement, boolean>();
+    let readTimer: ReturnType<typeof setTimeout> | null = null;
+    const readOffsets = () => {
+      if (readTimer !== null) clearTimeout(readTimer);
+      readTimer = null;
+      const pending = [...scrolled];
+      scrolled.clear();
+      for (const [target, byUser] of pending) if (target.isConnected) readOffset(target, byUser);
+    };
+    const readOffset = (target: HTMLElement, byUser: boolean) => {
       const pixels = target.scrollTop;
       // The direction is the sign of the change since the listener's last offset: "reverse" is towards the end.
       const delta = pixels - state.offset;
-      const byUser = performance.now() - lastUserInput < USER_INPUT_WINDOW_MS;
       const direction: ScrollDirection = delta > 0 ? 'reverse' : delta < 0 ? 'forward' : 'idle';
-      // The extent is read only if the state asks for it (at most once an event): a scroll that goes on
-      // costs the one read of the offset.
+      // The extent is read only if the state asks for it (at most once a read).
       let extent: number | undefined;
       state.onNotification({
         kind: byUser ? 'user' : 'start',
@@ -90,6 +101,17 @@ export function ListNotificationListener(props: ListNotificationListenerProps) {
         source: target,
       });
     };
+    const onScroll = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement) || !isOwn(target)) return;
+      const byUser = performance.now() - lastUserInput < USER_INPUT_WINDOW_MS;
+      scrolled.set(target, byUser || scrolled.get(target) === true);
+      if (state.stopTimer === null) {
+        readOffsets();
+        return;
+      }
+      readTimer ??= setTimeout(readOffsets, 0);
+    };
     const passive = { capture: true, passive: true } as const;
     element.addEventListener('scroll', onScroll, passive);
     for (const type of ['wheel', 'touchmove', 'pointermove'] as const)
@@ -99,6 +121,7 @@ export function ListNotificationListener(props: ListNotificationListenerProps) {
     );
     state.start();
     return () => {
+      if (readTimer !== null) clearTimeout(readTimer);
       element.removeEventListener('scroll', onScroll, passive);
       for (const type of ['wheel', 'touchmove', 'pointermove'] as const) {
         element.removeEventListener(type, markUserInput, passive);

@@ -81,17 +81,36 @@ describe('ListNotificationListener', () => {
     styles.mockRestore();
   });
 
+  it("reads the offset at a scroll's first event, then after each frame, once however many events it had", () => {
+    render(<List />);
+    const element = screen.getByTestId('list');
+    Object.defineProperty(element, 'scrollHeight', { value: 2000, configurable: true });
+    Object.defineProperty(element, 'clientHeight', { value: 500, configurable: true });
+    let top = 0;
+    let reads = 0;
+    Object.defineProperty(element, 'scrollTop', {
+      configurable: true,
+      get: () => (reads++, top),
+    });
+    top = 10;
+    element.dispatchEvent(new Event('scroll'));
+    // The start is heard in the event, before the list's own listeners report its rows.
+    expect([reads, calls]).toEqual([1, ['start']]);
+    for (top = 20; top <= 60; top += 10) element.dispatchEvent(new Event('scroll'));
+    expect(reads).toBe(1);
+    vi.advanceTimersByTime(0);
+    expect(reads).toBe(2);
+    vi.advanceTimersByTime(160);
+    expect(calls).toEqual(['start', 'end']);
+  });
+
   it('a second scroll element under it raises the error in a debug build', () => {
     debugToolsPort.install({ isDebugBuild: () => true });
     render(<List second />);
     scroll('list', 10);
-    const errors: unknown[] = [];
-    window.addEventListener('error', (event) => {
-      errors.push(event.error);
-      event.preventDefault();
-    });
+    // Both are read after the frame, each for itself: the second raises the error there.
     scroll('second', 10);
-    expect(errors.map((error) => (error as Error).message)).toEqual([TWO_SCROLLABLES_MESSAGE]);
+    expect(() => vi.advanceTimersByTime(0)).toThrow(TWO_SCROLLABLES_MESSAGE);
   });
 
   describe("the list's extent", () => {
@@ -118,16 +137,28 @@ describe('ListNotificationListener', () => {
     it('is read where the edge decides the outcome, not on every event of a scroll that goes on', () => {
       render(<List />);
       const { box, scrollTo } = extentOf('list');
+      // The first event starts the scroll; the others of its frame are read once, after it.
       for (let top = 10; top <= 400; top += 10) scrollTo(top);
       expect(calls).toEqual(['start']);
       expect(box.reads).toBe(1);
+      vi.advanceTimersByTime(0);
+      expect(box.reads).toBe(1);
+      for (let top = 410; top <= 500; top += 10) {
+        scrollTo(top);
+        vi.advanceTimersByTime(0);
+      }
+      expect(box.reads).toBe(1);
       vi.advanceTimersByTime(160);
       expect(calls).toEqual(['start', 'end']);
-      scrollTo(420);
+      scrollTo(520);
+      vi.advanceTimersByTime(0);
       expect(box.reads).toBe(2);
-      // A user's scroll decides its direction at every event.
+      // A user's scroll decides its direction at every read.
       vi.advanceTimersByTime(160);
-      for (const top of [430, 440]) scrollTo(top, true);
+      for (const top of [530, 540]) {
+        scrollTo(top, true);
+        vi.advanceTimersByTime(0);
+      }
       expect(box.reads).toBe(4);
     });
 

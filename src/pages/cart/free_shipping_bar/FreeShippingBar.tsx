@@ -5,7 +5,6 @@ import { SvgIcon } from '@/component/icons/SvgIcon';
 import { LayerPromotion } from '@/component/layers/layer_promotion';
 import { InkTapArea } from '@/component/tap/InkTapArea';
 import { measureTextSize } from '@/component/text/measure_text_size';
-import { AppImage } from '@/image/AppImage';
 import { AssetSvga } from '@/image/svga/SvgaViews';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import {
@@ -134,8 +133,10 @@ export function FreeShippingBar(props: FreeShippingBarProps) {
         </div>
         <div ref={pillRef} className={styles.pill} data-free-shipping-pill="">
           <div ref={lineRef} className={styles.line} data-free-shipping-line="" />
-          {/* The badge is a picture with its own colours and letters: neither tinted nor mirrored. */}
-          <AppImage url={AssetCatalog.cart.cartFree} width={24} height={24} testId="free-shipping-icon" />
+          {/* The tag's word is the language's, drawn in the colours of the bag's free-shipping badge. */}
+          <span className={styles.freeTag} data-testid="free-shipping-icon">
+            {texts.freeShippingTag}
+          </span>
           <span className={styles.pillText}>{pillText}</span>
           <span className={styles.add}>{texts.addItems}</span>
           <SvgIcon assetPath={AssetCatalog.cart.cartArrow} width={16} height={16} />

@@ -228,7 +228,7 @@ export const CartItemView = memo(function CartItemView(props: CartItemViewProps)
                 )}
               </div>
               <InkTapArea onTap={onChip} className={styles.chip} testId="cart-row-chip">
-                <span className={styles.chipText}>{propertyTextOf(item)}</span>
+                <span className={styles.chipText}>{propertyTextOf(item, texts.listSeparator)}</span>
                 <SvgIcon assetPath={AssetCatalog.common.arrowDown} width={8} height={8} />
               </InkTapArea>
               <div className={styles.priceRow}>
@@ -255,7 +255,7 @@ export const CartItemView = memo(function CartItemView(props: CartItemViewProps)
               {discount !== null ? (
                 <div className={styles.discountLine}>
                   <span className={styles.discountLabel}>{texts.estimatedPrice}</span>
-                  <span className={styles.discountPill} dir="ltr">
+                  <span className={styles.discountPill} dir="ltr" data-testid="cart-row-estimate">
                     {discount}
                   </span>
                 </div>

@@ -136,7 +136,7 @@ export function chipEventParams(item: CartItem): Record<string, string> {
   };
 }
 
-/** The attribute chip's text: the property tags joined with ", ". */
-export function propertyTextOf(item: CartItem): string {
-  return (item.propertyTags ?? []).join(', ');
+/** The attribute chip's text: the property tags joined with the language's list separator (", ", "، "). */
+export function propertyTextOf(item: CartItem, separator: string): string {
+  return (item.propertyTags ?? []).join(separator);
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { BaseState } from '@/base/page/base_state';
 import { BasePage } from '@/base/page/BasePage';
 import { routerPort } from '@/base/ports/router_port';
@@ -6,25 +5,19 @@ import { useSelector } from '@/base/provider/provider_scope';
 import { RecommendConfig } from '@/base/settings/recommend_config';
 import type { PageLifecycleParams } from '@/base/view_model/base_view_model';
 import { CommonAppBar } from '@/component/app_bar/AppBars';
-import { AssetCatalog } from '@/component/assets/asset_catalog';
-import { FEED_GRID, ProductGrid } from '@/component/product/ProductGrid';
 import { RefreshList } from '@/component/refresh/RefreshList';
-import { BackToTopContainer } from '@/component/scroll/BackToTopContainer';
 import { ThemeScrollController } from '@/component/scroll/theme_scroll_controller.dom';
-import { ProductSortBar } from '@/component/sort_bar/ProductSortBar';
-import { SORT_TAB_MOVE_MS, trendOf } from '@/component/sort_bar/sort_rules';
-import { StatusView } from '@/component/status/StatusView';
 import { PageTabController } from '@/component/tabs/page_tab_controller';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import type { SpuInfo } from '@/models/spu_info';
-import { ListNotificationListener } from '@/stat/expose/ListNotificationListener';
 import {
   type CategoryDetailArgs,
   CategoryDetailViewModel,
-  type SortTabs,
   defaultCategoryDetailDeps,
   initialSortTabIndex,
 } from './category_detail_view_model';
+import type { AppTextSet } from '@/base/texts/text_set';
+import { FeedProductGrid, SortedProductsFrame, SortedProductsSortBar } from '@/pages/product_list/SortedProductsFrame';
 import styles from './category_detail.module.css';
 
 export class CategoryDetailPageState extends BaseState<CategoryDetailViewModel> {
@@ -53,16 +46,6 @@ export class CategoryDetailPageState extends BaseState<CategoryDetailViewModel> 
   /** The sort tabs start on the tab of the route's sort. */
   initSortTabs(): void {
     this.tabs = new PageTabController(4, initialSortTabIndex(this.args.defaultSortId));
-  }
-
-  get sortTabs(): SortTabs {
-    const tabs = this.tabs;
-    return {
-      get indexIsChanging() {
-        return tabs.indexIsChanging;
-      },
-      animateTo: (index) => tabs.animateTo(index, SORT_TAB_MOVE_MS),
-    };
   }
 
   /** A heart acts on the category product page on top when there is one, else on this page. */
@@ -99,15 +82,10 @@ function ProductPanel({ state }: { state: CategoryDetailPageState }) {
         className={styles.list}
         child={
           <div className={styles.content}>
-            <ProductGrid
+            <FeedProductGrid
               products={products}
-              exposeTracker={vm.exposeTracker}
-              scrollController={state.scroll}
-              showWishButton
-              padding={{ start: 12, end: 12, top: 0, bottom: 0 }}
-              crossAxisCount={FEED_GRID.crossAxisCount}
-              mainAxisSpacing={8}
-              crossAxisSpacing={8}
+              tracker={vm.exposeTracker}
+              scroll={state.scroll}
               onWishTap={(product, index) => state.onHeartTap(product, index)}
               onWishChanged={(product) => vm.onProductWishChanged(product)}
               testId="category-detail-grid"
@@ -119,28 +97,12 @@ function ProductPanel({ state }: { state: CategoryDetailPageState }) {
   );
 }
 
-function SortBar({ state }: { state: CategoryDetailPageState }) {
-  const vm = state.viewModel!;
-  const texts = useAppTexts();
-  const [labels] = useState(() => [
-    texts.categorySortRecommend,
-    texts.categorySortPrice,
-    texts.categorySortMostPopular,
-    texts.categorySortNewArrivals,
-  ]);
-  const sort = useSelector(vm, (model) => model.sort);
-  return (
-    <ProductSortBar
-      controller={state.tabs}
-      labels={labels}
-      sortKey={sort.sortKey}
-      trendOf={(key) => trendOf(sort, key)}
-      indicator="label"
-      onTap={(key) => void vm.onSortTap(state.sortTabs, key)}
-      testId="category-sort-bar"
-    />
-  );
-}
+const sortLabels = (texts: AppTextSet) => [
+  texts.categorySortRecommend,
+  texts.categorySortPrice,
+  texts.categorySortMostPopular,
+  texts.categorySortNewArrivals,
+];
 
 function CategoryDetailView({ state }: { state: CategoryDetailPageState }) {
   const vm = state.viewModel!;
@@ -148,37 +110,31 @@ function CategoryDetailView({ state }: { state: CategoryDetailPageState }) {
   const pageState = useSelector(vm, (model) => model.pageState);
   const title = useSelector(vm, (model) => model.data.title);
   return (
-    <BackToTopContainer
-      controller={state.scroll}
+    <SortedProductsFrame
+      name="category-detail"
+      scroll={state.scroll}
       statusBarTap
-      onClick={(type) => vm.reportBackToTop(type === 'StatusBar' ? 'StatusBar' : 'FloatButton')}
-      testId="category-detail-page"
-    >
-      <div className={styles.page} dir={texts.textDirection}>
+      onBackToTop={(type) => vm.reportBackToTop(type === 'StatusBar' ? 'StatusBar' : 'FloatButton')}
+      pageState={pageState}
+      onRetry={() => void vm.onRefresh()}
+      trackers={[vm.exposeTracker]}
+      pageClassName={styles.page}
+      top={
         <div className={styles.bar}>
           <CommonAppBar title={title ?? ''} backLabel={texts.categoryBack} testId="category-detail-bar" />
         </div>
-        <div className={styles.body}>
-          <SortBar state={state} />
-          <div className={styles.rest}>
-            <StatusView
-              state={pageState}
-              onRetry={() => void vm.onRefresh()}
-              emptyIcon={AssetCatalog.common.noProduct}
-              testId="category-detail-status"
-            >
-              <ListNotificationListener
-                trackers={[vm.exposeTracker]}
-                checkSingleScrollable={false}
-                className={styles.fill}
-              >
-                <ProductPanel state={state} />
-              </ListNotificationListener>
-            </StatusView>
-          </div>
-        </div>
-      </div>
-    </BackToTopContainer>
+      }
+      above={
+        <SortedProductsSortBar
+          vm={vm}
+          tabs={state.tabs}
+          labels={sortLabels}
+          indicator="label"
+          testId="category-sort-bar"
+        />
+      }
+      list={<ProductPanel state={state} />}
+    />
   );
 }
 

@@ -8,19 +8,9 @@ import { favoritePort } from '@/base/ports/favorite_port';
 import { localePort } from '@/base/ports/locale_port';
 import { uiPort } from '@/base/ports/ui_port';
 import { RetryingListLoader } from '@/base/list/retrying_list_loader';
-import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { PageState } from '@/base/view_model/page_state';
 import { corvoLog } from '@/bridge/corvo_log';
-import { RefreshListController } from '@/component/refresh/refresh_list_controller';
-import {
-  type SortState,
-  initialSortState,
-  rankId,
-  sortOptionFromRoute,
-  sortTabIndexOf,
-  sortTap,
-  trendOf,
-} from '@/component/sort_bar/sort_rules';
+import { initialSortState, sortOptionFromRoute, sortTabIndexOf, trendOf } from '@/component/sort_bar/sort_rules';
 import type { SpuInfo } from '@/models/spu_info';
 import { setInWishListInSpuList } from '@/models/spu_wishlist';
 import { NetworkException, RequestExpiredException } from '@/net/api_exceptions';
@@ -28,10 +18,15 @@ import { ExposeStat } from '@/stat/expose/expose_stat';
 import { ExposeTracker } from '@/stat/expose/expose_tracker';
 import { resetRecommendExposure } from '@/stat/expose/recommend_expose_cache';
 import type { PageStat, StatParams } from '@/stat/page_stat';
-import { PagingStat, reportPageRefreshEnd, reportPageRefreshStart } from '@/stat/paging_stat';
+import { reportPageRefreshEnd, reportPageRefreshStart } from '@/stat/paging_stat';
 import { reportPageEvent } from '@/stat/report_page_event';
 import { CATEGORY_PRODUCTS_SCENE, CategoryDetailApi } from '../category_api';
 import { CategoryProductsRequest } from '../category_models';
+import {
+  SortedProductsViewModel,
+  type SortTabs,
+  type ToggleInList,
+} from '@/pages/product_list/sorted_products_view_model';
 import { CategoryDetailStat } from './category_detail_stat';
 
 const TAG = 'CategoryDetail';
@@ -66,17 +61,6 @@ export class CategoryDetailData {
   wishBusy = false;
 }
 
-/** The tab controller as a sort tap needs it. */
-export interface SortTabs {
-  readonly indexIsChanging: boolean;
-  animateTo(index: number): void;
-}
-
-/** The list's scroll, as a sort change moves it back to the top. */
-export interface ListScroll {
-  scrollToTop(): void;
-}
-
 /** What the page needs of the app; tests give fakes. */
 export interface CategoryDetailDeps {
   readonly fetchProducts: typeof CategoryDetailApi.fetchProducts;
@@ -84,13 +68,7 @@ export interface CategoryDetailDeps {
   readonly now: () => number;
   readonly report: (stat: PageStat, action: string, params: StatParams) => void;
   readonly toast: (context: PageContext | null, text: string) => void;
-  readonly toggleInList: (
-    scene: string,
-    wasInWishList: boolean,
-    product: SpuInfo,
-    products: readonly SpuInfo[],
-    position: string,
-  ) => Promise<SpuInfo[]>;
+  readonly toggleInList: ToggleInList;
   readonly afterFrame: (work: () => void) => void;
   readonly networkAbnormalText: () => string;
 }
@@ -107,23 +85,17 @@ export function defaultCategoryDetailDeps(): CategoryDetailDeps {
   };
 }
 
-export class CategoryDetailViewModel extends BaseViewModel {
+export class CategoryDetailViewModel extends SortedProductsViewModel {
   static override readonly typeName = 'CategoryDetailViewModel';
 
   readonly data = new CategoryDetailData();
-  readonly refreshController = new RefreshListController();
   readonly lv1CategoryId: string | null;
   readonly lv2CategoryId: string | null;
   readonly lv3CategoryId: string | null;
   readonly defaultSortId: string | null;
   readonly topid: string | null;
-  /** The list's scroll, once the page has one. */
-  scroll: ListScroll | null = null;
   exposeTracker!: ExposeTracker;
-  pageState: PageState = PageState.loading;
-  sort: SortState = initialSortState({ sortBy: 0, sortTrend: 1 });
   firstLoadStatPending = true;
-  requestSeq = 0;
 
   constructor(
     context: PageContext | null,
@@ -131,20 +103,12 @@ export class CategoryDetailViewModel extends BaseViewModel {
     readonly pageId: string,
     private readonly deps: CategoryDetailDeps,
   ) {
-    super(context);
+    super(context, TAG);
     this.lv1CategoryId = args.lv1CategoryId;
     this.lv2CategoryId = args.lv2CategoryId;
     this.lv3CategoryId = args.lv3CategoryId;
     this.defaultSortId = args.defaultSortId;
     this.topid = args.topid;
-  }
-
-  get sortKey(): number {
-    return this.sort.sortKey;
-  }
-
-  get rankId(): string {
-    return rankId(this.sort);
   }
 
   /** Where the product exposures of the current sort are kept: cg03_rec, the key and its direction. */
@@ -204,17 +168,10 @@ export class CategoryDetailViewModel extends BaseViewModel {
 
   async onLoadMore(): Promise<void> {
     if (!this.data.hasNext) return;
-    const start = this.deps.now();
-    PagingStat.reportLoadMoreStart(this.context, start);
-    try {
+    await this.withLoadMoreStat(this.deps.now(), TAG, async () => {
       const result = await this.loadData(false);
       corvoLog().i(TAG, `onLoadMore ${result}`);
-    } catch (error) {
-      corvoLog().e(TAG, String(error));
-      throw error;
-    } finally {
-      PagingStat.reportLoadMoreEnd(this.context, start);
-    }
+    });
   }
 
   /** One load: true when a reply was applied. Every failure is handled here. */
@@ -301,48 +258,27 @@ export class CategoryDetailViewModel extends BaseViewModel {
   }
 
   async onSortTap(tabs: SortTabs, key: number): Promise<void> {
-    const outcome = sortTap(this.sort, key, this.deps.now(), tabs.indexIsChanging);
-    if (!outcome) return;
-    this.sort = outcome.state;
-    if (outcome.moveTabTo !== null) tabs.animateTo(outcome.moveTabTo);
-    this.notify();
-    this.report('205', { rank_id: this.rankId });
-    if (this.pageState === PageState.normal) {
-      if (this.scroll) this.scroll.scrollToTop();
-      else corvoLog().e('ThemeScrollController', 'jumpTo() hasClient get false');
-    }
+    const changed = this.sortTapped(tabs, key, this.deps.now(), () => {
+      this.notify();
+      this.report('205', { rank_id: this.rankId });
+    });
+    if (!changed) return;
     this.data.products.length = 0;
     await this.onRefresh();
   }
 
-  /**
-   * One heart at a time. The heart turns at once; the final flag the wishlist answers is applied to the
-   * list shown then (a sort change may have replaced the list meanwhile), so an old list never comes back.
-   */
-  async toggleWishlist(product: SpuInfo, index: number): Promise<void> {
+  /** The heart of a product of the list (one at a time on the page). */
+  toggleWishlist(product: SpuInfo, index: number): Promise<void> {
     const data = this.data;
-    if (data.wishBusy) return;
-    const was = product.inWishList ?? false;
-    data.wishBusy = true;
-    data.products = setInWishListInSpuList(data.products, product.spuId, !was);
-    this.notify();
-    let final = was;
-    try {
-      const answered = await this.deps.toggleInList(
-        CATEGORY_PRODUCTS_SCENE,
-        was,
-        product,
-        data.products,
-        String(index + 1),
-      );
-      final = answered.find((item) => item.spuId === product.spuId)?.inWishList ?? was;
-    } catch (error) {
-      corvoLog().e(TAG, `toggleInList ${String(error)}`);
-    } finally {
-      data.products = setInWishListInSpuList(data.products, product.spuId, final);
-      data.wishBusy = false;
-      this.notify();
-    }
+    const list = { get: () => data.products, set: (products: SpuInfo[]) => (data.products = products) };
+    const notify = () => this.notify();
+    return this.toggleHeart(data, list, {
+      scene: CATEGORY_PRODUCTS_SCENE,
+      product,
+      index,
+      toggleInList: this.deps.toggleInList,
+      notify,
+    });
   }
 
   /** The goods page came back with a changed wishlist flag. */

@@ -157,11 +157,10 @@ export interface SectionProps {
 
 export const AddressSection = memo(function AddressSection({ vm, actions }: SectionProps) {
   const texts = useAppTexts();
-  const rtl = texts.textDirection === 'rtl';
   const [line, phone, name, has, delivery] = useValueSelector(vm, (model) => [
     model.addressText,
     phoneText(model.state.address),
-    recipientName(model.state.address, rtl, texts.addNewAddress),
+    recipientName(model.state.address, texts.addNewAddress),
     model.hasAddress,
     model.state.estimatedDeliveryTimeText ?? '',
   ]);

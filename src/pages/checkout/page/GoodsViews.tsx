@@ -1,6 +1,8 @@
-import { useMemo } from 'react';
+import { displayMetrics } from '@platform/display/display_metrics';
+import { Fragment, useMemo } from 'react';
 import { AssetCatalog } from '@/component/assets/asset_catalog';
 import { StripThumb } from '@/component/goods_thumb/StripThumb';
+import { stripCountText } from '@/component/goods_thumb/strip_thumb';
 import {
   type GoodsStripItem,
   type GoodsStripKind,
@@ -14,6 +16,7 @@ import type { FavInfo } from '@/models/fav_info';
 import { PromotionTag } from '@/component/product/promotion_tag';
 import { PromotionTag as PromotionTagView } from '@/component/image_views/ImageViews';
 import { serverClock } from '@/component/countdown/server_clock';
+import { goodsPieceCount } from './checkout_page_logic';
 import styles from './checkout_page.module.css';
 
 /** A goods line as the goods strips read it (a settlement line or an order line). */
@@ -52,21 +55,29 @@ function attrsOf(line: GoodsStripLine): string {
 }
 
 function defaultWidth(): number {
-  return typeof window === 'undefined' ? 390 : Math.min(window.innerWidth || 390, 600);
+  return Math.min(displayMetrics().windowWidth() || 390, 600);
 }
 
 /** The row's accessible name: its goods' titles. */
+/**
+ * The name of a row of thumbnails: the products' titles, then the count labels the thumbnails show, so that
+ * the name holds the row's visible text (the titles alone would name it apart from what it shows).
+ */
 function rowNameOf(goods: readonly GoodsStripLine[] | null | undefined): string {
-  return (goods ?? [])
+  const lines = goods ?? [];
+  const titles = lines
     .map((line) => line.title ?? '')
     .filter((title) => title !== '')
     .join(', ');
+  const counts = lines.map((line) => stripCountText(stripItem(line)));
+  return titles === '' ? '' : `${titles} ${counts.join(' ')}`;
 }
 
 function GoodsStrip(props: GoodsListSectionProps & { kind: GoodsStripKind }) {
   const texts = useAppTexts();
   const goods = props.goods;
   const rowName = useMemo(() => rowNameOf(goods), [goods]);
+  const pieces = useMemo(() => goodsPieceCount(goods ?? []), [goods]);
   if (!goods) return null;
   const width = props.screenWidth ?? defaultWidth();
   const strip = props.kind === 'thumbStrip';
@@ -79,7 +90,7 @@ function GoodsStrip(props: GoodsListSectionProps & { kind: GoodsStripKind }) {
       <InkTapArea
         onTap={props.onRowTap}
         holdsControls={!!props.onThumbTap}
-        label={rowName || texts.items(goods.length)}
+        label={single ? undefined : rowName || texts.items(pieces)}
         testId="goods-section-row"
       >
         <div className={styles.goodsStrip} style={{ height: side }}>
@@ -107,15 +118,19 @@ function GoodsStrip(props: GoodsListSectionProps & { kind: GoodsStripKind }) {
           ) : (
             <div className={styles.goodsThumbs}>
               {goods.map((line, index) => (
-                <StripThumb
-                  key={index}
-                  kind={props.kind}
-                  item={stripItem(line)}
-                  index={index}
-                  screenWidth={width}
-                  onItemTap={props.onThumbTap}
-                  testId="goods-thumb"
-                />
+                // The space between the thumbnails (no box in a flex row) keeps their count labels apart in
+                // the row's text: "x1 x2", as its name says.
+                <Fragment key={index}>
+                  {index > 0 ? ' ' : null}
+                  <StripThumb
+                    kind={props.kind}
+                    item={stripItem(line)}
+                    index={index}
+                    screenWidth={width}
+                    onItemTap={props.onThumbTap}
+                    testId="goods-thumb"
+                  />
+                </Fragment>
               ))}
             </div>
           )}
@@ -124,10 +139,10 @@ function GoodsStrip(props: GoodsListSectionProps & { kind: GoodsStripKind }) {
       <InkTapArea onTap={props.onSummaryTap} testId="goods-summary">
         <span className={styles.goodsSummary} style={{ width: summaryWidth, height: side }}>
           <span className={styles.goodsSummaryCount} data-testid="goods-summary-count">
-            {goods.length}
+            {pieces}
           </span>
           <span className={styles.goodsSummaryLabel}>
-            {texts.items(goods.length)}
+            {texts.items(pieces)}
             <SvgIcon assetPath={AssetCatalog.checkout.productsListArrow} width={12} height={12} />
           </span>
         </span>
@@ -136,7 +151,7 @@ function GoodsStrip(props: GoodsListSectionProps & { kind: GoodsStripKind }) {
   );
 }
 
-/** The checkout's compact goods: one line in full, several as thumbnails; the summary box counts the lines. */
+/** The checkout's compact goods: one line in full, several as thumbnails; the summary box counts the pieces. */
 export function GoodsListSection(props: GoodsListSectionProps) {
   return <GoodsStrip {...props} kind="listSection" />;
 }

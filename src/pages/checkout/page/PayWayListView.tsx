@@ -9,6 +9,7 @@ import { TipBubbleController } from '@/component/carousel/tip_bubble';
 import { CheckBoxIcon } from '@/component/controls/CheckBoxIcon';
 import { buildMessageDialog } from '@/component/dialog/dialogs';
 import { PlaceholderText } from '@/component/text/PlaceholderText';
+import { measureTextSize } from '@/component/text/measure_text_size';
 import { SvgIcon } from '@/component/icons/SvgIcon';
 import { InkTapArea } from '@/component/tap/InkTapArea';
 import { AppImage } from '@/image/AppImage';
@@ -174,7 +175,7 @@ function PayWayRow(props: {
           <TipBubble
             text={tip}
             controller={props.state.cornerTipControllerFor(payWay)}
-            width={260}
+            width={cornerTipWidth(tip)}
             testId="pay-way-corner-tip"
           />
         </span>
@@ -236,6 +237,18 @@ function PayWayRow(props: {
       </InkTapArea>
     </div>
   );
+}
+
+/** The widest a corner tip is drawn: the width of the row's tip band. */
+const CORNER_TIP_MAX_WIDTH = 260;
+
+/**
+ * A corner tip's width: its text's (11 px, 6 px of padding at either end) up to the band's width, so that a
+ * short tip reads as its own row's badge, pointing at the row's icon, rather than as a box across the gap.
+ */
+function cornerTipWidth(tip: string): number {
+  const text = measureTextSize(tip, { fontSize: 11 }).width;
+  return Math.min(CORNER_TIP_MAX_WIDTH, Math.max(32, Math.ceil(text) + 14));
 }
 
 /** The pay ways of a settlement (or of an order): one row each, with tags, icons, wallet lines and tips. */

@@ -281,13 +281,13 @@ describe('leaving', () => {
     if (navigation[0]?.startsWith('push')) expect(world.navigation[0]!.params).toEqual({ from: '2' });
   });
 
-  it('the back key while the dialog is open does nothing', async () => {
+  it('the back key while the dialog is open closes it and keeps the page, with no close reported', async () => {
     const { page } = await opened(advice('LEAVE_SETTLEMENT_HAS_ADDRESS'));
     page.onLeave();
     let closed = 0;
     ui.leave[0]!.onCancel(() => void (closed += 1), true);
     await settle();
-    expect([closed, actionsOf(), world.navigation]).toEqual([0, ['126'], []]);
+    expect([closed, actionsOf(), world.navigation]).toEqual([1, ['126'], []]);
   });
 });
 

@@ -341,9 +341,12 @@ export class CheckoutPageActions {
     void this.runLeaveAction(action, close);
   }
 
-  /** The cancel button; the back key (from back) leaves the dialog and the page as they are. */
+  /** The cancel button; the back key (from back) only closes the dialog, and the shopper stays on the page. */
   onLeaveCancel(dialogType: string, action: string, close: CloseDialog, fromBack: boolean): void {
-    if (fromBack) return;
+    if (fromBack) {
+      close();
+      return;
+    }
     this.vm.reportLeaveDialogClosed(dialogType, false);
     void this.runLeaveAction(action, close);
   }

@@ -4,6 +4,7 @@ import { Address } from '@/models/address';
 import { CouponCodeSelectType } from '../checkout_state';
 import { CoinInfo, PayWayListItem } from '../models/settlement_models';
 import {
+  goodsPieceCount,
   CHECKOUT_DARK,
   CHECKOUT_GREY,
   CHECKOUT_RED,
@@ -27,6 +28,17 @@ import {
 
 const texts = AppTexts;
 const coin = (json: Record<string, unknown> | null) => (json ? CoinInfo.fromJson(json) : null);
+
+describe('the goods count', () => {
+  it.each([
+    ['no lines', [], 0],
+    ['one line of two', [{ skuNum: 2 }], 2],
+    ['lines of one and three', [{ skuNum: 1 }, { skuNum: 3 }], 4],
+    ['a line without a quantity', [{ skuNum: null }, {}], 2],
+  ])('%s: %i items', (_name, goods, count) => {
+    expect(goodsPieceCount(goods)).toBe(count);
+  });
+});
 
 describe('the coins row', () => {
   it.each<[string, Record<string, unknown> | null, CoinsStatus, string, number, boolean]>([
@@ -59,13 +71,19 @@ describe('the address texts', () => {
     phoneCode: '966',
     phoneNumber: '5001',
   });
-  it.each<[string, Address | null, boolean, string, string]>([
-    ['left to right', address, false, 'Sara Ali', '+9665001'],
-    ['right to left', address, true, 'Ali Sara', '+9665001'],
-    ['no address', null, true, 'Add New Address', ''],
-    ['an address without an id', Address.fromJson({ firstName: 'X' }), false, 'Add New Address', ''],
-  ])('%s', (_name, value, rtl, name, phone) => {
-    expect(recipientName(value, rtl, texts.addNewAddress)).toBe(name);
+  it.each<[string, Address | null, string, string]>([
+    ['a name in its own order, first name first', address, 'Sara Ali', '+9665001'],
+    [
+      'an Arabic name in its own order too',
+      Address.fromJson({ addressId: 'b', firstName: 'سارة', lastName: 'علي' }),
+      'سارة علي',
+      '+',
+    ],
+    ['only a first name, no stray blank', Address.fromJson({ addressId: 'c', firstName: 'Sara' }), 'Sara', '+'],
+    ['no address', null, 'Add New Address', ''],
+    ['an address without an id', Address.fromJson({ firstName: 'X' }), 'Add New Address', ''],
+  ])('%s', (_name, value, name, phone) => {
+    expect(recipientName(value, texts.addNewAddress)).toBe(name);
     expect(phoneText(value)).toBe(phone);
   });
 });

@@ -2,6 +2,7 @@
 // texts, the coupon block's look, the pay-way rows' tags and icons, the wallet lines, the leave dialog's
 // actions and the goods rows. Pure functions, so the views only lay them out.
 
+import { personNameOf } from '@/component/address/name_phone_line';
 import type { Address } from '@/models/address';
 import type { TagItem } from '@/models/tag_item';
 import type { TitleDescription } from '@/models/leave_advice';
@@ -20,6 +21,14 @@ export const CHECKOUT_LIGHT_GREY = 0xffc6c6cc;
 export function priceLabel(currency: string | null | undefined, amount: string | null | undefined): string {
   const price = formatPrice(currency, amount ?? '0');
   return price.symbolAfter ? `${price.amount} ${price.symbol}` : `${price.symbol} ${price.amount}`;
+}
+
+/**
+ * How many pieces a goods list holds, as its summary and the price rows' "Items" count them: a line of
+ * three is three items. A line without a quantity counts one.
+ */
+export function goodsPieceCount(goods: readonly { readonly skuNum?: number | null }[]): number {
+  return goods.reduce((sum, line) => sum + Math.max(0, line.skuNum ?? 1), 0);
 }
 
 // ---- coins ----
@@ -87,12 +96,10 @@ function hasAddressId(address: Address | null | undefined): address is Address {
   return typeof address?.addressId === 'string' && address.addressId !== '';
 }
 
-/** The recipient: first name first in a left-to-right language, last name first in a right-to-left one. */
-export function recipientName(address: Address | null | undefined, rtl: boolean, addNewAddress: string): string {
+/** The recipient's name in its own order (the card shows it isolated, in its own direction). */
+export function recipientName(address: Address | null | undefined, addNewAddress: string): string {
   if (!hasAddressId(address)) return addNewAddress;
-  const first = address.firstName ?? '';
-  const last = address.lastName ?? '';
-  return rtl ? `${last} ${first}` : `${first} ${last}`;
+  return personNameOf(address.firstName, address.lastName);
 }
 
 /** "+", the calling code and the number; empty without an address. */

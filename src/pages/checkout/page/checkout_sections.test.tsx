@@ -141,7 +141,7 @@ describe('the sections by state', () => {
     expect(vm.highlightRunner.run !== null).toBe(shown);
   });
 
-  it('names the recipient last name first in Arabic', async () => {
+  it("names the recipient in the name's own order in Arabic, isolated in its own direction", async () => {
     const { AppTextsAr } = await import('@/l10n/app_texts_ar');
     const { LocaleScopeView } = await import('@/l10n/locale_scope_view');
     const scope = { subscribe: () => () => undefined, getSnapshot: () => AppTextsAr };
@@ -151,7 +151,8 @@ describe('the sections by state', () => {
         <AddressSection vm={vm} actions={actions} />
       </LocaleScopeView>,
     );
-    expect(plain(screen.getByTestId('address-card').textContent)).toContain('Ali Sara');
+    expect(plain(screen.getByTestId('address-card').textContent)).toContain('Sara Ali');
+    expect(screen.getByTestId('address-card-name').getAttribute('dir')).toBe('auto');
   });
 
   it('a tap on the shipping-fee line opens the address form with source 1; other lines do nothing', () => {
@@ -256,8 +257,8 @@ describe('the goods views', () => {
   });
 
   it.each<[string, ReturnType<typeof line>[] | null, boolean, string | null]>([
-    ['one SKU in full', [line('Shirt')], true, '1'],
-    ['several as thumbnails, the summary counting lines', [line('A'), line('B')], false, '2'],
+    ['one SKU in full, the summary counting its pieces', [line('Shirt')], true, '3'],
+    ['several as thumbnails, the summary counting every piece', [line('A'), line('B', 1)], false, '4'],
     ['an empty list with 0', [], false, '0'],
     ['nothing without a list', null, false, null],
   ])('%s', (_name, goods, single, count) => {

@@ -1,3 +1,4 @@
+import { displayMetrics } from '@platform/display/display_metrics';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useSubscribable } from '@platform/change/use_subscribable';
 import { EndlessPager } from '@/component/pager/EndlessPager';
@@ -95,7 +96,7 @@ export function BarrageTicker({
     observer.observe(element);
     return () => observer.disconnect();
   }, [model]);
-  const width = (typeof window === 'undefined' ? 375 : window.innerWidth) * (220 / 375);
+  const width = (displayMetrics().windowWidth() || 375) * (220 / 375);
   return (
     <div ref={box} className={styles.ticker} style={{ maxWidth: width }} data-testid="barrage-ticker">
       {

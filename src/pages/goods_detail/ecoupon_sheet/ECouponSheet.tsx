@@ -1,3 +1,4 @@
+import { displayMetrics } from '@platform/display/display_metrics';
 import type { PageContext } from '@/base/context/page_context';
 import { checkStateIsActive } from '@/base/context/page_context';
 import { ComponentState } from '@/base/component_state/component_state';
@@ -42,8 +43,8 @@ export function appECouponSheetDeps(openerContext: PageContext | null): ECouponS
     queryECoupons: (spuId) => GoodsApi.queryECoupons(spuId),
     createCoupon: (templateId) => couponPort.get().createCoupon(templateId),
     isLogin: () => accountPort.get().isLogin(),
-    push: (context, url, params) =>
-      routerPort.get().push(checkStateIsActive(context) ? context : openerContext, url, params),
+    push: (context, url, params, resume) =>
+      routerPort.get().push(checkStateIsActive(context) ? context : openerContext, url, params, resume),
     texts: () => AppTexts.of(openerContext),
   };
 }
@@ -80,7 +81,7 @@ function CouponList({ state }: { state: ECouponSheetState }) {
     if (!vm.isLogin) onClose?.();
     void vm.onClickGetCoupon(id);
   };
-  const width = typeof window === 'undefined' ? 390 : window.innerWidth;
+  const width = displayMetrics().windowWidth() || 390;
   return (
     <StatusView state={vm.pageState} onRetry={() => void vm.onRefresh()} testId="ecoupon-sheet-status">
       <div className={styles.list} data-testid="ecoupon-sheet-list">

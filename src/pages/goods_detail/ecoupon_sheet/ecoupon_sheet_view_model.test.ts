@@ -113,7 +113,12 @@ describe('claiming a coupon', () => {
   it('a guest goes to the login page with the restore action, and nothing is claimed', async () => {
     const { vm, deps } = sheet({ loggedIn: false });
     await vm.onClickGetCoupon('G0');
-    expect(deps.push).toHaveBeenCalledWith(vm.context, 'weft://page/login', { restore_action: 1 });
+    expect(deps.push).toHaveBeenCalledWith(
+      vm.context,
+      'weft://page/login',
+      {},
+      { restore_action: 1, restore_coupon: 'G0' },
+    );
     expect(deps.createCoupon).not.toHaveBeenCalled();
     expect(ui).toEqual([]);
     expect(await logs()).toContain(' onClickGetCoupon need login');

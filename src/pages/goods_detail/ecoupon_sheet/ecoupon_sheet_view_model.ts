@@ -1,6 +1,6 @@
 // The e-coupon sheet's model: the product's coupons to claim and those held, loaded afresh when the sheet
 // opens (event 202 at the end of that first load), and the claim of one coupon, which sends a guest to the
-// login page with the restore action that reopens the sheet.
+// login page with the restore action that claims it and reopens the sheet.
 
 import type { PageContext } from '@/base/context/page_context';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
@@ -28,7 +28,13 @@ export interface ECouponSheetDeps {
   queryECoupons(spuId: string): Promise<GoodsECoupons>;
   createCoupon(templateId: string): Promise<unknown>;
   isLogin(): boolean;
-  push(context: PageContext | null, url: string, params: Record<string, unknown>): unknown;
+  /** Opens a page; the login page takes `resume`, the arguments the goods page gets when a login reopens it. */
+  push(
+    context: PageContext | null,
+    url: string,
+    params: Record<string, unknown>,
+    resume?: Record<string, unknown>,
+  ): unknown;
   texts(): { readonly receivedSuccessfully: string; readonly receiveFailed: string };
 }
 
@@ -130,11 +136,14 @@ export class ECouponSheetViewModel extends BaseViewModel {
     if (reportShow) this.reportCouponShow();
   }
 
-  /** A guest goes to the login page; a signed-in user claims the coupon under the loading overlay. */
+  /**
+   * A guest goes to the login page, and the goods page it reopens claims the coupon and opens the sheet
+   * again; a signed-in user claims the coupon under the loading overlay.
+   */
   async onClickGetCoupon(id: string): Promise<void> {
     if (!this.deps.isLogin()) {
       corvoLog().i(TAG, ' onClickGetCoupon need login');
-      this.deps.push(this.context, LOGIN_PAGE_URL, { restore_action: RESTORE_ECOUPON_SHEET });
+      this.deps.push(this.context, LOGIN_PAGE_URL, {}, { restore_action: RESTORE_ECOUPON_SHEET, restore_coupon: id });
       return;
     }
     this.showLoading();

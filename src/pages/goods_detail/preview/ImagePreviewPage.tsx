@@ -1,3 +1,4 @@
+import { displayMetrics } from '@platform/display/display_metrics';
 import { type PointerEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 // The zoom's own rules as a stylesheet of the build: the page's security policy allows no inline styles.
@@ -35,7 +36,7 @@ const TAP_SLOP = 8;
 const TAP_MS = 500;
 
 function screenWidth(): number {
-  return typeof window === 'undefined' ? 390 : window.innerWidth;
+  return displayMetrics().windowWidth() || 390;
 }
 
 /** One picture, zoomable between 0.98 and 5 times; it tells its owner whether it is zoomed in. */

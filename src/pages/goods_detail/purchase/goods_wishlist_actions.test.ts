@@ -71,7 +71,7 @@ function setup(replies: Replies = {}, login = true) {
         list.map((item) => (item.spuId === product.spuId ? Object.assign(item, { inWishList: !was }) : item)),
     },
     isLogin: () => login,
-    push: (_context, url, params) => pushes.push([url, params]),
+    push: (_context, url, params, resume) => pushes.push([url, params, resume]),
     texts: (context) => AppTexts.of(context),
     reportAddToWishList: (item) => ads.push(item),
   };
@@ -82,11 +82,11 @@ const pageActions = () => stats.paramsOf('01107001').map((p) => p['action']);
 const wishlistActions = () => stats.paramsOf('02001009').map((p) => [p['action'], p['spu_id'], p['spu_pos']]);
 
 describe('the heart', () => {
-  it('a guest goes to the login page with the restore action, and nothing is sent', async () => {
+  it('a guest goes to the login page, which hands the restore action back to the reopened page; nothing is sent', async () => {
     const { page } = fakePage();
     const { actions, calls, pushes } = setup({}, false);
     await actions.toggleWishlist(page);
-    expect(pushes).toEqual([['weft://page/login', { restore_action: 2 }]]);
+    expect(pushes).toEqual([['weft://page/login', {}, { restore_action: 2 }]]);
     expect(calls).toEqual([]);
     expect(pageActions()).toEqual([]);
   });

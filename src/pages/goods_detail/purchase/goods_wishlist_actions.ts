@@ -47,7 +47,13 @@ export interface GoodsWishlistPage {
 export interface WishlistEnv {
   readonly favorite: Pick<FavoritePort, 'add' | 'delete' | 'query' | 'toggleInList'>;
   isLogin(): boolean;
-  push(context: PageContext | null, url: string, params: Record<string, unknown>): unknown;
+  /** Opens a page; the login page takes `resume`, the arguments the goods page gets when a login reopens it. */
+  push(
+    context: PageContext | null,
+    url: string,
+    params: Record<string, unknown>,
+    resume?: Record<string, unknown>,
+  ): unknown;
   texts(
     context: PageContext | null,
   ): Pick<AppTextSet, 'itemMovedToWishlist' | 'itemDeletedFromWishlist' | 'wishlistFailed' | 'networkAbnormal'>;
@@ -98,7 +104,7 @@ export class GoodsWishlistActions {
       return;
     }
     if (!this.env.isLogin()) {
-      this.env.push(page.context, LOGIN_URL, { restore_action: RESTORE_ADD_TO_WISHLIST });
+      this.env.push(page.context, LOGIN_URL, {}, { restore_action: RESTORE_ADD_TO_WISHLIST });
       return;
     }
     this.hearts.get(page)?.();

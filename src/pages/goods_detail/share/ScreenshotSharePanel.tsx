@@ -1,3 +1,4 @@
+import { displayMetrics } from '@platform/display/display_metrics';
 import { toBlob } from 'html-to-image';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PageContext } from '@/base/context/page_context';
@@ -38,7 +39,10 @@ async function renderPicture(node: HTMLElement | null, pixelRatio: number): Prom
 export function ScreenshotSharePanel(props: ScreenshotSharePanelProps) {
   const { context, mainImage, onFinish } = props;
   const boundary = useRef<HTMLDivElement>(null);
-  const [metrics] = useState(() => ({ width: window.innerWidth, pixelRatio: window.devicePixelRatio || 1 }));
+  const [metrics] = useState(() => ({
+    width: displayMetrics().windowWidth(),
+    pixelRatio: window.devicePixelRatio || 1,
+  }));
   const [model] = useState(
     () =>
       new ScreenshotShareModel(

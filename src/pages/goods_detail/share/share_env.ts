@@ -23,6 +23,7 @@ export function sharePanelEnv(context: PageContext | null): SharePanelEnv {
     writeClipboard: writeClipboardText,
     toast: (text) => uiPort.get().showToast(context, text),
     texts: () => AppTexts.of(context),
+    logInfo: (tag, message) => corvoLog().i(tag, message),
     logError: (tag, message) => corvoLog().e(tag, message),
   };
 }

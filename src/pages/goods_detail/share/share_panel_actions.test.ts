@@ -16,6 +16,7 @@ function setup(shareContent: string | null, luvo: () => Promise<unknown> = async
     },
     toast: (text) => calls.push(`toast ${text}`),
     texts: () => AppTexts,
+    logInfo: (tag, message) => calls.push(`info ${tag} ${message}`),
     logError: (tag, message) => calls.push(`log ${tag} ${message}`),
   };
   const actions = new SharePanelActions({ shareContent }, (type) => results.push(type), env);
@@ -39,7 +40,7 @@ describe('the Luvo option', () => {
   ])('%s: toast %j, result %j', async (_name, reply, toast, result) => {
     const { actions, calls, results } = setup('a/b?x=1', reply);
     await actions.shareToLuvo();
-    expect(calls[0]).toBe('log OxelClient weft share url: a/b?x=1&s_channel=1&from=3');
+    expect(calls[0]).toBe('info OxelClient weft share url: a/b?x=1&s_channel=1&from=3');
     expect(calls[1]).toBe('luvo a/b?x=1&s_channel=1&from=3');
     expect(calls.filter((call) => call.startsWith('toast'))).toEqual(toast === null ? [] : [`toast ${toast}`]);
     expect(results).toEqual(result === null ? [] : [result]);

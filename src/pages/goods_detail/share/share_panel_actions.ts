@@ -24,6 +24,7 @@ export interface SharePanelEnv {
   writeClipboard(text: string): Promise<void>;
   toast(text: string): void;
   texts(): AppTextSet;
+  logInfo(tag: string, message: string): void;
   logError(tag: string, message: string): void;
 }
 
@@ -70,7 +71,8 @@ export class SharePanelActions {
   async shareToLuvo(): Promise<void> {
     const link = this.linkFor(LUVO_QUERY);
     if (link === null) return;
-    this.env.logError('OxelClient', `weft share url: ${link}`);
+    // The link on its way out is no failure: an information line, not an error one.
+    this.env.logInfo('OxelClient', `weft share url: ${link}`);
     let reply: ShareResult;
     try {
       reply = await this.env.shareToLuvo(link);

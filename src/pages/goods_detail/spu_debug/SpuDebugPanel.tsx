@@ -1,3 +1,4 @@
+import { displayMetrics } from '@platform/display/display_metrics';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { PageContext } from '@/base/context/page_context';
 import { OverlayManager } from '@/base/popup/overlay_manager';
@@ -112,7 +113,7 @@ export function SpuDebugPanel({ spuInfo, onClose }: SpuDebugPanelProps) {
 /** Shows the panel in the page's popup layer; dragging down does not close it, the backdrop does. */
 export function showSpuDebugPanel(context: PageContext | null, spuInfo: SpuInfo): PopupEntry | null {
   let handle: PopupEntry | null = null;
-  const height = (typeof window === 'undefined' ? 844 : window.innerHeight) * 0.8;
+  const height = (displayMetrics().windowHeight() || 844) * 0.8;
   const close = () => OverlayManager.dismiss(context, { entry: handle });
   handle = OverlayManager.show(
     <div style={{ height }} className={styles.box}>

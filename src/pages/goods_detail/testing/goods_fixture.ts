@@ -100,6 +100,9 @@ export interface FakeServices {
   adAchieved: number;
   ios: boolean;
   loggedIn: boolean;
+  /** The coupons claimed; a claim fails with `claimRefusal` when set. */
+  readonly claims: string[];
+  claimRefusal: Error | null;
   loginOrigin: LoginOriginRecord | null;
   frames: Array<() => void>;
   scrollListeners: Array<(offset: number) => void>;
@@ -128,6 +131,8 @@ export function fakeServices(): { services: FakeServices; deps: GoodsDetailDeps 
     adAchieved: 0,
     ios: false,
     loggedIn: true,
+    claims: [],
+    claimRefusal: null,
     loginOrigin: null,
     frames: [],
     scrollListeners: [],
@@ -169,6 +174,11 @@ export function fakeServices(): { services: FakeServices; deps: GoodsDetailDeps 
     serverNow: () => Date.now(),
     isIos: () => services.ios,
     couponPattern: async () => 0,
+    createCoupon: async (templateId) => {
+      if (services.claimRefusal) throw services.claimRefusal;
+      services.claims.push(templateId);
+    },
+    couponTexts: () => ({ receivedSuccessfully: 'claimed', receiveFailed: 'claim failed' }),
     isLogin: () => services.loggedIn,
     addHistory: async (record) => {
       services.history.push(record);
@@ -208,6 +218,7 @@ export const DEFAULT_ARGS: GoodsDetailArgs = {
   sceneId: 'home',
   callback: null,
   restoreAction: null,
+  restoreCoupon: null,
 };
 
 /** An active page context with no owning state. */

@@ -4,6 +4,7 @@ import type { PageContext } from '@/base/context/page_context';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { useSelector } from '@/base/provider/provider_scope';
 import { RecommendConfig } from '@/base/settings/recommend_config';
+import type { SpuInfo } from '@/models/spu_info';
 import { CountdownLabel } from '@/component/countdown/CountdownLabel';
 import { FEED_GRID, ProductGrid } from '@/component/product/ProductGrid';
 import { RefreshList } from '@/component/refresh/RefreshList';
@@ -15,7 +16,7 @@ import { AppImage } from '@/image/AppImage';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { ListNotificationListener } from '@/stat/expose/ListNotificationListener';
 import { cssColorOfArgb } from '@/utils/argb_color';
-import { useBuiltAfterFirstFrame } from '../built_after_first_frame';
+import { inLaterTask, useBuiltAfterFirstFrame, useBuiltAfterFrameOf } from '../built_after_first_frame';
 import type { ChannelPageHolder } from '../home_view_model';
 import { logThemeLine } from '../home_log';
 import { HomePageStat } from '../home_page_stat';
@@ -95,13 +96,20 @@ function ModuleList({ parts, channelPosition }: { parts: ChannelParts; channelPo
   );
 }
 
+/** No products: the feed before its first tiles are due. */
+const NO_PRODUCTS: readonly SpuInfo[] = [];
+
 function RecommendGrid({ parts }: { parts: ChannelParts }) {
   const { vm, scroll } = parts;
   const products = useSelector(vm, (model) => model.recommendList);
   useSelector(vm, (model) => model.data.jumpingToTop);
+  // The feed lies below the module rows: its first tiles are built in a task after the frame that drew the
+  // rows, not in the commit that brings them. A channel with no rows shows its feed at once.
+  const hasRows = useSelector(vm, (model) => model.data.moduleItems.length > 0);
+  const rowsDrawn = useBuiltAfterFrameOf(hasRows);
   return (
     <ProductGrid
-      products={products}
+      products={!hasRows || rowsDrawn ? products : NO_PRODUCTS}
       exposeTracker={vm.exposeTracker}
       scrollController={scroll}
       showWishButton
@@ -203,11 +211,16 @@ export function HomeChannelView(props: HomeChannelViewProps) {
     };
   });
   const { vm, scroll, view } = parts;
-  // The first refresh starts in the commit, before the browser paints the page.
+  // The channel's states attach in the commit; its first refresh (the requests of its rows and its feed)
+  // is sent in a task of its own right after, so that the commit that builds the home's first screen does
+  // not also carry the requests' work.
   useLayoutEffect(() => {
     vm.init();
-    void vm.onRefresh();
-    return () => vm.dispose();
+    const cancel = inLaterTask(() => void vm.onRefresh());
+    return () => {
+      cancel();
+      vm.dispose();
+    };
   }, [vm]);
   useLayoutEffect(() => view.bindHolder(props.pageHolder));
   const page = (

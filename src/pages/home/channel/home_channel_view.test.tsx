@@ -125,8 +125,10 @@ async function answer(moduleList: HomeModule[], products: number): Promise<void>
 }
 
 describe('the home channel page', () => {
-  it('asks for its modules, then its first feed page, in the build that shows the loading layer', async () => {
+  it('asks for its modules, then its first feed page, in a task of its own after the build that shows the loading layer', async () => {
     await showDefaultChannel();
+    expect(calls).toEqual([]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(calls).toEqual(['modules 0 (frames drawn: false)', 'recommends 1 12 (frames drawn: false)']);
     expect(document.querySelector('[data-testid="loading-stand-in"]')).not.toBeNull();
     // The list under the loading layer is built once a frame has shown the layer.
@@ -135,15 +137,23 @@ describe('the home channel page', () => {
     expect(listBuilt()).toBe(true);
   });
 
-  it('builds the rows and the feed that arrive together in one build', async () => {
+  it('builds the rows that arrive with the feed first, and the feed in a task after the frame that drew them', async () => {
     await showDefaultChannel();
     await nextFrame();
     builds.passes = [];
     await answer(rows(6, 750), 8);
-    await nextFrame();
-    expect(builds.passes.at(-1)).toEqual([6, 8]);
-    expect(builds.passes.some(([built, products]) => built > 0 && products === 0)).toBe(false);
-    expect([shownRows(), feedCount()]).toEqual([6, '8']);
+    expect([shownRows(), feedCount()]).toEqual([6, '0']);
     expect(document.querySelector('h2')).not.toBeNull();
+    await nextFrame();
+    // The feed's build builds no row again.
+    expect(builds.passes.at(-1)).toEqual([0, 8]);
+    expect([shownRows(), feedCount()]).toEqual([6, '8']);
+  });
+
+  it('shows the feed of a channel without rows in the build its products come with', async () => {
+    await showDefaultChannel();
+    await nextFrame();
+    await answer([], 8);
+    expect(feedCount()).toBe('8');
   });
 });

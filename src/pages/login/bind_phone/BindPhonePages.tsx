@@ -2,17 +2,13 @@ import { BasePage } from '@/base/page/BasePage';
 import { useNotifier } from '@/base/provider/provider_scope';
 import { CommonAppBar } from '@/component/app_bar/AppBars';
 import { LabelButton } from '@/component/buttons/LabelButton';
-import { VerificationBox } from '@/component/verification/VerificationBox';
 import { VerificationBoxItemType } from '@/component/verification/verification_box';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { PhoneInput } from '../phone_input/PhoneInput';
-import { CodePageFrame, CodeResendRow } from '../verification/CodePageFrame';
+import { type CodePageLook, CodePageView } from '../verification/CodePageFrame';
 import { BindPhonePageState, BindPhoneVerifyPageState } from './bind_phone_states';
 import styles from './bind_phone.module.css';
 import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
-
-const INK = 0xff1b1b26;
-const ACCENT = ACCENT_COLOUR;
 
 function BindPhoneView({ state }: { state: BindPhonePageState }) {
   const vm = state.viewModel!;
@@ -56,42 +52,16 @@ export function BindPhonePage({ isFromAddPhonePage }: { isFromAddPhonePage: bool
   return <BasePage createState={() => new BindPhonePageState(isFromAddPhonePage)} view={BindPhoneView} />;
 }
 
+const VERIFY_LOOK: CodePageLook = {
+  pageTestId: 'bind-phone-verify-page',
+  name: 'bind-phone',
+  itemType: VerificationBoxItemType.underline,
+  borderRadius: 0,
+  highlightBorderColor: ACCENT_COLOUR,
+};
+
 function BindPhoneVerifyView({ state }: { state: BindPhoneVerifyPageState }) {
-  const vm = state.viewModel!;
-  useNotifier(vm);
-  const { phoneCode, phoneNum, flagUrl } = state.args;
-  return (
-    <CodePageFrame
-      testId="bind-phone-verify-page"
-      phoneCode={phoneCode}
-      phoneNum={phoneNum}
-      flagUrl={flagUrl}
-      box={
-        <VerificationBox
-          controller={vm.boxController}
-          itemWidth={45}
-          itemType={VerificationBoxItemType.underline}
-          borderWidth={1}
-          borderColor={INK}
-          borderRadius={0}
-          textStyle={{ fontSize: 24, fontWeight: 600, color: INK }}
-          highlightTextStyle={{ fontSize: 24, fontWeight: 600, color: ACCENT }}
-          highlightBorderColor={ACCENT}
-          cursorColor={ACCENT}
-          onSubmitted={(code) => state.onCodeComplete(code)}
-          testId="bind-phone-code-box"
-        />
-      }
-      resend={
-        <CodeResendRow
-          controller={vm.countdownController}
-          seconds={state.countdownStart}
-          onResend={() => state.onResendTap()}
-          testIdPrefix="bind-phone"
-        />
-      }
-    />
-  );
+  return <CodePageView state={state} look={VERIFY_LOOK} />;
 }
 
 /** "weft://page/bindPhoneVerification": the code of the number to bind. */

@@ -1,3 +1,4 @@
+import { displayMetrics } from '@platform/display/display_metrics';
 import { BasePage } from '@/base/page/BasePage';
 import { useNotifier } from '@/base/provider/provider_scope';
 import { CommonAppBar } from '@/component/app_bar/AppBars';
@@ -117,7 +118,7 @@ function ForgetPasswordView({ state }: { state: ForgetPasswordPageState }) {
 export function ForgetPasswordPage({ from }: { from: unknown }) {
   return (
     <BasePage
-      createState={() => new ForgetPasswordPageState(from, () => window.innerWidth)}
+      createState={() => new ForgetPasswordPageState(from, () => displayMetrics().windowWidth())}
       view={ForgetPasswordView}
     />
   );

@@ -220,9 +220,10 @@ describe('the address block', () => {
     expect(actions()).toContain('225');
   });
 
-  it('puts the last name first in Arabic', async () => {
+  it('keeps the name in its own order in Arabic, isolated in its own direction', async () => {
     await show({ deliveryInfoDTO: address }, { rtl: true });
-    expect(plain('order-address')).toContain('Haddad Lina');
+    expect(plain('order-address')).toContain('Lina Haddad');
+    expect(screen.getByTestId('address-card-name').getAttribute('dir')).toBe('auto');
   });
 });
 

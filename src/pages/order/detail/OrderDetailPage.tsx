@@ -172,14 +172,13 @@ const StatusHeaderSection = memo(function StatusHeaderSection({ page }: SectionP
 const AddressSection = memo(function AddressSection({ page }: SectionProps) {
   const vm = page.vm;
   const texts = useAppTexts();
-  const rtl = texts.textDirection === 'rtl';
   const [address, line, trace, delivery] = useValueSelector(vm, (model) => [
     model.state.address,
     model.addressText,
     model.state.orderTraceCard,
     model.state.estimatedDeliveryTimeText ?? '',
   ]);
-  const name = receiverName(address, rtl, texts.addNewAddress);
+  const name = receiverName(address, texts.addNewAddress);
   const phone = receiverPhone(address);
   const onAddressTap = () => vm.report('212', vm.fullOrderParams());
   if (!trace) {

@@ -115,16 +115,13 @@ describe('the receiver texts', () => {
     phoneNumber: '501234567',
   });
 
-  it.each([
-    [false, 'Lina Haddad'],
-    [true, 'Haddad Lina'],
-  ])('names the receiver (rtl %s)', (rtl, name) => {
-    expect(receiverName(address, rtl, 'Add New Address')).toBe(name);
+  it("names the receiver in the name's own order, whatever the language's direction", () => {
+    expect(receiverName(address, 'Add New Address')).toBe('Lina Haddad');
   });
 
   it('writes the phone with a space after the calling code, and nothing without an address', () => {
     expect(receiverPhone(address)).toBe('+971 501234567');
     expect(receiverPhone(null)).toBe('');
-    expect(receiverName(null, false, 'Add New Address')).toBe('Add New Address');
+    expect(receiverName(null, 'Add New Address')).toBe('Add New Address');
   });
 });

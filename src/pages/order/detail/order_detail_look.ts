@@ -1,6 +1,7 @@
 // What the order detail page draws for an order: the sections and the bottom bar by state, the flags the
 // sections select, the receiver texts and the pinned title bar's step. Pure, so each has a table test.
 
+import { personNameOf } from '@/component/address/name_phone_line';
 import type { TextKey } from '@/base/texts/text_keys';
 import type { Address } from '@/models/address';
 import { OrderState, VIRTUAL_ORDER_TYPE } from '@/models/order_state';
@@ -76,12 +77,10 @@ export function repurchaseGap(narrow: boolean): number {
   return narrow ? 6 : 8;
 }
 
-/** The receiver's name in reading order; "Add New Address" without an address. */
-export function receiverName(address: Address | null | undefined, rtl: boolean, addNewAddress: string): string {
+/** The receiver's name in its own order; "Add New Address" without an address. */
+export function receiverName(address: Address | null | undefined, addNewAddress: string): string {
   if (!address) return addNewAddress;
-  const first = address.firstName ?? '';
-  const last = address.lastName ?? '';
-  return rtl ? `${last} ${first}` : `${first} ${last}`;
+  return personNameOf(address.firstName, address.lastName);
 }
 
 /** "+", the calling code, a space and the number; empty without an address. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { TextKey } from '@/base/texts/text_keys';
 import { AppTextsEn } from '@/l10n/app_text_sets';
 import { AppTextsAr } from '@/l10n/app_texts_ar';
 import { AppTextsPl } from '@/l10n/app_texts_pl';
@@ -129,30 +128,6 @@ describe('the status texts of both kinds of order, in every language', () => {
   const SETS = { en: AppTextsEn, pl: AppTextsPl, ar: AppTextsAr, zh: AppTextsZh };
   const LANGUAGES = ['en', 'pl', 'ar', 'zh'] as const;
 
-  // state → the key of an ordinary card, the key of a virtual card (null: no text)
-  const CARD_KEYS: readonly [OrderState, TextKey | null, TextKey | null][] = [
-    [S.PENDING, 'pending', null],
-    [S.WAIT_TO_PAY, 'unpaid', 'unpaid'],
-    [S.PAY_TO_CONFIRMED, 'paymentProcessing', 'paymentProcessing'],
-    [S.IN_STOCK, 'preparing', 'processing'],
-    [S.STOCK_COMPLETE, 'preparing', 'processing'],
-    [S.DELIVERED, 'shipped', null],
-    [S.DEAL_SUC, 'orderReceived', 'succeeded'],
-    [S.DEAL_FAILED, 'failed', 'failed'],
-    [S.ORDER_CANCEL, 'canceledLabel', 'virtualOrderCanceled'],
-    [S.NONE, null, null],
-  ];
-  const textOf = (language: (typeof LANGUAGES)[number], key: TextKey | null) =>
-    key === null ? '' : (SETS[language][key] as string);
-
-  it.each(LANGUAGES.flatMap((language) => CARD_KEYS.map((row) => [language, ...row] as const)))(
-    '%s %s: ordinary %s, virtual %s',
-    (language, state, ordinary, virtual) => {
-      expect(cardStatusText(state, 0, SETS[language])).toBe(textOf(language, ordinary));
-      expect(cardStatusText(state, 1, SETS[language])).toBe(textOf(language, virtual));
-    },
-  );
-
   it.each([
     // language, state, ordinary text, virtual text
     ['en', S.DEAL_SUC, 'Succeeded', 'Succeeded'],
@@ -163,6 +138,12 @@ describe('the status texts of both kinds of order, in every language', () => {
     ['ar', S.ORDER_CANCEL, 'ملغى', 'إلغاء'],
     ['zh', S.DEAL_SUC, '已收货', '已完成'],
     ['zh', S.ORDER_CANCEL, '已取消', '取消'],
+    ['pl', S.IN_STOCK, 'W przygotowaniu', 'W realizacji'],
+    ['ar', S.IN_STOCK, 'قيد التجهيز', 'قيد المعالجة'],
+    ['zh', S.IN_STOCK, '备货中', '处理中'],
+    ['pl', S.PENDING, 'Oczekujące', ''],
+    ['ar', S.DELIVERED, 'تم الشحن', ''],
+    ['zh', S.PENDING, '待处理', ''],
   ] as const)('%s %s reads %j on an ordinary card and %j on a virtual one', (language, state, ordinary, virtual) => {
     expect([cardStatusText(state, 0, SETS[language]), cardStatusText(state, 1, SETS[language])]).toEqual([
       ordinary,

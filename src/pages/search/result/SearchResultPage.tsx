@@ -1,29 +1,21 @@
-import { memo, useState } from 'react';
 import { BaseState } from '@/base/page/base_state';
+import { memo } from 'react';
 import { BasePage } from '@/base/page/BasePage';
+import type { AppTextSet } from '@/base/texts/text_set';
+import { sortTabIndexOf } from '@/component/sort_bar/sort_rules';
+import { FeedProductGrid, SortedProductsFrame, SortedProductsSortBar } from '@/pages/product_list/SortedProductsFrame';
 import { useSelector } from '@/base/provider/provider_scope';
 import type { PageLifecycleParams } from '@/base/view_model/base_view_model';
 import { SearchTitleBar } from '@/component/app_bar/AppBars';
 import { AssetCatalog } from '@/component/assets/asset_catalog';
 import { showAdultConfirmPopup } from '@/component/dialog/AdultHintDialog';
-import { FEED_GRID, ProductGrid } from '@/component/product/ProductGrid';
 import { RefreshList } from '@/component/refresh/RefreshList';
-import { BackToTopContainer } from '@/component/scroll/BackToTopContainer';
 import { ThemeScrollController } from '@/component/scroll/theme_scroll_controller.dom';
-import { ProductSortBar } from '@/component/sort_bar/ProductSortBar';
-import { SORT_TAB_MOVE_MS, sortTabIndexOf, trendOf } from '@/component/sort_bar/sort_rules';
-import { StatusView } from '@/component/status/StatusView';
 import { PageTabController } from '@/component/tabs/page_tab_controller';
 import { AppImage } from '@/image/AppImage';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { RecommendConfig } from '@/base/settings/recommend_config';
-import { ListNotificationListener } from '@/stat/expose/ListNotificationListener';
-import {
-  type SearchResultArgs,
-  SearchResultViewModel,
-  type SortTabs,
-  defaultSearchResultDeps,
-} from './search_result_view_model';
+import { type SearchResultArgs, SearchResultViewModel, defaultSearchResultDeps } from './search_result_view_model';
 import styles from './search_result.module.css';
 
 /** The adult question of the page: the answer comes once; a close counts as dismissed. */
@@ -64,17 +56,6 @@ export class SearchResultPageState extends BaseState<SearchResultViewModel> {
     this.tabs = new PageTabController(4, sortTabIndexOf(vm.sortKey));
   }
 
-  /** The tab controller as a sort tap moves it, over the sort bar's time. */
-  get sortTabs(): SortTabs {
-    const tabs = this.tabs;
-    return {
-      get indexIsChanging() {
-        return tabs.indexIsChanging;
-      },
-      animateTo: (index) => tabs.animateTo(index, SORT_TAB_MOVE_MS),
-    };
-  }
-
   override onPageAppear(_params: PageLifecycleParams, _isAppLevel: boolean): void {
     this.viewModel?.reportAppear();
   }
@@ -100,15 +81,10 @@ function ResultGrid({ state }: { state: SearchResultPageState }) {
   const vm = state.viewModel!;
   const items = useSelector(vm, (model) => model.data.items);
   return (
-    <ProductGrid
+    <FeedProductGrid
       products={items}
-      exposeTracker={vm.resultTracker}
-      scrollController={state.scroll}
-      showWishButton
-      padding={{ start: 12, end: 12, top: 0, bottom: 0 }}
-      crossAxisCount={FEED_GRID.crossAxisCount}
-      mainAxisSpacing={FEED_GRID.mainAxisSpacing}
-      crossAxisSpacing={FEED_GRID.crossAxisSpacing}
+      tracker={vm.resultTracker}
+      scroll={state.scroll}
       onWishTap={(product, index) => void vm.toggleWishlist(product, index)}
       onWishChanged={(product) => vm.onWishChanged(product)}
       testId="search-result-grid"
@@ -134,15 +110,11 @@ function RecommendArea({ state }: { state: SearchResultPageState }) {
         <AppImage url={AssetCatalog.search.empty} fit="fitWidth" className={styles.placeholder} />
       ) : null}
       {area.section === 'grid' ? (
-        <ProductGrid
+        <FeedProductGrid
           products={recommends}
-          exposeTracker={vm.recommendTracker}
-          scrollController={state.scroll}
-          showWishButton
-          padding={{ start: 12, end: 12, top: 0, bottom: 24 }}
-          crossAxisCount={FEED_GRID.crossAxisCount}
-          mainAxisSpacing={FEED_GRID.mainAxisSpacing}
-          crossAxisSpacing={FEED_GRID.crossAxisSpacing}
+          tracker={vm.recommendTracker}
+          scroll={state.scroll}
+          bottomPadding={24}
           onWishTap={(product, index) => void vm.toggleRecommendWishlist(product, index)}
           onWishChanged={(product) => vm.onWishChanged(product)}
           testId="search-recommend-grid"
@@ -175,23 +147,7 @@ function ResultList({ state }: { state: SearchResultPageState }) {
   );
 }
 
-function SortBar({ state }: { state: SearchResultPageState }) {
-  const vm = state.viewModel!;
-  const texts = useAppTexts();
-  const [labels] = useState(() => [texts.recommend, texts.price, texts.mostPopular, texts.newArrivals]);
-  const sort = useSelector(vm, (model) => model.sort);
-  return (
-    <ProductSortBar
-      controller={state.tabs}
-      labels={labels}
-      sortKey={sort.sortKey}
-      trendOf={(key) => trendOf(sort, key)}
-      indicator="tab"
-      onTap={(key) => void vm.onSortTap(state.sortTabs, key)}
-      testId="search-sort-bar"
-    />
-  );
-}
+const sortLabels = (texts: AppTextSet) => [texts.recommend, texts.price, texts.mostPopular, texts.newArrivals];
 
 function SearchResultView({ state }: { state: SearchResultPageState }) {
   const vm = state.viewModel!;
@@ -199,41 +155,40 @@ function SearchResultView({ state }: { state: SearchResultPageState }) {
   const pageState = useSelector(vm, (model) => model.pageState);
   const hasData = useSelector(vm, (model) => model.data.hasData);
   return (
-    <BackToTopContainer
-      controller={state.scroll}
-      onClick={(type) => {
+    <SortedProductsFrame
+      name="search-result"
+      scroll={state.scroll}
+      onBackToTop={(type) => {
         if (type === 'FloatButton') vm.reportBackToTop();
       }}
-      testId="search-result-page"
-    >
-      <div className={styles.page} dir={texts.textDirection}>
-        <SearchTitleBar
-          hint={vm.keyWord ?? ''}
-          onFieldTap={() => vm.onKeywordTap()}
-          onBack={() => vm.onBack()}
-          backLabel={texts.searchBack}
-          fieldClassName={styles.keyword}
-          testId="search-result-bar"
-        />
-        {hasData ? <SortBar state={state} /> : null}
-        <div className={styles.body}>
-          <StatusView
-            state={pageState}
-            onRetry={() => vm.reload(true)}
-            emptyIcon={AssetCatalog.common.noProduct}
-            testId="search-result-status"
-          >
-            <ListNotificationListener
-              trackers={[vm.resultTracker, vm.recommendTracker]}
-              checkSingleScrollable={false}
-              className={styles.fill}
-            >
-              <ResultList state={state} />
-            </ListNotificationListener>
-          </StatusView>
-        </div>
-      </div>
-    </BackToTopContainer>
+      pageState={pageState}
+      onRetry={() => vm.reload(true)}
+      trackers={[vm.resultTracker, vm.recommendTracker]}
+      pageClassName={styles.page}
+      bodyClassName={styles.body}
+      top={
+        <>
+          <SearchTitleBar
+            hint={vm.keyWord ?? ''}
+            onFieldTap={() => vm.onKeywordTap()}
+            onBack={() => vm.onBack()}
+            backLabel={texts.searchBack}
+            fieldClassName={styles.keyword}
+            testId="search-result-bar"
+          />
+          {hasData ? (
+            <SortedProductsSortBar
+              vm={vm}
+              tabs={state.tabs}
+              labels={sortLabels}
+              indicator="tab"
+              testId="search-sort-bar"
+            />
+          ) : null}
+        </>
+      }
+      list={<ResultList state={state} />}
+    />
   );
 }
 

@@ -10,28 +10,24 @@ import { favoritePort } from '@/base/ports/favorite_port';
 import { localePort } from '@/base/ports/locale_port';
 import { routerPort } from '@/base/ports/router_port';
 import { uiPort } from '@/base/ports/ui_port';
-import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { PageState } from '@/base/view_model/page_state';
 import { corvoLog } from '@/bridge/corvo_log';
-import { RefreshListController } from '@/component/refresh/refresh_list_controller';
-import {
-  type SortState,
-  initialSortState,
-  rankId,
-  sortOptionFromRoute,
-  sortTap,
-  trendOf,
-} from '@/component/sort_bar/sort_rules';
+import { initialSortState, sortOptionFromRoute, trendOf } from '@/component/sort_bar/sort_rules';
 import type { SpuInfo } from '@/models/spu_info';
 import type { SpuPage } from '@/models/spu_page';
 import { setInWishListInSpuList } from '@/models/spu_wishlist';
+import {
+  SortedProductsViewModel,
+  type SortTabs,
+  type ToggleInList,
+} from '@/pages/product_list/sorted_products_view_model';
 import { NetworkException } from '@/net/api_exceptions';
 import { DeeplinkHandler } from '@/router/deeplink/deeplink_handler';
 import { ExposeStat } from '@/stat/expose/expose_stat';
 import { ExposeTracker } from '@/stat/expose/expose_tracker';
 import { resetRecommendExposure } from '@/stat/expose/recommend_expose_cache';
 import type { PageStat, StatParams } from '@/stat/page_stat';
-import { PagingStat, reportPageRefreshEnd, reportPageRefreshStart } from '@/stat/paging_stat';
+import { reportPageRefreshEnd, reportPageRefreshStart } from '@/stat/paging_stat';
 import { reportPageEvent } from '@/stat/report_page_event';
 import { base64OfText } from '@/utils/base64';
 import { textOf } from '@/utils/loose_values';
@@ -66,12 +62,6 @@ export class SearchResultData {
   wishBusy = false;
 }
 
-/** The tab controller as a sort tap needs it. */
-export interface SortTabs {
-  readonly indexIsChanging: boolean;
-  animateTo(index: number, durationMs?: number): void;
-}
-
 /** What the page needs of the app; tests give fakes. */
 export interface SearchResultDeps {
   readonly search: typeof SearchResultApi.search;
@@ -88,13 +78,7 @@ export interface SearchResultDeps {
   readonly pop: (context: PageContext | null, result: unknown) => void;
   readonly removeRoute: (context: PageContext | null) => void;
   readonly isActive: (context: PageContext | null) => boolean;
-  readonly toggleInList: (
-    scene: string,
-    wasInWishList: boolean,
-    product: SpuInfo,
-    products: readonly SpuInfo[],
-    position: string,
-  ) => Promise<SpuInfo[]>;
+  readonly toggleInList: ToggleInList;
   readonly afterFrame: (work: () => void) => void;
   readonly delay: (work: () => void, ms: number) => void;
   readonly deviceId: () => string;
@@ -130,11 +114,6 @@ export interface SearchResultArgs {
   readonly searchId: string | null;
 }
 
-/** The list's scroll, as a sort change moves it back to the top. */
-export interface ResultScroll {
-  scrollToTop(): void;
-}
-
 /** What the recommend area under the results shows. */
 export interface RecommendArea {
   /** The header text's key, or none. */
@@ -151,7 +130,7 @@ export function resultInfoOf(items: readonly SpuInfo[]): string {
   return textOf(map);
 }
 
-export class SearchResultViewModel extends BaseViewModel {
+export class SearchResultViewModel extends SortedProductsViewModel {
   static override readonly typeName = 'SearchResultViewModel';
 
   readonly data = new SearchResultData();
@@ -159,35 +138,21 @@ export class SearchResultViewModel extends BaseViewModel {
   readonly searchId: string | null;
   readonly keyWord: string | null;
   readonly searchType: string | null;
-  readonly refreshController = new RefreshListController();
-  /** The result list's scroll, once the page has one. */
-  scroll: ResultScroll | null = null;
-  pageState: PageState = PageState.loading;
   recommendState: RecommendPageState = RecommendPageState.loading;
   sincePos: string | null = null;
   resultTracker!: ExposeTracker;
   recommendTracker!: ExposeTracker;
-  sort: SortState = initialSortState({ sortBy: 0, sortTrend: 1 });
-  requestSeq = 0;
 
   constructor(
     context: PageContext | null,
     args: SearchResultArgs,
     private readonly deps: SearchResultDeps,
   ) {
-    super(context);
+    super(context, TAG);
     this.keyWord = args.keyWord;
     this.defaultSortId = args.defaultSortId;
     this.searchId = args.searchId;
     this.searchType = args.searchType;
-  }
-
-  get sortKey(): number {
-    return this.sort.sortKey;
-  }
-
-  get rankId(): string {
-    return rankId(this.sort);
   }
 
   /** Where the recommend exposure is kept: it follows the current sort. */
@@ -303,17 +268,10 @@ export class SearchResultViewModel extends BaseViewModel {
       this.refreshController.finishLoad({ success: true, noMore: true });
       return;
     }
-    const start = this.deps.now();
-    PagingStat.reportLoadMoreStart(this.context, start);
-    try {
+    await this.withLoadMoreStat(this.deps.now(), 'Weft', async () => {
       this.data.pageCounter += 1;
       await this.loadData(this.request(this.data.pageCounter, this.sincePos), false);
-    } catch (error) {
-      corvoLog().e('Weft', String(error));
-      throw error;
-    } finally {
-      PagingStat.reportLoadMoreEnd(this.context, start);
-    }
+    });
   }
 
   /** One request: true when its reply was shown, false on a failure, undefined when it no longer counts. */
@@ -432,58 +390,30 @@ export class SearchResultViewModel extends BaseViewModel {
   }
 
   async onSortTap(tabs: SortTabs, key: number): Promise<void> {
-    const now = this.deps.now();
-    const outcome = sortTap(this.sort, key, now, tabs.indexIsChanging);
-    if (!outcome) return;
-    this.sort = outcome.state;
-    if (outcome.moveTabTo !== null) tabs.animateTo(outcome.moveTabTo);
-    this.notifyListeners();
-    this.report('113', { rank_id: this.rankId });
-    if (this.pageState === PageState.normal) {
-      if (this.scroll) this.scroll.scrollToTop();
-      else corvoLog().e('ThemeScrollController', 'jumpTo() hasClient get false');
-    }
+    const changed = this.sortTapped(tabs, key, this.deps.now(), () => {
+      this.notifyListeners();
+      this.report('113', { rank_id: this.rankId });
+    });
+    if (!changed) return;
     this.data.items.length = 0;
     this.data.total = 0;
     this.reload(false);
   }
 
   toggleWishlist(product: SpuInfo, index: number): Promise<void> {
-    return this.toggleHeart(product, index, SearchScene.results, 'items');
+    return this.toggleHeartOf(product, index, SearchScene.results, 'items');
   }
 
   toggleRecommendWishlist(product: SpuInfo, index: number): Promise<void> {
-    return this.toggleHeart(product, index, SearchScene.recommends, 'recommends');
+    return this.toggleHeartOf(product, index, SearchScene.recommends, 'recommends');
   }
 
-  /**
-   * One heart at a time on the page. The heart turns at once; the final flag, as the wishlist answers it,
-   * is applied to the list the page shows then (which a sort change may have replaced meanwhile). A failed
-   * toggle puts the heart back.
-   */
-  private async toggleHeart(
-    product: SpuInfo,
-    index: number,
-    scene: string,
-    list: 'items' | 'recommends',
-  ): Promise<void> {
+  /** The heart of a product of either list (one at a time on the page). */
+  private toggleHeartOf(product: SpuInfo, index: number, scene: string, key: 'items' | 'recommends'): Promise<void> {
     const data = this.data;
-    if (data.wishBusy) return;
-    const was = product.inWishList ?? false;
-    data.wishBusy = true;
-    data[list] = setInWishListInSpuList(data[list], product.spuId, !was);
-    this.notifyListeners();
-    let final = was;
-    try {
-      const answered = await this.deps.toggleInList(scene, was, product, data[list], String(index + 1));
-      final = answered.find((item) => item.spuId === product.spuId)?.inWishList ?? was;
-    } catch (error) {
-      corvoLog().e(TAG, `toggleInList ${String(error)}`);
-    } finally {
-      data[list] = setInWishListInSpuList(data[list], product.spuId, final);
-      data.wishBusy = false;
-      this.notifyListeners();
-    }
+    const list = { get: () => data[key], set: (products: SpuInfo[]) => (data[key] = products) };
+    const notify = () => this.notifyListeners();
+    return this.toggleHeart(data, list, { scene, product, index, toggleInList: this.deps.toggleInList, notify });
   }
 
   /** The goods page came back with a changed wishlist flag for a product of either list. */

@@ -96,7 +96,7 @@ export function homeGalleryRows(now: number): HomeModuleItemInfo[] {
       countdown: { isShowCountdown: 1, countdownColor: '#FF265C', effectEndTime: now + 3 * 60 * 60 * 1000 },
     }),
     goods('gallery-horizontal', 'HORIZONTAL', { carouselType: 0, sideslipProdNum: 8 }, products(6, 8), {
-      moreBtn: { isShow: 1, color: '#FF265C', url: link('search/list?key=deals') },
+      moreBtn: { isShow: 1, color: '#FF265C', url: null },
     }),
     goods('gallery-none', 'NONE', { carouselType: 2, noSlipProdNum: 4 }, products(14, 4)),
     {

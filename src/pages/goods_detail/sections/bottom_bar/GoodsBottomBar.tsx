@@ -52,13 +52,20 @@ export function GoodsBottomBar(props: GoodsBottomBarProps) {
   useEffect(() => bounceTrigger.attach(() => bounce.play()), [bounceTrigger, bounce]);
   useEffect(() => () => bounce.dispose(), [bounce]);
   const count = displayedBagCount(props.bagCount, props.justAdded);
+  // The name holds the badge's count, as the button shows it.
+  const badge = badgeText(count);
   const onBag = () => {
     props.onBagTap?.();
     logBagTap(props.bagCount, props.justAdded);
   };
   return (
     <div className={styles.bar} data-testid="goods-bottom-bar">
-      <InkTapArea onTap={onBag} className={styles.bagArea} label={texts.goToBag} testId="goods-bag">
+      <InkTapArea
+        onTap={onBag}
+        className={styles.bagArea}
+        label={badge === null ? texts.goToBag : `${texts.goToBag} ${badge}`}
+        testId="goods-bag"
+      >
         <BagIcon bounce={bounce} count={count} />
       </InkTapArea>
       <div className={styles.buttons}>

@@ -25,7 +25,7 @@ describe('GoodsDescriptionSection', () => {
       }).elements ?? [];
     const onPictureTap = vi.fn();
     renderSection(<GoodsDescriptionSection elements={elements} onPictureTap={onPictureTap} />);
-    expect(screen.getByTestId('goods-description').textContent).toContain('Desciption');
+    expect(screen.getByTestId('goods-description').textContent).toContain('Description');
     expect(screen.getAllByTestId('goods-desc-text').map((p) => p.textContent)).toEqual(['Soft cotton']);
     const pictures = screen.getAllByTestId('goods-desc-picture');
     expect(pictures).toHaveLength(2);

@@ -30,7 +30,7 @@ export function GoodsParamsSection(props: GoodsParamsSectionProps) {
     <section className={styles.section} data-testid="goods-params">
       <h3 className={styles.title}>{texts.productDetails}</h3>
       <div className={styles.table} role="table">
-        {paramRows(props.shownParams).map((row, index) => (
+        {paramRows(props.shownParams, texts.listSeparator).map((row, index) => (
           <div
             key={index}
             className={row.last ? styles.row : `${styles.row} ${styles.divided}`}

@@ -35,7 +35,11 @@ export interface HomeGoodsCellProps extends GoodsCellInput {
 
 function PriceRow({ row, kind }: { row: CellPriceRow; kind: 'sell' | 'orig' }) {
   return (
-    <div className={kind === 'sell' ? styles.sellRow : styles.origRow} dir={row.symbolAfter ? 'rtl' : 'ltr'}>
+    <div
+      className={kind === 'sell' ? styles.sellRow : styles.origRow}
+      dir={row.symbolAfter ? 'rtl' : 'ltr'}
+      data-testid={`home-goods-${kind}`}
+    >
       <span className={styles.priceSymbol}>{row.symbol}</span>
       <span className={styles.priceGap} />
       <span className={styles.priceAmount} dir="ltr">
@@ -105,6 +109,8 @@ export function HomeGoodsCell(props: HomeGoodsCellProps) {
           <span
             key={page}
             className={`${styles.badge} ${styles.fadeIn}`}
+            dir="auto"
+            data-testid="home-goods-badge"
             style={{
               maxWidth: width * 0.75,
               background: cssColorOfArgb(parseHexColor(dis.disBgColor, ACCENT_COLOUR)),

@@ -1,6 +1,5 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useSubscribable } from '@platform/change/use_subscribable';
-import { elementOffScreen } from '@platform/layout/off_screen';
 import { useScreenWidth } from '@platform/layout/use_screen_width';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { VisibilityDetector } from '@/component/visibility/visibility_detector.tsx';
@@ -59,10 +58,10 @@ function ProductList({ vm, rtl }: { vm: HomeGoodsViewModel; rtl: boolean }) {
   // Cells far beyond the list's end of the screen are built as the list scrolls toward them; until then an
   // empty box of the same width keeps the list's length. The list spans the screen.
   const [built, setBuilt] = useState(() => builtCellCount(geometry, 0, vm.screenWidth));
-  // A module that the page's first layout puts off the screen builds its cells in a task after the first
-  // frame: the commit that brings the home's rows builds only the cells a shopper can see. The module's box
-  // has its given height, so nothing moves when they come.
-  const cellsBuilt = useBuiltAfterFirstFrame(() => !list.current || !elementOffScreen(list.current));
+  // The cells come after the home's rows are drawn: on the screen as soon as the visibility observer sees
+  // the list there, off it in a task after the first frame. The commit that brings the home's rows reads
+  // no layout to know which. The module's box has its given height, so nothing moves when they come.
+  const cellsBuilt = useBuiltAfterFirstFrame(list);
   const shown = cellsBuilt ? built : 0;
   // The sizes are the module's for good: one style object each for every render.
   const { listStyle, trackStyle, cellStyle } = useMemo(

@@ -65,10 +65,17 @@ export class HomeGoodsCellViewModel extends ChangeSource {
   }
 }
 
-/** The badge's text: the product's discount, else the localized "TOP". */
+/** Whether the product sells below its original price: only then is there a struck price or a discount. */
+export function isReduced(product: ProductInfo | null | undefined): boolean {
+  const sell = product?.sellPrice;
+  const orig = product?.origPrice;
+  return sell != null && orig != null && Number.isFinite(sell) && Number.isFinite(orig) && orig > sell;
+}
+
+/** The badge's text: the product's discount when it sells below its original price, else the localized "TOP". */
 export function badgeText(product: ProductInfo | null | undefined, topText: string): string {
   const rate = product?.disRate ?? '';
-  return rate !== '' ? rate : topText;
+  return rate !== '' && isReduced(product) ? rate : topText;
 }
 
 /** One price row: the symbol, the number, and whether the symbol goes after it; none without a price. */
@@ -85,7 +92,7 @@ export function priceRowOf(currency: string | null | undefined, price: number | 
   return { symbol: currencySymbolOf(currency), amount: text.amount, symbolAfter: text.symbolAfter };
 }
 
-/** The rows the price area shows for a product, by the module's two flags. */
+/** The rows the price area shows for a product, by the module's two flags; the original only above the price. */
 export function cellPriceRows(
   product: ProductInfo | null | undefined,
   sellFlag: number | null | undefined,
@@ -93,6 +100,6 @@ export function cellPriceRows(
 ): { sell: CellPriceRow | null; orig: CellPriceRow | null } {
   return {
     sell: sellFlag === 1 ? priceRowOf(product?.currency, product?.sellPrice) : null,
-    orig: origFlag === 1 ? priceRowOf(product?.currency, product?.origPrice) : null,
+    orig: origFlag === 1 && isReduced(product) ? priceRowOf(product?.currency, product?.origPrice) : null,
   };
 }

@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDisplayMetrics } from '@platform/display/display_metrics';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
+import { ManualVisibility } from '@platform/visibility/testing/manual_visibility';
+import { setVisibilityObserver } from '@platform/visibility/visibility';
 import { startTestHost } from '@host/testing/test_host';
 import { WithTexts } from '@/component/testing/with_texts';
 import { AppTextsAr } from '@/l10n/app_texts_ar';
@@ -121,15 +123,16 @@ describe('a goods list that fits the screen', () => {
   });
 });
 
-describe('a goods list off the screen when its page is first laid out', () => {
-  /** Puts every goods list at `top` in the viewport (jsdom lays nothing out). */
-  function placeListsAt(top: number) {
-    const real = HTMLElement.prototype.getBoundingClientRect;
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      if (this.dataset.testid !== 'goods-list') return real.call(this);
-      return DOMRect.fromRect({ x: 0, y: top, width: 390, height: 150 });
-    });
-  }
+describe('a goods list when its page is first laid out', () => {
+  // Visibility is told by hand here: the lists are seen only where the test says so.
+  let visibility: ManualVisibility;
+  beforeEach(() => {
+    visibility = new ManualVisibility();
+    setVisibilityObserver(visibility);
+  });
+  afterEach(() => setVisibilityObserver(null));
+  const isList = (target: unknown) => target instanceof HTMLElement && target.dataset.testid === 'goods-list';
+
   const renderModule = () =>
     render(
       <HomeGoodsModule
@@ -142,12 +145,10 @@ describe('a goods list off the screen when its page is first laid out', () => {
     );
   const builtCells = () => screen.queryAllByTestId('home-goods-cell').length;
 
-  it.each([
-    ['below the screen', 1300],
-    ['above the screen', -600],
-  ])('builds its cells in a task after the first frame when %s, at its full length meanwhile', async (_where, top) => {
-    placeListsAt(top);
+  it('off the screen, builds its cells in a task after the first frame, at its full length meanwhile', async () => {
+    const rects = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     renderModule();
+    act(() => visibility.emit(isList, 0));
     expect(builtCells()).toBe(0);
     const boxes = [...screen.getByTestId('goods-list').firstElementChild!.children] as HTMLElement[];
     expect(boxes).toHaveLength(10);
@@ -157,11 +158,14 @@ describe('a goods list off the screen when its page is first laid out', () => {
     expect(builtCells()).toBe(0);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(builtCells()).toBe(6);
+    // Where the list lies came from the observer: no commit read its box.
+    expect(rects.mock.contexts.filter((node) => isList(node))).toEqual([]);
   });
 
-  it('builds the cells of a list on the screen in the commit that mounts it', () => {
-    placeListsAt(700);
+  it('on the screen, builds its cells when the observer first sees it there, before the first frame', () => {
     renderModule();
+    expect(builtCells()).toBe(0);
+    act(() => visibility.emit(isList, 0.5));
     expect(builtCells()).toBe(6);
   });
 });

@@ -250,6 +250,22 @@ describe('goods cell', () => {
     expect(badgeText(product, 'أعلى')).toBe('أعلى');
     expect(badgeText(Object.assign(product, { disRate: '-20%' }), 'TOP')).toBe('-20%');
   });
+
+  // A struck price and a discount badge only for a product that sells below its original price, whatever
+  // the answer says.
+  it.each([
+    ['below the original', 72, 96, '96.00', '-25%'],
+    ['at the original', 72, 72, null, 'TOP'],
+    ['above the original', 72, 60, null, 'TOP'],
+    ['no original', 72, null, null, 'TOP'],
+    ['no price', null, 96, null, 'TOP'],
+  ])('a product sold %s', (_name, sellPrice, origPrice, struck, badge) => {
+    const product = HomeModule.fromJson({
+      component: { prods: [{ spuId: 'p', sellPrice, origPrice, disRate: '-25%', currency: 'SAR' }] },
+    }).component!.prods![0];
+    expect(cellPriceRows(product, 1, 1).orig?.amount ?? null).toBe(struck);
+    expect(badgeText(product, 'TOP')).toBe(badge);
+  });
 });
 
 describe('goods module taps', () => {

@@ -1,0 +1,179 @@
+import type { Cubic } from '@platform/frame/curves';
+import { viewChangesAtFrame } from '@platform/frame/frame_batch';
+import { TextureSurfaces } from '@platform/texture/texture_surfaces';
+import type { TextureImageState } from './texture_image_state';
+
+/** The three elements of a texture view that its writer keeps: the box, the waiting layer, the picture. */
+export interface TexturePictureElements {
+  readonly box: HTMLElement;
+  readonly waiting: HTMLElement;
+  readonly picture: HTMLImageElement;
+}
+
+const FADE_KEYFRAMES: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+
+/** The CSS timing function of a fade's curve; linear without one. */
+export function cssEasingOf(curve: Cubic | null): string {
+  return curve ? `cubic-bezier(${curve.a}, ${curve.b}, ${curve.c}, ${curve.d})` : 'linear';
+}
+
+/**
+ * Writes a texture view's state into its elements, without a render: what the box is (`data-state`:
+ * waiting, fading, drawn), which waiting view shows (`data-waiting` on the waiting layer, whose children
+ * are shown by it), the host's surface on the picture element (its object URL, followed as the host puts
+ * new pictures there), and the fade, which the browser runs itself as an animation of the picture's
+ * opacity once the picture has loaded. The state hears the fade's end.
+ *
+ * What the host's replies change is written at the next frame, with every other picture's of that frame
+ * (`viewChangesAtFrame`): written in each reply's task, it left the page's style and layout to be done
+ * again before the next geometry read of a scroll handler or a list, several times a frame.
+ */
+export class TexturePictureWriter {
+  private surfaceId = -1;
+  private stopSurface: (() => void) | null = null;
+  private readonly stopState: () => void;
+  private fade: Animation | null = null;
+  /** The fade waits for the picture's load event. */
+  private waitingForLoad = false;
+  private written = { state: '', waiting: '', width: -1, height: -1 };
+  private surfaceWritten = { id: '', frame: null as string | null, width: '', height: '' };
+  private readonly writeAtFrame = (): void => viewChangesAtFrame.add(this.writeNow);
+  private readonly writeNow = (): void => {
+    if (this.live) this.write();
+  };
+  private live = true;
+
+  constructor(
+    private readonly state: TextureImageState,
+    private readonly elements: TexturePictureElements,
+  ) {
+    this.stopState = state.subscribe(this.writeAtFrame);
+    elements.picture.addEventListener('load', this.onSettled);
+    elements.picture.addEventListener('error', this.onSettled);
+    this.write();
+  }
+
+  dispose(): void {
+    this.live = false;
+    this.stopState();
+    this.stopSurface?.();
+    this.stopSurface = null;
+    this.fade?.cancel();
+    this.fade = null;
+    this.elements.picture.removeEventListener('load', this.onSettled);
+    this.elements.picture.removeEventListener('error', this.onSettled);
+  }
+
+  /** Brings the elements to what the state shows now. */
+  write(): void {
+    const { box, waiting } = this.elements;
+    const state = this.state;
+    const view = state.waitingView;
+    if (view.kind !== this.written.waiting) {
+      this.written.waiting = view.kind;
+      waiting.dataset['waiting'] = view.kind;
+    }
+    const width = view.kind === 'keepSize' ? view.width : -1;
+    const height = view.kind === 'keepSize' ? view.height : -1;
+    if (width !== this.written.width || height !== this.written.height) {
+      this.written.width = width;
+      this.written.height = height;
+      waiting.style.width = width < 0 ? '' : `${width}px`;
+      waiting.style.height = height < 0 ? '' : `${height}px`;
+    }
+    const shown = state.drawn ? (state.crossFading ? 'fading' : 'drawn') : 'waiting';
+    this.followSurface(state.drawn ? state.texture().id : -1);
+    if (shown !== this.written.state) {
+      const before = this.written.state;
+      this.written.state = shown;
+      box.dataset['state'] = shown;
+      if (shown === 'fading') this.startFade();
+      else if (before === 'fading') this.stopFade();
+      if (shown !== 'waiting') state.didBuildDrawn();
+    }
+  }
+
+  private followSurface(id: number): void {
+    if (id === this.surfaceId) return;
+    this.stopSurface?.();
+    this.stopSurface = null;
+    this.surfaceId = id;
+    if (id >= 0) this.stopSurface = TextureSurfaces.subscribe(id, this.writeSurfaceAtFrame);
+    this.writeSurface();
+  }
+
+  private readonly writeSurfaceAtFrame = (): void => viewChangesAtFrame.add(this.writeSurfaceNow);
+  private readonly writeSurfaceNow = (): void => {
+    if (this.live) this.writeSurface();
+  };
+
+  /** The surface's picture and its marks, each written only when it changed. */
+  private writeSurface(): void {
+    const picture = this.elements.picture;
+    const id = this.surfaceId;
+    const surface = id >= 0 ? TextureSurfaces.get(id) : null;
+    const written = this.surfaceWritten;
+    const textureId = String(id);
+    if (written.id !== textureId) picture.dataset['textureId'] = written.id = textureId;
+    const name = surface?.name ?? null;
+    if (written.frame !== name) {
+      written.frame = name;
+      if (name === null) delete picture.dataset['frame'];
+      else picture.dataset['frame'] = name;
+    }
+    const width = String(surface?.width ?? 0);
+    const height = String(surface?.height ?? 0);
+    if (written.width !== width) picture.dataset['width'] = written.width = width;
+    if (written.height !== height) picture.dataset['height'] = written.height = height;
+    const url = surface?.url ?? null;
+    if (url === null) {
+      if (picture.hasAttribute('src')) picture.removeAttribute('src');
+    } else if (picture.getAttribute('src') !== url) {
+      picture.src = url;
+    }
+  }
+
+  /** Hides the picture until it has loaded, then fades it in (at once for a picture without an address). */
+  private startFade(): void {
+    const picture = this.elements.picture;
+    picture.style.opacity = '0';
+    const src = picture.getAttribute('src');
+    if (src !== null && !picture.complete) {
+      this.waitingForLoad = true;
+      return;
+    }
+    this.runFade();
+  }
+
+  private readonly onSettled = (): void => {
+    if (!this.waitingForLoad) return;
+    this.waitingForLoad = false;
+    this.runFade();
+  };
+
+  private runFade(): void {
+    const picture = this.elements.picture;
+    picture.style.opacity = '';
+    const duration = this.state.fadeDuration;
+    if (duration <= 0 || typeof picture.animate !== 'function') {
+      this.state.fadeEnded();
+      return;
+    }
+    const fade = picture.animate(FADE_KEYFRAMES, { duration, easing: cssEasingOf(this.state.fadeCurve) });
+    this.fade = fade;
+    fade.onfinish = () => {
+      if (this.fade !== fade) return;
+      this.fade = null;
+      this.state.fadeEnded();
+    };
+  }
+
+  /** The fade left before its end (the texture released or replaced): its animation and opacity go. */
+  private stopFade(): void {
+    this.waitingForLoad = false;
+    const fade = this.fade;
+    this.fade = null;
+    fade?.cancel();
+    this.elements.picture.style.opacity = '';
+  }
+}
