@@ -1,6 +1,7 @@
 import { type Page, type TestInfo, expect, test, allowErrorLines, OFFLINE_ERROR_LINES } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
-import { backendPostStatus } from './testing/backend_control';
+import { backendPostStatus, untilSignedIn } from './testing/backend_control';
+import { SAMPLE_ACCOUNT } from '../host/sample_secrets';
 
 // Product reviews and order reviews in Chromium at phone size against the sample backend over HTTP: the
 // goods page's review summary, the reviews page with its chips, paging and folding texts, and the review
@@ -186,11 +187,23 @@ for (const language of ['en', 'ar']) {
   });
 }
 
-test('a guest who opens the review link gets the login page first', async ({ page }) => {
+test('a guest who opens the review link gets the login page first, and the review form once signed in', async ({
+  page,
+}) => {
   await start(page, 'en', null);
   await openLink(page, 'vovidedozizazi://order/comments?id=R1001&source=orderdetail');
-  await expect(page.getByTestId('login-page')).toBeVisible(LAZY);
+  const login = page.locator('[data-route="weft://page/login"]');
+  await expect(login.getByTestId('login-page')).toBeVisible(LAZY);
   await expect(page.getByTestId('order-review-page')).toHaveCount(0);
+
+  await login.getByTestId('login-method-6').click();
+  await login.getByTestId('login-email').fill(SAMPLE_ACCOUNT.email);
+  await login.getByTestId('login-password').fill(SAMPLE_ACCOUNT.password);
+  await login.getByTestId('login-email-submit').click();
+  await untilSignedIn(page, '10001');
+  await expect(page.getByTestId('login-page')).toHaveCount(0, LAZY);
+  await expect(form(page).getByTestId('order-review-status')).toHaveAttribute('data-page-state', 'normal', LAZY);
+  await expect(form(page).getByTestId('comment-field-sku0001-M')).toBeVisible();
 });
 
 test('offline: the reviews page offers retry, and a submit toasts and keeps the input', async ({ page, context }) => {
