@@ -2,6 +2,7 @@
 // (the sort tabs, the list back at the top on a change), one heart at a time, and the load-more statistics.
 
 import type { PageContext } from '@/base/context/page_context';
+import type { FavoritePort } from '@/base/ports/favorite_port';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { PageState } from '@/base/view_model/page_state';
 import { corvoLog } from '@/bridge/corvo_log';
@@ -24,13 +25,7 @@ export interface ListScroll {
 }
 
 /** The wishlist's toggle, as the favorites port answers it. */
-export type ToggleInList = (
-  scene: string,
-  wasInWishList: boolean,
-  product: SpuInfo,
-  products: readonly SpuInfo[],
-  position: string,
-) => Promise<SpuInfo[]>;
+export type ToggleInList = FavoritePort['toggleInList'];
 
 /** One list of products a heart changes: read and replaced as a whole. */
 export interface HeartList {

@@ -4,7 +4,7 @@
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import type { PageContext } from '@/base/context/page_context';
 import { RetryingListLoader } from '@/base/list/retrying_list_loader';
-import { favoritePort } from '@/base/ports/favorite_port';
+import { type FavoritePort, favoritePort } from '@/base/ports/favorite_port';
 import { RecommendConfig } from '@/base/settings/recommend_config';
 import { BaseViewModel, type PageLifecycleParams } from '@/base/view_model/base_view_model';
 import { PageState } from '@/base/view_model/page_state';
@@ -36,13 +36,7 @@ export interface PromotionDeps {
   readonly now: () => number;
   readonly report: (stat: PageStat, action: string, params: StatParams) => void;
   readonly afterFrame: (work: () => void) => void;
-  readonly toggleInList: (
-    scene: string,
-    wasInWishList: boolean,
-    product: SpuInfo,
-    products: readonly SpuInfo[],
-    position: string,
-  ) => Promise<SpuInfo[]>;
+  readonly toggleInList: FavoritePort['toggleInList'];
 }
 
 export const defaultPromotionDeps = (): PromotionDeps => ({

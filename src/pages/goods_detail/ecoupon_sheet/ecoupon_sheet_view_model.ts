@@ -17,6 +17,7 @@ import { redactedErrorText } from '@/net/redacted_error_text';
 import { LOGIN_PAGE_URL } from '@/router/routes/page_urls';
 import { reportPageEvent } from '@/stat/report_page_event';
 import type { GoodsStatParams } from '../goods_stat';
+import type { PushWithResume } from '../push_with_resume';
 import { couponIdText } from '../promotions/promotion_view_model';
 
 const TAG = 'Promotion';
@@ -28,13 +29,7 @@ export interface ECouponSheetDeps {
   queryECoupons(spuId: string): Promise<GoodsECoupons>;
   createCoupon(templateId: string): Promise<unknown>;
   isLogin(): boolean;
-  /** Opens a page; the login page takes `resume`, the arguments the goods page gets when a login reopens it. */
-  push(
-    context: PageContext | null,
-    url: string,
-    params: Record<string, unknown>,
-    resume?: Record<string, unknown>,
-  ): unknown;
+  readonly push: PushWithResume;
   texts(): { readonly receivedSuccessfully: string; readonly receiveFailed: string };
 }
 

@@ -14,6 +14,7 @@ import type { AdContentItem } from '@/stat/ad/ad_event_reporter';
 import type { PageStat } from '@/stat/page_stat';
 import { reportPageActionNow, reportPageEvent } from '@/stat/report_page_event';
 import type { GoodsStatParams } from '../goods_stat';
+import type { PushWithResume } from '../push_with_resume';
 
 const TAG = 'ShopDetail';
 export const LOGIN_URL = 'weft://page/login';
@@ -47,13 +48,7 @@ export interface GoodsWishlistPage {
 export interface WishlistEnv {
   readonly favorite: Pick<FavoritePort, 'add' | 'delete' | 'query' | 'toggleInList'>;
   isLogin(): boolean;
-  /** Opens a page; the login page takes `resume`, the arguments the goods page gets when a login reopens it. */
-  push(
-    context: PageContext | null,
-    url: string,
-    params: Record<string, unknown>,
-    resume?: Record<string, unknown>,
-  ): unknown;
+  readonly push: PushWithResume;
   texts(
     context: PageContext | null,
   ): Pick<AppTextSet, 'itemMovedToWishlist' | 'itemDeletedFromWishlist' | 'wishlistFailed' | 'networkAbnormal'>;
