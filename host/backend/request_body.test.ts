@@ -146,32 +146,19 @@ describe('bodies the backend refuses', () => {
     expect(logs.join('\n')).not.toContain(MARK);
   });
 
-  it('answers a body announced past the limit at once, without waiting for the rest of it', async () => {
-    const reply = await new Promise<number>((resolve, reject) => {
-      const req = httpRequest(
-        {
-          host: '127.0.0.1',
-          port,
-          method: 'POST',
-          path: `${BACKEND_BASE_PATH}cart/newAdd`,
-          headers: { cookie, 'content-type': JSON_TYPE, 'content-length': String(5_000_000) },
-        },
-        (res) => {
-          res.resume();
-          resolve(res.statusCode ?? 0);
-        },
-      );
-      req.on('error', (error: NodeJS.ErrnoException) => {
-        if (error.code !== 'EPIPE' && error.code !== 'ECONNRESET') reject(error);
-      });
+  it.each([
+    {
+      name: 'answers a body announced past the limit at once, without waiting for the rest of it',
+      headers: { 'content-length': String(5_000_000) },
       // A first piece only; the rest never comes.
-      req.write(JSON.stringify(addBody()).slice(0, 20));
-    });
-    expect(reply).toBe(413);
-    expect(bagLines()).toEqual([]);
-  });
-
-  it('stops reading a body sent in pieces once it passes the limit', async () => {
+      piece: () => JSON.stringify(addBody()).slice(0, 20),
+    },
+    {
+      name: 'stops reading a body sent in pieces once it passes the limit',
+      headers: { 'transfer-encoding': 'chunked' },
+      piece: () => `{"pad":"${'x'.repeat(MAX_BODY_BYTES)}`,
+    },
+  ])('$name', async ({ headers, piece }) => {
     const reply = await new Promise<number>((resolve, reject) => {
       const req = httpRequest(
         {
@@ -179,7 +166,7 @@ describe('bodies the backend refuses', () => {
           port,
           method: 'POST',
           path: `${BACKEND_BASE_PATH}cart/newAdd`,
-          headers: { cookie, 'content-type': JSON_TYPE, 'transfer-encoding': 'chunked' },
+          headers: { cookie, 'content-type': JSON_TYPE, ...headers },
         },
         (res) => {
           res.resume();
@@ -189,7 +176,7 @@ describe('bodies the backend refuses', () => {
       req.on('error', (error: NodeJS.ErrnoException) => {
         if (error.code !== 'EPIPE' && error.code !== 'ECONNRESET') reject(error);
       });
-      req.write(`{"pad":"${'x'.repeat(MAX_BODY_BYTES)}`);
+      req.write(piece());
     });
     expect(reply).toBe(413);
     expect(bagLines()).toEqual([]);
