@@ -57,9 +57,6 @@ const toast = (page: Page) => page.getByTestId('toast');
 const available = (page: Page) => page.locator('[data-testid="cart-available"] [data-testid="cart-row"]');
 
 test.describe('the bag page', () => {
-  // On the bag page the browser now and then reports a resize observer's loop (an observer other than the
-  // lists', not found yet): the notice that the next frame delivers the sizes left over, no script's error.
-  test.beforeEach(() => allowErrorLines(/ResizeObserver loop completed with undelivered notifications/));
   test.afterEach(async ({ page }) => {
     if (!page.isClosed()) {
       await page.context().setOffline(false);

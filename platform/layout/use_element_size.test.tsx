@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useElementSize } from './use_element_size';
 
@@ -62,21 +62,38 @@ describe('useElementSize', () => {
     expect([shown(), reads]).toEqual(['80x40', 2]);
   });
 
-  it('applies a report in the observer callback itself, before the browser paints', () => {
+  it('renders nothing inside the observer callback, neither its own size nor updates waiting elsewhere', async () => {
     vi.stubGlobal('ResizeObserver', ReportingObserver);
-    render(<Probe />);
-    let inCallback: string | null | undefined = null;
-    // Outside act: only a synchronous render puts the size on the element before the callback returns.
+    let setLater: (value: string) => void = () => undefined;
+    function Waiting() {
+      const [value, setValue] = useState('before');
+      useEffect(() => {
+        setLater = setValue;
+      }, []);
+      return <div data-testid="waiting">{value}</div>;
+    }
+    render(
+      <>
+        <Probe />
+        <Waiting />
+      </>,
+    );
+    const waiting = () => document.querySelector('[data-testid="waiting"]')?.textContent;
+    // Outside act, as in the browser: an update of another view waits for its task, and the report comes
+    // before it. A render inside the report would commit both there, under the browser's observer pass.
     const previous = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     box = { width: 64, height: 24 };
+    let inCallback: unknown[] = [];
     try {
+      setLater('after');
       ReportingObserver.live[0]!.report();
-      inCallback = shown();
+      inCallback = [shown(), waiting()];
+      await vi.waitFor(() => expect([shown(), waiting()]).toEqual(['64x24', 'after']));
     } finally {
       (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = previous;
     }
-    expect(inCallback).toBe('64x24');
+    expect(inCallback).toEqual(['0x0', 'before']);
   });
 
   it('without a resize observer reads the size in the commit', () => {

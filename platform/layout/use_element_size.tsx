@@ -1,5 +1,4 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
 
 export interface ElementSize {
   readonly width: number;
@@ -11,8 +10,11 @@ export interface ElementSize {
  *
  * With a resize observer the size is read in its reports only: the first one comes once the browser has
  * laid the new element out, before it paints, so the reading costs no layout of its own (a read in the
- * commit would lay out the whole page that the commit just built). The size is applied at once, so the
- * frame the element first appears in is painted at that size. Without an observer it is read in the commit.
+ * commit would lay out the whole page that the commit just built). The size is set as state and rendered in
+ * a task after the report, never at once inside it: a synchronous render there (`flushSync`) commits every
+ * update waiting anywhere in the app as well (a list built after its loading frame), and the elements those
+ * mount or grow under other resize observers cannot be reported in that pass ("ResizeObserver loop
+ * completed with undelivered notifications"). Without an observer it is read in the commit.
  */
 export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize {
   const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 });
@@ -29,7 +31,7 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize 
       measure();
       return;
     }
-    const observer = new ResizeObserver(() => flushSync(measure));
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);
