@@ -3,6 +3,7 @@ import { type Page, expect, test, allowErrorLines, OFFLINE_ERROR_LINES } from '.
 import { GALLERY_PICTURE_ERROR_LINES } from './testing/gallery';
 import { presetHost } from './testing/host_presets';
 import { backendPostStatus } from './testing/backend_control';
+import { SAMPLE_MAIL_ACCOUNT } from '../host/sample_secrets';
 
 // The address book in Chromium at phone size, signed in on the sample backend: the list opened by its deep
 // link, an address added through the district picker with the field checks and a phone the server refuses,
@@ -347,3 +348,31 @@ test('as an Android host, a back while saving does nothing', async ({ page }) =>
   await expect(page.getByTestId('address-edit-page')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(4);
 });
+
+for (const [language, country] of [
+  ['ar', 'السعودية'],
+  ['pl', 'Arabia Saudyjska'],
+  ['zh', '沙特阿拉伯'],
+] as const) {
+  test(`${language}: after a fresh start and a sign-in on the login page, the form names the country in the language`, async ({
+    page,
+  }) => {
+    await presetHost(page, { language, canDebug: false });
+    await page.goto('/?app-only');
+    await page.waitForFunction(() => window.weftApp !== undefined && window.weftHost?.appRunning === true);
+    await page.evaluate(
+      (url) => void window.weftHost!.callBridge('rivivod://DeeplinkBridge/weftOpenUrl', { url, from: null }),
+      'vovidedozizazi://address/add',
+    );
+    const login = page.getByTestId('login-page').last();
+    await expect(login).toBeVisible(LAZY);
+    await login.getByTestId('login-method-6').click();
+    await login.getByTestId('login-email').fill(SAMPLE_MAIL_ACCOUNT.email);
+    await login.getByTestId('login-password').fill(SAMPLE_MAIL_ACCOUNT.password);
+    await login.getByTestId('login-email-submit').click();
+    const row = page.getByTestId('address-edit-page').getByTestId('address-field-KeyRegion');
+    await expect(row).toContainText(country, LAZY);
+    await expect(row).not.toContainText('Saudi Arabia');
+    if (language === 'ar') await page.screenshot({ path: test.info().outputPath('address-form-after-sign-in-ar.png') });
+  });
+}

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { type Page, type TestInfo, expect, test } from './testing/app_test';
 import { backendControl, backendPostStatus, startSignedInAs, withSampleBag } from './testing/backend_control';
 import { hostPresetItems } from '../host/testing/host_presets';
@@ -27,6 +28,27 @@ function amountOf(text: string | null): number {
   const match = /(-?)[^\d-]*(\d+)[.,](\d+)/.exec(text ?? '');
   if (!match) throw new Error(`no amount in "${text}"`);
   return Number(`${match[1]}${match[2]}.${match[3]}`);
+}
+
+/** Whether the element's text draws its minus left of its first digit, as "-SAR 20.00" reads in either direction. */
+function minusDrawnFirst(element: Locator): Promise<boolean> {
+  return element.evaluate((box) => {
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const minus = text.indexOf('-');
+      const digit = text.search(/\d/);
+      if (minus < 0 || digit < 0) continue;
+      const range = document.createRange();
+      const xOf = (at: number) => {
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        return range.getBoundingClientRect().x;
+      };
+      return xOf(minus) < xOf(digit);
+    }
+    throw new Error(`no minus and digit in "${box.textContent}"`);
+  });
 }
 
 /** Puts two lines in the signed-in user's bag whose goods stay under the free-shipping sum. */
@@ -108,6 +130,10 @@ for (const language of ['en', 'ar']) {
       await expect(total).not.toHaveText(before, LAZY);
       await picker.getByTestId('coupon-picker-close').click();
       await expect(picker).toBeHidden();
+      // The coupon row names the deduction in its sentence: the minus stays in front, in Arabic too.
+      const deduction = page.getByTestId('cart-coupon-row').locator('[data-piece]').filter({ hasText: /^-/ });
+      await expect(deduction).toHaveCount(1, LAZY);
+      expect(await minusDrawnFirst(deduction)).toBe(true);
       await expect(page.getByTestId('cart-row-estimate')).toHaveCount(2, LAZY);
       for (const row of await rows.all()) {
         const price = amountOf(await row.getByTestId('cart-row-price').textContent());
@@ -169,6 +195,11 @@ for (const language of ['en', 'ar']) {
       await expect(totalLine).toContainText('SAR', LAZY);
       expect(amountOf(await totalLine.textContent())).toBe(amountOf(amount));
       await expect(detail).not.toContainText('zł');
+      // Nothing was taken off this order: no deduction line, and no figure of nothing shown as one.
+      await expect(detail.locator('[data-testid="price-line"][data-code="TOTAL_DISCOUNT_AMOUNT"]')).toHaveCount(0);
+      for (const value of await detail.getByTestId('price-line-value').allInnerTexts()) {
+        if (value.trim().startsWith('-')) expect(amountOf(value)).toBeLessThan(0);
+      }
       await shot(page, info, `order-detail-pl-${language}`);
     });
   });

@@ -148,6 +148,85 @@ test('offline, the promotion page and ad01 show the no-network view, and retry l
 
 const AD04 = 'vovidedozizazi://ad/list?adtype=ad04&id=ad-adult&adspuid=spu0001&scene=ad04_sample';
 
+const AD03 = 'vovidedozizazi://ad/list?adtype=ad03&id=ad-banner&adspuid=spu0001&scene=ad03_sample';
+
+for (const language of ['en', 'ar']) {
+  test(`${language}: the card pages show the loading state from the tap on, the error state with a retry, and the empty state`, async ({
+    page,
+  }, info) => {
+    // The failed reply of the error case.
+    allowErrorLines(
+      /status of 500/,
+      /advertisingSpu/,
+      /\[AdPage\] loadData exception/,
+      /finishLoad@\d+ success: false/,
+    );
+    await start(page, language);
+    await expect(page.getByTestId('tab-bar')).toBeVisible(LAZY);
+    // A slow connection: the pages' code and their products arrive late.
+    let slowCode = true;
+    let codeServed = false;
+    await page.route(/\/assets\/ad_pages-[^/]*\.js$/, async (route) => {
+      if (slowCode) await new Promise((resolve) => setTimeout(resolve, 3_000));
+      codeServed = true;
+      await route.continue();
+    });
+    let spus: 'slow' | 'fail' | 'empty' | 'served' = 'slow';
+    await page.route('**/product/advertisingSpu', async (route) => {
+      if (spus === 'fail') return route.fulfill({ status: 500, body: 'down' });
+      if (spus === 'empty') {
+        return route.fulfill({ json: { code: 0, message: 'success', data: { spuList: [], hasNext: false } } });
+      }
+      if (spus === 'slow') await new Promise((resolve) => setTimeout(resolve, 2_000));
+      return route.continue();
+    });
+    const cases = [
+      [AD03, 'ad-mixed-page', 'ad-mixed-status', 'ad-mixed-grid'],
+      [AD04, 'ad-single-page', 'ad-single-status', 'ad-single-card'],
+    ] as const;
+    const back = async (pageId: string) => {
+      await page.getByTestId(pageId).last().getByTestId('app-bar-back').first().click();
+      await expect(page.getByTestId(pageId)).toHaveCount(0, LAZY);
+    };
+
+    // While the code comes: the loading state, before the code is in.
+    await openLink(page, AD03);
+    const pending = page.getByTestId('ad-page-loading');
+    await expect(pending.locator('[data-status-layer="loading"]')).toBeVisible(LAZY);
+    expect(codeServed).toBe(false);
+    await shot(page, info, `ad-code-loading-${language}`);
+    // Then the page's own loading state while its products come, and the products.
+    const status = page.getByTestId('ad-mixed-status').last();
+    await expect(status).toHaveAttribute('data-page-state', 'loading', LAZY);
+    await expect(pending).toHaveCount(0);
+    await expect(status).toHaveAttribute('data-page-state', 'normal', LAZY);
+    await back('ad-mixed-page');
+    slowCode = false;
+
+    for (const [link, pageId, statusId, content] of cases) {
+      spus = 'fail';
+      await openLink(page, link);
+      const view = page.getByTestId(statusId).last();
+      await expect(view).toHaveAttribute('data-page-state', 'error', LAZY);
+      await expect(view.locator('[data-status-layer="error"]')).toBeVisible();
+      await shot(page, info, `${pageId}-error-${language}`);
+      spus = 'served';
+      await view.locator('[data-status-button]').click();
+      await expect(view).toHaveAttribute('data-page-state', 'normal', LAZY);
+      await expect(page.getByTestId(pageId).last().getByTestId(content).first()).toBeVisible(LAZY);
+      await back(pageId);
+
+      spus = 'empty';
+      await openLink(page, link);
+      const empty = page.getByTestId(statusId).last();
+      await expect(empty).toHaveAttribute('data-page-state', 'noData', LAZY);
+      await expect(empty.locator('[data-status-layer="noData"]')).toBeVisible();
+      await shot(page, info, `${pageId}-empty-${language}`);
+      await back(pageId);
+    }
+  });
+}
+
 for (const language of ['en', 'ar']) {
   test(`ad03 (${language}) from the home banner: the headline card, the grid from the second product, and an add that flies to the badge`, async ({
     page,

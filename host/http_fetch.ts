@@ -233,12 +233,15 @@ export function installHttpFetch(host: SubstituteHost, options: HttpFetchOptions
     const bodyText = JSON.stringify(payload);
     const json = 'application/json; charset=utf-8';
     const limits = { connect: limit(undefined), receive: limit(undefined) };
+    // The host's own calls (the sign-ins) ask in the saved language too: the user record they bring back
+    // names the user's country, which the app shows as it came (the address form's country row).
+    const language = { 'accept-language': savedLanguage(host) || 'en' };
     host.pendingHostCalls += 1;
     let reply: HttpReplyMap;
     try {
       reply = options.backend
-        ? await inProcess(options.backend, url, 'POST', json, limits.connect, bodyText)
-        : await overNetwork(url, 'POST', { 'content-type': json }, limits, bodyText);
+        ? await inProcess(options.backend, url, 'POST', json, limits.connect, bodyText, language)
+        : await overNetwork(url, 'POST', { 'content-type': json, ...language }, limits, bodyText);
     } finally {
       host.pendingHostCalls -= 1;
     }

@@ -107,6 +107,38 @@ describe('the settlement', () => {
   });
 });
 
+describe('the price lines', () => {
+  const valuesOf = (extra: Record<string, unknown>) => {
+    const summary = settle(extra).data!['settlement'] as Record<string, unknown>;
+    const group = (summary['itemList'] as Record<string, unknown[]>)['expandedGroups'][0] as {
+      items: { code: string; displayValue: { template: string } }[];
+    };
+    return new Map(group.items.map((item) => [item.code, item.displayValue.template]));
+  };
+
+  it.each([
+    ['nothing taken off', {}, null, null],
+    ['a goods coupon', { elecCouponIdList: ['ec-goods-5'] }, /^-USD [1-9]\d*\.\d{2}$/, null],
+    [
+      'free shipping on a small order',
+      { skuList: [{ skuId: 'sku0003-S', skuNum: 1, skuPrice: '0.01' }], elecCouponIdList: ['ec-free-ship'] },
+      // The discount counts the shipping taken off too.
+      /^-USD [1-9]\d*\.\d{2}$/,
+      /^-USD [1-9]\d*\.\d{2}$/,
+    ],
+  ])('with %s show a deduction only when something is taken off', (_, extra, discount, shippingOff) => {
+    const values = valuesOf(extra);
+    expect(values.get('SHIPPING_FEE')).toMatch(/^USD \d+\.\d{2}$/);
+    for (const [code, expected] of [
+      ['TOTAL_DISCOUNT_AMOUNT', discount],
+      ['SHIPPING_DISCOUNT', shippingOff],
+    ] as const) {
+      if (expected === null) expect(values.has(code)).toBe(false);
+      else expect(values.get(code)).toMatch(expected);
+    }
+  });
+});
+
 describe('order creation', () => {
   it('creates once per key: the same body gets the stored reply, another body is refused', () => {
     const body = orderBody(2);

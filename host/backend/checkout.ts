@@ -482,9 +482,10 @@ export class CheckoutBackend {
               items: [
                 line('NUMBER_OF_PRODUCTS', 'Items', String(lines.reduce((sum, entry) => sum + entry.num, 0))),
                 line('TOTAL_AMOUNT_OF_PRODUCTS', 'Subtotal', priced(goodsMinor)),
-                line('TOTAL_DISCOUNT_AMOUNT', 'Discount', `-${priced(discountMinor)}`),
+                // A deduction shows only when something is taken off: never "-SAR 0.00".
+                ...(discountMinor > 0 ? [line('TOTAL_DISCOUNT_AMOUNT', 'Discount', `-${priced(discountMinor)}`)] : []),
                 line('SHIPPING_FEE', 'Shipping', priced(shippingMinor + shippingOff)),
-                line('SHIPPING_DISCOUNT', 'Shipping discount', `-${priced(shippingOff)}`),
+                ...(shippingOff > 0 ? [line('SHIPPING_DISCOUNT', 'Shipping discount', `-${priced(shippingOff)}`)] : []),
                 line('COD_COST', 'Cash on delivery fee', priced(codFee)),
                 line('GRAND_TOTAL_AMOUNT', 'Total', priced(totalMinor)),
                 ...(payWayName ? [line('PAYMENT_METHOD', 'Payment method', payWayName)] : []),

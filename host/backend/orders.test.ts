@@ -301,3 +301,52 @@ describe('an order the checkout made', () => {
     expect(call('order/getOrderInfo', { orderId }, otherCookie).code).toBe(70014);
   });
 });
+
+describe('the price lines', () => {
+  const discountOf = (orderId: string) => {
+    const groups = (info(orderId).data!['itemList'] as Json)['expandedGroups'] as {
+      items: { code: string; value: string }[];
+    }[];
+    return groups[0]!.items.find((line) => line.code === 'TOTAL_DISCOUNT_AMOUNT')?.value ?? null;
+  };
+
+  /** An online-payment order placed through the settlement with the given e-coupons. */
+  function place(coupons: string[], key: string): string {
+    const skuList = [{ skuId: 'sku0001-M', skuNum: 3, skuPrice: '0.01' }];
+    const body = { skuList, couponSelected: true, payWay: 2, elecCouponIdList: coupons };
+    const settled = call('order/settlement', body).data!;
+    const summary = settled['settlement'] as Json;
+    const reply = backend.handle({
+      method: 'POST',
+      path: 'order/createOrder',
+      query: new URLSearchParams(),
+      headers: { cookie, 'idempotency-key': key },
+      body: {
+        payWay: 2,
+        addressId: (settled['address'] as Json)['addressId'],
+        couponId: '',
+        payAmount: summary['payAmount'],
+        payDiscountAmount: summary['payDiscountAmount'],
+        walletPayAmount: null,
+        elecCouponIdList: coupons,
+        orderSkuReqList: [{ skuId: 'sku0001-M', skuNum: 3, price: '0.01' }],
+      },
+    });
+    const envelope = (reply as { envelope: Reply }).envelope;
+    expect(envelope.code).toBe(0);
+    return (envelope.data!['orderInfoDTO'] as Json)['orderId'] as string;
+  }
+
+  it('show no deduction where nothing was taken off (never "-USD 0.00")', () => {
+    const seeded = mine().map((order) => discountOf(order['orderId'] as string));
+    expect(seeded.length).toBeGreaterThan(20);
+    expect(seeded.every((value) => value === null)).toBe(true);
+    expect(discountOf(place([], 'plain'))).toBeNull();
+  });
+
+  it('show a real deduction with its currency', () => {
+    const value = discountOf(place(['ec-goods-5'], 'coupon'));
+    expect(value).toMatch(/^-USD \d+\.\d{2}$/);
+    expect(Number(value!.replace(/[^\d.]/g, ''))).toBeGreaterThan(0);
+  });
+});

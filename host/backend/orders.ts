@@ -393,7 +393,8 @@ export class OrdersBackend {
     const items = [
       line('NUMBER_OF_PRODUCTS', 'Items', String(order.lines.reduce((sum, entry) => sum + entry.num, 0))),
       line('TOTAL_AMOUNT_OF_PRODUCTS', 'Subtotal', priced(order.goodsMinor)),
-      line('TOTAL_DISCOUNT_AMOUNT', 'Discount', `-${priced(discount)}`),
+      // A deduction shows only when something was taken off: never "-SAR 0.00".
+      ...(discount > 0 ? [line('TOTAL_DISCOUNT_AMOUNT', 'Discount', `-${priced(discount)}`)] : []),
       line('SHIPPING_FEE', 'Shipping', priced(order.shippingMinor)),
       ...(fee > 0 ? [line('COD_COST', 'Cash on delivery fee', priced(fee))] : []),
       line('GRAND_TOTAL_AMOUNT', 'Total', priced(order.totalMinor)),

@@ -24,6 +24,7 @@ import type { SubstituteHost } from '../substitute_host';
 import { flushChannels, startTestHost } from '@host/testing/test_host';
 import { SAMPLE_ACCOUNT, SAMPLE_SENT_CODE } from '../sample_secrets';
 import { findSampleSecrets, recordedTexts } from '../testing/secret_scan';
+import { setHostLanguage } from './location_answers';
 import { type LoginHostState, installLoginAnswers, nationalDigits, padCode } from './login_answers';
 
 const PHONE = SAMPLE_ACCOUNT.phoneNumber;
@@ -174,6 +175,19 @@ describe('e-mail, providers and passwords', () => {
     );
     expect(created.isRegistration).toBe(true);
     expect(created.userInfo?.userFrom).toBe(6);
+  });
+
+  it.each([
+    ['ar', 'السعودية'],
+    ['pl', 'Arabia Saudyjska'],
+    ['zh', '沙特阿拉伯'],
+    ['en', 'Saudi Arabia'],
+  ])('a sign-in in %s brings the user country named in that language', async (language, countryName) => {
+    setHostLanguage(host, language);
+    const guest = await login.nativeGuestLogin();
+    expect(guest.countryName).toBe(countryName);
+    const signedIn = await login.nativeEmailLogin(new EmailLoginRequest({ visitorUid: '', ...sample }));
+    expect(signedIn.userInfo?.countryName).toBe(countryName);
   });
 
   it('registers on the first provider sign-in only', async () => {

@@ -66,6 +66,17 @@ describe('lazyRoutePage', () => {
     expect(screen.getByTestId('page').textContent).toBe('again 2 1');
   });
 
+  it('shows its pending view until the code is in, then the page in its place', async () => {
+    let resolve!: (page: typeof Page) => void;
+    const Pending = () => <p data-testid="pending">loading</p>;
+    const LazyPage = lazyRoutePage(() => new Promise<typeof Page>((done) => (resolve = done)), Pending);
+    render(<LazyPage title="ad" />);
+    expect(screen.getByTestId('pending')).toBeTruthy();
+    await act(async () => resolve(Page));
+    expect(screen.queryByTestId('pending')).toBeNull();
+    expect(screen.getByTestId('page').textContent).toBe('ad 1 1');
+  });
+
   it('hands a failed load to the error boundary, and the next build loads again', async () => {
     let attempts = 0;
     const LazyPage = lazyRoutePage(() => {

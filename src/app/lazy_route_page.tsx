@@ -2,8 +2,8 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { loadOnce } from '@/utils/load_once';
 
 /**
- * A page whose code loads on its first build: it shows nothing until its code is in, then renders the
- * page in an ordinary update.
+ * A page whose code loads on its first build: it shows `pending` (nothing without one) until its code is
+ * in, then renders the page in an ordinary update.
  *
  * Not `React.lazy`: React renders a suspended subtree again in a retry render that it may interrupt and
  * throw away, and each thrown-away render of a page creates the page's state and view model once more
@@ -13,7 +13,9 @@ import { loadOnce } from '@/utils/load_once';
  */
 export function lazyRoutePage<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  pending: ComponentType | null = null,
 ): ((props: P) => ReactNode) & { readonly preload: () => Promise<unknown> } {
+  const Pending = pending;
   let loaded: ComponentType<P> | null = null;
   const loadPage = loadOnce(async () => {
     const page = await load();
@@ -39,7 +41,8 @@ export function lazyRoutePage<P extends object>(
       };
     }, [Page]);
     if (failure) throw failure.error;
-    return Page ? <Page {...props} /> : null;
+    if (Page) return <Page {...props} />;
+    return Pending ? <Pending /> : null;
   }
   // Loads the page's code ahead of its first build, which then renders it at once.
   return Object.assign(LazyRoutePage, { preload: loadPage });

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { PageContext } from '@/base/context/page_context';
 import type { RoutePageBuilder } from '@/base/ports/route_pages_port';
 import { TransitPage } from '@/base/transit/TransitPage';
+import { AdPageLoading } from '@/pages/ad/AdPageLoading';
 import { PlaceholderPage } from '@/pages/placeholder/PlaceholderPage';
 import {
   noticeDialogRoute,
@@ -118,10 +119,11 @@ const PromotionActivityPage = lazyRoutePage(
 const savedProductPages = () => import('@/pages/wishlist/saved_product_pages');
 const WishlistPage = lazyRoutePage(async () => (await savedProductPages()).WishlistPage);
 const HistoryPage = lazyRoutePage(async () => (await savedProductPages()).HistoryPage);
+// Their code comes in several steps: the loading state shows from the tap on, not only once it is in.
 const adPages = () => import('@/pages/ad/ad_pages');
-const AdAchievePage = lazyRoutePage(async () => (await adPages()).AdAchievePage);
-const AdAchieveMixedListPage = lazyRoutePage(async () => (await adPages()).AdAchieveMixedListPage);
-const AdAchieveSingleListPage = lazyRoutePage(async () => (await adPages()).AdAchieveSingleListPage);
+const AdAchievePage = lazyRoutePage(async () => (await adPages()).AdAchievePage, AdPageLoading);
+const AdAchieveMixedListPage = lazyRoutePage(async () => (await adPages()).AdAchieveMixedListPage, AdPageLoading);
+const AdAchieveSingleListPage = lazyRoutePage(async () => (await adPages()).AdAchieveSingleListPage, AdPageLoading);
 
 /** The routes bound to a stand-in page, under the names the stand-in list gives them. */
 export const ROUTE_STAND_INS: readonly string[] = [];

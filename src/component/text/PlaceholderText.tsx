@@ -63,7 +63,9 @@ export function PlaceholderText(props: PlaceholderTextProps) {
         span.style === null ? (
           <span key={index}>{span.text}</span>
         ) : (
-          <span key={index} style={pieceCss(span.style)} data-piece="">
+          // A piece is a value (an amount, a count, a name): it keeps its own direction inside the text's, so
+          // "-SAR 20.00" in an Arabic sentence reads with its minus in front, not "SAR 20.00-".
+          <span key={index} style={pieceCss(span.style)} dir="auto" data-piece="">
             {span.text}
           </span>
         ),
