@@ -180,13 +180,17 @@ test('the tab bar plays its animated icons through our player, and no old player
 const FIRST_FEED_CARD = '[data-channel-id="0"] [data-testid="home-feed"] [data-testid="product-card"] [data-index="0"]';
 
 test('a feed picture fades in over the placeholder and its load is reported', async ({ page }) => {
-  // Each frame, the first feed card's picture: its view's state and the picture's drawn opacity; at the
-  // first frame of its fade, the fade's run, and the opacity it draws at its start, middle and end (the
-  // run held at those times, then let go on): at a 4x load a fade spans too few frames to sample it.
+  // Each frame, the first feed card's picture: its view's state, the picture's drawn opacity while it
+  // fades and any browser animation run on it, with the frame's time.
   await page.addInitScript((FIRST_FEED_CARD) => {
-    const seen = { states: [] as string[], hiddenWhileFading: [] as number[], fade: null as unknown };
+    const seen = {
+      states: [] as string[],
+      fading: [] as Array<[number, number]>,
+      drawnAt: null as number | null,
+      runs: 0,
+    };
     (window as unknown as { fadeSeen: typeof seen }).fadeSeen = seen;
-    const sample = () => {
+    const sample = (now: number) => {
       const box = document.querySelector<HTMLElement>(
         `${FIRST_FEED_CARD} [data-testid="product-image"] > [data-image-kind] > [data-state]`,
       );
@@ -194,26 +198,9 @@ test('a feed picture fades in over the placeholder and its load is reported', as
       if (box && picture) {
         const state = box.dataset.state!;
         if (seen.states.at(-1) !== state) seen.states.push(state);
-        const [run] = picture.getAnimations();
-        if (state === 'fading' && !run && seen.fade === null)
-          seen.hiddenWhileFading.push(Number(getComputedStyle(picture).opacity));
-        if (run && seen.fade === null) {
-          const effect = run.effect as KeyframeEffect;
-          const opacityAt = (ms: number) => {
-            run.currentTime = ms;
-            return Number(getComputedStyle(picture).opacity);
-          };
-          const resumeAt = run.currentTime;
-          run.pause();
-          seen.fade = {
-            keyframes: effect.getKeyframes().map((frame) => Number(frame.opacity)),
-            duration: effect.getTiming().duration,
-            easing: effect.getTiming().easing,
-            opacities: [opacityAt(0), opacityAt(100), opacityAt(199)],
-          };
-          run.currentTime = resumeAt;
-          run.play();
-        }
+        seen.runs = Math.max(seen.runs, picture.getAnimations().length);
+        if (state === 'fading') seen.fading.push([now, Number(getComputedStyle(picture).opacity)]);
+        if (state === 'drawn') seen.drawnAt ??= now;
       }
       if (box?.dataset.state !== 'drawn') requestAnimationFrame(sample);
     };
@@ -224,18 +211,23 @@ test('a feed picture fades in over the placeholder and its load is reported', as
   await expect(picture.locator('> [data-state="drawn"]')).toBeAttached({ timeout: 15_000 });
   const seen = await page.evaluate(
     () =>
-      (window as unknown as { fadeSeen: { states: string[]; hiddenWhileFading: number[]; fade: unknown } }).fadeSeen,
+      (
+        window as unknown as {
+          fadeSeen: { states: string[]; fading: Array<[number, number]>; drawnAt: number; runs: number };
+        }
+      ).fadeSeen,
   );
   expect(seen.states.slice(-2)).toEqual(['fading', 'drawn']);
-  // Hidden until it has loaded, then one 200 ms ease-out run of its opacity from 0 to 1.
-  expect(seen.hiddenWhileFading.every((opacity) => opacity === 0)).toBe(true);
-  const fade = seen.fade as { keyframes: unknown[]; duration: number; easing: string; opacities: number[] };
-  expect([fade.keyframes, fade.duration, fade.easing]).toEqual([[0, 1], 200, 'cubic-bezier(0, 0, 0.58, 1)']);
-  const [start, middle, end] = fade.opacities;
-  expect(start).toBe(0);
-  expect(middle).toBeGreaterThan(0.3);
-  expect(middle).toBeLessThan(0.9);
-  expect(end).toBeGreaterThan(0.99);
+  // Hidden until it has loaded, then its opacity rises from 0 and never falls, over the fade's 200 ms, with
+  // no browser animation on the picture (the app's frames write it).
+  const opacities = seen.fading.map(([, opacity]) => opacity);
+  expect(opacities[0]).toBe(0);
+  // (Its last frame may show it whole: the state's end is written at the next frame.)
+  const rises = opacities.every((opacity, i) => opacity <= 1 && (i === 0 || opacity >= opacities[i - 1]!));
+  expect(rises, JSON.stringify(seen.fading)).toBe(true);
+  const lastHidden = seen.fading.filter(([, opacity]) => opacity === 0).at(-1)![0];
+  expect(seen.drawnAt - lastHidden).toBeGreaterThan(150);
+  expect(seen.runs).toBe(0);
   expect(await picture.locator('img').evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
 
   // The picture's load went to the image statistics, on the texture path.

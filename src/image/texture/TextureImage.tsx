@@ -80,7 +80,7 @@ function WaitingSlots({ placeholder, errorWidget }: { placeholder: ReactNode; er
  * A picture the host draws into a texture: the placeholder, error view or nothing while the host works,
  * then the texture faded in. It holds its texture only while its route and tab are shown. It renders when
  * its props or its tab's ticker mode change, never for its picture's progress: the state's changes are
- * written into its elements (`TexturePictureWriter`), and the fade is the browser's animation.
+ * written into its elements (`TexturePictureWriter`), and the fade is one of the pictures' shared fades.
  */
 export function TextureImage(props: TextureImageProps) {
   const services = useContext(TextureServicesContext);

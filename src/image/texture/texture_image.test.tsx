@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TickerMode } from '@platform/container/ticker_mode';
 import { Curves } from '@platform/frame/curves';
 import { setBatchFrameSource } from '@platform/frame/frame_batch';
+import { FrameScheduler, timerFrameDriver } from '@platform/frame/frame_scheduler';
 import { TextureSurfaces } from '@platform/texture/texture_surfaces';
 import { TextureKey } from '@/bridge/image/texture_image_channel';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
@@ -72,44 +73,23 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  FrameScheduler.resetForTest(timerFrameDriver);
 });
 
 /** Which waiting view the layer shows: placeholder, error, nothing or keepSize. */
 const waitingShows = () => view().querySelector<HTMLElement>('[data-layer="waiting"]')?.dataset.waiting;
 const picture = () => view().querySelector('img')!;
 
-/** The browser's animations, recorded: jsdom runs none. */
-interface FakeAnimation {
-  readonly element: Element;
-  readonly keyframes: Keyframe[];
-  readonly options: KeyframeAnimationOptions;
-  cancelled: boolean;
-  finish(): void;
+/** The frames of the pictures' fades, run by hand: `frameAt(ms)` runs one frame `ms` after the first. */
+const FRAME_ZERO = 10_000;
+function runFramesByHand(): void {
+  FrameScheduler.resetForTest();
 }
-let animations: FakeAnimation[];
-
-function recordAnimations(): void {
-  animations = [];
-  Object.defineProperty(HTMLElement.prototype, 'animate', {
-    configurable: true,
-    value(this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
-      const animation = {
-        onfinish: null as (() => void) | null,
-        cancel: () => void (record.cancelled = true),
-      };
-      const record: FakeAnimation = {
-        element: this,
-        keyframes,
-        options,
-        cancelled: false,
-        finish: () => animation.onfinish?.(),
-      };
-      animations.push(record);
-      return animation;
-    },
+const frameAt = (ms: number) =>
+  act(async () => {
+    FrameScheduler.instance.runFrame(FRAME_ZERO + ms);
+    await Promise.resolve();
   });
-}
 
 /** The picture element's load event, as the browser sends it once the surface's picture is in. */
 const pictureLoads = () => act(() => void picture().dispatchEvent(new Event('load')));
@@ -151,7 +131,7 @@ describe('while the host works', () => {
 });
 
 describe('renders', () => {
-  beforeEach(recordAnimations);
+  beforeEach(runFramesByHand);
 
   it.each([
     // the host's cache answer (null: not in yet), the tab's tickers, always show the placeholder
@@ -195,7 +175,8 @@ describe('renders', () => {
     await hostDraws(URL_A, 5);
     await hostDraws(URL_B, 6);
     expect(states()).toEqual(['fading', 'drawn']);
-    await act(async () => animations.forEach((animation) => animation.finish()));
+    await frameAt(0);
+    await frameAt(200);
     expect([states(), commits]).toEqual([['drawn', 'drawn'], 1]);
   });
 
@@ -246,14 +227,14 @@ describe('renders', () => {
     expect([commits, states]).toEqual([1, ['drawn']]);
     expect(view().querySelector('img')?.dataset.textureId).toBe('5');
     expect(asked).toEqual([URL_A]);
-    expect(animations).toEqual([]);
+    expect(picture().style.opacity).toBe('');
   });
 });
 
 describe('drawn', () => {
-  beforeEach(recordAnimations);
+  beforeEach(runFramesByHand);
 
-  it('hides the picture until it has loaded, then fades it in as one animation of its opacity, then shows it alone', async () => {
+  it('hides the picture until it has loaded, then fades it in over its duration on its curve, then shows it alone', async () => {
     render(<Harness url={URL_A} width={60} height={40} fadeInDuration={200} fadeInCurve={Curves.easeOut} />);
     await settle();
     TextureSurfaces.useAddresses({ create: () => 'blob:a', revoke: () => undefined, ready: () => Promise.resolve(1) });
@@ -261,39 +242,43 @@ describe('drawn', () => {
     await TextureSurfaces.update(id, 30, 20, new Blob([]));
     await hostDraws(URL_A, id);
     expect(shown()).toBe('fading');
-    expect([picture().getAttribute('src'), picture().style.opacity, animations]).toEqual(['blob:a', '0', []]);
-    // The fade's box is positioned for its layers; the waiting layer stays under the picture meanwhile.
-    expect(waitingShows()).toBe('placeholder');
+    expect([picture().getAttribute('src'), picture().style.opacity]).toEqual(['blob:a', '0']);
+    // Not loaded yet: frames move nothing. The waiting layer stays under the picture meanwhile.
+    await frameAt(0);
+    await frameAt(500);
+    expect([shown(), picture().style.opacity, waitingShows()]).toEqual(['fading', '0', 'placeholder']);
 
     await pictureLoads();
-    expect(animations).toHaveLength(1);
-    const [fade] = animations;
-    expect([fade!.element, fade!.keyframes, fade!.options]).toEqual([
-      picture(),
-      [{ opacity: 0 }, { opacity: 1 }],
-      { duration: 200, easing: 'cubic-bezier(0, 0, 0.58, 1)' },
-    ]);
-    expect([shown(), picture().style.opacity]).toEqual(['fading', '']);
+    // The fade's time starts at the first frame after the load.
+    const opacities: string[] = [];
+    for (const ms of [1000, 1050, 1100, 1150]) {
+      await frameAt(ms);
+      opacities.push(picture().style.opacity);
+    }
+    expect(opacities.map(Number)).toEqual([0, 0.25, 0.5, 0.75].map((t) => Curves.easeOut.transform(t)));
+    expect(shown()).toBe('fading');
 
-    await act(async () => fade!.finish());
-    expect(shown()).toBe('drawn');
+    await frameAt(1200);
+    expect([shown(), picture().style.opacity]).toEqual(['drawn', '']);
     expect(view().querySelector('canvas')).toBeNull();
     expect(view().querySelector('img')).toBe(picture());
     TextureSurfaces.clear();
     TextureSurfaces.useAddresses(null);
   });
 
-  it('a picture released while it fades drops its animation and opacity', async () => {
+  it('a picture released while it fades drops its fade and opacity', async () => {
     const { rerender } = render(<Harness url={URL_A} fadeInDuration={200} />);
     await settle();
     await hostDraws(URL_A, 5);
     // A picture without an address (a test's named surface) fades at once.
-    expect([shown(), animations.length]).toEqual(['fading', 1]);
+    await frameAt(0);
+    await frameAt(100);
+    expect([shown(), Number(picture().style.opacity)]).toEqual(['fading', 0.5]);
     rerender(<Harness url={URL_A} fadeInDuration={200} tickers={false} />);
     await settle();
-    expect([shown(), animations[0]!.cancelled, picture().style.opacity]).toEqual(['waiting', true, '']);
-    await act(async () => animations[0]!.finish());
-    expect(shown()).toBe('waiting');
+    expect([shown(), picture().style.opacity]).toEqual(['waiting', '']);
+    await frameAt(200);
+    expect([shown(), picture().style.opacity]).toEqual(['waiting', '']);
   });
 
   it('a second view of a drawn texture shows it at once, without placeholder or fade, and asks nothing', async () => {
@@ -304,7 +289,7 @@ describe('drawn', () => {
     render(<Harness url={URL_A} fadeInDuration={200} />);
     expect(shown()).toBe('drawn');
     expect(asked).toEqual([URL_A]);
-    expect(animations).toEqual([]);
+    expect(picture().style.opacity).toBe('');
   });
 
   it('a new url releases the old texture and acquires the new one; an equal key keeps it', async () => {

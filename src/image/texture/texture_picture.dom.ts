@@ -1,6 +1,8 @@
 import type { Cubic } from '@platform/frame/curves';
 import { viewChangesAtFrame } from '@platform/frame/frame_batch';
+import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { TextureSurfaces } from '@platform/texture/texture_surfaces';
+import { registerReset } from '@/utils/port/reset_registry';
 import type { TextureImageState } from './texture_image_state';
 
 /** The three elements of a texture view that its writer keeps: the box, the waiting layer, the picture. */
@@ -10,19 +12,72 @@ export interface TexturePictureElements {
   readonly picture: HTMLImageElement;
 }
 
-const FADE_KEYFRAMES: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
-
-/** The CSS timing function of a fade's curve; linear without one. */
-export function cssEasingOf(curve: Cubic | null): string {
-  return curve ? `cubic-bezier(${curve.a}, ${curve.b}, ${curve.c}, ${curve.d})` : 'linear';
+/** A picture's fade under way: its element, its length and curve, and what hears its end. */
+interface PictureFade {
+  readonly picture: HTMLElement;
+  readonly duration: number;
+  readonly curve: Cubic | null;
+  readonly onEnd: () => void;
+  /** The timestamp of the first frame that drew it; null until that frame. */
+  start: number | null;
 }
+
+/**
+ * The fades of every picture, run by one frame callback that writes each picture's opacity: a frame of a
+ * scroll with a dozen pictures fading in costs one callback and a dozen style writes. The browser's own
+ * animation of each picture's opacity (one per picture) cost the page more in every frame they ran.
+ */
+class PictureFades {
+  private readonly fades = new Set<PictureFade>();
+  private frame: number | null = null;
+
+  /** Fades `picture` in from 0 over `duration` ms on `curve` (linear without one); `onEnd` hears the end. */
+  start(picture: HTMLElement, duration: number, curve: Cubic | null, onEnd: () => void): () => void {
+    const fade: PictureFade = { picture, duration, curve, onEnd, start: null };
+    picture.style.opacity = '0';
+    this.fades.add(fade);
+    this.frame ??= FrameScheduler.instance.scheduleFrameCallback(this.tick);
+    return () => {
+      if (!this.fades.delete(fade)) return;
+      picture.style.opacity = '';
+      if (this.fades.size === 0 && this.frame !== null) {
+        FrameScheduler.instance.cancelFrameCallback(this.frame);
+        this.frame = null;
+      }
+    };
+  }
+
+  private readonly tick = (now: number): void => {
+    this.frame = null;
+    const ended: PictureFade[] = [];
+    for (const fade of this.fades) {
+      fade.start ??= now;
+      const t = Math.min(1, (now - fade.start) / fade.duration);
+      if (t >= 1) {
+        ended.push(fade);
+        continue;
+      }
+      fade.picture.style.opacity = String(fade.curve ? fade.curve.transform(t) : t);
+    }
+    for (const fade of ended) {
+      this.fades.delete(fade);
+      fade.picture.style.opacity = '';
+    }
+    if (this.fades.size > 0) this.frame = FrameScheduler.instance.scheduleFrameCallback(this.tick);
+    for (const fade of ended) fade.onEnd();
+  };
+}
+
+let pictureFades = new PictureFades();
+// A test's fresh frame scheduler never runs the frame an earlier one was asked for.
+registerReset('PictureFades', () => void (pictureFades = new PictureFades()));
 
 /**
  * Writes a texture view's state into its elements, without a render: what the box is (`data-state`:
  * waiting, fading, drawn), which waiting view shows (`data-waiting` on the waiting layer, whose children
  * are shown by it), the host's surface on the picture element (its object URL, followed as the host puts
- * new pictures there), and the fade, which the browser runs itself as an animation of the picture's
- * opacity once the picture has loaded. The state hears the fade's end.
+ * new pictures there), and the fade of the picture's opacity once the picture has loaded, run with every
+ * other picture's by one frame callback (`PictureFades`). The state hears the fade's end.
  *
  * What the host's replies change is written at the next frame, with every other picture's of that frame
  * (`viewChangesAtFrame`): written in each reply's task, it left the page's style and layout to be done
@@ -32,7 +87,8 @@ export class TexturePictureWriter {
   private surfaceId = -1;
   private stopSurface: (() => void) | null = null;
   private readonly stopState: () => void;
-  private fade: Animation | null = null;
+  /** Stops the fade under way. */
+  private fade: (() => void) | null = null;
   /** The fade waits for the picture's load event. */
   private waitingForLoad = false;
   private written = { state: '', waiting: '', width: -1, height: -1 };
@@ -58,7 +114,7 @@ export class TexturePictureWriter {
     this.stopState();
     this.stopSurface?.();
     this.stopSurface = null;
-    this.fade?.cancel();
+    this.fade?.();
     this.fade = null;
     this.elements.picture.removeEventListener('load', this.onSettled);
     this.elements.picture.removeEventListener('error', this.onSettled);
@@ -155,25 +211,24 @@ export class TexturePictureWriter {
     const picture = this.elements.picture;
     picture.style.opacity = '';
     const duration = this.state.fadeDuration;
-    if (duration <= 0 || typeof picture.animate !== 'function') {
+    if (duration <= 0) {
       this.state.fadeEnded();
       return;
     }
-    const fade = picture.animate(FADE_KEYFRAMES, { duration, easing: cssEasingOf(this.state.fadeCurve) });
-    this.fade = fade;
-    fade.onfinish = () => {
-      if (this.fade !== fade) return;
+    const stop = pictureFades.start(picture, duration, this.state.fadeCurve, () => {
+      if (this.fade !== stop) return;
       this.fade = null;
       this.state.fadeEnded();
-    };
+    });
+    this.fade = stop;
   }
 
-  /** The fade left before its end (the texture released or replaced): its animation and opacity go. */
+  /** The fade left before its end (the texture released or replaced): its frames and opacity go. */
   private stopFade(): void {
     this.waitingForLoad = false;
-    const fade = this.fade;
+    const stop = this.fade;
     this.fade = null;
-    fade?.cancel();
+    stop?.();
     this.elements.picture.style.opacity = '';
   }
 }
