@@ -125,6 +125,13 @@ describe('the sample bag: state and figures', () => {
     expect(info.fare).toEqual({ fareType: 1, priceNeed: '0.00', priceRequire: '49.00', maxPostage: '5.00' });
   });
 
+  it('sends no deduction when nothing is taken off, and the deduction again once something is', () => {
+    add('sku0011-M', 1); // 9.90, no struck price, below free shipping
+    expect([sync().price, sync().discountPrice]).toEqual(['14.90', '']);
+    add('sku0001-M', 1); // 24.90, was 39.90
+    expect(sync().discountPrice).toBe('15.00');
+  });
+
   it('a change keeps the last value; a change of a SKU sold out meanwhile gives 20001 and the line moves', () => {
     add('sku0001-M', 1);
     call('POST', 'cart/change', { skuList: [{ id: 'sku0001-M', num: 4 }] });

@@ -297,6 +297,7 @@ export class BagBackend {
     const pricedLines = checked.map((line) => pricedLineOf(this.skus.get(line.skuId)!, line.num));
     const coupons = this.couponBlock(key, goodsMinorOf(pricedLines), lines.length === 0);
     const figures = moneyFigures(pricedLines, { goodsOffMinor: coupons.goodsOff, freeShipping: coupons.freePostage });
+    const deductedMinor = figures.deductionMinor + figures.shippingOffMinor;
     const estimates = new Map(checked.map((line, at) => [line.skuId, figures.estimatedUnitMinor[at]!]));
     const row = (title: string, value: string) => ({
       title: { template: title },
@@ -327,7 +328,8 @@ export class BagBackend {
       price: moneyOfCents(figures.totalMinor),
       limitCartNum: BAG_LINE_LIMIT,
       isEmpty: lines.length === 0,
-      discountPrice: moneyOfCents(figures.deductionMinor + figures.shippingOffMinor),
+      // What is taken off the checked lines; empty when nothing is, so the bar shows no deduction line.
+      discountPrice: deductedMinor > 0 ? moneyOfCents(deductedMinor) : '',
       marketTip:
         lines.length === 0
           ? {
