@@ -1,6 +1,6 @@
-// Start-up benchmark: builds the app and the bare React page (bench/floor), serves each with `vite preview`
-// on its own port and starts them in headless Chromium, one after the other in the same browser, with and
-// without a 4x CPU slow-down. The app runs in the development page's app-only view (no panel) as a
+// Start-up benchmark: builds the app (BENCH_SKIP_BUILD=1 takes the build already in dist) and the bare React
+// page (bench/floor), serves each with `vite preview` on its own port and starts them in headless Chromium,
+// one after the other in the same browser, with and without a 4x CPU slow-down. The app runs in the development page's app-only view (no panel) as a
 // shopper's first start: a release build's host presets, the substitute host answering, on an emulated
 // phone (390x844, device scale 2, touch). One start of each page warms the servers up first (the preview
 // server compresses each file on its first request). Prints the median time from navigation to the tab
@@ -41,7 +41,7 @@ function printRound(throttle, app, floor) {
 }
 
 async function main() {
-  const servers = await serveAppAndFloor({ port: APP_PORT, outDir: appOut, alwaysBuild: true });
+  const servers = await serveAppAndFloor({ port: APP_PORT, outDir: appOut });
   const ownerOf = chunkOwners(appOut);
   const items = await presetItems(RELEASE_PRESETS);
   let browser = null;

@@ -4,7 +4,6 @@ import type { PageContext } from '@/base/context/page_context';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { useSelector } from '@/base/provider/provider_scope';
 import { RecommendConfig } from '@/base/settings/recommend_config';
-import type { SpuInfo } from '@/models/spu_info';
 import { CountdownLabel } from '@/component/countdown/CountdownLabel';
 import { FEED_GRID, ProductGrid } from '@/component/product/ProductGrid';
 import { RefreshList } from '@/component/refresh/RefreshList';
@@ -16,7 +15,7 @@ import { AppImage } from '@/image/AppImage';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { ListNotificationListener } from '@/stat/expose/ListNotificationListener';
 import { cssColorOfArgb } from '@/utils/argb_color';
-import { inLaterTask, useBuiltAfterFirstFrame, useBuiltAfterFrameOf } from '../built_after_first_frame';
+import { inLaterTask, useBuiltAfterFirstFrame } from '../built_after_first_frame';
 import type { ChannelPageHolder } from '../home_view_model';
 import { logThemeLine } from '../home_log';
 import { HomePageStat } from '../home_page_stat';
@@ -96,20 +95,16 @@ function ModuleList({ parts, channelPosition }: { parts: ChannelParts; channelPo
   );
 }
 
-/** No products: the feed before its first tiles are due. */
-const NO_PRODUCTS: readonly SpuInfo[] = [];
-
 function RecommendGrid({ parts }: { parts: ChannelParts }) {
   const { vm, scroll } = parts;
   const products = useSelector(vm, (model) => model.recommendList);
   useSelector(vm, (model) => model.data.jumpingToTop);
-  // The feed lies below the module rows: its first tiles are built in a task after the frame that drew the
-  // rows, not in the commit that brings them. A channel with no rows shows its feed at once.
-  const hasRows = useSelector(vm, (model) => model.data.moduleItems.length > 0);
-  const rowsDrawn = useBuiltAfterFrameOf(hasRows);
+  // The feed's first tiles are built in the commit that brings the rows above them. Held back to a task
+  // after the rows' frame, the rows were drawn about 0.4 s sooner at a 4x slow-down but the first card
+  // 0.4 to 0.9 s later: it waited for that frame and for the work the first content lets through.
   return (
     <ProductGrid
-      products={!hasRows || rowsDrawn ? products : NO_PRODUCTS}
+      products={products}
       exposeTracker={vm.exposeTracker}
       scrollController={scroll}
       showWishButton

@@ -137,16 +137,16 @@ describe('the home channel page', () => {
     expect(listBuilt()).toBe(true);
   });
 
-  it('builds the rows that arrive with the feed first, and the feed in a task after the frame that drew them', async () => {
+  it('builds the rows and the feed that arrive together in one build', async () => {
     await showDefaultChannel();
     await nextFrame();
     builds.passes = [];
     await answer(rows(6, 750), 8);
-    expect([shownRows(), feedCount()]).toEqual([6, '0']);
+    expect([shownRows(), feedCount()]).toEqual([6, '8']);
     expect(document.querySelector('h2')).not.toBeNull();
     await nextFrame();
-    // The feed's build builds no row again.
-    expect(builds.passes.at(-1)).toEqual([0, 8]);
+    // No build showed the rows without the feed.
+    expect(builds.passes.some(([built, products]) => built > 0 && products === 0)).toBe(false);
     expect([shownRows(), feedCount()]).toEqual([6, '8']);
   });
 
