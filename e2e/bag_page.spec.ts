@@ -54,6 +54,17 @@ function recordChanges(page: Page): unknown[] {
 }
 
 const toast = (page: Page) => page.getByTestId('toast');
+
+/** The product ids of the signed-in shopper's wishlist, as the backend keeps it. */
+const wishlistIds = (page: Page) =>
+  page.evaluate(async () => {
+    const reply = await fetch('/shopping/user/favorite/list', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ pageSize: 100 }),
+    });
+    return ((await reply.json()) as { data: { spuList: { spuId: string }[] } }).data.spuList.map((p) => p.spuId);
+  });
 const available = (page: Page) => page.locator('[data-testid="cart-available"] [data-testid="cart-row"]');
 
 test.describe('the bag page', () => {
@@ -434,6 +445,9 @@ test.describe('the bag page', () => {
     await expect.poll(() => bagControl(page, 'sample', { name: 'mixed' })).toBe(0);
     await openBag(page, { keep: true });
     await expect(available(page)).toHaveCount(3, { timeout: 10_000 });
+    // The sample shopper's wishlist is shared with the profile and wishlist specs: what the bag moves into it
+    // goes out again at the end.
+    const before = await wishlistIds(page);
 
     const first = available(page).first();
     await slide(page, first.getByTestId('cart-slidable'), 0.3);
@@ -453,6 +467,16 @@ test.describe('the bag page', () => {
     await expect(
       page.locator('[data-route="weft://page/order/checkout"], [data-testid="checkout-page"]').first(),
     ).toBeVisible({ timeout: 15_000 });
+    const moved = (await wishlistIds(page)).filter((id) => !before.includes(id));
+    expect(moved.length).toBeGreaterThan(0);
+    await page.evaluate(async (spuIdList) => {
+      await fetch('/shopping/user/favorite/del', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ spuIdList }),
+      });
+    }, moved);
+    expect(await wishlistIds(page)).toEqual(before);
   });
 
   test('a coupon picked in the coupon sheet changes the total', async ({ page }) => {

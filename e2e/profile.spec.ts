@@ -157,13 +157,19 @@ for (const [language, texts] of LANGUAGES) {
       .toBeLessThan(remaining - 4 * 60_000);
     await page.request.post('/shopping/__test/clock?offsetMs=0');
     await page.screenshot({ path: testInfo.outputPath(`me-signed-in-${language}.png`) });
-    // A heart on the feed toggles with its toast, and back.
-    const heart = page.getByTestId('profile-feed').getByRole('button', { name: t.wishlist, exact: true }).first();
+    // A heart on the feed toggles with its toast, and back. The sample shopper's wishlist is shared with
+    // other specs (the bag moves its lines into it): take a product whose heart shows it is not in it.
+    const feed = page.getByTestId('profile-feed');
+    const emptyHeart = page.getByRole('button', { name: t.wishlist, exact: true, pressed: false });
+    const spuId = await feed.locator('[data-spu-id]').filter({ has: emptyHeart }).first().getAttribute('data-spu-id');
+    const heart = feed.locator(`[data-spu-id="${spuId}"]`).getByRole('button', { name: t.wishlist, exact: true });
     await heart.click();
     await expect(page.getByTestId('toast')).toHaveText(t.itemMovedToWishlist, LAZY);
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
     await page.waitForTimeout(400);
     await heart.click();
     await expect(page.getByTestId('toast')).toHaveText(t.itemDeletedFromWishlist, LAZY);
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
     // A card opens its link: the order list of its tab.
     // The ticker keeps its neighbour cards just outside its window: the card in view takes the tap.
     await page.locator('[data-testid="order-card"]:visible').first().dispatchEvent('click');

@@ -6,6 +6,7 @@ import type { BackendRequest, SampleBackend } from './backend/sample_backend.ts'
 import type { SubstituteHost } from './substitute_host';
 import { hostLocationCountry, savedLanguage } from './bridges/location_answers';
 import { COUNTRY_HEADER } from './backend/currency.ts';
+import { HOST_AUTH_PREFIX } from './backend/accounts.ts';
 
 /** The part of `fetch` the host uses; tests hand in their own. */
 export type FetchLike = (
@@ -228,20 +229,26 @@ export function installHttpFetch(host: SubstituteHost, options: HttpFetchOptions
     return answer;
   };
 
+  // The host's saved language and its location's country go with every request of its HTTP module, as a
+  // native host's common headers carry them: the app's and the host's own sign-in calls.
+  const commonHeaders = () => ({
+    'accept-language': savedLanguage(host) || 'en',
+    [COUNTRY_HEADER]: hostLocationCountry(host),
+  });
+
   hostCalls.set(host, async (path, payload) => {
     const url = apiBase + path;
     const bodyText = JSON.stringify(payload);
     const json = 'application/json; charset=utf-8';
     const limits = { connect: limit(undefined), receive: limit(undefined) };
-    // The host's own calls (the sign-ins) ask in the saved language too: the user record they bring back
-    // names the user's country, which the app shows as it came (the address form's country row).
-    const language = { 'accept-language': savedLanguage(host) || 'en' };
+    // The payment provider's calls are its SDK's, to its own servers: they carry none.
+    const common = path.startsWith(HOST_AUTH_PREFIX) ? commonHeaders() : {};
     host.pendingHostCalls += 1;
     let reply: HttpReplyMap;
     try {
       reply = options.backend
-        ? await inProcess(options.backend, url, 'POST', json, limits.connect, bodyText, language)
-        : await overNetwork(url, 'POST', { 'content-type': json, ...language }, limits, bodyText);
+        ? await inProcess(options.backend, url, 'POST', json, limits.connect, bodyText, common)
+        : await overNetwork(url, 'POST', { ...common, 'content-type': json }, limits, bodyText);
     } finally {
       host.pendingHostCalls -= 1;
     }
@@ -267,13 +274,7 @@ export function installHttpFetch(host: SubstituteHost, options: HttpFetchOptions
       body = new URLSearchParams(args.data as Record<string, string>).toString();
       contentType = 'application/x-www-form-urlencoded';
     }
-    // The host's saved language and its location's country go with every request, as a native host's
-    // common headers carry them.
-    const extra = {
-      'accept-language': savedLanguage(host) || 'en',
-      [COUNTRY_HEADER]: hostLocationCountry(host),
-      ...requestHeaders(args.headers),
-    };
+    const extra = { ...commonHeaders(), ...requestHeaders(args.headers) };
     if (options.backend) return inProcess(options.backend, url, method, contentType, limits.connect, body, extra);
     const headers: Record<string, string> = { ...extra };
     if (contentType) headers['content-type'] = contentType;

@@ -102,8 +102,10 @@ export class SampleBackend {
       if (handled.kind !== 'envelope') return handled;
       // The sample data's web links lead to this environment's web site.
       const onSite = onWebSite(handled.envelope, webSiteOf(request.headers));
-      // The host's own paths answer in the host's language: their user records name the user's country.
-      if (path.startsWith(HOST_PATH_PREFIX)) return inLanguage({ ...handled, envelope: onSite }, request);
+      // The host's sign-in service answers in the request's language, as every path the app reads does:
+      // the user it hands the app is the one "user/base-info" gives (a country name in English there and
+      // in Arabic here would make another user). The test controls stay English.
+      if (path.startsWith(HOST_PATHS_PREFIX)) return inLanguage({ ...handled, envelope: onSite }, request);
       if (path.startsWith('__')) return { ...handled, envelope: onSite };
       // Every product of the reply shows whether it is in the shopper's wishlist.
       const envelope = { ...onSite, data: withWishlistMarks(onSite.data, this.shopperWishlist(request)) };
@@ -114,8 +116,8 @@ export class SampleBackend {
   }
 }
 
-/** The paths only the host calls (its sign-in service), beside the tests' own controls. */
-const HOST_PATH_PREFIX = '__host/';
+/** The paths only the host calls (its sign-in service). */
+const HOST_PATHS_PREFIX = '__host/';
 
 /** The reply with its English texts in the request's language (test-control paths stay English). */
 function inLanguage(reply: BackendReply, request: BackendRequest): BackendReply {

@@ -18,13 +18,13 @@ import { UserInfo } from '@/models/user_info';
 import { LoginBridgeHandlerImpl } from '@/user/login_bridge_handler';
 import { type AccountBackend, installAccountRoutes } from '../backend/accounts';
 import { SampleBackend } from '../backend/sample_backend';
-import { installHttpFetch } from '../http_fetch';
+import { type HttpReplyMap, installHttpFetch } from '../http_fetch';
 import { panelActions } from '../panel/panel_actions';
 import type { SubstituteHost } from '../substitute_host';
 import { flushChannels, startTestHost } from '@host/testing/test_host';
 import { SAMPLE_ACCOUNT, SAMPLE_SENT_CODE } from '../sample_secrets';
 import { findSampleSecrets, recordedTexts } from '../testing/secret_scan';
-import { setHostLanguage } from './location_answers';
+import { SAVED_LANGUAGE_ITEM, setHostLanguage } from './location_answers';
 import { type LoginHostState, installLoginAnswers, nationalDigits, padCode } from './login_answers';
 
 const PHONE = SAMPLE_ACCOUNT.phoneNumber;
@@ -80,6 +80,26 @@ describe('guest', () => {
     expect(state.session).not.toBe(first);
     expect(accounts.sessions.has(first!)).toBe(false);
   });
+
+  // The app compares the user the host signed in with the one "user/base-info" gives it: a country name in
+  // another language would make another user, and the app would reload what it shows for the new one.
+  it.each(['en', 'ar', 'pl'])(
+    'in the saved language "%s", the signed-in guest is the user "user/base-info" gives the app',
+    async (language) => {
+      host.kv.set(SAVED_LANGUAGE_ITEM.store, SAVED_LANGUAGE_ITEM.key, language);
+      const checked = await login.nativeCheckLogin(new CheckLoginRequest({ startTime: 0 }));
+      const reply = (await host.lumoHandlers.get('CorvoHttp/fetch')!({
+        method: 'GET',
+        url: 'http://localhost/shopping/user/base-info',
+      })) as HttpReplyMap;
+      const envelope = JSON.parse(new TextDecoder().decode(reply.stream)) as { data: Record<string, unknown> };
+      const read = UserInfo.fromJson(envelope.data);
+      expect(read.uid).toBe(checked.uid);
+      expect(UserInfo.differs(checked, read)).toBe(false);
+      expect(checked.countryName).toBe(language === 'en' ? 'Saudi Arabia' : read.countryName);
+      if (language !== 'en') expect(checked.countryName).not.toBe('Saudi Arabia');
+    },
+  );
 
   it('with the "host has no user" switch answers no user', async () => {
     state.hostHasNoUser = true;
@@ -189,7 +209,6 @@ describe('e-mail, providers and passwords', () => {
     const signedIn = await login.nativeEmailLogin(new EmailLoginRequest({ visitorUid: '', ...sample }));
     expect(signedIn.userInfo?.countryName).toBe(countryName);
   });
-
   it('registers on the first provider sign-in only', async () => {
     const first = await login.nativeAppleLogin(new AppleLoginRequest({ visitorUid: '' }));
     const again = await login.nativeAppleLogin(new AppleLoginRequest({ visitorUid: '' }));

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridContainer } from '@platform/container/hybrid_container';
 import { FakeWebView } from '@platform/web_view/testing/fake_web_view';
 import type { BridgeAnswers } from '@host/bridges';
@@ -51,10 +51,27 @@ type Road = 'router' | 'deep link' | 'openWebView';
 
 async function openBy(road: Road, link: string): Promise<void> {
   if (road === 'router') await Router.instance.openWebPage(Router.instance.liveContext(), link);
-  // A web link's opening completes with the page's result: it is not awaited.
-  else if (road === 'deep link') void DeeplinkHandler.instance.openWebLink(link);
-  else await (await showInWebPage('https://m.weftshop.com/source')).callHandler('openWebView', { url: link });
+  else if (road === 'deep link') {
+    // A web link's opening completes with the page's result, so it is not awaited; the code that opens
+    // links may still be loading (slowly in a busy run): wait until the link has gone where it goes.
+    void DeeplinkHandler.instance.openWebLink(link);
+    await vi.waitFor(
+      async () => {
+        await settleApp(1);
+        expect(linkWentSomewhere()).toBe(true);
+      },
+      { timeout: 20_000 },
+    );
+  } else await (await showInWebPage('https://m.weftshop.com/source')).callHandler('openWebView', { url: link });
   await settleApp(8);
+}
+
+/** Whether an opened link has gone somewhere: into a page, to the system opener, or refused with its log line. */
+function linkWentSomewhere(): boolean {
+  const refused = app.host.records.logs
+    .all()
+    .some((line) => line.tag === 'webview' && line.msg.startsWith('openWebLink refused'));
+  return refused || openPages().pages.length > 0 || answers.webView.openedOutside.all().length > 0;
 }
 
 /** The addresses of the app's web page routes open now, and whether any host web page opened. */

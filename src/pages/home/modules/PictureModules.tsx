@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { BannerCarousel } from '@/component/carousel/BannerCarousel';
 import { IndicatorType } from '@/component/carousel/banner_carousel';
@@ -71,6 +71,10 @@ export function HomePictureModule(props: ModuleRowProps) {
   const width = useParentWidth(box);
   const tap = usePictureTap('pictures', props);
   const { pictures, height } = carouselOf(module, width);
+  // A new list starts the carousel over at its first picture: the module's pictures keep one list while
+  // the row renders again (a resize, a theme), so a shopper's swipe is not undone.
+  const images = useMemo(() => carouselOf(module, 0).pictures.map((p) => p.image), [module]);
+  const svgaFlags = useMemo(() => carouselOf(module, 0).pictures.map((p) => p.isSvga), [module]);
   const expose = (shown: number) => {
     const picture = pictures[shown];
     if (picture) reportModuleExposures([pictureModuleExposure(module, place, picture.index)]);
@@ -80,8 +84,8 @@ export function HomePictureModule(props: ModuleRowProps) {
       <div ref={box} className={styles.full}>
         {pictures.length > 0 && height > 0 && (
           <BannerCarousel
-            images={pictures.map((p) => p.image)}
-            svgaFlags={pictures.map((p) => p.isSvga)}
+            images={images}
+            svgaFlags={svgaFlags}
             width={width}
             height={height}
             indicatorType={IndicatorType.HomeStyle}

@@ -8,7 +8,7 @@ import { HomeModule } from './home_module';
 import { HomeModuleItemInfo } from './home_module_item';
 import { ModuleRowWidth } from './ModuleView';
 import { HomeCategoryNavigatorModule } from './CategoryNavigatorModule';
-import { HomeLayoutModule, HomeSinglePictureModule } from './PictureModules';
+import { HomeLayoutModule, HomePictureModule, HomeSinglePictureModule } from './PictureModules';
 import { FakeResizeObserver } from '@/base/testing/fake_resize_observer';
 
 // The pictures record the width each build gives them.
@@ -16,6 +16,15 @@ vi.mock('@/image/AppImage', () => ({
   AppImage: (props: { url: string; width?: number; height?: number }) => (
     <span data-testid="picture" data-url={props.url} data-width={props.width} data-height={props.height} />
   ),
+}));
+
+// The carousel records the picture lists it is given: a new list object starts it over at picture 0.
+const carouselLists: (readonly string[])[] = [];
+vi.mock('@/component/carousel/BannerCarousel', () => ({
+  BannerCarousel: (props: { images: readonly string[]; width?: number }) => {
+    carouselLists.push(props.images);
+    return <span data-testid="carousel" data-width={props.width} />;
+  },
 }));
 
 // The navigator's theme line goes to the host's log, which these tests do not start.
@@ -26,6 +35,7 @@ let layoutReads: number;
 
 beforeEach(() => {
   FakeResizeObserver.observers.length = 0;
+  carouselLists.length = 0;
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   clientWidth = 390;
   layoutReads = 0;
@@ -110,6 +120,22 @@ describe('a home module row', () => {
     act(() => FakeResizeObserver.observers.forEach((observer) => observer.report()));
     expect(widths()[0]).toBe(pictureWidth(320));
     expect(commits).toEqual(['mount', 'update']);
+  });
+
+  it('a carousel row keeps its picture list when it renders again, so the carousel does not start over', () => {
+    const json = { moduleType: 2, pics: [picture('/p1.png'), picture('/p2.png'), picture('/p3.png')] };
+    const item = new HomeModuleItemInfo(HomeModule.fromJson(json), 0);
+    render(
+      <ModuleRowWidth value={390}>
+        <HomePictureModule item={item} channel={new HomeChannel()} channelPosition={0} />
+      </ModuleRowWidth>,
+    );
+    clientWidth = 320;
+    act(() => FakeResizeObserver.observers.forEach((observer) => observer.report()));
+    expect(screen.getByTestId('carousel').dataset.width).toBe('320');
+    expect(carouselLists.length).toBeGreaterThan(1);
+    expect(carouselLists.every((list) => list === carouselLists[0])).toBe(true);
+    expect(carouselLists[0]).toEqual(['/p1.png', '/p2.png', '/p3.png']);
   });
 
   it('outside a module list is measured once it is in the page, as before', () => {
