@@ -258,32 +258,38 @@ describe('the cancel reasons', () => {
   });
 });
 
+/** An order of one SKU placed through the settlement and the creation paths, as the checkout places it. */
+function placeOrder(order: { payWay: number; skuNum: number; coupons: string[] }, key: string): string {
+  const { payWay, skuNum, coupons } = order;
+  const skuList = [{ skuId: 'sku0001-M', skuNum, skuPrice: '0.01' }];
+  const settled = call('order/settlement', { skuList, couponSelected: true, payWay, elecCouponIdList: coupons }).data!;
+  const summary = settled['settlement'] as Json;
+  const reply = backend.handle({
+    method: 'POST',
+    path: 'order/createOrder',
+    query: new URLSearchParams(),
+    headers: { cookie, 'idempotency-key': key },
+    body: {
+      payWay,
+      addressId: (settled['address'] as Json)['addressId'],
+      couponId: '',
+      payAmount: summary['payAmount'],
+      payDiscountAmount: summary['payDiscountAmount'],
+      walletPayAmount: null,
+      elecCouponIdList: coupons,
+      orderSkuReqList: [{ skuId: 'sku0001-M', skuNum, price: '0.01' }],
+    },
+  });
+  const envelope = (reply as { envelope: Reply }).envelope;
+  expect(envelope.code).toBe(0);
+  return (envelope.data!['orderInfoDTO'] as Json)['orderId'] as string;
+}
+
 describe('an order the checkout made', () => {
   /** A cash-on-delivery order placed through the settlement and the creation paths. */
   function placeCod(key: string): string {
     call('__test/checkout/settings', { codPhoneCheck: false });
-    const skuList = [{ skuId: 'sku0001-M', skuNum: 1, skuPrice: '0.01' }];
-    const settled = call('order/settlement', { skuList, couponSelected: true, payWay: 1 }).data!;
-    const summary = settled['settlement'] as Json;
-    const reply = backend.handle({
-      method: 'POST',
-      path: 'order/createOrder',
-      query: new URLSearchParams(),
-      headers: { cookie, 'idempotency-key': key },
-      body: {
-        payWay: 1,
-        addressId: (settled['address'] as Json)['addressId'],
-        couponId: '',
-        payAmount: summary['payAmount'],
-        payDiscountAmount: summary['payDiscountAmount'],
-        walletPayAmount: null,
-        elecCouponIdList: [],
-        orderSkuReqList: [{ skuId: 'sku0001-M', skuNum: 1, price: '0.01' }],
-      },
-    });
-    const envelope = (reply as { envelope: Reply }).envelope;
-    expect(envelope.code).toBe(0);
-    return (envelope.data!['orderInfoDTO'] as Json)['orderId'] as string;
+    return placeOrder({ payWay: 1, skuNum: 1, coupons: [] }, key);
   }
 
   it.each([
@@ -311,31 +317,7 @@ describe('the price lines', () => {
   };
 
   /** An online-payment order placed through the settlement with the given e-coupons. */
-  function place(coupons: string[], key: string): string {
-    const skuList = [{ skuId: 'sku0001-M', skuNum: 3, skuPrice: '0.01' }];
-    const body = { skuList, couponSelected: true, payWay: 2, elecCouponIdList: coupons };
-    const settled = call('order/settlement', body).data!;
-    const summary = settled['settlement'] as Json;
-    const reply = backend.handle({
-      method: 'POST',
-      path: 'order/createOrder',
-      query: new URLSearchParams(),
-      headers: { cookie, 'idempotency-key': key },
-      body: {
-        payWay: 2,
-        addressId: (settled['address'] as Json)['addressId'],
-        couponId: '',
-        payAmount: summary['payAmount'],
-        payDiscountAmount: summary['payDiscountAmount'],
-        walletPayAmount: null,
-        elecCouponIdList: coupons,
-        orderSkuReqList: [{ skuId: 'sku0001-M', skuNum: 3, price: '0.01' }],
-      },
-    });
-    const envelope = (reply as { envelope: Reply }).envelope;
-    expect(envelope.code).toBe(0);
-    return (envelope.data!['orderInfoDTO'] as Json)['orderId'] as string;
-  }
+  const place = (coupons: string[], key: string) => placeOrder({ payWay: 2, skuNum: 3, coupons }, key);
 
   it('show no deduction where nothing was taken off (never "-USD 0.00")', () => {
     const seeded = mine().map((order) => discountOf(order['orderId'] as string));
