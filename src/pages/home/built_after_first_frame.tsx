@@ -62,25 +62,3 @@ export function useBuiltAfterFirstFrame(watch?: RefObject<Element | null>): bool
   }, [built]);
   return built;
 }
-
-/**
- * False until `ready` has been true in a commit and a frame has been drawn after it, then true for good, in
- * an update in a task after that frame: what it guards waits for the frame that shows what `ready` stands
- * for.
- */
-export function useBuiltAfterFrameOf(ready: boolean): boolean {
-  const [built, setBuilt] = useState(false);
-  useLayoutEffect(() => {
-    if (built || !ready) return;
-    let live = true;
-    let cancel = () => {};
-    FrameScheduler.instance.addPostFrameCallback(() => {
-      if (live) cancel = inLaterTask(() => setBuilt(true));
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [built, ready]);
-  return built;
-}
