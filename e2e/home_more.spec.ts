@@ -191,7 +191,10 @@ test.describe('more of the home tab', () => {
     await channel.locator('[data-module-kind="singlePicture"] [role="button"]').first().click();
     const promotion = page.locator('[data-route="weft://page/promotion"]');
     await expect(promotion).toBeVisible({ timeout: LONG });
-    await expect.poll(() => requested(page, 'p101'), { timeout: LONG }).toBe(true);
+    // The picture opens a running promotion, which shows its products.
+    await expect(promotion.getByTestId('promotion-status')).toHaveAttribute('data-page-state', 'normal', {
+      timeout: LONG,
+    });
     await page.keyboard.press('Escape');
     await expect(promotion).toHaveCount(0, { timeout: LONG });
     await channel.locator('[data-module-kind="categoryNavigator"]').getByText('Shoes').click();

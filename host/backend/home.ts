@@ -67,10 +67,17 @@ const DAY_MS = 24 * HOUR_MS;
 
 const link = (path: string) => `vovidedozizazi://${path}`;
 
+/** The promotions running now, by their sample ids: the home's pictures open one of them, never an unknown one. */
+const RUNNING_ACTIVITY_IDS = ['act-short', 'act-long', 'act-none'] as const;
+
+/** The deep link of a running sample promotion, the n-th of them in turn. */
+export const runningPromotionLink = (n: number) =>
+  link(`activity/promotion?id=${RUNNING_ACTIVITY_IDS[n % RUNNING_ACTIVITY_IDS.length]!}`);
+
 function pics(names: readonly string[], width: number, height: number, first = 1) {
   return names.map((name, index) => ({
     url: picture(name),
-    jumpUrl: link(`activity/promotion?id=p${first + index}`),
+    jumpUrl: runningPromotionLink(first + index),
     adId: `ad${first + index}`,
     width,
     height,
@@ -141,7 +148,7 @@ function categoryNavigator() {
       adId: `cat${index + 1}`,
       // The last entry links a page of its own, the others a front category.
       frontCategoryId: index < 6 ? String(301 + index) : '',
-      jumpUrl: index < 6 ? link(`category/list?id=${301 + index}`) : link('activity/promotion?id=p9'),
+      jumpUrl: index < 6 ? link(`category/list?id=${301 + index}`) : runningPromotionLink(9),
     })),
   };
 }
@@ -354,7 +361,7 @@ export function popActivities(): Envelope {
         svgaUrl: picture('movie_shapes.svga'),
         width: 600,
         height: 800,
-        jumpUrl: link('activity/promotion?id=p7'),
+        jumpUrl: runningPromotionLink(7),
         abFlagList: ['pop1_a'],
       },
     ],

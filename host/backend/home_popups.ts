@@ -5,7 +5,7 @@ import { DEFAULT_RELEASE_ENDPOINT } from '../../src/net/api_endpoint.ts';
 import { accountBackendOf, sessionCookie } from './accounts.ts';
 import { couponStoreOf } from './coupons.ts';
 import { type Envelope, fail, ok } from './envelope.ts';
-import { popActivities } from './home.ts';
+import { popActivities, runningPromotionLink } from './home.ts';
 import type { BackendRequest, SampleBackend } from './sample_backend.ts';
 
 const picture = (name: string) => `${DEFAULT_RELEASE_ENDPOINT}static/pictures/${name}`;
@@ -207,7 +207,7 @@ function activities(mode: PopActivityMode): Envelope {
     requireLogin: false,
     url: picture('home_pop_picture.png'),
     svgaUrl: '',
-    jumpUrl: link('activity/promotion?id=p8'),
+    jumpUrl: runningPromotionLink(8),
     abFlagList: [],
   };
   if (mode === 'badSize') return ok({ activities: [{ ...base, width: 'wide', height: 800 }] });
