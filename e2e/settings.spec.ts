@@ -69,9 +69,19 @@ async function boot(
   await page.goto('/?app-only');
   await waitForApp(page);
   if (options.signedIn) {
-    expect(await control(page, '__test/account/sign-in', { uid: UID })).toBe(200);
-    await page.reload();
-    await waitForApp(page);
+    // The app's own start-up sign-in may still be under way when the test signs in, and its guest session
+    // can land after the test's: sign in again until the reloaded app starts with the sample account.
+    await expect
+      .poll(
+        async () => {
+          expect(await control(page, '__test/account/sign-in', { uid: UID })).toBe(200);
+          await page.reload();
+          await waitForApp(page);
+          return (await baseInfo(page))?.uid;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(UID);
   }
   await tab(page, ME).click();
   await expect(page.getByTestId('profile-page')).toBeVisible(LAZY);
