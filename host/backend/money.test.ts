@@ -276,6 +276,12 @@ describe.each(COUNTRIES)('every figure served in %s', (country) => {
     };
     add('sku0003-M', 1);
     checkBag(tour, ask('GET', 'cart/sync'));
+    // A shipping coupon on a bag below the free-shipping sum: the fee it takes off is in the bag's deduction.
+    const freeShipping = ask('GET', 'cart/sync', null, 'selectedECouponIds=ec-free-ship');
+    checkBag(tour, freeShipping);
+    const rows = rowsOf(freeShipping['cartSettlementVO'], tour.currency.digits);
+    expect(rows.get('Shipping discount')?.minor).toBeLessThan(0);
+    ask('GET', 'cart/sync', null, 'nonUseCoupon=true&selectedECouponIds=');
     add('sku0001-M', 2);
     add('sku0023-S', 1);
     const plain = settle();

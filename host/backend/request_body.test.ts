@@ -105,6 +105,13 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 const MARK = 'body-marker-7f3';
 /** Valid JSON of the path's own body, padded past 5 MB. */
 const huge = (body: Record<string, unknown>) => JSON.stringify({ ...body, pad: MARK + 'x'.repeat(5_000_000) });
+/** The documented limit, written out here so that a changed constant does not move the test along with it. */
+const LIMIT_64_KIB = 64 * 1024;
+/** Valid JSON of the path's own body, padded to exactly the given number of bytes. */
+function sized(body: Record<string, unknown>, bytes: number): string {
+  const bare = JSON.stringify({ ...body, pad: MARK });
+  return JSON.stringify({ ...body, pad: MARK + 'x'.repeat(bytes - bare.length) });
+}
 
 describe('bodies the backend refuses', () => {
   const cases: [string, string | null, (body: Record<string, unknown>) => string, number][] = [
@@ -118,6 +125,7 @@ describe('bodies the backend refuses', () => {
     ['a body without a type', null, (body) => JSON.stringify({ ...body, note: MARK }), 415],
     ['malformed JSON', JSON_TYPE, (body) => JSON.stringify({ ...body, note: MARK }).slice(0, -1), 400],
     ['5 MB of valid JSON', JSON_TYPE, huge, 413],
+    ['valid JSON one byte past 64 KiB', JSON_TYPE, (body) => sized(body, LIMIT_64_KIB + 1), 413],
   ];
 
   it.each(cases)('refuses %s on the bag add, and the bag is untouched', async (_name, type, bodyOf, status) => {
@@ -185,9 +193,8 @@ describe('bodies the backend refuses', () => {
 
 describe('bodies the backend takes', () => {
   it('takes JSON up to the limit, with or without its charset', async () => {
-    const exact = JSON.stringify(addBody('sku0001-Sand-M', { pad: '' }));
-    const padded = exact.replace('"pad":""', `"pad":"${'x'.repeat(MAX_BODY_BYTES - exact.length)}"`);
-    expect(Buffer.byteLength(padded)).toBe(MAX_BODY_BYTES);
+    const padded = sized(addBody('sku0001-Sand-M'), LIMIT_64_KIB);
+    expect(Buffer.byteLength(padded)).toBe(LIMIT_64_KIB);
     const atLimit = await post('cart/newAdd', JSON_TYPE, padded);
     const plain = await post('cart/newAdd', 'application/json', JSON.stringify(addBody('sku0003-S')));
     expect([atLimit.status, atLimit.envelope.code, plain.status, plain.envelope.code]).toEqual([200, 0, 200, 0]);

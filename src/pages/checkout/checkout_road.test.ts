@@ -9,8 +9,10 @@ import { SAMPLE_ACCOUNT, SAMPLE_ADDRESS } from '@host/sample_secrets';
 import { flushChannels } from '@host/testing/test_host';
 import { testBackend } from '@host/testing/test_backend';
 import { type HomeApiHost, startHomeApiHost } from '@/pages/home/testing/home_api_host.dom';
+import { CartApi } from '@/pages/cart/cart_api';
 import { SettlementReqSkuListItem, SettlementRequest } from './models/settlement_models';
 import { SettlementService } from './settlement_service';
+import { settleForPort } from './settlement_port_impl';
 import { CheckoutWorld, settle } from './testing/checkout_fixtures';
 
 let env: HomeApiHost;
@@ -46,6 +48,19 @@ async function drain(): Promise<void> {
 }
 
 describe('the checkout road', () => {
+  it.each<[string, string[], string[]]>([
+    ['a coupon chosen in the bag', ['ec-goods-5'], ['ec-goods-5']],
+    ['no coupon chosen in the bag', [], []],
+  ])("the bag's checkout entry opens the checkout with %s", async (_name, chosenInBag, atCheckout) => {
+    await CartApi.sync(chosenInBag.length === 0, chosenInBag);
+    const line = { skuId: 'sku0001-M', skuNum: 2, skuPrice: '0.01', dispatchId: null, extraInfo: null };
+    const initRes = await settleForPort(null, { skuList: [line], couponSelected: true }, 1);
+    const selected = ((initRes['ecoupon'] as Record<string, unknown>)['selectedECouponList'] ?? []) as {
+      couponId: string;
+    }[];
+    expect(selected.map((coupon) => coupon.couponId)).toEqual(atCheckout);
+  });
+
   it('settles the bag, creates one order, pays it through the host, and the query turns to 4', async () => {
     const vm = await openCheckout();
     expect(vm.state.settlement?.payAmount).not.toBe('0.01');

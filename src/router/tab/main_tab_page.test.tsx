@@ -223,22 +223,29 @@ describe('tab statistics and the middle tab', () => {
     expect(sent).toEqual(['10', '11', '12', '9'].map((action) => ({ action, params: { stay_time: '1500' } })));
   });
 
-  it.each<[string, Record<string, unknown>, string[], string[], string]>([
+  const LINK_TAB = { tabType: 1, deepLinkUrl: 'vovidedozizazi://ad/list?id=x' };
+  const WEB_TAB = { tabType: 0, webUrl: 'https://m.weft.test/sale' };
+
+  it.each<[string, Record<string, unknown>, string, string[], string[], string[]]>([
     [
-      'a link tab opens its link and is never selected',
-      { tabType: 1, deepLinkUrl: 'vovidedozizazi://ad/list?id=x' },
+      'on a link middle tab opens its link and never selects it',
+      LINK_TAB,
+      WEB_TAB_URL,
       [HOME_TAB_URL],
       ['vovidedozizazi://ad/list?id=x'],
-      '',
+      [''],
     ],
+    ['on a web page middle tab selects it and opens nothing', WEB_TAB, WEB_TAB_URL, [WEB_TAB_URL], [], ['1500']],
+    // The filter holds for the middle tab alone: beside a link tab, every other tab is selected as ever.
     [
-      'a web page tab is selected and opens nothing',
-      { tabType: 0, webUrl: 'https://m.weft.test/sale' },
-      [WEB_TAB_URL],
+      'on another tab beside a link middle tab selects it and opens nothing',
+      LINK_TAB,
+      CATEGORY_TAB_URL,
+      [CATEGORY_TAB_URL],
       [],
-      '1500',
+      [],
     ],
-  ])('a tap on the middle tab: %s', async (_name, tab, selected, links, stayTime) => {
+  ])('a tap %s', async (_name, tab, tapped, selected, links, webStays) => {
     await showMiddleTab({ showType: 1, ...tab });
     const opened: (string | null)[] = [];
     vi.spyOn(DeeplinkHandler.instance, 'openLink').mockImplementation((link) => {
@@ -246,10 +253,10 @@ describe('tab statistics and the middle tab', () => {
       return Promise.resolve();
     });
     const sent = recordTabActions();
-    await tap(WEB_TAB_URL);
+    await tap(tapped);
     expect(selectedTab()).toEqual(selected);
     expect(opened).toEqual(links);
-    expect(sent.filter(({ action }) => action === '14').map(({ params }) => params['stay_time'])).toEqual([stayTime]);
+    expect(sent.filter(({ action }) => action === '14').map(({ params }) => params['stay_time'])).toEqual(webStays);
   });
 });
 
