@@ -1,5 +1,7 @@
-import { type Page, type TestInfo, expect, test } from './testing/app_test';
-import { backendControl, startSignedInAs } from './testing/backend_control';
+import { type Locator, type Page, type TestInfo, allowErrorLines, expect, test } from './testing/app_test';
+import { en } from '../src/l10n/texts_en';
+import { ar } from '../src/l10n/texts_ar';
+import { backendControl, cleanUpAfterLeaving, startSignedInAs, withSampleBag } from './testing/backend_control';
 
 // The main pages at phone size in English and in Arabic, signed in as the sample shopper: home, the category
 // tab, a goods page, the bag with lines, the checkout, search results and the wallet. Each page is
@@ -237,63 +239,301 @@ test.describe('the development page with the panel', () => {
   test.use({ viewport: { width: 1280, height: 1300 } });
 
   type Box = { x: number; y: number; width: number; height: number };
-  const inside = (inner: Box, outer: Box) =>
-    inner.x >= outer.x - 0.5 &&
-    inner.y >= outer.y - 0.5 &&
-    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-    inner.y + inner.height <= outer.y + outer.height + 0.5;
+  /** The sides of `inner` that stand out of `outer` (half a pixel of rounding allowed). */
+  const outside = (inner: Box, outer: Box) =>
+    [
+      inner.y < outer.y - 0.5 ? 'top' : '',
+      inner.x + inner.width > outer.x + outer.width + 0.5 ? 'right' : '',
+      inner.y + inner.height > outer.y + outer.height + 0.5 ? 'bottom' : '',
+      inner.x < outer.x - 0.5 ? 'left' : '',
+    ].filter((side) => side !== '');
 
-  /** The sheet or dialog and its close control lie wholly inside the frame, after the entrance settles. */
-  async function expectInFrame(page: Page, testId: string, closeId: string): Promise<void> {
-    const sheet = page.getByTestId(testId).last();
-    await expect(sheet).toBeVisible(LAZY);
-    const frame = (await page.locator('[data-app-window]').boundingBox())!;
-    expect(frame.height).toBeLessThan(1300 - 100);
-    await expect.poll(async () => inside((await sheet.boundingBox())!, frame), { message: testId }).toBe(true);
-    const close = sheet.getByTestId(closeId).first();
-    await expect(close).toBeVisible();
-    expect(inside((await close.boundingBox())!, frame), closeId).toBe(true);
-    await close.click();
-    await expect(page.getByTestId(testId)).toHaveCount(0, LAZY);
+  type Texts = typeof en;
+
+  /** One sheet or dialog on a road: how to open it from where the case before left the app, and its close. */
+  interface SheetCase {
+    /** The test id of the sheet's or dialog's box. */
+    readonly sheet: string;
+    /** Its close control: a test id, or the control's name for one without. */
+    readonly close: string | ((texts: Texts) => { name: string });
+    readonly open: (page: Page, texts: Texts) => Promise<void>;
   }
 
-  test('sheets and dialogs open inside the phone frame, their close controls too', async ({ page }, info) => {
+  /**
+   * The element's box once it has stopped moving: the same for ten frames in a row. A sheet slides in and
+   * a dialog grows in; a box read during the entrance is not where it comes to rest.
+   */
+  const restingBox = (element: Locator) =>
+    element.evaluate(
+      (node) =>
+        new Promise<Box>((resolve) => {
+          let last = '';
+          let still = 0;
+          const step = () => {
+            const { x, y, width, height } = node.getBoundingClientRect();
+            const now = `${x} ${y} ${width} ${height}`;
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still >= 10) resolve({ x, y, width, height });
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+
+  const frameBox = (page: Page) => restingBox(page.locator('[data-app-window]'));
+
+  /**
+   * Opens the case's sheet and checks that every side of it and of its close control lies inside the frame,
+   * once the entrance has settled; the close control then closes it.
+   */
+  async function expectOpensInFrame(page: Page, texts: Texts, item: SheetCase, shot: string): Promise<void> {
+    await item.open(page, texts);
+    const sheet = page.getByTestId(item.sheet).last();
+    await expect(sheet).toBeVisible(LAZY);
+    const frame = await frameBox(page);
+    expect(frame.height).toBeLessThan(1300 - 100);
+    expect(outside(await restingBox(sheet), frame), `${item.sheet} stands out of the frame`).toEqual([]);
+    const close =
+      typeof item.close === 'string'
+        ? sheet.getByTestId(item.close).first()
+        : sheet.getByRole('button', { ...item.close(texts), exact: true }).first();
+    await expect(close).toBeVisible();
+    expect(outside(await restingBox(close), frame), `the close control of ${item.sheet} stands out`).toEqual([]);
+    // A picture to look at, not a baseline.
+    await page.screenshot({ path: shot });
+    await close.click();
+    await expect(page.getByTestId(item.sheet)).toHaveCount(0, LAZY);
+  }
+
+  /** A path of the sample backend with the page's session: the envelope's data. */
+  const backendData = (page: Page, path: string, body: object = {}) =>
+    page.evaluate(
+      async ([path, body]) => {
+        const reply = await fetch(`/shopping/${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+        return ((await reply.json()) as { data: unknown }).data;
+      },
+      [path, body] as const,
+    );
+
+  const tap = (testId: string) => async (page: Page) => {
+    await page.getByTestId(testId).last().scrollIntoViewIfNeeded(LAZY);
+    await page.getByTestId(testId).last().click();
+  };
+
+  async function openCheckout(page: Page): Promise<void> {
+    await openLink(page, 'vovidedozizazi://cart');
+    await fromBagToCheckout(page);
+  }
+
+  async function fromBagToCheckout(page: Page): Promise<void> {
+    await expect(page.getByTestId('cart-checkout')).toBeEnabled(LAZY);
+    await page.getByTestId('cart-checkout').click();
+    await expect(page.getByTestId('checkout-page').getByTestId('address-card')).toBeVisible(LAZY);
+  }
+
+  async function payWith(page: Page, payWay: number): Promise<void> {
+    const payWays = page.getByTestId('pay-way-list');
+    await payWays.locator(`[data-pay-way="${payWay}"]`).first().click();
+    await expect(payWays.locator(`[data-pay-way="${payWay}"][data-selected="true"]`)).toHaveCount(1, LAZY);
+    await page.getByTestId('checkout-pay').getByRole('button').click();
+  }
+
+  async function openGoods(page: Page, spuId: string): Promise<void> {
+    await openLink(page, `vovidedozizazi://spu/detail?id=${spuId}`);
+    await expect(page.getByTestId('goods-status').last()).toHaveAttribute('data-page-state', 'normal', LAZY);
+  }
+
+  // The roads, each from a fresh start with the mixed sample bag and the checkout's phone check off; the
+  // cases of a road run in order, each from where the one before left the app.
+  const ROADS: Record<string, readonly SheetCase[]> = {
+    'the goods page': [
+      {
+        sheet: 'sku-sheet',
+        close: 'sku-sheet-close',
+        open: (page) => openGoods(page, 'spu0001').then(() => tap('goods-add-to-bag')(page)),
+      },
+      {
+        sheet: 'ecoupon-sheet',
+        close: 'ecoupon-sheet-close',
+        open: (page) => page.getByTestId('goods-promotion-coupon').first().click(),
+      },
+      { sheet: 'half-screen-sheet', close: 'sheet-close', open: tap('goods-shipping-promises') },
+      { sheet: 'message-dialog', close: 'dialog-confirm', open: tap('goods-shipping-help') },
+      { sheet: 'share-panel', close: 'share-close', open: tap('goods-share') },
+    ],
+    'a second free gift': [
+      {
+        sheet: 'goods-radio-dialog',
+        close: 'radio-close',
+        open: async (page) => {
+          // The bag refuses the second gift with the choice, which the client logs.
+          allowErrorLines(/cart\/newAdd.*errorCode: 20005/);
+          await backendData(page, 'cart/newAdd', { skuList: [{ id: 'sku0019-M', num: 1 }] });
+          await openGoods(page, 'spu0029');
+          await tap('goods-add-to-bag')(page);
+          await page.getByTestId('sku-sheet').last().getByTestId('sku-sheet-confirm').click();
+        },
+      },
+    ],
+    'the bag and the checkout': [
+      {
+        sheet: 'cart-price-detail-sheet',
+        close: 'cart-price-detail-close',
+        open: async (page) => {
+          await openLink(page, 'vovidedozizazi://cart');
+          await expect(page.getByTestId('cart-checkout')).toBeEnabled(LAZY);
+          await page.getByTestId('cart-discount-line').click();
+        },
+      },
+      { sheet: 'coupon-picker', close: 'coupon-picker-close', open: tap('cart-coupon-row') },
+      {
+        sheet: 'coins-sheet',
+        close: 'coins-sheet-close',
+        open: async (page) => {
+          await page.getByTestId('cart-checkout').click();
+          await page.getByTestId('checkout-coins').getByTestId('coins-row').click();
+        },
+      },
+      {
+        sheet: 'goods-sheet',
+        close: 'goods-sheet-close',
+        open: (page) => page.getByTestId('checkout-goods').getByTestId('goods-summary-count').click(),
+      },
+      { sheet: 'coupon-picker', close: 'coupon-picker-close', open: tap('coupon-row') },
+      {
+        sheet: 'tip-dialog',
+        close: 'dialog-confirm',
+        open: (page) => page.getByTestId('checkout-page').getByTestId('app-bar-back').click(),
+      },
+    ],
+    "the checkout's phone checks": [
+      {
+        sheet: 'cod-phone-sheet',
+        close: 'cod-close',
+        open: async (page) => {
+          await expect.poll(() => backendControl(page, '__test/checkout/settings', { codPhoneCheck: true })).toBe(0);
+          await openCheckout(page);
+          await payWith(page, 1);
+        },
+      },
+      { sheet: 'wallet-phone-sheet', close: 'wallet-close', open: (page) => payWith(page, 3) },
+    ],
+    'a sold-out line at the order': [
+      {
+        sheet: 'disable-product-alert',
+        close: 'disable-product-close',
+        open: async (page) => {
+          // The bag's first line sells out while the shopper is on the checkout; the refusal is logged.
+          allowErrorLines(/errorCode: 70020|code=\[70020\]/);
+          await openLink(page, 'vovidedozizazi://cart');
+          const row = page.locator('[data-testid="cart-available"] [data-testid="cart-row"]').first();
+          const skuId = await row.getAttribute('data-sku-id', LAZY);
+          await fromBagToCheckout(page);
+          await expect.poll(() => backendControl(page, '__test/checkout/settings', { soldOutSkuId: skuId })).toBe(0);
+          await payWith(page, 1);
+        },
+      },
+    ],
+    'an unpaid order': [
+      {
+        sheet: 'message-dialog',
+        // The question's second button goes on to the reasons.
+        close: 'dialog-cancel',
+        open: async (page) => {
+          const made = (await backendData(page, '__test/orders/make', {
+            uid: '10001',
+            state: 10,
+            payWay: 2,
+          })) as string[];
+          await openLink(page, `vovidedozizazi://order/detail?id=${made[0]}`);
+          const detail = page.getByTestId('order-detail-page').last();
+          await expect(detail.getByTestId('order-pay-ways')).toBeVisible(LAZY);
+          await detail.getByTestId('order-more').click();
+          await page.getByTestId('popup-menu-item').last().click();
+        },
+      },
+      { sheet: 'cancel-reason-sheet', close: 'cancel-reason-close', open: async () => undefined },
+    ],
+    'the wallet': [
+      {
+        sheet: 'wallet-rules',
+        close: 'wallet-rules-button',
+        open: async (page) => {
+          await openLink(page, 'vovidedozizazi://profile/wallet');
+          await expect(page.getByTestId('wallet-bill').first()).toBeVisible(LAZY);
+          await page.getByTestId('wallet-rules-link').click();
+        },
+      },
+      // Its button goes on to the withdrawal's web page.
+      { sheet: 'wallet-withdraw-notice', close: 'wallet-withdraw-notice-button', open: tap('wallet-withdraw') },
+    ],
+    'my information and the address book': [
+      {
+        sheet: 'birthday-picker',
+        close: 'birthday-close',
+        open: async (page) => {
+          await page.locator('[data-testid="tab-bar"] [role="tab"]').nth(3).click();
+          await page.getByTestId('profile-settings').click();
+          await page.getByTestId('settings-my-info').click();
+          await page.getByTestId('my-info-birthday').click();
+        },
+      },
+      { sheet: 'gender-sheet', close: 'gender-close', open: tap('my-info-gender') },
+      {
+        sheet: 'district-picker',
+        close: (texts) => ({ name: texts.closeDialog }),
+        open: async (page) => {
+          await openLink(page, 'vovidedozizazi://address/list');
+          await page.getByTestId('address-add').click();
+          await page.getByTestId('address-region-picker').click();
+        },
+      },
+    ],
+  };
+
+  test.afterEach(async ({ page }) => {
+    await cleanUpAfterLeaving(page, [
+      ['__test/checkout/reset'],
+      ['__test/orders/reset'],
+      ['__test/bag/sample', { name: 'empty' }],
+    ]);
+  });
+
+  for (const [language, texts] of [
+    ['en', en],
+    ['ar', ar],
+  ] as const) {
+    for (const [road, cases] of Object.entries(ROADS)) {
+      test(`${language}: ${road}: every sheet and dialog opens inside the phone frame, its close control too`, async ({
+        page,
+      }, info) => {
+        await startSignedInAs(page, '10001', { language });
+        await withSampleBag(page);
+        // The development view: the app in its frame beside the panel.
+        await page.goto('/?app-only=0');
+        await page.waitForFunction(() => window.weftHost?.appRunning === true);
+        await expect(page.locator('[data-app-window]')).toBeVisible();
+        for (const [index, item] of cases.entries()) {
+          await expectOpensInFrame(page, texts, item, info.outputPath(`desktop-${index + 1}-${item.sheet}.png`));
+        }
+      });
+    }
+  }
+
+  test("the category tab's pictures share the frame's width, not the window's", async ({ page }, info) => {
     await startSignedInAs(page, '10001', { language: 'en' });
-    await expect.poll(() => backendControl(page, '__test/checkout/reset')).toBe(0);
-    await expect.poll(() => backendControl(page, '__test/checkout/settings', { codPhoneCheck: false })).toBe(0);
-    await expect.poll(() => backendControl(page, '__test/bag/sample', { name: 'mixed' })).toBe(0);
-    // The development view: the app in its frame beside the panel.
     await page.goto('/?app-only=0');
     await page.waitForFunction(() => window.weftHost?.appRunning === true);
-    await expect(page.locator('[data-app-window]')).toBeVisible();
-
-    // The category tab's pictures: a third of what the frame's width leaves, not the window's.
     await page.locator('[data-testid="tab-bar"] [role="tab"]').nth(1).click();
     const cell = page.getByTestId('category-cell').first();
     await expect(cell).toBeVisible(LAZY);
-    const frameWidth = (await page.locator('[data-app-window]').boundingBox())!.width;
-    expect((await cell.boundingBox())!.width).toBeCloseTo((frameWidth - 152) / 3, 0);
-
-    await openLink(page, 'vovidedozizazi://spu/detail?id=spu0001');
-    await expect(page.getByTestId('goods-status')).toHaveAttribute('data-page-state', 'normal', LAZY);
-    await page.getByTestId('goods-add-to-bag').click();
-    await expect(page.getByTestId('sku-sheet')).toBeVisible(LAZY);
-    await shot(page, info, 'desktop-sheet');
-    await expectInFrame(page, 'sku-sheet', 'sku-sheet-close');
-    await page.getByTestId('goods-promotion-coupon').first().click();
-    await expectInFrame(page, 'ecoupon-sheet', 'ecoupon-sheet-close');
-
-    await openLink(page, 'vovidedozizazi://cart');
-    await expect(page.getByTestId('cart-checkout')).toBeEnabled(LAZY);
-    await page.getByTestId('cart-discount-line').click();
-    await expectInFrame(page, 'cart-price-detail-sheet', 'cart-price-detail-close');
-    await page.getByTestId('cart-coupon-row').click();
-    await expectInFrame(page, 'coupon-picker', 'coupon-picker-close');
-
-    await page.getByTestId('cart-checkout').click();
-    const checkout = page.getByTestId('checkout-page');
-    await expect(checkout.getByTestId('address-card')).toBeVisible(LAZY);
-    await checkout.getByTestId('app-bar-back').click();
-    await expectInFrame(page, 'tip-dialog', 'dialog-confirm');
+    // A third of what the frame's width leaves.
+    expect((await cell.boundingBox())!.width).toBeCloseTo(((await frameBox(page)).width - 152) / 3, 0);
+    await shot(page, info, 'desktop-category');
   });
 });
