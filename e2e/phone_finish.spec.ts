@@ -257,6 +257,8 @@ test.describe('the development page with the panel', () => {
     /** Its close control: a test id, or the control's name for one without. */
     readonly close: string | ((texts: Texts) => { name: string });
     readonly open: (page: Page, texts: Texts) => Promise<void>;
+    /** A dialog in the middle of the frame: as far from its left side as from its right. */
+    readonly centred?: boolean;
   }
 
   /**
@@ -293,7 +295,12 @@ test.describe('the development page with the panel', () => {
     await expect(sheet).toBeVisible(LAZY);
     const frame = await frameBox(page);
     expect(frame.height).toBeLessThan(1300 - 100);
-    expect(outside(await restingBox(sheet), frame), `${item.sheet} stands out of the frame`).toEqual([]);
+    const box = await restingBox(sheet);
+    expect(outside(box, frame), `${item.sheet} stands out of the frame`).toEqual([]);
+    if (item.centred) {
+      const [start, end] = [box.x - frame.x, frame.x + frame.width - (box.x + box.width)];
+      expect(Math.abs(start - end), `${item.sheet} is off the middle: ${start} px and ${end} px`).toBeLessThan(1.5);
+    }
     const close =
       typeof item.close === 'string'
         ? sheet.getByTestId(item.close).first()
@@ -363,12 +370,13 @@ test.describe('the development page with the panel', () => {
         open: (page) => page.getByTestId('goods-promotion-coupon').first().click(),
       },
       { sheet: 'half-screen-sheet', close: 'sheet-close', open: tap('goods-shipping-promises') },
-      { sheet: 'message-dialog', close: 'dialog-confirm', open: tap('goods-shipping-help') },
+      { sheet: 'message-dialog', centred: true, close: 'dialog-confirm', open: tap('goods-shipping-help') },
       { sheet: 'share-panel', close: 'share-close', open: tap('goods-share') },
     ],
     'a second free gift': [
       {
         sheet: 'goods-radio-dialog',
+        centred: true,
         close: 'radio-close',
         open: async (page) => {
           // The bag refuses the second gift with the choice, which the client logs.
@@ -407,6 +415,7 @@ test.describe('the development page with the panel', () => {
       { sheet: 'coupon-picker', close: 'coupon-picker-close', open: tap('coupon-row') },
       {
         sheet: 'tip-dialog',
+        centred: true,
         close: 'dialog-confirm',
         open: (page) => page.getByTestId('checkout-page').getByTestId('app-bar-back').click(),
       },
@@ -426,6 +435,7 @@ test.describe('the development page with the panel', () => {
     'a sold-out line at the order': [
       {
         sheet: 'disable-product-alert',
+        centred: true,
         close: 'disable-product-close',
         open: async (page) => {
           // The bag's first line sells out while the shopper is on the checkout; the refusal is logged.
@@ -442,6 +452,7 @@ test.describe('the development page with the panel', () => {
     'an unpaid order': [
       {
         sheet: 'message-dialog',
+        centred: true,
         // The question's second button goes on to the reasons.
         close: 'dialog-cancel',
         open: async (page) => {
@@ -462,6 +473,7 @@ test.describe('the development page with the panel', () => {
     'the wallet': [
       {
         sheet: 'wallet-rules',
+        centred: true,
         close: 'wallet-rules-button',
         open: async (page) => {
           await openLink(page, 'vovidedozizazi://profile/wallet');
@@ -470,7 +482,12 @@ test.describe('the development page with the panel', () => {
         },
       },
       // Its button goes on to the withdrawal's web page.
-      { sheet: 'wallet-withdraw-notice', close: 'wallet-withdraw-notice-button', open: tap('wallet-withdraw') },
+      {
+        sheet: 'wallet-withdraw-notice',
+        centred: true,
+        close: 'wallet-withdraw-notice-button',
+        open: tap('wallet-withdraw'),
+      },
     ],
     'my information and the address book': [
       {
