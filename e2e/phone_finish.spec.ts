@@ -80,10 +80,43 @@ const splitTexts = (page: Page) =>
     return found;
   });
 
+/** A path of the sample backend with the page's session: the envelope's data. */
+const backendData = (page: Page, path: string, body: object = {}) =>
+  page.evaluate(
+    async ([path, body]) => {
+      const reply = await fetch(`/shopping/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return ((await reply.json()) as { data: unknown }).data;
+    },
+    [path, body] as const,
+  );
+
+/**
+ * The pictures of the list's pay-way icons that are not drawn: a texture view not in its drawn state, or a
+ * picture without pixels. Empty once every icon shows; a list without icons is a fault too.
+ */
+const undrawnIcons = (list: Locator) =>
+  list.evaluate((node) => {
+    const boxes = Array.from(node.querySelectorAll<HTMLElement>('[data-image-kind]'));
+    if (boxes.length === 0) return ['no icons'];
+    return boxes
+      .filter((box) => {
+        const state = box.querySelector<HTMLElement>('[data-state]')?.dataset['state'];
+        const picture = box.querySelector('img');
+        const drawn = picture !== null && picture.complete && picture.naturalWidth > 0;
+        return !drawn || (state !== undefined && state !== 'drawn');
+      })
+      .map((box) => box.dataset['src'] ?? '');
+  });
+
 test.afterEach(async ({ page }) => {
   if (page.isClosed()) return;
   await backendControl(page, '__test/checkout/reset').catch(() => undefined);
   await backendControl(page, '__test/bag/sample', { name: 'empty' }).catch(() => undefined);
+  await backendControl(page, '__test/orders/reset').catch(() => undefined);
 });
 
 for (const language of ['en', 'ar']) {
@@ -230,7 +263,30 @@ for (const language of ['en', 'ar']) {
     await expect
       .poll(() => ['cash', 'card', 'card_red', 'card_orange', 'wallet'].map((name) => icons.get(name)))
       .toEqual([200, 200, 200, 200, 200]);
+    await expect.poll(() => undrawnIcons(list)).toEqual([]);
     await shot(page, info, `checkout-pay-ways-${language}`);
+  });
+}
+
+for (const language of ['en', 'ar']) {
+  test(`${language}: an unpaid order's detail draws its pay ways' icons`, async ({ page }, info) => {
+    const icons = new Map<string, number>();
+    page.on('response', (response) => {
+      const name = /\/static\/icons\/([a-z_]+)\.png/.exec(response.url())?.[1];
+      if (name) icons.set(name, response.status());
+    });
+    // Straight to the order from a fresh start: no checkout has loaded the icons before.
+    await start(page, language);
+    const made = (await backendData(page, '__test/orders/make', { uid: '10001', state: 10, payWay: 2 })) as string[];
+    await openLink(page, `vovidedozizazi://order/detail?id=${made[0]}`);
+    const payWays = page.getByTestId('order-detail-page').last().getByTestId('order-pay-ways');
+    await expect(payWays.locator('[data-pay-way="2"]').first()).toHaveAttribute('data-selected', 'true', LAZY);
+    await payWays.scrollIntoViewIfNeeded();
+    await expect.poll(() => undrawnIcons(payWays), LAZY).toEqual([]);
+    // Every icon the page asked for came.
+    expect(icons.size).toBeGreaterThan(0);
+    expect([...icons].filter(([, status]) => status !== 200)).toEqual([]);
+    await shot(page, info, `order-pay-ways-${language}`);
   });
 }
 
@@ -312,20 +368,6 @@ test.describe('the development page with the panel', () => {
     await close.click();
     await expect(page.getByTestId(item.sheet)).toHaveCount(0, LAZY);
   }
-
-  /** A path of the sample backend with the page's session: the envelope's data. */
-  const backendData = (page: Page, path: string, body: object = {}) =>
-    page.evaluate(
-      async ([path, body]) => {
-        const reply = await fetch(`/shopping/${path}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body),
-        });
-        return ((await reply.json()) as { data: unknown }).data;
-      },
-      [path, body] as const,
-    );
 
   const tap = (testId: string) => async (page: Page) => {
     await page.getByTestId(testId).last().scrollIntoViewIfNeeded(LAZY);
