@@ -442,13 +442,17 @@ test.describe('the development page with the panel', () => {
       },
       { sheet: 'coupon-picker', close: 'coupon-picker-close', open: tap('cart-coupon-row') },
       {
-        sheet: 'coins-sheet',
-        close: 'coins-sheet-close',
+        // The coins rules, over the coins sheet.
+        sheet: 'message-dialog',
+        centred: true,
+        close: 'dialog-confirm',
         open: async (page) => {
           await page.getByTestId('cart-checkout').click();
           await page.getByTestId('checkout-coins').getByTestId('coins-row').click();
+          await page.getByTestId('coins-sheet').getByTestId('coins-rules').click();
         },
       },
+      { sheet: 'coins-sheet', close: 'coins-sheet-close', open: async () => undefined },
       {
         sheet: 'goods-sheet',
         close: 'goods-sheet-close',
@@ -512,6 +516,19 @@ test.describe('the development page with the panel', () => {
       },
       { sheet: 'cancel-reason-sheet', close: 'cancel-reason-close', open: async () => undefined },
     ],
+    "an adult product's question": [
+      {
+        sheet: 'adult-hint-dialog',
+        close: 'adult-no',
+        open: async (page) => {
+          await openLink(page, 'vovidedozizazi://ad/list?adtype=ad03&id=ad-adult&adspuid=spu0001&scene=ad03_adult');
+          const grid = page.getByTestId('ad-mixed-page').last().getByTestId('ad-mixed-grid');
+          const adult = grid.locator('[data-spu-id="spu0003"]');
+          await expect(adult.getByTestId('product-adult-cover')).toBeVisible(LAZY);
+          await adult.click();
+        },
+      },
+    ],
     'the wallet': [
       {
         sheet: 'wallet-rules',
@@ -533,11 +550,20 @@ test.describe('the development page with the panel', () => {
     ],
     'my information and the address book': [
       {
-        sheet: 'birthday-picker',
-        close: 'birthday-close',
+        // The log-out question; its cancel keeps the shopper signed in.
+        sheet: 'confirm-dialog',
+        centred: true,
+        close: 'dialog-cancel',
         open: async (page) => {
           await page.locator('[data-testid="tab-bar"] [role="tab"]').nth(3).click();
           await page.getByTestId('profile-settings').click();
+          await page.getByTestId('settings-logout').click();
+        },
+      },
+      {
+        sheet: 'birthday-picker',
+        close: 'birthday-close',
+        open: async (page) => {
           await page.getByTestId('settings-my-info').click();
           await page.getByTestId('my-info-birthday').click();
         },
