@@ -519,6 +519,7 @@ test.describe('the development page with the panel', () => {
     "an adult product's question": [
       {
         sheet: 'adult-hint-dialog',
+        centred: true,
         close: 'adult-no',
         open: async (page) => {
           await openLink(page, 'vovidedozizazi://ad/list?adtype=ad03&id=ad-adult&adspuid=spu0001&scene=ad03_adult');
@@ -589,6 +590,15 @@ test.describe('the development page with the panel', () => {
     ]);
   });
 
+  /** Starts signed in with the mixed bag in the development view (the app in its frame beside the panel). */
+  async function startInFrame(page: Page, language: string, query = ''): Promise<void> {
+    await startSignedInAs(page, '10001', { language });
+    await withSampleBag(page);
+    await page.goto(`/?app-only=0${query}`);
+    await page.waitForFunction(() => window.weftHost?.appRunning === true);
+    await expect(page.locator('[data-app-window]')).toBeVisible();
+  }
+
   for (const [language, texts] of [
     ['en', en],
     ['ar', ar],
@@ -597,18 +607,67 @@ test.describe('the development page with the panel', () => {
       test(`${language}: ${road}: every sheet and dialog opens inside the phone frame, its close control too`, async ({
         page,
       }, info) => {
-        await startSignedInAs(page, '10001', { language });
-        await withSampleBag(page);
-        // The development view: the app in its frame beside the panel.
-        await page.goto('/?app-only=0');
-        await page.waitForFunction(() => window.weftHost?.appRunning === true);
-        await expect(page.locator('[data-app-window]')).toBeVisible();
+        await startInFrame(page, language);
         for (const [index, item] of cases.entries()) {
           await expectOpensInFrame(page, texts, item, info.outputPath(`desktop-${index + 1}-${item.sheet}.png`));
         }
       });
     }
   }
+
+  test.describe("the home tab's pop-ups", () => {
+    test.use({ homePopups: true });
+
+    test.afterEach(async ({ page }) => {
+      await page.request.post('/shopping/__test/home/popups/reset');
+    });
+
+    // An iOS start asks for tracking first, then shows the day's activity; the float entrance opens the
+    // questionnaire.
+    const POPUPS: readonly SheetCase[] = [
+      { sheet: 'idfa-dialog', centred: true, close: 'idfa-dialog-close', open: async () => undefined },
+      { sheet: 'activity-dialog', centred: true, close: 'activity-dialog-close', open: async () => undefined },
+      {
+        sheet: 'questionnaire-dialog',
+        centred: true,
+        close: 'questionnaire-close',
+        open: (page) =>
+          page
+            .locator('[data-testid="home-channel-page"][data-channel-id="0"]')
+            .getByTestId('home-float-entrance')
+            .click(LAZY),
+      },
+    ];
+
+    for (const [language, texts] of [
+      ['en', en],
+      ['ar', ar],
+    ] as const) {
+      test(`${language}: the home tab's pop-ups open inside the phone frame, their close controls too`, async ({
+        page,
+      }, info) => {
+        // The tracking question of an iOS start, from the panel's settings.
+        await page.addInitScript(() => {
+          // Not on the blank page the clean-up leaves for.
+          if (location.protocol !== 'http:') return;
+          localStorage.setItem('kv:host_panel:tracking_status', '3');
+          localStorage.setItem('kv:host_panel:idfa_switch', '1');
+        });
+        // The day's activity waits for the start in the frame.
+        const activity = '**/shopping/home/pop-activity';
+        await page.route(activity, (route) =>
+          route.fulfill({ json: { code: 0, message: 'success', data: { activities: [] } } }),
+        );
+        await startSignedInAs(page, '10001', { language });
+        await page.unroute(activity);
+        await page.goto('/?app-only=0&platform=ios');
+        await page.waitForFunction(() => window.weftHost?.appRunning === true);
+        for (const [index, item] of POPUPS.entries()) {
+          await expectOpensInFrame(page, texts, item, info.outputPath(`desktop-${index + 1}-${item.sheet}.png`));
+        }
+      });
+    }
+  });
 
   test("the category tab's pictures share the frame's width, not the window's", async ({ page }, info) => {
     await startSignedInAs(page, '10001', { language: 'en' });
