@@ -1,7 +1,13 @@
 import { type Locator, type Page, type TestInfo, allowErrorLines, expect, test } from './testing/app_test';
 import { en } from '../src/l10n/texts_en';
 import { ar } from '../src/l10n/texts_ar';
-import { backendControl, cleanUpAfterLeaving, startSignedInAs, withSampleBag } from './testing/backend_control';
+import {
+  backendControl,
+  backendPostStatus,
+  cleanUpAfterLeaving,
+  startSignedInAs,
+  withSampleBag,
+} from './testing/backend_control';
 
 // The main pages at phone size in English and in Arabic, signed in as the sample shopper: home, the category
 // tab, a goods page, the bag with lines, the checkout, search results and the wallet. Each page is
@@ -516,6 +522,38 @@ test.describe('the development page with the panel', () => {
       },
       { sheet: 'cancel-reason-sheet', close: 'cancel-reason-close', open: async () => undefined },
     ],
+    "a Polish address's zip codes": [
+      {
+        sheet: 'zip-picker',
+        close: (texts) => ({ name: texts.closeDialog }),
+        open: async (page) => {
+          // The Polish rules come with a Polish address, one of whose districts has several codes.
+          const address = {
+            firstName: 'Ola',
+            phoneCode: '48',
+            phoneNumber: '601230001',
+            email: 'ola@example.com',
+            countryCode: 'PL',
+            countryNo: '48000',
+            countryName: 'Poland',
+            provinceNo: 'PL-14',
+            provinceName: 'Mazowieckie',
+            cityNo: 'PL-1401',
+            cityName: 'Warszawa',
+            districtNo: 'PL-140101',
+            districtName: 'Mokotów',
+            streetName: 'Puławska 12',
+            zipCode: '02-513',
+          };
+          expect(await backendPostStatus(page, 'user/shipping-address/add', address)).toBe(200);
+          await openLink(page, 'vovidedozizazi://address/list');
+          const cards = page.getByTestId('address-list-card');
+          await expect(cards).toHaveCount(4, LAZY);
+          await cards.nth(3).getByTestId('address-edit').click();
+          await page.getByTestId('address-field-KeyZipCode').click();
+        },
+      },
+    ],
     "an adult product's question": [
       {
         sheet: 'adult-hint-dialog',
@@ -586,6 +624,7 @@ test.describe('the development page with the panel', () => {
     await cleanUpAfterLeaving(page, [
       ['__test/checkout/reset'],
       ['__test/orders/reset'],
+      ['__test/address/reset'],
       ['__test/bag/sample', { name: 'empty' }],
     ]);
   });
