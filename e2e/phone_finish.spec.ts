@@ -661,11 +661,9 @@ test.describe('the development page with the panel', () => {
       await page.request.post('/shopping/__test/home/popups/reset');
     });
 
-    // An iOS start asks for tracking first, then shows the day's activity; the float entrance opens the
-    // questionnaire.
+    // An iOS start asks for tracking first; the float entrance opens the questionnaire.
     const POPUPS: readonly SheetCase[] = [
       { sheet: 'idfa-dialog', centred: true, close: 'idfa-dialog-close', open: async () => undefined },
-      { sheet: 'activity-dialog', centred: true, close: 'activity-dialog-close', open: async () => undefined },
       {
         sheet: 'questionnaire-dialog',
         centred: true,
@@ -682,7 +680,7 @@ test.describe('the development page with the panel', () => {
       ['en', en],
       ['ar', ar],
     ] as const) {
-      test(`${language}: the home tab's pop-ups open inside the phone frame, their close controls too`, async ({
+      test(`${language}: the tracking question and the questionnaire open inside the phone frame, their close controls too`, async ({
         page,
       }, info) => {
         // The tracking question of an iOS start, from the panel's settings.
@@ -692,18 +690,36 @@ test.describe('the development page with the panel', () => {
           localStorage.setItem('kv:host_panel:tracking_status', '3');
           localStorage.setItem('kv:host_panel:idfa_switch', '1');
         });
-        // The day's activity waits for the start in the frame.
+        // The day's activity has a test of its own.
+        await page.route('**/shopping/home/pop-activity', (route) =>
+          route.fulfill({ json: { code: 0, message: 'success', data: { activities: [] } } }),
+        );
+        await startSignedInAs(page, '10001', { language });
+        await page.goto('/?app-only=0&platform=ios');
+        await page.waitForFunction(() => window.weftHost?.appRunning === true);
+        for (const [index, item] of POPUPS.entries()) {
+          await expectOpensInFrame(page, texts, item, info.outputPath(`desktop-${index + 1}-${item.sheet}.png`));
+        }
+      });
+
+      test(`${language}: the day's activity opens inside the phone frame, its close control too`, async ({
+        page,
+      }, info) => {
+        // Not on the start that signs in: on the start in the frame.
         const activity = '**/shopping/home/pop-activity';
         await page.route(activity, (route) =>
           route.fulfill({ json: { code: 0, message: 'success', data: { activities: [] } } }),
         );
         await startSignedInAs(page, '10001', { language });
         await page.unroute(activity);
-        await page.goto('/?app-only=0&platform=ios');
+        await page.goto('/?app-only=0');
         await page.waitForFunction(() => window.weftHost?.appRunning === true);
-        for (const [index, item] of POPUPS.entries()) {
-          await expectOpensInFrame(page, texts, item, info.outputPath(`desktop-${index + 1}-${item.sheet}.png`));
-        }
+        await expectOpensInFrame(
+          page,
+          texts,
+          { sheet: 'activity-dialog', centred: true, close: 'activity-dialog-close', open: async () => undefined },
+          info.outputPath('desktop-activity-dialog.png'),
+        );
       });
     }
   });
