@@ -107,6 +107,70 @@ for (const [language, texts] of [
   });
 }
 
+/** The name under each method's round icon, by method id. */
+const ROUND_NAMES = (texts: typeof en): Record<string, string> => ({
+  'login-icon-1': texts.loginNamePhone,
+  'login-icon-2': texts.luvo,
+  'login-icon-3': texts.loginNameApple,
+  'login-icon-4': texts.loginNameFacebook,
+  'login-icon-5': texts.loginNameGoogle,
+  'login-icon-6': texts.email,
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
+
+for (const [language, texts] of [
+  ['en', en],
+  ['ar', ar],
+] as const) {
+  // The page's first look (the sample rules of two countries) and the phone form, whose strip holds the e-mail.
+  for (const [look, country, loginMode] of [
+    ['the first look in Saudi Arabia', 'SA', null],
+    ['the first look in Poland', 'PL', null],
+    ['the phone form', 'SA', 1],
+  ] as const) {
+    test(`${language}: ${look}: each provider's name sits whole under its round icon, clear of its neighbours`, async ({
+      page,
+    }) => {
+      await start(page, language, country);
+      if (loginMode === null) await openWalletLink(page);
+      else await openLogin(page, loginMode);
+      const strip = page.locator(`${LOGIN} [data-testid="login-other-methods"]`);
+      await expect(strip).toBeVisible();
+      const methods = strip.locator('[data-testid^="login-icon-"]');
+      await expect.poll(() => methods.count()).toBeGreaterThanOrEqual(3);
+      const view = page.viewportSize()!;
+      const names: Box[] = [];
+      for (const method of await methods.all()) {
+        const id = (await method.getAttribute('data-testid'))!;
+        const icon = (await method.locator('[data-image-kind]').first().boundingBox())!;
+        const name = method.getByText(ROUND_NAMES(texts)[id]!, { exact: true });
+        await expect(name, id).toBeVisible();
+        const box = (await name.boundingBox())!;
+        // Under the icon, centred on it.
+        expect(box.y, `${id}: the name's top`).toBeGreaterThanOrEqual(icon.y + icon.height - 0.5);
+        expect(
+          Math.abs(box.x + box.width / 2 - (icon.x + icon.width / 2)),
+          `${id}: off the icon's middle`,
+        ).toBeLessThan(1);
+        // Whole: no ellipsis inside its box, and the box on the screen.
+        expect(
+          await name.evaluate((node) => node.scrollWidth - node.clientWidth),
+          `${id}: the name is cut`,
+        ).toBeLessThanOrEqual(0);
+        expect(box.x, `${id}: the name's start`).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width, `${id}: the name's end`).toBeLessThanOrEqual(view.width);
+        names.push(box);
+      }
+      for (let k = 1; k < names.length; k++) {
+        expect(overlap(names[k - 1]!, names[k]!), `names ${k} and ${k + 1} overlap`).toBe(false);
+      }
+    });
+  }
+}
+
 test('a wrong password toasts, the format errors show under their boxes, unticked terms shake', async ({ page }) => {
   // A guest in Poland, which is outside the countries that accept the terms for the shopper.
   await start(page, 'en', 'PL');

@@ -8,7 +8,7 @@ import { hostPresetItems } from '../../host/testing/host_presets';
 import { postPageControlsAsJson, sendControlsAsTheApp } from './backend_control';
 
 export { expect };
-export type { Page, TestInfo } from '@playwright/test';
+export type { Locator, Page, TestInfo } from '@playwright/test';
 
 const ERROR_LINE_NOTE = 'allowed error line';
 
