@@ -19,6 +19,11 @@ export interface EndlessPagerProps {
   readonly draggable?: boolean;
   /** Pages kept built outside the window around the position (hidden), so they keep their state. */
   readonly keptPages?: ReadonlySet<number>;
+  /**
+   * Whether the neighbours of the page in view are built while the pages rest (true by default). Without
+   * them only the page in view is built until the pages move: a drag or a move builds them at once.
+   */
+  readonly neighboursAtRest?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly testId?: string;
@@ -64,11 +69,11 @@ export function EndlessPager(props: EndlessPagerProps) {
 
   const position = controller.position;
   const nearest = controller.page;
-  const pages = pagesToDraw(
-    renderedPages(nearest, controller.pageCount),
-    props.keptPages ?? NONE_KEPT,
-    controller.pageCount,
-  );
+  const window =
+    props.neighboursAtRest === false && !controller.isMoving
+      ? renderedPages(nearest, controller.pageCount).filter((page) => page === nearest)
+      : renderedPages(nearest, controller.pageCount);
+  const pages = pagesToDraw(window, props.keptPages ?? NONE_KEPT, controller.pageCount);
   const sign = axis === 'horizontal' && rtl ? -1 : 1;
   const offsetOf = (page: number) => {
     const percent = (page - position) * 100 * sign;

@@ -15,22 +15,32 @@ function KeptPage({ registry, page, children }: { registry: KeepAliveRegistry; p
 
 /**
  * The tab pages: built when shown (the current one and its neighbours), in step with the tab controller. A
- * page holding a `KeepAliveWrapper` stays built, hidden, when the pages move away from it.
+ * page holding a `KeepAliveWrapper` stays built, hidden, when the pages move away from it. With
+ * `neighboursAfter`, the neighbours of the page in view wait until it calls back (or the pages move), so
+ * that a start builds the page the shopper sees first and nothing beside it.
  */
 export function LazyTabBarView({
   controller,
   pageCount,
   renderPage,
   testId,
+  neighboursAfter,
 }: {
   controller: PageTabController;
   pageCount: number;
   renderPage: (index: number) => ReactNode;
   testId?: string;
+  /** Schedules the neighbours' build: calls `build` when they may come; returns the cancel. */
+  neighboursAfter?: (build: () => void) => () => void;
 }) {
   const [model] = useState(() => new LazyTabViewModel(controller, pageCount));
   const [keepAlive] = useState(() => new KeepAliveRegistry());
   const kept = useSubscribable(keepAlive);
+  const [neighbours, setNeighbours] = useState(neighboursAfter === undefined);
+  useEffect(
+    () => (neighbours || !neighboursAfter ? undefined : neighboursAfter(() => setNeighbours(true))),
+    [neighbours, neighboursAfter],
+  );
   useEffect(() => model.setController(controller, pageCount), [model, controller, pageCount]);
   // Leaving: the view stops following the tab controller and its pager stops.
   useEffect(() => () => model.dispose(), [model]);
@@ -41,6 +51,7 @@ export function LazyTabBarView({
         axis="horizontal"
         draggable
         keptPages={kept}
+        neighboursAtRest={neighbours}
         renderPage={(page) => (
           <KeptPage registry={keepAlive} page={page}>
             {renderPage(page)}

@@ -73,3 +73,61 @@ describe('KeepAliveWrapper in the lazy tab view', () => {
     expect(screen.getByTestId('alone').textContent).toBe('child');
   });
 });
+
+describe('the lazy tab view with its neighbours scheduled', () => {
+  function view(initial = 2) {
+    mounts.length = 0;
+    const controller = new PageTabController(6, initial);
+    let build: (() => void) | null = null;
+    let cancelled = 0;
+    const neighboursAfter = (callback: () => void) => {
+      build = callback;
+      return () => void (cancelled += 1);
+    };
+    const rendered = render(
+      <WithTexts texts={AppTexts}>
+        <LazyTabBarView
+          controller={controller}
+          pageCount={6}
+          renderPage={(index) => <Page index={index} />}
+          neighboursAfter={neighboursAfter}
+        />
+      </WithTexts>,
+    );
+    return { controller, build: () => act(() => build?.()), cancelled: () => cancelled, rendered };
+  }
+
+  it('builds the page in view alone until the schedule calls back, then its neighbours', () => {
+    const { build } = view();
+    expect(mounts).toEqual(['mount 2']);
+    build();
+    expect(mounts.sort()).toEqual(['mount 1', 'mount 2', 'mount 3']);
+  });
+
+  it('builds the neighbours at once when the pages move, before the schedule calls back', async () => {
+    const { controller } = view();
+    await act(async () => {
+      controller.index = 3;
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    // Under way: the page it leaves and the one it goes to are both built.
+    expect(mounts).toContain('mount 3');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    // At rest on page 3, with the schedule still waiting: page 3 alone stays built.
+    const built = new Set<string>();
+    for (const line of mounts) {
+      const [what, page] = line.split(' ');
+      if (what === 'mount') built.add(page!);
+      else built.delete(page!);
+    }
+    expect([...built]).toEqual(['3']);
+  });
+
+  it('cancels the schedule when it goes before the schedule called back', () => {
+    const { cancelled, rendered } = view();
+    rendered.unmount();
+    expect(cancelled()).toBe(1);
+  });
+});

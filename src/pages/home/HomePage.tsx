@@ -190,6 +190,7 @@ function ChannelPager({ state }: { state: HomePageState }) {
         controller={controller}
         pageCount={channels.length}
         testId="home-channel-pager"
+        neighboursAfter={state.vm.neighbourChannelsAfter}
         renderPage={(index) => {
           const channel = channels[index];
           if (!channel) return null;

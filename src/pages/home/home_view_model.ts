@@ -217,6 +217,12 @@ export class HomeViewModel extends BaseViewModel {
     return this.deps.log;
   }
 
+  /**
+   * When the channel pager builds the channels beside the one in view: at the first idle time after the
+   * first content, so that a start builds, asks for and draws one channel, not three.
+   */
+  readonly neighbourChannelsAfter = (build: () => void): (() => void) => this.deps.atIdleAfterFirstContent(build);
+
   private get stat(): HomePageStat {
     return HomePageStat.instance;
   }
