@@ -153,13 +153,6 @@ export function ProductGrid(props: ProductGridProps) {
           texts,
           measurer: textMeasurer(),
         };
-  useEffect(() => {
-    if (typeof document === 'undefined' || !('fonts' in document)) return;
-    const fonts = document.fonts;
-    const changed = () => cardHeights.fontsChanged();
-    fonts.addEventListener('loadingdone', changed);
-    return () => fonts.removeEventListener('loadingdone', changed);
-  }, [cardHeights]);
   // A tile of a page's own builder is taken to be as high as the last one measured at its width (see
   // TileHeights), and measured in the commit that mounts it. Heights are kept by whole pixels of width.
   const [ownHeights] = useState(() => new TileHeights());
@@ -197,6 +190,24 @@ export function ProductGrid(props: ProductGridProps) {
     onMeasured: learn,
     readsOnMount: views === null || place === null,
   });
+
+  // The tiles not measured yet are placed again at their heights once the grid knows its width and font,
+  // and after a font has loaded (the measured ones keep their sizes).
+  const placeKey =
+    views === null || place === null ? null : `${place.tileWidth}|${place.style.fontFamily}|${place.style.direction}`;
+  useLayoutEffect(() => {
+    if (placeKey !== null) virtualizer.measure({ keepMeasured: true });
+  }, [placeKey, virtualizer]);
+  useEffect(() => {
+    if (typeof document === 'undefined' || !('fonts' in document)) return;
+    const fonts = document.fonts;
+    const changed = () => {
+      cardHeights.fontsChanged();
+      virtualizer.measure({ keepMeasured: true });
+    };
+    fonts.addEventListener('loadingdone', changed);
+    return () => fonts.removeEventListener('loadingdone', changed);
+  }, [cardHeights, virtualizer]);
 
   // Where the grid starts inside the scroll element (content above it scrolls first), read in a resize
   // observer's callback: it runs after the browser's layout (the first one too), so it lays nothing out.
