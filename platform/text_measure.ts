@@ -5,7 +5,6 @@
 export interface MeasureFont {
   readonly fontSize: number;
   readonly fontWeight?: number;
-  /** One family's name, or a family list as CSS writes it. */
   readonly fontFamily?: string | null;
   /** Extra space after every character, in pixels. */
   readonly letterSpacing?: number;
@@ -32,13 +31,9 @@ interface DocumentLike {
   createElement(tag: 'canvas'): CanvasLike;
 }
 
-/**
- * The font shorthand of a canvas: weight, size and family (the app's sans-serif when none is named). A family
- * list as CSS writes it (a computed style's `font-family`, with its commas and quotes) is taken as it is.
- */
+/** The font shorthand of a canvas: weight, size and family (the app's sans-serif when none is named). */
 export function canvasFont(font: MeasureFont): string {
-  const name = font.fontFamily;
-  const family = !name ? 'sans-serif' : name.includes(',') ? name : `"${name.replaceAll('"', '')}", sans-serif`;
+  const family = font.fontFamily ? `"${font.fontFamily.replaceAll('"', '')}", sans-serif` : 'sans-serif';
   return `${font.fontWeight ?? 400} ${font.fontSize}px ${family}`;
 }
 

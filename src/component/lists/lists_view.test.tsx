@@ -277,16 +277,14 @@ describe('useRangeVirtualizer measuring a commit', () => {
     onRangeChange,
     readsOnMount,
     onMeasured,
-    count = 100,
   }: {
     onRangeChange: () => void;
     readsOnMount?: boolean;
     onMeasured?: (index: number, size: number) => void;
-    count?: number;
   }) {
     const [box, setBox] = useState<HTMLDivElement | null>(null);
     const { virtualizer, items } = useRangeVirtualizer({
-      count,
+      count: 100,
       getScrollElement: () => box,
       estimateSize: () => 50,
       overscan: 2,
@@ -315,25 +313,6 @@ describe('useRangeVirtualizer measuring a commit', () => {
     expect(starts()).toEqual([0, 70, 140, 210, 280]);
     // The mount's first range, then the five sizes together (not a change per row).
     expect(changes).toHaveBeenCalledTimes(2);
-  });
-
-  it("reads the rows each commit mounts as that commit's render asks: a list that can work sizes out later stops", () => {
-    const reads: string[] = [];
-    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-      configurable: true,
-      get(this: HTMLElement) {
-        reads.push(this.dataset['index'] ?? '');
-        return 70;
-      },
-    });
-    const view = render(<MeasuredList onRangeChange={() => undefined} count={2} />);
-    expect(reads.filter((index) => index !== '')).toEqual(['0', '1']);
-    reads.length = 0;
-    view.rerender(<MeasuredList onRangeChange={() => undefined} count={3} readsOnMount={false} />);
-    const rows = [...screen.getByTestId('box').children] as HTMLElement[];
-    // The new row mounts below the measured two, at its estimate, unread.
-    expect(rows.map((row) => row.dataset['start'])).toEqual(['0', '70', '140']);
-    expect(reads.filter((index) => index !== '')).toEqual([]);
   });
 
   it('reading nothing on mount, mounts rows at their estimate and places them at the sizes the observer reports', async () => {

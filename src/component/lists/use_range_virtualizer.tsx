@@ -32,8 +32,7 @@ export interface RangeVirtualizerOptions extends Partial<RenderWindowRows> {
   readonly onMeasured?: ((index: number, size: number) => void) | null;
   /**
    * Whether the items a commit mounts have their sizes read in it (one layout for all of them; the
-   * default). A list whose estimates follow from its items sets false: it reads no layout in a commit. Each
-   * render's value holds for the items its commit mounts (a list that cannot work its sizes out yet reads).
+   * default). A list whose estimates follow from its items sets false: it reads no layout in a commit.
    */
   readonly readsOnMount?: boolean;
 }
@@ -172,13 +171,12 @@ class MountMeasures {
 
   /** Told each size the resize observer reports, by index (the list's latest `onMeasured`). */
   private onMeasured: ((index: number, size: number) => void) | null = null;
-  /** Whether the tiles still to be registered have their sizes read (the latest commit's `readsOnMount`). */
-  private readsOnMount = true;
 
-  /** The list's latest listener of the sizes its items are found to have, and whether its commit reads them. */
-  listen(onMeasured: ((index: number, size: number) => void) | null, readsOnMount: boolean): void {
+  constructor(private readonly readsOnMount: boolean) {}
+
+  /** The list's latest listener of the sizes its items are found to have. */
+  listen(onMeasured: ((index: number, size: number) => void) | null): void {
     this.onMeasured = onMeasured;
-    this.readsOnMount = readsOnMount;
   }
 
   /**
@@ -268,7 +266,7 @@ export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirt
   const [pacer] = useState(() => (mountPerFrame ? new MountPacer<VirtualItem>(mountPerFrame, mountNear) : null));
   const [paceFrames] = useState(() => (pacer ? new PaceFrames(pacer, rerender) : null));
   const [gate] = useState(() => new RenderGate(rerender, pacer, paceFrames));
-  const [measures] = useState(() => new MountMeasures());
+  const [measures] = useState(() => new MountMeasures(readsOnMount));
   const [rangeExtractor] = useState(() => {
     const renderWindow = new RenderWindow({ overscan, reserve, behind });
     return renderWindow.update.bind(renderWindow);
@@ -307,7 +305,7 @@ export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirt
 
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => {
-    measures.listen(options.onMeasured ?? null, readsOnMount);
+    measures.listen(options.onMeasured ?? null);
     measures.flush();
     gate.commit(windowItems, options.onRangeChange ?? null);
     instance._willUpdate();

@@ -13,9 +13,7 @@ import { PriceView } from '../price/PriceView';
 import { InkTapArea } from '../tap/InkTapArea';
 import type { AppTextSet } from '@/base/texts/text_set';
 import {
-  CARD_BORDER,
   CARD_LABEL_COLOUR,
-  CARD_PRICE_SIZES,
   type CardActionDeps,
   type ProductCardData,
   type ProductCardView,
@@ -154,6 +152,9 @@ function gapAbove(className: string, gap: number): { className: string; style?: 
   return gapClass ? { className: `${className} ${gapClass}` } : { className, style: { marginTop: gap } };
 }
 
+/** The card's border on each side (`.card` in product.module.css): the picture area is this much narrower. */
+const CARD_BORDER = 1;
+
 interface CardContentProps extends Omit<ImageAreaProps, 'width'> {
   readonly tag: PromotionTagSpec | null;
   readonly tileWidth: number | null;
@@ -171,7 +172,7 @@ function CardContent({ view, tag, heart, tileWidth, ...area }: CardContentProps)
       <ImageArea view={view} {...area} width={tileWidth ? tileWidth - 2 * CARD_BORDER : null} />
       <div className={styles.info}>
         {tag ? (
-          <div className={styles.tagRow} style={{ paddingTop: gaps.tag }}>
+          <div style={{ paddingTop: gaps.tag }}>
             <PromotionTagChip spec={tag} testId="product-tag" />
           </div>
         ) : null}
@@ -185,8 +186,8 @@ function CardContent({ view, tag, heart, tileWidth, ...area }: CardContentProps)
             currency={price.currency}
             price={price.price}
             originalPrice={price.originalPrice}
-            priceFontSize={CARD_PRICE_SIZES.price}
-            symbolFontSize={CARD_PRICE_SIZES.symbol}
+            priceFontSize={16}
+            symbolFontSize={12}
             discountFontSize={12}
             priceColor={price.priceColour}
             discountColor={CARD_LABEL_COLOUR}

@@ -10,8 +10,6 @@ import { useRefreshScrollElement } from '../refresh/refresh_scroll_element';
 import type { ThemeScrollController } from '../scroll/theme_scroll_controller.dom';
 import type { AppTextSet } from '@/base/texts/text_set';
 import { useAppTexts } from '@/l10n/locale_scope_view';
-import { textMeasurer } from '@platform/text_measure';
-import { serverClock } from '../countdown/server_clock';
 import { GridCardViews, type ProductCardView, runGuarded, tapHeart } from './product_card';
 import {
   type GridExposeTracker,
@@ -22,8 +20,8 @@ import {
   gridChildCount,
   standardTileHeights,
   tapTile,
+  tileShapeOf,
 } from './product_grid';
-import { CardHeights, type CardPlace } from './card_height';
 import { GridCardTaps } from './grid_card_taps.dom';
 import { GridProductCard, cardActionDeps } from './ProductCard';
 import { useAdultConfirmed, useShowSpuInfo } from './use_product_switches';
@@ -123,8 +121,6 @@ export function ProductGrid(props: ProductGridProps) {
   const awaitingPlacement = useRef(false);
   const placer = useRef<ResizeObserver | null>(null);
   const [gridWidth, setGridWidth] = useState(0);
-  // The family the cards' texts inherit, read with the grid's width: their lines are measured in it.
-  const [fontFamily, setFontFamily] = useState<string | null>(null);
 
   const controller = props.scrollController;
   useEffect(() => (controller ? fold.follow(controller) : undefined), [controller, fold]);
@@ -137,49 +133,29 @@ export function ProductGrid(props: ProductGridProps) {
   const tracker = props.exposeTracker;
   const [exposure] = useState(() => new GridExposureReport(displayFrames));
 
-  const itemBuilder = props.itemBuilder ?? null;
-  const views = itemBuilder ? null : cardViews.viewsOf(products, props.showWishButton, texts);
-  const tileWidth = gridWidth > 0 ? (gridWidth - (lanes - 1) * crossAxisSpacing) / lanes : null;
-  // A standard card's height follows from what it shows at its tile's width (see CardHeights): its tiles
-  // mount at their height, and the commit that mounts them reads no layout.
-  const [cardHeights] = useState(() => new CardHeights(standardTileHeights));
-  const place: CardPlace | null =
-    tileWidth === null || fontFamily === null
-      ? null
-      : {
-          tileWidth,
-          style: { fontFamily, direction: texts.textDirection, locale: texts.languageCode },
-          clock: serverClock,
-          texts,
-          measurer: textMeasurer(),
-        };
-  // A tile of a page's own builder is taken to be as high as the last one measured at its width (see
-  // TileHeights), and measured in the commit that mounts it. Heights are kept by whole pixels of width.
+  // A tile is taken to be as high as the last one of its shape (see TileHeights), so that most tiles mount
+  // at their height and are laid out once.
   const [ownHeights] = useState(() => new TileHeights());
+  const heights = props.itemBuilder ? ownHeights : standardTileHeights;
+  const shapeAt = (index: number) => (props.itemBuilder ? '' : tileShapeOf(products[index]));
+  const tileWidth = gridWidth > 0 ? (gridWidth - (lanes - 1) * crossAxisSpacing) / lanes : null;
+  // Heights are kept by whole pixels of width: a fraction of a pixel changes no card's lines.
   const widthKey = tileWidth === null ? null : Math.round(tileWidth);
   const fallbackHeight = props.estimateTileHeight ?? 280;
-  const estimate = (index: number): number => {
-    if (!views) return ownHeights.estimate(widthKey, '', fallbackHeight);
-    const view = views[index];
-    return view && place ? cardHeights.heightOf(view, place) : fallbackHeight;
-  };
-  const learn = (index: number, size: number): void => {
-    if (!views) return ownHeights.learn(widthKey, '', size);
-    const view = views[index];
-    if (view && place) cardHeights.learn(view, place, size);
-  };
 
   // Renders when the mounted tiles change, not on each scroll: the window moves when fewer than 4 rows are
   // left on a side, then reaches 12 rows ahead of the scroll and keeps 4 behind it; the first window reaches
-  // 4 rows beyond (see RenderWindow). Standard cards are mounted at the height their rows give and read
-  // nothing in the commit; the resize observer's reports, a frame later, correct a card drawn otherwise.
-  // Tiles of the page's own builder, and cards mounted before the grid knows its width, are measured in one
-  // pass in the commit's layout effect. Pacing the mounts (`mountPerFrame`) measured worse on the feed, so
-  // the grid does not pace them.
+  // 4 rows beyond (see RenderWindow). The tiles a commit mounts are measured in one pass in its layout
+  // effect. Pacing the mounts (`mountPerFrame`) and reading no size in the commit (`readsOnMount: false`)
+  // measured worse on the feed (64 % long frames against 38 % in one run), so the grid uses neither. Reading
+  // none with every card's height worked out exactly from its rows (the title's and activity line's lines
+  // measured on a canvas, the struck price wrapped or not: every tile drawn at the height it was placed at,
+  // none moved after) measured within the noise of this reading, in turns over nine rounds: see the
+  // contributing guide's footgun on a feed scroll's cost.
   const { virtualizer, items } = useRangeVirtualizer({
     count,
     getScrollElement: () => scroller,
-    estimateSize: estimate,
+    estimateSize: (index) => heights.estimate(widthKey, shapeAt(index), fallbackHeight),
     overscan: 12,
     reserve: 4,
     behind: 4,
@@ -187,27 +163,8 @@ export function ProductGrid(props: ProductGridProps) {
     gap: mainAxisSpacing,
     scrollMargin,
     onRangeChange: exposure.onScroll,
-    onMeasured: learn,
-    readsOnMount: views === null || place === null,
+    onMeasured: (index, size) => heights.learn(widthKey, shapeAt(index), size),
   });
-
-  // The tiles not measured yet are placed again at their heights once the grid knows its width and font,
-  // and after a font has loaded (the measured ones keep their sizes).
-  const placeKey =
-    views === null || place === null ? null : `${place.tileWidth}|${place.style.fontFamily}|${place.style.direction}`;
-  useLayoutEffect(() => {
-    if (placeKey !== null) virtualizer.measure({ keepMeasured: true });
-  }, [placeKey, virtualizer]);
-  useEffect(() => {
-    if (typeof document === 'undefined' || !('fonts' in document)) return;
-    const fonts = document.fonts;
-    const changed = () => {
-      cardHeights.fontsChanged();
-      virtualizer.measure({ keepMeasured: true });
-    };
-    fonts.addEventListener('loadingdone', changed);
-    return () => fonts.removeEventListener('loadingdone', changed);
-  }, [cardHeights, virtualizer]);
 
   // Where the grid starts inside the scroll element (content above it scrolls first), read in a resize
   // observer's callback: it runs after the browser's layout (the first one too), so it lays nothing out.
@@ -221,12 +178,7 @@ export function ProductGrid(props: ProductGridProps) {
       const fresh = awaitingPlacement.current;
       awaitingPlacement.current = false;
       setPlacement((old) => (old !== null && !fresh && Math.abs(old.offset - offset) < 0.5 ? old : { offset }));
-      for (const entry of entries) {
-        if (entry.target !== element) continue;
-        setGridWidth(entry.contentRect.width);
-        // A style read after the layout: it lays nothing out.
-        setFontFamily(getComputedStyle(element).fontFamily);
-      }
+      for (const entry of entries) if (entry.target === element) setGridWidth(entry.contentRect.width);
     };
     if (typeof ResizeObserver === 'undefined') return measure([]);
     const observer = new ResizeObserver(measure);
@@ -314,6 +266,8 @@ export function ProductGrid(props: ProductGridProps) {
   });
   useEffect(() => () => taps.dispose(), [taps]);
 
+  const itemBuilder = props.itemBuilder ?? null;
+  const views = itemBuilder ? null : cardViews.viewsOf(products, props.showWishButton, texts);
   const tile = (index: number): ReactNode => {
     const product = products[index];
     return (
@@ -346,8 +300,6 @@ export function ProductGrid(props: ProductGridProps) {
             key={item.key}
             ref={virtualizer.measureElement}
             data-index={item.index}
-            // The height the grid places the tile at (its estimate until the tile is measured).
-            data-tile-height={item.size}
             className={styles.tile}
             style={{
               width: laneWidth,

@@ -58,10 +58,6 @@ export const CARD_PRICE_RED = 0xfff23061;
 export const CARD_LABEL_COLOUR = ACCENT_COLOUR;
 /** Room the heart takes beside the price. */
 export const HEART_ROOM = 30;
-/** The card's price line: the price's and the currency symbol's sizes (the struck price is the symbol's). */
-export const CARD_PRICE_SIZES = { price: 16, symbol: 12 } as const;
-/** The card's border on each side (`.card` in product.module.css): the picture area is this much narrower. */
-export const CARD_BORDER = 1;
 
 /** What the price line's `PriceView` is given. */
 export interface CardPrice {

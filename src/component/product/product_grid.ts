@@ -170,11 +170,36 @@ export class GridExposureReport {
 }
 
 /**
- * The heights tiles were drawn at, by width and shape. A grid of its own tiles takes a tile to be as high as
- * the last one measured of the same shape and width, else the last one measured at that width, else its
- * fallback; the standard cards (`CardHeights`) take the last one of their rows at that width, else the
- * height their rows give. A tile mounted at its right height is laid out once; a wrong one is placed again
- * when its size comes in. The standard cards of every grid share one table (`standardTileHeights`).
+ * What a standard card's height follows from, besides the tile's width: whether it shows a tag line, the
+ * struck original price beside its price, and an activity line. Products of one shape have cards of one
+ * height in a grid; a tag that turns out not to show (a promotion that is over) only costs a correction.
+ */
+export function tileShapeOf(product: SpuInfo | null | undefined): string {
+  if (!product) return '';
+  // Asked for every tile each time the virtualiser lays its list out again: worked out once a product.
+  let shape = SHAPES.get(product);
+  if (shape === undefined) {
+    shape = shapeOf(product);
+    SHAPES.set(product, shape);
+  }
+  return shape;
+}
+
+const SHAPES = new WeakMap<SpuInfo, string>();
+
+function shapeOf(product: SpuInfo): string {
+  const switches = product.productComponentScene?.sglPromotionScene;
+  const tag = switches?.isPromotionTagOn === true && product.favInfo?.favType === 1;
+  const original = switches?.isShowOrigSalesPrice === true && !!product.originalSalePrice;
+  const activity = !!product.promotionActivities?.[0]?.activityDetail4Card;
+  return `${tag ? 't' : ''}${original ? 'o' : ''}${activity ? 'a' : ''}`;
+}
+
+/**
+ * The heights grids take their tiles to have before they are laid out: the last one measured of the same
+ * shape and width, else the last one measured at that width, else the grid's fallback. A tile mounted at
+ * its right height is laid out once; a wrong one is placed again when its size comes in. The standard
+ * cards of every grid share one table (`standardTileHeights`): a grid opened later starts with them known.
  */
 export class TileHeights {
   private readonly byShape = new Map<string, number>();
@@ -182,12 +207,7 @@ export class TileHeights {
 
   estimate(width: number | null, shape: string, fallback: number): number {
     if (width === null) return fallback;
-    return this.learned(width, shape) ?? this.byWidth.get(width) ?? fallback;
-  }
-
-  /** The last height measured of the shape at the width; undefined before one was. */
-  learned(width: number, shape: string): number | undefined {
-    return this.byShape.get(`${width}|${shape}`);
+    return this.byShape.get(`${width}|${shape}`) ?? this.byWidth.get(width) ?? fallback;
   }
 
   learn(width: number | null, shape: string, height: number): void {
@@ -197,5 +217,5 @@ export class TileHeights {
   }
 }
 
-/** The heights the standard product cards were drawn at, by width and rows, for every grid of the app. */
+/** The heights of the standard product cards, by width and shape, for every grid of the app. */
 export const standardTileHeights = new TileHeights();

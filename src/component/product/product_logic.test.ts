@@ -24,6 +24,7 @@ import {
   applyGoodsResult,
   gridChildCount,
   TileHeights,
+  tileShapeOf,
   sceneIdOf,
   tapTile,
   visibleRangeOf,
@@ -383,6 +384,26 @@ describe('product grid rules', () => {
 afterEach(() => vi.useRealTimers());
 
 describe('tile heights before layout', () => {
+  const scene = (flags: Record<string, boolean>) => ({ productComponentScene: { sglPromotionScene: flags } });
+  it.each([
+    { name: 'a plain product', json: {}, shape: '' },
+    {
+      name: 'a tag switched on with a promotion',
+      json: { ...scene({ isPromotionTagOn: true }), favInfo: { favType: 1 } },
+      shape: 't',
+    },
+    { name: 'a tag switched on without a promotion shows none', json: scene({ isPromotionTagOn: true }), shape: '' },
+    {
+      name: 'the struck price where it is switched on and given',
+      json: { ...scene({ isShowOrigSalesPrice: true }), originalSalePrice: '9.00' },
+      shape: 'o',
+    },
+    { name: 'the struck price switched on but absent', json: scene({ isShowOrigSalesPrice: true }), shape: '' },
+    { name: 'an activity line', json: { promotionActivities: [{ activityDetail4Card: 'Buy 2' }] }, shape: 'a' },
+  ])('$name has the shape "$shape"', ({ json, shape }) => {
+    expect(tileShapeOf(SpuInfo.fromJson(json))).toBe(shape);
+  });
+
   it('takes the last height of the shape at the width, else the last at the width, else the fallback', () => {
     const heights = new TileHeights();
     expect(heights.estimate(179, 't', 280)).toBe(280);
