@@ -181,6 +181,21 @@ export async function serveAppAndFloor({ port, outDir = here('../dist'), alwaysB
   };
 }
 
+/** Serves a production build already made (`outDir`) with `vite preview` on `port`; returns its origin and `close`. */
+export async function serveBuild({ port, outDir }) {
+  const { preview } = await import('vite');
+  const server = await preview({
+    configFile: here('../vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+  });
+  return {
+    app: `http://127.0.0.1:${port}`,
+    close: () => new Promise((done) => server.httpServer.close(done)),
+  };
+}
+
 /** The machine's load as `uptime` gives it (the machine is shared: every benchmark prints it). */
 export function loadLine() {
   const [one, five, fifteen] = loadavg();

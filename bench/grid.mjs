@@ -23,7 +23,9 @@
 // Settings (environment): BENCH_OUT_DIR (build folder, default dist), BENCH_PORT (default 4541; the floor
 // takes the next one), BENCH_RUNS (default 3), BENCH_PRODUCTS (default 600), BENCH_SPEED (px per second,
 // default 4000), BENCH_THROTTLE (default 4), BENCH_SKIP_BUILD=1 (the build already in BENCH_OUT_DIR),
-// BENCH_CASES (which to run of feed, search and heap; default all three, comma-separated).
+// BENCH_CASES (which to run of feed, search and heap; default all three, comma-separated), BENCH_BEFORE_DIR
+// (a build of the code before, served on BENCH_PORT + 2 and scrolled in each round beside the app, the two
+// in alternating order, printed as "before").
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -42,6 +44,7 @@ import {
   ratio,
   runBench,
   serveAppAndFloor,
+  serveBuild,
 } from './bench_support.mjs';
 
 // The long feed and the long result list are test controls: the preview server serves them only so.
@@ -55,6 +58,7 @@ const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 600);
 const SPEED = Number(process.env.BENCH_SPEED ?? 4000);
 const CASES = new Set((process.env.BENCH_CASES ?? 'feed,search,heap').split(','));
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
+const BEFORE_DIR = process.env.BENCH_BEFORE_DIR ? resolve(process.env.BENCH_BEFORE_DIR) : null;
 const LONG_MS = 50;
 const LONG_LIST = 2000;
 const HEAP_FEED = 2000;
@@ -219,23 +223,30 @@ async function scrollCase(browser, items, servers, kind) {
   })();
   const cards = floorCards(products, servers.app);
   const app = [];
+  const before = [];
   const floor = [];
   const rich = [];
   let setup = null;
   let tiles = 0;
-  // Round 0 warms up each page and is not counted.
+  // Round 0 warms up each page and is not counted. With a build of the code before, the two take turns
+  // being scrolled first.
   for (let run = 0; run <= RUNS; run++) {
+    const beforeFirst = servers.before !== null && run % 2 === 1;
+    const earlier = beforeFirst ? await appScroll(browser, items, servers.before, kind) : null;
     const measured = await appScroll(browser, items, servers.app, kind);
+    const later =
+      servers.before !== null && !beforeFirst ? await appScroll(browser, items, servers.before, kind) : null;
     setup ??= { ...measured.setup, cards, appOrigin: servers.app };
     const floorFigures = await floorScroll(browser, servers.floor, 'grid', setup);
     const richFigures = await floorScroll(browser, servers.floor, 'rich', setup);
     if (run === 0) continue;
     app.push(measured.figures);
+    if (earlier ?? later) before.push((earlier ?? later).figures);
     floor.push(floorFigures);
     rich.push(richFigures);
     tiles = measured.tiles;
   }
-  return { app, floor, rich, setup, tiles };
+  return { app, before, floor, rich, setup, tiles };
 }
 
 /** "min / median / max" of one figure over the rounds. */
@@ -245,7 +256,7 @@ function spread(runs, name, unit = '') {
   return `${text(Math.min(...values))} / ${text(median(values))} / ${text(Math.max(...values))}${unit}`;
 }
 
-function printScroll(title, { app, floor, rich, setup, tiles }) {
+function printScroll(title, { app, before, floor, rich, setup, tiles }) {
   const pick = (runs, name) => median(runs.map((run) => run[name]));
   console.log(`\n${title}`);
   console.log(
@@ -254,6 +265,7 @@ function printScroll(title, { app, floor, rich, setup, tiles }) {
   );
   const pages = [
     ['app', app],
+    ...(before.length ? [['before', before]] : []),
     ['plain floor', floor],
     ['equal-content floor', rich],
   ];
@@ -346,12 +358,15 @@ async function floorHeap(browser, floor, setup, count) {
 const mb = (bytes) => bytes / 1e6;
 
 async function main() {
-  const servers = await serveAppAndFloor({ port: PORT, outDir: OUT_DIR });
+  const servers = { ...(await serveAppAndFloor({ port: PORT, outDir: OUT_DIR })), before: null };
+  const beforeServer = BEFORE_DIR ? await serveBuild({ port: PORT + 2, outDir: BEFORE_DIR }) : null;
+  if (beforeServer) servers.before = beforeServer.app;
   const items = await presetItems();
   let browser = null;
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
     console.log(`product grids at 390x844 in the app-only view (${servers.app}) and the floor (${servers.floor})`);
+    if (servers.before) console.log(`in turns with the code before (${BEFORE_DIR}, ${servers.before})`);
     console.log(loadLine());
     if (CASES.has('feed')) {
       printScroll(
@@ -382,6 +397,7 @@ async function main() {
   } finally {
     await browser?.close();
     await servers.close();
+    await beforeServer?.close();
   }
 }
 

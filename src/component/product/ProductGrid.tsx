@@ -147,7 +147,11 @@ export function ProductGrid(props: ProductGridProps) {
   // left on a side, then reaches 12 rows ahead of the scroll and keeps 4 behind it; the first window reaches
   // 4 rows beyond (see RenderWindow). The tiles a commit mounts are measured in one pass in its layout
   // effect. Pacing the mounts (`mountPerFrame`) and reading no size in the commit (`readsOnMount: false`)
-  // measured worse on the feed (64 % long frames against 38 % in one run), so the grid uses neither.
+  // measured worse on the feed (64 % long frames against 38 % in one run), so the grid uses neither. Reading
+  // none with every card's height worked out exactly from its rows (the title's and activity line's lines
+  // measured on a canvas, the struck price wrapped or not: every tile drawn at the height it was placed at,
+  // none moved after) measured within the noise of this reading, in turns over nine rounds: see the
+  // contributing guide's footgun on a feed scroll's cost.
   const { virtualizer, items } = useRangeVirtualizer({
     count,
     getScrollElement: () => scroller,
