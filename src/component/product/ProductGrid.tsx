@@ -178,7 +178,11 @@ export function ProductGrid(props: ProductGridProps) {
       const fresh = awaitingPlacement.current;
       awaitingPlacement.current = false;
       setPlacement((old) => (old !== null && !fresh && Math.abs(old.offset - offset) < 0.5 ? old : { offset }));
-      for (const entry of entries) if (entry.target === element) setGridWidth(entry.contentRect.width);
+      // A grid with no width is not laid out (its page is hidden under the next one): its tiles keep the
+      // width they had, else every card's pictures would measure their boxes again and load anew.
+      for (const entry of entries) {
+        if (entry.target === element && entry.contentRect.width > 0) setGridWidth(entry.contentRect.width);
+      }
     };
     if (typeof ResizeObserver === 'undefined') return measure([]);
     const observer = new ResizeObserver(measure);

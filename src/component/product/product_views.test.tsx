@@ -419,6 +419,61 @@ describe('product grid pictures', () => {
     rect.mockRestore();
     scroller.remove();
   });
+
+  it('keeps its pictures while its page is hidden and the grid has no width', async () => {
+    const scroller = scrollElement({ offsetHeight: 800, clientHeight: 800, clientWidth: 390 });
+    const rect = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => new DOMRect(0, 0, 183, 400));
+    const observed: { callback: ResizeObserverCallback; node: Element }[] = [];
+    class GridObserver {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(node: Element) {
+        if (node.hasAttribute('data-image-kind')) return;
+        observed.push({ callback: this.callback, node });
+        const entry = { target: node, contentRect: new DOMRect(0, 0, 366, 800) } as unknown as ResizeObserverEntry;
+        queueMicrotask(() => this.callback([entry], this as never));
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', GridObserver);
+    const grid = [0, 1].map((k) => SpuInfo.fromJson({ spuId: `s${k}`, mainImg: `https://img.example/p${k}.png` }));
+    render(
+      <WithTexts texts={AppTextsEn}>
+        <PageContextScope value={page}>
+          <ProductGrid
+            products={grid}
+            showWishButton
+            crossAxisCount={2}
+            mainAxisSpacing={8}
+            crossAxisSpacing={8}
+            scrollElement={scroller}
+            estimateTileHeight={100}
+          />
+        </PageContextScope>
+      </WithTexts>,
+      { container: scroller },
+    );
+    await act(async () => undefined);
+    const shown = () =>
+      screen
+        .getAllByTestId('product-image')
+        .map((area) => area.querySelector<HTMLElement>('[data-image-kind]')!)
+        .map((picture) => `${picture.dataset['imageKind']} ${picture.dataset['displayUrl']}`);
+    const before = shown();
+    expect(before[0]).toBe(`texture ${AppImage.resizeUrl('https://img.example/p0.png', 177)}`);
+    // The page goes under the next one (display: none): every observed box reports no size.
+    await act(async () => {
+      for (const { callback, node } of observed) {
+        const entry = { target: node, contentRect: new DOMRect(0, 0, 0, 0) } as unknown as ResizeObserverEntry;
+        callback([entry], {} as never);
+      }
+    });
+    expect(shown()).toEqual(before);
+    rect.mockRestore();
+    scroller.remove();
+  });
 });
 
 describe('wish-list heart trigger', () => {
