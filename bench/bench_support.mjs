@@ -155,28 +155,22 @@ export async function serveAppAndFloor({ port, outDir = here('../dist'), alwaysB
     plugins: [react()],
     build: { outDir: `${FLOOR_OUT}-${port}`, emptyOutDir: true },
   });
-  const servers = [
-    await preview({
-      configFile: here('../vite.config.ts'),
-      logLevel: 'error',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port, strictPort: true },
-    }),
-    // The floor is sent compressed as the app is (the app's preview compression).
-    await preview({
-      root: FLOOR_ROOT,
-      configFile: false,
-      logLevel: 'error',
-      plugins: [await compressionPlugin()],
-      build: { outDir: `${FLOOR_OUT}-${port}` },
-      preview: { host: '127.0.0.1', port: port + 1, strictPort: true },
-    }),
-  ];
+  const app = await serveBuild({ port, outDir });
+  // The floor is sent compressed as the app is (the app's preview compression).
+  const floor = await preview({
+    root: FLOOR_ROOT,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [await compressionPlugin()],
+    build: { outDir: `${FLOOR_OUT}-${port}` },
+    preview: { host: '127.0.0.1', port: port + 1, strictPort: true },
+  });
   return {
-    app: `http://127.0.0.1:${port}`,
+    app: app.app,
     floor: `http://127.0.0.1:${port + 1}`,
     close: async () => {
-      for (const server of servers) await new Promise((done) => server.httpServer.close(done));
+      await app.close();
+      await new Promise((done) => floor.httpServer.close(done));
     },
   };
 }
