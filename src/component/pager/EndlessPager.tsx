@@ -69,11 +69,12 @@ export function EndlessPager(props: EndlessPagerProps) {
 
   const position = controller.position;
   const nearest = controller.page;
-  const window =
-    props.neighboursAtRest === false && !controller.isMoving
-      ? renderedPages(nearest, controller.pageCount).filter((page) => page === nearest)
-      : renderedPages(nearest, controller.pageCount);
-  const pages = pagesToDraw(window, props.keptPages ?? NONE_KEPT, controller.pageCount);
+  const reach = props.neighboursAtRest === false && !controller.isMoving ? 0 : 1;
+  const pages = pagesToDraw(
+    renderedPages(nearest, controller.pageCount, reach),
+    props.keptPages ?? NONE_KEPT,
+    controller.pageCount,
+  );
   const sign = axis === 'horizontal' && rtl ? -1 : 1;
   const offsetOf = (page: number) => {
     const percent = (page - position) * 100 * sign;

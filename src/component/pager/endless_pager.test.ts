@@ -26,6 +26,14 @@ describe('the endless pager', () => {
     expect(renderedPages(nearest, count)).toEqual(pages);
   });
 
+  it.each([
+    [10_000_000_000, 20_000_000_000, [10_000_000_000]],
+    [0, 3, [0]],
+    [0, 0, []],
+  ])('with no reach, page %s of %s renders %o', (nearest, count, pages) => {
+    expect(renderedPages(nearest, count, 0)).toEqual(pages);
+  });
+
   it('holds a huge number of pages as a number and stays within them', () => {
     const pager = new EndlessPagerController({ pageCount: 20_000_000_000, itemCount: 4, initialPage: 10_000_000_000 });
     expect([pager.page, pager.imageIndex]).toEqual([10_000_000_000, 0]);

@@ -12,10 +12,13 @@ export function imageIndexOf(page: number, itemCount: number): number {
   return ((Math.trunc(page) % itemCount) + itemCount) % itemCount;
 }
 
-/** The pages a pager renders: the nearest one and its neighbours that exist, three at the most. */
-export function renderedPages(nearest: number, pageCount: number): number[] {
+/**
+ * The pages a pager renders: the nearest one and its neighbours that exist, three at the most; with a
+ * `reach` of 0, the nearest one alone.
+ */
+export function renderedPages(nearest: number, pageCount: number, reach: 0 | 1 = 1): number[] {
   const pages: number[] = [];
-  for (let page = nearest - 1; page <= nearest + 1; page += 1) {
+  for (let page = nearest - reach; page <= nearest + reach; page += 1) {
     if (page >= 0 && page < pageCount) pages.push(page);
   }
   return pages;
