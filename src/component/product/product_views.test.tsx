@@ -370,57 +370,12 @@ describe("product grid cards' taps", () => {
 describe('product grid pictures', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it("shows its cards' pictures at the width of their tiles without measuring them", async () => {
-    // jsdom lays nothing out: the grid is 366 wide; the pictures' own measurements never come.
-    const scroller = scrollElement({ offsetHeight: 800, clientHeight: 800, clientWidth: 390 });
-    // The grid's layout box is 366 wide (a page animation may scale what the page's boxes show).
-    const rect = vi
-      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
-      .mockImplementation(() => new DOMRect(0, 0, 183, 400));
-    class ScrollerChildrenObserver {
-      constructor(private readonly callback: ResizeObserverCallback) {}
-      observe(node: Element) {
-        if (node.hasAttribute('data-image-kind')) return;
-        const entry = { target: node, contentRect: new DOMRect(0, 0, 366, 800) } as unknown as ResizeObserverEntry;
-        queueMicrotask(() => this.callback([entry], this as never));
-      }
-      unobserve() {}
-      disconnect() {}
-    }
-    vi.stubGlobal('ResizeObserver', ScrollerChildrenObserver);
-    const grid = [0, 1, 2].map((k) => SpuInfo.fromJson({ spuId: `s${k}`, mainImg: `https://img.example/p${k}.png` }));
-    // The grid lies in its scroll element, as on a page.
-    render(
-      <WithTexts texts={AppTextsEn}>
-        <PageContextScope value={page}>
-          <ProductGrid
-            products={grid}
-            showWishButton
-            crossAxisCount={2}
-            mainAxisSpacing={8}
-            crossAxisSpacing={8}
-            scrollElement={scroller}
-            estimateTileHeight={100}
-          />
-        </PageContextScope>
-      </WithTexts>,
-      { container: scroller },
-    );
-    await act(async () => undefined);
-    const pictures = screen
-      .getAllByTestId('product-image')
-      .map((area) => area.querySelector<HTMLElement>('[data-image-kind]')!);
-    expect(pictures).toHaveLength(3);
-    // A tile is (366 - 8) / 2 wide; the card's border takes a pixel on each side.
-    for (const [k, picture] of pictures.entries()) {
-      expect(picture.dataset['imageKind']).not.toBe('measuring');
-      expect(picture.dataset['displayUrl']).toBe(AppImage.resizeUrl(`https://img.example/p${k}.png`, 177));
-    }
-    rect.mockRestore();
-    scroller.remove();
-  });
-
-  it('keeps its pictures while its page is hidden and the grid has no width', async () => {
+  /**
+   * A grid of `count` products in its scroll element, as on a page. jsdom lays nothing out: the grid's
+   * observer reports a box 366 wide (a page animation may scale what the page's boxes show); the pictures'
+   * own measurements never come. Returns the observed boxes (to report other sizes) and the cleanup.
+   */
+  async function gridAt366(count: number) {
     const scroller = scrollElement({ offsetHeight: 800, clientHeight: 800, clientWidth: 390 });
     const rect = vi
       .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
@@ -438,7 +393,9 @@ describe('product grid pictures', () => {
       disconnect() {}
     }
     vi.stubGlobal('ResizeObserver', GridObserver);
-    const grid = [0, 1].map((k) => SpuInfo.fromJson({ spuId: `s${k}`, mainImg: `https://img.example/p${k}.png` }));
+    const grid = Array.from({ length: count }, (_, k) =>
+      SpuInfo.fromJson({ spuId: `s${k}`, mainImg: `https://img.example/p${k}.png` }),
+    );
     render(
       <WithTexts texts={AppTextsEn}>
         <PageContextScope value={page}>
@@ -456,11 +413,29 @@ describe('product grid pictures', () => {
       { container: scroller },
     );
     await act(async () => undefined);
-    const shown = () =>
-      screen
-        .getAllByTestId('product-image')
-        .map((area) => area.querySelector<HTMLElement>('[data-image-kind]')!)
-        .map((picture) => `${picture.dataset['imageKind']} ${picture.dataset['displayUrl']}`);
+    const pictures = () =>
+      screen.getAllByTestId('product-image').map((area) => area.querySelector<HTMLElement>('[data-image-kind]')!);
+    const done = () => {
+      rect.mockRestore();
+      scroller.remove();
+    };
+    return { observed, pictures, done };
+  }
+
+  it("shows its cards' pictures at the width of their tiles without measuring them", async () => {
+    const { pictures, done } = await gridAt366(3);
+    expect(pictures()).toHaveLength(3);
+    // A tile is (366 - 8) / 2 wide; the card's border takes a pixel on each side.
+    for (const [k, picture] of pictures().entries()) {
+      expect(picture.dataset['imageKind']).not.toBe('measuring');
+      expect(picture.dataset['displayUrl']).toBe(AppImage.resizeUrl(`https://img.example/p${k}.png`, 177));
+    }
+    done();
+  });
+
+  it('keeps its pictures while its page is hidden and the grid has no width', async () => {
+    const { observed, pictures, done } = await gridAt366(2);
+    const shown = () => pictures().map((picture) => `${picture.dataset['imageKind']} ${picture.dataset['displayUrl']}`);
     const before = shown();
     expect(before[0]).toBe(`texture ${AppImage.resizeUrl('https://img.example/p0.png', 177)}`);
     // The page goes under the next one (display: none): every observed box reports no size.
@@ -471,8 +446,7 @@ describe('product grid pictures', () => {
       }
     });
     expect(shown()).toEqual(before);
-    rect.mockRestore();
-    scroller.remove();
+    done();
   });
 });
 
