@@ -2,7 +2,7 @@ import { TEXT_TABLES } from '../host/backend/texts/backend_texts';
 import { type Page, expect, test, allowErrorLines, OFFLINE_ERROR_LINES } from './testing/app_test';
 import { GALLERY_PICTURE_ERROR_LINES } from './testing/gallery';
 import { presetHost } from './testing/host_presets';
-import { backendPostStatus } from './testing/backend_control';
+import { backendPostStatus, POLISH_ADDRESS } from './testing/backend_control';
 import { SAMPLE_MAIL_ACCOUNT } from '../host/sample_secrets';
 
 // The address book in Chromium at phone size, signed in on the sample backend: the list opened by its deep
@@ -284,25 +284,7 @@ test('a Polish address: one zip code is taken without a tap, one of several with
   await startSignedIn(page, 'en');
   await openList(page);
   // The Polish rules come with a Polish address: edit one into Poland through the backend first.
-  expect(
-    await post(page, 'user/shipping-address/add', {
-      firstName: 'Ola',
-      phoneCode: '48',
-      phoneNumber: '601230001',
-      email: 'ola@example.com',
-      countryCode: 'PL',
-      countryNo: '48000',
-      countryName: 'Poland',
-      provinceNo: 'PL-14',
-      provinceName: 'Mazowieckie',
-      cityNo: 'PL-1401',
-      cityName: 'Warszawa',
-      districtNo: 'PL-140101',
-      districtName: 'Mokotów',
-      streetName: 'Puławska 12',
-      zipCode: '02-513',
-    }),
-  ).toBe(200);
+  expect(await post(page, 'user/shipping-address/add', POLISH_ADDRESS)).toBe(200);
   await page.getByTestId('address-list-page').getByTestId('app-bar-back').click();
   await openList(page);
   await expect(cards(page)).toHaveCount(4);

@@ -4,6 +4,7 @@ import { ar } from '../src/l10n/texts_ar';
 import {
   backendControl,
   backendPostStatus,
+  POLISH_ADDRESS,
   cleanUpAfterLeaving,
   startSignedInAs,
   withSampleBag,
@@ -528,24 +529,7 @@ test.describe('the development page with the panel', () => {
         close: (texts) => ({ name: texts.closeDialog }),
         open: async (page) => {
           // The Polish rules come with a Polish address, one of whose districts has several codes.
-          const address = {
-            firstName: 'Ola',
-            phoneCode: '48',
-            phoneNumber: '601230001',
-            email: 'ola@example.com',
-            countryCode: 'PL',
-            countryNo: '48000',
-            countryName: 'Poland',
-            provinceNo: 'PL-14',
-            provinceName: 'Mazowieckie',
-            cityNo: 'PL-1401',
-            cityName: 'Warszawa',
-            districtNo: 'PL-140101',
-            districtName: 'Mokotów',
-            streetName: 'Puławska 12',
-            zipCode: '02-513',
-          };
-          expect(await backendPostStatus(page, 'user/shipping-address/add', address)).toBe(200);
+          expect(await backendPostStatus(page, 'user/shipping-address/add', POLISH_ADDRESS)).toBe(200);
           await openLink(page, 'vovidedozizazi://address/list');
           const cards = page.getByTestId('address-list-card');
           await expect(cards).toHaveCount(4, LAZY);

@@ -155,3 +155,25 @@ export async function cleanUpAfterLeaving(page: Page, controls: Array<[path: str
   await page.goto('about:blank');
   for (const [path, body] of controls) await page.request.post(`/shopping/${path}`, { data: body ?? {} });
 }
+
+/**
+ * A Warsaw address for the sample account's book: the Polish rules come with a Polish address, and its
+ * district has several zip codes.
+ */
+export const POLISH_ADDRESS = Object.freeze({
+  firstName: 'Ola',
+  phoneCode: '48',
+  phoneNumber: '601230001',
+  email: 'ola@example.com',
+  countryCode: 'PL',
+  countryNo: '48000',
+  countryName: 'Poland',
+  provinceNo: 'PL-14',
+  provinceName: 'Mazowieckie',
+  cityNo: 'PL-1401',
+  cityName: 'Warszawa',
+  districtNo: 'PL-140101',
+  districtName: 'Mokotów',
+  streetName: 'Puławska 12',
+  zipCode: '02-513',
+});
