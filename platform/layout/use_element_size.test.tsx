@@ -96,6 +96,20 @@ describe('useElementSize', () => {
     expect(inCallback).toEqual(['0x0', 'before']);
   });
 
+  it.each([
+    ['hidden (no box): keeps the size it was drawn at', [], '120x40'],
+    ['drawn at no size: takes it', [new DOMRect(0, 0, 0, 0)], '0x0'],
+  ])('reported at 0 by 0, %s', (_, boxes, size) => {
+    vi.stubGlobal('ResizeObserver', ReportingObserver);
+    render(<Probe />);
+    const [observer] = ReportingObserver.live;
+    act(() => observer!.report());
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue(boxes as unknown as DOMRectList);
+    box = { width: 0, height: 0 };
+    act(() => observer!.report());
+    expect(shown()).toBe(size);
+  });
+
   it('without a resize observer reads the size in the commit', () => {
     vi.stubGlobal('ResizeObserver', undefined);
     render(<Probe />);

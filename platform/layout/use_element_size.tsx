@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
+import { isUndrawn } from './undrawn';
 
 export interface ElementSize {
   readonly width: number;
@@ -23,6 +24,8 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize 
     if (!element) return;
     const measure = () => {
       const rect = element.getBoundingClientRect();
+      // Hidden (its page under another), it keeps the size it was drawn at.
+      if (rect.width === 0 && rect.height === 0 && isUndrawn(element)) return;
       setSize((known) =>
         known.width === rect.width && known.height === rect.height ? known : { width: rect.width, height: rect.height },
       );

@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { isUndrawn } from '@platform/layout/undrawn';
 
 /** How a width is read off the element. */
 export type WidthReader = (element: HTMLElement) => number;
@@ -34,7 +35,9 @@ export function useElementWidth(
     if (!element) return;
     const follow = () => {
       const next = read(element);
-      if (next === shown.current) return;
+      // Hidden (its page under another), it keeps the width it was drawn at: laid out at 0 there, its
+      // content would grow back once shown, and a list around it would scroll by the growth.
+      if (next === shown.current || (next === 0 && isUndrawn(element))) return;
       shown.current = next;
       setMeasured(next);
     };

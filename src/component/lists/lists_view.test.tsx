@@ -190,13 +190,13 @@ function installResizeObserver() {
     }
   }
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-  return (nodes: Element | readonly Element[], height: number) => {
+  return (nodes: Element | readonly Element[], height: number, width = 300) => {
     const targets = nodes instanceof Element ? [nodes] : nodes;
-    const box = [{ blockSize: height, inlineSize: 300 }];
+    const box = [{ blockSize: height, inlineSize: width }];
     for (const observer of observers) {
       const entries = targets
         .filter((node) => observer.nodes.has(node))
-        .map((target) => ({ target, borderBoxSize: box, contentBoxSize: box, contentRect: { height, width: 300 } }));
+        .map((target) => ({ target, borderBoxSize: box, contentBoxSize: box, contentRect: { height, width } }));
       if (entries.length > 0) observer.callback(entries as unknown as ResizeObserverEntry[], observer.self);
     }
   };
@@ -238,16 +238,8 @@ describe('ExposureLazyList measuring', () => {
     expect(log.filter((line) => line.startsWith('read'))).toEqual([]);
   });
 
-  it('places the rows below a row whose content changed size anew in the next frame, without reading its size', async () => {
-    const resize = installResizeObserver();
-    let reads = 0;
-    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-      configurable: true,
-      get: () => {
-        reads += 1;
-        return 50;
-      },
-    });
+  /** A list of 100 rows estimated at 50 px, each row's box found by its index. */
+  function renderRows() {
     render(
       <ExposureLazyList
         itemCount={100}
@@ -257,17 +249,70 @@ describe('ExposureLazyList measuring', () => {
         testId="list"
       />,
     );
-    const rowOf = (index: number) => screen.getByText(`item ${index}`).parentElement!;
+    return (index: number) => screen.getByText(`item ${index}`).parentElement!;
+  }
+  const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+  it("places the rows below a row whose content changed size once the observer's delivery is over, without reading its size", async () => {
+    const resize = installResizeObserver();
+    let reads = 0;
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return 50;
+      },
+    });
+    const rowOf = renderRows();
     expect(rowOf(2).style.transform).toBe('translateY(100px)');
     reads = 0;
     // Nothing moves within the observer's delivery, where moved tiles would leave observations the browser
-    // cannot deliver in that pass; the report is handled in the next frame.
-    await act(async () => resize(rowOf(1), 120));
-    expect(rowOf(2).style.transform).toBe('translateY(100px)');
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    // cannot deliver in that pass; the report's size is taken in at once and rendered after it.
+    await act(async () => {
+      resize(rowOf(1), 120);
+      expect(rowOf(2).style.transform).toBe('translateY(100px)');
+    });
     expect(rowOf(2).style.transform).toBe('translateY(170px)');
     expect(rowOf(3).style.transform).toBe('translateY(220px)');
     expect(reads).toBe(0);
+  });
+
+  it.each([
+    ['hidden (no box): keeps the size it was measured at', [], 'translateY(170px)'],
+    ['drawn at no size: takes it', [new DOMRect(0, 0, 0, 0)], 'translateY(50px)'],
+  ])('a row reported at 0 by 0, %s', async (_, boxes, placed) => {
+    const resize = installResizeObserver();
+    const rowOf = renderRows();
+    await act(async () => resize(rowOf(1), 120));
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue(boxes as unknown as DOMRectList);
+    await act(async () => resize(rowOf(1), 0, 0));
+    expect(rowOf(2).style.transform).toBe(placed);
+  });
+
+  it('renders a report that moved the scroll offset in the next frame, not within the delivery', async () => {
+    const resize = installResizeObserver();
+    const rowOf = renderRows();
+    const box = screen.getByTestId('list').parentElement!;
+    let top = 0;
+    Object.defineProperty(box, 'scrollTop', {
+      get: () => top,
+      set: (value: number) => void (top = value),
+      configurable: true,
+    });
+    box.scrollTo = ((options: ScrollToOptions) => void (top = options.top ?? top)) as typeof box.scrollTo;
+    await act(async () => {
+      top = 300;
+      box.dispatchEvent(new Event('scroll'));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(rowOf(8).style.transform).toBe('translateY(400px)');
+    // Row 4 lies above the offset: its growth moves the offset with it, and the rows below it.
+    await act(async () => {
+      resize(rowOf(4), 120);
+      expect(rowOf(8).style.transform).toBe('translateY(400px)');
+    });
+    await nextFrame();
+    expect([top, rowOf(8).style.transform]).toEqual([370, 'translateY(470px)']);
   });
 });
 

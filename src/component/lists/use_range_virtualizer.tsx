@@ -9,6 +9,7 @@ import {
 } from '@tanstack/react-virtual';
 import { startTransition, useLayoutEffect, useReducer, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { isUndrawn } from '@platform/layout/undrawn';
 import { displayFrames } from './display_frames.dom';
 import { MountPacer, RenderWindow, type RenderWindowRows, sameLayout } from './render_window';
 
@@ -51,28 +52,28 @@ function holds(items: readonly VirtualItem[], range: { startIndex: number; endIn
   return items[0].index <= range.startIndex && items[items.length - 1].index >= range.endIndex;
 }
 
+/** Whether a resize report gives its element no size at all (as it does for an element that is not drawn). */
+function isEmptyReport(entry: ResizeObserverEntry): boolean {
+  const box = entry.borderBoxSize?.[0];
+  return box
+    ? box.inlineSize === 0 && box.blockSize === 0
+    : entry.contentRect.width === 0 && entry.contentRect.height === 0;
+}
+
 /**
- * Decides, on each change the virtualiser announces, whether the view renders: only when the window of items
- * differs from the committed one (by index, place or size), or when an item on screen waits for its frame.
- * A window that moves ahead of need (the rows on screen are mounted) renders as a transition, so that React
- * may spread it over the frames; one that a visible row waits for renders at once, within the scroll event.
+ * The next display frame a render waits for when it cannot run where it was asked: one at a time, cancelled
+ * with the list.
  */
-/** The display frame a paced list waits for: one at a time, each letting more items in and rendering them. */
-class PaceFrames {
+class NextFrame {
   private handle: unknown = null;
 
-  constructor(
-    private readonly pacer: MountPacer<VirtualItem>,
-    private readonly rerender: () => void,
-  ) {}
+  constructor(private readonly run: () => void) {}
 
   request(): void {
     if (this.handle !== null) return;
     this.handle = displayFrames.request(() => {
       this.handle = null;
-      this.pacer.nextFrame();
-      // Off screen: React builds the row in slices between frames, and commits it when it is done.
-      startTransition(this.rerender);
+      this.run();
     });
   }
 
@@ -82,18 +83,71 @@ class PaceFrames {
   }
 }
 
+/**
+ * Decides, on each change the virtualiser announces, whether the view renders: only when the window of items
+ * differs from the committed one (by index, place or size), or when an item on screen waits for its frame.
+ * A window that moves ahead of need (the rows on screen are mounted) renders as a transition, so that React
+ * may spread it over the frames; one that a visible row waits for renders at once, within the scroll event.
+ */
 class RenderGate {
   private committed: readonly VirtualItem[] = [];
   /** Set while a commit's tiles are registered: the changes they make are handled once, at the end. */
   private batch: { instance: RangeVirtualizer | null } | null = null;
+  /** Set while a resize observer's report is delivered (until the microtask after it). */
+  private reporting = false;
+  /** A render asked for at once within a report, run in the next display frame. */
+  readonly afterReport: NextFrame;
 
   onRangeChange: (() => void) | null = null;
 
   constructor(
     private readonly rerender: () => void,
     private readonly pacer: MountPacer<VirtualItem> | null,
-    private readonly paceFrames: PaceFrames | null,
-  ) {}
+    private readonly paceFrames: NextFrame | null,
+  ) {
+    this.afterReport = new NextFrame(() => flushSync(this.rerender));
+  }
+
+  /**
+   * Told that a resize observer is delivering a report: the sizes and offsets it carries are taken in at
+   * once, but nothing renders at once within it, where tiles mounted, moved or grown would leave the browser
+   * observations it cannot deliver in that pass ("ResizeObserver loop completed with undelivered
+   * notifications", an error event). A render the report asks for at once runs in the next display frame;
+   * one it asks for later is scheduled as usual, after the delivery.
+   */
+  readonly noteReport = (): void => {
+    if (this.reporting) return;
+    this.reporting = true;
+    queueMicrotask(() => {
+      this.reporting = false;
+    });
+  };
+
+  /** The virtualiser's watch of its scroll element's size, which tells `noteReport` of each report. */
+  readonly observeRect: NonNullable<VirtualizerOptions<HTMLElement, Element>['observeElementRect']> = (
+    instance,
+    onRect,
+  ) => {
+    // The first size is read as the watch starts, outside any report.
+    let starting = true;
+    try {
+      return observeElementRect(instance, (rect) => {
+        if (starting) return onRect(rect);
+        this.noteReport();
+        // A list in a hidden subtree (a tab page under a pushed page) keeps the size it was laid out at.
+        const element = instance.scrollElement;
+        if (rect.width === 0 && rect.height === 0 && element && isUndrawn(element)) return;
+        onRect(rect);
+      });
+    } finally {
+      starting = false;
+    }
+  };
+
+  private renderAtOnce(): void {
+    if (this.reporting) this.afterReport.request();
+    else flushSync(this.rerender);
+  }
 
   /** The window the view has just committed (the items it mounted and those that wait for a frame). */
   commit(window: readonly VirtualItem[], onRangeChange: (() => void) | null): void {
@@ -115,7 +169,7 @@ class RenderGate {
       // at the next frame.
       const pacer = this.pacer;
       if (!pacer) return;
-      if (pacer.missesScreen(items, instance.range)) flushSync(this.rerender);
+      if (pacer.missesScreen(items, instance.range)) this.renderAtOnce();
       else if (pacer.missesNear(items, instance.range)) {
         if (pacer.canMount) startTransition(this.rerender);
         else this.paceFrames?.request();
@@ -125,7 +179,7 @@ class RenderGate {
     const sameItems = items.length === shown.length && items.length > 0 && items[0].index === shown[0].index;
     if (!sameItems && holds(shown, instance.range) && !this.pacer?.missesScreen(items, instance.range)) {
       startTransition(this.rerender);
-    } else if (sync) flushSync(this.rerender);
+    } else if (sync) this.renderAtOnce();
     else this.rerender();
   };
 
@@ -172,7 +226,11 @@ class MountMeasures {
   /** Told each size the resize observer reports, by index (the list's latest `onMeasured`). */
   private onMeasured: ((index: number, size: number) => void) | null = null;
 
-  constructor(private readonly readsOnMount: boolean) {}
+  constructor(
+    private readonly readsOnMount: boolean,
+    /** Told each time the resize observer reports a tile's size. */
+    private readonly onReport: () => void,
+  ) {}
 
   /** The list's latest listener of the sizes its items are found to have. */
   listen(onMeasured: ((index: number, size: number) => void) | null): void {
@@ -214,6 +272,10 @@ class MountMeasures {
    */
   readonly sizeOf: NonNullable<VirtualizerOptions<HTMLElement, Element>['measureElement']> = (node, entry, owner) => {
     if (entry) {
+      this.onReport();
+      // A tile in a hidden subtree reports 0 × 0: it keeps the size it had. Taken as 0, every tile of a
+      // covered page would shrink, and the list would scroll by their growth when the page shows again.
+      if (isEmptyReport(entry) && isUndrawn(node)) return this.knownSize(node, owner);
       const size = measureTile(node, entry, owner);
       this.onMeasured?.(owner.indexFromElement(node), size);
       return size;
@@ -221,9 +283,14 @@ class MountMeasures {
     const read = this.sizes.get(node);
     if (read !== undefined) return read;
     if (this.readsOnMount) return measureTile(node, entry, owner);
+    return this.knownSize(node, owner);
+  };
+
+  /** The size the virtualiser takes a tile to have: the one it was measured at, else its estimate. */
+  private knownSize(node: Element, owner: RangeVirtualizer): number {
     const index = owner.indexFromElement(node);
     return owner.itemSizeCache.get(owner.options.getItemKey(index)) ?? owner.options.estimateSize(index);
-  };
+  }
 
   readonly flush = (): void => {
     this.queued = false;
@@ -264,16 +331,25 @@ export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirt
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const mountNear = options.mountNear ?? 2 * (mountPerFrame ?? 1);
   const [pacer] = useState(() => (mountPerFrame ? new MountPacer<VirtualItem>(mountPerFrame, mountNear) : null));
-  const [paceFrames] = useState(() => (pacer ? new PaceFrames(pacer, rerender) : null));
+  // The display frame a paced list waits for: each lets more items in, rendered as a transition (off screen,
+  // React builds the row in slices between frames and commits it when it is done).
+  const [paceFrames] = useState(() =>
+    pacer
+      ? new NextFrame(() => {
+          pacer.nextFrame();
+          startTransition(rerender);
+        })
+      : null,
+  );
   const [gate] = useState(() => new RenderGate(rerender, pacer, paceFrames));
-  const [measures] = useState(() => new MountMeasures(readsOnMount));
+  const [measures] = useState(() => new MountMeasures(readsOnMount, gate.noteReport));
   const [rangeExtractor] = useState(() => {
     const renderWindow = new RenderWindow({ overscan, reserve, behind });
     return renderWindow.update.bind(renderWindow);
   });
 
   const resolved: VirtualizerOptions<HTMLElement, Element> = {
-    observeElementRect,
+    observeElementRect: gate.observeRect,
     observeElementOffset,
     scrollToFn: elementScroll,
     count: options.count,
@@ -285,12 +361,9 @@ export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirt
     scrollMargin: options.scrollMargin ?? 0,
     rangeExtractor,
     onChange: gate.onChange,
+    // The resize observers' reports are taken in within their delivery (a report waiting for the next frame
+    // would hold a new page's lists a frame per round of sizes); the gate keeps any render out of it.
     measureElement: measures.sizeOf,
-    // The resize observers' reports are handled in the next frame's animation callbacks, not within the
-    // observers' delivery: a report can render the view at once (a size that moved the scroll offset), and
-    // tiles mounted or moved there, or the list grown, would leave the browser observations it cannot deliver
-    // in that pass ("ResizeObserver loop completed with undelivered notifications", an error event).
-    useAnimationFrameWithResizeObserver: true,
   };
 
   const [instance] = useState(() => {
@@ -315,6 +388,12 @@ export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirt
   useLayoutEffect(() => {
     if (waiting) paceFrames?.request();
   });
-  useLayoutEffect(() => () => paceFrames?.cancel(), [paceFrames]);
+  useLayoutEffect(
+    () => () => {
+      paceFrames?.cancel();
+      gate.afterReport.cancel();
+    },
+    [paceFrames, gate],
+  );
   return { virtualizer: instance, items };
 }
