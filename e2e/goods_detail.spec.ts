@@ -124,6 +124,34 @@ test.describe('the goods detail page', () => {
     await expect.poll(async () => (await page.getByTestId('goods-carousel').boundingBox())?.y ?? -1).toBe(0);
   });
 
+  test('a goods page under a later product keeps its view, and is where it was left when the shopper comes back', async ({
+    page,
+  }) => {
+    // Hidden under the next page, the page measured a width of 0 and dropped its whole view.
+    await startApp(page);
+    await openProduct(page, 'spu0001');
+    await expect(page.getByTestId('goods-recommend-title')).toBeVisible({ timeout: 15_000 });
+    const first = page.locator('[data-testid="goods-detail-page"][data-spu-id="spu0001"]');
+    const top = await scrollList(page, 600);
+    expect(top).toBeGreaterThan(500);
+    await first.getByTestId('goods-carousel').evaluate((element) => element.setAttribute('data-e2e-kept', ''));
+    await openProduct(page, 'spu0002');
+    await expect(status(page).last()).toHaveAttribute('data-page-state', 'normal', { timeout: 15_000 });
+    await page.waitForTimeout(500);
+    await expect(first.locator('[data-testid="goods-carousel"][data-e2e-kept]')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('goods-detail-page')).toHaveCount(1, { timeout: 15_000 });
+    await page.waitForTimeout(500);
+    await expect(first.locator('[data-testid="goods-carousel"][data-e2e-kept]')).toHaveCount(1);
+    expect(
+      await first.getByTestId('goods-detail-list').evaluate((element) => {
+        let box: Element | null = element;
+        while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+        return box?.scrollTop;
+      }),
+    ).toBe(top);
+  });
+
   test('the recommendation grid loads more at its end', async ({ page }) => {
     await startApp(page);
     await openProduct(page, 'spu0002');

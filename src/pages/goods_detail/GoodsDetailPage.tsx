@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { isUndrawn } from '@platform/layout/undrawn';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { BasePage } from '@/base/page/BasePage';
 import { cartPort } from '@/base/ports/cart_port';
@@ -502,7 +503,12 @@ export function GoodsDetailPage(args: ArgsOf<typeof goodsDetailRoute>) {
       useLayoutEffect(() => {
         const element = box.current;
         if (!element) return;
-        const measure = () => setWidth(element.getBoundingClientRect().width);
+        const measure = () => {
+          const next = element.getBoundingClientRect().width;
+          // Hidden under the next page, the page keeps its width: at 0 it would drop its whole view.
+          if (next === 0 && isUndrawn(element)) return;
+          setWidth(next);
+        };
         measure();
         const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
         observer?.observe(element);
