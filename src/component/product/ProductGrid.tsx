@@ -1,4 +1,5 @@
 import { type ReactNode, memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { isUndrawn } from '@platform/layout/undrawn';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { routerPort } from '@/base/ports/router_port';
 import type { SpuInfo } from '@/models/spu_info';
@@ -174,15 +175,16 @@ export function ProductGrid(props: ProductGridProps) {
     const element = grid.current;
     if (!scroller || !element) return;
     const measure = (entries: readonly ResizeObserverEntry[]) => {
+      // Hidden under the next page, the grid reports no size and lies at no offset: it keeps its placement
+      // and its tiles' width, else every card's pictures would measure their boxes again and load anew, and
+      // the window would move to the list's top and back.
+      const own = entries.find((entry) => entry.target === element);
+      if (own && own.contentRect.width === 0 && own.contentRect.height === 0 && isUndrawn(element)) return;
       const offset = offsetIn(scroller, element);
       const fresh = awaitingPlacement.current;
       awaitingPlacement.current = false;
       setPlacement((old) => (old !== null && !fresh && Math.abs(old.offset - offset) < 0.5 ? old : { offset }));
-      // A grid with no width is not laid out (its page is hidden under the next one): its tiles keep the
-      // width they had, else every card's pictures would measure their boxes again and load anew.
-      for (const entry of entries) {
-        if (entry.target === element && entry.contentRect.width > 0) setGridWidth(entry.contentRect.width);
-      }
+      if (own && own.contentRect.width > 0) setGridWidth(own.contentRect.width);
     };
     if (typeof ResizeObserver === 'undefined') return measure([]);
     const observer = new ResizeObserver(measure);
