@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { OFFLINE_ERROR_LINES, type Page, type TestInfo, allowErrorLines, expect, test } from './testing/app_test';
 import { presetHost } from './testing/host_presets';
 
@@ -23,13 +24,16 @@ async function openProduct(page: Page, spuId: string) {
 }
 
 const status = (page: Page) => page.getByTestId('goods-status');
-/** The page's scrolling list: the nearest scrolling box around the sections. */
-function scrollList(page: Page, top: number | 'end') {
-  return page.getByTestId('goods-detail-list').evaluate((element, to) => {
+/**
+ * The page's scrolling list (the nearest scrolling box around the sections) scrolled to `top`, or only
+ * read with null; its offset after.
+ */
+function scrollList(scope: Page | Locator, top: number | 'end' | null) {
+  return scope.getByTestId('goods-detail-list').evaluate((element, to) => {
     let box: Element | null = element;
     while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
     if (!box) return -1;
-    box.scrollTo(0, to === 'end' ? box.scrollHeight : to);
+    if (to !== null) box.scrollTo(0, to === 'end' ? box.scrollHeight : to);
     return box.scrollTop;
   }, top);
 }
@@ -143,13 +147,7 @@ test.describe('the goods detail page', () => {
     await expect(page.getByTestId('goods-detail-page')).toHaveCount(1, { timeout: 15_000 });
     await page.waitForTimeout(500);
     await expect(first.locator('[data-testid="goods-carousel"][data-e2e-kept]')).toHaveCount(1);
-    expect(
-      await first.getByTestId('goods-detail-list').evaluate((element) => {
-        let box: Element | null = element;
-        while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
-        return box?.scrollTop;
-      }),
-    ).toBe(top);
+    expect(await scrollList(first, null)).toBe(top);
   });
 
   test('the recommendation grid loads more at its end', async ({ page }) => {

@@ -289,6 +289,21 @@ describe('ExposureLazyList measuring', () => {
     expect(rowOf(2).style.transform).toBe(placed);
   });
 
+  it("while the list scrolls, takes a frame's reports in together at the next frame", async () => {
+    const resize = installResizeObserver();
+    const rowOf = renderRows();
+    const box = screen.getByTestId('list').parentElement!;
+    Object.defineProperty(box, 'scrollTop', { value: 10, writable: true, configurable: true });
+    await act(async () => {
+      box.dispatchEvent(new Event('scroll'));
+      resize(rowOf(1), 120);
+      resize(rowOf(2), 80);
+    });
+    expect(rowOf(3).style.transform).toBe('translateY(150px)');
+    await nextFrame();
+    expect([rowOf(2).style.transform, rowOf(3).style.transform]).toEqual(['translateY(170px)', 'translateY(250px)']);
+  });
+
   it('renders a report that moved the scroll offset in the next frame, not within the delivery', async () => {
     const resize = installResizeObserver();
     const rowOf = renderRows();

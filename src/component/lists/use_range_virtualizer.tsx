@@ -133,7 +133,7 @@ class RenderGate {
     try {
       return observeElementRect(instance, (rect) => {
         if (starting) return onRect(rect);
-        this.noteReport();
+        if (!instance.options.useAnimationFrameWithResizeObserver) this.noteReport();
         // A list in a hidden subtree (a tab page under a pushed page) keeps the size it was laid out at.
         const element = instance.scrollElement;
         if (rect.width === 0 && rect.height === 0 && element && isUndrawn(element)) return;
@@ -156,6 +156,9 @@ class RenderGate {
   }
 
   readonly onChange = (instance: RangeVirtualizer, sync: boolean): void => {
+    // While the list scrolls, the reports of each frame wait for the next one and come in together: taken
+    // at once, each report's render was one more in a frame of the scroll.
+    instance.options.useAnimationFrameWithResizeObserver = instance.isScrolling;
     if (this.batch) {
       this.batch.instance = instance;
       return;
@@ -272,7 +275,7 @@ class MountMeasures {
    */
   readonly sizeOf: NonNullable<VirtualizerOptions<HTMLElement, Element>['measureElement']> = (node, entry, owner) => {
     if (entry) {
-      this.onReport();
+      if (!owner.options.useAnimationFrameWithResizeObserver) this.onReport();
       // A tile in a hidden subtree reports 0 × 0: it keeps the size it had. Taken as 0, every tile of a
       // covered page would shrink, and the list would scroll by their growth when the page shows again.
       if (isEmptyReport(entry) && isUndrawn(node)) return this.knownSize(node, owner);
@@ -362,7 +365,8 @@ export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirt
     rangeExtractor,
     onChange: gate.onChange,
     // The resize observers' reports are taken in within their delivery (a report waiting for the next frame
-    // would hold a new page's lists a frame per round of sizes); the gate keeps any render out of it.
+    // would hold a new page's lists a frame per round of sizes); the gate keeps any render out of it. While
+    // the list scrolls they wait for the next frame (set by the gate as the scroll starts and ends).
     measureElement: measures.sizeOf,
   };
 
@@ -372,7 +376,7 @@ export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirt
     virtualizer.measureElement = measures.add;
     return virtualizer;
   });
-  instance.setOptions(resolved);
+  instance.setOptions({ ...resolved, useAnimationFrameWithResizeObserver: instance.isScrolling });
   const windowItems = instance.getVirtualItems();
   const items = pacer ? pacer.pick(windowItems, instance.range) : windowItems;
 
