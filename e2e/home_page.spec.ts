@@ -114,38 +114,40 @@ test.describe('the home tab', () => {
     expect(clicks.at(-1)).toMatchObject({ spu_id: spu, pos: '1', banner_posid: expect.stringMatching(/^ho01_0\d+$/) });
   });
 
-  test('coming back from a page finds the home list where it was left', async ({ page }) => {
-    // Hidden under the pushed page, the home's modules and tiles are drawn at no size: taken as their
-    // sizes, they grew back when shown and the list scrolled by the growth.
-    await openHome(page);
-    const channel = page.locator('[data-testid="home-channel-page"][data-channel-id="0"]');
-    const list = channel.getByTestId('refresh-scroll').first();
-    await expect(channel.getByTestId('home-goods-cell').first()).toBeVisible({ timeout: LONG });
-    for (const top of [300, 1400]) {
-      await list.evaluate((element, to) => element.scrollTo({ top: to }), top);
-      await page.waitForTimeout(500);
-      const before = await list.evaluate((element) => element.scrollTop);
-      // A tap where the shopper sees a module's cell, or else a feed card, without scrolling anything.
-      const [x, y] = await channel.evaluate(
-        (element, cells) => {
-          const seen = [...element.querySelectorAll(cells)].find((node) => {
-            const box = node.getBoundingClientRect();
-            return box.top > 90 && box.bottom < 790 && !node.querySelector('[data-testid="product-adult-cover"]');
-          })!;
-          const box = seen.getBoundingClientRect();
-          return [box.left + box.width / 2, box.top + box.height / 2];
-        },
-        top < 1000 ? '[data-testid="home-goods-cell"]' : '[data-testid="product-card"]',
-      );
-      await page.mouse.click(x, y);
-      await expect(list).toBeHidden({ timeout: LONG });
-      await page.waitForTimeout(500);
-      await page.keyboard.press('Escape');
-      await expect(list).toBeVisible({ timeout: LONG });
-      await page.waitForTimeout(1000);
-      expect([before > 0, await list.evaluate((element) => element.scrollTop)]).toEqual([true, before]);
-    }
-  });
+  for (const language of ['en', 'ar'] as const) {
+    test(`coming back from a page finds the home list where it was left (${language})`, async ({ page }) => {
+      // Hidden under the pushed page, the home's modules and tiles are drawn at no size: taken as their
+      // sizes, they grew back when shown and the list scrolled by the growth.
+      await openHome(page, language);
+      const channel = page.locator('[data-testid="home-channel-page"][data-channel-id="0"]');
+      const list = channel.getByTestId('refresh-scroll').first();
+      await expect(channel.getByTestId('home-goods-cell').first()).toBeVisible({ timeout: LONG });
+      for (const top of [300, 1400]) {
+        await list.evaluate((element, to) => element.scrollTo({ top: to }), top);
+        await page.waitForTimeout(500);
+        const before = await list.evaluate((element) => element.scrollTop);
+        // A tap where the shopper sees a module's cell, or else a feed card, without scrolling anything.
+        const [x, y] = await channel.evaluate(
+          (element, cells) => {
+            const seen = [...element.querySelectorAll(cells)].find((node) => {
+              const box = node.getBoundingClientRect();
+              return box.top > 90 && box.bottom < 790 && !node.querySelector('[data-testid="product-adult-cover"]');
+            })!;
+            const box = seen.getBoundingClientRect();
+            return [box.left + box.width / 2, box.top + box.height / 2];
+          },
+          top < 1000 ? '[data-testid="home-goods-cell"]' : '[data-testid="product-card"]',
+        );
+        await page.mouse.click(x, y);
+        await expect(list).toBeHidden({ timeout: LONG });
+        await page.waitForTimeout(500);
+        await page.keyboard.press('Escape');
+        await expect(list).toBeVisible({ timeout: LONG });
+        await page.waitForTimeout(1000);
+        expect([before > 0, await list.evaluate((element) => element.scrollTop)]).toEqual([true, before]);
+      }
+    });
+  }
 
   test('tapping the home tab again brings back the default channel', async ({ page }) => {
     await openHome(page);
