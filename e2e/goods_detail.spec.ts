@@ -23,6 +23,13 @@ async function openProduct(page: Page, spuId: string) {
   await expect(page.locator('[data-testid="goods-detail-page"]:not([data-e2e-old])')).toBeVisible({ timeout: 20_000 });
 }
 
+/** A fresh start, then the product's page with its recommendations (the page's end) built. */
+async function openToRecommendations(page: Page, spuId: string) {
+  await startApp(page);
+  await openProduct(page, spuId);
+  await expect(page.getByTestId('goods-recommend-title')).toBeVisible({ timeout: 15_000 });
+}
+
 const status = (page: Page) => page.getByTestId('goods-status');
 /**
  * The page's scrolling list (the nearest scrolling box around the sections) scrolled to `top`, or only
@@ -108,9 +115,7 @@ test.describe('the goods detail page', () => {
   test('scrolling fades the top bar in steps, the tabs follow, and a tab tap scrolls to its section', async ({
     page,
   }) => {
-    await startApp(page);
-    await openProduct(page, 'spu0001');
-    await expect(page.getByTestId('goods-recommend-title')).toBeVisible({ timeout: 15_000 });
+    await openToRecommendations(page, 'spu0001');
     const bar = page.getByTestId('goods-top-bar');
     await expect(bar).toHaveAttribute('data-opacity', '0.00');
     await expect(page.getByTestId('goods-tabs')).toHaveCount(0);
@@ -132,9 +137,7 @@ test.describe('the goods detail page', () => {
     page,
   }) => {
     // Hidden under the next page, the page measured a width of 0 and dropped its whole view.
-    await startApp(page);
-    await openProduct(page, 'spu0001');
-    await expect(page.getByTestId('goods-recommend-title')).toBeVisible({ timeout: 15_000 });
+    await openToRecommendations(page, 'spu0001');
     const first = page.locator('[data-testid="goods-detail-page"][data-spu-id="spu0001"]');
     const top = await scrollList(page, 600);
     expect(top).toBeGreaterThan(500);
@@ -151,9 +154,7 @@ test.describe('the goods detail page', () => {
   });
 
   test('the recommendation grid loads more at its end', async ({ page }) => {
-    await startApp(page);
-    await openProduct(page, 'spu0002');
-    await expect(page.getByTestId('goods-recommend-title')).toBeVisible({ timeout: 15_000 });
+    await openToRecommendations(page, 'spu0002');
     const requests: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('spu/details/recommends')) requests.push(request.url());
