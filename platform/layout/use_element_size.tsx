@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
-import { isUndrawn } from './undrawn';
+import { isHiddenSize } from './undrawn';
 
 export interface ElementSize {
   readonly width: number;
@@ -25,7 +25,7 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize 
     const measure = () => {
       const rect = element.getBoundingClientRect();
       // Hidden (its page under another), it keeps the size it was drawn at.
-      if (rect.width === 0 && rect.height === 0 && isUndrawn(element)) return;
+      if (isHiddenSize(element, rect.width, rect.height)) return;
       setSize((known) =>
         known.width === rect.width && known.height === rect.height ? known : { width: rect.width, height: rect.height },
       );

@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { isUndrawn } from '@platform/layout/undrawn';
+import { isHiddenSize } from '@platform/layout/undrawn';
 
 /** How a width is read off the element. */
 export type WidthReader = (element: HTMLElement) => number;
@@ -37,7 +37,7 @@ export function useElementWidth(
       const next = read(element);
       // Hidden (its page under another), it keeps the width it was drawn at: laid out at 0 there, its
       // content would grow back once shown, and a list around it would scroll by the growth.
-      if (next === shown.current || (next === 0 && isUndrawn(element))) return;
+      if (next === shown.current || isHiddenSize(element, next)) return;
       shown.current = next;
       setMeasured(next);
     };

@@ -9,7 +9,7 @@ import {
 } from '@tanstack/react-virtual';
 import { startTransition, useLayoutEffect, useReducer, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { isUndrawn } from '@platform/layout/undrawn';
+import { isHiddenSize } from '@platform/layout/undrawn';
 import { displayFrames } from './display_frames.dom';
 import { MountPacer, RenderWindow, type RenderWindowRows, sameLayout } from './render_window';
 
@@ -50,14 +50,6 @@ export interface RangeVirtualizerView {
 function holds(items: readonly VirtualItem[], range: { startIndex: number; endIndex: number } | null): boolean {
   if (!range || items.length === 0) return false;
   return items[0].index <= range.startIndex && items[items.length - 1].index >= range.endIndex;
-}
-
-/** Whether a resize report gives its element no size at all (as it does for an element that is not drawn). */
-function isEmptyReport(entry: ResizeObserverEntry): boolean {
-  const box = entry.borderBoxSize?.[0];
-  return box
-    ? box.inlineSize === 0 && box.blockSize === 0
-    : entry.contentRect.width === 0 && entry.contentRect.height === 0;
 }
 
 /**
@@ -113,10 +105,11 @@ class RenderGate {
    * once, but nothing renders at once within it, where tiles mounted, moved or grown would leave the browser
    * observations it cannot deliver in that pass ("ResizeObserver loop completed with undelivered
    * notifications", an error event). A render the report asks for at once runs in the next display frame;
-   * one it asks for later is scheduled as usual, after the delivery.
+   * one it asks for later is scheduled as usual, after the delivery. Reports the library holds for the next
+   * frame (while the list scrolls) come outside any delivery.
    */
-  readonly noteReport = (): void => {
-    if (this.reporting) return;
+  readonly noteReport = (instance: RangeVirtualizer): void => {
+    if (this.reporting || instance.options.useAnimationFrameWithResizeObserver) return;
     this.reporting = true;
     queueMicrotask(() => {
       this.reporting = false;
@@ -133,10 +126,10 @@ class RenderGate {
     try {
       return observeElementRect(instance, (rect) => {
         if (starting) return onRect(rect);
-        if (!instance.options.useAnimationFrameWithResizeObserver) this.noteReport();
+        this.noteReport(instance);
         // A list in a hidden subtree (a tab page under a pushed page) keeps the size it was laid out at.
         const element = instance.scrollElement;
-        if (rect.width === 0 && rect.height === 0 && element && isUndrawn(element)) return;
+        if (element && isHiddenSize(element, rect.width, rect.height)) return;
         onRect(rect);
       });
     } finally {
@@ -232,7 +225,7 @@ class MountMeasures {
   constructor(
     private readonly readsOnMount: boolean,
     /** Told each time the resize observer reports a tile's size. */
-    private readonly onReport: () => void,
+    private readonly onReport: (owner: RangeVirtualizer) => void,
   ) {}
 
   /** The list's latest listener of the sizes its items are found to have. */
@@ -275,10 +268,14 @@ class MountMeasures {
    */
   readonly sizeOf: NonNullable<VirtualizerOptions<HTMLElement, Element>['measureElement']> = (node, entry, owner) => {
     if (entry) {
-      if (!owner.options.useAnimationFrameWithResizeObserver) this.onReport();
+      this.onReport(owner);
       // A tile in a hidden subtree reports 0 × 0: it keeps the size it had. Taken as 0, every tile of a
       // covered page would shrink, and the list would scroll by their growth when the page shows again.
-      if (isEmptyReport(entry) && isUndrawn(node)) return this.knownSize(node, owner);
+      const box = entry.borderBoxSize?.[0];
+      const [width, height] = box
+        ? [box.inlineSize, box.blockSize]
+        : [entry.contentRect.width, entry.contentRect.height];
+      if (isHiddenSize(node, width, height)) return this.knownSize(node, owner);
       const size = measureTile(node, entry, owner);
       this.onMeasured?.(owner.indexFromElement(node), size);
       return size;

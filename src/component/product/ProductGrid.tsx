@@ -1,5 +1,5 @@
 import { type ReactNode, memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { isUndrawn } from '@platform/layout/undrawn';
+import { isHiddenSize } from '@platform/layout/undrawn';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { routerPort } from '@/base/ports/router_port';
 import type { SpuInfo } from '@/models/spu_info';
@@ -179,7 +179,7 @@ export function ProductGrid(props: ProductGridProps) {
       // and its tiles' width, else every card's pictures would measure their boxes again and load anew, and
       // the window would move to the list's top and back.
       const own = entries.find((entry) => entry.target === element);
-      if (own && own.contentRect.width === 0 && own.contentRect.height === 0 && isUndrawn(element)) return;
+      if (own && isHiddenSize(element, own.contentRect.width, own.contentRect.height)) return;
       const offset = offsetIn(scroller, element);
       const fresh = awaitingPlacement.current;
       awaitingPlacement.current = false;

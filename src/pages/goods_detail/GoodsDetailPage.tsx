@@ -1,5 +1,4 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { isUndrawn } from '@platform/layout/undrawn';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { BasePage } from '@/base/page/BasePage';
 import { cartPort } from '@/base/ports/cart_port';
@@ -10,6 +9,7 @@ import { RecommendConfig } from '@/base/settings/recommend_config';
 import { useSelector } from '@/base/provider/provider_scope';
 import { PageState } from '@/base/view_model/page_state';
 import { BannerCarousel } from '@/component/carousel/BannerCarousel';
+import { useElementWidth } from '@/component/layout/use_element_width';
 import { IndicatorType } from '@/component/carousel/banner_carousel';
 import { OverlayManager } from '@/base/popup/overlay_manager';
 import { showConfirmDialog, showMessageDialog } from '@/component/dialog/dialogs';
@@ -499,21 +499,8 @@ export function GoodsDetailPage(args: ArgsOf<typeof goodsDetailRoute>) {
   const [View] = useState(() => {
     function Body({ state }: PageProps) {
       const box = useRef<HTMLDivElement | null>(null);
-      const [width, setWidth] = useState(0);
-      useLayoutEffect(() => {
-        const element = box.current;
-        if (!element) return;
-        const measure = () => {
-          const next = element.getBoundingClientRect().width;
-          // Hidden under the next page, the page keeps its width: at 0 it would drop its whole view.
-          if (next === 0 && isUndrawn(element)) return;
-          setWidth(next);
-        };
-        measure();
-        const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-        observer?.observe(element);
-        return () => observer?.disconnect();
-      }, []);
+      // Hidden under the next page, the page keeps its width: at 0 it would drop its whole view.
+      const width = useElementWidth(box);
       state.setScreenWidth(width);
       return (
         <div ref={box} className={styles.measure}>
