@@ -79,9 +79,12 @@ describe('start-up', () => {
       return record(args);
     });
     start();
-    await settleUntil(() => expect(stages()).toEqual([201, 202]));
+    // The app tells the host it runs in a call of its own, which may come in after the stage marks.
+    await settleUntil(() => {
+      expect(stages()).toEqual([201, 202]);
+      expect(host.appRunning).toBe(true);
+    });
     expect(registeredAtStage201).toBe(true);
-    expect(host.appRunning).toBe(true);
     expect(mount.querySelector('[data-testid="app-root"]')).not.toBeNull();
     const page = await startPageShown();
     expect(page?.querySelector('[data-testid="dev-route-url"]')?.textContent).toBe(DEV_START_URL);

@@ -1,4 +1,13 @@
-import { type ReactNode, memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  memo,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { isHiddenSize } from '@platform/layout/undrawn';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { routerPort } from '@/base/ports/router_port';
@@ -90,6 +99,8 @@ const TileContent = memo(function TileContent(props: TileContentProps) {
   );
 });
 
+const NO_PRODUCTS: readonly SpuInfo[] = [];
+
 /** The feeds' grid: two columns, 12 at the sides, 8 between tiles. */
 export const FEED_GRID = {
   crossAxisCount: 2,
@@ -126,7 +137,13 @@ export function ProductGrid(props: ProductGridProps) {
   const controller = props.scrollController;
   useEffect(() => (controller ? fold.follow(controller) : undefined), [controller, fold]);
 
-  const products = props.products ?? [];
+  // A grid's first products show with the render that brings them (a page's first screen). Later ones (the
+  // next page of a paging list, a refresh) are built in a render of their own after the urgent work, which
+  // React slices between display frames: rendered at once, a page of 20 new tiles took one long task of the
+  // reply that brought it, and the scroll stood still for it.
+  const incoming = props.products ?? NO_PRODUCTS;
+  const deferred = useDeferredValue(incoming);
+  const products = deferred.length === 0 ? incoming : deferred;
   const count = gridChildCount(products.length, fold.fold);
   const lanes = Math.max(1, crossAxisCount);
 
@@ -236,7 +253,7 @@ export function ProductGrid(props: ProductGridProps) {
 
   const onTapIndex = (index: number) =>
     void tapTile(index, {
-      products: props.products,
+      products,
       exposeTracker: tracker,
       onWishChanged: props.onWishChanged,
       context,

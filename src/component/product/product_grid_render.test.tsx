@@ -30,11 +30,14 @@ const saved = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeig
 let scroller: HTMLDivElement;
 let frames: (FrameRequestCallback | null)[];
 let commits: number;
+/** The grid's tile count after each commit. */
+let committedTiles: (string | null)[];
 
 beforeEach(() => {
   runRegisteredResets();
   builds.clear();
   commits = 0;
+  committedTiles = [];
   Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => TILE });
   scroller = document.createElement('div');
   for (const [name, value] of [
@@ -70,7 +73,13 @@ type GridInput = Partial<ProductGridProps> & { products: readonly SpuInfo[] };
 /** Shows the grid; returns the function that builds it again with other props. */
 function showGrid(props: GridInput): (next: GridInput) => void {
   const view = (input: GridInput) => (
-    <Profiler id="grid" onRender={() => void commits++}>
+    <Profiler
+      id="grid"
+      onRender={() => {
+        commits++;
+        committedTiles.push(document.querySelector('[data-testid="product-grid"]')?.getAttribute('data-tiles') ?? null);
+      }}
+    >
       <ProductGrid
         showWishButton
         crossAxisCount={1}
@@ -149,6 +158,21 @@ describe('product grid rendering', () => {
     builds.clear();
     await act(async () => rerender({ products: next }));
     expect(built()).toEqual(['2×1']);
+  });
+
+  it('a grid with tiles builds the next products in a commit after the urgent one; an empty grid at once', async () => {
+    const list = products(5);
+    const rerender = showGrid({ products: [] });
+    // The first products come with the render that brings them.
+    committedTiles = [];
+    await act(async () => rerender({ products: list.slice(0, 2) }));
+    expect(committedTiles[0]).toBe('2');
+    // A next page: the urgent commit keeps the tiles there are, a later one brings the new ones.
+    committedTiles = [];
+    await act(async () => rerender({ products: list }));
+    expect(committedTiles[0]).toBe('2');
+    expect(committedTiles.at(-1)).toBe('5');
+    expect(built()).toEqual(once(0, 4));
   });
 
   it.each([100, 10_000])(
