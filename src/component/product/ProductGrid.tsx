@@ -53,6 +53,12 @@ export interface ProductGridProps {
   readonly itemBuilder?: ((index: number, onTap: (index: number) => void) => ReactNode) | null;
   /** The height a tile is taken to have until it is measured. */
   readonly estimateTileHeight?: number;
+  /**
+   * Builds a grid's later products (a next page, a refresh) in a render after the urgent one (see below).
+   * On for the feeds whose scroll waits at the end for the next page; off where the list scrolls on while a
+   * page comes, which would interrupt that render and have it start again.
+   */
+  readonly deferNewProducts?: boolean;
   /** The element that scrolls the grid: by default the nearest paging list's. */
   readonly scrollElement?: HTMLElement | null;
   readonly testId?: string;
@@ -137,13 +143,14 @@ export function ProductGrid(props: ProductGridProps) {
   const controller = props.scrollController;
   useEffect(() => (controller ? fold.follow(controller) : undefined), [controller, fold]);
 
-  // A grid's first products show with the render that brings them (a page's first screen). Later ones (the
-  // next page of a paging list, a refresh) are built in a render of their own after the urgent work, which
-  // React slices between display frames: rendered at once, a page of 20 new tiles took one long task of the
-  // reply that brought it, and the scroll stood still for it.
+  // With `deferNewProducts`, a grid's first products show with the render that brings them (a page's first
+  // screen); later ones (the next page of a paging list, a refresh) are built in a render of their own after
+  // the urgent work, which React slices between display frames: rendered at once, a feed page of 20 new
+  // tiles took one long task of the reply that brought it, and the scroll stood still for it. On the goods
+  // page's recommendations, which scroll on while a page comes, it measured worse and is off.
   const incoming = props.products ?? NO_PRODUCTS;
-  const deferred = useDeferredValue(incoming);
-  const products = deferred.length === 0 ? incoming : deferred;
+  const deferred = useDeferredValue(props.deferNewProducts === true ? incoming : null);
+  const products = deferred === null || deferred.length === 0 ? incoming : deferred;
   const count = gridChildCount(products.length, fold.fold);
   const lanes = Math.max(1, crossAxisCount);
 

@@ -162,17 +162,23 @@ describe('product grid rendering', () => {
 
   it('a grid with tiles builds the next products in a commit after the urgent one; an empty grid at once', async () => {
     const list = products(5);
-    const rerender = showGrid({ products: [] });
+    const rerender = showGrid({ products: [], deferNewProducts: true });
     // The first products come with the render that brings them.
     committedTiles = [];
-    await act(async () => rerender({ products: list.slice(0, 2) }));
+    await act(async () => rerender({ products: list.slice(0, 2), deferNewProducts: true }));
     expect(committedTiles[0]).toBe('2');
     // A next page: the urgent commit keeps the tiles there are, a later one brings the new ones.
     committedTiles = [];
-    await act(async () => rerender({ products: list }));
+    await act(async () => rerender({ products: list, deferNewProducts: true }));
     expect(committedTiles[0]).toBe('2');
     expect(committedTiles.at(-1)).toBe('5');
     expect(built()).toEqual(once(0, 4));
+    // Without the setting a grid takes its new products in the urgent commit.
+    cleanup();
+    const plain = showGrid({ products: list.slice(0, 2) });
+    committedTiles = [];
+    await act(async () => plain({ products: list }));
+    expect(committedTiles[0]).toBe('5');
   });
 
   it.each([100, 10_000])(

@@ -111,6 +111,7 @@ export interface FeedProductGridProps {
 export function FeedProductGrid(props: FeedProductGridProps) {
   return (
     <ProductGrid
+      deferNewProducts
       products={props.products}
       exposeTracker={props.tracker}
       scrollController={props.scroll}

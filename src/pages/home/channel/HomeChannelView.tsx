@@ -104,6 +104,7 @@ function RecommendGrid({ parts }: { parts: ChannelParts }) {
   // 0.4 to 0.9 s later: it waited for that frame and for the work the first content lets through.
   return (
     <ProductGrid
+      deferNewProducts
       products={products}
       exposeTracker={vm.exposeTracker}
       scrollController={scroll}
