@@ -1,3 +1,4 @@
+import { setFlagsFromString } from 'node:v8';
 import { describe, expect, it, vi } from 'vitest';
 import {
   defineModel,
@@ -299,6 +300,41 @@ describe('defaults and masks', () => {
     expect(Person.fromJson({})).toBeInstanceOf(Person);
     expect(Person.fromJson({})).toBeInstanceOf(JsonModel);
     expect(Person.typeName).toBe('Person');
+  });
+});
+
+describe('the shape of an instance', () => {
+  // V8's own check of whether an object keeps its properties in a fixed shape or in a dictionary.
+  setFlagsFromString('--allow-natives-syntax');
+  const hasFastProperties = new Function('object', 'return %HasFastProperties(object)') as (object: object) => boolean;
+  // As wide as the widest tables of the app (a product has some forty fields).
+  const wide = Object.fromEntries(Array.from({ length: 48 }, (_, i) => [`field${i}`, field.text]));
+  class Wide extends defineModel('Wide', {
+    ...wide,
+    count: field.integer.orDefault(0),
+    leaf: field.model(() => Leaf),
+  }) {
+    note = 'own';
+    describe(): string {
+      return `${this.note} ${String((this as unknown as Record<string, unknown>).field0)}`;
+    }
+  }
+
+  it('keeps a wide model in a fixed shape, new and read, with its class, fields and defaults', () => {
+    const json = Object.fromEntries([
+      ...Object.keys(wide).map((key) => [key, `${key}!`]),
+      ['count', 3],
+      ['leaf', { name: 'a', count: 1 }],
+    ]);
+    const read = Wide.fromJson(json);
+    for (const model of [new Wide(), read]) {
+      expect(hasFastProperties(model)).toBe(true);
+      expect(model).toBeInstanceOf(Wide);
+      expect(Object.keys(model)).toEqual([...Object.keys(wide), 'count', 'leaf', 'note']);
+    }
+    expect(read.describe()).toBe('own field0!');
+    expect(read.toJson()).toEqual(json);
+    expect(new Wide().count).toBe(0);
   });
 });
 

@@ -197,10 +197,13 @@ export function defineModel<const F extends FieldTable>(typeName: string, fields
 
     constructor() {
       super();
-      const target = this as unknown as Record<string, unknown>;
-      for (const [key, column] of columnsOf(fields).all) {
-        target[key] = column.fallback ? column.fallback() : null;
-      }
+      // An instance is a copy of the table's blank (see Columns), given this class's prototype, with the
+      // fallbacks set on fields it already has.
+      const columns = columnsOf(fields);
+      const target: Record<string, unknown> = { ...columns.blank };
+      Object.setPrototypeOf(target, new.target.prototype);
+      for (const [key, column] of columns.withFallback) target[key] = column.fallback!();
+      return target as unknown as Model;
     }
   }
   return Model as unknown as JsonModelClass<F>;
@@ -210,6 +213,15 @@ export function defineModel<const F extends FieldTable>(typeName: string, fields
 interface Columns {
   readonly all: readonly (readonly [string, Field<unknown>])[];
   readonly json: readonly (readonly [string, Field<unknown>])[];
+  /** Those with a value of their own on a new instance. */
+  readonly withFallback: readonly (readonly [string, Field<unknown>])[];
+  /**
+   * Every field of the table, null, in key order: a new instance starts as a copy of it. V8 turns an
+   * object that gets more than a dozen or so properties by computed keys (`target[key] = …`) into a
+   * dictionary, about four times the memory of an object of a fixed shape and slower to read; a parsed
+   * object has a fixed shape, and so does a spread copy of it, which takes that shape as it is.
+   */
+  readonly blank: Readonly<Record<string, null>>;
 }
 
 const columnLists = new WeakMap<FieldTable, Columns>();
@@ -219,7 +231,12 @@ function columnsOf(fields: FieldTable): Columns {
   let columns = columnLists.get(fields);
   if (!columns) {
     const all = Object.entries(fields) as (readonly [string, Field<unknown>])[];
-    columns = { all, json: all.filter(([, column]) => !column.isLocal) };
+    columns = {
+      all,
+      json: all.filter(([, column]) => !column.isLocal),
+      withFallback: all.filter(([, column]) => column.fallback !== undefined),
+      blank: JSON.parse(JSON.stringify(Object.fromEntries(all.map(([key]) => [key, null])))) as Record<string, null>,
+    };
     columnLists.set(fields, columns);
   }
   return columns;
