@@ -217,7 +217,7 @@ interface Columns {
   readonly withFallback: readonly (readonly [string, Field<unknown>])[];
   /**
    * Every field of the table, null, in key order: a new instance starts as a copy of it. V8 turns an
-   * object that gets more than a dozen or so properties by computed keys (`target[key] = …`) into a
+   * instance that gets more than 26 or so properties by computed keys (`target[key] = …`) into a
    * dictionary, about four times the memory of an object of a fixed shape and slower to read; a parsed
    * object has a fixed shape, and so does a spread copy of it, which takes that shape as it is.
    */
