@@ -209,9 +209,8 @@ export function defineModel<const F extends FieldTable>(typeName: string, fields
   return Model as unknown as JsonModelClass<F>;
 }
 
-/** A table's columns in key order: every one, and those read from and written to JSON (not local). */
+/** A table's columns in key order: those read from and written to JSON (not local), those with a fallback. */
 interface Columns {
-  readonly all: readonly (readonly [string, Field<unknown>])[];
   readonly json: readonly (readonly [string, Field<unknown>])[];
   /** Those with a value of their own on a new instance. */
   readonly withFallback: readonly (readonly [string, Field<unknown>])[];
@@ -232,7 +231,6 @@ function columnsOf(fields: FieldTable): Columns {
   if (!columns) {
     const all = Object.entries(fields) as (readonly [string, Field<unknown>])[];
     columns = {
-      all,
       json: all.filter(([, column]) => !column.isLocal),
       withFallback: all.filter(([, column]) => column.fallback !== undefined),
       blank: JSON.parse(JSON.stringify(Object.fromEntries(all.map(([key]) => [key, null])))) as Record<string, null>,
