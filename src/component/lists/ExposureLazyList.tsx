@@ -12,8 +12,16 @@ export interface ExposureLazyListProps {
   readonly exposeTracker?: VisibleRangeTracker | null;
   readonly itemBuilder: (index: number) => ReactNode;
   readonly itemCount: number;
-  /** The height an item is taken to have until it is measured. */
-  readonly estimateSize?: number;
+  /** The height an item is taken to have until it is measured: one for all, or by index. */
+  readonly estimateSize?: number | ((index: number) => number);
+  /** Told each height the resize observer reports for an item, by index. */
+  readonly onMeasured?: ((index: number, size: number) => void) | null;
+  /**
+   * Whether a commit reads the heights of the rows it mounts (the default). A list whose estimates are the
+   * rows' own heights, as they were measured before, sets false: a row mounts at its estimate, and the resize
+   * observer places the rows again when one differs.
+   */
+  readonly readsOnMount?: boolean;
   readonly overscan?: number;
   /**
    * The element that scrolls the list: by default the nearest paging list's, else the list scrolls in a box
@@ -26,8 +34,10 @@ export interface ExposureLazyListProps {
   readonly scrollController?: LazyListScrollController | null;
   /**
    * For a list built out of sight (the incoming layer of a switch, faded out at first): its first rows mount
-   * this many at a time, a display frame apart, so that no one frame builds them all. A list built without
-   * it, or once it is unset, mounts every row of its window at once.
+   * this many at a time, a display frame apart, so that no one frame builds them all, and no commit reads
+   * their layout: each mounts at its estimate, and the resize observer places again the few whose height
+   * differs while nobody sees them. A list built without it, or once it is unset, mounts every row of its
+   * window at once and reads their heights in the commit.
    */
   readonly rowsPerFrame?: number | null;
 }
@@ -58,9 +68,11 @@ export function ExposureLazyList(props: ExposureLazyListProps) {
   const { virtualizer, items } = useRangeVirtualizer({
     count: itemCount,
     getScrollElement: () => outerScroller ?? ownBox.current,
-    estimateSize: () => estimateSize,
+    estimateSize: typeof estimateSize === 'number' ? () => estimateSize : estimateSize,
     overscan,
     scrollMargin,
+    onMeasured: props.onMeasured ?? null,
+    readsOnMount: (props.readsOnMount ?? true) && !props.rowsPerFrame,
   });
   const { scrollController, rowsPerFrame } = props;
   useLayoutEffect(() => scrollController?.attach(virtualizer), [scrollController, virtualizer]);

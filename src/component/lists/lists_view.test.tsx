@@ -107,13 +107,22 @@ describe('ExposureLazyList building its rows a few a frame', () => {
     return <span>item {index}</span>;
   }
 
-  function BuiltList({ rowsPerFrame, builds }: { rowsPerFrame: number | null; builds: number[] }) {
+  function BuiltList({
+    rowsPerFrame,
+    builds,
+    readsOnMount,
+  }: {
+    rowsPerFrame: number | null;
+    builds: number[];
+    readsOnMount?: boolean;
+  }) {
     return (
       <ExposureLazyList
         itemCount={100}
         estimateSize={50}
         overscan={2}
         rowsPerFrame={rowsPerFrame}
+        readsOnMount={readsOnMount}
         itemBuilder={(index) => <Row index={index} builds={builds} />}
         testId="list"
       />
@@ -147,6 +156,49 @@ describe('ExposureLazyList building its rows a few a frame', () => {
     render(<BuiltList rowsPerFrame={null} builds={[]} />);
     expect(screen.getByTestId('list').dataset['rendered']).toBe('0-5');
     expect(frames.pending()).toBe(0);
+  });
+
+  it.each([
+    ['reads those it mounts once the setting is unset', undefined, ['4', '5']],
+    ['reading none on mount, reads none after it either', false, []],
+  ])("reads no row's height while it builds them, and %s", (_, readsOnMount, readAfter) => {
+    const frames = installFrames();
+    const reads: string[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        reads.push(this.dataset['index'] ?? '');
+        return 50;
+      },
+    });
+    const { rerender } = render(<BuiltList rowsPerFrame={2} builds={[]} readsOnMount={readsOnMount} />);
+    frames.frame();
+    expect(screen.getByTestId('list').dataset['rendered']).toBe('0-3');
+    expect(reads).toEqual([]);
+    rerender(<BuiltList rowsPerFrame={null} builds={[]} readsOnMount={readsOnMount} />);
+    expect(screen.getByTestId('list').dataset['rendered']).toBe('0-5');
+    expect(reads).toEqual(readAfter);
+  });
+
+  it('mounts each row at the estimate for its index and tells the heights the observer reports', async () => {
+    installFrames();
+    const resize = installResizeObserver();
+    const measured: string[] = [];
+    render(
+      <ExposureLazyList
+        itemCount={100}
+        estimateSize={(index) => (index % 2 === 0 ? 40 : 120)}
+        onMeasured={(index, size) => measured.push(`${index}:${size}`)}
+        overscan={1}
+        rowsPerFrame={3}
+        itemBuilder={(index) => <span>item {index}</span>}
+        testId="list"
+      />,
+    );
+    const rowOf = (index: number) => screen.getByText(`item ${index}`).parentElement!;
+    expect([1, 2].map((index) => rowOf(index).style.transform)).toEqual(['translateY(40px)', 'translateY(160px)']);
+    await act(async () => resize(rowOf(1), 100));
+    expect(measured).toEqual(['1:100']);
   });
 
   it('reports to its tracker only the rows it has mounted', () => {

@@ -33,7 +33,8 @@ export interface RangeVirtualizerOptions extends Partial<RenderWindowRows> {
   readonly onMeasured?: ((index: number, size: number) => void) | null;
   /**
    * Whether the items a commit mounts have their sizes read in it (one layout for all of them; the
-   * default). A list whose estimates follow from its items sets false: it reads no layout in a commit.
+   * default). A list whose estimates follow from its items sets false: it reads no layout in a commit. It
+   * may change from one render to the next (a list built out of sight reads once it shows).
    */
   readonly readsOnMount?: boolean;
 }
@@ -221,16 +222,21 @@ class MountMeasures {
 
   /** Told each size the resize observer reports, by index (the list's latest `onMeasured`). */
   private onMeasured: ((index: number, size: number) => void) | null = null;
+  /** Whether the tiles of a commit are read in it (the list's latest `readsOnMount`). */
+  private readsOnMount = true;
 
   constructor(
-    private readonly readsOnMount: boolean,
     /** Told each time the resize observer reports a tile's size. */
     private readonly onReport: (owner: RangeVirtualizer) => void,
   ) {}
 
-  /** The list's latest listener of the sizes its items are found to have. */
-  listen(onMeasured: ((index: number, size: number) => void) | null): void {
+  /**
+   * The list's latest listener of the sizes its items are found to have, and whether the tiles the commit
+   * mounted are read in it.
+   */
+  listen(onMeasured: ((index: number, size: number) => void) | null, readsOnMount: boolean): void {
     this.onMeasured = onMeasured;
+    this.readsOnMount = readsOnMount;
   }
 
   /**
@@ -342,7 +348,7 @@ export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirt
       : null,
   );
   const [gate] = useState(() => new RenderGate(rerender, pacer, paceFrames));
-  const [measures] = useState(() => new MountMeasures(readsOnMount, gate.noteReport));
+  const [measures] = useState(() => new MountMeasures(gate.noteReport));
   const [rangeExtractor] = useState(() => {
     const renderWindow = new RenderWindow({ overscan, reserve, behind });
     return renderWindow.update.bind(renderWindow);
@@ -379,7 +385,7 @@ export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirt
 
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => {
-    measures.listen(options.onMeasured ?? null);
+    measures.listen(options.onMeasured ?? null, readsOnMount);
     measures.flush();
     gate.commit(windowItems, options.onRangeChange ?? null);
     instance._willUpdate();

@@ -15,6 +15,7 @@ import type { SpuInfo } from '@/models/spu_info';
 import { type Insets, insetsStyle } from '../layout/insets';
 import { displayFrames } from '../lists/display_frames.dom';
 import { offsetIn } from '../lists/scroll_offset.dom';
+import { TileHeights } from '../lists/tile_heights';
 import { useRangeVirtualizer } from '../lists/use_range_virtualizer';
 import { useRefreshScrollElement } from '../refresh/refresh_scroll_element';
 import type { ThemeScrollController } from '../scroll/theme_scroll_controller.dom';
@@ -26,7 +27,6 @@ import {
   GridExposureReport,
   GridFold,
   type GridViewport,
-  TileHeights,
   gridChildCount,
   standardTileHeights,
   tapTile,

@@ -5,6 +5,7 @@ import type { PageContext } from '@/base/context/page_context';
 import type { GoodsDetailRequest } from '@/base/ports/router_port';
 import type { SpuInfo } from '@/models/spu_info';
 import { FrameCoalescer, type FrameRequests } from '@/utils/frame_coalescer';
+import { TileHeights } from '../lists/tile_heights';
 
 /** Lists longer than this build only `FOLDED_COUNT` tiles while a far jump to the top is under way. */
 export const FOLD_LIMIT = 30;
@@ -193,28 +194,6 @@ function shapeOf(product: SpuInfo): string {
   const original = switches?.isShowOrigSalesPrice === true && !!product.originalSalePrice;
   const activity = !!product.promotionActivities?.[0]?.activityDetail4Card;
   return `${tag ? 't' : ''}${original ? 'o' : ''}${activity ? 'a' : ''}`;
-}
-
-/**
- * The heights grids take their tiles to have before they are laid out: the last one measured of the same
- * shape and width, else the last one measured at that width, else the grid's fallback. A tile mounted at
- * its right height is laid out once; a wrong one is placed again when its size comes in. The standard
- * cards of every grid share one table (`standardTileHeights`): a grid opened later starts with them known.
- */
-export class TileHeights {
-  private readonly byShape = new Map<string, number>();
-  private readonly byWidth = new Map<number, number>();
-
-  estimate(width: number | null, shape: string, fallback: number): number {
-    if (width === null) return fallback;
-    return this.byShape.get(`${width}|${shape}`) ?? this.byWidth.get(width) ?? fallback;
-  }
-
-  learn(width: number | null, shape: string, height: number): void {
-    if (width === null || !(height > 0)) return;
-    this.byShape.set(`${width}|${shape}`, height);
-    this.byWidth.set(width, height);
-  }
 }
 
 /** The heights of the standard product cards, by width and shape, for every grid of the app. */

@@ -23,7 +23,6 @@ import {
   GridFold,
   applyGoodsResult,
   gridChildCount,
-  TileHeights,
   tileShapeOf,
   sceneIdOf,
   tapTile,
@@ -402,20 +401,6 @@ describe('tile heights before layout', () => {
     { name: 'an activity line', json: { promotionActivities: [{ activityDetail4Card: 'Buy 2' }] }, shape: 'a' },
   ])('$name has the shape "$shape"', ({ json, shape }) => {
     expect(tileShapeOf(SpuInfo.fromJson(json))).toBe(shape);
-  });
-
-  it('takes the last height of the shape at the width, else the last at the width, else the fallback', () => {
-    const heights = new TileHeights();
-    expect(heights.estimate(179, 't', 280)).toBe(280);
-    heights.learn(179, '', 262);
-    expect([heights.estimate(179, '', 280), heights.estimate(179, 't', 280)]).toEqual([262, 262]);
-    heights.learn(179, 't', 286);
-    heights.learn(179, 'a', 0);
-    expect(['', 't', 'a'].map((shape) => heights.estimate(179, shape, 280))).toEqual([262, 286, 286]);
-    // Another width knows nothing yet; no width (not laid out yet) takes the fallback and learns nothing.
-    expect(heights.estimate(200, 't', 280)).toBe(280);
-    heights.learn(null, 't', 300);
-    expect([heights.estimate(null, 't', 280), heights.estimate(179, 't', 280)]).toEqual([280, 286]);
   });
 });
 

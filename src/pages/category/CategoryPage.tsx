@@ -32,6 +32,7 @@ import { showAdultConfirmPopup } from '@/component/dialog/AdultHintDialog';
 import { displayFrames } from '@/component/lists/display_frames.dom';
 import { ExposureLazyList } from '@/component/lists/ExposureLazyList';
 import { LazyListScrollController } from '@/component/lists/lazy_list_scroll_controller';
+import { TileHeights } from '@/component/lists/tile_heights';
 import { RefreshList } from '@/component/refresh/RefreshList';
 import { RefreshListController } from '@/component/refresh/refresh_list_controller';
 import { BackToTopContainer } from '@/component/scroll/BackToTopContainer';
@@ -44,7 +45,7 @@ import { RotatingText } from '@/component/text/RotatingText';
 import { AppImage } from '@/image/AppImage';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import type { Category } from './category_models';
-import type { SectionRow } from './category_tree';
+import { type SectionRow, SectionRowKind } from './category_tree';
 import { CategoryViewModel, defaultCategoryDeps } from './category_view_model';
 import { SlideInExposeGate } from './slide_in_expose_gate';
 import styles from './category_page.module.css';
@@ -98,9 +99,20 @@ export class CategoryPageState extends BaseState<CategoryViewModel> {
 const PULL_HINT_EXTENT = 80;
 /**
  * How many rows of its sections the incoming content of a switch mounts in one display frame: it is faded
- * out for the switch's first half, time enough to build the rows in view a few at a time.
+ * out for the switch's first half, time enough to build the rows in view one at a time. Three a frame, a
+ * frame of a 4x slow-down took 50 to 90 ms on the shared machine on some days, and each was a long one.
  */
-const INCOMING_ROWS_PER_FRAME = 3;
+const INCOMING_ROWS_PER_FRAME = 1;
+
+/**
+ * The heights of the section rows, by width and kind (a heading, a row of cells): the last one measured of
+ * each. Rows mount at them, and once both kinds are known no commit reads a row's height: most rows are laid
+ * out once, and a row whose height differs (a longer name) is placed again by the resize observer. With one
+ * estimate for both kinds every row was placed again after its first layout.
+ */
+const sectionRowHeights = new TileHeights();
+const SECTION_ROW_ESTIMATE = 100;
+const SECTION_ROW_KINDS = [String(SectionRowKind.heading), String(SectionRowKind.cells)];
 
 /** The side of a level-3 picture: a third of what the list, divider, spaces and gaps leave. */
 function cellSide(): number {
@@ -241,6 +253,8 @@ const CategoryContent = memo(function CategoryContent({
   const incoming = useIsIncomingLayer();
   // The same rows for the same category: the end of a switch renders none of them again.
   const itemBuilder = useCallback((k: number) => <SectionRowView vm={vm} row={rows[k]} />, [vm, rows]);
+  const rowWidth = Math.round(displayMetrics().windowWidth());
+  const kindAt = (k: number) => String(rows[k]?.kind ?? '');
   const [controller] = useState(() => new RefreshListController());
   const scroller = vm.scrollController(id);
   return (
@@ -271,7 +285,9 @@ const CategoryContent = memo(function CategoryContent({
               <ExposureLazyList
                 exposeTracker={tracker}
                 itemCount={rows.length}
-                estimateSize={100}
+                estimateSize={(k) => sectionRowHeights.estimate(rowWidth, kindAt(k), SECTION_ROW_ESTIMATE)}
+                onMeasured={(k, size) => sectionRowHeights.learn(rowWidth, kindAt(k), size)}
+                readsOnMount={!sectionRowHeights.knows(rowWidth, SECTION_ROW_KINDS)}
                 itemBuilder={itemBuilder}
                 scrollController={scroller instanceof LazyListScrollController ? scroller : null}
                 rowsPerFrame={rowsPerFrame}
