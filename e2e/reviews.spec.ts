@@ -207,8 +207,9 @@ test('a guest who opens the review link gets the login page first, and the revie
 });
 
 test('offline: the reviews page offers retry, and a submit toasts and keeps the input', async ({ page, context }) => {
-  // The loads and the submit that fail offline, the goods page's among them.
-  allowErrorLines(...OFFLINE_ERROR_LINES, /\[ShopDetail\] (onLoad error|httpCode=\[-\d+\])/);
+  // The loads and the submit that fail offline, the goods page's among them (its description too, when its
+  // load comes after the page goes offline).
+  allowErrorLines(...OFFLINE_ERROR_LINES, /\[ShopDetail\] (onLoad error|httpCode=\[-\d+\]|\[-10000\] no network!)/);
   await start(page, 'en', '10001');
   await openLink(page, 'vovidedozizazi://order/comments?id=R1001&source=orderdetail');
   await expect(form(page).getByTestId('order-review-status')).toHaveAttribute('data-page-state', 'normal', LAZY);
