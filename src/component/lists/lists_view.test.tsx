@@ -24,6 +24,22 @@ afterEach(() => {
   }
 });
 
+/**
+ * Makes every element `height` high and records each read of it: the `data-index` of the element read ('' for
+ * one without). The getter is put back after the test with the others.
+ */
+function recordHeightReads(height: number): string[] {
+  const reads: string[] = [];
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      reads.push(this.dataset['index'] ?? '');
+      return height;
+    },
+  });
+  return reads;
+}
+
 /** Scrolls the list's scroll box to `top`, then waits `restMs` (the scroll coming to rest). */
 function scrollOf(testId: string, restMs = 0): (top: number) => Promise<void> {
   const box = screen.getByTestId(testId).parentElement!;
@@ -163,14 +179,7 @@ describe('ExposureLazyList building its rows a few a frame', () => {
     ['reading none on mount, reads none after it either', false, []],
   ])("reads no row's height while it builds them, and %s", (_, readsOnMount, readAfter) => {
     const frames = installFrames();
-    const reads: string[] = [];
-    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-      configurable: true,
-      get(this: HTMLElement) {
-        reads.push(this.dataset['index'] ?? '');
-        return 50;
-      },
-    });
+    const reads = recordHeightReads(50);
     const { rerender } = render(<BuiltList rowsPerFrame={2} builds={[]} readsOnMount={readsOnMount} />);
     frames.frame();
     expect(screen.getByTestId('list').dataset['rendered']).toBe('0-3');
@@ -429,14 +438,7 @@ describe('useRangeVirtualizer measuring a commit', () => {
 
   it('reading nothing on mount, mounts rows at their estimate and places them at the sizes the observer reports', async () => {
     const resize = installResizeObserver();
-    const reads: string[] = [];
-    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-      configurable: true,
-      get(this: HTMLElement) {
-        reads.push(this.dataset['index'] ?? '');
-        return 70;
-      },
-    });
+    const reads = recordHeightReads(70);
     const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect');
     const measured: string[] = [];
     const changes = vi.fn();
