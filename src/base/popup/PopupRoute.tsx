@@ -39,8 +39,10 @@ export function PopupRoute({ config }: { config: PopupRouteConfig }) {
       // The content may come later than the frame (a sheet whose body loads): its title names it then.
       labelPopup(element);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer tells the first height after the browser's layout of the frame that shows the popup
+    // (before its paint), where reading it costs nothing; read in this commit, it would lay the page out
+    // first. Until then a sheet takes the screen's height, which keeps it below the screen as it starts.
+    if (typeof ResizeObserver === 'undefined') return measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

@@ -315,3 +315,34 @@ describe('focus, name and Escape', () => {
     elsewhere.remove();
   });
 });
+
+describe('layout', () => {
+  it('the commit that shows a popup reads no layout; its height comes from the resize observer after it', () => {
+    const observers: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          observers.push(callback);
+        }
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    );
+    let reads = 0;
+    const spy = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => {
+      reads++;
+      return 300;
+    });
+    try {
+      show('a', { sheetMode: true });
+      expect(reads).toBe(0);
+      act(() => observers.forEach((callback) => callback([], {} as ResizeObserver)));
+      expect(reads).toBeGreaterThan(0);
+    } finally {
+      spy.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+});

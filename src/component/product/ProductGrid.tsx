@@ -61,6 +61,13 @@ export interface ProductGridProps {
   readonly deferNewProducts?: boolean;
   /** The element that scrolls the grid: by default the nearest paging list's. */
   readonly scrollElement?: HTMLElement | null;
+  /**
+   * How many rows the commit that brings the grid's first tiles mounts, for a grid that starts below the
+   * screen (the home's feed under its modules): until its observer has placed it after that build, the
+   * grid takes itself to start where it was before (at the top of the list), and would mount a screen of
+   * tiles that nobody sees in the first screen's commit. The rest of its window mounts once it is placed.
+   */
+  readonly firstBuildRows?: number;
   readonly testId?: string;
 }
 
@@ -138,6 +145,9 @@ export function ProductGrid(props: ProductGridProps) {
   // Set from the commit whose tiles are the grid's first until the observer has placed the grid anew.
   const awaitingPlacement = useRef(false);
   const placer = useRef<ResizeObserver | null>(null);
+  // Whether the observer has placed the grid after the build of its first tiles (see `firstBuildRows`);
+  // where nothing observes sizes, nothing will, and the grid is taken as placed.
+  const [firstPlaced, setFirstPlaced] = useState(() => typeof ResizeObserver === 'undefined');
   const [gridWidth, setGridWidth] = useState(0);
 
   const controller = props.scrollController;
@@ -190,6 +200,8 @@ export function ProductGrid(props: ProductGridProps) {
     onRangeChange: exposure.onScroll,
     onMeasured: (index, size) => heights.learn(widthKey, shapeAt(index), size),
   });
+  const shown =
+    props.firstBuildRows !== undefined && !firstPlaced ? items.slice(0, props.firstBuildRows * lanes) : items;
 
   // Where the grid starts inside the scroll element (content above it scrolls first), read in a resize
   // observer's callback: it runs after the browser's layout (the first one too), so it lays nothing out.
@@ -208,6 +220,7 @@ export function ProductGrid(props: ProductGridProps) {
       const fresh = awaitingPlacement.current;
       awaitingPlacement.current = false;
       setPlacement((old) => (old !== null && !fresh && Math.abs(old.offset - offset) < 0.5 ? old : { offset }));
+      if (fresh) setFirstPlaced(true);
       if (own && own.contentRect.width > 0) setGridWidth(own.contentRect.width);
     };
     if (typeof ResizeObserver === 'undefined') return measure([]);
@@ -237,7 +250,7 @@ export function ProductGrid(props: ProductGridProps) {
   // tiles as seen. The grid is observed again then, which makes the observer tell its place after the next
   // layout whether its size changed or not. No commit reads the grid's place.
   const hadTiles = useRef(false);
-  const hasTiles = items.length > 0;
+  const hasTiles = shown.length > 0;
   useLayoutEffect(() => {
     const element = grid.current;
     if (hasTiles && !hadTiles.current && placer.current && element) {
@@ -247,7 +260,7 @@ export function ProductGrid(props: ProductGridProps) {
     }
     hadTiles.current = hasTiles;
     const placed = scroller !== null && placement !== null && !awaitingPlacement.current;
-    exposure.update(tracker, placed ? viewport : null, items);
+    exposure.update(tracker, placed ? viewport : null, shown);
   });
   useEffect(() => {
     if (!scroller) return;
@@ -325,7 +338,7 @@ export function ProductGrid(props: ProductGridProps) {
         style={{ height: virtualizer.getTotalSize() }}
         {...(itemBuilder ? null : taps.elementHandlers)}
       >
-        {items.map((item) => (
+        {shown.map((item) => (
           <div
             key={item.key}
             ref={virtualizer.measureElement}

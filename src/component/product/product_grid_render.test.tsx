@@ -285,6 +285,30 @@ describe('product grid exposure geometry', () => {
     expect(tracker.setVisibleRange).toHaveBeenLastCalledWith(3, 6);
   });
 
+  it.each([
+    ['with firstBuildRows 1', 1, 1],
+    ['by default', undefined, 5],
+  ])(
+    'the commit that brings a grid its first tiles mounts the window, or its first rows %s',
+    (_name, firstBuildRows, firstCommit) => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        return this === scroller ? new DOMRect(0, 0, 390, VIEWPORT) : new DOMRect(0, 1500, 390, TILE);
+      });
+      const rebuild = showGrid({ products: [], firstBuildRows });
+      act(() => placeGrid());
+      rebuild({ products: products(100), firstBuildRows });
+      expect(document.querySelectorAll('[data-index]').length).toBe(firstCommit);
+      expect(builds.size).toBe(firstCommit);
+      // Placed after that build's layout (1,500 px down), the grid mounts the window it keeps there: the
+      // first tile (the nearest the screen) and the 4 rows kept beyond it, each built once.
+      act(() => placeGrid());
+      settle();
+      expect(document.querySelectorAll('[data-index]').length).toBe(5);
+      expect(built()).toEqual(once(0, 4));
+      vi.restoreAllMocks();
+    },
+  );
+
   it('a grid whose first tiles come with the content above it reports none of them until they are seen', async () => {
     // The content above pushes the grid 1,500 px down in the commit that brings its first tiles, before the
     // resize observer has told the grid its new offset.

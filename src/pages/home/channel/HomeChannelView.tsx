@@ -99,11 +99,15 @@ function RecommendGrid({ parts }: { parts: ChannelParts }) {
   const { vm, scroll } = parts;
   const products = useSelector(vm, (model) => model.recommendList);
   useSelector(vm, (model) => model.data.jumpingToTop);
-  // The feed's first tiles are built in the commit that brings the rows above them. Held back to a task
-  // after the rows' frame, the rows were drawn about 0.4 s sooner at a 4x slow-down but the first card
-  // 0.4 to 0.9 s later: it waited for that frame and for the work the first content lets through.
+  const underModules = useSelector(vm, (model) => model.data.moduleItems.length > 0);
+  // The feed's first row is built in the commit that brings the module rows above it, the rest of its
+  // window once the grid is placed under them, after that build's layout: the first screen's commit builds
+  // no tiles below the screen. Held back whole to a task after the rows' frame, the rows were drawn about
+  // 0.4 s sooner at a 4x slow-down but the first card 0.4 to 0.9 s later: it waited for that frame and for
+  // the work the first content lets through.
   return (
     <ProductGrid
+      firstBuildRows={underModules ? 1 : undefined}
       deferNewProducts
       products={products}
       exposeTracker={vm.exposeTracker}
