@@ -99,15 +99,17 @@ function RecommendGrid({ parts }: { parts: ChannelParts }) {
   const { vm, scroll } = parts;
   const products = useSelector(vm, (model) => model.recommendList);
   useSelector(vm, (model) => model.data.jumpingToTop);
-  const underModules = useSelector(vm, (model) => model.data.moduleItems.length > 0);
-  // The feed's first row is built in the commit that brings the module rows above it, the rest of its
-  // window once the grid is placed under them, after that build's layout: the first screen's commit builds
-  // no tiles below the screen. Held back whole to a task after the rows' frame, the rows were drawn about
-  // 0.4 s sooner at a 4x slow-down but the first card 0.4 to 0.9 s later: it waited for that frame and for
-  // the work the first content lets through.
+  // The start's channel (the default one, on the first screen) builds the first row of its feed in the
+  // commit that brings the module rows above it, and the rest of its window once the grid is placed under
+  // them, after that build's layout: the first screen's commit builds no tiles below the screen. A channel
+  // shown by a switch builds its window at once: split there, a switch's longest frame was shorter but the
+  // switches drew more frames over 50 ms. Held back whole to a task after the rows' frame, the start's rows
+  // were drawn about 0.4 s sooner at a 4x slow-down but the first card 0.4 to 0.9 s later: it waited for
+  // that frame and for the work the first content lets through.
+  const firstScreen = useSelector(vm, (model) => isDefaultChannel(vm.channel) && model.data.moduleItems.length > 0);
   return (
     <ProductGrid
-      firstBuildRows={underModules ? 1 : undefined}
+      firstBuildRows={firstScreen ? 1 : undefined}
       deferNewProducts
       products={products}
       exposeTracker={vm.exposeTracker}
