@@ -48,6 +48,53 @@ test.describe('the home tab', () => {
     await page.screenshot({ path: test.info().outputPath('home-en-feed.png') });
   });
 
+  test('while the page loads its list is drawn transparent under the loading layer, and the first content shifts nothing', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const shifts: { value: number; nodes: string[] }[] = [];
+      (window as unknown as { shifts: typeof shifts }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          sources: { node: Node | null }[];
+        })[]) {
+          const nodes = entry.sources.map((source) => (source.node as HTMLElement | null)?.dataset?.testid ?? '?');
+          shifts.push({ value: entry.value, nodes });
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    // The default channel's modules are held back: the page stays loading until they are let through.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/shopping/home/modules?*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openHome(page);
+    const channel = page.locator('[data-testid="home-channel-page"][data-channel-id="0"]');
+    const status = channel.locator('[data-page-state]').first();
+    await expect(status.locator('[data-status-layer="loading"]')).toBeVisible({ timeout: LONG });
+    // The empty list's footer is built under the layer, and the list is drawn transparent there.
+    await expect(channel.getByTestId('refresh-footer')).toBeAttached({ timeout: LONG });
+    const list = channel.getByTestId('list-notification');
+    await expect(list).toHaveCSS('opacity', '0');
+    release();
+    await expect(channel.getByTestId('home-module-list')).toBeVisible({ timeout: LONG });
+    await expect(channel.locator('[data-status-layer]')).toHaveCount(0);
+    await expect(list).toHaveCSS('opacity', '1');
+    await expect(channel.locator('[data-testid="home-feed"] [data-testid="product-card"]').first()).toBeAttached({
+      timeout: LONG,
+    });
+    // A frame or two for the last shifts to be reported.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const shifts = await page.evaluate(
+      () => (window as unknown as { shifts: { value: number; nodes: string[] }[] }).shifts,
+    );
+    const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
+    expect(total, JSON.stringify(shifts)).toBeLessThan(0.001);
+  });
+
   test('tapping a channel moves the strip and the pages together', async ({ page }) => {
     await openHome(page);
     const strip = page.getByTestId('home-channel-strip');

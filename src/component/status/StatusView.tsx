@@ -82,7 +82,10 @@ export interface StatusViewProps {
   readonly testId?: string;
 }
 
-/** Lays the loading, empty, no-network or error state over a page's content (always built). */
+/**
+ * Lays the loading, empty, no-network or error state over a page's content (always built, and drawn only
+ * while no layer covers it).
+ */
 export function StatusView(props: StatusViewProps) {
   const texts = useAppTexts();
   const context = usePageContext();
@@ -104,10 +107,18 @@ export function StatusView(props: StatusViewProps) {
       />
     );
   }
+  // Under a layer the content is built but not drawn (transparent): the layer covers it whole, and what moves
+  // in it then (a list's footer, pushed down by the rows that come) is no shift on the screen. Hidden in
+  // place of transparent, each of its elements took its style anew when the layer went.
+  const covered = layer !== 'content';
   return (
-    <div className={styles.status} data-testid={props.testId} data-page-state={props.state.name}>
+    <div
+      className={covered ? `${styles.status} ${styles.covered}` : styles.status}
+      data-testid={props.testId}
+      data-page-state={props.state.name}
+    >
       {props.children}
-      {layer === 'content' ? null : (
+      {covered && (
         <div className={styles.layer} data-status-layer={layer}>
           {body}
           {props.showBar ? (
