@@ -1,10 +1,7 @@
 // The app's texts name Roboto: the substitute host supplies it as an Android device would, in the weights
 // the app uses (regular and bold) and the scripts Roboto covers of the app's languages (English, Polish);
 // Arabic and Chinese take the system's sans-serif fonts.
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-ext-400.css';
-import '@fontsource/roboto/latin-700.css';
-import '@fontsource/roboto/latin-ext-700.css';
+import './roboto_faces.css';
 import { createRoot } from 'react-dom/client';
 import { startBrowserHost } from '@host/browser_host';
 import { restartWithoutBackground, startBrowserLifecycle } from '@host/browser_lifecycle';

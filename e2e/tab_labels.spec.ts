@@ -152,3 +152,29 @@ for (const width of [390, 320]) {
     });
   });
 }
+
+// The host's Roboto faces each name their characters: a page fetches the extended Latin face only for text
+// that needs it (Polish letters), never for English alone.
+test.describe('Roboto faces a start fetches', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const [language, extended] of [
+    ['en', false],
+    ['pl', true],
+  ] as const) {
+    test(`in ${language}: the Latin faces${extended ? ' and the extended ones' : ' alone'}`, async ({ page }) => {
+      const faces = new Set<string>();
+      page.on('request', (request) => {
+        const face = /\/(roboto-[a-z-]+-\d+)-normal[^/]*\.woff2$/.exec(request.url());
+        if (face) faces.add(face[1]);
+      });
+      await startIn(page, language);
+      await expect(page.getByTestId('home-module-list').first()).toBeVisible({ timeout: 15_000 });
+      await page.evaluate(() => document.fonts.ready);
+      const latin = ['roboto-latin-400', 'roboto-latin-700'];
+      const wanted = extended ? [...latin, 'roboto-latin-ext-400', 'roboto-latin-ext-700'] : latin;
+      expect([...faces].sort()).toEqual(wanted.sort());
+      for (const families of await fontsOfLabels(page)) expect(families).toEqual(['Roboto']);
+    });
+  }
+});
