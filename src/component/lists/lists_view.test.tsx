@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useLayoutEffect, useState } from 'react';
+import { type ReactElement, useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExposureLazyList } from './ExposureLazyList';
 import { useRangeVirtualizer } from './use_range_virtualizer';
@@ -28,6 +28,13 @@ afterEach(() => {
  * Makes every element `height` high and records each read of it: the `data-index` of the element read ('' for
  * one without). The getter is put back after the test with the others.
  */
+/** Renders `ui`, then lets the microtask after the commit register (and read) the rows it mounted. */
+async function renderMounted(ui: ReactElement): Promise<ReturnType<typeof render>> {
+  const result = render(ui);
+  await act(async () => undefined);
+  return result;
+}
+
 function recordHeightReads(height: number): string[] {
   const reads: string[] = [];
   Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
@@ -392,8 +399,11 @@ describe('ExposureLazyList measuring', () => {
   });
 });
 
-describe('useRangeVirtualizer measuring a commit', () => {
-  /** A list of rows 70 high (their estimate is 50) scrolled in a box of its own; counts the changes seen. */
+describe('useRangeVirtualizer measuring a commit after it', () => {
+  /**
+   * A list of rows 70 high (their estimate is 50) scrolled in a box of its own, measured after its commits
+   * (`readsAfterCommit`); counts the changes seen.
+   */
   function MeasuredList({
     onRangeChange,
     readsOnMount,
@@ -412,6 +422,7 @@ describe('useRangeVirtualizer measuring a commit', () => {
       onRangeChange,
       readsOnMount,
       onMeasured,
+      readsAfterCommit: true,
     });
     return (
       <div ref={setBox} data-testid="box">
@@ -424,10 +435,23 @@ describe('useRangeVirtualizer measuring a commit', () => {
     );
   }
 
-  it('places the rows at their measured sizes in the commit that mounts them, looking at the sizes once', () => {
-    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 70 });
+  it('places the rows at their measured sizes before the frame after the commit that mounts them, looking at the sizes once', async () => {
+    const log: string[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get: () => {
+        log.push('read');
+        return 70;
+      },
+    });
     const changes = vi.fn();
+    const frames = vi.fn();
+    vi.stubGlobal('requestAnimationFrame', frames);
     render(<MeasuredList onRangeChange={changes} />);
+    // Nothing is read within the commit; the microtask after it reads and places the rows, with no frame.
+    expect(log).toEqual([]);
+    await act(async () => undefined);
+    expect(frames).not.toHaveBeenCalled();
     const starts = () =>
       [...screen.getByTestId('box').children].map((row) => Number((row as HTMLElement).dataset['start']));
     // 200 px of viewport: rows 0-2 at their measured 70 px, and two more below.
@@ -436,13 +460,58 @@ describe('useRangeVirtualizer measuring a commit', () => {
     expect(changes).toHaveBeenCalledTimes(2);
   });
 
+  it('reads the rows every list of a commit mounted before placing any, and places them all in one render', async () => {
+    const log: string[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        log.push(`read ${this.parentElement?.dataset['list']}`);
+        return 70;
+      },
+    });
+    function NamedList({ name }: { name: string }) {
+      const [box, setBox] = useState<HTMLDivElement | null>(null);
+      const { virtualizer, items } = useRangeVirtualizer({
+        count: 100,
+        getScrollElement: () => box,
+        estimateSize: () => 50,
+        overscan: 2,
+        readsAfterCommit: true,
+      });
+      useLayoutEffect(() => void log.push(`commit ${name} ${items.map((item) => item.start).join(',')}`));
+      return (
+        <div ref={setBox} data-list={name}>
+          {items.map((item) => (
+            <div key={item.key} ref={virtualizer.measureElement} data-index={item.index}>
+              row {item.index}
+            </div>
+          ))}
+        </div>
+      );
+    }
+    await renderMounted(
+      <>
+        <NamedList name="a" />
+        <NamedList name="b" />
+      </>,
+    );
+    // From the first read on, each line once in a row: both lists read, then both placed by one render.
+    const fromRead = log.slice(log.findIndex((line) => line.startsWith('read')));
+    expect(fromRead.filter((line, index) => line !== fromRead[index - 1])).toEqual([
+      'read a',
+      'read b',
+      'commit a 0,70,140,210,280',
+      'commit b 0,70,140,210,280',
+    ]);
+  });
+
   it('reading nothing on mount, mounts rows at their estimate and places them at the sizes the observer reports', async () => {
     const resize = installResizeObserver();
     const reads = recordHeightReads(70);
     const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect');
     const measured: string[] = [];
     const changes = vi.fn();
-    render(
+    await renderMounted(
       <MeasuredList
         onRangeChange={changes}
         readsOnMount={false}

@@ -37,6 +37,12 @@ export interface RangeVirtualizerOptions extends Partial<RenderWindowRows> {
    * may change from one render to the next (a list built out of sight reads once it shows).
    */
   readonly readsOnMount?: boolean;
+  /**
+   * Whether the items a commit mounts are read and registered in the microtask after the commit rather than
+   * in its layout effect (see MountMeasures): still before the next frame, but after every layout effect of
+   * the commit. The product grids, which the home's first commits build, set it.
+   */
+  readonly readsAfterCommit?: boolean;
 }
 
 export type RangeVirtualizer = Virtualizer<HTMLElement, Element>;
@@ -199,7 +205,15 @@ class RenderGate {
 }
 
 /**
- * The tiles a commit mounts, handed to the virtualiser together once the commit's layout effects have run.
+ * The tiles a commit mounts, handed to the virtualiser together once the commit's layout effects have run,
+ * or (`readsAfterCommit`) in the microtask after the commit: once React's commit has returned, yet before
+ * the browser's next frame, so that a re-placement the sizes call for (rendered at once, see
+ * `registerMountedTiles`) is drawn in the same frame as the tiles. A node the virtualiser hands back outside
+ * a commit is registered in that microtask too.
+ * A read within the commit runs under React's whole commit stack, and a browser that records the page's
+ * invalidations with their script stacks (a performance trace, as Lighthouse takes it) records that stack
+ * for every object the forced layout touches: the first content's layout took ten times as long there as
+ * the same layout read in the microtask.
  *
  * Read on mount (`readsOnMount`), the sizes of all of them are read in one pass (one layout), where a read
  * per tile as React attaches it would lay the page out again after each tile's own effects; a tile the
@@ -213,7 +227,10 @@ class RenderGate {
  * Later size changes come from the resize observer in both cases, which reads no layout.
  */
 class MountMeasures {
-  private readonly pending = new Set<Element>();
+  /** The tiles waiting to be registered, each with whether its commit reads it (null: not known yet). */
+  private readonly pending = new Map<Element, boolean | null>();
+  /** While `registerMounted` registers them, the tiles whose size is read (those `readMounted` did not). */
+  private readonly reading = new Set<Element>();
   private readonly sizes = new Map<Element, number>();
   private queued = false;
   private instance: RangeVirtualizer | null = null;
@@ -222,7 +239,7 @@ class MountMeasures {
 
   /** Told each size the resize observer reports, by index (the list's latest `onMeasured`). */
   private onMeasured: ((index: number, size: number) => void) | null = null;
-  /** Whether the tiles of a commit are read in it (the list's latest `readsOnMount`). */
+  /** Whether the tiles of a commit are read (the list's latest `readsOnMount`). */
   private readsOnMount = true;
 
   constructor(
@@ -237,6 +254,8 @@ class MountMeasures {
   listen(onMeasured: ((index: number, size: number) => void) | null, readsOnMount: boolean): void {
     this.onMeasured = onMeasured;
     this.readsOnMount = readsOnMount;
+    // The tiles this commit mounted are read, or not, as it says, whenever they are registered.
+    for (const [node, reads] of this.pending) if (reads === null) this.pending.set(node, readsOnMount);
   }
 
   /**
@@ -259,11 +278,11 @@ class MountMeasures {
       this.together(() => this.register(null));
       return;
     }
-    this.pending.add(node);
-    // A node the virtualiser hands back outside a commit is registered in the microtask after it.
+    if (!this.pending.has(node)) this.pending.set(node, null);
     if (!this.queued) {
       this.queued = true;
-      queueMicrotask(this.flush);
+      if (listsWaiting.size === 0) queueMicrotask(registerMountedTiles);
+      listsWaiting.add(this);
     }
   };
 
@@ -288,7 +307,7 @@ class MountMeasures {
     }
     const read = this.sizes.get(node);
     if (read !== undefined) return read;
-    if (this.readsOnMount) return measureTile(node, entry, owner);
+    if (this.reading.has(node)) return measureTile(node, entry, owner);
     return this.knownSize(node, owner);
   };
 
@@ -298,31 +317,57 @@ class MountMeasures {
     return owner.itemSizeCache.get(owner.options.getItemKey(index)) ?? owner.options.estimateSize(index);
   }
 
-  readonly flush = (): void => {
+  /**
+   * The first half of registering the tiles mounted since the last time: takes them and reads the sizes of
+   * those to read (while the list scrolls, each is read as it is registered instead). Returns them.
+   */
+  readMounted(): Element[] {
     this.queued = false;
-    if (this.pending.size === 0) return;
-    const nodes = [...this.pending];
+    const nodes = [...this.pending.keys()];
+    for (const [node, reads] of this.pending) if (reads ?? this.readsOnMount) this.reading.add(node);
     this.pending.clear();
     const instance = this.instance;
-    if (!instance) return;
-    // Reads first, all of them: nothing below writes to the page until every size is in.
-    if (this.readsOnMount && !instance.isScrolling) {
-      for (const node of nodes) {
-        if (!node.isConnected || !(node instanceof HTMLElement)) continue;
-        const index = instance.indexFromElement(node);
-        if (index < 0 || index >= instance.options.count) continue;
-        if (instance.itemSizeCache.has(instance.options.getItemKey(index))) continue;
-        this.sizes.set(node, node.offsetHeight);
-      }
+    if (!instance || instance.isScrolling) return nodes;
+    for (const node of this.reading) {
+      if (!node.isConnected || !(node instanceof HTMLElement)) continue;
+      const index = instance.indexFromElement(node);
+      if (index < 0 || index >= instance.options.count) continue;
+      if (instance.itemSizeCache.has(instance.options.getItemKey(index))) continue;
+      this.sizes.set(node, node.offsetHeight);
     }
+    return nodes;
+  }
+
+  /** The second half: hands the tiles `readMounted` took to the virtualiser, together. */
+  registerMounted(nodes: readonly Element[]): void {
     try {
-      this.together(() => {
-        for (const node of nodes) this.register(node);
-      });
+      if (this.instance && nodes.length > 0) {
+        this.together(() => {
+          for (const node of nodes) this.register(node);
+        });
+      }
     } finally {
       this.sizes.clear();
+      this.reading.clear();
     }
-  };
+  }
+}
+
+/** The lists whose mounted tiles wait for the microtask after their commit. */
+const listsWaiting = new Set<MountMeasures>();
+
+/**
+ * The microtask after a commit that mounted tiles: every waiting list's sizes are read before any list's
+ * tiles are registered (nothing writes to the page until all are in: one layout), and the renders their
+ * registering asks for are done together, at once, before the next frame.
+ */
+function registerMountedTiles(): void {
+  flushSync(() => {
+    const lists = [...listsWaiting];
+    listsWaiting.clear();
+    const taken = lists.map((list) => list.readMounted());
+    lists.forEach((list, index) => list.registerMounted(taken[index]));
+  });
 }
 
 /**
@@ -333,7 +378,14 @@ class MountMeasures {
  * others as the scroll comes near them, that many a display frame (see MountPacer).
  */
 export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirtualizerView {
-  const { overscan = 3, reserve = overscan, behind, mountPerFrame = null, readsOnMount = true } = options;
+  const {
+    overscan = 3,
+    reserve = overscan,
+    behind,
+    mountPerFrame = null,
+    readsOnMount = true,
+    readsAfterCommit = false,
+  } = options;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const mountNear = options.mountNear ?? 2 * (mountPerFrame ?? 1);
   const [pacer] = useState(() => (mountPerFrame ? new MountPacer<VirtualItem>(mountPerFrame, mountNear) : null));
@@ -386,7 +438,7 @@ export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirt
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => {
     measures.listen(options.onMeasured ?? null, readsOnMount);
-    measures.flush();
+    if (!readsAfterCommit) measures.registerMounted(measures.readMounted());
     gate.commit(windowItems, options.onRangeChange ?? null);
     instance._willUpdate();
   });

@@ -180,8 +180,8 @@ export function ProductGrid(props: ProductGridProps) {
 
   // Renders when the mounted tiles change, not on each scroll: the window moves when fewer than 4 rows are
   // left on a side, then reaches 12 rows ahead of the scroll and keeps 4 behind it; the first window reaches
-  // 4 rows beyond (see RenderWindow). The tiles a commit mounts are measured in one pass in its layout
-  // effect. Pacing the mounts (`mountPerFrame`) and reading no size in the commit (`readsOnMount: false`)
+  // 4 rows beyond (see RenderWindow). The tiles a commit mounts are measured in one pass in the microtask after
+  // the commit. Pacing the mounts (`mountPerFrame`) and reading no size in the commit (`readsOnMount: false`)
   // measured worse on the feed (64 % long frames against 38 % in one run), so the grid uses neither. Reading
   // none with every card's height worked out exactly from its rows (the title's and activity line's lines
   // measured on a canvas, the struck price wrapped or not: every tile drawn at the height it was placed at,
@@ -199,6 +199,7 @@ export function ProductGrid(props: ProductGridProps) {
     scrollMargin,
     onRangeChange: exposure.onScroll,
     onMeasured: (index, size) => heights.learn(widthKey, shapeAt(index), size),
+    readsAfterCommit: true,
   });
   const shown =
     props.firstBuildRows !== undefined && !firstPlaced ? items.slice(0, props.firstBuildRows * lanes) : items;
