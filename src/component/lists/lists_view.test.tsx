@@ -408,10 +408,16 @@ describe('useRangeVirtualizer measuring a commit after it', () => {
     onRangeChange,
     readsOnMount,
     onMeasured,
+    name,
+    onCommit,
   }: {
-    onRangeChange: () => void;
+    onRangeChange?: () => void;
     readsOnMount?: boolean;
     onMeasured?: (index: number, size: number) => void;
+    /** Set as the box's `data-list`. */
+    name?: string;
+    /** Told the rows' starts after each commit. */
+    onCommit?: (starts: number[]) => void;
   }) {
     const [box, setBox] = useState<HTMLDivElement | null>(null);
     const { virtualizer, items } = useRangeVirtualizer({
@@ -424,8 +430,9 @@ describe('useRangeVirtualizer measuring a commit after it', () => {
       onMeasured,
       readsAfterCommit: true,
     });
+    useLayoutEffect(() => onCommit?.(items.map((item) => item.start)));
     return (
-      <div ref={setBox} data-testid="box">
+      <div ref={setBox} data-testid="box" data-list={name}>
         {items.map((item) => (
           <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} data-start={item.start}>
             row {item.index}
@@ -469,30 +476,11 @@ describe('useRangeVirtualizer measuring a commit after it', () => {
         return 70;
       },
     });
-    function NamedList({ name }: { name: string }) {
-      const [box, setBox] = useState<HTMLDivElement | null>(null);
-      const { virtualizer, items } = useRangeVirtualizer({
-        count: 100,
-        getScrollElement: () => box,
-        estimateSize: () => 50,
-        overscan: 2,
-        readsAfterCommit: true,
-      });
-      useLayoutEffect(() => void log.push(`commit ${name} ${items.map((item) => item.start).join(',')}`));
-      return (
-        <div ref={setBox} data-list={name}>
-          {items.map((item) => (
-            <div key={item.key} ref={virtualizer.measureElement} data-index={item.index}>
-              row {item.index}
-            </div>
-          ))}
-        </div>
-      );
-    }
+    const commits = (name: string) => (starts: number[]) => void log.push(`commit ${name} ${starts.join(',')}`);
     await renderMounted(
       <>
-        <NamedList name="a" />
-        <NamedList name="b" />
+        <MeasuredList name="a" onCommit={commits('a')} />
+        <MeasuredList name="b" onCommit={commits('b')} />
       </>,
     );
     // From the first read on, each line once in a row: both lists read, then both placed by one render.

@@ -229,7 +229,10 @@ class RenderGate {
 class MountMeasures {
   /** The tiles waiting to be registered, each with whether its commit reads it (null: not known yet). */
   private readonly pending = new Map<Element, boolean | null>();
-  /** While `registerMounted` registers them, the tiles whose size is read (those `readMounted` did not). */
+  /**
+   * From `readMounted` to the end of `registerMounted`, the tiles whose size is read: in `readMounted`'s pass,
+   * or, while the list scrolls, each as it is registered.
+   */
   private readonly reading = new Set<Element>();
   private readonly sizes = new Map<Element, number>();
   private queued = false;
