@@ -326,6 +326,8 @@ class MountMeasures {
    */
   readMounted(): Element[] {
     this.queued = false;
+    // Taken in its commit's layout effect, a list has nothing left for the microtask.
+    listsWaiting.delete(this);
     const nodes = [...this.pending.keys()];
     for (const [node, reads] of this.pending) if (reads ?? this.readsOnMount) this.reading.add(node);
     this.pending.clear();
@@ -365,6 +367,7 @@ const listsWaiting = new Set<MountMeasures>();
  * registering asks for are done together, at once, before the next frame.
  */
 function registerMountedTiles(): void {
+  if (listsWaiting.size === 0) return;
   flushSync(() => {
     const lists = [...listsWaiting];
     listsWaiting.clear();
