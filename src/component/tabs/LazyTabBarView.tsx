@@ -1,5 +1,5 @@
 import { useSubscribable } from '@platform/change/use_subscribable';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useMemo, useState } from 'react';
 import { EndlessPager } from '../pager/EndlessPager';
 import { KeepAliveRegistry } from './keep_alive';
 import { KeepAlivePageContext } from './KeepAliveWrapper';
@@ -37,8 +37,11 @@ export function LazyTabBarView({
   const [keepAlive] = useState(() => new KeepAliveRegistry());
   const kept = useSubscribable(keepAlive);
   const [neighbours, setNeighbours] = useState(neighboursAfter === undefined);
+  // The neighbours' build is a transition: React renders it in slices between frames, where an update
+  // from the schedule's callback (an idle callback, outside any event) would be rendered in one piece.
   useEffect(
-    () => (neighbours || !neighboursAfter ? undefined : neighboursAfter(() => setNeighbours(true))),
+    () =>
+      neighbours || !neighboursAfter ? undefined : neighboursAfter(() => startTransition(() => setNeighbours(true))),
     [neighbours, neighboursAfter],
   );
   useEffect(() => model.setController(controller, pageCount), [model, controller, pageCount]);
