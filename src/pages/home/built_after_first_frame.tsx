@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useState } from 'react';
+import { type RefObject, startTransition, useLayoutEffect, useState } from 'react';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { noVisibility, visibilityObserver } from '@platform/visibility/visibility';
 
@@ -28,7 +28,10 @@ export function inLaterTask(run: () => void): () => void {
  * With `watch`, the element is observed from the first commit: the first observation that finds it on the
  * screen (it comes after the browser's layout, which it reads nothing of) turns it true then, if that is
  * sooner. Where nothing observes visibility (no display), the element counts as on screen and it is true
- * in the first commit. No commit reads the element's layout.
+ * in the first commit. No commit reads the element's layout. A watched element that the task after the
+ * frame finds not yet seen is off the screen: its update is a transition, which React renders in slices
+ * between frames (set from the task, outside any event, it was a default-priority render in one piece);
+ * should the observer see it on the screen before that render is done, its own update renders at once.
  */
 export function useBuiltAfterFirstFrame(watch?: RefObject<Element | null>): boolean {
   const [built, setBuilt] = useState(false);
@@ -50,7 +53,8 @@ export function useBuiltAfterFirstFrame(watch?: RefObject<Element | null>): bool
         })
       : () => undefined;
     FrameScheduler.instance.addPostFrameCallback(() => {
-      if (live) cancel = inLaterTask(() => setBuilt(true));
+      if (!live) return;
+      cancel = inLaterTask(() => (watch ? startTransition(() => setBuilt(true)) : setBuilt(true)));
     });
     return () => {
       live = false;
