@@ -95,6 +95,18 @@ async function startSignedIn(page: Page) {
   await page.waitForFunction(() => window.weftApp !== undefined && window.weftHost?.appRunning === true);
   await expect.poll(async () => (await apiGet(page, 'ping')).ok).toBe(true);
   await expect.poll(() => mirroredUid(page)).toBe('10001');
+  await homeChannelsLoaded(page);
+}
+
+/**
+ * Waits until the home has built the channels beside the first (at an idle time after its first content,
+ * with their requests) and every channel page built has loaded: a session change the test makes after it
+ * races with none of their requests.
+ */
+async function homeChannelsLoaded(page: Page) {
+  const channels = page.locator('[data-testid="home-channel-page"]');
+  await expect.poll(() => channels.count(), { timeout: 15_000 }).toBeGreaterThan(1);
+  await expect(channels.locator('[data-page-state="loading"]')).toHaveCount(0, { timeout: 15_000 });
 }
 
 test.describe('the account in the running app', () => {
@@ -124,8 +136,13 @@ test.describe('the account in the running app', () => {
   test('a session the backend forgot (HTTP 401) logs out to the guest and the home tab with the notice', async ({
     page,
   }) => {
-    // The reply of the forgotten session, and the logout it ends in.
-    allowErrorLines(/status of 401 \(Unauthorized\)/, /invalid cookie/);
+    // The reply of the forgotten session, and the logout it ends in; a list that loads a page while the
+    // session is forgotten (a home channel built at its idle time) has that load fail.
+    allowErrorLines(
+      /status of 401 \(Unauthorized\)/,
+      /invalid cookie/,
+      /\[RefreshList\] finishLoad@\d+ success: false/,
+    );
     await startSignedIn(page);
     await tab(page, CATEGORY).click();
     await expect(tabPage(page, CATEGORY)).toBeVisible();

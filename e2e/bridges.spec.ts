@@ -8,7 +8,12 @@ test.describe('bridges between the app and the substitute host', () => {
 
   test('every host-to-app call of the development panel is answered by the app', async ({ page }) => {
     // The panel's removed product is not found, and its push without a link carries no page.
-    allowErrorLines(/errorCode: 11001|code=\[11001\]/, /\[oxel-push\] push click data error/);
+    // The developer gallery, which a panel link opens, shows a picture that fails to decode on purpose.
+    allowErrorLines(
+      /errorCode: 11001|code=\[11001\]/,
+      /\[oxel-push\] push click data error/,
+      /\[weft_ext_texture\] .*(bitmap_get_error|broken\.svga|bitmapGetError)/,
+    );
     // One click and answer per panel button, and the panel has many.
     test.setTimeout(120_000);
     const buttons = page.locator('#host-panel fieldset button');
