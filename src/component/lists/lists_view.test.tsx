@@ -24,10 +24,6 @@ afterEach(() => {
   }
 });
 
-/**
- * Makes every element `height` high and records each read of it: the `data-index` of the element read ('' for
- * one without). The getter is put back after the test with the others.
- */
 /** Renders `ui`, then lets the microtask after the commit register (and read) the rows it mounted. */
 async function renderMounted(ui: ReactElement): Promise<ReturnType<typeof render>> {
   const result = render(ui);
@@ -35,6 +31,10 @@ async function renderMounted(ui: ReactElement): Promise<ReturnType<typeof render
   return result;
 }
 
+/**
+ * Makes every element `height` high and records each read of it: the `data-index` of the element read ('' for
+ * one without). The getter is put back after the test with the others.
+ */
 function recordHeightReads(height: number): string[] {
   const reads: string[] = [];
   Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
