@@ -114,12 +114,17 @@ test.describe('the account codes of backend replies', () => {
   });
 
   test('code 30004 fails the request, signs in as guest and shows the signed-out notice', async ({ page }) => {
-    // The reply with code 30004: the user is gone, and the requests of the old session fail.
+    // The reply with code 30004: the user is gone, and the requests of the old session fail: those the start
+    // sent with its cookie (the user's info, the login rules) may come back 401 after it, each with the
+    // client's line and its caller's.
     allowErrorLines(
       /__test\/reply, exceptionType: HttpException/,
       /\[Login\] user not exist/,
       /status of 401 \(Unauthorized\)/,
       /status code 401/,
+      /\[Login\] invalid cookie!!$/,
+      /exceptionType: HttpException, statusCode:401, traceId: \S+ errorCode: -10003, errorMsg: invalid cookie!/,
+      /httpCode=\[401\] traceId=\[\S+\] code=\[-10003\] msg=invalid cookie!/,
     );
     const reply = await apiGet(page, '__test/reply', { code: 30004, message: 'gone' });
     expect(reply).toMatchObject({ ok: false, name: 'HttpException', code: 30004 });
