@@ -239,12 +239,15 @@ describe('the bag row', { timeout: 30_000 }, () => {
     await until(() => expect($('cart-stepper', row())).not.toBeNull());
     await tap($('stepper-plus', row()));
     expect($('cart-stepper', row())!.dataset['value']).toBe('2');
-    expect(stats.paramsOf(CART_EVENT).find((params) => params['action'] === '107')).toMatchObject({
-      sku_id: skuId,
-      sku_status: '1',
-      edit_status: '1',
-      edit_num_button: '1',
-    });
+    // The step's report goes out in a task after the next frame (a tick's timer here), not within the tap.
+    await until(() =>
+      expect(stats.paramsOf(CART_EVENT).find((params) => params['action'] === '107')).toMatchObject({
+        sku_id: skuId,
+        sku_status: '1',
+        edit_status: '1',
+        edit_num_button: '1',
+      }),
+    );
     expect(stats.events.some((event) => event.params['action'] === '2' && event.params['sku_id'] === skuId)).toBe(true);
     // The change is refused (above the stock): the stepper takes the line's quantity again.
     await until(() => expect($('cart-stepper', row())!.dataset['value']).toBe('1'));
