@@ -9,7 +9,8 @@
 //   what each product's card shows in the app, built plainly). The three pages run in turns, a warm-up
 //   round of each first, then BENCH_RUNS rounds. Per page: the median frame (requestAnimationFrame
 //   intervals of the frames that moved the list) and the long animation frames (Chromium's entries over
-//   50 ms), also as a share of the frames, each as min / median / max of the rounds; then the app against
+//   50 ms), also as a share of the frames, and the share of the frames that moved taking over 20 ms (each
+//   missed a display frame), each as min / median / max of the rounds; then the app against
 //   the equal-content floor (aims: a long-frame share at most its share plus 2 points, a median frame at
 //   most 1.3x its median);
 // - the search results page: the same, with a long result list from the backend's test control;
@@ -60,6 +61,7 @@ const CASES = new Set((process.env.BENCH_CASES ?? 'feed,search,heap').split(',')
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const BEFORE_DIR = process.env.BENCH_BEFORE_DIR ? resolve(process.env.BENCH_BEFORE_DIR) : null;
 const LONG_MS = 50;
+const SLOW_MS = 20;
 const LONG_LIST = 2000;
 const HEAP_FEED = 2000;
 const OPEN_URL = 'rivivod://DeeplinkBridge/weftOpenUrl';
@@ -170,6 +172,10 @@ function figuresOf(result) {
     median: moving.median,
     longFrames: result.longAnimationFrames.length,
     longShare: frames ? (100 * result.longAnimationFrames.length) / frames : 0,
+    // Frames that took longer than a display frame and a bit: each missed at least one.
+    slowShare: result.movingFrames.length
+      ? (100 * result.movingFrames.filter((delta) => delta > SLOW_MS).length) / result.movingFrames.length
+      : 0,
     frames,
   };
 }
@@ -273,6 +279,7 @@ function printScroll(title, { app, before, floor, rich, setup, tiles }) {
     ['median frame (frames that moved)', 'median', ' ms'],
     [`long animation frames (> ${LONG_MS} ms)`, 'longFrames', ''],
     ['  as a share of the frames', 'longShare', ' %'],
+    [`frames that moved over ${SLOW_MS} ms (share)`, 'slowShare', ' %'],
     ['frames', 'frames', ''],
   ];
   for (const [label, name, unit] of figures) {
