@@ -166,16 +166,14 @@ function scrollList([gridSelector, speed, longMs, count, quietMs = null]) {
 }
 
 function figuresOf(result) {
-  const moving = frameFigures(result.movingFrames, LONG_MS);
+  // The median does not depend on the threshold; `over` counts the moving frames that missed a display frame.
+  const moving = frameFigures(result.movingFrames, SLOW_MS);
   const frames = result.frames.length;
   return {
     median: moving.median,
     longFrames: result.longAnimationFrames.length,
     longShare: frames ? (100 * result.longAnimationFrames.length) / frames : 0,
-    // Frames that took longer than a display frame and a bit: each missed at least one.
-    slowShare: result.movingFrames.length
-      ? (100 * result.movingFrames.filter((delta) => delta > SLOW_MS).length) / result.movingFrames.length
-      : 0,
+    slowShare: moving.count ? (100 * moving.over) / moving.count : 0,
     frames,
   };
 }
