@@ -118,8 +118,12 @@ test('the float entrance slides while the feed scrolls and leads to the question
   const list = defaultChannel(page).getByTestId('refresh-scroll');
   await list.hover();
   await page.mouse.wheel(0, 600);
-  await expect.poll(() => entrance.getAttribute('data-slide'), { timeout: 5000 }).not.toBe('0');
+  // The slide's steps are written to the entrance: its offset follows the slide, and comes back with it.
+  const slid = () =>
+    entrance.evaluate((element) => element.dataset.slide !== '0' && element.style.transform !== 'translateX(0%)');
+  await expect.poll(slid, { timeout: 5000 }).toBe(true);
   await expect.poll(() => entrance.getAttribute('data-slide'), { timeout: 5000 }).toBe('0');
+  await expect.poll(() => entrance.evaluate((element) => element.style.transform)).toBe('translateX(0%)');
 
   await entrance.click();
   const dialog = page.getByTestId('questionnaire-dialog');

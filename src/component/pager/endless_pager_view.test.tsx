@@ -124,3 +124,70 @@ describe('nested pagers', () => {
     expect({ inner: inner.position !== 10, outer: outer.position !== 2 }).toEqual(moved);
   });
 });
+
+describe('a move writes its steps to the pages it built', () => {
+  function counted() {
+    const controller = new EndlessPagerController({ pageCount: 100, itemCount: 3, initialPage: 10 });
+    const built: number[] = [];
+    render(
+      <div>
+        <EndlessPager
+          controller={controller}
+          axis="horizontal"
+          draggable
+          renderPage={(page) => {
+            built.push(page);
+            return <span>{page}</span>;
+          }}
+          testId="pager"
+        />
+      </div>,
+    );
+    const box = screen.getByTestId('pager');
+    const offsets = () =>
+      Object.fromEntries(
+        [...box.querySelectorAll<HTMLElement>('[data-pager-page]')].map((page) => [
+          page.dataset.pagerPage,
+          page.style.transform,
+        ]),
+      );
+    return { controller, built, offsets, box };
+  }
+
+  it('steps within one nearest page move the pages without building them again', async () => {
+    const { controller, built, offsets } = counted();
+    built.length = 0;
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = controller.animateTo(11, { duration: 400 });
+    });
+    await act(async () => {
+      vi.advanceTimersByTime(100);
+    });
+    // Short of half way the nearest page is still 10: its neighbours moved, nothing was built.
+    const position = controller.position;
+    expect(position).toBeGreaterThan(10);
+    expect(position).toBeLessThan(10.5);
+    expect(built).toEqual([]);
+    expect(offsets()['10']).toBe(`translateX(${(10 - position) * 100}%)`);
+    expect(offsets()['11']).toBe(`translateX(${(11 - position) * 100}%)`);
+    await act(async () => {
+      vi.advanceTimersByTime(400);
+      await done;
+    });
+    // Past half way the nearest page changed: the pages around 11 were built, and the move ended on 11.
+    expect(built.length).toBeGreaterThan(0);
+    expect(offsets()).toEqual({ '10': 'translateX(-100%)', '11': 'translateX(0%)', '12': 'translateX(100%)' });
+  });
+
+  it('a drag moves the pages at each pointer move', () => {
+    const { controller, built, offsets, box } = counted();
+    Object.defineProperty(box, 'getBoundingClientRect', { value: () => ({ width: 200, height: 100 }) });
+    built.length = 0;
+    fireEvent.pointerDown(box, { pointerId: 3, clientX: 150 });
+    fireEvent.pointerMove(box, { pointerId: 3, clientX: 130 });
+    expect(controller.position).toBeCloseTo(10.1);
+    expect(offsets()['10']).toBe(`translateX(${(10 - controller.position) * 100}%)`);
+    expect(built).toEqual([]);
+  });
+});
