@@ -42,47 +42,17 @@ interface DragTrack {
 /** A pointer that moves this far along the axis drags the pages (and no longer taps). */
 const CAPTURE_SLOP = 6;
 
-/** What decides which pages the view builds, and what they show. */
-function pagesKey(controller: EndlessPagerController, atRest: boolean): string {
-  const moving = atRest ? '' : String(controller.isMoving);
-  return `${controller.page}|${controller.pageCount}|${controller.itemCount}|${moving}`;
-}
-
 /**
  * The view of the endless pager: the page nearest the position and its two neighbours, each offset by its
  * distance from the position (in right-to-left layouts horizontal pages follow each other leftwards).
  */
 export function EndlessPager(props: EndlessPagerProps) {
   const { controller, axis } = props;
-  const atRest = props.neighboursAtRest !== false;
-  // Renders when the pages to build change (the nearest page, the counts, the motion where it decides the
-  // neighbours), not on each step of a move: the steps only move the built pages, which is written to them.
-  useSubscribable(controller, () => pagesKey(controller, atRest));
+  useSubscribable(controller);
   const rtl = useAppTexts().textDirection === 'rtl';
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<DragTrack | null>(null);
   useEffect(() => controller.attach(), [controller]);
-  const sign = axis === 'horizontal' && rtl ? -1 : 1;
-  const offsetOf = (page: number, position: number) => {
-    const percent = (page - position) * 100 * sign;
-    return axis === 'horizontal' ? `translateX(${percent}%)` : `translateY(${percent}%)`;
-  };
-  // Each step of a move (an animation tick, a drag) writes the built pages' offsets, and so does every
-  // commit (a render started before the last steps would leave their offsets behind). A render writes the
-  // offsets of the position it read; nothing else moves the pages.
-  const writeOffsets = useRef<() => void>(() => undefined);
-  useLayoutEffect(() => {
-    writeOffsets.current = () => {
-      const element = box.current;
-      if (!element) return;
-      for (const child of element.children) {
-        if (!(child instanceof HTMLElement) || child.dataset.pagerPage === undefined) continue;
-        child.style.transform = offsetOf(Number(child.dataset.pagerPage), controller.position);
-      }
-    };
-    writeOffsets.current();
-  });
-  useLayoutEffect(() => controller.subscribe(() => writeOffsets.current()), [controller]);
   // The pages get layers of their own only while they move (see `.pager[data-moving]`).
   useLayoutEffect(() => {
     const promotion = new LayerPromotion(
@@ -99,12 +69,17 @@ export function EndlessPager(props: EndlessPagerProps) {
 
   const position = controller.position;
   const nearest = controller.page;
-  const reach = atRest || controller.isMoving ? 1 : 0;
+  const reach = props.neighboursAtRest === false && !controller.isMoving ? 0 : 1;
   const pages = pagesToDraw(
     renderedPages(nearest, controller.pageCount, reach),
     props.keptPages ?? NONE_KEPT,
     controller.pageCount,
   );
+  const sign = axis === 'horizontal' && rtl ? -1 : 1;
+  const offsetOf = (page: number) => {
+    const percent = (page - position) * 100 * sign;
+    return axis === 'horizontal' ? `translateX(${percent}%)` : `translateY(${percent}%)`;
+  };
 
   const along = (event: PointerEvent) => (axis === 'horizontal' ? event.clientX : event.clientY);
   const extent = () => {
@@ -165,7 +140,7 @@ export function EndlessPager(props: EndlessPagerProps) {
         <div
           key={page}
           className={styles.page}
-          style={{ transform: offsetOf(page, position), visibility: hidden ? 'hidden' : undefined }}
+          style={{ transform: offsetOf(page), visibility: hidden ? 'hidden' : undefined }}
           data-pager-page={page}
           data-kept={hidden ? 'true' : undefined}
           aria-hidden={page === nearest ? undefined : true}

@@ -71,25 +71,6 @@ describe('the endless pager', () => {
     expect([pager.page, settled]).toEqual([2, [2]]);
   });
 
-  it('tells its subscribers when a move starts and ends, so that what they read of the motion is current', async () => {
-    const pager = new EndlessPagerController({ pageCount: 10, itemCount: 3, initialPage: 2 });
-    const seen: boolean[] = [];
-    pager.subscribe(() => seen.push(pager.isMoving));
-    const run = pager.animateTo(3, { duration: 300 });
-    vi.advanceTimersByTime(400);
-    await run;
-    // The run's last step moves the position while it still counts as moving: the end comes after it.
-    expect(seen[0]).toBe(true);
-    expect(seen.at(-1)).toBe(false);
-    seen.length = 0;
-    pager.dragStart();
-    pager.dragBy(0.2);
-    const settle = pager.dragEnd(0);
-    vi.advanceTimersByTime(400);
-    await settle;
-    expect([seen[0], seen.at(-1), pager.page]).toEqual([true, false, 3]);
-  });
-
   it('the last page is as far as it goes', async () => {
     const pager = new EndlessPagerController({ pageCount: 3, itemCount: 2, initialPage: 2 });
     await pager.animateTo(3, { duration: 400 });

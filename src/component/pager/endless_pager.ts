@@ -46,7 +46,7 @@ const SETTLE_MS = 300;
  * The position of the pager in pages (fractional while it moves), the page it last settled on, and the
  * moves: animate to a page over a duration and curve, jump to one, or follow a drag. Every move ends on a
  * whole page within 0 and the last page; settling on a page other than the last one settled tells the
- * settle listeners. Its snapshot changes whenever the position or the motion does.
+ * settle listeners. Its snapshot changes whenever the position does.
  */
 export class EndlessPagerController extends ChangeSource {
   private currentPosition: number;
@@ -268,17 +268,12 @@ export class EndlessPagerController extends ChangeSource {
     for (const listener of [...this.settleListeners]) listener(page);
   }
 
-  /**
-   * Tells the motion listeners, and the subscribers, when moving started or stopped since they last heard: a
-   * run's last step moves the position while the run still counts as moving, so a view that follows the
-   * motion would otherwise never see it end.
-   */
+  /** Tells the motion listeners when moving started or stopped since they last heard. */
   private tellMotion(): void {
     const moving = this.isMoving;
     if (moving === this.toldMoving) return;
     this.toldMoving = moving;
     for (const listener of [...this.motionListeners]) listener(moving);
-    this.changed();
   }
 
   private stopRun(): void {

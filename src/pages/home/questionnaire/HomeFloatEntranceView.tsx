@@ -1,5 +1,5 @@
 // The float entrance's view, a chunk of its own: the default channel's slot (HomeFloatView.tsx) fetches it.
-import { Suspense, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useLayoutEffect, useState } from 'react';
 import { useSubscribable } from '@platform/change/use_subscribable';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { OverlayManager } from '@/base/popup/overlay_manager';
@@ -32,10 +32,6 @@ function showQuestionnaire(info: QuestionnaireInfo, onClose: (submitted: boolean
   });
 }
 
-function slideTransform(progress: number, direction: 'ltr' | 'rtl'): string {
-  return `translateX(${floatSlideShare(progress, direction) * 100}%)`;
-}
-
 /** The float entrance: a looping 72 × 72 animation that slides away while the list scrolls. */
 export function HomeFloatView({ visibilityNotifier, onSubmitted }: HomeFloatViewProps) {
   const context = usePageContext();
@@ -50,36 +46,19 @@ export function HomeFloatView({ visibilityNotifier, onSubmitted }: HomeFloatView
       ),
   );
   useSubscribable(state);
+  const progress = useSubscribable(state.slideController);
   useLayoutEffect(() => {
     state.initState();
     questionnaireDialog.load().catch(() => undefined);
     return () => state.dispose();
   }, [state]);
-  // The slide's steps are written to the entrance, not rendered: a render a frame while the list scrolls
-  // would cut short the list's own renders. Every commit writes the slide too, for a render begun before the
-  // last step; the render writes the slide it read.
-  const entrance = useRef<HTMLDivElement>(null);
-  const direction = texts.textDirection;
-  const writeSlide = useRef<() => void>(() => undefined);
-  useLayoutEffect(() => {
-    writeSlide.current = () => {
-      const element = entrance.current;
-      if (!element) return;
-      const progress = state.slideController.value;
-      element.style.transform = slideTransform(progress, direction);
-      element.dataset.slide = String(progress);
-    };
-    writeSlide.current();
-  });
-  useLayoutEffect(() => state.slideController.subscribe(() => writeSlide.current()), [state]);
   const url = state.pictureForBuild();
   if (url === null) return <div className={styles.empty} />;
-  const progress = state.slideController.value;
+  const share = floatSlideShare(progress, texts.textDirection);
   return (
     <div
-      ref={entrance}
       className={styles.entrance}
-      style={{ transform: slideTransform(progress, direction) }}
+      style={{ transform: `translateX(${share * 100}%)` }}
       role="button"
       tabIndex={0}
       aria-label={texts.coupon}
