@@ -118,7 +118,7 @@ test('the float entrance slides while the feed scrolls and leads to the question
   const list = defaultChannel(page).getByTestId('refresh-scroll');
   await list.hover();
   await page.mouse.wheel(0, 600);
-  // The slide's steps are written to the entrance: its offset follows the slide, and comes back with it.
+  // The entrance moves with the slide: its offset follows the slide away, and comes back with it.
   const slid = () =>
     entrance.evaluate((element) => element.dataset.slide !== '0' && element.style.transform !== 'translateX(0%)');
   await expect.poll(slid, { timeout: 5000 }).toBe(true);
