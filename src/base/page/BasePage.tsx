@@ -1,4 +1,4 @@
-import { type ComponentType, type PointerEvent, useEffect } from 'react';
+import { type ComponentType, type PointerEvent, useEffect, useMemo } from 'react';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { hostPlatform } from '@platform/host_platform';
 import { OverlayLayer } from '../popup/overlay_layer';
@@ -7,7 +7,7 @@ import { PageContextScope } from '../context/page_context_scope';
 import { ProviderScope, useSelector, useSubscribable } from '../provider/provider_scope';
 import type { BaseViewModel } from '../view_model/base_view_model';
 import type { BaseState } from './base_state';
-import { useBoundState } from '../state/use_bound_state';
+import { useBoundStateBuilds } from '../state/use_bound_state';
 import styles from './base_page.module.css';
 
 export interface BasePageProps<S extends BaseState<BaseViewModel>> {
@@ -24,7 +24,7 @@ export interface BasePageProps<S extends BaseState<BaseViewModel>> {
  * interceptor, the back guard and the popup stack.
  */
 export function BasePage<S extends BaseState<BaseViewModel>>({ createState, view: View }: BasePageProps<S>) {
-  const state = useBoundState(createState);
+  const { state, builds } = useBoundStateBuilds(createState);
 
   useEffect(() => FrameScheduler.instance.scheduleFrame());
 
@@ -51,6 +51,11 @@ export function BasePage<S extends BaseState<BaseViewModel>>({ createState, view
   }, [state, popupInterceptor, backGuard]);
 
   state.markBuilt();
+  // The body is built again when its state asks for a rebuild, not when the page's popups or overlays
+  // change: kept as one element, it is not rendered when a popup shows or goes (the home's pop-up rebuilt
+  // every module row and card of the page under it).
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a rebuild the state asks for is what renews it
+  const body = useMemo(() => <View state={state} />, [View, state, builds]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
@@ -62,7 +67,7 @@ export function BasePage<S extends BaseState<BaseViewModel>>({ createState, view
       <div className={styles.page} onPointerDownCapture={onPointerDown}>
         <ProviderScope providers={state.injector.providers}>
           <div className={styles.layer}>
-            <View state={state} />
+            {body}
             <PopupStack host={vm} />
           </div>
         </ProviderScope>

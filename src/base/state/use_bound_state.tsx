@@ -17,6 +17,11 @@ const pending = new PendingStates();
  * the committed one, answering the route's events.
  */
 export function useBoundState<S extends StateBase>(createState: () => S): S {
+  return useBoundStateBuilds(createState).state;
+}
+
+/** `useBoundState`, with the count of the rebuilds the state has asked for (0 at first). */
+export function useBoundStateBuilds<S extends StateBase>(createState: () => S): { state: S; builds: number } {
   const scope = useRouteScope();
   const parent = usePageContext();
   const [state] = useState(() => {
@@ -25,7 +30,7 @@ export function useBoundState<S extends StateBase>(createState: () => S): S {
     pending.add(created, scope, parent);
     return created;
   });
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [builds, rebuild] = useReducer((count: number) => count + 1, 0);
 
   useLayoutEffect(() => {
     pending.commit(state);
@@ -39,5 +44,5 @@ export function useBoundState<S extends StateBase>(createState: () => S): S {
     };
   }, [state]);
 
-  return state;
+  return { state, builds };
 }

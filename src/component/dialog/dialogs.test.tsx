@@ -169,3 +169,26 @@ describe('an inactive context', () => {
     expect(logsOf(fixture.host, 'Weft')).toContain('showCustomDialog context is not mounted');
   });
 });
+
+describe('the page under a dialog', () => {
+  it('is not rendered again as a dialog shows and goes; a rebuild its state asks for renders it', async () => {
+    closePopupPage();
+    let renders = 0;
+    fixture = await openPopupPage({
+      body: () => {
+        renders++;
+        return <span>page body</span>;
+      },
+    });
+    const before = renders;
+    show('message', false);
+    await advance();
+    expect(fixture.shown()).toBe(1);
+    fireEvent.click(screen.getByText('OK'));
+    await advance();
+    expect(fixture.shown()).toBe(0);
+    expect(renders).toBe(before);
+    act(() => fixture.page.setState());
+    expect(renders).toBe(before + 1);
+  });
+});

@@ -3,6 +3,7 @@ import { useSubscribable } from '@platform/change/use_subscribable';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { LayerPromotion } from '../layers/layer_promotion';
 import { type EndlessPagerController, renderedPages } from './endless_pager';
+import { PageInSight, usePageInSight } from './page_in_sight';
 import { claimDrag } from './pager_drag_claim';
 import { pagesToDraw } from '../tabs/keep_alive';
 import styles from './pager.module.css';
@@ -50,6 +51,7 @@ export function EndlessPager(props: EndlessPagerProps) {
   const { controller, axis } = props;
   useSubscribable(controller);
   const rtl = useAppTexts().textDirection === 'rtl';
+  const inSight = usePageInSight();
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<DragTrack | null>(null);
   useEffect(() => controller.attach(), [controller]);
@@ -145,7 +147,9 @@ export function EndlessPager(props: EndlessPagerProps) {
           data-kept={hidden ? 'true' : undefined}
           aria-hidden={page === nearest ? undefined : true}
         >
-          {props.renderPage(page, controller.imageIndexOf(page))}
+          <PageInSight.Provider value={inSight && page === nearest && !hidden}>
+            {props.renderPage(page, controller.imageIndexOf(page))}
+          </PageInSight.Provider>
         </div>
       ))}
     </div>

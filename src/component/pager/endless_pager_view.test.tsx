@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestHost } from '@host/testing/test_host';
 import { EndlessPagerController } from './endless_pager';
 import { EndlessPager } from './EndlessPager';
+import { usePageInSight } from './page_in_sight';
 import { PROMOTION_FALLBACK_MS } from '../layers/layer_promotion';
 
 beforeEach(() => {
@@ -122,5 +123,48 @@ describe('nested pagers', () => {
     const { outer, inner, innerBox, outerBox } = nested(axis, draggable);
     dragOn(where === 'inner' ? innerBox : outerBox);
     expect({ inner: inner.position !== 10, outer: outer.position !== 2 }).toEqual(moved);
+  });
+});
+
+describe('which pages are in sight', () => {
+  function Sight({ name }: { name: string }) {
+    return <span data-sight={usePageInSight()}>{name}</span>;
+  }
+  const sightOf = (name: string) => screen.getByText(name).getAttribute('data-sight');
+
+  it('only the page in view, and in a nested pager only its page in view on that page', () => {
+    const outer = new EndlessPagerController({ pageCount: 5, itemCount: 5, initialPage: 2 });
+    const inner = () => new EndlessPagerController({ pageCount: 100, itemCount: 3, initialPage: 10 });
+    const inners = new Map<number, EndlessPagerController>();
+    render(
+      <EndlessPager
+        controller={outer}
+        axis="horizontal"
+        renderPage={(page) => {
+          const controller = inners.get(page) ?? inners.set(page, inner()).get(page)!;
+          return (
+            <>
+              <Sight name={`outer ${page}`} />
+              <EndlessPager
+                controller={controller}
+                axis="horizontal"
+                renderPage={(index) => <Sight name={`inner ${page}.${index}`} />}
+              />
+            </>
+          );
+        }}
+      />,
+    );
+    expect(['outer 1', 'outer 2', 'outer 3'].map(sightOf)).toEqual(['false', 'true', 'false']);
+    expect(['inner 2.9', 'inner 2.10', 'inner 2.11', 'inner 1.10', 'inner 3.10'].map(sightOf)).toEqual([
+      'false',
+      'true',
+      'false',
+      'false',
+      'false',
+    ]);
+    // A move to the next page brings it into sight and takes the old one out.
+    act(() => outer.jumpTo(3));
+    expect(['outer 2', 'outer 3', 'inner 2.10', 'inner 3.10'].map(sightOf)).toEqual(['false', 'true', 'false', 'true']);
   });
 });

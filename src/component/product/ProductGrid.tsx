@@ -15,6 +15,7 @@ import type { SpuInfo } from '@/models/spu_info';
 import { type Insets, insetsStyle } from '../layout/insets';
 import { displayFrames } from '../lists/display_frames.dom';
 import { offsetIn } from '../lists/scroll_offset.dom';
+import { usePageInSight } from '../pager/page_in_sight';
 import { TileHeights } from '../lists/tile_heights';
 import { useRangeVirtualizer } from '../lists/use_range_virtualizer';
 import { useRefreshScrollElement } from '../refresh/refresh_scroll_element';
@@ -201,8 +202,21 @@ export function ProductGrid(props: ProductGridProps) {
     onMeasured: (index, size) => heights.learn(widthKey, shapeAt(index), size),
     readsAfterCommit: true,
   });
-  const shown =
+  // Out of sight (a pager's page beside the one shown: the home's neighbour channels, built at an idle time
+  // after the first content), the grid mounts its tiles a row a display frame; in sight, the whole window at
+  // once, for good. Its first window in one commit (16 tiles) was the home start's second longest task.
+  const inSight = usePageInSight();
+  const [sightLimit, setSightLimit] = useState(() => (inSight ? Number.POSITIVE_INFINITY : lanes));
+  if (inSight && sightLimit !== Number.POSITIVE_INFINITY) setSightLimit(Number.POSITIVE_INFINITY);
+  const pacing = !inSight && items.length > sightLimit;
+  useEffect(() => {
+    if (!pacing) return;
+    const handle = displayFrames.request(() => setSightLimit((limit) => limit + lanes));
+    return () => displayFrames.cancel(handle);
+  }, [pacing, sightLimit, lanes]);
+  const firstBuilt =
     props.firstBuildRows !== undefined && !firstPlaced ? items.slice(0, props.firstBuildRows * lanes) : items;
+  const shown = firstBuilt.length > sightLimit ? firstBuilt.slice(0, sightLimit) : firstBuilt;
 
   // Where the grid starts inside the scroll element (content above it scrolls first), read in a resize
   // observer's callback: it runs after the browser's layout (the first one too), so it lays nothing out.

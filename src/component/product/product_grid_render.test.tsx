@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpuInfo } from '@/models/spu_info';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
 import type { GridProductCardProps } from './ProductCard';
+import { PageInSight } from '../pager/page_in_sight';
 import { ProductGrid, type ProductGridProps } from './ProductGrid';
 
 // Every card build, by index: the standard card is replaced by one that counts, and so is a page's own row.
@@ -68,28 +69,32 @@ afterEach(() => {
 const products = (n: number) =>
   Array.from({ length: n }, (_, i) => SpuInfo.fromJson({ spuId: `s${i}`, title: `T${i}` }));
 
-type GridInput = Partial<ProductGridProps> & { products: readonly SpuInfo[] };
+type GridInput = Partial<ProductGridProps> & { products: readonly SpuInfo[]; inSight?: boolean };
 
 /** Shows the grid; returns the function that builds it again with other props. */
 function showGrid(props: GridInput): (next: GridInput) => void {
-  const view = (input: GridInput) => (
-    <Profiler
-      id="grid"
-      onRender={() => {
-        commits++;
-        committedTiles.push(document.querySelector('[data-testid="product-grid"]')?.getAttribute('data-tiles') ?? null);
-      }}
-    >
-      <ProductGrid
-        showWishButton
-        crossAxisCount={1}
-        mainAxisSpacing={0}
-        crossAxisSpacing={0}
-        estimateTileHeight={TILE}
-        scrollElement={scroller}
-        {...input}
-      />
-    </Profiler>
+  const view = ({ inSight = true, ...input }: GridInput) => (
+    <PageInSight.Provider value={inSight}>
+      <Profiler
+        id="grid"
+        onRender={() => {
+          commits++;
+          committedTiles.push(
+            document.querySelector('[data-testid="product-grid"]')?.getAttribute('data-tiles') ?? null,
+          );
+        }}
+      >
+        <ProductGrid
+          showWishButton
+          crossAxisCount={1}
+          mainAxisSpacing={0}
+          crossAxisSpacing={0}
+          estimateTileHeight={TILE}
+          scrollElement={scroller}
+          {...input}
+        />
+      </Profiler>
+    </PageInSight.Provider>
   );
   const { rerender } = render(view(props));
   return (next) => rerender(view(next));
@@ -179,6 +184,35 @@ describe('product grid rendering', () => {
     committedTiles = [];
     await act(async () => plain({ products: list }));
     expect(committedTiles[0]).toBe('5');
+  });
+
+  it('out of sight, a grid mounts its tiles a row a display frame; in sight, the rest of its window at once', () => {
+    const list = products(100);
+    const rebuild = showGrid({ products: [], inSight: false });
+    rebuild({ products: list, inSight: false });
+    const mounted = () => document.querySelectorAll('[data-index]').length;
+    const counts = [mounted()];
+    for (let n = 0; n < 3; n++) {
+      runFrames();
+      counts.push(mounted());
+    }
+    expect(counts).toEqual([1, 2, 3, 4]);
+    // Brought into sight (a swipe to its page), the grid mounts the window it keeps (4 on screen, 4 beyond),
+    // each tile built once, and asks for no more paced frames.
+    rebuild({ products: list, inSight: true });
+    expect(mounted()).toBe(8);
+    expect(built()).toEqual(once(0, 7));
+    // Out of sight again, it keeps what it mounted: a grid once seen is paced no more.
+    rebuild({ products: list, inSight: false });
+    expect(mounted()).toBe(8);
+  });
+
+  it('out of sight, the paced rows stop at the window', () => {
+    const rebuild = showGrid({ products: [], inSight: false });
+    rebuild({ products: products(3), inSight: false });
+    settle();
+    expect(document.querySelectorAll('[data-index]').length).toBe(3);
+    expect(frames.some(Boolean)).toBe(false);
   });
 
   it.each([100, 10_000])(
