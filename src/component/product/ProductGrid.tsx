@@ -66,11 +66,18 @@ export interface ProductGridProps {
    * How many rows the commit that brings the grid's first tiles mounts, for a grid that starts below the
    * screen (the home's feed under its modules): until its observer has placed it after that build, the
    * grid takes itself to start where it was before (at the top of the list), and would mount a screen of
-   * tiles that nobody sees in the first screen's commit. The rest of its window mounts once it is placed.
+   * tiles that nobody sees in the first screen's commit. The rest of its window mounts a row a display
+   * frame once it is placed, or at once when the scroll comes near.
    */
   readonly firstBuildRows?: number;
   readonly testId?: string;
 }
+
+/**
+ * Where a grid is in its paced mounting (see ProductGrid): not paced for a first build, waiting for the
+ * placement after it, pacing the rows below the screen, or done with both.
+ */
+type PacedStage = 'none' | 'first' | 'below' | 'free';
 
 /** What a tile calls: the grid's current handlers, read when the tile is tapped. */
 interface TileActions {
@@ -202,21 +209,35 @@ export function ProductGrid(props: ProductGridProps) {
     onMeasured: (index, size) => heights.learn(widthKey, shapeAt(index), size),
     readsAfterCommit: true,
   });
-  // Out of sight (a pager's page beside the one shown: the home's neighbour channels, built at an idle time
-  // after the first content), the grid mounts its tiles a row a display frame; in sight, the whole window at
-  // once, for good. Its first window in one commit (16 tiles) was the home start's second longest task.
+  // Where nobody sees them come, the grid mounts its window a row a display frame: out of sight (a pager's
+  // page beside the one shown: the home's neighbour channels, built at an idle time after the first content)
+  // until it is in sight, and below the screen after a first build of `firstBuildRows` (the start's feed
+  // under the home's rows) until the scroll comes within a screen of the first tile not mounted. Then the
+  // rest of the window mounts at once, and the grid is paced no more. Mounted in one commit, the neighbour's
+  // window (16 tiles) and the start feed's rest (10) were the longest tasks after the home's rows.
   const inSight = usePageInSight();
-  const [sightLimit, setSightLimit] = useState(() => (inSight ? Number.POSITIVE_INFINITY : lanes));
-  if (inSight && sightLimit !== Number.POSITIVE_INFINITY) setSightLimit(Number.POSITIVE_INFINITY);
-  const pacing = !inSight && items.length > sightLimit;
+  const firstRows = props.firstBuildRows;
+  const [mountLimit, setMountLimit] = useState(() => (inSight ? Number.POSITIVE_INFINITY : lanes));
+  const [stage, setStage] = useState<PacedStage>('none');
+  if (stage === 'none' && firstRows !== undefined && !firstPlaced) {
+    setStage('first');
+    setMountLimit(firstRows * lanes);
+  } else if (stage === 'first' && (firstPlaced || firstRows === undefined)) {
+    setStage(firstPlaced ? 'below' : 'free');
+  } else if (stage === 'below') {
+    const next = items[mountLimit];
+    const reach = (virtualizer.scrollOffset ?? 0) + 2 * (virtualizer.scrollRect?.height ?? 0);
+    if (next === undefined || next.start < reach) setStage('free');
+  }
+  const unpaced = stage === 'none' || stage === 'free';
+  if (inSight && unpaced && mountLimit !== Number.POSITIVE_INFINITY) setMountLimit(Number.POSITIVE_INFINITY);
+  const pacing = (stage === 'below' || (!inSight && unpaced)) && items.length > mountLimit;
   useEffect(() => {
     if (!pacing) return;
-    const handle = displayFrames.request(() => setSightLimit((limit) => limit + lanes));
+    const handle = displayFrames.request(() => setMountLimit((limit) => limit + lanes));
     return () => displayFrames.cancel(handle);
-  }, [pacing, sightLimit, lanes]);
-  const firstBuilt =
-    props.firstBuildRows !== undefined && !firstPlaced ? items.slice(0, props.firstBuildRows * lanes) : items;
-  const shown = firstBuilt.length > sightLimit ? firstBuilt.slice(0, sightLimit) : firstBuilt;
+  }, [pacing, mountLimit, lanes]);
+  const shown = items.length > mountLimit ? items.slice(0, mountLimit) : items;
 
   // Where the grid starts inside the scroll element (content above it scrolls first), read in a resize
   // observer's callback: it runs after the browser's layout (the first one too), so it lays nothing out.

@@ -333,8 +333,9 @@ describe('product grid exposure geometry', () => {
       rebuild({ products: products(100), firstBuildRows });
       expect(document.querySelectorAll('[data-index]').length).toBe(firstCommit);
       expect(builds.size).toBe(firstCommit);
-      // Placed after that build's layout (1,500 px down), the grid mounts the window it keeps there: the
-      // first tile (the nearest the screen) and the 4 rows kept beyond it, each built once.
+      // Placed after that build's layout (1,500 px down), the grid mounts the window it keeps there (with
+      // its first rows, a row a display frame): the first tile (the nearest the screen) and the 4 rows kept
+      // beyond it, each built once.
       act(() => placeGrid());
       settle();
       expect(document.querySelectorAll('[data-index]').length).toBe(5);
@@ -342,6 +343,32 @@ describe('product grid exposure geometry', () => {
       vi.restoreAllMocks();
     },
   );
+
+  it('placed below the screen after its first rows, a grid mounts the rest a row a frame, and at once as the scroll nears', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return this === scroller ? new DOMRect(0, 0, 390, VIEWPORT) : new DOMRect(0, 1500, 390, TILE);
+    });
+    const list = products(100);
+    const rebuild = showGrid({ products: [], firstBuildRows: 1 });
+    act(() => placeGrid());
+    rebuild({ products: list, firstBuildRows: 1 });
+    act(() => placeGrid());
+    const mounted = () => document.querySelectorAll('[data-index]').length;
+    const counts = [mounted()];
+    runFrames();
+    counts.push(mounted());
+    expect(counts).toEqual([1, 2]);
+    // Nothing mounted yet lies within a screen of the screen's end (at 800 px): the scroll to 1,200 px
+    // brings the next tile (1,800 px down once the frame has mounted a third) within it, and the window the
+    // grid keeps there mounts at once, in that frame.
+    await scrollTo(1200);
+    runFrames();
+    // There: the first tile on screen and the 4 rows kept beyond it.
+    expect(mounted()).toBe(5);
+    expect(built()).toEqual(once(0, 4));
+    expect(frames.some(Boolean)).toBe(false);
+    vi.restoreAllMocks();
+  });
 
   it('a grid whose first tiles come with the content above it reports none of them until they are seen', async () => {
     // The content above pushes the grid 1,500 px down in the commit that brings its first tiles, before the
