@@ -8,8 +8,10 @@ export type IdleSchedule = (slice: () => void) => void;
 /** The longest a busy page keeps idle work waiting, in milliseconds. */
 export const IDLE_DEADLINE_MS = 500;
 
-interface IdleRuntime {
+/** The runtime's idle callback, where it has one. */
+export interface IdleRuntime {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
 }
 
 /** The runtime's idle callback with the deadline; null where the runtime has none. */

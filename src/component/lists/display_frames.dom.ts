@@ -1,3 +1,4 @@
+import { IDLE_DEADLINE_MS, type IdleRuntime } from '@platform/console/idle_schedule';
 import type { FrameRequests } from '@/utils/frame_coalescer';
 
 const hasDisplayFrames = () => typeof requestAnimationFrame === 'function';
@@ -8,5 +9,25 @@ export const displayFrames: FrameRequests = {
   cancel: (handle) => {
     if (hasDisplayFrames()) cancelAnimationFrame(handle as number);
     else clearTimeout(handle as ReturnType<typeof setTimeout>);
+  },
+};
+
+type IdleHandle = { readonly idle: number } | { readonly frame: unknown };
+
+/**
+ * The browser's idle periods: a step runs once nothing more urgent waits (a picture's load event, the frames
+ * of its fade), or after `IDLE_DEADLINE_MS` on a page that never idles. Display frames where the browser has
+ * no idle callback.
+ */
+export const idlePeriods: FrameRequests = {
+  request: (step): IdleHandle => {
+    const runtime = globalThis as IdleRuntime;
+    if (typeof runtime.requestIdleCallback !== 'function') return { frame: displayFrames.request(step) };
+    return { idle: runtime.requestIdleCallback(() => step(), { timeout: IDLE_DEADLINE_MS }) };
+  },
+  cancel: (handle) => {
+    const known = handle as IdleHandle;
+    if ('idle' in known) (globalThis as IdleRuntime).cancelIdleCallback?.(known.idle);
+    else displayFrames.cancel(known.frame);
   },
 };

@@ -13,7 +13,7 @@ import { usePageContext } from '@/base/context/page_context_scope';
 import { routerPort } from '@/base/ports/router_port';
 import type { SpuInfo } from '@/models/spu_info';
 import { type Insets, insetsStyle } from '../layout/insets';
-import { displayFrames } from '../lists/display_frames.dom';
+import { displayFrames, idlePeriods } from '../lists/display_frames.dom';
 import { offsetIn } from '../lists/scroll_offset.dom';
 import { usePageInSight } from '../pager/page_in_sight';
 import { TileHeights } from '../lists/tile_heights';
@@ -66,8 +66,8 @@ export interface ProductGridProps {
    * How many rows the commit that brings the grid's first tiles mounts, for a grid that starts below the
    * screen (the home's feed under its modules): until its observer has placed it after that build, the
    * grid takes itself to start where it was before (at the top of the list), and would mount a screen of
-   * tiles that nobody sees in the first screen's commit. The rest of its window mounts a row a display
-   * frame once it is placed, or at once when the scroll comes near.
+   * tiles that nobody sees in the first screen's commit. The rest of its window mounts a row an idle period
+   * once it is placed, or at once when the scroll comes near.
    */
   readonly firstBuildRows?: number;
   readonly testId?: string;
@@ -209,34 +209,57 @@ export function ProductGrid(props: ProductGridProps) {
     onMeasured: (index, size) => heights.learn(widthKey, shapeAt(index), size),
     readsAfterCommit: true,
   });
-  // Where nobody sees them come, the grid mounts its window a row a display frame: out of sight (a pager's
-  // page beside the one shown: the home's neighbour channels, built at an idle time after the first content)
-  // until it is in sight, and below the screen after a first build of `firstBuildRows` (the start's feed
-  // under the home's rows) until the scroll comes within a screen of the first tile not mounted. Then the
-  // rest of the window mounts at once, and the grid is paced no more. Mounted in one commit, the neighbour's
-  // window (16 tiles) and the start feed's rest (10) were the longest tasks after the home's rows.
+  // Where nobody sees them come, the grid mounts its window a row at a time: a display frame apart out of
+  // sight (a pager's page beside the one shown: the home's neighbour channels, built at an idle time after
+  // the first content) until it is in sight, and an idle period apart below the screen after a first build
+  // of `firstBuildRows` (the start's feed under the home's rows) until the scroll comes within a screen of
+  // the first tile not mounted. Then the rest of the window mounts at once, and the grid is paced no more.
+  // Mounted in one commit, the neighbour's window (16 tiles) and the start feed's rest (10) were the longest
+  // tasks after the home's rows.
   const inSight = usePageInSight();
   const firstRows = props.firstBuildRows;
   const [mountLimit, setMountLimit] = useState(() => (inSight ? Number.POSITIVE_INFINITY : lanes));
   const [stage, setStage] = useState<PacedStage>('none');
+  // Whether the scroll has come within a screen of the first tile of the window not mounted yet.
+  const nearsUnmounted = () => {
+    const next = items[mountLimit];
+    const reach = (virtualizer.scrollOffset ?? 0) + 2 * (virtualizer.scrollRect?.height ?? 0);
+    return next === undefined || next.start < reach;
+  };
+  const latestNears = useRef(nearsUnmounted);
+  useLayoutEffect(() => {
+    latestNears.current = nearsUnmounted;
+  });
   if (stage === 'none' && firstRows !== undefined && !firstPlaced) {
     setStage('first');
     setMountLimit(firstRows * lanes);
   } else if (stage === 'first' && (firstPlaced || firstRows === undefined)) {
     setStage(firstPlaced ? 'below' : 'free');
-  } else if (stage === 'below') {
-    const next = items[mountLimit];
-    const reach = (virtualizer.scrollOffset ?? 0) + 2 * (virtualizer.scrollRect?.height ?? 0);
-    if (next === undefined || next.start < reach) setStage('free');
+  } else if (stage === 'below' && nearsUnmounted()) {
+    setStage('free');
   }
   const unpaced = stage === 'none' || stage === 'free';
   if (inSight && unpaced && mountLimit !== Number.POSITIVE_INFINITY) setMountLimit(Number.POSITIVE_INFINITY);
   const pacing = (stage === 'below' || (!inSight && unpaced)) && items.length > mountLimit;
+  // Below the screen, a row waits for an idle period rather than the next display frame: the first screen's
+  // pictures (their load events and fades) come first. Paced a display frame apart, the rows' commits and
+  // layouts ran between the home banner's load and its load event (some 200 ms at a 4x slow-down).
+  const paceWith = stage === 'below' ? idlePeriods : displayFrames;
   useEffect(() => {
     if (!pacing) return;
-    const handle = displayFrames.request(() => setMountLimit((limit) => limit + lanes));
-    return () => displayFrames.cancel(handle);
-  }, [pacing, mountLimit, lanes]);
+    const handle = paceWith.request(() => setMountLimit((limit) => limit + lanes));
+    return () => paceWith.cancel(handle);
+  }, [pacing, mountLimit, lanes, paceWith]);
+  // The scroll that nears them mounts them at once, whether or not it moves the window (the virtualiser,
+  // listening first, has taken its offset).
+  useEffect(() => {
+    if (stage !== 'below' || !scroller) return;
+    const onScroll = () => {
+      if (latestNears.current()) setStage('free');
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [stage, scroller]);
   const shown = items.length > mountLimit ? items.slice(0, mountLimit) : items;
 
   // Where the grid starts inside the scroll element (content above it scrolls first), read in a resize

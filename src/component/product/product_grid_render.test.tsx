@@ -344,10 +344,19 @@ describe('product grid exposure geometry', () => {
     },
   );
 
-  it('placed below the screen after its first rows, a grid mounts the rest a row a frame, and at once as the scroll nears', async () => {
+  it('placed below the screen after its first rows, a grid mounts the rest a row an idle period, and at once as the scroll nears', async () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       return this === scroller ? new DOMRect(0, 0, 390, VIEWPORT) : new DOMRect(0, 1500, 390, TILE);
     });
+    // Idle periods come only when the test says so.
+    let idles: ((() => void) | null)[] = [];
+    vi.stubGlobal('requestIdleCallback', (step: () => void) => idles.push(step));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => void (idles[handle - 1] = null));
+    const runIdle = () => {
+      const due = idles;
+      idles = [];
+      act(() => due.forEach((step) => step?.()));
+    };
     const list = products(100);
     const rebuild = showGrid({ products: [], firstBuildRows: 1 });
     act(() => placeGrid());
@@ -355,9 +364,12 @@ describe('product grid exposure geometry', () => {
     act(() => placeGrid());
     const mounted = () => document.querySelectorAll('[data-index]').length;
     const counts = [mounted()];
+    // Display frames bring no row (the first screen's pictures and fades come first); an idle period does.
     runFrames();
     counts.push(mounted());
-    expect(counts).toEqual([1, 2]);
+    runIdle();
+    counts.push(mounted());
+    expect(counts).toEqual([1, 1, 2]);
     // Nothing mounted yet lies within a screen of the screen's end (at 800 px): the scroll to 1,200 px
     // brings the next tile (1,800 px down once the frame has mounted a third) within it, and the window the
     // grid keeps there mounts at once, in that frame.
@@ -367,6 +379,7 @@ describe('product grid exposure geometry', () => {
     expect(mounted()).toBe(5);
     expect(built()).toEqual(once(0, 4));
     expect(frames.some(Boolean)).toBe(false);
+    expect(idles.some(Boolean)).toBe(false);
     vi.restoreAllMocks();
   });
 

@@ -249,13 +249,18 @@ describe('drawn', () => {
     expect([shown(), picture().style.opacity, waitingShows()]).toEqual(['fading', '0', 'placeholder']);
 
     await pictureLoads();
-    // The fade's time starts at the first frame after the load.
+    // The first frame after the load draws the fade's first step (a display frame into it): never a frame
+    // at opacity 0.
+    const step = 1000 / 60;
     const opacities: string[] = [];
     for (const ms of [1000, 1050, 1100, 1150]) {
       await frameAt(ms);
       opacities.push(picture().style.opacity);
     }
-    expect(opacities.map(Number)).toEqual([0, 0.25, 0.5, 0.75].map((t) => Curves.easeOut.transform(t)));
+    expect(Number(opacities[0])).toBeGreaterThan(0);
+    [0, 50, 100, 150].forEach((ms, k) =>
+      expect(Number(opacities[k])).toBeCloseTo(Curves.easeOut.transform((ms + step) / 200), 6),
+    );
     expect(shown()).toBe('fading');
 
     await frameAt(1200);
@@ -272,8 +277,9 @@ describe('drawn', () => {
     await hostDraws(URL_A, 5);
     // A picture without an address (a test's named surface) fades at once.
     await frameAt(0);
-    await frameAt(100);
-    expect([shown(), Number(picture().style.opacity)]).toEqual(['fading', 0.5]);
+    await frameAt(100 - 1000 / 60);
+    expect(shown()).toBe('fading');
+    expect(Number(picture().style.opacity)).toBeCloseTo(0.5, 6);
     rerender(<Harness url={URL_A} fadeInDuration={200} tickers={false} />);
     await settle();
     expect([shown(), picture().style.opacity]).toEqual(['waiting', '']);

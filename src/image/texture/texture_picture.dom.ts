@@ -18,9 +18,16 @@ interface PictureFade {
   readonly duration: number;
   readonly curve: Cubic | null;
   readonly onEnd: () => void;
-  /** The timestamp of the first frame that drew it; null until that frame. */
+  /** When the fade is taken to have begun: a display frame before the first frame that drew it; null till then. */
   start: number | null;
 }
+
+/**
+ * How far into its fade the first frame that draws a picture is: one display frame. Timed from that frame
+ * itself, the first frame drew the picture at opacity 0, and the picture showed a frame later than it could
+ * (on a busy start, the home banner's frames were 50 to 150 ms apart at a 4x slow-down).
+ */
+const FIRST_STEP_MS = 1000 / 60;
 
 /**
  * The fades of every picture, run by one frame callback that writes each picture's opacity: a frame of a
@@ -51,7 +58,7 @@ class PictureFades {
     this.frame = null;
     const ended: PictureFade[] = [];
     for (const fade of this.fades) {
-      fade.start ??= now;
+      fade.start ??= now - FIRST_STEP_MS;
       const t = Math.min(1, (now - fade.start) / fade.duration);
       if (t >= 1) {
         ended.push(fade);
