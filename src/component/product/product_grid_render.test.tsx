@@ -334,8 +334,8 @@ describe('product grid exposure geometry', () => {
       expect(document.querySelectorAll('[data-index]').length).toBe(firstCommit);
       expect(builds.size).toBe(firstCommit);
       // Placed after that build's layout (1,500 px down), the grid mounts the window it keeps there (with
-      // its first rows, a row a display frame): the first tile (the nearest the screen) and the 4 rows kept
-      // beyond it, each built once.
+      // its first rows, a row at a time: a display frame apart here, where jsdom has no idle callback): the
+      // first tile (the nearest the screen) and the 4 rows kept beyond it, each built once.
       act(() => placeGrid());
       settle();
       expect(document.querySelectorAll('[data-index]').length).toBe(5);

@@ -100,11 +100,11 @@ function RecommendGrid({ parts }: { parts: ChannelParts }) {
   const products = useSelector(vm, (model) => model.recommendList);
   useSelector(vm, (model) => model.data.jumpingToTop);
   // The start's channel (the default one, on the first screen) builds the first row of its feed in the
-  // commit that brings the module rows above it, and the rest of its window a row a display frame once the
+  // commit that brings the module rows above it, and the rest of its window a row an idle period once the
   // grid is placed under them, after that build's layout: the first screen's commit builds no tiles below
-  // the screen, and no later task builds ten of them. A channel
-  // shown by a switch builds its window at once: split there, a switch's longest frame was shorter but the
-  // switches drew more frames over 50 ms. Held back whole to a task after the rows' frame, the start's rows
+  // the screen, no later task builds ten of them, and the rows give way to the first screen's pictures. A
+  // channel shown by a switch builds its window at once: split there, a switch's longest frame was shorter
+  // but the switches drew more frames over 50 ms. Held back whole to a task after the rows' frame, the start's rows
   // were drawn about 0.4 s sooner at a 4x slow-down but the first card 0.4 to 0.9 s later: it waited for
   // that frame and for the work the first content lets through.
   const firstScreen = useSelector(vm, (model) => isDefaultChannel(vm.channel) && model.data.moduleItems.length > 0);
