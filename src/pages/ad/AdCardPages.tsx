@@ -18,6 +18,7 @@ import { ProductCard } from '@/component/product/ProductCard';
 import { cardDataOf } from '@/component/product/product_card';
 import { BackToTopContainer } from '@/component/scroll/BackToTopContainer';
 import { ThemeScrollController } from '@/component/scroll/theme_scroll_controller.dom';
+import { snapAndSettle } from '@/component/scroll/scroll_settle.dom';
 import { VisibilityDetector } from '@/component/visibility/visibility_detector.tsx';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { Router } from '@/router/router';
@@ -322,8 +323,12 @@ function SingleView({ state }: { state: AdSingleListPageState }) {
   useEffect(() => {
     const element = box.current;
     if (!element) return;
+    // The snap of the last swipe, until it has settled; a new touch abandons it.
+    let abandonSnap: (() => void) | null = null;
     const down = (y: number) => {
       state.pointerDownY = y;
+      abandonSnap?.();
+      abandonSnap = null;
     };
     const up = (y: number) => {
       const keys = vm.loader.cardKeys;
@@ -341,9 +346,15 @@ function SingleView({ state }: { state: AdSingleListPageState }) {
           slide_direction: decision.direction,
         });
       }
-      const rect = card.getBoundingClientRect();
-      const target = snapTarget(rect.top, state.scroll.offset, list.clientHeight, rect.height);
-      void state.scroll.animateToSafe(target, 300, Curves.ease);
+      abandonSnap?.();
+      abandonSnap = snapAndSettle({
+        element: list,
+        target: () => {
+          const rect = card.getBoundingClientRect();
+          return snapTarget(rect.top, state.scroll.offset, list.clientHeight, rect.height);
+        },
+        moveTo: (offset) => state.scroll.animateToSafe(offset, 300, Curves.ease),
+      });
       void vm.loadCard(decision.index);
       void vm.loadCard(decision.index + 1);
     };
@@ -369,6 +380,7 @@ function SingleView({ state }: { state: AdSingleListPageState }) {
     element.addEventListener('touchstart', touchStart, options);
     element.addEventListener('touchend', touchEnd, options);
     return () => {
+      abandonSnap?.();
       element.removeEventListener('pointerdown', pointerDown, options);
       element.removeEventListener('pointerup', pointerUp, options);
       element.removeEventListener('touchstart', touchStart, options);
