@@ -9,14 +9,28 @@ export type IdleSchedule = (slice: () => void) => void;
 export const IDLE_DEADLINE_MS = 500;
 
 /** The runtime's idle callback, where it has one. */
-export interface IdleRuntime {
+interface IdleRuntime {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
   cancelIdleCallback?: (handle: number) => void;
 }
 
-/** The runtime's idle callback with the deadline; null where the runtime has none. */
-export function runtimeIdleSchedule(): IdleSchedule | null {
+/**
+ * Asks the runtime's idle callback, with the deadline, to run `slice`; returns its handle for
+ * `cancelRuntimeIdle`, or null (and runs nothing) where the runtime has none.
+ */
+export function requestRuntimeIdle(slice: () => void): number | null {
   const runtime = globalThis as IdleRuntime;
   if (typeof runtime.requestIdleCallback !== 'function') return null;
-  return (slice) => void runtime.requestIdleCallback?.(() => slice(), { timeout: IDLE_DEADLINE_MS });
+  return runtime.requestIdleCallback(() => slice(), { timeout: IDLE_DEADLINE_MS });
+}
+
+/** Withdraws a request of `requestRuntimeIdle`. */
+export function cancelRuntimeIdle(handle: number): void {
+  (globalThis as IdleRuntime).cancelIdleCallback?.(handle);
+}
+
+/** The runtime's idle callback with the deadline; null where the runtime has none. */
+export function runtimeIdleSchedule(): IdleSchedule | null {
+  if (typeof (globalThis as IdleRuntime).requestIdleCallback !== 'function') return null;
+  return (slice) => void requestRuntimeIdle(slice);
 }

@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { SCROLL_SETTLE_QUIET_MS } from '../scroll/scroll_settle.dom';
 import { scrollEndReport } from './visible_range';
-
-/** How long a scroll must rest to count as ended where the browser reports no scroll end of its own. */
-const SCROLL_REST_MS = 150;
 
 /**
  * Listens for the end of each scroll of a horizontal scroller inside it and reports the scroller's viewport
@@ -40,7 +38,7 @@ export function HorizontalScrollEndListener(props: {
         setTimeout(() => {
           timers.delete(target);
           report(target);
-        }, SCROLL_REST_MS),
+        }, SCROLL_SETTLE_QUIET_MS),
       );
     };
     element.addEventListener('scroll', onScroll, { capture: true, passive: true });

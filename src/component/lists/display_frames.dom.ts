@@ -1,4 +1,4 @@
-import { IDLE_DEADLINE_MS, type IdleRuntime } from '@platform/console/idle_schedule';
+import { cancelRuntimeIdle, requestRuntimeIdle } from '@platform/console/idle_schedule';
 import type { FrameRequests } from '@/utils/frame_coalescer';
 
 const hasDisplayFrames = () => typeof requestAnimationFrame === 'function';
@@ -21,13 +21,12 @@ type IdleHandle = { readonly idle: number } | { readonly frame: unknown };
  */
 export const idlePeriods: FrameRequests = {
   request: (step): IdleHandle => {
-    const runtime = globalThis as IdleRuntime;
-    if (typeof runtime.requestIdleCallback !== 'function') return { frame: displayFrames.request(step) };
-    return { idle: runtime.requestIdleCallback(() => step(), { timeout: IDLE_DEADLINE_MS }) };
+    const idle = requestRuntimeIdle(step);
+    return idle === null ? { frame: displayFrames.request(step) } : { idle };
   },
   cancel: (handle) => {
     const known = handle as IdleHandle;
-    if ('idle' in known) (globalThis as IdleRuntime).cancelIdleCallback?.(known.idle);
+    if ('idle' in known) cancelRuntimeIdle(known.idle);
     else displayFrames.cancel(known.frame);
   },
 };

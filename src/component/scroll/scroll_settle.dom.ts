@@ -1,4 +1,7 @@
-/** How long a list must hear no scroll before it counts as settled (where "scrollend" does not say so first). */
+/**
+ * How long a scroll must rest to count as ended where the browser reports no end of its own ("scrollend"),
+ * and how long a list that is not scrolling waits before it counts as settled.
+ */
 export const SCROLL_SETTLE_QUIET_MS = 150;
 
 /**

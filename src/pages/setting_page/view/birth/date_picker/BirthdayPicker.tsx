@@ -3,6 +3,7 @@ import type { PageContext } from '@/base/context/page_context';
 import { OverlayManager } from '@/base/popup/overlay_manager';
 import type { PopupEntry } from '@/base/popup/popup_types';
 import { InkTapArea } from '@/component/tap/InkTapArea';
+import { SCROLL_SETTLE_QUIET_MS } from '@/component/scroll/scroll_settle.dom';
 import { AppImage } from '@/image/AppImage';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { SheetOutcome } from '../../../sheet_outcome';
@@ -12,8 +13,6 @@ import styles from './birthday_picker.module.css';
 
 /** Items of a wheel lie 48 px apart. */
 const ITEM_EXTENT = 48;
-/** Where the browser has no "scrollend", a scroll counts as ended after this quiet time. */
-const SCROLL_END_FALLBACK_MS = 150;
 
 interface WheelProps {
   readonly name: string;
@@ -64,7 +63,7 @@ function Wheel({ name, labelAt, initialIndex, onChange, onRest, testId }: WheelP
       }
       if (!('onscrollend' in window)) {
         if (timer !== null) clearTimeout(timer);
-        timer = setTimeout(settle, SCROLL_END_FALLBACK_MS);
+        timer = setTimeout(settle, SCROLL_SETTLE_QUIET_MS);
       }
     };
     element.addEventListener('scroll', onScroll, { passive: true });
