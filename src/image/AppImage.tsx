@@ -40,8 +40,11 @@ export interface AppImageProps extends AppImageInput {
 }
 
 /** The app's placeholder: a light grey box of the view's size. */
+const APP_PLACEHOLDER_BOX = <span className={styles.placeholder} data-placeholder="app" />;
+
+/** The app's placeholder as a view of its own. */
 export function ImagePlaceholder() {
-  return <span className={styles.placeholder} data-placeholder="app" />;
+  return APP_PLACEHOLDER_BOX;
 }
 
 // The two network picture paths load with the first network picture (or ahead of it, see
@@ -86,7 +89,8 @@ export function preloadNetworkPictureView(): Promise<void> {
 /** The process-wide placeholder as a view. */
 function configPlaceholder(): ReactNode {
   const value = AppImageConfig.placeholder;
-  if (value === APP_PLACEHOLDER) return <ImagePlaceholder />;
+  // The element itself, not a view that returns it: every picture of a page shows one while it loads.
+  if (value === APP_PLACEHOLDER) return APP_PLACEHOLDER_BOX;
   return (value as ReactNode) ?? null;
 }
 
@@ -170,8 +174,28 @@ function LocalFileImage({ path, fit, mode }: { path: string; fit: BoxFit | null;
   return <img className={fitClass(mode, objectFitOf(fit ?? 'scaleDown'))} src={src} alt="" draggable={false} />;
 }
 
-/** A network picture: the placeholder until its path's view is in, then that view. */
-function Network({ plan, props }: { plan: Extract<AppImagePlan, { kind: 'texture' | 'fast' }>; props: AppImageProps }) {
+/** Which network picture views had their code in when a picture mounted. */
+interface ViewsIn {
+  readonly texture: boolean;
+  readonly fast: boolean;
+}
+
+function viewsInNow(): ViewsIn {
+  return { texture: textureImage.view !== null, fast: fastNetworkImage.view !== null };
+}
+
+/**
+ * A network picture: the placeholder until its path's view is in, then that view. A picture that mounted
+ * after the view's code came in renders the view itself, with no view that waits for the code around it
+ * (a page's pictures nearly all mount so); one that mounted before keeps the waiting view for good, or the
+ * picture would be built again when the code comes. Called, not rendered (as `content` below): it holds no
+ * state, and a page builds one for each picture.
+ */
+function network(
+  plan: Extract<AppImagePlan, { kind: 'texture' | 'fast' }>,
+  props: AppImageProps,
+  viewsIn: ViewsIn,
+): ReactNode {
   const placeholder = props.placeholder ?? configPlaceholder();
   const errorView = props.errorWidget ?? placeholder;
   const common = {
@@ -184,35 +208,34 @@ function Network({ plan, props }: { plan: Extract<AppImagePlan, { kind: 'texture
     alwaysShowPlaceholder: plan.alwaysShowPlaceholder,
   };
   if (plan.kind === 'texture') {
-    return (
-      <LazyPictureView
-        code={textureImage}
-        fallback={placeholder}
-        props={{
-          ...common,
-          fit: plan.fit,
-          errorWidget: errorView,
-          deferWhileScrolling: AppImageConfig.deferTextureWhileScrolling,
-          controller: props.controller?.textureController ?? null,
-        }}
-      />
-    );
+    const viewProps = {
+      ...common,
+      fit: plan.fit,
+      errorWidget: errorView,
+      deferWhileScrolling: AppImageConfig.deferTextureWhileScrolling,
+      controller: props.controller?.textureController ?? null,
+    };
+    const View = viewsIn.texture ? textureImage.view : null;
+    if (View) return <View {...viewProps} />;
+    return <LazyPictureView code={textureImage} fallback={placeholder} props={viewProps} />;
   }
-  return (
-    <LazyPictureView
-      code={fastNetworkImage}
-      fallback={placeholder}
-      props={{
-        ...common,
-        fit: plan.fit ?? undefined,
-        errorView,
-        loopController: props.controller?.loopController ?? null,
-      }}
-    />
-  );
+  const viewProps = {
+    ...common,
+    fit: plan.fit ?? undefined,
+    errorView,
+    loopController: props.controller?.loopController ?? null,
+  };
+  const View = viewsIn.fast ? fastNetworkImage.view : null;
+  if (View) return <View {...viewProps} />;
+  return <LazyPictureView code={fastNetworkImage} fallback={placeholder} props={viewProps} />;
 }
 
-function Content({ plan, props, mode }: { plan: AppImagePlan; props: AppImageProps; mode: FillMode }) {
+/**
+ * The view inside a picture's box for its plan. Called while the box is built, not rendered as a view of
+ * its own: it holds no state and throws nothing, and every picture of a page would build one more fiber
+ * for it. What it returns is built inside the box's build boundary.
+ */
+function content(plan: AppImagePlan, props: AppImageProps, mode: FillMode, viewsIn: ViewsIn): ReactNode {
   switch (plan.kind) {
     case 'empty':
       return <>{props.errorWidget ?? props.placeholder ?? configPlaceholder()}</>;
@@ -220,7 +243,7 @@ function Content({ plan, props, mode }: { plan: AppImagePlan; props: AppImagePro
       return <>{props.placeholder ?? configPlaceholder()}</>;
     case 'texture':
     case 'fast':
-      return <Network plan={plan} props={props} />;
+      return network(plan, props, viewsIn);
     case 'svg':
       if (plan.tint !== null) {
         return (
@@ -254,6 +277,7 @@ export function AppImage(props: AppImageProps) {
   const needed = needsIncomingWidth(props);
   const known = props.incomingWidth !== null && props.incomingWidth !== undefined && props.incomingWidth > 0;
   const [measure, measured] = useIncomingWidth(needed && !known);
+  const [viewsIn] = useState(viewsInNow);
   const incoming = measured ?? (known ? (props.incomingWidth ?? null) : null);
   const plan = planAppImage(props, needed ? incoming : 0);
   const box: CSSProperties = {
@@ -287,7 +311,7 @@ export function AppImage(props: AppImageProps) {
       data-display-url={'url' in plan ? plan.url : undefined}
     >
       <ImageBuildBoundary style={{ display: 'block', width: box.width, height: box.height }}>
-        <Content plan={plan} props={props} mode={mode} />
+        {content(plan, props, mode, viewsIn)}
       </ImageBuildBoundary>
     </span>
   );

@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { ErrorBoundary } from 'react-error-boundary';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetAppForTest } from '@/app/testing/reset_app';
-import { AppImage } from './AppImage';
+import { AppImage, preloadNetworkPictureView } from './AppImage';
 import styles from './app_image.module.css';
 import { AppImageConfig } from './app_image_config';
 import { ImageBuildErrors } from './ImageBuildBoundary';
 import { FailedImageBuild } from './init_image_library';
+import { fastImageServices } from './fast/fast_image_services';
+import { FastImageSettings } from './fast/fast_image_settings';
 import { SvgaCacheManager } from './svga/svga_cache_manager';
 import { type SvgaMovie } from './svga/svga_movie';
 import { blankMovie } from './svga/testing/blank_movie';
@@ -85,6 +88,47 @@ describe('AppImage', () => {
     render(<AppImage url="" width={12} height={12} placeholder={<Broken />} testId="image" />);
     expect(screen.getByTestId('image').querySelector('[data-image-build="failed"]')).not.toBeNull();
     expect(reported).toEqual([expect.objectContaining({ message: 'broken view' })]);
+  });
+
+  it('before start-up has set up the guard, a view that throws while it is built throws on upwards', () => {
+    FailedImageBuild.showEmptyBox = false;
+    function Broken(): never {
+      throw new Error('broken view');
+    }
+    render(
+      <ErrorBoundary fallbackRender={({ error }) => <b data-testid="outer">{(error as Error).message}</b>}>
+        <AppImage url="" width={12} height={12} placeholder={<Broken />} testId="image" />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByTestId('outer').textContent).toBe('broken view');
+    expect(screen.queryByTestId('image')).toBeNull();
+    expect(reported).toEqual([]);
+  });
+});
+
+describe('a network picture and the code of its view', () => {
+  it('keeps the view it waited for when it renders again, and a later picture builds the view at once', async () => {
+    // The host never answers: the pictures wait with their view built.
+    const never = new Promise<unknown>(() => undefined);
+    FastImageSettings.useNativeDownload = true;
+    Object.assign(fastImageServices, { hostHasCache: () => never, hostImageData: () => never, getBytes: () => never });
+    // Nothing in this file loaded the network view's code before: this picture mounts without it.
+    const url = 'https://cdn.example/pictures/a.png';
+    const first = render(
+      <AppImage url={url} width={40} height={40} placeholder={<i data-testid="waiting" />} testId="a" />,
+    );
+    expect(screen.getByTestId('waiting')).toBeTruthy();
+    await act(async () => preloadNetworkPictureView());
+    const view = screen.getByTestId('a').firstElementChild;
+    expect(view).not.toBeNull();
+    expect(view!.getAttribute('data-testid')).not.toBe('waiting');
+    first.rerender(
+      <AppImage url={url} width={40} height={40} placeholder={<i data-testid="waiting" />} label="A" testId="a" />,
+    );
+    // The same element: the picture was not built again (it would load its picture again).
+    expect(screen.getByTestId('a').firstElementChild).toBe(view);
+    act(() => void render(<AppImage url={url} width={40} height={40} testId="b" />));
+    expect(screen.getByTestId('b').firstElementChild!.tagName).toBe(view!.tagName);
   });
 });
 

@@ -79,6 +79,21 @@ function cssLength(value: number | string): string {
   return typeof value === 'number' ? `${value}px` : value;
 }
 
+/**
+ * The line's alignments where they are not its class's own (flex-start, baseline): a style property a
+ * price builds is one more write at every mount, and a page of cards mounts many prices.
+ */
+function lineStyle(
+  justify: CSSProperties['justifyContent'],
+  align: CSSProperties['alignItems'],
+): CSSProperties | undefined {
+  const ownJustify = justify === 'flex-start' ? undefined : justify;
+  const ownAlign = align === 'baseline' ? undefined : align;
+  return ownJustify === undefined && ownAlign === undefined
+    ? undefined
+    : { justifyContent: ownJustify, alignItems: ownAlign };
+}
+
 /** The price line of products: the currency symbol and amount (or range), the struck original price and the discount. */
 export function PriceView(props: PriceViewProps) {
   const style = props.style ?? PriceViewStyle.StyleNormal;
@@ -95,13 +110,13 @@ export function PriceView(props: PriceViewProps) {
   const amountRow = (
     <span
       className={styles.amountRow}
-      style={{ color: priceColour, flexDirection: texts.symbolAfter ? 'row-reverse' : 'row' }}
+      style={texts.symbolAfter ? { color: priceColour, flexDirection: 'row-reverse' } : { color: priceColour }}
       dir="ltr"
       data-price-row
       data-symbol-after={texts.symbolAfter}
     >
       {texts.symbol ? (
-        <span style={{ fontSize: symbolSize, paddingBottom: props.symbolBottomInset ?? 0 }} data-price-symbol>
+        <span style={{ fontSize: symbolSize, paddingBottom: props.symbolBottomInset || undefined }} data-price-symbol>
           {texts.symbol}
         </span>
       ) : null}
@@ -116,6 +131,7 @@ export function PriceView(props: PriceViewProps) {
     </span>
   );
   const originalColour = props.originalPriceColor ?? (props.onDarkBackground ? HALF_WHITE : GREY);
+  const originalShift = offsetOf(props.originalPriceOffset);
   const original = texts.original ? (
     <span
       className={styles.original}
@@ -123,8 +139,8 @@ export function PriceView(props: PriceViewProps) {
         fontSize: props.originalFontSize ?? symbolSize,
         color: cssColorOfArgb(originalColour),
         position: 'relative',
-        top: offsetOf(props.originalPriceOffset).dy,
-        left: offsetOf(props.originalPriceOffset).dx,
+        top: originalShift.dy || undefined,
+        left: originalShift.dx || undefined,
       }}
       dir="ltr"
       data-price-original
@@ -170,10 +186,7 @@ export function PriceView(props: PriceViewProps) {
     <span className={styles.view} style={viewStyle} data-testid={props.testId} data-price-view="normal">
       <span
         className={`${styles.line} ${wrapLayout ? styles.wrap : styles.stacked}`}
-        style={{
-          justifyContent: justify,
-          alignItems: wrapLayout ? ALIGN[props.crossAxisAlignment ?? 'baseline'] : 'baseline',
-        }}
+        style={lineStyle(justify, wrapLayout ? ALIGN[props.crossAxisAlignment ?? 'baseline'] : 'baseline')}
       >
         {amountRow}
         {original}

@@ -47,8 +47,8 @@ export function cardActionDeps(): CardActionDeps {
   };
 }
 
-/** The shared chip view with a preset. */
-export function PromotionTagChip({ spec, testId }: { spec: PromotionTagSpec; testId?: string }) {
+/** The shared chip view of a preset, as an element: a card builds it without a view of its own around it. */
+function promotionTagOf(spec: PromotionTagSpec, testId?: string): ReactNode {
   return (
     <PromotionTagView
       label={spec.label}
@@ -60,11 +60,19 @@ export function PromotionTagChip({ spec, testId }: { spec: PromotionTagSpec; tes
   );
 }
 
+/** The shared chip view with a preset. */
+export function PromotionTagChip({ spec, testId }: { spec: PromotionTagSpec; testId?: string }) {
+  return promotionTagOf(spec, testId);
+}
+
 /** What a scene picture shows while it loads or fails: one element for both, so its view builds it once. */
 const NOTHING_SHOWN = <span />;
 
+// The card's parts below hold no state: the card calls them while it is built rather than rendering each
+// as a view of its own, so that a grid's card is a few fibers more than its elements, not a dozen.
+
 /** A picture over the top or the bottom half of the card's image; nothing shows while it loads or fails. */
-function HalfPicture(props: { url: string; edge: 'top' | 'bottom'; testId: string; width: number | null }) {
+function halfPicture(props: { url: string; edge: 'top' | 'bottom'; testId: string; width: number | null }) {
   const { url, edge, testId } = props;
   return (
     <span className={`${styles.halfPicture} ${styles[edge]}`} data-testid={testId}>
@@ -103,7 +111,7 @@ interface ImageAreaProps {
 }
 
 /** The square picture area: the picture, the scene pictures, the discount badge and the debug caption, or the adult cover. */
-function ImageArea({ view, adultConfirmed, showSpuInfo, rtl, width }: ImageAreaProps) {
+function imageArea({ view, adultConfirmed, showSpuInfo, rtl, width }: ImageAreaProps): ReactNode {
   const data = view.data;
   if (showsAdultCover(data.isAdult, adultConfirmed)) {
     return (
@@ -115,10 +123,10 @@ function ImageArea({ view, adultConfirmed, showSpuInfo, rtl, width }: ImageAreaP
   return (
     <div className={styles.imageArea} data-testid="product-image">
       <AppImage url={data.mainImg ?? ''} fit="cover" className={styles.fillImage} incomingWidth={width} />
-      {view.beltUrl ? <HalfPicture url={view.beltUrl} edge="bottom" testId="product-belt" width={width} /> : null}
-      {view.eventImageUrl ? (
-        <HalfPicture url={view.eventImageUrl} edge="top" testId="product-event-picture" width={width} />
-      ) : null}
+      {view.beltUrl ? halfPicture({ url: view.beltUrl, edge: 'bottom', testId: 'product-belt', width }) : null}
+      {view.eventImageUrl
+        ? halfPicture({ url: view.eventImageUrl, edge: 'top', testId: 'product-event-picture', width })
+        : null}
       {view.discountBadge ? (
         <span
           className={styles.badge}
@@ -163,19 +171,15 @@ interface CardContentProps extends Omit<ImageAreaProps, 'width'> {
 }
 
 /** What a card shows inside its tap area, from its view: plain values in, elements out. */
-function CardContent({ view, tag, heart, tileWidth, ...area }: CardContentProps) {
+function cardContent({ view, tag, heart, tileWidth, ...area }: CardContentProps): ReactNode {
   const data = view.data;
   const price = view.price;
   const gaps = cardGaps(tag !== null, view.title !== null);
   return (
     <div className={styles.cardBody} data-spu-id={data.spuId ?? ''} data-index={data.index}>
-      <ImageArea view={view} {...area} width={tileWidth ? tileWidth - 2 * CARD_BORDER : null} />
+      {imageArea({ view, ...area, width: tileWidth ? tileWidth - 2 * CARD_BORDER : null })}
       <div className={styles.info}>
-        {tag ? (
-          <div style={{ paddingTop: gaps.tag }}>
-            <PromotionTagChip spec={tag} testId="product-tag" />
-          </div>
-        ) : null}
+        {tag ? <div style={{ paddingTop: gaps.tag }}>{promotionTagOf(tag, 'product-tag')}</div> : null}
         {view.title !== null ? (
           <div {...gapAbove(styles.cardTitle, gaps.title)} data-testid="product-title">
             {view.title}
@@ -238,28 +242,26 @@ export function ProductCard(props: ProductCardProps) {
       className={styles.card}
       testId={props.testId ?? 'product-card'}
     >
-      <CardContent
-        view={view}
-        tag={cardTagOf(view, serverClock, texts)}
-        adultConfirmed={adultConfirmed}
-        showSpuInfo={showSpuInfo}
-        rtl={texts.textDirection === 'rtl'}
-        tileWidth={props.tileWidth ?? null}
-        heart={
-          props.showWishButton ? (
-            <WishlistHeartButton
-              solid
-              inWishList={props.inWishList}
-              width={22}
-              height={16}
-              iconSize={16}
-              label={texts.wishlist}
-              testId="product-heart"
-              onTap={() => void tapHeart(props.isAdult, props.onWishTap, context, cardActionDeps())}
-            />
-          ) : null
-        }
-      />
+      {cardContent({
+        view,
+        tag: cardTagOf(view, serverClock, texts),
+        adultConfirmed,
+        showSpuInfo,
+        rtl: texts.textDirection === 'rtl',
+        tileWidth: props.tileWidth ?? null,
+        heart: props.showWishButton ? (
+          <WishlistHeartButton
+            solid
+            inWishList={props.inWishList}
+            width={22}
+            height={16}
+            iconSize={16}
+            label={texts.wishlist}
+            testId="product-heart"
+            onTap={() => void tapHeart(props.isAdult, props.onWishTap, context, cardActionDeps())}
+          />
+        ) : null,
+      })}
     </InkTapArea>
   );
 }
@@ -287,32 +289,30 @@ export const GridProductCard = memo(function GridProductCard(props: GridProductC
   return (
     <div className={`${styles.card} ${styles.gridCard}`} data-testid="product-card" data-card-index={data.index}>
       <button type="button" className={styles.cardTarget} aria-label={view.label} data-card-target="" />
-      <CardContent
-        view={view}
-        tag={cardTagOf(view, serverClock, texts)}
-        adultConfirmed={props.adultConfirmed}
-        showSpuInfo={props.showSpuInfo}
-        rtl={texts.textDirection === 'rtl'}
-        tileWidth={props.tileWidth}
-        heart={
-          data.showWishButton ? (
-            <span
-              className={styles.heart}
-              style={HEART_SIZE}
-              role="button"
-              tabIndex={0}
-              aria-label={texts.wishlist}
-              aria-pressed={data.inWishList}
-              data-testid="product-heart"
-              data-card-heart=""
-            >
-              <span className={styles.heartIcon} style={HEART_ICON_SIZE} data-heart={data.inWishList ? 'red' : 'empty'}>
-                <img className={styles.heartPicture} src={heartIcon(data.inWishList)} alt="" draggable={false} />
-              </span>
+      {cardContent({
+        view,
+        tag: cardTagOf(view, serverClock, texts),
+        adultConfirmed: props.adultConfirmed,
+        showSpuInfo: props.showSpuInfo,
+        rtl: texts.textDirection === 'rtl',
+        tileWidth: props.tileWidth,
+        heart: data.showWishButton ? (
+          <span
+            className={styles.heart}
+            style={HEART_SIZE}
+            role="button"
+            tabIndex={0}
+            aria-label={texts.wishlist}
+            aria-pressed={data.inWishList}
+            data-testid="product-heart"
+            data-card-heart=""
+          >
+            <span className={styles.heartIcon} style={HEART_ICON_SIZE} data-heart={data.inWishList ? 'red' : 'empty'}>
+              <img className={styles.heartPicture} src={heartIcon(data.inWishList)} alt="" draggable={false} />
             </span>
-          ) : null
-        }
-      />
+          </span>
+        ) : null,
+      })}
     </div>
   );
 });

@@ -51,9 +51,10 @@ function optionsOf(props: TextureImageProps): TextureImageOptions {
 
 /**
  * The waiting views, built once: the waiting layer's `data-waiting` shows the one that applies. An error
- * view that is the placeholder (or none) is the placeholder's element.
+ * view that is the placeholder (or none) is the placeholder's element. Called while the picture is built,
+ * not rendered as a view of its own: it holds no state.
  */
-function WaitingSlots({ placeholder, errorWidget }: { placeholder: ReactNode; errorWidget: ReactNode }) {
+function waitingSlots(placeholder: ReactNode, errorWidget: ReactNode): ReactNode {
   const error = errorWidget ?? placeholder;
   if (error === placeholder) {
     return placeholder === null || placeholder === undefined ? null : (
@@ -151,7 +152,7 @@ export function TextureImage(props: TextureImageProps) {
       data-state="waiting"
     >
       <div ref={waiting} className={styles.waiting} data-layer="waiting" data-waiting="nothing">
-        <WaitingSlots placeholder={props.placeholder} errorWidget={props.errorWidget} />
+        {waitingSlots(props.placeholder, props.errorWidget)}
       </div>
       <img
         ref={picture}
