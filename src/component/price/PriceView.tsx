@@ -80,18 +80,14 @@ function cssLength(value: number | string): string {
 }
 
 /**
- * The line's alignments where they are not its class's own (flex-start, baseline): a style property a
- * price builds is one more write at every mount, and a page of cards mounts many prices.
+ * The line's alignments, or no style where both are its class's own (flex-start, baseline): every key of a
+ * style is a write at the mount (an undefined one too), and a page of cards mounts many prices.
  */
 function lineStyle(
   justify: CSSProperties['justifyContent'],
   align: CSSProperties['alignItems'],
 ): CSSProperties | undefined {
-  const ownJustify = justify === 'flex-start' ? undefined : justify;
-  const ownAlign = align === 'baseline' ? undefined : align;
-  return ownJustify === undefined && ownAlign === undefined
-    ? undefined
-    : { justifyContent: ownJustify, alignItems: ownAlign };
+  return justify === 'flex-start' && align === 'baseline' ? undefined : { justifyContent: justify, alignItems: align };
 }
 
 /** The price line of products: the currency symbol and amount (or range), the struck original price and the discount. */
@@ -116,7 +112,7 @@ export function PriceView(props: PriceViewProps) {
       data-symbol-after={texts.symbolAfter}
     >
       {texts.symbol ? (
-        <span style={{ fontSize: symbolSize, paddingBottom: props.symbolBottomInset || undefined }} data-price-symbol>
+        <span style={{ fontSize: symbolSize, paddingBottom: props.symbolBottomInset ?? 0 }} data-price-symbol>
           {texts.symbol}
         </span>
       ) : null}
@@ -139,8 +135,8 @@ export function PriceView(props: PriceViewProps) {
         fontSize: props.originalFontSize ?? symbolSize,
         color: cssColorOfArgb(originalColour),
         position: 'relative',
-        top: originalShift.dy || undefined,
-        left: originalShift.dx || undefined,
+        top: originalShift.dy,
+        left: originalShift.dx,
       }}
       dir="ltr"
       data-price-original
