@@ -45,6 +45,21 @@ function firstPagePreload(): Plugin {
           if (html.includes(`${base}${fileName}"`)) continue;
           tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName } });
         }
+        // Start-up's code, which the first frame waits for, found only once the first page's code runs:
+        // fetched with the first page's chunks, where it was a round trip after them.
+        const startup = new Set<string>();
+        const addStartup = (fileName: string) => {
+          const item = chunks.get(fileName);
+          if (!item || scripts.has(fileName) || startup.has(fileName)) return;
+          startup.add(fileName);
+          for (const next of item.imports) addStartup(next);
+        };
+        const startupIds = new Set(STARTUP_MODULES.map(here));
+        for (const item of chunks.values())
+          if (item.name === 'startup' || (item.facadeModuleId && startupIds.has(item.facadeModuleId)))
+            addStartup(item.fileName);
+        for (const fileName of startup)
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName } });
         for (const fileName of styles) {
           if (html.includes(`${base}${fileName}"`)) continue;
           tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + fileName } });
@@ -144,6 +159,41 @@ const HOME_MODULES = [
 ];
 
 /**
+ * The lazily loaded code every start imports on its way to the first content (the monitoring, the
+ * advertising side, the network client, the bag's and the search words' app-wide models, the update check,
+ * the bundled movies) and what it imports statically beyond the chunks above: one chunk. Cut by the bundler,
+ * it was some twenty small chunks, each a request of its own, most found only once the one before had run.
+ */
+const START_SERVICE_MODULES = [
+  './src/apm/monitoring.ts',
+  './src/app/apm_config.ts',
+  './src/app/advertising.ts',
+  './src/net/index.ts',
+  './src/net/api_client.ts',
+  './src/pages/cart/cart_global_view_model.ts',
+  './src/pages/cart/cart_api.ts',
+  './src/pages/cart/cart_info.ts',
+  './src/pages/search/search_global.ts',
+  './src/router/update_check/app_update_check.ts',
+  './src/image/svga/bundled_svga_movies.json',
+];
+
+/**
+ * The code a start imports after its first content (`afterFirstContent`, and the home's dialogs and float
+ * entrance), with its static imports beyond the chunks above: one chunk, where it was a dozen.
+ */
+const AFTER_FIRST_CONTENT_MODULES = [
+  './src/app/route_page_table.tsx',
+  './src/router/routes/page_routes.ts',
+  './src/router/deeplink/deeplink_opening.ts',
+  './src/stat/entry_type_helper.ts',
+  './src/pages/profile/sign_entry_store.ts',
+  './src/pages/address/address_global_view_model.ts',
+  './src/pages/home/questionnaire/HomeFloatEntranceView.tsx',
+  './src/component/dialog/AdultHintDialogView.tsx',
+];
+
+/**
  * The first page in two chunks: the app's own modules (every module the app's start module imports
  * statically) and the modules the development page's entry shares with the app (React, the channels). Left
  * to the bundler, the first page splits into a dozen small chunks along the lines the lazily loaded pages
@@ -153,12 +203,20 @@ const HOME_MODULES = [
  * was a chain of chunks, each fetched only once the one importing it had run. The home tab's code
  * (HOME_MODULES with their static imports beyond those) is one more: cut by the bundler, it was some eighty chunks
  * in six waves, and the home tab loads on every start, so the pages that share its modules find them loaded.
- * Other lazily loaded code keeps the bundler's chunks.
+ * The code every start imports lazily on its way to its first content and after it (START_SERVICE_MODULES,
+ * AFTER_FIRST_CONTENT_MODULES) are two more. Other lazily loaded code keeps the bundler's chunks.
  */
 function firstPageChunks(): Rolldown.CodeSplittingGroup {
   const graphs = new WeakMap<
     Rolldown.ChunkingContext,
-    { entry: Set<string>; app: Set<string>; startup: Set<string>; home: Set<string> }
+    {
+      entry: Set<string>;
+      app: Set<string>;
+      startup: Set<string>;
+      home: Set<string>;
+      services: Set<string>;
+      afterFirstContent: Set<string>;
+    }
   >();
   /** The modules the roots import statically, the roots among them. */
   const staticImports = (context: Rolldown.ChunkingContext, ...roots: string[]) => {
@@ -180,6 +238,8 @@ function firstPageChunks(): Rolldown.CodeSplittingGroup {
           app: staticImports(context, here('./src/app/main.tsx')),
           startup: staticImports(context, ...STARTUP_MODULES.map(here)),
           home: staticImports(context, ...HOME_MODULES.map(here)),
+          services: staticImports(context, ...START_SERVICE_MODULES.map(here)),
+          afterFirstContent: staticImports(context, ...AFTER_FIRST_CONTENT_MODULES.map(here)),
         };
         graphs.set(context, graph);
       }
@@ -189,6 +249,8 @@ function firstPageChunks(): Rolldown.CodeSplittingGroup {
       if (graph.entry.has(id)) return /\/(index\.html|dev\/boot\.tsx)$/.test(id) ? null : 'host';
       if (graph.startup.has(id)) return 'startup';
       if (graph.home.has(id)) return 'home';
+      if (graph.services.has(id)) return 'services';
+      if (graph.afterFirstContent.has(id)) return 'after_first_content';
       return null;
     },
     // Only the modules named above: the chunks of their other imports stay as the bundler cuts them.
@@ -197,7 +259,7 @@ function firstPageChunks(): Rolldown.CodeSplittingGroup {
 }
 
 /** The chunks a lazily loaded import names ahead (see `modulePreload` below). */
-const NAMED_AHEAD = /^assets\/(startup|home|router_stat)-[\w-]+\.js$/;
+const NAMED_AHEAD = /^assets\/(startup|home|services|after_first_content|router_stat)-[\w-]+\.js$/;
 
 export default defineConfig({
   plugins: [
@@ -233,9 +295,9 @@ export default defineConfig({
     rolldownOptions: { output: { codeSplitting: { groups: [firstPageChunks()] } } },
     // A lazily loaded page fetches the chunks it imports when its own chunk arrives; only its style sheets
     // are named ahead. A table of every lazy chunk's imports would sit in the first page's code and grow
-    // with each page the app gains. The exceptions are the start-up and home chunks (firstPageChunks): each
-    // module of STARTUP_MODULES, and the home page, is a small chunk that re-exports from one of them, and
-    // naming it ahead fetches both at once. The router trace's code is named ahead too: it loads beside the
+    // with each page the app gains. The exceptions are the chunks of firstPageChunks beyond the first page
+    // (start-up's, the home's, the start's services and the code after its first content): each module of
+    // their lists is a small chunk that re-exports from one of them, and naming it ahead fetches both at once. The router trace's code is named ahead too: it loads beside the
     // home's after the first frame and must report the last visit before the home's first page reports.
     // The small chunk is named ahead too: fetched only once the import runs (after the style sheets are in), it
     // was one more round trip after the chunk it re-exports from, while the first frame's later work held the
