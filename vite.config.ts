@@ -13,7 +13,8 @@ const here = (path: string): string => fileURLToPath(new URL(path, import.meta.u
  * Lists every chunk and style sheet the first page needs in the HTML, so the browser fetches them at once
  * instead of finding each only after the one before ran. The development page's entry imports the app with
  * `import()`, after the substitute host has started: that import and everything it imports statically
- * belong to the first page. Imports the app itself makes with `import()` load on first use and stay out.
+ * belong to the first page. Imports the app itself makes with `import()` load on first use and stay out,
+ * but for start-up's code, which the first frame waits for (STARTUP_MODULES).
  */
 function firstPagePreload(): Plugin {
   let base = '/';
@@ -40,26 +41,17 @@ function firstPagePreload(): Plugin {
         };
         for (const next of chunk.imports) visit(next);
         for (const next of chunk.dynamicImports) visit(next);
+        // Start-up's code, which the first frame waits for, found only once the first page's code runs:
+        // fetched with the first page's chunks, where it was a round trip after them.
+        const startupIds = new Set(STARTUP_MODULES.map(here));
+        for (const item of chunks.values())
+          if (item.name === 'startup' || (item.facadeModuleId && startupIds.has(item.facadeModuleId)))
+            visit(item.fileName);
         const tags: HtmlTagDescriptor[] = [];
         for (const fileName of scripts) {
           if (html.includes(`${base}${fileName}"`)) continue;
           tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName } });
         }
-        // Start-up's code, which the first frame waits for, found only once the first page's code runs:
-        // fetched with the first page's chunks, where it was a round trip after them.
-        const startup = new Set<string>();
-        const addStartup = (fileName: string) => {
-          const item = chunks.get(fileName);
-          if (!item || scripts.has(fileName) || startup.has(fileName)) return;
-          startup.add(fileName);
-          for (const next of item.imports) addStartup(next);
-        };
-        const startupIds = new Set(STARTUP_MODULES.map(here));
-        for (const item of chunks.values())
-          if (item.name === 'startup' || (item.facadeModuleId && startupIds.has(item.facadeModuleId)))
-            addStartup(item.fileName);
-        for (const fileName of startup)
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName } });
         for (const fileName of styles) {
           if (html.includes(`${base}${fileName}"`)) continue;
           tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + fileName } });

@@ -215,9 +215,7 @@ function network(
       deferWhileScrolling: AppImageConfig.deferTextureWhileScrolling,
       controller: props.controller?.textureController ?? null,
     };
-    const View = viewsIn.texture ? textureImage.view : null;
-    if (View) return <View {...viewProps} />;
-    return <LazyPictureView code={textureImage} fallback={placeholder} props={viewProps} />;
+    return pathView(textureImage, viewsIn.texture, placeholder, viewProps);
   }
   const viewProps = {
     ...common,
@@ -225,9 +223,18 @@ function network(
     errorView,
     loopController: props.controller?.loopController ?? null,
   };
-  const View = viewsIn.fast ? fastNetworkImage.view : null;
-  if (View) return <View {...viewProps} />;
-  return <LazyPictureView code={fastNetworkImage} fallback={placeholder} props={viewProps} />;
+  return pathView(fastNetworkImage, viewsIn.fast, placeholder, viewProps);
+}
+
+/** A picture path's view itself when its code was in at the picture's mount, else the view that waits for it. */
+function pathView<P extends object>(
+  code: LazyPictureCode<ComponentType<P>>,
+  wasIn: boolean,
+  fallback: ReactNode,
+  props: P,
+): ReactNode {
+  const View = wasIn ? code.view : null;
+  return View ? <View {...props} /> : <LazyPictureView code={code} fallback={fallback} props={props} />;
 }
 
 /**
