@@ -1,5 +1,4 @@
-import '@fontsource/montserrat/latin-400.css';
-import '@fontsource/montserrat/latin-600.css';
+import './price_fonts.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColorOfArgb } from '@/utils/argb_color';
 import { PriceViewStyle, amountMaxWidth, priceTexts, showsDiscountRow } from './price_view';

@@ -1,6 +1,6 @@
 // "weft://page/wallet": the balance card with the withdraw button, the rules, and the bills, paged.
 
-import '@fontsource/montserrat/700.css';
+import '@/component/price/price_fonts.css';
 import { memo } from 'react';
 import { BaseState } from '@/base/page/base_state';
 import { BasePage } from '@/base/page/BasePage';

@@ -1,4 +1,4 @@
-import '@fontsource/montserrat/700.css';
+import '@/component/price/price_fonts.css';
 import { memo, useCallback } from 'react';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { useProvided } from '@/base/provider/provider_scope';

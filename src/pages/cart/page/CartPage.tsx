@@ -1,4 +1,4 @@
-import '@fontsource/montserrat/700.css';
+import '@/component/price/price_fonts.css';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import type { PageContext } from '@/base/context/page_context';

@@ -1,4 +1,4 @@
-import '@fontsource/montserrat/700.css';
+import '@/component/price/price_fonts.css';
 import { useState } from 'react';
 import { useSubscribable } from '@platform/change/use_subscribable';
 import { parseHexColor } from '@/base/theme/hex_color';
