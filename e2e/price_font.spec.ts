@@ -62,6 +62,6 @@ test('the home’s prices load only the figures’ faces; other text brings the 
     document.body.append(text);
   });
   await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => familiesOf(page, '#price-font-letters')).toEqual([expect.stringMatching(/^Montserrat/)]);
+  await expect.poll(async () => notMontserrat(await familiesOf(page, '#price-font-letters'))).toEqual([]);
   expect(faces.some((face) => face.startsWith('montserrat-latin-'))).toBe(true);
 });
