@@ -1,4 +1,5 @@
 import { type Page, expect, test } from './testing/app_test';
+import { platformFontsOf } from './testing/platform_fonts';
 
 // The price font in Chromium: the home's prices draw every glyph in Montserrat from its small faces of
 // figures, a point and the currency code, and the large Latin faces load only for text that needs them.
@@ -7,24 +8,9 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const PRICE = '[data-testid="home-feed"] [data-testid="product-card"] [data-testid="product-price"]';
 
-/**
- * The families Chromium drew the glyphs of the first node the selector finds, and of its descendants, as the
- * font files name them (the price font's files name a weight of their own).
- */
+/** The families Chromium drew the glyphs of the nodes the selector finds, and of their descendants, with. */
 async function familiesOf(page: Page, selector: string): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('DOM.enable');
-  await cdp.send('CSS.enable');
-  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
-  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
-  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId, selector: '*' });
-  const families = new Set<string>();
-  for (const id of [nodeId, ...nodeIds]) {
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId: id });
-    for (const font of fonts) families.add(font.familyName);
-  }
-  await cdp.detach();
-  return [...families];
+  return [...new Set((await platformFontsOf(page, `${selector}, ${selector} *`)).flat())];
 }
 
 /** The families of a node's glyphs other than the price font's (none drawn counts as one). */

@@ -4,6 +4,7 @@ import { en } from '../src/l10n/texts_en';
 import { pl } from '../src/l10n/texts_pl';
 import { zh } from '../src/l10n/texts_zh';
 import { presetHost } from './testing/host_presets';
+import { platformFontsOf } from './testing/platform_fonts';
 
 // The tab labels at phone widths in each of the app's languages, measured in Chromium: every label shows
 // whole (no ellipsis, no glyph cut at the top or the bottom) inside its cell and the bar, in regular and in
@@ -63,20 +64,7 @@ function measureLabels(page: Page, weight: number): Promise<LabelFit[]> {
 }
 
 /** The families Chromium drew each label's glyphs with. */
-async function fontsOfLabels(page: Page): Promise<string[][]> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('DOM.enable');
-  await cdp.send('CSS.enable');
-  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
-  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: LABELS });
-  const fonts: string[][] = [];
-  for (const nodeId of nodeIds) {
-    const { fonts: used } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    fonts.push(used.map((font) => font.familyName));
-  }
-  await cdp.detach();
-  return fonts;
-}
+const fontsOfLabels = (page: Page) => platformFontsOf(page, LABELS);
 
 /** Relative luminance and contrast of CSS colours as computed styles give them (rgb() or color(srgb …)). */
 function contrast(foreground: string, background: string): number {
