@@ -285,15 +285,15 @@ export default defineConfig({
     sourcemap: 'hidden',
     manifest: true,
     rolldownOptions: { output: { codeSplitting: { groups: [firstPageChunks()] } } },
-    // A lazily loaded page fetches the chunks it imports when its own chunk arrives; only its style sheets
-    // are named ahead. A table of every lazy chunk's imports would sit in the first page's code and grow
-    // with each page the app gains. The exceptions are the chunks of firstPageChunks beyond the first page
-    // (start-up's, the home's, the start's services and the code after its first content): each module of
-    // their lists is a small chunk that re-exports from one of them, and naming it ahead fetches both at once. The router trace's code is named ahead too: it loads beside the
-    // home's after the first frame and must report the last visit before the home's first page reports.
-    // The small chunk is named ahead too: fetched only once the import runs (after the style sheets are in), it
-    // was one more round trip after the chunk it re-exports from, while the first frame's later work held the
-    // main thread.
+    // A lazily loaded page fetches the chunks it imports when its own chunk arrives; only its style sheets are named
+    // ahead. A table of every lazy chunk's imports would sit in the first page's code and grow with each page the
+    // app gains. The exceptions are the chunks of firstPageChunks beyond the first page (start-up's, the home's, the
+    // start's services and the code after its first content): each module of their lists is a small chunk that
+    // re-exports from one of them, and naming it ahead fetches both at once. The router trace's code is named ahead
+    // too: it loads beside the home's after the first frame and must report the last visit before the home's first
+    // page reports. The small chunk is named ahead too: fetched only once the import runs (after the style sheets
+    // are in), it was one more round trip after the chunk it re-exports from, while the first frame's later work
+    // held the main thread.
     modulePreload: {
       resolveDependencies: (file, deps, { hostType }) => {
         if (hostType === 'html') return deps;

@@ -3,9 +3,9 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
-// The price font's faces as the style sheet declares them: within a weight no other face claims a character of
-// the figures' face (else a load of the weight fetches both, and a check of it waits for the large one), and together they
-// claim every character the package's faces of that weight claim (else text would fall back to another font).
+// The price font's faces as the style sheet declares them: within a weight no other face claims a character of the
+// figures' face (else a load of the weight fetches both, and a check of it waits for the large one), and together
+// they claim every character the package's faces of that weight claim (else text would fall back to another font).
 
 interface Face {
   readonly weight: string;
