@@ -1,5 +1,6 @@
 import { en } from '../src/l10n/texts_en';
 import { type Page, expect, test, allowErrorLines } from './testing/app_test';
+import { homeChannelsLoaded } from './testing/home_channels';
 import { presetHost } from './testing/host_presets';
 
 const HOME = 'weft://page/home';
@@ -96,17 +97,6 @@ async function startSignedIn(page: Page) {
   await expect.poll(async () => (await apiGet(page, 'ping')).ok).toBe(true);
   await expect.poll(() => mirroredUid(page)).toBe('10001');
   await homeChannelsLoaded(page);
-}
-
-/**
- * Waits until the home has built the channels beside the first (at an idle time after its first content,
- * with their requests) and every channel page built has loaded: a session change the test makes after it
- * races with none of their requests.
- */
-async function homeChannelsLoaded(page: Page) {
-  const channels = page.locator('[data-testid="home-channel-page"]');
-  await expect.poll(() => channels.count(), { timeout: 15_000 }).toBeGreaterThan(1);
-  await expect(channels.locator('[data-page-state="loading"]')).toHaveCount(0, { timeout: 15_000 });
 }
 
 test.describe('the account in the running app', () => {

@@ -1,4 +1,5 @@
 import { OFFLINE_ERROR_LINES, type Page, type TestInfo, allowErrorLines, expect, test } from './testing/app_test';
+import { homeChannelsLoaded } from './testing/home_channels';
 import { presetHost } from './testing/host_presets';
 
 // The category pages in Chromium at phone size against the sample backend over HTTP: the tab with its fresh
@@ -364,8 +365,10 @@ test('a switch away from the first category and back reports the same statistics
           }),
       KINDS,
     );
-  // The first category's sections are reported half a second after their list comes on screen.
+  // The first category's sections are reported half a second after their list comes on screen; the home's
+  // channels beside its first report their modules' ad deliveries (of the banner events' kind) when built.
   await expect.poll(async () => (await recorded()).some((event) => event.line.startsWith('106 ')), LAZY).toBe(true);
+  await homeChannelsLoaded(page);
   const opening = await recorded();
   const before = opening.length;
   // The first category's stay opens with id "0" when the page appears before the tree, with its own id when
