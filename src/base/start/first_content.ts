@@ -6,9 +6,9 @@ import { runQueued } from './run_queued';
 // Work that the start's first screen of content does not need (the code of pages not yet opened) waits
 // here until a page has shown its content (the home's first modules and cards) and the content's pictures
 // are in: it runs in order in a task of its own after the frame that drew the content, so that neither its
-// code nor its work comes before the content or shares the network with its pictures. A
-// start that shows no page content for a while (a page without a status layer, a home that cannot load)
-// lets it through `FIRST_CONTENT_WAIT_MS` after its first frame.
+// code nor its work comes before the content or shares the network with its pictures. A start that shows no
+// page content for a while (a page without a status layer, a home that cannot load) lets it through
+// `FIRST_CONTENT_WAIT_MS` after its first frame.
 
 type Callback = () => void;
 
@@ -62,8 +62,8 @@ const settledNow = (callback: () => void): void => callback();
 /**
  * A page has shown its content (its status layer went from loading to content or to "no data"): the work
  * queued for it runs in a task after the next frame, once `whenPicturesSettled` has called back (the
- * content's pictures are in) or `FIRST_CONTENT_PICTURES_WAIT_MS` after that frame, whichever comes first. Later calls
- * do nothing.
+ * content's pictures are in) or `FIRST_CONTENT_PICTURES_WAIT_MS` after that frame, whichever comes first.
+ * Later calls do nothing.
  */
 export function firstContentShown(whenPicturesSettled: (callback: () => void) => void = settledNow): void {
   if (shown || released) return;

@@ -346,6 +346,8 @@ describe('pictures still to come', () => {
     TextureSurfaces.useAddresses(null);
   });
 
+  let hide: () => Promise<void> = () => Promise.resolve();
+
   async function surfaceWithAddress(): Promise<number> {
     const id = TextureSurfaces.register();
     await TextureSurfaces.update(id, 30, 20, new Blob([]));
@@ -388,8 +390,13 @@ describe('pictures still to come', () => {
       },
     ],
     ['the view goes', async () => cleanup()],
+    ['its tab is hidden before the host has drawn it', async () => hide()],
   ])('lets a picture go when %s', async (_case, end) => {
-    render(<Harness url={URL_A} fadeInDuration={200} />);
+    const { rerender } = render(<Harness url={URL_A} fadeInDuration={200} />);
+    hide = async () => {
+      rerender(<Harness url={URL_A} fadeInDuration={200} tickers={false} />);
+      await settle();
+    };
     await settle();
     await act(async () => manager.onTextureIdAcquired(new TextureKey(URL_A), 5));
     await settle();
