@@ -366,7 +366,8 @@ test('a switch away from the first category and back reports the same statistics
       KINDS,
     );
   // The first category's sections are reported half a second after their list comes on screen; the home's
-  // channels beside its first report their modules' ad deliveries (of the banner events' kind) when built.
+  // channels beside its first report their modules' ad deliveries (of the banner events' kind) when built, at
+  // an idle time after the first content that a loaded machine can push past the sections' report.
   await expect.poll(async () => (await recorded()).some((event) => event.line.startsWith('106 ')), LAZY).toBe(true);
   await homeChannelsLoaded(page);
   const opening = await recorded();

@@ -4,11 +4,10 @@ import { afterFirstFrame } from './first_frame';
 import { runQueued } from './run_queued';
 
 // Work that the start's first screen of content does not need (the code of pages not yet opened) waits
-// here until a page has shown its content (the home's first modules and cards) and the content's pictures
-// are in: it runs in order in a task of its own after the frame that drew the content, so that neither its
-// code nor its work comes before the content or shares the network with its pictures. A start that shows no
-// page content for a while (a page without a status layer, a home that cannot load) lets it through
-// `FIRST_CONTENT_WAIT_MS` after its first frame.
+// here until a page has shown its content (the home's first modules and cards): it runs in order in a task
+// of its own after the frame that drew it, so that neither its code nor its work comes before the content. A
+// start that shows no page content for a while (a page without a status layer, a home that cannot load)
+// lets it through `FIRST_CONTENT_WAIT_MS` after its first frame.
 
 type Callback = () => void;
 
@@ -54,32 +53,15 @@ export function untilFirstContent(): Promise<void> {
   return new Promise<void>((resolve) => afterFirstContent(resolve));
 }
 
-/** How long after the content's frame the work waits at most for the content's pictures. */
-export const FIRST_CONTENT_PICTURES_WAIT_MS = 1000;
-
-const settledNow = (callback: () => void): void => callback();
-
 /**
  * A page has shown its content (its status layer went from loading to content or to "no data"): the work
- * queued for it runs in a task after the next frame, once `whenPicturesSettled` has called back (the
- * content's pictures are in) or `FIRST_CONTENT_PICTURES_WAIT_MS` after that frame, whichever comes first.
- * Later calls do nothing.
+ * queued for it runs in a task after the next frame. Later calls do nothing.
  */
-export function firstContentShown(whenPicturesSettled: (callback: () => void) => void = settledNow): void {
+export function firstContentShown(): void {
   if (shown || released) return;
   shown = true;
   const start = generation;
-  FrameScheduler.instance.addPostFrameCallback(() => {
-    let letThrough = false;
-    const go = (): void => {
-      if (letThrough) return;
-      letThrough = true;
-      clearTimeout(limit);
-      setTimeout(() => release(start), 0);
-    };
-    const limit = setTimeout(go, FIRST_CONTENT_PICTURES_WAIT_MS);
-    whenPicturesSettled(go);
-  });
+  FrameScheduler.instance.addPostFrameCallback(() => setTimeout(() => release(start), 0));
 }
 
 registerReset('first content', () => {
