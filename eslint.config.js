@@ -72,14 +72,15 @@ export default tseslint.config(
     },
   },
   // Rules that need type information: the app, the platform layer and the host read tsconfig.json; the
-  // sample backend, the end-to-end tests, the benchmark and the tool configs read tsconfig.node.json.
+  // sample backend, the end-to-end tests, the benchmark, the build's scripts and the tool configs read
+  // tsconfig.node.json.
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
-    files: ['host/backend/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.{ts,tsx}', '*.config.ts'],
+    files: ['host/backend/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.{ts,tsx}', 'scripts/**/*.ts', '*.config.ts'],
     languageOptions: {
       parserOptions: { projectService: false, project: './tsconfig.node.json', tsconfigRootDir: import.meta.dirname },
     },

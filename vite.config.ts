@@ -6,6 +6,7 @@ import { sampleBackendPlugin } from './host/backend/plugin.ts';
 import { previewCompressionPlugin } from './host/preview_compression.ts';
 import { serverPolicyPlugin } from './host/server_policy.ts';
 import { sampleWebSitePlugin } from './host/web_site/plugin.ts';
+import { withoutReExportChunks } from './scripts/re_export_chunks.ts';
 
 const here = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
@@ -263,6 +264,8 @@ export default defineConfig({
     // After the sample sites and the backend, which answer their own requests first.
     previewCompressionPlugin(),
     firstPagePreload(),
+    // Before the compile hints, which move every line of their chunks' source maps.
+    withoutReExportChunks(),
     eagerCompileHints(),
   ],
   resolve: {
@@ -288,12 +291,12 @@ export default defineConfig({
     // A lazily loaded page fetches the chunks it imports when its own chunk arrives; only its style sheets are named
     // ahead. A table of every lazy chunk's imports would sit in the first page's code and grow with each page the
     // app gains. The exceptions are the chunks of firstPageChunks beyond the first page (start-up's, the home's, the
-    // start's services and the code after its first content): each module of their lists is a small chunk that
-    // re-exports from one of them, and naming it ahead fetches both at once. The router trace's code is named ahead
-    // too: it loads beside the home's after the first frame and must report the last visit before the home's first
-    // page reports. The small chunk is named ahead too: fetched only once the import runs (after the style sheets
-    // are in), it was one more round trip after the chunk it re-exports from, while the first frame's later work
-    // held the main thread.
+    // start's services and the code after its first content), which an import of a module of their lists names
+    // ahead. The router trace's code is named ahead too: it loads beside the home's after the first frame and must
+    // report the last visit before the home's first page reports. The imported chunk itself is named with them:
+    // fetched only once the import runs (after the style sheets are in), it was one more round trip after them,
+    // while the first frame's later work held the main thread. (A module of the lists imports its group's chunk
+    // itself: `withoutReExportChunks` leaves out the small chunk that re-exported from it.)
     modulePreload: {
       resolveDependencies: (file, deps, { hostType }) => {
         if (hostType === 'html') return deps;
@@ -312,6 +315,7 @@ export default defineConfig({
       'host/**/*.test.{ts,tsx}',
       'eslint/**/*.test.js',
       'scripts/**/*.test.mjs',
+      'scripts/**/*.test.ts',
     ],
     restoreMocks: true,
     // The app's lines go straight to the output: a whole-app test leaves replies in flight (the bag's first

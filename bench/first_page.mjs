@@ -26,9 +26,14 @@ export function firstPageKeys(manifest) {
   const entry = manifest[HTML_ENTRY];
   if (!entry) throw new Error(`the manifest has no ${HTML_ENTRY} entry`);
   const keys = [];
+  const visited = new Set();
+  // A module whose re-export chunk the build left out names the chunk that holds its code: listed once.
+  const files = new Set();
   const visit = (key) => {
-    if (keys.includes(key) || !manifest[key]) return;
-    keys.push(key);
+    if (visited.has(key) || !manifest[key]) return;
+    visited.add(key);
+    if (!files.has(manifest[key].file)) keys.push(key);
+    files.add(manifest[key].file);
     for (const next of manifest[key].imports ?? []) visit(next);
   };
   visit(HTML_ENTRY);

@@ -2,7 +2,7 @@ import { type Page, expect } from './app_test';
 
 /**
  * Waits until the home has built the channels beside the first (at an idle time after its first content,
- * with their requests) and every channel page built has loaded: what a test does
+ * once its pictures are in, with their requests) and every channel page built has loaded: what a test does
  * after it races with none of their requests or reports (their modules' ad deliveries among them).
  */
 export async function homeChannelsLoaded(page: Page): Promise<void> {

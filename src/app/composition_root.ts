@@ -23,6 +23,7 @@ import { signEntryPort } from '@/base/ports/sign_entry_port';
 import { type SkuSheetPort, skuSheetPort } from '@/base/ports/sku_sheet_port';
 import { statisticsPort } from '@/base/ports/statistics_port';
 import { firstContentShown } from '@/base/start/first_content';
+import { whenFirstScreenSettled } from './first_screen_settled';
 import { type UiPort, uiPort } from '@/base/ports/ui_port';
 import { type ThemePort, themePort } from '@/base/ports/theme_port';
 import { webHostsPort } from '@/base/ports/web_hosts_port';
@@ -208,10 +209,11 @@ export function composeApp(views: AppViews, deployment: AttributionDeployment = 
   });
   statisticsPort.install({
     ...statistics,
-    // A page whose content shows reports it loaded: the start's first content lets the work waiting for it go.
+    // A page whose content shows reports it loaded: the start's first content lets the work waiting for it
+    // go, once the content's pictures are in or a page is opened over it.
     reportPageLoadedIfNeed: (context) => {
       statistics.reportPageLoadedIfNeed(context);
-      firstContentShown();
+      firstContentShown(whenFirstScreenSettled);
     },
   });
   statisticsPort.install({ reportAdAction: advertising.reportAdAction });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
 import {
+  FIRST_CONTENT_PICTURES_WAIT_MS,
   FIRST_CONTENT_WAIT_MS,
   afterFirstContent,
   firstContentShown,
@@ -74,6 +75,34 @@ describe('work after the first content', () => {
       frameThenTasks();
       expect(ran).toEqual(['work']);
     }
+  });
+
+  it.each([
+    ['the pictures settle before the limit', 300, 300],
+    ['the pictures settle after the limit', FIRST_CONTENT_PICTURES_WAIT_MS + 500, FIRST_CONTENT_PICTURES_WAIT_MS],
+    ['the pictures never settle', null, FIRST_CONTENT_PICTURES_WAIT_MS],
+  ])('waits after the content for its pictures when %s', (_case, settleAfter, releasedAfter) => {
+    const ran: number[] = [];
+    const settled: Array<() => void> = [];
+    let stopped = 0;
+    afterFirstContent(() => ran.push(Date.now()));
+    firstFrameDrawn();
+    vi.advanceTimersByTime(0);
+    firstContentShown((callback) => {
+      settled.push(callback);
+      return () => (stopped += 1);
+    });
+    // The pictures are asked for once the content's frame is drawn, not before.
+    expect(settled).toHaveLength(0);
+    frames.runFrame();
+    expect(settled).toHaveLength(1);
+    const frameAt = Date.now();
+    if (settleAfter !== null) setTimeout(() => settled[0]!(), settleAfter);
+    vi.advanceTimersByTime(FIRST_CONTENT_PICTURES_WAIT_MS * 3);
+    // In the task after the pictures' call or the limit: a millisecond later on the fake clock.
+    expect(ran.map((at) => at - frameAt)).toEqual([releasedAfter + 1]);
+    // The limit stops the wait it cut short.
+    expect(stopped).toBe(settleAfter !== null && settleAfter < FIRST_CONTENT_PICTURES_WAIT_MS ? 0 : 1);
   });
 
   it('runs the later work when one fails, and throws the failure outside', () => {

@@ -102,21 +102,24 @@ export function TextureImage(props: TextureImageProps) {
   const waiting = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLImageElement>(null);
   const mounted = useRef(false);
+  const writer = useRef<TexturePictureWriter | null>(null);
   // The ticker mode the state last took: the mount takes the first, so the effect below hands on changes only.
   const tickersTaken = useRef<boolean | null>(null);
 
   useLayoutEffect(() => {
-    const writer = new TexturePictureWriter(state, {
+    const written = new TexturePictureWriter(state, {
       box: box.current!,
       waiting: waiting.current!,
       picture: picture.current!,
     });
+    writer.current = written;
     state.mount(tickers);
-    writer.write();
+    written.write();
     tickersTaken.current = tickers;
     mounted.current = true;
     return () => {
-      writer.dispose();
+      writer.current = null;
+      written.dispose();
       state.dispose();
     };
     // The ticker mode of the first mount only; later changes go through the effect below.
@@ -127,6 +130,9 @@ export function TextureImage(props: TextureImageProps) {
     if (tickersTaken.current === null || tickersTaken.current === tickers) return;
     tickersTaken.current = tickers;
     state.setTickerMode(tickers);
+    // A texture given back before it was drawn may change nothing the view shows, and so tell the writer
+    // nothing: the picture is no longer to come all the same.
+    writer.current?.write();
   }, [state, tickers]);
 
   const { url, controller, fadeInDuration, fadeInCurve, alwaysShowPlaceholder, deferWhileScrolling } = props;

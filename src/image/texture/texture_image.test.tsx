@@ -9,6 +9,7 @@ import { FrameScheduler, timerFrameDriver } from '@platform/frame/frame_schedule
 import { TextureSurfaces } from '@platform/texture/texture_surfaces';
 import { TextureKey } from '@/bridge/image/texture_image_channel';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
+import { picturesInFlight, whenPicturesSettled } from './pictures_in_flight';
 import { postTextureEvent, textureEventBusSource } from './texture_event_bus';
 import { TextureImage, type TextureImageProps, TextureServicesContext } from './TextureImage';
 import { TextureManager } from './texture_manager';
@@ -331,6 +332,85 @@ describe('drawn', () => {
     await settle();
     // The waiting layer under the drawn picture is hidden; it no longer holds the error view.
     expect([shown(), waitingShows()]).toEqual(['drawn', 'placeholder']);
+  });
+});
+
+describe('pictures still to come', () => {
+  beforeEach(() => {
+    runFramesByHand();
+    // Surfaces with an address, so that a drawn picture waits for its element's load event.
+    TextureSurfaces.useAddresses({ create: () => 'blob:a', revoke: () => undefined, ready: () => Promise.resolve(1) });
+  });
+  afterEach(() => {
+    TextureSurfaces.clear();
+    TextureSurfaces.useAddresses(null);
+  });
+
+  let hide: () => Promise<void> = () => Promise.resolve();
+
+  async function surfaceWithAddress(): Promise<number> {
+    const id = TextureSurfaces.register();
+    await TextureSurfaces.update(id, 30, 20, new Blob([]));
+    return id;
+  }
+
+  it('counts a picture from its mount until its drawn picture has loaded, then calls back once', async () => {
+    const settled: string[] = [];
+    whenPicturesSettled(() => settled.push('before any picture'));
+    render(<Harness url={URL_A} fadeInDuration={200} />);
+    await settle();
+    whenPicturesSettled(() => settled.push('after the mount'));
+    expect([picturesInFlight(), settled]).toEqual([1, ['before any picture']]);
+    await hostDraws(URL_A, await surfaceWithAddress());
+    // Drawn by the host, still decoding on its element.
+    await frameAt(0);
+    expect([shown(), picturesInFlight(), settled.length]).toEqual(['fading', 1, 1]);
+    await pictureLoads();
+    expect([picturesInFlight(), settled]).toEqual([0, ['before any picture', 'after the mount']]);
+    // The fade's frames change nothing of it.
+    await frameAt(500);
+    await frameAt(800);
+    expect([shown(), picturesInFlight(), settled.length]).toEqual(['drawn', 0, 2]);
+  });
+
+  it.each([
+    [
+      'the host fails to draw it',
+      async () => {
+        await act(async () => manager.onNativeError('bitmap_get_error', 'broken', new TextureKey(URL_A)));
+        await settle();
+      },
+    ],
+    [
+      'its element fails to load it',
+      async () => {
+        await hostDraws(URL_A, await surfaceWithAddress());
+        await frameAt(0);
+        await act(() => void picture().dispatchEvent(new Event('error')));
+      },
+    ],
+    ['the view goes', async () => cleanup()],
+    ['its tab is hidden before the host has drawn it', async () => hide()],
+  ])('lets a picture go when %s', async (_case, end) => {
+    const { rerender } = render(<Harness url={URL_A} fadeInDuration={200} />);
+    hide = async () => {
+      rerender(<Harness url={URL_A} fadeInDuration={200} tickers={false} />);
+      await settle();
+    };
+    await settle();
+    await act(async () => manager.onTextureIdAcquired(new TextureKey(URL_A), 5));
+    await settle();
+    let settled = false;
+    whenPicturesSettled(() => (settled = true));
+    expect([picturesInFlight(), settled]).toEqual([1, false]);
+    await end();
+    expect([picturesInFlight(), settled]).toEqual([0, true]);
+  });
+
+  it('counts no picture of a hidden tab', async () => {
+    render(<Harness url={URL_A} tickers={false} />);
+    await settle();
+    expect(picturesInFlight()).toBe(0);
   });
 });
 

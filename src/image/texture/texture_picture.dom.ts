@@ -3,6 +3,7 @@ import { viewChangesAtFrame } from '@platform/frame/frame_batch';
 import { FrameScheduler } from '@platform/frame/frame_scheduler';
 import { TextureSurfaces } from '@platform/texture/texture_surfaces';
 import { registerReset } from '@/utils/port/reset_registry';
+import { setPictureInFlight } from './pictures_in_flight';
 import type { TextureImageState } from './texture_image_state';
 
 /** The three elements of a texture view that its writer keeps: the box, the waiting layer, the picture. */
@@ -125,6 +126,7 @@ export class TexturePictureWriter {
     this.fade = null;
     this.elements.picture.removeEventListener('load', this.onSettled);
     this.elements.picture.removeEventListener('error', this.onSettled);
+    setPictureInFlight(this, false);
   }
 
   /** Brings the elements to what the state shows now. */
@@ -154,6 +156,13 @@ export class TexturePictureWriter {
       else if (before === 'fading') this.stopFade();
       if (shown !== 'waiting') state.didBuildDrawn();
     }
+    this.markInFlight();
+  }
+
+  /** Whether the picture is still to come: asked of the host and not drawn, or drawn and still decoding. */
+  private markInFlight(): void {
+    const state = this.state;
+    setPictureInFlight(this, this.live && state.loadStarted && !state.error && (!state.drawn || this.waitingForLoad));
   }
 
   private followSurface(id: number): void {
@@ -211,6 +220,7 @@ export class TexturePictureWriter {
   private readonly onSettled = (): void => {
     if (!this.waitingForLoad) return;
     this.waitingForLoad = false;
+    this.markInFlight();
     this.runFade();
   };
 
