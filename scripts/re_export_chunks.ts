@@ -4,6 +4,7 @@
 // of its own on the start's way to its content, and a round trip after the group's chunk when it is not
 // named ahead. `withoutReExportChunks` imports the group's chunk in their place, picks the names the small
 // chunk gave, and leaves the small chunks out of the build, its HTML and its manifest.
+import { decode, encode } from '@jridgewell/sourcemap-codec';
 import type { Plugin, Rollup } from 'vite';
 
 /** What a re-export chunk's code says: the chunk it re-exports from and each name it gives (as → local). */
@@ -37,6 +38,10 @@ interface Edit {
 }
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** The folder part of an output file's name, with its closing slash (empty at the root). */
+const folderOf = (file: string) => file.slice(0, file.lastIndexOf('/') + 1);
+/** An output file's name without its folder. */
+const baseNameOf = (file: string) => file.slice(file.lastIndexOf('/') + 1);
 
 /**
  * The chunk's `import()` calls of the re-export chunks (by file name, relative to the chunk's folder),
@@ -76,7 +81,7 @@ export function chunkEdits(
     edits.push({
       at: match.index,
       length: match[0].length,
-      text: `"${file.slice(0, file.lastIndexOf('/') + 1)}${parsed.from}"`,
+      text: `"${folderOf(file)}${parsed.from}"`,
     });
   }
   return edits.sort((a, b) => a.at - b.at);
@@ -94,44 +99,9 @@ export function applyEdits(code: string, edits: readonly Edit[]): string {
 
 // ---- source maps: the columns after an edit move by what the edit added ----
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, value) => [char, value]));
-
-function decodeSegment(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = DIGIT.get(char);
-    if (digit === undefined) throw new Error(`not a source map digit: ${char}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    value = 0;
-    shift = 0;
-  }
-  return values;
-}
-
-function encodeValue(value: number): string {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let out = '';
-  do {
-    let digit = rest & 31;
-    rest >>>= 5;
-    if (rest > 0) digit |= 32;
-    out += BASE64[digit];
-  } while (rest > 0);
-  return out;
-}
-
 /**
  * Moves the generated columns of `mappings` as the edits moved the code: a segment that starts after an
- * edit's replaced text moves by the length every edit before it on its line added. Only the generated
- * column of each segment is relative to the segment before on its line, so only those are written again.
+ * edit's replaced text moves by the length every edit before it on its line added.
  */
 export function shiftMappings(code: string, mappings: string, edits: readonly Edit[]): string {
   if (edits.length === 0) return mappings;
@@ -145,27 +115,14 @@ export function shiftMappings(code: string, mappings: string, edits: readonly Ed
     list.push({ end: edit.at - lineStarts[line]! + edit.length, added: edit.text.length - edit.length });
     byLine.set(line, list);
   }
-  return mappings
-    .split(';')
-    .map((segments, index) => {
-      const moves = byLine.get(index);
-      if (!moves || segments === '') return segments;
-      let column = 0;
-      let written = 0;
-      return segments
-        .split(',')
-        .map((segment) => {
-          const [delta = 0, ...rest] = decodeSegment(segment);
-          column += delta;
-          let moved = column;
-          for (const move of moves) if (column >= move.end) moved += move.added;
-          const out = encodeValue(moved - written) + rest.map(encodeValue).join('');
-          written = moved;
-          return out;
-        })
-        .join(',');
-    })
-    .join(';');
+  const lines = decode(mappings);
+  for (const [index, moves] of byLine) {
+    for (const segment of lines[index] ?? []) {
+      const column = segment[0];
+      for (const move of moves) if (column >= move.end) segment[0] += move.added;
+    }
+  }
+  return encode(lines);
 }
 
 // ---- the plugin ----
@@ -190,13 +147,11 @@ export function withoutReExportChunks(): Plugin {
         const reExports = new Map<string, ReExport>();
         for (const chunk of chunks) {
           const parsed = parseReExport(chunk.code);
-          const folder = chunk.fileName.slice(0, chunk.fileName.lastIndexOf('/') + 1);
-          if (parsed && bundle[folder + parsed.from]) reExports.set(chunk.fileName, parsed);
+          if (parsed && bundle[folderOf(chunk.fileName) + parsed.from]) reExports.set(chunk.fileName, parsed);
         }
         if (reExports.size === 0) return;
         // By the name an `import()` in the same folder gives.
-        const byName = new Map([...reExports].map(([file, parsed]) => [file.slice(file.lastIndexOf('/') + 1), parsed]));
-        const folderOf = (file: string) => file.slice(0, file.lastIndexOf('/') + 1);
+        const byName = new Map([...reExports].map(([file, parsed]) => [baseNameOf(file), parsed]));
         const target = (file: string) => folderOf(file) + reExports.get(file)!.from;
         for (const chunk of chunks) {
           if (reExports.has(chunk.fileName)) continue;
@@ -219,7 +174,7 @@ export function withoutReExportChunks(): Plugin {
         }
         // A re-export chunk still named anywhere stays: the build fails rather than fetch a missing file.
         for (const file of reExports.keys()) {
-          const name = file.slice(file.lastIndexOf('/') + 1);
+          const name = baseNameOf(file);
           const user = chunks.find((chunk) => !reExports.has(chunk.fileName) && chunk.code.includes(name));
           if (user) throw new Error(`${user.fileName} still names ${file} after its imports were rewritten`);
           delete bundle[file];
@@ -256,7 +211,7 @@ export function manifestWithout(source: string, reExports: ReadonlyMap<string, R
   for (const entry of Object.values(manifest)) {
     const parsed = reExports.get(entry.file);
     if (!parsed) continue;
-    entry.file = entry.file.slice(0, entry.file.lastIndexOf('/') + 1) + parsed.from;
+    entry.file = folderOf(entry.file) + parsed.from;
   }
   return JSON.stringify(manifest, null, 2);
 }
