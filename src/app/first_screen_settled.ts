@@ -23,7 +23,7 @@ export function whenFirstScreenSettled(callback: () => void): () => void {
     stop();
     callback();
   }
+  // Settled at once, the pictures' wait leaves nothing to stop.
   stopPictures = whenPicturesSettled(settle);
-  if (done) stopPictures();
   return stop;
 }
