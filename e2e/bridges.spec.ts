@@ -8,11 +8,13 @@ test.describe('bridges between the app and the substitute host', () => {
 
   test('every host-to-app call of the development panel is answered by the app', async ({ page }) => {
     // The panel's removed product is not found, and its push without a link carries no page.
-    // The developer gallery, which a panel link opens, shows a picture that fails to decode on purpose.
+    // The developer gallery, which a panel link opens, shows its broken-picture cases on purpose (a picture
+    // the server does not have, one that is no image, a movie that does not decode, a country flag that does
+    // not exist): which of them report before the test moves on depends on the machine's speed.
     allowErrorLines(
       /errorCode: 11001|code=\[11001\]/,
       /\[oxel-push\] push click data error/,
-      /\[weft_ext_texture\] .*(bitmap_get_error|broken\.svga|bitmapGetError)/,
+      /\[weft_ext_texture\] .*(bitmap_get_error|bitmapGetError|broken\.svga|missing\.png|not_an_image|no_such_flag)/,
     );
     // One click and answer per panel button, and the panel has many.
     test.setTimeout(120_000);
