@@ -1,3 +1,4 @@
+import { runQueued } from '@/base/start/run_queued';
 import { registerReset } from '@/utils/port/reset_registry';
 
 // The texture pictures on the page whose picture is not in yet: the host has been asked for it and has not
@@ -17,7 +18,7 @@ export function setPictureInFlight(picture: object, waiting: boolean): void {
   if (!inFlight.delete(picture) || inFlight.size > 0) return;
   const settled = onSettled;
   onSettled = [];
-  for (const callback of settled) callback();
+  runQueued(settled);
 }
 
 /** How many pictures wait for their picture now. */
