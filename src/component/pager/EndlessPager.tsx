@@ -1,4 +1,12 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
 import { useSubscribable } from '@platform/change/use_subscribable';
 import { useAppTexts } from '@/l10n/locale_scope_view';
 import { LayerPromotion } from '../layers/layer_promotion';
@@ -49,7 +57,18 @@ const CAPTURE_SLOP = 6;
  */
 export function EndlessPager(props: EndlessPagerProps) {
   const { controller, axis } = props;
-  useSubscribable(controller);
+  const settledReach = props.neighboursAtRest === false;
+  // The view renders when the pages it builds change, not on each step of a move: the pages' offsets follow
+  // the position on the elements themselves (below). A render per step is a render at once, which throws
+  // away a list's interruptible render of its new rows in the middle of a scroll (the search words' and the
+  // banner's turns run while the home scrolls).
+  useSubscribable(controller, () => `${controller.page} ${controller.pageCount} ${controller.itemCount}`);
+  // Without neighbours at rest, the pages built change when a move starts and when it ends.
+  const [, motionChanged] = useReducer((n: number) => n + 1, 0);
+  const rebuildOnMotion = useRef(settledReach);
+  useLayoutEffect(() => {
+    rebuildOnMotion.current = settledReach;
+  });
   const rtl = useAppTexts().textDirection === 'rtl';
   const inSight = usePageInSight();
   const box = useRef<HTMLDivElement>(null);
@@ -62,26 +81,40 @@ export function EndlessPager(props: EndlessPagerProps) {
       () => controller.isMoving,
     );
     promotion.set(controller.isMoving);
-    const stop = controller.onMotion((moving) => promotion.set(moving));
+    const stop = controller.onMotion((moving) => {
+      promotion.set(moving);
+      if (rebuildOnMotion.current) motionChanged();
+    });
     return () => {
       stop();
       promotion.dispose();
     };
   }, [controller]);
 
-  const position = controller.position;
   const nearest = controller.page;
-  const reach = props.neighboursAtRest === false && !controller.isMoving ? 0 : 1;
+  const reach = settledReach && !controller.isMoving ? 0 : 1;
   const pages = pagesToDraw(
     renderedPages(nearest, controller.pageCount, reach),
     props.keptPages ?? NONE_KEPT,
     controller.pageCount,
   );
   const sign = axis === 'horizontal' && rtl ? -1 : 1;
-  const offsetOf = (page: number) => {
-    const percent = (page - position) * 100 * sign;
-    return axis === 'horizontal' ? `translateX(${percent}%)` : `translateY(${percent}%)`;
-  };
+  // Each page's offset is its distance from the position, written after every commit (before the frame is
+  // drawn) and on every change of the position.
+  useLayoutEffect(() => {
+    const write = () => {
+      const element = box.current;
+      if (!element) return;
+      const position = controller.position;
+      for (const child of element.children) {
+        if (!(child instanceof HTMLElement) || child.dataset.pagerPage === undefined) continue;
+        const percent = (Number(child.dataset.pagerPage) - position) * 100 * sign;
+        child.style.transform = axis === 'horizontal' ? `translateX(${percent}%)` : `translateY(${percent}%)`;
+      }
+    };
+    write();
+    return controller.subscribe(write);
+  });
 
   const along = (event: PointerEvent) => (axis === 'horizontal' ? event.clientX : event.clientY);
   const extent = () => {
@@ -142,7 +175,7 @@ export function EndlessPager(props: EndlessPagerProps) {
         <div
           key={page}
           className={styles.page}
-          style={{ transform: offsetOf(page), visibility: hidden ? 'hidden' : undefined }}
+          style={{ visibility: hidden ? 'hidden' : undefined }}
           data-pager-page={page}
           data-kept={hidden ? 'true' : undefined}
           aria-hidden={page === nearest ? undefined : true}

@@ -168,3 +168,61 @@ describe('which pages are in sight', () => {
     expect(['outer 2', 'outer 3', 'inner 2.10', 'inner 3.10'].map(sightOf)).toEqual(['false', 'true', 'false', 'true']);
   });
 });
+
+describe('the pages follow the position without a render per step', () => {
+  function counted(axis: 'horizontal' | 'vertical') {
+    const controller = new EndlessPagerController({ pageCount: 100, itemCount: 3, initialPage: 10 });
+    const renders: number[] = [];
+    render(
+      <EndlessPager
+        controller={controller}
+        axis={axis}
+        renderPage={(page) => {
+          renders.push(page);
+          return <span>{page}</span>;
+        }}
+        testId="pager"
+      />,
+    );
+    const offsets = () =>
+      Object.fromEntries(
+        [...screen.getByTestId('pager').querySelectorAll<HTMLElement>('[data-pager-page]')].map((element) => [
+          element.dataset.pagerPage,
+          element.style.transform,
+        ]),
+      );
+    return { controller, renders, offsets };
+  }
+
+  it('writes each page its distance from the position as a move runs, rendering when the nearest page changes', async () => {
+    const { controller, renders, offsets } = counted('horizontal');
+    expect(offsets()).toEqual({ 9: 'translateX(-100%)', 10: 'translateX(0%)', 11: 'translateX(100%)' });
+    renders.length = 0;
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = controller.animateTo(11, { duration: 300 });
+    });
+    await act(async () => {
+      vi.advanceTimersByTime(100);
+    });
+    // Under way on page 10: the pages moved, and nothing was rendered for it.
+    const position = controller.position;
+    expect(position).toBeGreaterThan(10);
+    expect(position).toBeLessThan(10.5);
+    expect(offsets()['11']).toBe(`translateX(${(11 - position) * 100}%)`);
+    expect(renders).toEqual([]);
+    await act(async () => {
+      vi.advanceTimersByTime(300);
+      await done;
+    });
+    // Past the middle the nearest page is 11: its neighbours are built, and every page sits at its place.
+    expect(renders.length).toBeGreaterThan(0);
+    expect(offsets()).toEqual({ 10: 'translateX(-100%)', 11: 'translateX(0%)', 12: 'translateX(100%)' });
+  });
+
+  it('moves vertical pages along the y axis', () => {
+    const { controller, offsets } = counted('vertical');
+    act(() => controller.jumpTo(12));
+    expect(offsets()).toEqual({ 11: 'translateY(-100%)', 12: 'translateY(0%)', 13: 'translateY(100%)' });
+  });
+});

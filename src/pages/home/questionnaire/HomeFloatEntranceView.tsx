@@ -1,5 +1,5 @@
 // The float entrance's view, a chunk of its own: the default channel's slot (HomeFloatView.tsx) fetches it.
-import { Suspense, useLayoutEffect, useState } from 'react';
+import { Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { useSubscribable } from '@platform/change/use_subscribable';
 import { usePageContext } from '@/base/context/page_context_scope';
 import { OverlayManager } from '@/base/popup/overlay_manager';
@@ -46,19 +46,33 @@ export function HomeFloatView({ visibilityNotifier, onSubmitted }: HomeFloatView
       ),
   );
   useSubscribable(state);
-  const progress = useSubscribable(state.slideController);
   useLayoutEffect(() => {
     state.initState();
     questionnaireDialog.load().catch(() => undefined);
     return () => state.dispose();
   }, [state]);
+  const entrance = useRef<HTMLDivElement>(null);
   const url = state.pictureForBuild();
+  const direction = texts.textDirection;
+  // The slide's frames are written on the element as they come: a render per frame would be a render at
+  // once in the middle of the list's scroll, and would throw away the list's interruptible render of it.
+  useLayoutEffect(() => {
+    const element = entrance.current;
+    if (!element) return;
+    const slide = state.slideController;
+    const write = () => {
+      const progress = slide.value;
+      element.style.transform = `translateX(${floatSlideShare(progress, direction) * 100}%)`;
+      element.dataset.slide = String(progress);
+    };
+    write();
+    return slide.subscribe(write);
+  }, [state, direction, url]);
   if (url === null) return <div className={styles.empty} />;
-  const share = floatSlideShare(progress, texts.textDirection);
   return (
     <div
+      ref={entrance}
       className={styles.entrance}
-      style={{ transform: `translateX(${share * 100}%)` }}
       role="button"
       tabIndex={0}
       aria-label={texts.coupon}
@@ -69,7 +83,6 @@ export function HomeFloatView({ visibilityNotifier, onSubmitted }: HomeFloatView
         void state.onTap();
       }}
       data-testid="home-float-entrance"
-      data-slide={progress}
     >
       <Suspense fallback={null}>
         <OxelSVGAImage url={url} width={72} height={72} fit="fill" />
