@@ -65,10 +65,7 @@ export function EndlessPager(props: EndlessPagerProps) {
   useSubscribable(controller, () => `${controller.page} ${controller.pageCount} ${controller.itemCount}`);
   // Without neighbours at rest, the pages built change when a move starts and when it ends.
   const [, motionChanged] = useReducer((n: number) => n + 1, 0);
-  const rebuildOnMotion = useRef(settledReach);
-  useLayoutEffect(() => {
-    rebuildOnMotion.current = settledReach;
-  });
+  useLayoutEffect(() => (settledReach ? controller.onMotion(motionChanged) : undefined), [controller, settledReach]);
   const rtl = useAppTexts().textDirection === 'rtl';
   const inSight = usePageInSight();
   const box = useRef<HTMLDivElement>(null);
@@ -81,10 +78,7 @@ export function EndlessPager(props: EndlessPagerProps) {
       () => controller.isMoving,
     );
     promotion.set(controller.isMoving);
-    const stop = controller.onMotion((moving) => {
-      promotion.set(moving);
-      if (rebuildOnMotion.current) motionChanged();
-    });
+    const stop = controller.onMotion((moving) => promotion.set(moving));
     return () => {
       stop();
       promotion.dispose();
