@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { type ReactElement, useLayoutEffect, useState } from 'react';
+import { type ReactElement, use, useDeferredValue, useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExposureLazyList } from './ExposureLazyList';
 import { useRangeVirtualizer } from './use_range_virtualizer';
@@ -520,5 +520,68 @@ describe('useRangeVirtualizer measuring a commit after it', () => {
     expect(starts().slice(0, 5)).toEqual([0, 70, 140, 210, 280]);
     expect(changes).toHaveBeenCalledTimes(1);
     expect(measured.slice(0, 3)).toEqual(['0:70', '1:70', '2:70']);
+  });
+});
+
+describe('useRangeVirtualizer while a next page is built', () => {
+  /** A render of the rows from `pendingFrom` on waits for `pending` (a next page's rows that take a while). */
+  function PageRow({ index, pendingFrom, pending }: { index: number; pendingFrom: number; pending: Promise<void> }) {
+    if (index >= pendingFrom) use(pending);
+    return <span>row {index}</span>;
+  }
+
+  /** A list whose new counts are built as a transition, as a paging list's next products are. */
+  function PagedList(props: { count: number; pendingFrom: number; pending: Promise<void>; onCommit: () => void }) {
+    const count = useDeferredValue(props.count);
+    const [box, setBox] = useState<HTMLDivElement | null>(null);
+    const { virtualizer, items } = useRangeVirtualizer({
+      count,
+      getScrollElement: () => box,
+      estimateSize: () => 50,
+      overscan: 2,
+    });
+    useLayoutEffect(() => {
+      props.onCommit();
+    });
+    return (
+      <div ref={setBox} data-testid="paged">
+        {items.map((item) => (
+          <div key={item.key} ref={virtualizer.measureElement} data-index={item.index}>
+            <PageRow index={item.index} pendingFrom={props.pendingFrom} pending={props.pending} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  it('a scroll past the end of the committed rows renders nothing at once, and the rows come with the page', async () => {
+    let release = () => undefined as void;
+    const pending = new Promise<void>((resolve) => (release = resolve));
+    let commits = 0;
+    const list = (count: number) => (
+      <PagedList count={count} pendingFrom={10} pending={pending} onCommit={() => (commits += 1)} />
+    );
+    const { rerender } = await renderMounted(list(10));
+    const box = screen.getByTestId('paged');
+    Object.defineProperty(box, 'scrollTop', { value: 0, writable: true, configurable: true });
+    const scrollTo = (top: number) =>
+      act(async () => {
+        box.scrollTop = top;
+        box.dispatchEvent(new Event('scroll'));
+      });
+    // At the end of 10 rows (500 px in a 200 px box), the next 10 come; their render waits.
+    await scrollTo(300);
+    await act(async () => rerender(list(20)));
+    const rendered = () => [...box.children].map((row) => Number((row as HTMLElement).dataset['index']));
+    expect(rendered().at(-1)).toBe(9);
+    // The scroll goes on over rows only the pending render has: a render at once would build the 10 rows
+    // again and throw that render away.
+    commits = 0;
+    for (const top of [310, 320, 330]) await scrollTo(top);
+    expect(commits).toBe(0);
+    expect(rendered().at(-1)).toBe(9);
+    await act(async () => release());
+    expect(rendered().at(-1)).toBeGreaterThan(9);
+    expect(rendered()).toContain(10);
   });
 });

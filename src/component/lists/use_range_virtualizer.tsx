@@ -54,9 +54,17 @@ export interface RangeVirtualizerView {
 }
 
 /** Whether the mounted items hold every index of the visible range. */
-function holds(items: readonly VirtualItem[], range: { startIndex: number; endIndex: number } | null): boolean {
+/**
+ * Whether the items hold the visible range, up to the last of `count` items: the rows beyond it belong to a
+ * render that has not committed yet (a next page built in slices), which no render at once would show.
+ */
+function holds(
+  items: readonly VirtualItem[],
+  range: { startIndex: number; endIndex: number } | null,
+  count = Number.POSITIVE_INFINITY,
+): boolean {
   if (!range || items.length === 0) return false;
-  return items[0].index <= range.startIndex && items[items.length - 1].index >= range.endIndex;
+  return items[0].index <= range.startIndex && items[items.length - 1].index >= Math.min(range.endIndex, count - 1);
 }
 
 /**
@@ -90,6 +98,8 @@ class NextFrame {
  */
 class RenderGate {
   private committed: readonly VirtualItem[] = [];
+  /** The item count of the last commit. */
+  private committedCount = 0;
   /** Set while a commit's tiles are registered: the changes they make are handled once, at the end. */
   private batch: { instance: RangeVirtualizer | null } | null = null;
   /** Set while a resize observer's report is delivered (until the microtask after it). */
@@ -150,8 +160,9 @@ class RenderGate {
   }
 
   /** The window the view has just committed (the items it mounted and those that wait for a frame). */
-  commit(window: readonly VirtualItem[], onRangeChange: (() => void) | null): void {
+  commit(window: readonly VirtualItem[], count: number, onRangeChange: (() => void) | null): void {
     this.committed = window;
+    this.committedCount = count;
     this.onRangeChange = onRangeChange;
   }
 
@@ -180,7 +191,12 @@ class RenderGate {
       return;
     }
     const sameItems = items.length === shown.length && items.length > 0 && items[0].index === shown[0].index;
-    if (!sameItems && holds(shown, instance.range) && !this.pacer?.missesScreen(items, instance.range)) {
+    // A count a render has set but not committed yet (the next page's products, built as a transition while
+    // the scroll waits at the list's end) puts rows on screen the committed view does not have. A render at
+    // once would build the committed products again and throw the pending render's work away, a scroll
+    // event after another while it is built: the rows come with that render.
+    const held = holds(shown, instance.range, this.committedCount);
+    if (!sameItems && held && !this.pacer?.missesScreen(items, instance.range)) {
       startTransition(this.rerender);
     } else if (sync) this.renderAtOnce();
     else this.rerender();
@@ -445,7 +461,7 @@ export function useRangeVirtualizer(options: RangeVirtualizerOptions): RangeVirt
   useLayoutEffect(() => {
     measures.listen(options.onMeasured ?? null, readsOnMount);
     if (!readsAfterCommit) measures.registerMounted(measures.readMounted());
-    gate.commit(windowItems, options.onRangeChange ?? null);
+    gate.commit(windowItems, options.count, options.onRangeChange ?? null);
     instance._willUpdate();
   });
   // Items near the screen that wait for a frame: the next display frame lets more in, rendered within it.
