@@ -53,15 +53,15 @@ export interface RangeVirtualizerView {
   readonly items: readonly VirtualItem[];
 }
 
-/** Whether the mounted items hold every index of the visible range. */
 /**
- * Whether the items hold the visible range, up to the last of `count` items: the rows beyond it belong to a
- * render that has not committed yet (a next page built in slices), which no render at once would show.
+ * Whether the mounted items hold every index of the visible range up to the last of the committed `count`
+ * items: rows beyond it belong to a render not committed yet (a next page built in slices), which no render
+ * at once would show.
  */
 function holds(
   items: readonly VirtualItem[],
   range: { startIndex: number; endIndex: number } | null,
-  count = Number.POSITIVE_INFINITY,
+  count: number,
 ): boolean {
   if (!range || items.length === 0) return false;
   return items[0].index <= range.startIndex && items[items.length - 1].index >= Math.min(range.endIndex, count - 1);
