@@ -49,7 +49,11 @@ function recordHeightReads(height: number): string[] {
 
 /** Scrolls the list's scroll box to `top`, then waits `restMs` (the scroll coming to rest). */
 function scrollOf(testId: string, restMs = 0): (top: number) => Promise<void> {
-  const box = screen.getByTestId(testId).parentElement!;
+  return scrollBox(screen.getByTestId(testId).parentElement!, restMs);
+}
+
+/** Scrolls `box` to `top`, then waits `restMs`. */
+function scrollBox(box: HTMLElement, restMs = 0): (top: number) => Promise<void> {
   Object.defineProperty(box, 'scrollTop', { value: 0, writable: true, configurable: true });
   return (top) =>
     act(async () => {
@@ -563,12 +567,7 @@ describe('useRangeVirtualizer while a next page is built', () => {
     );
     const { rerender } = await renderMounted(list(10));
     const box = screen.getByTestId('paged');
-    Object.defineProperty(box, 'scrollTop', { value: 0, writable: true, configurable: true });
-    const scrollTo = (top: number) =>
-      act(async () => {
-        box.scrollTop = top;
-        box.dispatchEvent(new Event('scroll'));
-      });
+    const scrollTo = scrollBox(box);
     // At the end of 10 rows (500 px in a 200 px box), the next 10 come; their render waits.
     await scrollTo(300);
     await act(async () => rerender(list(20)));

@@ -17,19 +17,34 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function pager(draggable = false) {
+/** A pager of 100 pages on page 10; `renders` lists the pages built, `offsets` each page's transform. */
+function pager({
+  draggable = false,
+  axis = 'horizontal',
+}: { draggable?: boolean; axis?: 'horizontal' | 'vertical' } = {}) {
   const controller = new EndlessPagerController({ pageCount: 100, itemCount: 3, initialPage: 10 });
+  const renders: number[] = [];
   render(
     <EndlessPager
       controller={controller}
-      axis="horizontal"
+      axis={axis}
       draggable={draggable}
-      renderPage={(page) => <span>{page}</span>}
+      renderPage={(page) => {
+        renders.push(page);
+        return <span>{page}</span>;
+      }}
       testId="pager"
     />,
   );
   const box = screen.getByTestId('pager');
-  return { controller, moving: () => box.hasAttribute('data-moving'), box };
+  const offsets = () =>
+    Object.fromEntries(
+      [...box.querySelectorAll<HTMLElement>('[data-pager-page]')].map((element) => [
+        element.dataset.pagerPage,
+        element.style.transform,
+      ]),
+    );
+  return { controller, moving: () => box.hasAttribute('data-moving'), box, renders, offsets };
 }
 
 describe('the pager promotes its pages to layers only while they move', () => {
@@ -64,7 +79,7 @@ describe('the pager promotes its pages to layers only while they move', () => {
   });
 
   it('through a drag and its settling run, released once it rests', async () => {
-    const { controller, moving, box } = pager(true);
+    const { controller, moving, box } = pager({ draggable: true });
     fireEvent.pointerDown(box, { pointerId: 1, clientX: 200 });
     expect(moving()).toBe(true);
     // A drag held longer than the fallback stays promoted: the pager says it still moves.
@@ -170,32 +185,8 @@ describe('which pages are in sight', () => {
 });
 
 describe('the pages follow the position without a render per step', () => {
-  function counted(axis: 'horizontal' | 'vertical') {
-    const controller = new EndlessPagerController({ pageCount: 100, itemCount: 3, initialPage: 10 });
-    const renders: number[] = [];
-    render(
-      <EndlessPager
-        controller={controller}
-        axis={axis}
-        renderPage={(page) => {
-          renders.push(page);
-          return <span>{page}</span>;
-        }}
-        testId="pager"
-      />,
-    );
-    const offsets = () =>
-      Object.fromEntries(
-        [...screen.getByTestId('pager').querySelectorAll<HTMLElement>('[data-pager-page]')].map((element) => [
-          element.dataset.pagerPage,
-          element.style.transform,
-        ]),
-      );
-    return { controller, renders, offsets };
-  }
-
   it('writes each page its distance from the position as a move runs, rendering when the nearest page changes', async () => {
-    const { controller, renders, offsets } = counted('horizontal');
+    const { controller, renders, offsets } = pager();
     expect(offsets()).toEqual({ 9: 'translateX(-100%)', 10: 'translateX(0%)', 11: 'translateX(100%)' });
     renders.length = 0;
     let done: Promise<void> = Promise.resolve();
@@ -221,7 +212,7 @@ describe('the pages follow the position without a render per step', () => {
   });
 
   it('moves vertical pages along the y axis', () => {
-    const { controller, offsets } = counted('vertical');
+    const { controller, offsets } = pager({ axis: 'vertical' });
     act(() => controller.jumpTo(12));
     expect(offsets()).toEqual({ 11: 'translateY(-100%)', 12: 'translateY(0%)', 13: 'translateY(100%)' });
   });
