@@ -1,3 +1,4 @@
+import { setPaintSource } from './after_paint';
 import { setTickSource } from './animation_ticker';
 import { setBatchFrameSource } from './frame_batch';
 import { FrameScheduler } from './frame_scheduler';
@@ -29,4 +30,12 @@ export function installBrowserFrames(): void {
   FrameScheduler.instance.setDriver({ requestFrame: (runFrame) => void nextDisplayFrame(runFrame) });
   setTickSource(nextDisplayFrame);
   setBatchFrameSource((run) => void nextDisplayFrame(run));
+}
+
+/**
+ * From now on, work after a paint (`afterNextPaint`) runs in a task after the next display frame: a timer set
+ * within the frame runs once it is painted. Until then it runs at once.
+ */
+export function installBrowserPaints(): void {
+  setPaintSource((run) => void nextDisplayFrame(() => void setTimeout(run, 0)));
 }

@@ -2,6 +2,7 @@
 // whole app through this file: the bundler's client types (CSS modules) come with it.
 /// <reference types="vite/client" />
 import type { ReactNode } from 'react';
+import { installBrowserPaints } from '@platform/frame/browser_frames';
 import { hostPlatform } from '@platform/host_platform';
 import type { RootApp } from '@/apm/ContainerDashboard';
 import { runApp } from '@/apm/run_app';
@@ -147,6 +148,10 @@ function mainBody(mount: HTMLElement): CorvoSdk {
   afterFirstFrame(() =>
     afterFirstContent(() => startUnawaited('Deeplink.start', () => DeeplinkHandler.instance.start())),
   );
+  // The host calls of a commit (the pictures' textures) wait for its paint once the first page has shown its
+  // content: before it, the first screen's pictures ask at once (waiting for the paints made the first feed
+  // card some 4 ms later at 1x).
+  afterFirstFrame(() => afterFirstContent(installBrowserPaints));
   // The router trace's code loads after the first frame too; its changes wait for it in order.
   afterFirstFrame(() => startUnawaited('RouterStat.init', () => statistics.initRouterStat()));
   // Code the first page does not need, loaded once the launch has completed (in a task of its own, after the

@@ -1,3 +1,4 @@
+import { AfterPaintQueue } from '@platform/frame/after_paint';
 import { type TextureKey, TextureImageWire } from '@/bridge/image/texture_image_channel';
 import { registerReset } from '@/utils/port/reset_registry';
 import { postTextureEvent } from './texture_event_bus';
@@ -33,6 +34,14 @@ export class TextureManager {
 
   readonly registry = new TextureRegistry((message) => TextureLog.info(message));
   private readonly listeners: TextureListener[] = [];
+  /**
+   * The host calls a view's mount or unmount makes (an acquisition, a disposal), sent in order once the frame
+   * of that commit is painted (in the browser from the first content on; see `installBrowserPaints`). Sent within the commit, the calls and the host's work on them made a feed
+   * page's arrival (20 new tiles, some 50 pictures) one long frame: at a 4x slow-down the feed scrolled with
+   * 2.0 to 2.7 % of its frames over 50 ms, and with 0.5 to 0.7 % this way. A picture asks the host a frame
+   * later; it shows a frame later at most, its fade and statistics unchanged.
+   */
+  private readonly hostCalls = new AfterPaintQueue();
   private readonly stopLifecycle: () => void;
 
   constructor(private readonly deps: TextureManagerDeps) {
@@ -88,7 +97,7 @@ export class TextureManager {
     this.notifyRequest(key);
     let reply: unknown;
     try {
-      reply = await this.deps.host.acquireTextureId(key);
+      reply = await this.hostCalls.later(() => this.deps.host.acquireTextureId(key));
     } catch (error) {
       TextureLog.error(`acquire_texture_id fail, key ${key}, errorMsg ${String(error)}`);
       this.onNativeError(TEXTURE_ID_ACQUIRED_ERROR, String(error), key);
@@ -99,7 +108,7 @@ export class TextureManager {
 
   disposeTexture(key: TextureKey, textureId: number): void {
     this.notifyDispose(key);
-    this.deps.host.disposeTexture(key, textureId).catch(() => undefined);
+    this.hostCalls.later(() => this.deps.host.disposeTexture(key, textureId)).catch(() => undefined);
   }
 
   onTextureIdAcquired(key: TextureKey, textureId: number): void {

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setPaintSource } from '@platform/frame/after_paint';
 import { TextureKey } from '@/bridge/image/texture_image_channel';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
 import { TextureLruCache, UnsupportedOperationError } from './texture_lru_cache';
@@ -94,6 +95,49 @@ describe('acquire and release', () => {
     manager.onTextureIdAcquired(texture, 77);
     expect(manager.peek(texture)?.id).toBe(1);
     expect(host.disposed).toEqual([]);
+  });
+});
+
+describe('the host calls of a commit', () => {
+  afterEach(() => setPaintSource(null));
+
+  it('wait for the next paint and go in the order they were made; the reply then updates the record', async () => {
+    const paints: Array<() => void> = [];
+    setPaintSource((run) => void paints.push(run));
+    const drawn = textureTo('drawn', 'acquired');
+    const fresh = manager.acquire(key('fresh'));
+    manager.release(drawn);
+    // The views have their records at once; the host hears of neither change before the paint.
+    expect(fresh?.id).toBe(-1);
+    expect(manager.registry.refMap.has(drawn)).toBe(false);
+    expect(host.acquired).toEqual([]);
+    expect(host.disposed).toEqual([]);
+    expect(paints).toHaveLength(1);
+    paints.shift()?.();
+    expect(host.acquired).toEqual(['https://p/drawn.png', 'https://p/fresh.png']);
+    expect(host.disposed).toEqual([['https://p/drawn.png', 1]]);
+    await Promise.resolve();
+    manager.onTextureIdAcquired(key('fresh'), 5);
+    expect(manager.peek(key('fresh'))).toMatchObject({ id: 5, state: TextureState.acquired });
+  });
+
+  it('a call the host throws on at once is the acquire error, after the paint', async () => {
+    const paints: Array<() => void> = [];
+    setPaintSource((run) => void paints.push(run));
+    manager = new TextureManager({
+      host: {
+        ...host.calls,
+        acquireTextureId: () => {
+          throw new Error('no channel');
+        },
+      },
+    });
+    manager.acquire(key('t'));
+    expect(manager.peek(key('t'))?.state).not.toBe(TextureState.acquiredIdError);
+    paints.shift()?.();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(manager.peek(key('t'))?.state).toBe(TextureState.acquiredIdError);
   });
 });
 
