@@ -1,12 +1,12 @@
 /** How work waits until the next frame has been painted: runs the callback once, in a task after it. */
 export type PaintSource = (run: () => void) => void;
 
-/** Where no display draws frames (Node, jsdom without the browser's frames): the work runs at once. */
+/** Until a paint source is set (Node, jsdom, a browser start before its first content): the work runs at once. */
 const atOnce: PaintSource = (run) => run();
 
 let source: PaintSource = atOnce;
 
-/** Where work after a paint waits: at once by default, a task after the display's next frame in the browser. */
+/** Where work after a paint waits: at once by default; the browser's sets a task after the next display frame. */
 export function setPaintSource(next: PaintSource | null): void {
   source = next ?? atOnce;
 }

@@ -36,10 +36,11 @@ export class TextureManager {
   private readonly listeners: TextureListener[] = [];
   /**
    * The host calls a view's mount or unmount makes (an acquisition, a disposal), sent in order once the frame
-   * of that commit is painted (in the browser from the first content on; see `installBrowserPaints`). Sent within the commit, the calls and the host's work on them made a feed
-   * page's arrival (20 new tiles, some 50 pictures) one long frame: at a 4x slow-down the feed scrolled with
-   * 2.0 to 2.7 % of its frames over 50 ms, and with 0.5 to 0.7 % this way. A picture asks the host a frame
-   * later; it shows a frame later at most, its fade and statistics unchanged.
+   * of that commit is painted (in the browser from the first content on; see `installBrowserPaints`). Sent
+   * within the commit, the calls and the host's work on them made a feed page's arrival (20 new tiles, some
+   * 50 pictures) one long frame: at a 4x slow-down the feed scrolled with 2.0 to 2.7 % of its frames over
+   * 50 ms, and with 0.5 to 0.7 % this way. A picture asks the host a frame later; it shows a frame later at
+   * most, its fade and statistics unchanged.
    */
   private readonly hostCalls = new AfterPaintQueue();
   private readonly stopLifecycle: () => void;

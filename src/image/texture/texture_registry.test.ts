@@ -135,8 +135,8 @@ describe('the host calls of a commit', () => {
     manager.acquire(key('t'));
     expect(manager.peek(key('t'))?.state).not.toBe(TextureState.acquiredIdError);
     paints.shift()?.();
-    await Promise.resolve();
-    await Promise.resolve();
+    // The failed call settles in microtasks of its own; a timer runs after all of them.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(manager.peek(key('t'))?.state).toBe(TextureState.acquiredIdError);
   });
 });
