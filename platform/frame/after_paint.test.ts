@@ -1,21 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AfterPaintQueue, afterNextPaint, setPaintSource } from './after_paint';
-
-/** A paint source the test paints by hand: each paint runs what waited for it. */
-function manualPaints() {
-  let waiting: Array<() => void> = [];
-  setPaintSource((run) => void waiting.push(run));
-  return {
-    get waiting() {
-      return waiting.length;
-    },
-    paint() {
-      const runs = waiting;
-      waiting = [];
-      for (const run of runs) run();
-    },
-  };
-}
+import { manualPaints } from './testing/manual_paints';
 
 afterEach(() => setPaintSource(null));
 

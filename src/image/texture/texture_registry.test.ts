@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPaintSource } from '@platform/frame/after_paint';
+import { manualPaints } from '@platform/frame/testing/manual_paints';
 import { TextureKey } from '@/bridge/image/texture_image_channel';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
 import { TextureLruCache, UnsupportedOperationError } from './texture_lru_cache';
@@ -102,8 +103,7 @@ describe('the host calls of a commit', () => {
   afterEach(() => setPaintSource(null));
 
   it('wait for the next paint and go in the order they were made; the reply then updates the record', async () => {
-    const paints: Array<() => void> = [];
-    setPaintSource((run) => void paints.push(run));
+    const paints = manualPaints();
     const drawn = textureTo('drawn', 'acquired');
     const fresh = manager.acquire(key('fresh'));
     manager.release(drawn);
@@ -112,8 +112,8 @@ describe('the host calls of a commit', () => {
     expect(manager.registry.refMap.has(drawn)).toBe(false);
     expect(host.acquired).toEqual([]);
     expect(host.disposed).toEqual([]);
-    expect(paints).toHaveLength(1);
-    paints.shift()?.();
+    expect(paints.waiting).toBe(1);
+    paints.paint();
     expect(host.acquired).toEqual(['https://p/drawn.png', 'https://p/fresh.png']);
     expect(host.disposed).toEqual([['https://p/drawn.png', 1]]);
     await Promise.resolve();
@@ -122,8 +122,7 @@ describe('the host calls of a commit', () => {
   });
 
   it('a call the host throws on at once is the acquire error, after the paint', async () => {
-    const paints: Array<() => void> = [];
-    setPaintSource((run) => void paints.push(run));
+    const paints = manualPaints();
     manager = new TextureManager({
       host: {
         ...host.calls,
@@ -134,7 +133,7 @@ describe('the host calls of a commit', () => {
     });
     manager.acquire(key('t'));
     expect(manager.peek(key('t'))?.state).not.toBe(TextureState.acquiredIdError);
-    paints.shift()?.();
+    paints.paint();
     // The failed call settles in microtasks of its own; a timer runs after all of them.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(manager.peek(key('t'))?.state).toBe(TextureState.acquiredIdError);
