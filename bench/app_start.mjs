@@ -1,7 +1,7 @@
 // One cold start of a page in headless Chromium on an emulated phone, as the start-up benchmark and the size
 // budget time and weigh it: the times of its first frames and every script it received, as sent.
 import { keepResourceTimings, receivedScripts, recordScriptEncodings } from './first_page.mjs';
-import { markFirstFrames, writePresets } from './bench_support.mjs';
+import { markFirstFrames, windowValues, writePresets } from './bench_support.mjs';
 
 /** A phone: 390x844 at device scale 2, with touch. */
 export const PHONE = Object.freeze({
@@ -43,10 +43,7 @@ export async function startOnce(browser, url, { items = {}, throttle = 1, marks 
     if (marks.length > 0) await page.addInitScript(markFirstFrames, marks);
     await page.goto(url, { waitUntil: 'load', timeout: TIMEOUT });
     const names = marks.length > 0 ? marks.map(([name]) => name) : ['benchFirstFrame'];
-    await page.waitForFunction((list) => list.every((name) => window[name] !== undefined), names, {
-      timeout: TIMEOUT,
-    });
-    const times = await page.evaluate((list) => Object.fromEntries(list.map((name) => [name, window[name]])), names);
+    const times = await windowValues(cdp, names, TIMEOUT);
     if (stage204) {
       await page.waitForFunction(
         () => window.weftHostAnswers?.system.launchStages.some((stage) => stage.action === 204),

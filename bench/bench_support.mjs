@@ -113,6 +113,39 @@ export const markFirstFrames = (marks) => {
   }).observe(document, { childList: true, subtree: true });
 };
 
+/**
+ * Waits until each of `names` is set on the page's `window` and resolves with their values: one evaluation
+ * over the page's CDP session `cdp` of a plain promise that reads the page's window at a timer.
+ * Don't wait for a start's marks with Playwright's `page.waitForFunction` (or its first `page.evaluate`):
+ * it evaluates Playwright's own script in the page when first called (the injected script is about 0.4 MB),
+ * and called as the load event fires it ran on the page's main thread in the middle of the app's start,
+ * before its first frame (29 ms in a trace at a 4x slow-down), which no start outside the benchmark pays.
+ */
+export async function windowValues(cdp, names, timeoutMs) {
+  const expression = `new Promise((resolve) => {
+    const names = ${JSON.stringify(names)};
+    const check = () =>
+      names.every((name) => window[name] !== undefined)
+        ? resolve(Object.fromEntries(names.map((name) => [name, window[name]])))
+        : setTimeout(check, 50);
+    check();
+  })`;
+  let timer;
+  const timedOut = new Promise((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`waited ${timeoutMs} ms for ${names.join(', ')}`)), timeoutMs);
+  });
+  try {
+    const { result, exceptionDetails } = await Promise.race([
+      cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }),
+      timedOut,
+    ]);
+    if (exceptionDetails) throw new Error(`waiting for ${names.join(', ')}: ${exceptionDetails.text}`);
+    return result.value;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 // ---- the app and the floor, built and served side by side ----
 
 const FLOOR_ROOT = here('./floor');

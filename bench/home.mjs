@@ -32,6 +32,7 @@ import {
   runBench,
   serveAppAndFloor,
   tapAndSettle,
+  windowValues,
 } from './bench_support.mjs';
 
 const here = (path) => fileURLToPath(new URL(path, import.meta.url));
@@ -58,7 +59,7 @@ async function appFirstRender(browser, items, app, throttle) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.addInitScript(markFirstFrames, FRAME_MARKS);
     await page.goto(`${app}/?app-only`, { waitUntil: 'load' });
-    await page.waitForFunction(() => window.benchFeedFrame !== undefined, null, { timeout: 120_000 });
+    await windowValues(cdp, ['benchFeedFrame'], 120_000);
     await page.waitForFunction(
       () => window.weftHostAnswers?.system.launchStages.some((stage) => stage.action === 207),
       null,
@@ -76,10 +77,9 @@ async function appFirstRender(browser, items, app, throttle) {
 }
 
 async function floorFirstRender(browser, floor, setup, throttle) {
-  const { context, page } = await openFloor(browser, floor, 'grid', setup, { throttle });
+  const { context, cdp } = await openFloor(browser, floor, 'grid', setup, { throttle });
   try {
-    await page.waitForFunction(() => window.benchCardFrame !== undefined, null, { timeout: 60_000 });
-    return await page.evaluate(() => window.benchCardFrame);
+    return (await windowValues(cdp, ['benchCardFrame'], 60_000)).benchCardFrame;
   } finally {
     await context.close();
   }

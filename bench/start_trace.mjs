@@ -16,6 +16,7 @@ import {
   markFirstFrames,
   presetItems,
   serveAppAndFloor,
+  windowValues,
   writePresets,
 } from './bench_support.mjs';
 
@@ -99,12 +100,10 @@ async function main() {
         });
       }
       await page.goto(url, { waitUntil: 'load' });
-      await page.waitForFunction(
-        (names) => names.every((name) => window[name] !== undefined),
+      await windowValues(
+        cdp,
         APP_MARKS.map(([n]) => n),
-        {
-          timeout: 120_000,
-        },
+        120_000,
       );
       // Long enough for the banner picture and the work after the first card.
       await page.waitForTimeout(Number(process.env.TRACE_TAIL_MS ?? 6000));
