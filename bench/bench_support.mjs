@@ -116,10 +116,10 @@ export const markFirstFrames = (marks) => {
 /**
  * Waits until each of `names` is set on the page's `window` and resolves with their values: one evaluation
  * over the page's CDP session `cdp` of a plain promise that reads the page's window at a timer.
- * Don't wait for a start's marks with Playwright's `page.waitForFunction` (or its first `page.evaluate`):
- * it evaluates Playwright's own script in the page when first called (the injected script is about 0.4 MB),
- * and called as the load event fires it ran on the page's main thread in the middle of the app's start,
- * before its first frame (29 ms in a trace at a 4x slow-down), which no start outside the benchmark pays.
+ * Don't wait for a start's marks with Playwright's `page.waitForFunction`: it evaluates Playwright's
+ * injected script in the page when first called, and called as the load event fires it ran on the page's
+ * main thread in the middle of the start, before its first frame (29 ms in a trace at a 4x slow-down),
+ * which no start outside the benchmark pays. A first `page.evaluate` evaluates its smaller utility script.
  */
 export async function windowValues(cdp, names, timeoutMs) {
   const expression = `new Promise((resolve) => {
