@@ -59,18 +59,18 @@ async function appFirstRender(browser, items, app, throttle) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.addInitScript(markFirstFrames, FRAME_MARKS);
     await page.goto(`${app}/?app-only`, { waitUntil: 'load' });
-    await windowValues(cdp, ['benchFeedFrame'], 120_000);
+    const { benchFeedFrame: feed } = await windowValues(cdp, ['benchFeedFrame'], 120_000);
     await page.waitForFunction(
       () => window.weftHostAnswers?.system.launchStages.some((stage) => stage.action === 207),
       null,
       { timeout: 60_000 },
     );
-    return await page.evaluate(() => ({
-      feed: window.benchFeedFrame,
-      stage207:
+    const stage207 = await page.evaluate(
+      () =>
         window.weftHostAnswers.system.launchStages.find((stage) => stage.action === 207).timestamp -
         performance.timeOrigin,
-    }));
+    );
+    return { feed, stage207 };
   } finally {
     await context.close();
   }

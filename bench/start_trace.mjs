@@ -100,17 +100,14 @@ async function main() {
         });
       }
       await page.goto(url, { waitUntil: 'load' });
-      await windowValues(
+      const times = await windowValues(
         cdp,
-        APP_MARKS.map(([n]) => n),
+        APP_MARKS.map(([name]) => name),
         120_000,
       );
+      const marks = APP_MARKS.map(([name]) => [name, times[name]]);
       // Long enough for the banner picture and the work after the first card.
       await page.waitForTimeout(Number(process.env.TRACE_TAIL_MS ?? 6000));
-      const marks = await page.evaluate(
-        (names) => names.map((name) => [name, window[name]]),
-        APP_MARKS.map(([n]) => n),
-      );
       let events = [];
       if (trace) {
         const done = new Promise((resolveDone) => cdp.once('Tracing.tracingComplete', resolveDone));
