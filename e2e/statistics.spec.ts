@@ -126,7 +126,10 @@ test.describe('at phone size in the app-only view', () => {
       .toBe(true);
     const list = await events(page);
     const previous = indexOf(list, '01101001', { pageview: /^ho01:\d+:0:0\|ca02:0:0:0$/, page_num: '2' });
-    expect(previous).toBeLessThan(indexOf(list, '01101004', { action: 'expose', page: 'ho01' }));
+    // The previous visit is the first trace this start sends, and its path holds none of this visit's pages:
+    // they enter the trace after the report. The pages' own stay events do not wait for it (the router trace's
+    // code loads after the first frame), so their place beside it is not fixed.
+    expect(list.findIndex((event) => event.eventId === '01101001')).toBe(previous);
     // The stored copy now holds the new visit (the splash ad, when this second start shows it, comes first).
     await lifecycle(page, 2);
     await expect

@@ -99,7 +99,7 @@ export class RouterStat {
     this.waiting = [];
     try {
       // One round of reads, not seven in a row: the sooner the last visit is reported, the sooner this
-      // visit's changes go on, and its first page's statistics come after the report.
+      // visit's changes go on (its first page enters the trace after the report).
       const [info, num, fromList, deeplink, actionNum, urlLink, pushTaskId] = await Promise.all([
         readOr(RouterTraceStore.getInfo, ''),
         readOr(RouterTraceStore.getNum, '0'),
