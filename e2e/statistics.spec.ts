@@ -129,7 +129,7 @@ test.describe('at phone size in the app-only view', () => {
     // The previous visit is the first trace this start sends, and its path holds none of this visit's pages:
     // they enter the trace after the report. The pages' own stay events do not wait for it (the router trace's
     // code loads after the first frame), so their place beside it is not fixed.
-    expect(list.findIndex((event) => event.eventId === '01101001')).toBe(previous);
+    expect(indexOf(list, '01101001')).toBe(previous);
     // The stored copy now holds the new visit (the splash ad, when this second start shows it, comes first).
     await lifecycle(page, 2);
     await expect
