@@ -6,7 +6,9 @@ import { sampleBackendPlugin } from './host/backend/plugin.ts';
 import { previewCompressionPlugin } from './host/preview_compression.ts';
 import { serverPolicyPlugin } from './host/server_policy.ts';
 import { sampleWebSitePlugin } from './host/web_site/plugin.ts';
+import { withEagerStartFunctions } from './scripts/eager_functions.ts';
 import { withoutReExportChunks } from './scripts/re_export_chunks.ts';
+import startFunctions from './scripts/start_functions.json' with { type: 'json' };
 
 const here = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
@@ -266,6 +268,7 @@ export default defineConfig({
     firstPagePreload(),
     // Before the compile hints, which move every line of their chunks' source maps.
     withoutReExportChunks(),
+    withEagerStartFunctions(startFunctions),
     eagerCompileHints(),
   ],
   resolve: {
