@@ -6,7 +6,7 @@ import {
   eagerFunctions,
   editChunk,
   functionSites,
-  sourcePlaceOf,
+  sourcePlaces,
   startFunctionsOf,
 } from './eager_functions.ts';
 
@@ -114,10 +114,10 @@ describe('the source places of the start functions', () => {
 
   it('names a function by the source place of its first token', () => {
     const decoded = decodedMap(map, '/r/dist/assets', '/r');
-    expect(sourcePlaceOf(code, decoded, code.indexOf('()=>2'))).toEqual(['src/a.ts', '3:22']);
-    expect(sourcePlaceOf(code, decoded, code.indexOf('e=>e') + 2)).toEqual(['src/b.ts', '0:20']);
+    expect(sourcePlaces(code, decoded)(code.indexOf('()=>2'))).toEqual(['src/a.ts', '3:22']);
+    expect(sourcePlaces(code, decoded)(code.indexOf('e=>e') + 2)).toEqual(['src/b.ts', '0:20']);
     // A line without segments has no places.
-    expect(sourcePlaceOf(`${code}\nx`, decoded, code.length + 1)).toBeNull();
+    expect(sourcePlaces(`${code}\nx`, decoded)(code.length + 1)).toBeNull();
   });
 
   it('records the functions whose coverage ranges end where they end', () => {
@@ -138,17 +138,17 @@ describe('the source places of the start functions', () => {
     expect(edited.code).toBe(
       'var o=(function(){return 1});const p=(()=>2),q=e=>e+1;export{o as first,p as second,q as third};',
     );
-    const next = JSON.parse(edited.map) as typeof map;
+    const next = edited.map as typeof map;
     expect(next.sources).toEqual(map.sources);
     expect(next.sourcesContent).toEqual(map.sourcesContent);
     const decoded = decodedMap(next, '/r/dist/assets', '/r');
     // The untouched arrow and the moved declaration still map to their own places.
-    expect(sourcePlaceOf(edited.code, decoded, edited.code.indexOf('e=>e'))).toEqual(['src/b.ts', '0:20']);
-    expect(sourcePlaceOf(edited.code, decoded, edited.code.indexOf('(function(){return 1'))).toEqual([
+    expect(sourcePlaces(edited.code, decoded)(edited.code.indexOf('e=>e'))).toEqual(['src/b.ts', '0:20']);
+    expect(sourcePlaces(edited.code, decoded)(edited.code.indexOf('(function(){return 1'))).toEqual([
       'src/a.ts',
       '0:7',
     ]);
-    expect(sourcePlaceOf(edited.code, decoded, edited.code.indexOf('()=>2'))).toEqual(['src/a.ts', '3:22']);
+    expect(sourcePlaces(edited.code, decoded)(edited.code.indexOf('()=>2'))).toEqual(['src/a.ts', '3:22']);
   });
 
   it('counts the recorded places it did not find', () => {

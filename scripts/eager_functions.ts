@@ -14,7 +14,7 @@
 // - a function declaration at the top of the chunk or of a function's body: `var f=(function…);` at the top
 //   of that body, where the declaration was already set before any line of it ran.
 // Methods stay as they are: V8 compiles none eagerly on that sign. The source map follows every edit.
-import remapping from '@jridgewell/remapping';
+import remapping, { type SourceMapInput } from '@jridgewell/remapping';
 import { decode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
 import { dirname, relative, resolve, sep } from 'node:path';
 import MagicString from 'magic-string';
@@ -115,28 +115,34 @@ export function decodedMap(
   return { lines: decode(map.mappings), sources: (map.sources ?? []).map(fromRoot) };
 }
 
-/** The source place of the generated offset `at` of `code`: the map's last segment at or before it on its line. */
-export function sourcePlaceOf(code: string, map: DecodedMap, at: number): [string, string] | null {
-  const lineStart = code.lastIndexOf('\n', at - 1) + 1;
-  let line = 0;
-  for (let index = code.indexOf('\n'); index >= 0 && index < lineStart; index = code.indexOf('\n', index + 1))
-    line += 1;
-  const column = at - lineStart;
-  let found: SourceMapSegment | null = null;
-  for (const segment of map.lines[line] ?? []) {
-    if (segment[0] > column) break;
-    found = segment;
-  }
-  if (!found || found.length < 4) return null;
-  return [map.sources[found[1]!]!, `${found[2]}:${found[3]}`];
+/**
+ * The source places of generated offsets of `code`: for an offset, the map's last segment at or before it on
+ * its line. The lines' starts are found once, for every offset asked of the chunk.
+ */
+export function sourcePlaces(code: string, map: DecodedMap): (at: number) => [string, string] | null {
+  const lineStarts = [0];
+  for (let index = code.indexOf('\n'); index >= 0; index = code.indexOf('\n', index + 1)) lineStarts.push(index + 1);
+  return (at) => {
+    let line = lineStarts.length - 1;
+    while (lineStarts[line]! > at) line -= 1;
+    const column = at - lineStarts[line]!;
+    let found: SourceMapSegment | null = null;
+    for (const segment of map.lines[line] ?? []) {
+      if (segment[0] > column) break;
+      found = segment;
+    }
+    if (!found || found.length < 4) return null;
+    return [map.sources[found[1]!]!, `${found[2]}:${found[3]}`];
+  };
 }
 
 /** The source places of the functions of `code` that end at one of `ends` (code coverage's function ranges). */
 export function startFunctionsOf(code: string, map: DecodedMap, ends: ReadonlySet<number>): Record<string, string> {
   const out: Record<string, Set<string>> = {};
+  const placeOf = sourcePlaces(code, map);
   for (const { node } of functionSites(code)) {
     if (!ends.has(node.end)) continue;
-    const place = sourcePlaceOf(code, map, node.start);
+    const place = placeOf(node.start);
     if (place) (out[place[0]] ??= new Set()).add(place[1]);
   }
   return Object.fromEntries(
@@ -235,8 +241,8 @@ function hoistDeclaration(
 
 export interface EditedChunk {
   code: string;
-  /** The source map of the edited code, as JSON. */
-  map: string;
+  /** The source map of the edited code. */
+  map: Rollup.ExistingRawSourceMap;
   /** Functions of `wanted` found in the chunk, and how many it lists. */
   found: number;
   listed: number;
@@ -252,11 +258,11 @@ export function editChunk(
   wanted: Record<string, string>,
 ): EditedChunk {
   const original = JSON.parse(mapSource) as Rollup.ExistingRawSourceMap;
-  const map = decodedMap(original, dirname(resolve(outDir, fileName)), root);
+  const placeOf = sourcePlaces(code, decodedMap(original, dirname(resolve(outDir, fileName)), root));
   const places = new Map(Object.entries(wanted).map(([source, list]) => [source, new Set(list.split(' '))]));
   const hits = new Set<string>();
   const result = eagerFunctions(code, (node) => {
-    const place = sourcePlaceOf(code, map, node.start);
+    const place = placeOf(node.start);
     if (place === null || places.get(place[0])?.has(place[1]) !== true) return false;
     hits.add(place.join(' '));
     return true;
@@ -265,16 +271,17 @@ export function editChunk(
   // stay as they are.
   const bare = fileName.slice(fileName.lastIndexOf('/') + 1);
   const editMap = result.edits.generateMap({ hires: true, source: bare, includeContent: false });
-  const merged = remapping(editMap.toString(), (file) => (file === bare ? mapSource : null));
-  const next: Record<string, unknown> = {
+  const merged = remapping(editMap.toString(), (file) => (file === bare ? (original as SourceMapInput) : null));
+  const map: Rollup.ExistingRawSourceMap = {
     ...original,
-    mappings: merged.mappings,
+    // Encoded: the map is asked for without `decodedMappings`.
+    mappings: merged.mappings as string,
     names: merged.names,
     sources: merged.sources,
   };
-  if (merged.sourcesContent) next.sourcesContent = merged.sourcesContent;
+  if (merged.sourcesContent) map.sourcesContent = merged.sourcesContent;
   const listed = [...places.values()].reduce((sum, list) => sum + list.size, 0);
-  return { code: result.code, map: JSON.stringify(next), found: hits.size, listed };
+  return { code: result.code, map, found: hits.size, listed };
 }
 
 /**
@@ -310,10 +317,10 @@ export function withEagerStartFunctions(profile: StartFunctions): Plugin {
                 'found; run `npm run start-functions` to record them again',
             );
           item.code = edited.code;
-          mapAsset.source = edited.map;
+          mapAsset.source = JSON.stringify(edited.map);
           if (item.map) {
-            const next = JSON.parse(edited.map) as Rollup.SourceMap;
-            Object.assign(item.map, { mappings: next.mappings, names: next.names, sources: next.sources });
+            const { mappings, names, sources } = edited.map;
+            Object.assign(item.map, { mappings, names, sources });
           }
         }
       },
