@@ -6,6 +6,7 @@ import { sampleBackendPlugin } from './host/backend/plugin.ts';
 import { previewCompressionPlugin } from './host/preview_compression.ts';
 import { serverPolicyPlugin } from './host/server_policy.ts';
 import { sampleWebSitePlugin } from './host/web_site/plugin.ts';
+import { appIconSources } from './scripts/app_icon_sources.ts';
 import { withEagerStartFunctions } from './scripts/eager_functions.ts';
 import { withoutReExportChunks } from './scripts/re_export_chunks.ts';
 import startFunctions from './scripts/start_functions.json' with { type: 'json' };
@@ -258,6 +259,7 @@ const NAMED_AHEAD = /^assets\/(startup|home|services|after_first_content|router_
 
 export default defineConfig({
   plugins: [
+    appIconSources(here('./public')),
     react(),
     withoutHttpTransports(),
     serverPolicyPlugin(),

@@ -16,6 +16,8 @@ import type { AppImageController } from './app_image_controller';
 import { type AppImageInput, type AppImagePlan, needsIncomingWidth, planAppImage } from './app_image_plan';
 import { AppImageConfig } from './app_image_config';
 import { ImageBuildBoundary } from './ImageBuildBoundary';
+import { inlineAspect } from './inline_svg';
+import { inlineSvgElement } from './inline_svg_view';
 import { LazyPictureCode } from './lazy_picture_code';
 import { APP_PLACEHOLDER } from './init_image_library';
 import styles from './app_image.module.css';
@@ -237,6 +239,12 @@ function pathView<P extends object>(
   return View ? <View {...props} /> : <LazyPictureView code={code} fallback={fallback} props={props} />;
 }
 
+/** An app icon registered to draw inline, filling the box as its mask or picture would; null for any other. */
+function inlineSvgView(plan: Extract<AppImagePlan, { kind: 'svg' }>, mode: FillMode): ReactNode {
+  const aspect = inlineAspect(plan.fit, plan.tint !== null);
+  return aspect === null ? null : inlineSvgElement(plan.url, { className: styles[mode], aspect, tint: plan.tint });
+}
+
 /**
  * The view inside a picture's box for its plan. Called while the box is built, not rendered as a view of
  * its own: it holds no state and throws nothing, and every picture of a page would build one more fiber
@@ -251,7 +259,9 @@ function content(plan: AppImagePlan, props: AppImageProps, mode: FillMode, views
     case 'texture':
     case 'fast':
       return network(plan, props, viewsIn);
-    case 'svg':
+    case 'svg': {
+      const inline = inlineSvgView(plan, mode);
+      if (inline) return inline;
       if (plan.tint !== null) {
         return (
           <span
@@ -265,6 +275,7 @@ function content(plan: AppImagePlan, props: AppImageProps, mode: FillMode, views
         );
       }
       return <img className={fitClass(mode, objectFitOf(plan.fit))} src={plan.url} alt="" draggable={false} />;
+    }
     case 'asset':
       return (
         <img className={fitClass(mode, objectFitOf(plan.fit ?? 'scaleDown'))} src={plan.url} alt="" draggable={false} />

@@ -7,6 +7,7 @@ import { AppImage, preloadNetworkPictureView } from './AppImage';
 import styles from './app_image.module.css';
 import { AppImageConfig } from './app_image_config';
 import { ImageBuildErrors } from './ImageBuildBoundary';
+import { registerInlineSvgs } from './inline_svg';
 import { FailedImageBuild } from './init_image_library';
 import { fastImageServices } from './fast/fast_image_services';
 import { FastImageSettings } from './fast/fast_image_settings';
@@ -103,6 +104,52 @@ describe('AppImage', () => {
     expect(screen.getByTestId('outer').textContent).toBe('broken view');
     expect(screen.queryByTestId('image')).toBeNull();
     expect(reported).toEqual([]);
+  });
+});
+
+describe('an app icon registered to draw inline', () => {
+  registerInlineSvgs([
+    {
+      url: 'assets/test/arrow.svg',
+      viewBox: '0 0 24 24',
+      markup: '<path d="M9 5l7 7-7 7" fill="none" stroke="#1B1B26" stroke-width="2"/>',
+      tinted: '<path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" stroke-width="2"/>',
+    },
+  ]);
+
+  it('in a tint: an inline svg in the tint, with no mask or picture of its own', () => {
+    render(<AppImage url="assets/test/arrow.svg" width={12} height={12} color={0xffff265c} testId="image" />);
+    const box = screen.getByTestId('image');
+    const drawn = box.querySelector('svg')!;
+    expect(drawn.getAttribute('viewBox')).toBe('0 0 24 24');
+    expect(drawn.style.color).toBe('rgb(255, 38, 92)');
+    expect(drawn.getAttribute('fill')).toBe('currentColor');
+    expect(drawn.innerHTML).toBe('<path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" stroke-width="2"></path>');
+    expect(drawn.getAttribute('class')).toBe(styles.flow);
+    expect(box.querySelector('img, span')).toBeNull();
+  });
+
+  it.each<[string, Partial<Parameters<typeof AppImage>[0]>, string]>([
+    ['untinted', {}, 'xMidYMid meet'],
+    ['covering its box', { fit: 'cover', color: 0xff000000 }, 'xMidYMid slice'],
+    ['filling its box', { fit: 'fill' }, 'none'],
+  ])('%s: inline, fitted as its picture or mask would be', (_name, props, aspect) => {
+    render(<AppImage url="assets/test/arrow.svg" width={12} height={12} testId="image" {...props} />);
+    const drawn = screen.getByTestId('image').querySelector('svg')!;
+    expect(drawn.getAttribute('preserveAspectRatio')).toBe(aspect);
+    expect(drawn.innerHTML.includes('stroke="#1B1B26"')).toBe(props.color === undefined);
+  });
+
+  it("a fit that hangs on the file's own size, and any icon not registered, stay pictures", () => {
+    render(
+      <>
+        <AppImage url="assets/test/arrow.svg" width={12} height={12} fit="scaleDown" testId="scale-down" />
+        <AppImage url="assets/common/close.svg" width={12} height={12} color={0xff000000} testId="other" />
+      </>,
+    );
+    expect(screen.getByTestId('scale-down').querySelector('img')?.getAttribute('src')).toBe('assets/test/arrow.svg');
+    expect(screen.getByTestId('other').querySelector('span')!.style.maskImage).toBe('url("assets/common/close.svg")');
+    expect(document.querySelector('svg')).toBeNull();
   });
 });
 

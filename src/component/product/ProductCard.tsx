@@ -25,6 +25,7 @@ import {
   tapHeart,
 } from './product_card';
 import { heartIcon } from './wishlist_heart';
+import { inlineSvgElement } from '@/image/inline_svg_view';
 import type { PromotionTagSpec } from './promotion_tag';
 import { useAdultConfirmed, useShowSpuInfo } from './use_product_switches';
 import { WishlistHeartButton } from './WishlistHeartButton';
@@ -308,7 +309,9 @@ export const GridProductCard = memo(function GridProductCard(props: GridProductC
             data-card-heart=""
           >
             <span className={styles.heartIcon} style={HEART_ICON_SIZE} data-heart={data.inWishList ? 'red' : 'empty'}>
-              <img className={styles.heartPicture} src={heartIcon(data.inWishList)} alt="" draggable={false} />
+              {inlineSvgElement(heartIcon(data.inWishList), { className: styles.heartPicture }) ?? (
+                <img className={styles.heartPicture} src={heartIcon(data.inWishList)} alt="" draggable={false} />
+              )}
             </span>
           </span>
         ) : null,

@@ -14,6 +14,8 @@ import { AppTextsEn, loadedTextSet } from '@/l10n/app_text_sets';
 import { loadAllTextSets } from '@/l10n/testing/text_sets';
 import { SpuInfo } from '@/models/spu_info';
 import { AppImage } from '@/image/AppImage';
+import { registerInlineSvgs } from '@/image/inline_svg';
+import { AssetCatalog } from '@/component/assets/asset_catalog';
 import { runRegisteredResets } from '@/utils/port/reset_registry';
 import { WithTexts } from '../testing/with_texts';
 import { DebugSwitch } from './debug_switch';
@@ -364,6 +366,24 @@ describe("product grid cards' taps", () => {
     ]);
     expect(heartOf(1).getAttribute('aria-pressed')).toBe('false');
     expect(heartOf(0).querySelector('[data-heart]')?.getAttribute('data-heart')).toBe('red');
+  });
+
+  it('draws the heart inline once its icons are registered, else as a picture', () => {
+    grid([product({ spuId: 'p0', inWishList: true }), product({ spuId: 'p1' })]);
+    expect(heartOf(1).querySelector('img')?.getAttribute('src')).toBe(AssetCatalog.common.heartEmpty);
+    cleanup();
+    const icon = (url: string, fill: string) => {
+      const markup = `<path d="M12 20l-8-8h16z" fill="${fill}"/>`;
+      return { url, viewBox: '0 0 24 24', markup, tinted: markup };
+    };
+    registerInlineSvgs([
+      icon(AssetCatalog.common.heartRed, '#FF265C'),
+      icon(AssetCatalog.common.heartEmpty, '#1B1B26'),
+    ]);
+    grid([product({ spuId: 'p0', inWishList: true }), product({ spuId: 'p1' })]);
+    expect(heartOf(0).querySelector('svg path')?.getAttribute('fill')).toBe('#FF265C');
+    expect(heartOf(1).querySelector('svg path')?.getAttribute('fill')).toBe('#1B1B26');
+    expect(cardOf(0).querySelector('[data-card-heart] img')).toBeNull();
   });
 });
 

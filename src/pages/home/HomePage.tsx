@@ -23,6 +23,7 @@ import { ThemeConfig } from './theme/theme_config';
 import { useThemePair } from './use_home_theme';
 import styles from './home_page.module.css';
 import { ACCENT_COLOUR } from '@/base/theme/accent_colour';
+import './home_icon_files';
 
 function useSearchWords() {
   const port = searchWordsPort.get();

@@ -1,3 +1,4 @@
+import './tab_icon_files';
 import { Suspense, lazy } from 'react';
 import { AppImage } from '@/image/AppImage';
 import { AppImageController } from '@/image/app_image_controller';
