@@ -139,7 +139,9 @@ test('a guest sees the guest rows; a signed-in user logs out through the dialog'
   await expect(page.getByTestId('settings-account-security')).toHaveCount(0);
   await expect(page.getByTestId('settings-logout')).toHaveCount(0);
   await expect(page.getByTestId('settings-sign-in')).toContainText(en.signInRegister);
-  await expect(page.getByTestId('settings-bound-phone').locator('img')).toHaveCount(0);
+  await expect(
+    page.getByTestId('settings-bound-phone').locator('[data-src="assets/common/right_arrow.svg"]'),
+  ).toHaveCount(0);
 
   await boot(page, { signedIn: true });
   await openSettings(page);
@@ -356,7 +358,7 @@ test('a provider account with a bound phone, offline, saves no birthday and keep
   // A provider account with a bound phone: the number left to right, an arrow, and a tap asks first.
   const boundPhone = page.getByTestId('settings-bound-phone');
   await expect(boundPhone).toContainText(`+${SAMPLE_PROFILE.boundPhoneCode} ${SAMPLE_PROFILE.boundPhoneNumber}`, LAZY);
-  await expect(boundPhone.locator('img')).toHaveCount(1);
+  await expect(boundPhone.locator('[data-src="assets/common/right_arrow.svg"]')).toHaveCount(1);
   await boundPhone.click();
   await page.getByTestId('dialog-cancel').click();
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
