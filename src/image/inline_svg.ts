@@ -2,7 +2,7 @@ import type { BoxFit } from '@platform/image/box_fit';
 
 // The app's own SVG icons drawn as inline SVG in the page. The browser makes an SVG document of its own
 // for every SVG file a page shows as a picture or a mask, on the main thread (about 1.3 ms each at a
-// phone's speed, 5 ms at a 4x slow-down), and the start shows ten of them before its first feed card.
+// phone's speed, 5 ms at a 4x slow-down), and the start showed nine of them before its first feed card.
 // The icons come from the build (`?app-icon` imports, scripts/app_icon_sources.ts), which takes only
 // plain ones; a picture view draws a registered icon inline, every other one as a picture or a mask.
 
