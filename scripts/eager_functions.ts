@@ -115,22 +115,31 @@ export function decodedMap(
   return { lines: decode(map.mappings), sources: (map.sources ?? []).map(fromRoot) };
 }
 
+/** The index of the last of `count` ascending items whose key is at most `at`, or -1 when none is. */
+function lastAtOrBefore(count: number, keyOf: (index: number) => number, at: number): number {
+  let low = 0;
+  let high = count;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (keyOf(middle) <= at) low = middle + 1;
+    else high = middle;
+  }
+  return low - 1;
+}
+
 /**
  * The source places of generated offsets of `code`: for an offset, the map's last segment at or before it on
- * its line. The lines' starts are found once, for every offset asked of the chunk.
+ * its line. The lines' starts are found once, for every offset asked of the chunk; a minified chunk's line
+ * holds some 20,000 segments, so both are searched by halves.
  */
 export function sourcePlaces(code: string, map: DecodedMap): (at: number) => [string, string] | null {
   const lineStarts = [0];
   for (let index = code.indexOf('\n'); index >= 0; index = code.indexOf('\n', index + 1)) lineStarts.push(index + 1);
   return (at) => {
-    let line = lineStarts.length - 1;
-    while (lineStarts[line]! > at) line -= 1;
+    const line = lastAtOrBefore(lineStarts.length, (index) => lineStarts[index]!, at);
     const column = at - lineStarts[line]!;
-    let found: SourceMapSegment | null = null;
-    for (const segment of map.lines[line] ?? []) {
-      if (segment[0] > column) break;
-      found = segment;
-    }
+    const segments = map.lines[line] ?? [];
+    const found = segments[lastAtOrBefore(segments.length, (index) => segments[index]![0], column)];
     if (!found || found.length < 4) return null;
     return [map.sources[found[1]!]!, `${found[2]}:${found[3]}`];
   };
