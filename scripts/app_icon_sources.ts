@@ -50,8 +50,8 @@ const COLOUR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
 
 /**
  * The icon of an SVG file's text when it is plain (see above), else null: its box, its markup, and the
- * markup in a tint. The file is read as a strict
- * sequence of tags: anything else in it (text, comments, entities, a declaration) makes it not plain.
+ * markup in a tint. The file is read as a strict sequence of tags: anything else in it (text, comments,
+ * entities, a declaration) makes it not plain.
  */
 export function plainSvg(url: string, text: string): InlineSvg | null {
   const source = text.trim();
