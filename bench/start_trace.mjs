@@ -2,7 +2,8 @@
 // CPU slow-down by default): lists the main thread's long tasks with the sources their time went to (the CPU
 // profile's samples, read back through the build's hidden source maps), the largest contentful paint
 // candidates and when the pictures before it were requested and received. A tool to find what to split; it
-// prints no benchmark figure. TRACE_THROTTLE sets the slow-down, TRACE_OUT writes the raw trace to a file.
+// prints no benchmark figure. TRACE_THROTTLE sets the slow-down, TRACE_OUT writes the raw trace to a file,
+// TRACE_LONG_MS the shortest task listed (50 ms by default).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +24,17 @@ import {
 const PORT = Number(process.env.BENCH_PORT ?? 4541);
 const THROTTLE = Number(process.env.TRACE_THROTTLE ?? 4);
 const LONG_TASK_MS = 50;
+// The tasks listed: TRACE_LONG_MS lists shorter ones too (at 1x no task of a start reaches 50 ms). The blocking
+// time still counts the long tasks alone.
+const LISTED_TASK_MS = listedTaskMs(process.env.TRACE_LONG_MS);
+
+function listedTaskMs(text) {
+  if (text === undefined || text === '') return LONG_TASK_MS;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0)
+    throw new Error(`TRACE_LONG_MS must be a positive number of ms, not "${text}"`);
+  return value;
+}
 const here = (path) => fileURLToPath(new URL(path, import.meta.url));
 const outDir = process.env.TRACE_DIST ?? here('../node_modules/.bench-trace');
 const projectRoot = here('..');
@@ -183,15 +195,15 @@ function analyse(events, marks, origin) {
         event.pid === main.pid &&
         event.tid === main.tid &&
         event.name === 'RunTask' &&
-        event.dur >= LONG_TASK_MS * 1000,
+        event.dur >= LISTED_TASK_MS * 1000,
     )
     .sort((a, b) => a.ts - b.ts);
   let blocking = 0;
-  console.log(`\nlong tasks on the main thread (>= ${LONG_TASK_MS} ms), ms from navigation:`);
+  console.log(`\ntasks on the main thread of at least ${LISTED_TASK_MS} ms, ms from navigation:`);
   for (const task of tasks) {
     const start = at(task.ts);
     const dur = task.dur / 1000;
-    if (start > firstFrame) blocking += dur - LONG_TASK_MS;
+    if (start > firstFrame && dur > LONG_TASK_MS) blocking += dur - LONG_TASK_MS;
     const inside = events.filter(
       (event) =>
         event.pid === main.pid &&
